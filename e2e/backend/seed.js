@@ -1,0 +1,58 @@
+// Seeded in-memory data of the local back end. Every start gets a fresh copy.
+const users = [
+  {
+    id: 7,
+    username: 'cliente',
+    email: 'cliente@example.test',
+    password: 'cliente-pass',
+    role: 'customer',
+    is_reseller: false,
+    token: 'token-client-7',
+  },
+  {
+    id: 8,
+    username: 'revendedor',
+    email: 'revendedor@example.test',
+    password: 'revendedor-pass',
+    role: 'customer',
+    is_reseller: true,
+    token: 'token-reseller-8',
+  },
+  {
+    id: 20,
+    username: 'operadora',
+    email: 'operadora@example.test',
+    password: 'operadora-pass',
+    role: 'operator',
+    is_reseller: false,
+    token: 'token-operator-20',
+  },
+  {
+    id: 1,
+    username: 'admin',
+    email: 'admin@example.test',
+    password: 'admin-pass',
+    role: 'admin',
+    is_reseller: false,
+    token: 'token-admin-1',
+  },
+];
+
+const createSeed = () => ({
+  users: users.map((u) => ({
+    pin_enabled: false,
+    balance: 25.5,
+    credit: 0,
+    coupon_codes: [],
+    created_at: '2026-03-14T10:00:00Z',
+    activities: 0,
+    mora: { has_mora: false, warning_level: null, show_warning: false, is_purchase_blocked: false },
+    preferred_locale: null,
+    support_permissions: {},
+    ...u,
+  })),
+  // token -> user id; login adds fresh tokens here.
+  tokens: new Map(users.map((u) => [u.token, u.id])),
+});
+
+module.exports = { createSeed };

@@ -1,0 +1,109 @@
+// The local back end: the seller's REST API (v1, v3), the chat server and the event socket, on 127.0.0.1.
+const http = require('http');
+const { Router } = require('./router');
+const { createSeed } = require('./seed');
+
+const V1 = '/wp-json/quorvane/v1';
+const V3 = '/wp-json/quorvane/v3';
+const CHAT = '/chat-server';
+
+// Each route module exports register({ router, db, V1, V3, CHAT, auth }).
+const routeModules = [require('./routes/health')];
+
+const readBody = (req) =>
+  new Promise((resolve) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      if (!text) return resolve(undefined);
+      try {
+        resolve(JSON.parse(text));
+      } catch {
+        resolve(text);
+      }
+    });
+  });
+
+const send = (res, status, body) => {
+  res.writeHead(status, { 'content-type': 'application/json' });
+  res.end(body === undefined ? '' : JSON.stringify(body));
+};
+
+const corsHeaders = (req) => {
+  const origin = req.headers.origin;
+  if (!origin || !/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) return {};
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
+    'access-control-allow-headers': 'content-type,authorization',
+    'access-control-max-age': '600',
+  };
+};
+
+function createBackend() {
+  const db = createSeed();
+  const router = new Router();
+
+  // Resolves the Bearer token of a request to a seeded user, or null.
+  const auth = (req) => {
+    const header = req.headers.authorization || '';
+    const m = /^Bearer (.+)$/.exec(header);
+    if (!m) return null;
+    const id = db.tokens.get(m[1]);
+    return db.users.find((u) => u.id === id) || null;
+  };
+
+  const ctx = { router, db, V1, V3, CHAT, auth };
+  routeModules.forEach((mod) => mod.register(ctx));
+
+  const server = http.createServer(async (req, res) => {
+    const cors = corsHeaders(req);
+    Object.entries(cors).forEach(([k, v]) => res.setHeader(k, v));
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url, 'http://127.0.0.1');
+    const { handler, params, pathMatched } = router.match(req.method, url.pathname);
+    if (!handler) {
+      send(res, pathMatched ? 405 : 404, { success: false, message: 'No route' });
+      return;
+    }
+    const body = await readBody(req);
+    const query = Object.fromEntries(url.searchParams.entries());
+    try {
+      await handler({ req, params, query, body, user: auth(req) }, { send: (status, b) => send(res, status, b) });
+    } catch (err) {
+      send(res, 500, { success: false, message: String(err && err.message) });
+    }
+  });
+
+  return {
+    db,
+    server,
+    listen(port = 0) {
+      return new Promise((resolve) => {
+        server.listen(port, '127.0.0.1', () => {
+          const address = server.address();
+          resolve({ port: address.port, url: `http://127.0.0.1:${address.port}` });
+        });
+      });
+    },
+    close() {
+      return new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      });
+    },
+  };
+}
+
+module.exports = { createBackend, V1, V3, CHAT };
+
+if (require.main === module) {
+  const port = Number(process.argv[2] || process.env.BACKEND_PORT || 8787);
+  createBackend()
+    .listen(port)
+    .then(({ url }) => console.log(`backend listening on ${url}`));
+}
