@@ -30,7 +30,9 @@ describe('DesktopFrame', () => {
   it('paints the given surround colour', () => {
     setWindow(1400);
     renderFrame({ outerBackground: '#123456' });
-    expect(StyleSheet.flatten(screen.getByTestId('desktop-frame').props.style).backgroundColor).toBe('#123456');
+    expect(StyleSheet.flatten(screen.getByTestId('desktop-frame').props.style).backgroundColor).toBe(
+      '#123456',
+    );
   });
 
   it.each`

@@ -11,7 +11,11 @@ export interface DesktopFrameProps {
 }
 
 /** On desktop widths, narrows its children to a centred column; elsewhere (or fullWidth) adds nothing at all. */
-export const DesktopFrame = ({ children, fullWidth = false, outerBackground = '#000' }: DesktopFrameProps) => {
+export const DesktopFrame = ({
+  children,
+  fullWidth = false,
+  outerBackground = '#000',
+}: DesktopFrameProps) => {
   const { isDesktop } = useResponsive();
   if (!isDesktop || fullWidth) return <>{children}</>;
   return (

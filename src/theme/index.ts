@@ -13,7 +13,14 @@ export {
   type ThemeColors,
   type TypeScaleKey,
 } from './theme';
-export { DarkModeProvider, ThemeCustom, ThemeMode, useDarkModeTheme, type ModeTheme, type ModeValue } from './mode';
+export {
+  DarkModeProvider,
+  ThemeCustom,
+  ThemeMode,
+  useDarkModeTheme,
+  type ModeTheme,
+  type ModeValue,
+} from './mode';
 export { KaorThemeProvider, kaorPalette, useKaorTheme, type KaorColors, type KaorThemeValue } from './kaor';
 export {
   RESELLER_GOLD,

@@ -24,7 +24,10 @@ const KaorContext = createContext<KaorThemeValue>(OUTSIDE);
 
 export const KaorThemeProvider = ({ isKaor, children }: { isKaor: boolean; children: ReactNode }) => {
   // Rebuilt only when the flag changes, so the conversation screen does not redraw for an equal value.
-  const value = useMemo<KaorThemeValue>(() => (isKaor ? { isKaor: true, colors: kaorPalette } : OUTSIDE), [isKaor]);
+  const value = useMemo<KaorThemeValue>(
+    () => (isKaor ? { isKaor: true, colors: kaorPalette } : OUTSIDE),
+    [isKaor],
+  );
   return <KaorContext.Provider value={value}>{children}</KaorContext.Provider>;
 };
 

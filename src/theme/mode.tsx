@@ -37,7 +37,9 @@ const darkModeTheme: ModeTheme = {
 };
 
 /** Theme by mode; the app has one mode, so any other key finds nothing. */
-export const ThemeCustom: Readonly<Record<ThemeMode, ModeTheme>> = deepFreeze({ [ThemeMode.Dark]: darkModeTheme });
+export const ThemeCustom: Readonly<Record<ThemeMode, ModeTheme>> = deepFreeze({
+  [ThemeMode.Dark]: darkModeTheme,
+});
 
 export interface ModeValue {
   readonly themeMode: ThemeMode;

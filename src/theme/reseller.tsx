@@ -17,7 +17,13 @@ export const ResellerBackground = ({ children }: { isReseller: boolean; children
 );
 
 /** The reseller gradient, run from the bottom edge (stop 0) to the top (stop 1) so the blue lies at the top. */
-export const ResellerGradient = ({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) => (
+export const ResellerGradient = ({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) => (
   <LinearGradient
     colors={RESELLER_GRADIENT_BG}
     locations={RESELLER_GRADIENT_LOCATIONS}

@@ -24,24 +24,27 @@ describe('width classes', () => {
     ${744}  | ${'tablet'}  | ${'smallTablet'} | ${1.05}
     ${1023} | ${'tablet'}  | ${'smallTablet'} | ${1.05}
     ${1024} | ${'desktop'} | ${'largeTablet'} | ${1.15}
-  `('a window $width wide is $layout layout and $deviceType type', ({ width, layout, deviceType, factor }) => {
-    setWindow(width);
-    const { result } = renderBoth();
-    const { layout: l, font: f } = result.current;
-    expect({ isMobile: l.isMobile, isTablet: l.isTablet, isDesktop: l.isDesktop }).toEqual({
-      isMobile: layout === 'mobile',
-      isTablet: layout === 'tablet',
-      isDesktop: layout === 'desktop',
-    });
-    expect(l.useDesktopLayout).toBe(layout === 'desktop');
-    expect(l.isMacLike).toBe(false);
-    expect(f.deviceType).toBe(deviceType);
-    expect(f.scaleFactor).toBe(factor);
-    expect(f.isTablet).toBe(deviceType !== 'phone');
-    expect(f.isSmallTablet).toBe(deviceType === 'smallTablet');
-    expect(f.isLargeTablet).toBe(deviceType === 'largeTablet');
-    expect(f.screenWidth).toBe(width);
-  });
+  `(
+    'a window $width wide is $layout layout and $deviceType type',
+    ({ width, layout, deviceType, factor }) => {
+      setWindow(width);
+      const { result } = renderBoth();
+      const { layout: l, font: f } = result.current;
+      expect({ isMobile: l.isMobile, isTablet: l.isTablet, isDesktop: l.isDesktop }).toEqual({
+        isMobile: layout === 'mobile',
+        isTablet: layout === 'tablet',
+        isDesktop: layout === 'desktop',
+      });
+      expect(l.useDesktopLayout).toBe(layout === 'desktop');
+      expect(l.isMacLike).toBe(false);
+      expect(f.deviceType).toBe(deviceType);
+      expect(f.scaleFactor).toBe(factor);
+      expect(f.isTablet).toBe(deviceType !== 'phone');
+      expect(f.isSmallTablet).toBe(deviceType === 'smallTablet');
+      expect(f.isLargeTablet).toBe(deviceType === 'largeTablet');
+      expect(f.screenWidth).toBe(width);
+    },
+  );
 
   it('renews the classes when the window is resized', () => {
     setWindow(599);

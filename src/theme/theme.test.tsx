@@ -17,7 +17,9 @@ describe('theme tables', () => {
 
   it('the dark theme replaces exactly five base colours', () => {
     const changed = Object.fromEntries(
-      Object.entries(darkTheme.colors).filter(([k, v]) => baseTheme.colors[k as keyof typeof baseTheme.colors] !== v),
+      Object.entries(darkTheme.colors).filter(
+        ([k, v]) => baseTheme.colors[k as keyof typeof baseTheme.colors] !== v,
+      ),
     );
     expect(changed).toEqual({
       background: '#000000',
@@ -31,12 +33,15 @@ describe('theme tables', () => {
   });
 
   it('names that share a value stay separate and read-only', () => {
-    expect([palette, baseTheme.colors, darkTheme.colors, ThemeCustom.dark.colors].every(Object.isFrozen)).toBe(true);
+    expect(
+      [palette, baseTheme.colors, darkTheme.colors, ThemeCustom.dark.colors].every(Object.isFrozen),
+    ).toBe(true);
     expect([palette.blueLight, palette.borderBlueLight]).toEqual(['#CFF8FE', '#CFF8FE']);
-    const { backgroundSecondary, textContrast, switchTrackTrue, switchTrackFalse, switchCardBG } = baseTheme.colors;
-    expect(new Set([backgroundSecondary, textContrast, switchTrackTrue, switchTrackFalse, switchCardBG])).toEqual(
-      new Set(['#E3F8FF']),
-    );
+    const { backgroundSecondary, textContrast, switchTrackTrue, switchTrackFalse, switchCardBG } =
+      baseTheme.colors;
+    expect(
+      new Set([backgroundSecondary, textContrast, switchTrackTrue, switchTrackFalse, switchCardBG]),
+    ).toEqual(new Set(['#E3F8FF']));
   });
 
   it('light-mode contrast and darkBlack differ from the theme colours of those names', () => {
@@ -57,7 +62,10 @@ describe('mode scope', () => {
   it('yields a theme for "dark" only, carrying the dark colours and the navigator fields', () => {
     const dark = ThemeCustom[ThemeMode.Dark];
     expect(dark.colors).toMatchObject(darkTheme.colors);
-    expect(dark).toMatchObject({ dark: true, colors: { background: '#000000', text: '#FFFFFF', primary: '#10B4E7' } });
+    expect(dark).toMatchObject({
+      dark: true,
+      colors: { background: '#000000', text: '#FFFFFF', primary: '#10B4E7' },
+    });
     expect(dark.fonts.bold.fontFamily).toBe('Inter_700Bold');
     expect(Object.keys(ThemeCustom)).toEqual(['dark']);
     expect((ThemeCustom as Record<string, unknown>).light).toBeUndefined();
@@ -65,21 +73,25 @@ describe('mode scope', () => {
 
   it('reads "dark" inside and outside the provider', () => {
     expect(renderHook(useDarkModeTheme).result.current).toEqual({ themeMode: 'dark' });
-    const wrapper = ({ children }: { children: ReactNode }) => <DarkModeProvider>{children}</DarkModeProvider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <DarkModeProvider>{children}</DarkModeProvider>
+    );
     expect(renderHook(useDarkModeTheme, { wrapper }).result.current).toEqual({ themeMode: 'dark' });
   });
 });
 
 describe('Kaor scope', () => {
-  const inScope = (isKaor: boolean) => ({ children }: { children: ReactNode }) => (
-    <KaorThemeProvider isKaor={isKaor}>{children}</KaorThemeProvider>
-  );
+  const inScope =
+    (isKaor: boolean) =>
+    ({ children }: { children: ReactNode }) => (
+      <KaorThemeProvider isKaor={isKaor}>{children}</KaorThemeProvider>
+    );
 
   it.each`
-    where                   | wrapper            | expected
-    ${'outside any scope'}  | ${undefined}       | ${{ isKaor: false, colors: null }}
-    ${'in a scope, false'}  | ${inScope(false)}  | ${{ isKaor: false, colors: null }}
-    ${'in a scope, true'}   | ${inScope(true)}   | ${{ isKaor: true, colors: kaorPalette }}
+    where                  | wrapper           | expected
+    ${'outside any scope'} | ${undefined}      | ${{ isKaor: false, colors: null }}
+    ${'in a scope, false'} | ${inScope(false)} | ${{ isKaor: false, colors: null }}
+    ${'in a scope, true'}  | ${inScope(true)}  | ${{ isKaor: true, colors: kaorPalette }}
   `('$where gives $expected', ({ wrapper, expected }) => {
     expect(renderHook(useKaorTheme, { wrapper }).result.current).toEqual(expected);
   });

@@ -100,7 +100,9 @@ export interface TextVariant {
 }
 
 const variant = (face: FontKey, fontSize: number, lineHeight?: number): TextVariant =>
-  lineHeight === undefined ? { fontFamily: fonts[face], fontSize } : { fontFamily: fonts[face], fontSize, lineHeight };
+  lineHeight === undefined
+    ? { fontFamily: fonts[face], fontSize }
+    : { fontFamily: fonts[face], fontSize, lineHeight };
 
 export const textVariants = {
   small: variant('regular', 10, 12),
