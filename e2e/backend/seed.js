@@ -53,6 +53,8 @@ const createSeed = () => ({
   })),
   // token -> user id; login adds fresh tokens here.
   tokens: new Map(users.map((u) => [u.token, u.id])),
+  // Registered push tokens: { user_id, expo_token, platform, app_version }.
+  devices: [],
 });
 
 module.exports = { createSeed };

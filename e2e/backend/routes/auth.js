@@ -1,0 +1,174 @@
+// Session, account and device calls of the v3 namespace.
+const crypto = require('crypto');
+
+const SESSION_SECONDS = 7 * 24 * 3600;
+const LOCALES = ['es', 'en', 'fr', 'it', 'pt'];
+
+// The user as the site sends it: never the password or the token.
+const publicUser = (u) => ({
+  id: u.id,
+  username: u.username,
+  email: u.email,
+  role: u.role,
+  is_reseller: u.is_reseller,
+  pin_enabled: u.pin_enabled,
+  balance: u.balance,
+  credit: u.credit,
+  coupon_codes: u.coupon_codes,
+  created_at: u.created_at,
+  activities: { unread: u.activities },
+  mora: u.mora,
+  preferred_locale: u.preferred_locale,
+  support_permissions: u.support_permissions,
+});
+
+const fields = (body) => (body && typeof body === 'object' ? body : {});
+const text = (value) => (typeof value === 'string' ? value : '');
+
+const unauthorized = (res) =>
+  res.send(401, { success: false, code: 'TOKEN_INVALID', message: 'Token inválido o ausente' });
+
+module.exports.register = ({ router, db, V3 }) => {
+  const startSession = (user) => {
+    const token = `token-${user.id}-${crypto.randomBytes(8).toString('hex')}`;
+    db.tokens.set(token, user.id);
+    return { success: true, token, expires: Math.floor(Date.now() / 1000) + SESSION_SECONDS, user: publicUser(user) };
+  };
+
+  // Every route here but sign-in and registration needs a known Bearer token.
+  const signedIn = (handler) => (req, res) => (req.user ? handler(req, res) : unauthorized(res));
+
+  router.post(`${V3}/auth/login`, ({ body }, res) => {
+    const { username, password, device_id: deviceId, device_name: deviceName } = fields(body);
+    if (!text(username) || !text(password)) {
+      res.send(400, { success: false, message: 'Usuario y contraseña son obligatorios' });
+      return;
+    }
+    const user = db.users.find((u) => u.username === username || u.email === username);
+    if (!user || user.password !== password) {
+      res.send(403, { success: false, message: 'Usuario o contraseña incorrectos' });
+      return;
+    }
+    user.last_device = { id: text(deviceId), name: text(deviceName) };
+    res.send(200, startSession(user));
+  });
+
+  router.post(`${V3}/auth/register`, ({ body }, res) => {
+    const { username, password, confirm_pass: confirm } = fields(body);
+    if (!text(username) || !text(password)) {
+      res.send(400, { success: false, message: 'Usuario y contraseña son obligatorios' });
+      return;
+    }
+    if (password !== confirm) {
+      res.send(400, { success: false, message: 'Las contraseñas no coinciden' });
+      return;
+    }
+    if (db.users.some((u) => u.username === username)) {
+      res.send(409, { success: false, message: 'El nombre de usuario ya existe' });
+      return;
+    }
+    const user = {
+      ...db.users[0],
+      id: Math.max(...db.users.map((u) => u.id)) + 1,
+      username,
+      email: '',
+      password,
+      role: 'customer',
+      is_reseller: false,
+      balance: 0,
+      credit: 0,
+      created_at: new Date().toISOString(),
+      token: undefined,
+    };
+    db.users.push(user);
+    res.send(200, startSession(user));
+  });
+
+  router.get(
+    `${V3}/auth/me`,
+    signedIn(({ user }, res) => res.send(200, { success: true, user: publicUser(user) })),
+  );
+
+  router.post(
+    `${V3}/auth/logout`,
+    signedIn(({ req }, res) => {
+      db.tokens.delete(req.headers.authorization.slice('Bearer '.length));
+      res.send(200, { success: true, message: 'Sesión cerrada' });
+    }),
+  );
+
+  router.post(
+    `${V3}/auth/change-password`,
+    signedIn(({ user, body }, res) => {
+      const { current_password: current, new_password: next, confirm_password: confirm } = fields(body);
+      if (!text(current) || !text(next)) {
+        res.send(400, { success: false, error: 'All fields are required' });
+        return;
+      }
+      if (next !== confirm) {
+        res.send(400, { success: false, error: 'Passwords do not match' });
+        return;
+      }
+      if (current !== user.password) {
+        res.send(403, { success: false, error: 'Current password is incorrect' });
+        return;
+      }
+      user.password = next;
+      res.send(200, { success: true, message: 'Contraseña actualizada' });
+    }),
+  );
+
+  router.post(
+    `${V3}/user/locale`,
+    signedIn(({ user, body }, res) => {
+      const { locale } = fields(body);
+      if (!LOCALES.includes(locale)) {
+        res.send(400, { success: false, message: 'Idioma no válido' });
+        return;
+      }
+      user.preferred_locale = locale;
+      res.send(200, { success: true, locale });
+    }),
+  );
+
+  router.post(
+    `${V3}/device/register`,
+    signedIn(({ user, body }, res) => {
+      const { expo_token: token, platform, app_version: appVersion } = fields(body);
+      if (!text(token) || !text(platform)) {
+        res.send(400, { success: false, message: 'expo_token y platform son obligatorios' });
+        return;
+      }
+      db.devices = db.devices.filter((d) => d.expo_token !== token);
+      db.devices.push({ user_id: user.id, expo_token: token, platform, app_version: text(appVersion) });
+      res.send(200, { success: true });
+    }),
+  );
+
+  router.post(
+    `${V3}/device/update`,
+    signedIn(({ user, body }, res) => {
+      const { old_expo_token: oldToken, new_expo_token: newToken, platform, app_version: appVersion } = fields(body);
+      if (!text(oldToken) || !text(newToken)) {
+        res.send(400, { success: false, message: 'old_expo_token y new_expo_token son obligatorios' });
+        return;
+      }
+      db.devices = db.devices.filter((d) => d.expo_token !== oldToken && d.expo_token !== newToken);
+      db.devices.push({ user_id: user.id, expo_token: newToken, platform: text(platform), app_version: text(appVersion) });
+      res.send(200, { success: true });
+    }),
+  );
+
+  router.post(
+    `${V3}/device/unregister`,
+    signedIn(({ user, body }, res) => {
+      const { expo_token: token } = fields(body);
+      if (!text(token)) {
+        res.send(400, { success: false, message: 'expo_token es obligatorio' });
+        return;
+      }
+      db.devices = db.devices.filter((d) => !(d.expo_token === token && d.user_id === user.id));
+      res.send(200, { success: true });
+    }),
+  );
+};

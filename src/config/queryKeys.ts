@@ -1,0 +1,78 @@
+// Every cache key of server data, and the groups of keys that events, payments and sign-out refresh together.
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
+/** The signed-in user's id; none (null) while nobody is signed in, so users never share an entry. */
+export type UserId = number | null | undefined;
+
+const user = (userId: UserId): number | null => userId ?? null;
+
+export const queryKeys = {
+  me: () => ['me'] as const,
+  activities: (userId: UserId) => ['activities', user(userId)] as const,
+  purchases: (userId: UserId) => ['purchases', user(userId)] as const,
+  purchaseDetail: (userId: UserId) => ['purchaseDetail', user(userId)] as const,
+  transactions: (userId: UserId) => ['transactions', user(userId)] as const,
+  licenses: (userId: UserId) => ['licenses', user(userId)] as const,
+  summaryProducts: (userId: UserId) => ['summaryProducts', user(userId)] as const,
+  /** Without a SIM id the key matches the balance entries of every SIM. */
+  balance: (simId?: string | number) => (simId === undefined ? (['balance'] as const) : (['balance', simId] as const)),
+  linkedSims: () => ['linkedSims'] as const,
+  dashboard: () => ['dashboard'] as const,
+  activationStock: () => ['activationStock'] as const,
+  activationCountries: () => ['activationCountries'] as const,
+  /** The empty text stands for "no country chosen". */
+  activationProducts: (countryId: string | number) => ['activationProducts', countryId] as const,
+  activationHistory: () => ['activationHistory'] as const,
+  activationWaiting: () => ['activationWaiting'] as const,
+};
+
+// All keys of a group are refreshed at once; the group is done when every refresh is.
+const refresh = async (queryClient: QueryClient, keys: readonly QueryKey[]): Promise<void> => {
+  await Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+};
+
+export const invalidateActivityQueries = (queryClient: QueryClient, userId: UserId): Promise<void> =>
+  refresh(queryClient, [queryKeys.me(), queryKeys.activities(userId)]);
+
+export const invalidateBalanceQueries = (queryClient: QueryClient): Promise<void> =>
+  refresh(queryClient, [queryKeys.me(), queryKeys.dashboard()]);
+
+export const invalidateOrderStatusQueries = (queryClient: QueryClient, userId: UserId): Promise<void> =>
+  refresh(queryClient, [
+    queryKeys.me(),
+    queryKeys.activities(userId),
+    queryKeys.purchases(userId),
+    queryKeys.purchaseDetail(userId),
+  ]);
+
+export const invalidateOrderFulfilledQueries = (queryClient: QueryClient, userId: UserId): Promise<void> =>
+  refresh(queryClient, [
+    queryKeys.me(),
+    queryKeys.activities(userId),
+    queryKeys.purchases(userId),
+    queryKeys.purchaseDetail(userId),
+    queryKeys.licenses(userId),
+    queryKeys.summaryProducts(userId),
+  ]);
+
+export const invalidatePaymentQueries = (queryClient: QueryClient, userId: UserId): Promise<void> =>
+  refresh(queryClient, [
+    queryKeys.me(),
+    queryKeys.dashboard(),
+    queryKeys.activities(userId),
+    queryKeys.purchases(userId),
+    queryKeys.purchaseDetail(userId),
+    queryKeys.transactions(userId),
+  ]);
+
+export const invalidateUserQueries = (queryClient: QueryClient, userId?: UserId): Promise<void> =>
+  refresh(queryClient, [
+    queryKeys.me(),
+    queryKeys.dashboard(),
+    queryKeys.activities(userId),
+    queryKeys.purchases(userId),
+    queryKeys.purchaseDetail(userId),
+    queryKeys.transactions(userId),
+    queryKeys.licenses(userId),
+    queryKeys.summaryProducts(userId),
+  ]);

@@ -1,0 +1,114 @@
+// Session and account calls of the v3 namespace.
+import { ApiError, answerError, answerMessage, authApi, badDataError, failureKindOf, type ApiResponse } from '@/config/api';
+import { getDeviceName, getOrCreateDeviceId } from '@/features/auth/deviceIdentity';
+import { isRecord, parseSessionUser, type AuthAnswer, type MeAnswer } from '@/features/auth/types';
+import { logger } from '@/services/logger';
+
+const INVALID_ANSWER = 'Respuesta inválida del servidor';
+
+const succeeded = (data: unknown): data is Record<string, unknown> => isRecord(data) && data.success === true;
+
+/** An error with the answer's message, else the fixed text. */
+const messageError = (response: ApiResponse<unknown>, fallback: string): ApiError =>
+  new ApiError(answerMessage(response.data) ?? fallback, { kind: failureKindOf(response) ?? 'badData' });
+
+/** A sign-in or registration answer: it must carry a token, an expiry and a user. */
+const readAuthAnswer = (response: ApiResponse<unknown>, fallback: string): AuthAnswer => {
+  const data = response.data;
+  if (!response.ok || !succeeded(data)) throw messageError(response, fallback);
+  const user = parseSessionUser(data.user);
+  const expires = typeof data.expires === 'string' ? Number(data.expires) : data.expires;
+  if (typeof data.token !== 'string' || data.token === '' || typeof expires !== 'number' || !Number.isFinite(expires) || !user) {
+    throw badDataError(INVALID_ANSWER, response.status);
+  }
+  return { success: true, token: data.token, expires, user };
+};
+
+export const getMe = async (): Promise<MeAnswer> => {
+  const response = await authApi.get<unknown>('auth/me');
+  if (response.status === 401) {
+    throw new ApiError('Token inválido o expirado', { code: 'TOKEN_INVALID', status: 401, kind: 'unauthorized' });
+  }
+  if (!response.ok) throw messageError(response, 'Error al obtener datos del usuario');
+  const data = response.data;
+  const user = succeeded(data) ? parseSessionUser(data.user) : null;
+  if (!user) throw badDataError(INVALID_ANSWER, response.status);
+  logger.info('🟡 [Mora] /auth/me response.user.mora:', JSON.stringify(user.mora));
+  return { success: true, user };
+};
+
+export const loginUser = async (username: string, password: string): Promise<AuthAnswer> => {
+  const response = await authApi.post<unknown>('auth/login', {
+    username,
+    password,
+    device_id: await getOrCreateDeviceId(),
+    device_name: getDeviceName(),
+  });
+  return readAuthAnswer(response, 'Error al iniciar sesión');
+};
+
+export const registerUser = async (username: string, password: string, confirmPass: string): Promise<AuthAnswer> => {
+  const response = await authApi.post<unknown>('auth/register', { username, password, confirm_pass: confirmPass });
+  return readAuthAnswer(response, 'Error al registrar usuario');
+};
+
+/** Tells the server the session ends; resolves to whatever it answered. */
+export const logoutUser = async (): Promise<unknown> => {
+  const response = await authApi.post<unknown>('auth/logout');
+  if (!response.ok) throw messageError(response, 'Error al cerrar sesión en el servidor');
+  return response.data;
+};
+
+export interface ChangePasswordAnswer {
+  success: true;
+  message?: string;
+}
+
+export const changePassword = async (
+  currentPassword: string,
+  newPassword: string,
+  confirmPassword: string,
+): Promise<ChangePasswordAnswer> => {
+  const response = await authApi.post<unknown>('auth/change-password', {
+    current_password: currentPassword,
+    new_password: newPassword,
+    confirm_password: confirmPassword,
+  });
+  const data = response.data;
+  if (response.status === 400) {
+    throw new ApiError(answerError(data) ?? 'Error de validación', {
+      code: 'PASSWORDS_DO_NOT_MATCH',
+      status: 400,
+      kind: 'rejected',
+    });
+  }
+  if (response.status === 403) {
+    throw new ApiError(answerError(data) ?? 'Contraseña actual incorrecta', {
+      code: 'CURRENT_PASSWORD_INCORRECT',
+      status: 403,
+      kind: 'rejected',
+    });
+  }
+  if (response.ok) {
+    if (!succeeded(data)) throw messageError(response, 'Error al cambiar contraseña');
+    return { success: true, message: answerMessage(data) };
+  }
+  throw new ApiError(answerError(data) ?? answerMessage(data) ?? 'Error al cambiar contraseña', {
+    kind: failureKindOf(response),
+  });
+};
+
+export interface LocaleAnswer {
+  success: true;
+  locale?: string;
+}
+
+/** Saves the account's preferred language. */
+export const setUserLocale = async (locale: string): Promise<LocaleAnswer> => {
+  const response = await authApi.post<unknown>('user/locale', { locale });
+  const data = response.data;
+  if (!response.ok || !succeeded(data)) {
+    throw new ApiError('Error al actualizar el idioma', { kind: failureKindOf(response) ?? 'badData' });
+  }
+  return { success: true, locale: typeof data.locale === 'string' ? data.locale : undefined };
+};

@@ -1,0 +1,12 @@
+export { changePassword, getMe, loginUser, logoutUser, registerUser, setUserLocale } from './authApi';
+export type { ChangePasswordAnswer, LocaleAnswer } from './authApi';
+export { registerDevice, unregisterDevice, updateDevice } from './deviceApi';
+export { DEVICE_ID_KEY, getDeviceName, getOrCreateDeviceId } from './deviceIdentity';
+export { NO_MORA, parseSessionUser } from './types';
+export type { AuthAnswer, MeAnswer, MoraStatus, MoraWarningLevel, SessionUser } from './types';
+export {
+  generateRealUserIdFromRole,
+  getTwilioIdentityForRole,
+  isRoleOperatorOrAdmin,
+  userRoleToChatRole,
+} from '@/types/chat';

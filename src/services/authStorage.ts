@@ -1,0 +1,114 @@
+// The sign-in record on the device and the wipe of every per-user key.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { parseSessionUser, type SessionUser } from '@/features/auth/types';
+import { secureStore } from '@/platform/secureStore';
+import { errorText } from '@/services/errorText';
+import { logger } from '@/services/logger';
+import { PUSH_STATE_KEY, PUSH_TOKEN_KEY } from '@/services/pushTokenStorage';
+
+export interface AuthData {
+  /** The session's bearer token. */
+  token: string;
+  /** Expiry as a Unix time in seconds. */
+  expires: number;
+  user: SessionUser;
+}
+
+/** The bearer token is a secret, so it lives in the secure store (whose keys cannot hold "@"). */
+export const AUTH_TOKEN_SECURE_KEY = 'auth_token';
+/** Where earlier versions kept the token in the plain store; read once, moved, deleted. */
+export const LEGACY_AUTH_TOKEN_KEY = '@auth_token';
+export const AUTH_EXPIRES_KEY = '@auth_expires';
+export const AUTH_USER_KEY = '@auth_user';
+
+/** Every per-user key of the plain store, in wipe order. */
+export const USER_STORAGE_KEYS = [
+  LEGACY_AUTH_TOKEN_KEY,
+  AUTH_EXPIRES_KEY,
+  AUTH_USER_KEY,
+  'authToken',
+  PUSH_STATE_KEY,
+  PUSH_TOKEN_KEY,
+  'pinSuccessEvent',
+  '@mora_weekly_dismissed',
+  '@mora_daily_dismissed',
+  '@mora_blocked_session',
+] as const;
+
+/** The token from the secure store, moving one left in the plain store by an earlier version. */
+const readToken = async (legacyToken: string | null): Promise<string | null> => {
+  const token = await secureStore.getItem(AUTH_TOKEN_SECURE_KEY);
+  if (!legacyToken) return token;
+  if (!token) await secureStore.setItem(AUTH_TOKEN_SECURE_KEY, legacyToken);
+  await AsyncStorage.removeItem(LEGACY_AUTH_TOKEN_KEY);
+  logger.info('[Storage] Token movido al almacén seguro');
+  return token || legacyToken;
+};
+
+const readUser = (text: string): SessionUser => {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    // The parser's message quotes the stored text, so only the cause is logged.
+    throw new Error(`${AUTH_USER_KEY} is not valid JSON`);
+  }
+  const user = parseSessionUser(raw);
+  if (!user) throw new Error(`${AUTH_USER_KEY} is not a user record`);
+  return user;
+};
+
+/** The stored record, or null when any of its three parts is missing or unreadable. Never throws. */
+export const getAuthData = async (): Promise<AuthData | null> => {
+  try {
+    const entries = await AsyncStorage.multiGet([LEGACY_AUTH_TOKEN_KEY, AUTH_EXPIRES_KEY, AUTH_USER_KEY]);
+    const stored = new Map(entries);
+    const token = await readToken(stored.get(LEGACY_AUTH_TOKEN_KEY) ?? null);
+    const expiresText = stored.get(AUTH_EXPIRES_KEY);
+    const userText = stored.get(AUTH_USER_KEY);
+    if (!token || !expiresText || !userText) {
+      logger.info('[Storage] No hay datos de auth en storage');
+      return null;
+    }
+    const expires = Number.parseInt(expiresText, 10);
+    if (!Number.isFinite(expires)) throw new Error(`${AUTH_EXPIRES_KEY} is not a number`);
+    const user = readUser(userText);
+    logger.info('[Storage] Auth data leído para:', user.username, '| Rol:', user.role);
+    return { token, expires, user };
+  } catch (error) {
+    logger.error('Error getting auth data:', errorText(error));
+    return null;
+  }
+};
+
+/** Writes the record: the token to the secure store, expiry and user to the plain store in one batch. */
+export const saveAuthData = async (data: AuthData): Promise<void> => {
+  try {
+    await secureStore.setItem(AUTH_TOKEN_SECURE_KEY, data.token);
+    await AsyncStorage.multiSet([
+      [AUTH_EXPIRES_KEY, String(data.expires)],
+      [AUTH_USER_KEY, JSON.stringify(data.user)],
+    ]);
+    logger.info('[Storage] Auth data guardado para:', data.user.username, '| Rol:', data.user.role);
+  } catch (error) {
+    logger.error('Error saving auth data:', errorText(error));
+    throw error;
+  }
+};
+
+/** True from the second of the expiry on; an unreadable expiry counts as expired. */
+export const isTokenExpired = (expires: number): boolean =>
+  !Number.isFinite(expires) || Math.floor(Date.now() / 1000) >= expires;
+
+/** Removes every per-user key and the stored token; other device keys stay. */
+export const clearAllUserStorage = async (): Promise<void> => {
+  try {
+    await AsyncStorage.multiRemove([...USER_STORAGE_KEYS]);
+    await secureStore.deleteItem(AUTH_TOKEN_SECURE_KEY);
+    logger.info('[Storage] Todos los datos de usuario limpiados');
+  } catch (error) {
+    logger.error('[Storage] Error limpiando datos de usuario:', errorText(error));
+    throw error;
+  }
+};

@@ -1,0 +1,43 @@
+// Secure-store keys of the access PIN and its lock, and their wipe at every sign-in and sign-out.
+import { secureStore } from '@/platform/secureStore';
+import { errorText } from '@/services/errorText';
+import { logger } from '@/services/logger';
+
+/** The device's own access PIN, used while nobody is signed in. */
+export const PIN_STORAGE_KEY = 'app_access_pin';
+/** Time in ms, as decimal text, of the last correct PIN entry. */
+export const PIN_LAST_VERIFIED_KEY = 'pin_last_verified_timestamp';
+/** The PIN under its earlier key; moved to PIN_STORAGE_KEY when found. */
+export const LEGACY_PIN_KEY = 'password';
+/** An earlier flag, deleted whenever a PIN is set or removed. */
+export const LEGACY_PIN_DISABLED_KEY = 'disabled';
+
+const LOCK_INTERVAL_KEY = 'lockInterval';
+
+export const PIN_STORAGE_KEYS = [
+  PIN_STORAGE_KEY,
+  PIN_LAST_VERIFIED_KEY,
+  LEGACY_PIN_KEY,
+  LEGACY_PIN_DISABLED_KEY,
+  LOCK_INTERVAL_KEY,
+] as const;
+
+/**
+ * Deletes the five keys one after another. Never throws: a failed deletion does not stop the
+ * others (a PIN left behind would outlive the session), and the failures are logged after.
+ */
+export const clearPinStorage = async (): Promise<void> => {
+  const failures: string[] = [];
+  for (const key of PIN_STORAGE_KEYS) {
+    try {
+      await secureStore.deleteItem(key);
+    } catch (error) {
+      failures.push(`${key}: ${errorText(error)}`);
+    }
+  }
+  if (failures.length > 0) {
+    logger.error('[PinManager] Error clearing PIN storage:', failures.join('; '));
+    return;
+  }
+  logger.info('[PinManager] PIN + security storage cleared');
+};
