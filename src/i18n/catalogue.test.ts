@@ -1,0 +1,294 @@
+import { getLocales } from 'expo-localization';
+
+import {
+  createCatalogue,
+  detectDeviceLanguage,
+  hasResource,
+  i18n,
+  initCatalogue,
+  resources,
+  splitTaggedRuns,
+  SUPPORTED_LANGUAGES,
+  textList,
+  type SupportedLanguage,
+} from './index';
+import { KEYS_ONLY_IN_SPANISH_AND_ENGLISH } from './languages';
+import { createTestCatalogue } from './testing';
+import type { ResourceTree } from './types';
+
+const PLURAL_SUFFIX = /_(zero|one|two|few|many|other)$/;
+
+// Keys that code reads with a default text of its own, which every language shows.
+const KEYS_IN_NO_RESOURCE = [
+  'chat.activeTicket.title',
+  'chat.activeTicket.description',
+  'chat.admin.bankDeposit.approveTitle',
+  'chat.admin.bankDeposit.approveConfirm',
+  'chat.admin.bankDeposit.approveAnyway',
+  'chat.admin.bankDeposit.noProofTitle',
+  'chat.admin.bankDeposit.noProofDescription',
+  'chat.admin.bankDeposit.cancelTitle',
+  'chat.admin.bankDeposit.cancelConfirm',
+  'chat.media.sending',
+  'checkout.nelvioApps.detail',
+  'checkout.nelvioApps.selectDetail',
+  'checkout.giftCard',
+  'checkout.preActivationNotice',
+  'checkout.prepaidWarning',
+  'checkout.requestPreActivationSingular',
+  'checkout.requestPreActivationPlural',
+  'common.accept',
+  'common.understood',
+  'credentials.ka0rCode',
+  'home.noPurchases',
+  'home.noPurchasesDesc',
+  'home.noTransactions',
+  'home.noTransactionsDesc',
+  'home.transactions',
+  'operator.selectConversation',
+  'pages.home-tab.countryLabel',
+  'pages.home-tab.regionLabel',
+  'pages.home-tab.productHighlight.seeMore',
+  'purchases.filters.paymentStatusTitle',
+  'settings.legal.terms',
+  'settings.notifications.title',
+  'validators.minLength',
+];
+
+const flatten = (tree: ResourceTree, prefix = ''): Map<string, string | readonly string[]> => {
+  const out = new Map<string, string | readonly string[]>();
+  for (const [segment, node] of Object.entries(tree)) {
+    const key = `${prefix}${segment}`;
+    if (typeof node === 'string' || Array.isArray(node)) out.set(key, node as string | readonly string[]);
+    else for (const [k, v] of flatten(node as ResourceTree, `${key}.`)) out.set(k, v);
+  }
+  return out;
+};
+
+const leavesOf = (lang: SupportedLanguage) => flatten(resources[lang].translation as ResourceTree);
+const baseOf = (key: string) => key.replace(PLURAL_SUFFIX, '');
+const basesOf = (lang: SupportedLanguage) => [...new Set([...leavesOf(lang).keys()].map(baseOf))].sort();
+
+const pluralFormsOf = (lang: SupportedLanguage) => {
+  const forms = new Map<string, string[]>();
+  for (const key of leavesOf(lang).keys()) {
+    const match = PLURAL_SUFFIX.exec(key);
+    if (match?.[1]) forms.set(baseOf(key), [...(forms.get(baseOf(key)) ?? []), match[1]].sort());
+  }
+  return forms;
+};
+
+const categoriesOf = (lang: string) => [...new Intl.PluralRules(lang).resolvedOptions().pluralCategories].sort();
+
+const spanish = leavesOf('es');
+const OTHER_LANGUAGES = SUPPORTED_LANGUAGES.filter((lang) => lang !== 'es');
+const LANGUAGES_WITH_MANY = ['es', 'fr', 'it', 'pt'] as const;
+
+describe('resources', () => {
+  it('registers one resource per supported language', () => {
+    const i = createTestCatalogue();
+    expect(SUPPORTED_LANGUAGES.filter((lang) => i.hasResourceBundle(lang, 'translation'))).toEqual(['es', 'en', 'fr', 'it', 'pt']);
+  });
+
+  it.each(OTHER_LANGUAGES)('%s holds exactly the Spanish keys less its absences', (lang) => {
+    const absent: readonly string[] = lang === 'en' ? [] : KEYS_ONLY_IN_SPANISH_AND_ENGLISH;
+    expect(basesOf(lang)).toEqual(basesOf('es').filter((key) => !absent.includes(key)));
+  });
+
+  it('keeps the Spanish-and-English-only keys out of French, Italian and Portuguese but in English', () => {
+    const present = KEYS_ONLY_IN_SPANISH_AND_ENGLISH.filter((key) => spanish.has(key));
+    expect(present).toContain('settings.lockInterval.minutes');
+    for (const key of present) {
+      expect(leavesOf('en').has(key)).toBe(true);
+      for (const lang of ['fr', 'it', 'pt'] as const) expect(leavesOf(lang).has(key)).toBe(false);
+    }
+  });
+
+  it.each(SUPPORTED_LANGUAGES)('%s holds none of the keys that only call defaults answer', (lang) => {
+    const keys = [...leavesOf(lang).keys()];
+    const held = KEYS_IN_NO_RESOURCE.filter(
+      (key) => keys.some((k) => baseOf(k) === key || k.startsWith(`${key}.`)),
+    );
+    expect(held).toEqual([]);
+  });
+
+  it.each(OTHER_LANGUAGES)('%s keeps the placeholders, tags and edge spacing of each Spanish text', (lang) => {
+    const shape = (text: string | readonly string[]) => {
+      const joined = typeof text === 'string' ? text : text.join('\u0000');
+      return {
+        placeholders: [...joined.matchAll(/{{\s*([\w-]+)\s*}}/g)].map((m) => m[1]).sort(),
+        tags: joined.match(/<\/?\d+>/g)?.length ?? 0,
+        leadingBreak: joined.startsWith('\n'),
+        trailingSpace: joined.endsWith(' '),
+        listLength: typeof text === 'string' ? null : text.length,
+      };
+    };
+    const differing = [...leavesOf(lang)].filter(([key, text]) => {
+      const reference = spanish.get(key) ?? spanish.get(`${baseOf(key)}_other`);
+      return reference === undefined || JSON.stringify(shape(text)) !== JSON.stringify(shape(reference));
+    });
+    expect(differing.map(([key]) => key)).toEqual([]);
+  });
+});
+
+describe('plural forms', () => {
+  it.each(SUPPORTED_LANGUAGES)('each plural key of %s has exactly the forms its language selects', (lang) => {
+    const expected = categoriesOf(lang);
+    const wrong = [...pluralFormsOf(lang)].filter(([, forms]) => forms.join() !== expected.join());
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(LANGUAGES_WITH_MANY)('%s selects its "many" form for a count of 2,000,000', (lang) => {
+    expect(categoriesOf(lang)).toContain('many');
+    const i = createCatalogue(lang);
+    for (const base of pluralFormsOf(lang).keys()) {
+      const text = i.t(base, { count: 2_000_000 });
+      expect(text).not.toBe(base);
+      expect(text).toBe(i.t(`${base}_many`, { count: 2_000_000 }));
+    }
+    // The same rule for a key added later: a millions count needs the "_many" text.
+    i.addResourceBundle(lang, 'translation', { probe: { items_one: 'one', items_many: 'many', items_other: 'other' } }, true);
+    expect(i.t('probe.items', { count: 2_000_000 })).toBe('many');
+  });
+
+  it.each([
+    ['es', 0, 'other'],
+    ['es', 1, 'one'],
+    ['en', 0, 'other'],
+    ['en', 2_000_000, 'other'],
+    ['fr', 0, 'one'],
+    ['fr', 1, 'one'],
+    ['it', 0, 'other'],
+    ['pt', 0, 'one'],
+    ['pt', 7, 'other'],
+  ] as const)('%s with count %d takes the "%s" form', (lang, count, form) => {
+    const i = createCatalogue(lang);
+    i.addResourceBundle(lang, 'translation', { probe: { items_one: 'one', items_many: 'many', items_other: 'other' } }, true);
+    expect(i.t('probe.items', { count })).toBe(form);
+  });
+});
+
+describe('lookup', () => {
+  it.each([
+    ['fr', 'settings.currency.title', {}, 'Cambio de moneda'],
+    ['fr', 'auth.sessionExpiredTitle', {}, 'Session expirée'],
+    ['it', 'settings.lockInterval.minutes', { count: 30 }, '30 minutos'],
+    ['pt', 'settings.lockInterval.immediate', {}, 'Inmediato'],
+    ['en', 'settings.lockInterval.minutes', { count: 5 }, '5 minutes'],
+    ['es', 'validators.required', { defaultValue: 'Este campo es requerido' }, 'Campo requerido'],
+    ['es', 'menu.ambassador', { defaultValue: 'Sé embajador' }, 'Embajador'],
+    ['en', 'settings.legal.terms', { defaultValue: 'Términos y Condiciones' }, 'Términos y Condiciones'],
+    ['it', 'settings.notifications.title', { defaultValue: 'Notificaciones' }, 'Notificaciones'],
+    ['pt', 'validators.minLength', { defaultValue: 'Mínimo 6 caracteres' }, 'Mínimo 6 caracteres'],
+    ['fr', 'chat.activeTicket.title', { defaultValue: 'Ticket activo' }, 'Ticket activo'],
+    ['pt', 'common.understood', {}, 'common.understood'],
+    ['en', 'settings.legal.terms', {}, 'settings.legal.terms'],
+    ['de', 'auth.sessionExpiredLogin', {}, 'Iniciar sesión'],
+  ] as const)('%s: %s %j gives "%s"', (lang, key, options, expected) => {
+    expect(createCatalogue(lang).t(key, options)).toBe(expected);
+  });
+
+  it('keeps a device language without a resource as the current language', () => {
+    const i = createCatalogue('de');
+    expect(i.language).toBe('de');
+    expect(i.t('tabs.home')).toBe('Inicio');
+  });
+
+  it('takes the default text as the second argument too', () => {
+    expect(createTestCatalogue().t('chat.activeTicket.title', 'Ticket activo')).toBe('Ticket activo');
+  });
+
+  it('switches every later lookup when the language changes', async () => {
+    const i = createTestCatalogue();
+    expect(i.t('onboarding.start')).toBe('Comenzar');
+    await i.changeLanguage('pt');
+    expect(i.t('onboarding.start')).toBe('Começar');
+    expect(i.language).toBe('pt');
+  });
+});
+
+describe('placeholders', () => {
+  const i = createTestCatalogue();
+
+  it('fills named values, also in a default text, with numbers in plain decimal form', () => {
+    expect(i.t('settings.lockInterval.minutes', { count: 15 })).toBe('15 minutos');
+    expect(i.t('bankDeposit.conversationDescription', { defaultValue: 'Depósito bancario por ${{amount}} USD', amount: 1250000 })).toBe(
+      'Depósito bancario por $1250000 USD',
+    );
+  });
+
+  it('inserts values unchanged: no escaping, no nested lookup', () => {
+    const value = '<b>Tom & "Ana"</b> $t(auth.login) {{count}}';
+    expect(i.t('probe.text', { defaultValue: '«{{name}}»', name: value })).toBe(`«${value}»`);
+  });
+
+  it('leaves a placeholder without a value empty', () => {
+    expect(i.t('settings.lockInterval.minutes')).toBe(' minutos');
+    expect(i.t('probe.text', { defaultValue: '(Orden #{{orderId}}) {{product}}', product: 'eSIM' })).toBe('(Orden #) eSIM');
+  });
+});
+
+describe('text forms', () => {
+  const banner = '<0>Seguridad</0>.\n<0>Quorvana</0> en todas\n tus <0>comunicaciones</0>';
+
+  it('splits a tagged text into styled runs and keeps its line breaks', () => {
+    expect(splitTaggedRuns(banner, ['accent'])).toEqual([
+      { text: 'Seguridad', style: 'accent' },
+      { text: '.\n' },
+      { text: 'Quorvana', style: 'accent' },
+      { text: ' en todas\n tus ' },
+      { text: 'comunicaciones', style: 'accent' },
+    ]);
+  });
+
+  it.each([
+    ['a plain text', 'plain text', [{ text: 'plain text' }]],
+    ['an unclosed tag', 'a <0>b', [{ text: 'a <0>b' }]],
+    ['a tag without a style', '<1>x</1> y', [{ text: 'x' }, { text: ' y' }]],
+  ])('keeps %s readable', (_case, text, runs) => {
+    expect(splitTaggedRuns(text, ['accent'])).toEqual(runs);
+  });
+
+  it('reads a list leaf in stored order, falling back to Spanish, and nothing for a text', () => {
+    const i = createCatalogue('fr');
+    i.addResourceBundle('es', 'translation', { probe: { list: ['uno', 'dos', 'tres'] } }, true);
+    expect(textList(i.t, 'probe.list')).toEqual(['uno', 'dos', 'tres']);
+    expect(textList(i.t, 'auth.login')).toEqual([]);
+    expect(textList(i.t, 'probe.missing')).toEqual([]);
+  });
+});
+
+describe('start-up', () => {
+  const locales = jest.mocked(getLocales);
+  const locale = (languageCode: string | null) => [{ languageCode }] as unknown as ReturnType<typeof getLocales>;
+
+  it.each([
+    ['a device in Portuguese', locale('pt'), 'pt'],
+    ['a device in German (no resource)', locale('de'), 'de'],
+    ['an upper-case code', locale('FR'), 'fr'],
+    ['a locale without a language', locale(null), 'es'],
+    ['no locale at all', [] as unknown as ReturnType<typeof getLocales>, 'es'],
+  ])('detects %s', (_case, given, expected) => {
+    locales.mockReturnValueOnce(given);
+    expect(detectDeviceLanguage()).toBe(expected);
+  });
+
+  it.each([
+    ['es', true],
+    ['pt', true],
+    ['de', false],
+    ['', false],
+    [undefined, false],
+  ])('hasResource(%p) is %p', (code, expected) => {
+    expect(hasResource(code)).toBe(expected);
+  });
+
+  it('initialises the app service once, in the device language, before anything awaits', () => {
+    locales.mockReturnValueOnce(locale('it'));
+    expect(initCatalogue()).toBe(i18n);
+    expect(i18n.language).toBe('it');
+    expect(i18n.t('tabs.store')).toBe('Acquista');
+    initCatalogue('fr');
+    expect(i18n.language).toBe('it');
+  });
+});

@@ -1,0 +1,318 @@
+import type { ResourceTree } from './types';
+
+// Spanish is the reference resource: every key of the app exists here, and every other language
+// is checked against it.
+export const es = {
+  filterText: 'Filtro',
+  messages: {
+    validating: 'Validando...',
+  },
+  updates: {
+    checking: 'Verificando actualizaciones...',
+    downloading: 'Descargando actualización...',
+    ready: 'Aplicando actualización...',
+  },
+  auth: {
+    login: 'Ingresar',
+    register: 'Registrarme',
+    loginButton: 'Iniciar sesión',
+    registerButton: 'Crear cuenta',
+    username: 'Usuario',
+    password: 'Contraseña',
+    confirmPassword: 'Confirmar contraseña',
+    loginError: 'Error al iniciar sesión',
+    registerError: 'Error al registrar',
+    passwordsDontMatch: 'Las contraseñas no coinciden',
+    passwordTooShort: 'La contraseña debe tener al menos 6 caracteres',
+    sessionExpiredTitle: 'Sesión expirada',
+    sessionExpiredDescription: 'Tu sesión ha expirado. Puedes volver a iniciar sesión para continuar.',
+    sessionExpiredOk: 'Aceptar',
+    sessionExpiredLogin: 'Iniciar sesión',
+    acceptTermsPrefix: 'Acepto los ',
+    termsLinkText: 'términos y condiciones',
+    mustAcceptTerms: 'Debes aceptar los términos y condiciones',
+    joinTitle: '¡Únete a Quorvane!',
+    joinSubtitle: 'Protege tu información',
+    signUp: 'Registrarse',
+    noAccountYet: '¿Aún no tienes cuenta? ',
+    createAccountHere: 'Crear cuenta aquí',
+    alreadyHaveAccount: '¿Ya tienes cuenta? ',
+    loginNow: 'Ingresar ahora',
+  },
+  type: {
+    error: 'Error',
+  },
+  settings: {
+    title: 'Configuraciones',
+    notifications: 'Notificaciones',
+    language: 'Idioma',
+    legal: 'Legal',
+    lang: {
+      es: 'Español',
+      en: 'Inglés',
+      fr: 'Francés',
+      it: 'Italiano',
+      pt: 'Portugués',
+    },
+    account: {
+      idName: 'ID Nombre',
+      roleAdmin: 'Admin',
+      roleOperator: 'Operador',
+      roleReseller: 'REVENDEDOR',
+      purchases: 'Compras',
+      myProducts: 'Mis productos',
+      transactions: 'Transacciones',
+      appSettings: 'Ajustes de aplicación',
+      sendFeedback: 'Enviar comentarios',
+      logout: 'Cerrar sesión',
+    },
+    security: {
+      title: 'Seguridad',
+      accessPin: 'PIN de acceso',
+      password: 'Contraseña',
+      change: 'Cambiar',
+    },
+    changePassword: {
+      title: 'Cambiar contraseña',
+      bannerTitle: 'Actualiza tu contraseña',
+      bannerSubtitle: 'Por seguridad, elige una contraseña fuerte y diferente',
+      currentPassword: 'Contraseña actual',
+      newPassword: 'Contraseña nueva',
+      confirmPassword: 'Confirmar nueva contraseña',
+      updateButton: 'Actualizar contraseña',
+      updating: 'Actualizando...',
+      errors: {
+        currentIncorrect: 'La contraseña actual es incorrecta',
+        passwordsDoNotMatch: 'Las contraseñas no coinciden',
+        generic: 'No se pudo actualizar la contraseña',
+      },
+      success: {
+        title: 'Contraseña actualizada',
+        description: 'Actualización exitosa, ya puedes ingresar con tu nueva contraseña',
+        goToHome: 'Ir a inicio',
+      },
+    },
+    currency: {
+      title: 'Cambio de moneda',
+      selectType: 'Selecciona el tipo de moneda',
+      save: 'Guardar cambios',
+      USD: 'Dólar americano - USD',
+      EUR: 'Euros - €',
+      CAD: 'Dólar canadiense - CAD',
+    },
+    lockInterval: {
+      immediate: 'Inmediato',
+      minutes: '{{count}} minutos',
+    },
+  },
+  states: {
+    activated: 'Activado',
+    disabled: 'Desactivado',
+    deactivated: 'Desactivado',
+  },
+  validators: {
+    required: 'Campo requerido',
+    invalidSim: 'ID SIM de 6 digitos o 19 digitos incorrecto',
+    simNotFound: 'SIM no válida o no encontrada',
+    simDuplicate: 'SIM ya registrada',
+  },
+  helpMessages: {
+    recommended: 'Recomendado',
+    howToWork: '¿Cómo funciona?',
+    newPassword: 'Todavía no tienes un PIN de acceso. Configúralo para proteger la app.',
+    actualPassword: 'PIN actual',
+    configPassword: 'Configurar PIN',
+  },
+  actions: {
+    close: 'Cerrar',
+    right: 'Entiendo',
+    toActive: 'Activar',
+    retry: 'Reintentar',
+    loading: 'Cargando...',
+  },
+  molecules: {
+    dropdown: {
+      placeholder: 'Selecciona una SIM',
+    },
+    currencySelector: {
+      selectCurrency: 'Selecciona una moneda',
+    },
+  },
+  tabs: {
+    home: 'Inicio',
+    store: 'Comprar',
+    sims: "SIM's",
+    chat: 'Chat',
+    activities: 'Actividades',
+  },
+  pages: {
+    common: {
+      loading: 'Cargando',
+    },
+    pin: {
+      create: {
+        title: 'Crear PIN',
+      },
+      disable: {
+        title: 'Desactivar PIN',
+      },
+    },
+    settings: {
+      title: 'Configuración',
+      language: 'Idioma',
+      es: 'Español',
+      en: 'Inglés',
+      fr: 'Francés',
+      it: 'Italiano',
+      pt: 'Portugués',
+    },
+    language: {
+      title: 'Seleccionar idioma',
+    },
+  },
+  menu: {
+    store: 'Tienda',
+    offers: 'Ofertas',
+    distributors: 'Distribuidores',
+    securityTest: 'Test de seguridad',
+    aboutUs: 'Nosotros',
+    ambassador: 'Embajador',
+  },
+  common: {
+    yes: 'Sí',
+    no: 'No',
+    cancel: 'Cancelar',
+    error: 'Error',
+    user: 'Usuario',
+    viewAll: 'Ver todo',
+    buy: 'Comprar',
+    save: 'Guardar',
+    ok: 'Aceptar',
+    delete: 'Eliminar',
+    errorLoading: 'Hubo un problema al cargar los datos',
+    retry: 'Reintentar',
+    today: 'Hoy',
+    yesterday: 'Ayer',
+  },
+  chat: {
+    newConversationSubtitle: 'Completa los siguientes campos para iniciar una conversación con nuestro equipo.',
+    reasons: {
+      ambassador_request: 'Solicitud para ser Embajador',
+      distributor_request: 'Solicitud para ser Distribuidor',
+    },
+    media: {
+      downloadError: 'Error al descargar archivo',
+      retry: 'Reintentar',
+      sharingNotAvailable: 'Compartir no está disponible en este dispositivo',
+      shareImage: 'Compartir imagen',
+      // Call sites give no default for this one, so every resource must hold it.
+      sendError: 'No se pudo enviar el archivo. Inténtalo de nuevo.',
+    },
+    activeTicketBlock: {
+      title: 'Ticket activo',
+      message: 'Ya tienes un ticket de soporte abierto. Debes esperar a que se cierre antes de crear uno nuevo.',
+      ok: 'Ir al chat',
+    },
+  },
+  home: {
+    resellerTitle: 'R E V E N D E D O R',
+  },
+  checkout: {
+    creatingTicket: 'Creando ticket...',
+  },
+  payment: {
+    processing: {
+      title: 'Procesando tu pago',
+      description: 'No salgas de la app ni cierres esta pantalla. Tu pago se está procesando de forma segura.',
+    },
+  },
+  months: {
+    january: 'enero',
+    february: 'febrero',
+    march: 'marzo',
+    april: 'abril',
+    may: 'mayo',
+    june: 'junio',
+    july: 'julio',
+    august: 'agosto',
+    september: 'septiembre',
+    october: 'octubre',
+    november: 'noviembre',
+    december: 'diciembre',
+  },
+  notifications: {
+    prompt: {
+      title: 'Activa las notificaciones',
+      description: 'Recibe alertas sobre el estado de tus compras, licencias y envíos en tiempo real.',
+      accept: 'Activar',
+      dismiss: 'Ahora no',
+      goToSettings: 'Ir a Configuración',
+    },
+    settings: {
+      pushStatus: 'Notificaciones push',
+      enable: 'Activar notificaciones',
+      disable: 'Desactivar notificaciones',
+      goToSettings: 'Ir a ajustes del sistema',
+      enabledDesc: 'Recibirás alertas sobre compras, licencias y envíos.',
+      disabledDesc: 'No recibirás alertas push. Actívalas para estar al día con tus pedidos.',
+      deniedHint:
+        'Los permisos fueron denegados por el sistema. Ve a los ajustes de tu dispositivo para habilitarlos y luego vuelve aquí.',
+    },
+  },
+  onboarding: {
+    skip: 'Omitir',
+    next: 'Siguiente',
+    back: 'Atrás',
+    start: 'Comenzar',
+    slide1: {
+      highlight: 'Gestiona',
+      title: '\ntus compras y\nproductos cifrados',
+    },
+    slide2: {
+      highlight: 'Tienda online',
+      title: 'especializada en\nciberseguridad y\nprotección de datos',
+    },
+    slide3: {
+      highlight: 'Chat de soporte',
+      title: 'en vivo\nen varios idiomas',
+    },
+    slide4: {
+      highlight: 'Administra',
+      title: 'tus eSIM y SIM\ncifradas Quorvane',
+    },
+    slide5: {
+      highlight: 'Controla',
+      title: 'tus eSIM y SIM\npersonales',
+    },
+    slide6: {
+      highlight: 'Recibe y gestiona',
+      title: 'tus licencias\ndesde la app',
+    },
+    desktopSlide1: {
+      highlight: 'Gestiona',
+      title: 'tus compras y\nproductos cifrados',
+    },
+    desktopSlide2: {
+      highlight: 'Tienda online',
+      title: 'especializada en ciberseguridad\ny protección de datos',
+    },
+    desktopSlide3: {
+      highlight: 'Chat de soporte',
+      title: 'en vivo y en varios idiomas',
+    },
+    desktopSlide4: {
+      highlight: 'Administra',
+      title: 'tus eSIM y SIM cifradas Quorvane',
+    },
+    desktopSlide5: {
+      highlight: 'Controla',
+      title: 'tus eSIM y SIM personales',
+    },
+    desktopSlide6: {
+      highlight: 'Recibe y gestiona',
+      title: 'tus licencias desde la app',
+    },
+  },
+} satisfies ResourceTree;
+
+export type Catalogue = typeof es;
