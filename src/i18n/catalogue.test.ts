@@ -182,6 +182,8 @@ describe('lookup', () => {
     ['pt', 'validators.minLength', { defaultValue: 'Mínimo 6 caracteres' }, 'Mínimo 6 caracteres'],
     ['fr', 'chat.activeTicket.title', { defaultValue: 'Ticket activo' }, 'Ticket activo'],
     ['pt', 'common.understood', {}, 'common.understood'],
+    // Read without a default text, so a resource must answer it.
+    ['it', 'chat.media.sendError', {}, 'Impossibile inviare il file. Riprova.'],
     ['en', 'settings.legal.terms', {}, 'settings.legal.terms'],
     ['de', 'auth.sessionExpiredLogin', {}, 'Iniciar sesión'],
   ] as const)('%s: %s %j gives "%s"', (lang, key, options, expected) => {
