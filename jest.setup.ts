@@ -84,5 +84,15 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: jest.fn(<T extends ArrayBufferView>(array: T) => require('crypto').webcrypto.getRandomValues(array)),
   randomUUID: jest.fn(() => require('crypto').randomUUID()),
 }));
-jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
+jest.mock('@stripe/stripe-react-native', () => ({
+  ...require('@stripe/stripe-react-native/jest/mock.js'),
+  // The package mock draws nothing; the app needs the provider's children.
+  StripeProvider: ({ children }: { children: unknown }) => children,
+}));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('expo-font', () => ({
+  __esModule: true,
+  useFonts: jest.fn(() => [true, null]),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => undefined),
+}));

@@ -8,7 +8,7 @@ const V3 = '/wp-json/quorvane/v3';
 const CHAT = '/chat-server';
 
 // Each route module exports register({ router, db, V1, V3, CHAT, auth }).
-const routeModules = [require('./routes/health')];
+const routeModules = [require('./routes/health'), require('./routes/auth')];
 
 const readBody = (req) =>
   new Promise((resolve) => {
@@ -44,6 +44,10 @@ const corsHeaders = (req) => {
 function createBackend() {
   const db = createSeed();
   const router = new Router();
+  // What arrived, for tests that check the request as sent: method, path, Authorization header, body.
+  const requests = [];
+  // One-shot faults a test arms for the next matching request: { status, body } answers, 'drop' kills the socket.
+  const faults = [];
 
   // Resolves the Bearer token of a request to a seeded user, or null.
   const auth = (req) => {
@@ -65,12 +69,23 @@ function createBackend() {
       return;
     }
     const url = new URL(req.url, 'http://127.0.0.1');
+    const faultIndex = faults.findIndex((f) => f.method === req.method && f.path === url.pathname);
+    if (faultIndex >= 0) {
+      const [fault] = faults.splice(faultIndex, 1);
+      if (fault.answer === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      send(res, fault.answer.status, fault.answer.body);
+      return;
+    }
+    const body = await readBody(req);
+    requests.push({ method: req.method, path: url.pathname, authorization: req.headers.authorization || null, body });
     const { handler, params, pathMatched } = router.match(req.method, url.pathname);
     if (!handler) {
       send(res, pathMatched ? 405 : 404, { success: false, message: 'No route' });
       return;
     }
-    const body = await readBody(req);
     const query = Object.fromEntries(url.searchParams.entries());
     try {
       await handler({ req, params, query, body, user: auth(req) }, { send: (status, b) => send(res, status, b) });
@@ -82,6 +97,11 @@ function createBackend() {
   return {
     db,
     server,
+    requests,
+    /** Arms a one-shot fault for `METHOD /full/path`: an answer { status, body } or 'drop'. */
+    failNext(method, path, answer) {
+      faults.push({ method: method.toUpperCase(), path, answer });
+    },
     listen(port = 0) {
       return new Promise((resolve) => {
         server.listen(port, '127.0.0.1', () => {

@@ -5,7 +5,14 @@ import { env } from '@/config/env';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
-export { ApiError, failureKindOf, apiErrorFrom, answerMessage, answerError, badDataError } from '@/config/apiError';
+export {
+  ApiError,
+  failureKindOf,
+  apiErrorFrom,
+  answerMessage,
+  answerError,
+  badDataError,
+} from '@/config/apiError';
 export type { ApiFailureKind, ApiErrorDetails } from '@/config/apiError';
 
 /** What every call on the three clients resolves to; the clients never throw. */
@@ -90,7 +97,8 @@ const createClient = (baseURL: string, tag: LogTag): ApisauceInstance => {
   return client;
 };
 
-const api = createClient(API_BASE_URL, 'API');
+/** The v1 client; also the module's default export. */
+export const api = createClient(API_BASE_URL, 'API');
 export const authApi = createClient(AUTH_API_BASE_URL, 'AUTH_API');
 export const twilioApi = createClient(TWILIO_BASE_URL, 'TWILIO_API');
 const clients = [api, authApi, twilioApi];

@@ -15,7 +15,8 @@ export const queryKeys = {
   licenses: (userId: UserId) => ['licenses', user(userId)] as const,
   summaryProducts: (userId: UserId) => ['summaryProducts', user(userId)] as const,
   /** Without a SIM id the key matches the balance entries of every SIM. */
-  balance: (simId?: string | number) => (simId === undefined ? (['balance'] as const) : (['balance', simId] as const)),
+  balance: (simId?: string | number) =>
+    simId === undefined ? (['balance'] as const) : (['balance', simId] as const),
   linkedSims: () => ['linkedSims'] as const,
   dashboard: () => ['dashboard'] as const,
   activationStock: () => ['activationStock'] as const,

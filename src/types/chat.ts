@@ -25,7 +25,11 @@ export const getTwilioIdentityForRole = (role?: Role, username?: string | null):
 };
 
 /** "op_" or "user_", the site user id ("unknown" when missing or 0), "_" and the username. */
-export const generateRealUserIdFromRole = (role?: Role, username?: string | null, id?: number | null): string => {
+export const generateRealUserIdFromRole = (
+  role?: Role,
+  username?: string | null,
+  id?: number | null,
+): string => {
   if (!username) return '';
   const prefix = isRoleOperatorOrAdmin(role) ? 'op_' : 'user_';
   return `${prefix}${id ? id : 'unknown'}_${username}`;

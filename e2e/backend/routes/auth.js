@@ -32,7 +32,12 @@ module.exports.register = ({ router, db, V3 }) => {
   const startSession = (user) => {
     const token = `token-${user.id}-${crypto.randomBytes(8).toString('hex')}`;
     db.tokens.set(token, user.id);
-    return { success: true, token, expires: Math.floor(Date.now() / 1000) + SESSION_SECONDS, user: publicUser(user) };
+    return {
+      success: true,
+      token,
+      expires: Math.floor(Date.now() / 1000) + SESSION_SECONDS,
+      user: publicUser(user),
+    };
   };
 
   // Every route here but sign-in and registration needs a known Bearer token.
@@ -148,13 +153,23 @@ module.exports.register = ({ router, db, V3 }) => {
   router.post(
     `${V3}/device/update`,
     signedIn(({ user, body }, res) => {
-      const { old_expo_token: oldToken, new_expo_token: newToken, platform, app_version: appVersion } = fields(body);
+      const {
+        old_expo_token: oldToken,
+        new_expo_token: newToken,
+        platform,
+        app_version: appVersion,
+      } = fields(body);
       if (!text(oldToken) || !text(newToken)) {
         res.send(400, { success: false, message: 'old_expo_token y new_expo_token son obligatorios' });
         return;
       }
       db.devices = db.devices.filter((d) => d.expo_token !== oldToken && d.expo_token !== newToken);
-      db.devices.push({ user_id: user.id, expo_token: newToken, platform: text(platform), app_version: text(appVersion) });
+      db.devices.push({
+        user_id: user.id,
+        expo_token: newToken,
+        platform: text(platform),
+        app_version: text(appVersion),
+      });
       res.send(200, { success: true });
     }),
   );

@@ -71,7 +71,8 @@ const buildAccess = (): AccessConfig => accessFor({ variant: env.variant, versio
 /** The build's app version, or "0.0.0" when it has none. */
 export const getCurrentVersion = (): string => buildAccess().currentVersion;
 
-export const isVersionAtLeast = (minVersion: string): boolean => compareVersions(getCurrentVersion(), minVersion) >= 0;
+export const isVersionAtLeast = (minVersion: string): boolean =>
+  compareVersions(getCurrentVersion(), minVersion) >= 0;
 
 export const hasFullAppAccess = (): boolean => buildAccess().hasFullAppAccess;
 

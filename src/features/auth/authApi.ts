@@ -1,5 +1,13 @@
 // Session and account calls of the v3 namespace.
-import { ApiError, answerError, answerMessage, authApi, badDataError, failureKindOf, type ApiResponse } from '@/config/api';
+import {
+  ApiError,
+  answerError,
+  answerMessage,
+  authApi,
+  badDataError,
+  failureKindOf,
+  type ApiResponse,
+} from '@/config/api';
 import { getDeviceName, getOrCreateDeviceId } from '@/features/auth/deviceIdentity';
 import { isRecord, parseSessionUser, type AuthAnswer, type MeAnswer } from '@/features/auth/types';
 import { logger } from '@/services/logger';
@@ -18,7 +26,13 @@ const readAuthAnswer = (response: ApiResponse<unknown>, fallback: string): AuthA
   if (!response.ok || !succeeded(data)) throw messageError(response, fallback);
   const user = parseSessionUser(data.user);
   const expires = typeof data.expires === 'string' ? Number(data.expires) : data.expires;
-  if (typeof data.token !== 'string' || data.token === '' || typeof expires !== 'number' || !Number.isFinite(expires) || !user) {
+  if (
+    typeof data.token !== 'string' ||
+    data.token === '' ||
+    typeof expires !== 'number' ||
+    !Number.isFinite(expires) ||
+    !user
+  ) {
     throw badDataError(INVALID_ANSWER, response.status);
   }
   return { success: true, token: data.token, expires, user };
@@ -27,7 +41,11 @@ const readAuthAnswer = (response: ApiResponse<unknown>, fallback: string): AuthA
 export const getMe = async (): Promise<MeAnswer> => {
   const response = await authApi.get<unknown>('auth/me');
   if (response.status === 401) {
-    throw new ApiError('Token inválido o expirado', { code: 'TOKEN_INVALID', status: 401, kind: 'unauthorized' });
+    throw new ApiError('Token inválido o expirado', {
+      code: 'TOKEN_INVALID',
+      status: 401,
+      kind: 'unauthorized',
+    });
   }
   if (!response.ok) throw messageError(response, 'Error al obtener datos del usuario');
   const data = response.data;
@@ -47,8 +65,16 @@ export const loginUser = async (username: string, password: string): Promise<Aut
   return readAuthAnswer(response, 'Error al iniciar sesión');
 };
 
-export const registerUser = async (username: string, password: string, confirmPass: string): Promise<AuthAnswer> => {
-  const response = await authApi.post<unknown>('auth/register', { username, password, confirm_pass: confirmPass });
+export const registerUser = async (
+  username: string,
+  password: string,
+  confirmPass: string,
+): Promise<AuthAnswer> => {
+  const response = await authApi.post<unknown>('auth/register', {
+    username,
+    password,
+    confirm_pass: confirmPass,
+  });
   return readAuthAnswer(response, 'Error al registrar usuario');
 };
 

@@ -33,10 +33,20 @@ export const registerDevice = (expoToken: string): Promise<boolean> =>
 export const updateDevice = (oldExpoToken: string, newExpoToken: string): Promise<boolean> =>
   send(
     'device/update',
-    { old_expo_token: oldExpoToken, new_expo_token: newExpoToken, platform: PLATFORM, app_version: getCurrentVersion() },
+    {
+      old_expo_token: oldExpoToken,
+      new_expo_token: newExpoToken,
+      platform: PLATFORM,
+      app_version: getCurrentVersion(),
+    },
     '[DeviceAPI] Token actualizado',
     '[DeviceAPI] updateDevice error:',
   );
 
 export const unregisterDevice = (expoToken: string): Promise<boolean> =>
-  send('device/unregister', { expo_token: expoToken }, '[DeviceAPI] Token eliminado', '[DeviceAPI] unregisterDevice error:');
+  send(
+    'device/unregister',
+    { expo_token: expoToken },
+    '[DeviceAPI] Token eliminado',
+    '[DeviceAPI] unregisterDevice error:',
+  );

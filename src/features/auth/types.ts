@@ -52,7 +52,9 @@ const parseMora = (raw: unknown): MoraStatus => {
   if (!isRecord(raw)) return { ...NO_MORA };
   return {
     has_mora: raw.has_mora === true,
-    warning_level: WARNING_LEVELS.includes(text(raw.warning_level)) ? (raw.warning_level as MoraWarningLevel) : null,
+    warning_level: WARNING_LEVELS.includes(text(raw.warning_level))
+      ? (raw.warning_level as MoraWarningLevel)
+      : null,
     show_warning: raw.show_warning === true,
     is_purchase_blocked: raw.is_purchase_blocked === true,
   };
@@ -60,7 +62,10 @@ const parseMora = (raw: unknown): MoraStatus => {
 
 const parsePermissions = (raw: unknown): Record<string, true> =>
   isRecord(raw)
-    ? (Object.fromEntries(Object.entries(raw).filter(([, granted]) => granted === true)) as Record<string, true>)
+    ? (Object.fromEntries(Object.entries(raw).filter(([, granted]) => granted === true)) as Record<
+        string,
+        true
+      >)
     : {};
 
 /**

@@ -1,0 +1,48 @@
+// Browser tests: export the test build, start the local back end and a static server on free loopback ports,
+// then run every e2e/tests/*.test.js with node's test runner against them.
+const { spawn } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+const { createBackend } = require('./backend/server');
+const { freePort } = require('./support/ports');
+const { buildWeb } = require('../scripts/build-web');
+const { createStaticServer, listen } = require('../scripts/serve');
+
+(async () => {
+  const root = path.resolve(__dirname, '..');
+  const outDir = path.join(root, 'dist-e2e');
+  const backendPort = await freePort();
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+
+  if (!process.env.E2E_SKIP_BUILD) {
+    console.log('e2e: exporting the web build…');
+    buildWeb({ backendUrl, outDir, e2e: true });
+  }
+  const backend = createBackend({ testControl: true });
+  await backend.listen(backendPort);
+  const server = createStaticServer(outDir);
+  const appPort = await listen(server);
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  console.log(`e2e: app ${appUrl}, back end ${backendUrl}`);
+
+  const only = process.argv.slice(2);
+  const testsDir = path.join(__dirname, 'tests');
+  const files = (only.length ? only : fs.readdirSync(testsDir).filter((f) => f.endsWith('.test.js'))).map((f) =>
+    path.isAbsolute(f) ? f : path.join(testsDir, path.basename(f)),
+  );
+
+  const code = await new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_APP_URL: appUrl, E2E_BACKEND_URL: backendUrl },
+    });
+    child.on('exit', (c) => resolve(c ?? 1));
+  });
+
+  server.close();
+  await backend.close();
+  process.exit(code);
+})().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

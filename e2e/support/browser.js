@@ -1,0 +1,69 @@
+// Drives the system's Chromium with playwright-core; one fresh profile per test.
+const { execSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const { chromium } = require('playwright-core');
+
+const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
+
+const chromiumPath = () => {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH (set CHROMIUM_PATH)');
+};
+
+const appUrl = (p = '/') => `${process.env.E2E_APP_URL}${p}`;
+const backendUrl = (p = '/') => `${process.env.E2E_BACKEND_URL}${p}`;
+
+/**
+ * Opens a browser page for one test. `run(page, ctx)` does the work; page errors fail the test,
+ * and a failure leaves a screenshot in e2e/artifacts/.
+ */
+async function withPage(name, run, { viewport = { width: 420, height: 860 }, init } = {}) {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'chromium-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    viewport,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const page = context.pages()[0] || (await context.newPage());
+  const pageErrors = [];
+  page.on('pageerror', (err) => pageErrors.push(err));
+  if (init) await page.addInitScript(init.script, init.arg);
+  try {
+    await run(page, { context });
+    if (pageErrors.length > 0) throw new Error(`Page errors: ${pageErrors.map((e) => e.message).join('; ')}`);
+  } catch (err) {
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    const file = path.join(ARTIFACTS, `${name.replace(/[^a-z0-9-]+/gi, '_')}.png`);
+    await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+    err.message += `\n(screenshot: ${file})`;
+    throw err;
+  } finally {
+    await context.close();
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/** Resets the local back end to its seed between tests. */
+const resetBackend = async () => {
+  const res = await fetch(backendUrl('/__e2e/reset'), { method: 'POST' });
+  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+};
+
+module.exports = { withPage, appUrl, backendUrl, resetBackend };

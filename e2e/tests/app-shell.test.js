@@ -1,0 +1,23 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { withPage, appUrl, resetBackend } = require('../support/browser');
+
+test('the app opens on the start screen and renders settings and chat paths', async () => {
+  await resetBackend();
+  await withPage('app-shell', async (page) => {
+    await page.goto(appUrl('/'));
+    await page.getByTestId('placeholder-IndexScreen').waitFor({ timeout: 20_000 });
+
+    const faces = ['100Thin', '200ExtraLight', '300Light', '400Regular', '500Medium', '600SemiBold', '700Bold',
+      '800ExtraBold', '900Black'].map((w) => `Inter_${w}`);
+    // The browser fetches a face when text first uses it; every face must be registered once the gate opens.
+    const registered = await page.evaluate(() => [...document.fonts].map((f) => f.family.replace(/"/g, '')));
+    assert.deepEqual(faces.filter((f) => !registered.includes(f)), [], 'every Inter face is registered');
+
+    await page.goto(appUrl('/settings'));
+    await page.getByTestId('placeholder-SettingsMain').waitFor();
+
+    await page.goto(appUrl('/chat/conversation?sid=CH1'));
+    await page.getByTestId('placeholder-ConversationScreen').waitFor();
+  });
+});

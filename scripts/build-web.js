@@ -1,0 +1,25 @@
+// Exports the web build against a given back end address. Test builds add RN_SRC_EXT so x.e2e.ts wins.
+const { execFileSync } = require('child_process');
+const path = require('path');
+
+function buildWeb({ backendUrl, outDir, e2e = false }) {
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_PUBLIC_BASE_URL: backendUrl,
+    EXPO_PUBLIC_WEB_SITE_BASE_URL: `${backendUrl}/site`,
+    EXPO_PUBLIC_CHAT_SERVER_URL: `${backendUrl}/chat-server`,
+    EXPO_PUBLIC_EVENT_SERVER_URL: backendUrl,
+  };
+  if (e2e) env.RN_SRC_EXT = 'e2e.ts,e2e.tsx';
+  else delete env.RN_SRC_EXT;
+  const root = path.resolve(__dirname, '..');
+  // The Metro cache does not key on RN_SRC_EXT, so every build starts clean.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+module.exports = { buildWeb };

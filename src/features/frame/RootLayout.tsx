@@ -1,0 +1,128 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CopyToastProvider } from '@/components/CopyToastProvider';
+import { ModalController } from '@/components/dialog/ModalController';
+import { ModalProvider } from '@/components/dialog/ModalProvider';
+import { SessionExpiredModal } from '@/components/dialog/SessionExpiredModal';
+import { hiddenHeader } from '@/components/navigation/screenOptions';
+import { env } from '@/config/env';
+import { ChatProvider } from '@/features/chat/ChatProvider';
+import { HeaderOverlayProvider } from '@/features/overlay/HeaderOverlayProvider';
+import { ModalPasswordProvider } from '@/features/pin/ModalPasswordProvider';
+import { PurchasesNavigationProvider } from '@/features/purchases/PurchasesNavigationProvider';
+import { usePushNotificationNavigation } from '@/features/purchases/usePushNotificationNavigation';
+import { PushNotificationProvider } from '@/features/push/PushNotificationProvider';
+import { AuthProvider, useAuth } from '@/features/session/AuthProvider';
+import { useLocaleSync } from '@/features/settings/useLocaleSync';
+import { SettingsStoreProvider } from '@/features/settings/SettingsStoreProvider';
+import { SimsProvider } from '@/features/sims/SimsProvider';
+import { StoreFiltersProvider } from '@/features/store/StoreFiltersProvider';
+import { UpdateBanner } from '@/features/updates/UpdateBanner';
+import { useUpdates } from '@/features/updates/useUpdates';
+import { payments } from '@/platform/payments';
+import { DarkModeProvider, ThemeCustom, useDarkModeTheme } from '@/theme';
+
+import { CacheCleanup } from './CacheCleanup';
+import { ChatBusyProvider } from './ChatBusyProvider';
+import { interFaces } from './fonts';
+import { MenuProvider } from './MenuProvider';
+import { createRootQueryClient } from './queryClient';
+import { runStartup } from './startup';
+
+runStartup();
+
+export const RootLayoutNav = () => {
+  const { themeMode } = useDarkModeTheme();
+  const { isAuthenticated } = useAuth();
+  const { status } = useUpdates();
+  usePushNotificationNavigation();
+  useLocaleSync();
+
+  return (
+    <>
+      <CacheCleanup isAuthenticated={isAuthenticated} />
+      <payments.PaymentsProvider publishableKey={env.stripePublishableKey}>
+        <ThemeProvider value={ThemeCustom[themeMode]}>
+          <BottomSheetModalProvider>
+            <PushNotificationProvider>
+              <ChatBusyProvider>
+                <ChatProvider autoConnect={isAuthenticated}>
+                  <HeaderOverlayProvider>
+                    <StatusBar style={themeMode === 'dark' ? 'light' : 'dark'} />
+                    <Stack screenOptions={hiddenHeader}>
+                      <Stack.Screen name="index" />
+                      <Stack.Screen name="(guest)" />
+                      <Stack.Screen name="(authenticated)" />
+                      <Stack.Screen name="(operator)" />
+                      <Stack.Screen name="settings" />
+                      <Stack.Screen name="chat" />
+                    </Stack>
+                    <ModalController />
+                    <SessionExpiredModal />
+                    <UpdateBanner status={status} tabBarHeight={80} />
+                  </HeaderOverlayProvider>
+                </ChatProvider>
+              </ChatBusyProvider>
+            </PushNotificationProvider>
+          </BottomSheetModalProvider>
+        </ThemeProvider>
+      </payments.PaymentsProvider>
+    </>
+  );
+};
+
+export const RootLayout = () => {
+  const [queryClient] = useState(createRootQueryClient);
+  const [fontsLoaded] = useFonts(interFaces);
+
+  if (!fontsLoaded) {
+    return (
+      <View style={styles.spinner} testID="font-gate">
+        <ActivityIndicator size="large" color="#FFFFFF" />
+      </View>
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <MenuProvider>
+          <DarkModeProvider>
+            <SettingsStoreProvider>
+              <QueryClientProvider client={queryClient}>
+                <AuthProvider>
+                  <SimsProvider>
+                    <StoreFiltersProvider>
+                      <PurchasesNavigationProvider>
+                        <ModalProvider>
+                          <ModalPasswordProvider>
+                            <CopyToastProvider>
+                              <RootLayoutNav />
+                            </CopyToastProvider>
+                          </ModalPasswordProvider>
+                        </ModalProvider>
+                      </PurchasesNavigationProvider>
+                    </StoreFiltersProvider>
+                  </SimsProvider>
+                </AuthProvider>
+              </QueryClientProvider>
+            </SettingsStoreProvider>
+          </DarkModeProvider>
+        </MenuProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { flex: 1, backgroundColor: '#121212', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,62 @@
+import { renderRouter, screen } from 'expo-router/testing-library';
+
+// Every path form the app navigates with, the screen it shows and the parameters that screen receives.
+const cases: [string, string, string, Record<string, string>][] = [
+  ['/', '/', 'IndexScreen', {}],
+  ['/(guest)', '/', 'HomeScreen', {}],
+  ['/(guest)/store', '/store', 'StoreScreen', {}],
+  ['/(guest)/sims', '/sims', 'SimsTabIndex', {}],
+  ['/(authenticated)', '/', 'AuthenticatedHomeScreen', { openRecharge: '1' }],
+  ['/(authenticated)/store', '/store', 'StoreScreen', { checkoutProductId: '42', checkoutVariantId: '7' }],
+  ['/(authenticated)/chat', '/chat', 'ChatScreen', {}],
+  ['/(authenticated)/sims', '/sims', 'SimsTabIndex', {}],
+  ['/(authenticated)/activities', '/activities', 'ActivitiesScreen', { openOrderId: 'ord-1', showSuccess: '1' }],
+  ['/(operator)', '/', 'OperatorDashboardScreen', {}],
+  ['/(operator)/conversation', '/conversation', 'OperatorConversationScreen', { sid: 'CH1' }],
+  ['/chat/new', '/chat/new', 'NewConversationScreen', {}],
+  ['/chat/conversation', '/chat/conversation', 'ConversationScreen', { sid: 'CH1' }],
+  ['/chat/history', '/chat/history', 'ChatHistoryScreen', {}],
+  ['/chat/purchase-ticket', '/chat/purchase-ticket', 'PurchaseTicketScreen', { orderId: '1234' }],
+  ['/chat/bank-deposit', '/chat/bank-deposit', 'BankDepositScreen', { amount: '25.5' }],
+  ['/settings', '/settings', 'SettingsMain', { openLogin: 'true' }],
+  ['/settings/account', '/settings/account', 'SettingsAccountScreen', {}],
+  ['/settings/security', '/settings/security', 'SecurityScreen', {}],
+  ['/settings/access-password', '/settings/access-password', 'AccessPassword', {}],
+  ['/settings/create-password', '/settings/create-password', 'CreateAccessPassword', {}],
+  ['/settings/delete-password', '/settings/delete-password', 'DeleteAccessPassword', {}],
+  ['/settings/change-password', '/settings/change-password', 'ChangePasswordScreen', {}],
+  ['/settings/language', '/settings/language', 'LanguageConf', {}],
+  ['/settings/currency', '/settings/currency', 'CurrencyConf', {}],
+  ['/settings/legal', '/settings/legal', 'LegalScreen', {}],
+  ['/settings/notifications', '/settings/notifications', 'NotificationsSettingsScreen', {}],
+  ['/settings/transactions', '/settings/transactions', 'TransactionsScreen', {}],
+  ['/settings/licenses', '/settings/licenses', 'LicensesScreen', { productId: '12', productName: 'Licencia' }],
+  ['/settings/my-products', '/settings/my-products', 'MyProductsScreen', {}],
+  ['/settings/purchases', '/settings/purchases', 'PurchasesScreen', { openOrderId: 'ord-9' }],
+  ['/settings/purchase-credentials', '/settings/purchase-credentials', 'PurchaseCredentialsScreen', { orderId: '9' }],
+  ['/settings/purchase-activations', '/settings/purchase-activations', 'PurchaseActivationsScreen', { orderId: '9' }],
+  ['/settings/purchase-recharges', '/settings/purchase-recharges', 'PurchaseRechargesScreen', { orderId: '9' }],
+  ['/settings/purchase-renewals', '/settings/purchase-renewals', 'PurchaseRenewalsScreen', { orderId: '9' }],
+  ['/sims/new', '/sims/new', 'NewSim', {}],
+  ['/sims/edit/123456', '/sims/edit/123456', 'EditSimVessoni', { id: '123456' }],
+  ['/sims/voice-filter', '/sims/voice-filter', 'VoiceFilter', {}],
+  ['/sims/substitute', '/sims/substitute', 'Substitute', {}],
+  ['/sims/callback', '/sims/callback', 'Callback', {}],
+  ['/sims/activate-apps/history', '/sims/activate-apps/history', 'HistoryScreen', {}],
+];
+
+// The SIM id travels in the path; every other parameter as a query.
+const withQuery = (path: string, params: Record<string, string>) => {
+  const { id: _id, ...query } = params;
+  const search = new URLSearchParams(query).toString();
+  return search ? `${path}?${search}` : path;
+};
+
+describe('route tree', () => {
+  it.each(cases)('%s shows its screen', async (path, pathname, component, params) => {
+    renderRouter('./src/routes', { initialUrl: withQuery(path, params) });
+    expect(await screen.findByTestId(`placeholder-${component}`)).toBeOnTheScreen();
+    expect(screen).toHavePathname(pathname);
+    expect(screen).toHaveSearchParams(params);
+  });
+});

@@ -1,0 +1,2 @@
+// Stand-in: notification taps are not routed until the purchases routing is built.
+export const usePushNotificationNavigation = (): void => undefined;

@@ -1,0 +1,35 @@
+import { Stack } from 'expo-router';
+
+import { hiddenHeader } from '@/components/navigation/screenOptions';
+import { DesktopFrame } from '@/theme';
+
+// "change-password" and "currency" are served by the stack without being declared.
+const DECLARED = [
+  'index',
+  'account',
+  'security',
+  'access-password',
+  'create-password',
+  'delete-password',
+  'language',
+  'legal',
+  'transactions',
+  'purchases',
+  'purchase-credentials',
+  'purchase-activations',
+  'purchase-recharges',
+  'purchase-renewals',
+  'my-products',
+  'licenses',
+  'notifications',
+] as const;
+
+export const SettingsLayout = () => (
+  <DesktopFrame>
+    <Stack screenOptions={hiddenHeader}>
+      {DECLARED.map((name) => (
+        <Stack.Screen key={name} name={name} />
+      ))}
+    </Stack>
+  </DesktopFrame>
+);

@@ -1,0 +1,3 @@
+import { SingleScreenStack } from '@/components/navigation/SingleScreenStack';
+
+export const SimsTabLayout = SingleScreenStack;

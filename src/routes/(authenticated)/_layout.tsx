@@ -1,0 +1,1 @@
+export { AuthenticatedTabLayout as default } from '@/features/tabs/AuthenticatedTabLayout';

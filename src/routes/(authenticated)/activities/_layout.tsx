@@ -1,0 +1,1 @@
+export { ActivitiesLayout as default } from '@/features/settings/ActivitiesLayout';

@@ -1,0 +1,1 @@
+export { ChatTabLayout as default } from '@/features/chat/ChatTabLayout';

@@ -1,0 +1,1 @@
+export { AuthenticatedHomeScreen as default } from '@/features/home/AuthenticatedHomeScreen';

@@ -1,0 +1,1 @@
+export { SimsTabLayout as default } from '@/features/sims/SimsTabLayout';

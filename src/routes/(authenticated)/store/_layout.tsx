@@ -1,0 +1,1 @@
+export { StoreLayout as default } from '@/features/store/StoreLayout';

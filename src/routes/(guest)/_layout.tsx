@@ -1,0 +1,1 @@
+export { GuestTabLayout as default } from '@/features/tabs/GuestTabLayout';

@@ -1,0 +1,1 @@
+export { SimsTabIndex as default } from '@/features/sims/SimsTabIndex';

@@ -1,0 +1,1 @@
+export { OperatorConversationScreen as default } from '@/features/operator/OperatorConversationScreen';

@@ -1,0 +1,1 @@
+export { OperatorDashboardScreen as default } from '@/features/operator/OperatorDashboardScreen';

@@ -1,0 +1,1 @@
+export { BankDepositScreen as default } from '@/features/chatEntry/BankDepositScreen';

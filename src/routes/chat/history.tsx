@@ -1,0 +1,1 @@
+export { ChatHistoryScreen as default } from '@/features/chatEntry/ChatHistoryScreen';

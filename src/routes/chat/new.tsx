@@ -1,0 +1,1 @@
+export { NewConversationScreen as default } from '@/features/chatEntry/NewConversationScreen';

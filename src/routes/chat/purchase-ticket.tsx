@@ -1,0 +1,1 @@
+export { PurchaseTicketScreen as default } from '@/features/chatEntry/PurchaseTicketScreen';

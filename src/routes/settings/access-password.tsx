@@ -1,0 +1,1 @@
+export { AccessPassword as default } from '@/features/settings/AccessPassword';

@@ -1,0 +1,1 @@
+export { SettingsAccountScreen as default } from '@/features/settings/SettingsAccountScreen';

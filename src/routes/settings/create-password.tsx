@@ -1,0 +1,1 @@
+export { CreateAccessPassword as default } from '@/features/settings/CreateAccessPassword';

@@ -1,0 +1,1 @@
+export { CurrencyConf as default } from '@/features/settings/CurrencyConf';

@@ -1,0 +1,1 @@
+export { DeleteAccessPassword as default } from '@/features/settings/DeleteAccessPassword';

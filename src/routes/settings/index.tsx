@@ -1,0 +1,1 @@
+export { SettingsMain as default } from '@/features/settings/SettingsMain';

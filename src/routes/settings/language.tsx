@@ -1,0 +1,1 @@
+export { LanguageConf as default } from '@/features/settings/LanguageConf';

@@ -1,0 +1,1 @@
+export { MyProductsScreen as default } from '@/features/settings/MyProductsScreen';

@@ -1,0 +1,1 @@
+export { PurchaseActivationsScreen as default } from '@/features/purchases/PurchaseActivationsScreen';

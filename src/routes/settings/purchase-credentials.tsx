@@ -1,0 +1,1 @@
+export { PurchaseCredentialsScreen as default } from '@/features/purchases/PurchaseCredentialsScreen';

@@ -1,0 +1,1 @@
+export { PurchaseRechargesScreen as default } from '@/features/purchases/PurchaseRechargesScreen';

@@ -1,0 +1,1 @@
+export { PurchaseRenewalsScreen as default } from '@/features/purchases/PurchaseRenewalsScreen';

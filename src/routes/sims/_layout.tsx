@@ -1,0 +1,1 @@
+export { SimsLayout as default } from '@/features/sims/SimsLayout';

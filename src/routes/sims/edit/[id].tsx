@@ -1,0 +1,1 @@
+export { EditSimVessoni as default } from '@/features/sims/EditSimVessoni';

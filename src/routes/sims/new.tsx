@@ -1,0 +1,1 @@
+export { NewSim as default } from '@/features/sims/NewSim';

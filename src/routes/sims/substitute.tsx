@@ -1,0 +1,1 @@
+export { Substitute as default } from '@/features/sims/Substitute';

@@ -1,0 +1,1 @@
+export { VoiceFilter as default } from '@/features/sims/VoiceFilter';

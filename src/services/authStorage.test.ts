@@ -1,0 +1,163 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { parseSessionUser, type SessionUser } from '@/features/auth/types';
+import {
+  AUTH_TOKEN_SECURE_KEY,
+  USER_STORAGE_KEYS,
+  clearAllUserStorage,
+  getAuthData,
+  isTokenExpired,
+  saveAuthData,
+} from '@/services/authStorage';
+import { logger } from '@/services/logger';
+
+const secureValues = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+const user: SessionUser = parseSessionUser({
+  id: 7,
+  username: 'cliente',
+  role: 'customer',
+  email: 'c@example.test',
+})!;
+
+let info: jest.SpyInstance;
+let error: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureValues.clear();
+  info = jest.spyOn(logger, 'info').mockImplementation(() => undefined);
+  error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('saveAuthData and getAuthData', () => {
+  it('round-trips the record with the token in the secure store only', async () => {
+    await saveAuthData({ token: 'tok-secret', expires: 1800000000, user });
+
+    expect(await getAuthData()).toEqual({ token: 'tok-secret', expires: 1800000000, user });
+    expect(secureValues.get(AUTH_TOKEN_SECURE_KEY)).toBe('tok-secret');
+    const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(plain)).not.toContain('tok-secret');
+    expect(info).toHaveBeenCalledWith('[Storage] Auth data leído para:', 'cliente', '| Rol:', 'customer');
+    expect(JSON.stringify(info.mock.calls)).not.toContain('tok-secret');
+  });
+
+  it.each([
+    ['the expiry', () => AsyncStorage.multiSet([['@auth_user', JSON.stringify(user)]]), true],
+    ['the user', () => AsyncStorage.multiSet([['@auth_expires', '1800000000']]), true],
+    [
+      'the token',
+      () =>
+        AsyncStorage.multiSet([
+          ['@auth_expires', '1800000000'],
+          ['@auth_user', JSON.stringify(user)],
+        ]),
+      false,
+    ],
+  ])('gives no record without %s', async (_missing, seed, withToken) => {
+    await seed();
+    if (withToken) secureValues.set(AUTH_TOKEN_SECURE_KEY, 'tok');
+
+    expect(await getAuthData()).toBeNull();
+    expect(info).toHaveBeenCalledWith('[Storage] No hay datos de auth en storage');
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['not JSON', 'not json {'],
+    ['JSON that is no object', '"cliente"'],
+  ])('gives no record and one error line when "@auth_user" is %s', async (_case, text) => {
+    secureValues.set(AUTH_TOKEN_SECURE_KEY, 'tok');
+    await AsyncStorage.multiSet([
+      ['@auth_expires', '1800000000'],
+      ['@auth_user', text],
+    ]);
+
+    expect(await getAuthData()).toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith('Error getting auth data:', expect.any(String));
+    expect(JSON.stringify(error.mock.calls)).not.toContain(text);
+  });
+
+  it('moves a token left under "@auth_token" to the secure store once', async () => {
+    await AsyncStorage.multiSet([
+      ['@auth_token', 'legacy-tok'],
+      ['@auth_expires', '1800000000'],
+      ['@auth_user', JSON.stringify(user)],
+    ]);
+
+    expect((await getAuthData())?.token).toBe('legacy-tok');
+    expect(await AsyncStorage.getItem('@auth_token')).toBeNull();
+    expect(secureValues.get(AUTH_TOKEN_SECURE_KEY)).toBe('legacy-tok');
+    expect((await getAuthData())?.token).toBe('legacy-tok');
+  });
+
+  it('keeps the legacy token in place when the secure store refuses it', async () => {
+    await AsyncStorage.setItem('@auth_token', 'legacy-tok');
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+
+    expect(await getAuthData()).toBeNull();
+    expect(await AsyncStorage.getItem('@auth_token')).toBe('legacy-tok');
+  });
+
+  it('passes a failed save on to the caller', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+
+    await expect(saveAuthData({ token: 't', expires: 1, user })).rejects.toThrow('keystore locked');
+    expect(error).toHaveBeenCalledWith('Error saving auth data:', 'keystore locked');
+  });
+});
+
+describe('isTokenExpired', () => {
+  const E = 1800000000;
+  it.each([
+    [E * 1000 - 1, false],
+    [E * 1000, true],
+    [E * 1000 + 999, true],
+  ])('at %d ms is %p', (now, expired) => {
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    expect(isTokenExpired(E)).toBe(expired);
+  });
+
+  it('counts an unreadable expiry as expired', () => {
+    expect(isTokenExpired(Number.NaN)).toBe(true);
+  });
+});
+
+describe('clearAllUserStorage', () => {
+  const kept = ['@device_id', '@onboarding_completed', 'persist:root', '@sims_context', 'currentICCID'];
+
+  it('removes exactly the per-user keys and the secure token', async () => {
+    await AsyncStorage.multiSet([...USER_STORAGE_KEYS, ...kept].map((key) => [key, `value of ${key}`]));
+    secureValues.set(AUTH_TOKEN_SECURE_KEY, 'tok');
+    secureValues.set('app_access_pin', '1234');
+
+    await clearAllUserStorage();
+
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([...kept].sort());
+    expect(USER_STORAGE_KEYS).toEqual([
+      '@auth_token',
+      '@auth_expires',
+      '@auth_user',
+      'authToken',
+      '@push_state',
+      '@push_expo_token',
+      'pinSuccessEvent',
+      '@mora_weekly_dismissed',
+      '@mora_daily_dismissed',
+      '@mora_blocked_session',
+    ]);
+    expect([...secureValues.keys()]).toEqual(['app_access_pin']);
+    expect(info).toHaveBeenCalledWith('[Storage] Todos los datos de usuario limpiados');
+  });
+
+  it('logs and passes on a failure', async () => {
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk full'));
+
+    await expect(clearAllUserStorage()).rejects.toThrow('disk full');
+    expect(error).toHaveBeenCalledWith('[Storage] Error limpiando datos de usuario:', 'disk full');
+  });
+});

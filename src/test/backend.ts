@@ -1,0 +1,53 @@
+// Starts the local back end in-process and points the REST clients at it.
+// Call before the first require of '@/config/api': the clients read their addresses when first loaded.
+// REST test files need the `@jest-environment node` docblock so that axios uses Node's HTTP stack.
+export const V1 = '/wp-json/quorvane/v1';
+export const V3 = '/wp-json/quorvane/v3';
+
+export interface BackendRequest {
+  method: string;
+  path: string;
+  authorization: string | null;
+  body: unknown;
+}
+
+export type FaultAnswer = { status: number; body?: unknown } | 'drop';
+
+export interface SeedUser {
+  id: number;
+  username: string;
+  email: string;
+  password: string;
+  role: string;
+  token: string;
+}
+
+export interface TestBackend {
+  url: string;
+  requests: BackendRequest[];
+  db: { users: SeedUser[]; tokens: Map<string, number>; devices: Record<string, unknown>[] };
+  /** The next `method` request to the full `path` gets this answer instead of the route's. */
+  failNext(method: string, path: string, answer: FaultAnswer): void;
+  lastRequest(): BackendRequest | undefined;
+  close(): Promise<void>;
+}
+
+export const startBackend = async (): Promise<TestBackend> => {
+  const { createBackend } = require('../../e2e/backend/server');
+  const backend = createBackend();
+  const { url } = await backend.listen(0);
+  process.env.EXPO_PUBLIC_BASE_URL = url;
+  process.env.EXPO_PUBLIC_CHAT_SERVER_URL = `${url}/chat-server`;
+  return {
+    url,
+    requests: backend.requests,
+    db: backend.db,
+    failNext: (method, path, answer) => backend.failNext(method, path, answer),
+    lastRequest: () => backend.requests[backend.requests.length - 1],
+    close: () => backend.close(),
+  };
+};
+
+/** Every argument of every call of the given spies, as one text, for "never logged" checks. */
+export const loggedText = (...spies: jest.SpyInstance[]): string =>
+  JSON.stringify(spies.flatMap((spy) => spy.mock.calls));
