@@ -1,0 +1,2 @@
+export * from './IconSvg';
+export type { DrawingName } from './drawings';
