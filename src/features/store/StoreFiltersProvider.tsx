@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useReducer, type ReactNode } from 'react';
 
 import {
   initialStoreFilters,
@@ -28,49 +28,22 @@ export const StoreFiltersProvider = ({ children }: { children: ReactNode }) => {
   const [state, dispatch] = useReducer(storeFiltersReducer, initialStoreFilters);
 
   // The setters never change, so holders of them need not refresh.
-  const setCurrentSection = useCallback(
-    (section: Section) => dispatch({ type: 'setCurrentSection', section }),
+  const setters = useMemo(
+    () => ({
+      setCurrentSection: (section: Section) => dispatch({ type: 'setCurrentSection', section }),
+      setProviderFilter: (provider: string) => dispatch({ type: 'setProviderFilter', provider }),
+      setServiceFilter: (service: string) => dispatch({ type: 'setServiceFilter', service }),
+      setRegionCountryFilter: (filter: RegionCountryFilter) =>
+        dispatch({ type: 'setRegionCountryFilter', filter }),
+      setFilters: (fields: Partial<StoreFiltersState>) => dispatch({ type: 'setFilters', fields }),
+      resetFilters: () => dispatch({ type: 'resetFilters' }),
+    }),
     [],
   );
-  const setProviderFilter = useCallback(
-    (provider: string) => dispatch({ type: 'setProviderFilter', provider }),
-    [],
-  );
-  const setServiceFilter = useCallback(
-    (service: string) => dispatch({ type: 'setServiceFilter', service }),
-    [],
-  );
-  const setRegionCountryFilter = useCallback(
-    (filter: RegionCountryFilter) => dispatch({ type: 'setRegionCountryFilter', filter }),
-    [],
-  );
-  const setFilters = useCallback(
-    (fields: Partial<StoreFiltersState>) => dispatch({ type: 'setFilters', fields }),
-    [],
-  );
-  const resetFilters = useCallback(() => dispatch({ type: 'resetFilters' }), []);
 
   const value = useMemo<StoreFilters>(
-    () => ({
-      ...state,
-      setCurrentSection,
-      setProviderFilter,
-      setServiceFilter,
-      setRegionCountryFilter,
-      setFilters,
-      resetFilters,
-      isSimKelto: isSimKelto(state),
-      isNelvioApps: isNelvioApps(state),
-    }),
-    [
-      state,
-      setCurrentSection,
-      setProviderFilter,
-      setServiceFilter,
-      setRegionCountryFilter,
-      setFilters,
-      resetFilters,
-    ],
+    () => ({ ...state, ...setters, isSimKelto: isSimKelto(state), isNelvioApps: isNelvioApps(state) }),
+    [state, setters],
   );
 
   return <StoreFiltersContext.Provider value={value}>{children}</StoreFiltersContext.Provider>;
