@@ -32,6 +32,26 @@ const refresh = async (queryClient: QueryClient, keys: readonly QueryKey[]): Pro
   await Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
 };
 
+// The groups nest: each list below extends the one before it.
+const orderKeys = (userId: UserId): QueryKey[] => [
+  queryKeys.me(),
+  queryKeys.activities(userId),
+  queryKeys.purchases(userId),
+  queryKeys.purchaseDetail(userId),
+];
+const ownedKeys = (userId: UserId): QueryKey[] => [
+  queryKeys.licenses(userId),
+  queryKeys.summaryProducts(userId),
+];
+const paymentKeys = (userId: UserId): QueryKey[] => [
+  queryKeys.me(),
+  queryKeys.dashboard(),
+  queryKeys.activities(userId),
+  queryKeys.purchases(userId),
+  queryKeys.purchaseDetail(userId),
+  queryKeys.transactions(userId),
+];
+
 export const invalidateActivityQueries = (queryClient: QueryClient, userId: UserId): Promise<void> =>
   refresh(queryClient, [queryKeys.me(), queryKeys.activities(userId)]);
 
@@ -39,41 +59,14 @@ export const invalidateBalanceQueries = (queryClient: QueryClient): Promise<void
   refresh(queryClient, [queryKeys.me(), queryKeys.dashboard()]);
 
 export const invalidateOrderStatusQueries = (queryClient: QueryClient, userId: UserId): Promise<void> =>
-  refresh(queryClient, [
-    queryKeys.me(),
-    queryKeys.activities(userId),
-    queryKeys.purchases(userId),
-    queryKeys.purchaseDetail(userId),
-  ]);
+  refresh(queryClient, orderKeys(userId));
 
 export const invalidateOrderFulfilledQueries = (queryClient: QueryClient, userId: UserId): Promise<void> =>
-  refresh(queryClient, [
-    queryKeys.me(),
-    queryKeys.activities(userId),
-    queryKeys.purchases(userId),
-    queryKeys.purchaseDetail(userId),
-    queryKeys.licenses(userId),
-    queryKeys.summaryProducts(userId),
-  ]);
+  refresh(queryClient, [...orderKeys(userId), ...ownedKeys(userId)]);
 
 export const invalidatePaymentQueries = (queryClient: QueryClient, userId: UserId): Promise<void> =>
-  refresh(queryClient, [
-    queryKeys.me(),
-    queryKeys.dashboard(),
-    queryKeys.activities(userId),
-    queryKeys.purchases(userId),
-    queryKeys.purchaseDetail(userId),
-    queryKeys.transactions(userId),
-  ]);
+  refresh(queryClient, paymentKeys(userId));
 
+/** Without a user id it reaches only the entries filed under no user. */
 export const invalidateUserQueries = (queryClient: QueryClient, userId?: UserId): Promise<void> =>
-  refresh(queryClient, [
-    queryKeys.me(),
-    queryKeys.dashboard(),
-    queryKeys.activities(userId),
-    queryKeys.purchases(userId),
-    queryKeys.purchaseDetail(userId),
-    queryKeys.transactions(userId),
-    queryKeys.licenses(userId),
-    queryKeys.summaryProducts(userId),
-  ]);
+  refresh(queryClient, [...paymentKeys(userId), ...ownedKeys(userId)]);

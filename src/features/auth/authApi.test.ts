@@ -133,7 +133,7 @@ describe('loginUser and registerUser', () => {
   it('signs in with the device id and name and gives a working token', async () => {
     const user = seeded('admin');
 
-    const answer = await auth.loginUser(user.username, user.password);
+    const answer = await auth.loginUser({ username: user.username, password: user.password });
 
     expect(answer).toMatchObject({ success: true, user: { id: user.id, role: 'admin' } });
     expect(answer.expires).toBeGreaterThan(Date.now() / 1000);
@@ -173,17 +173,32 @@ describe('loginUser and registerUser', () => {
   ])('sign-in fails on %s', async (_case, answer, message) => {
     backend.failNext('POST', `${V3}/auth/login`, answer);
 
-    expect((await failureOf(auth.loginUser('cliente', 'x'))).message).toBe(message);
+    expect((await failureOf(auth.loginUser({ username: 'cliente', password: 'x' }))).message).toBe(message);
+  });
+
+  it('sends the device id and name the caller gives', async () => {
+    await auth.loginUser({
+      username: 'cliente',
+      password: 'cliente-pass',
+      device_id: 'dev-1',
+      device_name: 'Android X',
+    });
+
+    expect(backend.lastRequest()!.body).toMatchObject({ device_id: 'dev-1', device_name: 'Android X' });
   });
 
   it('rejects wrong credentials against the back end', async () => {
-    expect((await failureOf(auth.loginUser('cliente', 'wrong'))).message).toBe(
+    expect((await failureOf(auth.loginUser({ username: 'cliente', password: 'wrong' }))).message).toBe(
       'Usuario o contraseña incorrectos',
     );
   });
 
   it('registers a new customer and fails with the server message on a taken name', async () => {
-    const answer = await auth.registerUser('nueva', 'secreta-1', 'secreta-1');
+    const answer = await auth.registerUser({
+      username: 'nueva',
+      password: 'secreta-1',
+      confirm_pass: 'secreta-1',
+    });
 
     expect(answer.user).toMatchObject({ username: 'nueva', role: 'customer' });
     expect(backend.lastRequest()!.body).toEqual({
@@ -191,21 +206,23 @@ describe('loginUser and registerUser', () => {
       password: 'secreta-1',
       confirm_pass: 'secreta-1',
     });
-    expect((await failureOf(auth.registerUser('nueva', 'a', 'a'))).message).toBe(
-      'El nombre de usuario ya existe',
-    );
+    expect(
+      (await failureOf(auth.registerUser({ username: 'nueva', password: 'a', confirm_pass: 'a' }))).message,
+    ).toBe('El nombre de usuario ya existe');
   });
 
   it('falls back to the fixed text when registration fails without a message', async () => {
     backend.failNext('POST', `${V3}/auth/register`, { status: 500 });
 
-    expect((await failureOf(auth.registerUser('otra', 'a', 'a'))).message).toBe('Error al registrar usuario');
+    expect(
+      (await failureOf(auth.registerUser({ username: 'otra', password: 'a', confirm_pass: 'a' }))).message,
+    ).toBe('Error al registrar usuario');
   });
 });
 
 describe('logoutUser', () => {
   it('ends the server session and gives the answer body', async () => {
-    const { token } = await auth.loginUser('revendedor', 'revendedor-pass');
+    const { token } = await auth.loginUser({ username: 'revendedor', password: 'revendedor-pass' });
     api.setAuthToken(token);
 
     await expect(auth.logoutUser()).resolves.toEqual({ success: true, message: 'Sesión cerrada' });
@@ -224,13 +241,25 @@ describe('logoutUser', () => {
 
 describe('changePassword', () => {
   it('changes the password of the signed-in account', async () => {
-    const { token } = await auth.registerUser('cambia', 'vieja-1', 'vieja-1');
+    const { token } = await auth.registerUser({
+      username: 'cambia',
+      password: 'vieja-1',
+      confirm_pass: 'vieja-1',
+    });
     api.setAuthToken(token);
 
-    await expect(auth.changePassword('vieja-1', 'nueva-1', 'nueva-1')).resolves.toMatchObject({
+    await expect(
+      auth.changePassword({
+        current_password: 'vieja-1',
+        new_password: 'nueva-1',
+        confirm_password: 'nueva-1',
+      }),
+    ).resolves.toMatchObject({
       success: true,
     });
-    await expect(auth.loginUser('cambia', 'nueva-1')).resolves.toMatchObject({ success: true });
+    await expect(auth.loginUser({ username: 'cambia', password: 'nueva-1' })).resolves.toMatchObject({
+      success: true,
+    });
   });
 
   it.each([
@@ -253,7 +282,9 @@ describe('changePassword', () => {
     async (_case, [current, next, confirm], message, code, status) => {
       signInAs('customer');
 
-      const failure = await failureOf(auth.changePassword(current, next, confirm));
+      const failure = await failureOf(
+        auth.changePassword({ current_password: current, new_password: next, confirm_password: confirm }),
+      );
 
       expect(failure).toMatchObject({ message, code, status });
     },
@@ -278,7 +309,11 @@ describe('changePassword', () => {
   ])('fails on %s', async (_case, answer, message, code) => {
     backend.failNext('POST', `${V3}/auth/change-password`, answer);
 
-    expect(await failureOf(auth.changePassword('a', 'b', 'b'))).toMatchObject({ message, code });
+    expect(
+      await failureOf(
+        auth.changePassword({ current_password: 'a', new_password: 'b', confirm_password: 'b' }),
+      ),
+    ).toMatchObject({ message, code });
   });
 });
 

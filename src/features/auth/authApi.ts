@@ -55,26 +55,41 @@ export const getMe = async (): Promise<MeAnswer> => {
   return { success: true, user };
 };
 
-export const loginUser = async (username: string, password: string): Promise<AuthAnswer> => {
+export interface LoginRequest {
+  username: string;
+  password: string;
+  /** Filled in from this installation when the caller leaves them out. */
+  device_id?: string;
+  device_name?: string;
+}
+
+export interface RegisterRequest {
+  username: string;
+  password: string;
+  confirm_pass: string;
+}
+
+export const loginUser = async ({
+  username,
+  password,
+  device_id,
+  device_name,
+}: LoginRequest): Promise<AuthAnswer> => {
   const response = await authApi.post<unknown>('auth/login', {
     username,
     password,
-    device_id: await getOrCreateDeviceId(),
-    device_name: getDeviceName(),
+    device_id: device_id ?? (await getOrCreateDeviceId()),
+    device_name: device_name ?? getDeviceName(),
   });
   return readAuthAnswer(response, 'Error al iniciar sesión');
 };
 
-export const registerUser = async (
-  username: string,
-  password: string,
-  confirmPass: string,
-): Promise<AuthAnswer> => {
-  const response = await authApi.post<unknown>('auth/register', {
-    username,
-    password,
-    confirm_pass: confirmPass,
-  });
+export const registerUser = async ({
+  username,
+  password,
+  confirm_pass,
+}: RegisterRequest): Promise<AuthAnswer> => {
+  const response = await authApi.post<unknown>('auth/register', { username, password, confirm_pass });
   return readAuthAnswer(response, 'Error al registrar usuario');
 };
 
@@ -90,28 +105,35 @@ export interface ChangePasswordAnswer {
   message?: string;
 }
 
-export const changePassword = async (
-  currentPassword: string,
-  newPassword: string,
-  confirmPassword: string,
-): Promise<ChangePasswordAnswer> => {
+// The two refusals callers branch on: a form the server rejects, and a wrong current password.
+const PASSWORD_CHANGE_REFUSALS: Record<number, { code: string; fallback: string } | undefined> = {
+  400: { code: 'PASSWORDS_DO_NOT_MATCH', fallback: 'Error de validación' },
+  403: { code: 'CURRENT_PASSWORD_INCORRECT', fallback: 'Contraseña actual incorrecta' },
+};
+
+export interface ChangePasswordRequest {
+  current_password: string;
+  new_password: string;
+  confirm_password: string;
+}
+
+/** Sends the three fields exactly as typed. */
+export const changePassword = async ({
+  current_password,
+  new_password,
+  confirm_password,
+}: ChangePasswordRequest): Promise<ChangePasswordAnswer> => {
   const response = await authApi.post<unknown>('auth/change-password', {
-    current_password: currentPassword,
-    new_password: newPassword,
-    confirm_password: confirmPassword,
+    current_password,
+    new_password,
+    confirm_password,
   });
   const data = response.data;
-  if (response.status === 400) {
-    throw new ApiError(answerError(data) ?? 'Error de validación', {
-      code: 'PASSWORDS_DO_NOT_MATCH',
-      status: 400,
-      kind: 'rejected',
-    });
-  }
-  if (response.status === 403) {
-    throw new ApiError(answerError(data) ?? 'Contraseña actual incorrecta', {
-      code: 'CURRENT_PASSWORD_INCORRECT',
-      status: 403,
+  const rule = PASSWORD_CHANGE_REFUSALS[response.status ?? 0];
+  if (rule) {
+    throw new ApiError(answerError(data) ?? rule.fallback, {
+      code: rule.code,
+      status: response.status,
       kind: 'rejected',
     });
   }

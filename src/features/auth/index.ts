@@ -1,5 +1,11 @@
 export { changePassword, getMe, loginUser, logoutUser, registerUser, setUserLocale } from './authApi';
-export type { ChangePasswordAnswer, LocaleAnswer } from './authApi';
+export type {
+  ChangePasswordAnswer,
+  ChangePasswordRequest,
+  LocaleAnswer,
+  LoginRequest,
+  RegisterRequest,
+} from './authApi';
 export { registerDevice, unregisterDevice, updateDevice } from './deviceApi';
 export { DEVICE_ID_KEY, getDeviceName, getOrCreateDeviceId } from './deviceIdentity';
 export { NO_MORA, parseSessionUser } from './types';
