@@ -41,7 +41,7 @@ const corsHeaders = (req) => {
   };
 };
 
-function createBackend() {
+function createBackend({ testControl = false } = {}) {
   const db = createSeed();
   const router = new Router();
   // What arrived, for tests that check the request as sent: method, path, Authorization header, body.
@@ -60,6 +60,13 @@ function createBackend() {
 
   const ctx = { router, db, V1, V3, CHAT, auth };
   routeModules.forEach((mod) => mod.register(ctx));
+  if (testControl) {
+    // Browser tests start each case from the seed.
+    router.post('/__e2e/reset', (_req, res) => {
+      Object.assign(db, createSeed());
+      res.send(200, { ok: true });
+    });
+  }
 
   const server = http.createServer(async (req, res) => {
     const cors = corsHeaders(req);
