@@ -6,7 +6,7 @@ export const RESELLER_GRADIENT_BG = ['#161616', '#161616', '#014F68'] as const;
 export const RESELLER_GRADIENT_LOCATIONS = [0, 0.42, 1] as const;
 /** The reseller accent: a light blue, whatever the name says. */
 export const RESELLER_GOLD = '#35CDFB';
-export const RESELLER_ICON: ImageSourcePropType = require('./assets/reseller-icon.png');
+export const RESELLER_ICON: ImageSourcePropType = require('../../assets/img/reseller-icon.png');
 
 /**
  * Holds the signed-in home, store and account settings content. It looks the same for every user:
