@@ -1,2 +1,43 @@
-// Stand-in: draws nothing until the session-expired dialog is built.
-export const SessionExpiredModal = () => null;
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAuth } from '@/features/session/AuthProvider';
+
+import { Dialog } from './Dialog';
+import type { DialogAction } from './dialogLook';
+
+/** The lapsed-session dialog, shown exactly while the session says it expired; not closable by a tap outside. */
+export const SessionExpiredModal = () => {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const { sessionExpired, clearSessionExpired } = useAuth();
+
+  const { actions, dismiss } = useMemo(() => {
+    const signIn = () => {
+      clearSessionExpired();
+      router.replace('/settings?openLogin=true');
+    };
+    const ok = () => {
+      clearSessionExpired();
+      router.replace('/(guest)');
+    };
+    const list: DialogAction[] = [
+      { label: t('auth.sessionExpiredLogin'), variant: 'primary', onPress: signIn },
+      { label: t('auth.sessionExpiredOk'), variant: 'outline', onPress: ok },
+    ];
+    return { actions: list, dismiss: ok };
+  }, [t, router, clearSessionExpired]);
+
+  return (
+    <Dialog
+      visible={sessionExpired}
+      variant="error"
+      dismissible={false}
+      onClose={dismiss}
+      title={t('auth.sessionExpiredTitle')}
+      description={t('auth.sessionExpiredDescription')}
+      actions={actions}
+    />
+  );
+};

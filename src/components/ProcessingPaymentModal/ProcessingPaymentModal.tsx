@@ -1,0 +1,56 @@
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { IconSvg } from '@/components/icons';
+import { fonts, palette, useResponsiveFont } from '@/theme';
+
+export interface ProcessingPaymentModalProps {
+  visible: boolean;
+  title?: string;
+  description?: string;
+}
+
+const noBack = () => undefined;
+
+/** A blocking layer while a payment or another long server step runs; only its owner can take it away. */
+export const ProcessingPaymentModal = ({ visible, title, description }: ProcessingPaymentModalProps) => {
+  const { t } = useTranslation();
+  const font = useResponsiveFont();
+  if (!visible) return null;
+  // Only a missing text falls back; an empty one stays empty.
+  const shownTitle = title ?? t('payment.processing.title');
+  const shownDescription = description ?? t('payment.processing.description');
+  return (
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={noBack}>
+      <View style={styles.layer} testID="processing-payment">
+        <View style={styles.card}>
+          <IconSvg type="verificationwarning" width={48} height={48} color={palette.blue02} />
+          <Text style={[styles.title, { fontSize: font.lg }]}>{shownTitle}</Text>
+          <Text style={[styles.description, { fontSize: font.sm }]}>{shownDescription}</Text>
+          <ActivityIndicator size="large" color={palette.blue02} />
+        </View>
+      </View>
+    </Modal>
+  );
+};
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 16,
+    padding: 24,
+    gap: 16,
+    alignItems: 'center',
+    backgroundColor: palette.black02,
+  },
+  title: { fontFamily: fonts.bold, color: palette.white, textAlign: 'center' },
+  description: { fontFamily: fonts.regular, color: palette.grayWhite, textAlign: 'center' },
+});

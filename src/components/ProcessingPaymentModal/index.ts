@@ -1,0 +1,2 @@
+export { ProcessingPaymentModal, ProcessingPaymentModal as default } from './ProcessingPaymentModal';
+export type { ProcessingPaymentModalProps } from './ProcessingPaymentModal';

@@ -1,0 +1,110 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ProcessingPaymentModal } from '@/components/ProcessingPaymentModal';
+import { renderWithProviders } from '@/test/render';
+
+import { Dialog } from './Dialog';
+
+describe('Dialog', () => {
+  it.each([
+    ['success', true, true],
+    ['success', false, false],
+    ['confirm', true, false],
+  ] as const)('a %s dialog with showIcon %p draws an icon: %p', (variant, showIcon, drawn) => {
+    renderWithProviders(<Dialog visible variant={variant} showIcon={showIcon} title="T" />);
+    expect(screen.queryByTestId('dialog-icon') !== null).toBe(drawn);
+  });
+
+  it('an error dialog makes a blue first action danger unless it asks for primary', () => {
+    const press = () => undefined;
+    renderWithProviders(
+      <Dialog
+        visible
+        variant="error"
+        actions={[
+          { label: 'Uno', onPress: press, color: '#10B4E7' },
+          { label: 'Dos', onPress: press },
+        ]}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Uno' })).toHaveStyle({ backgroundColor: '#CB0808' });
+    expect(screen.getByRole('button', { name: 'Dos' })).toHaveStyle({ backgroundColor: '#3A3A3A' });
+    screen.rerender(
+      <Dialog
+        visible
+        variant="error"
+        actions={[{ label: 'Uno', onPress: press, variant: 'primary', color: '#34C759' }]}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Uno' })).toHaveStyle({ backgroundColor: '#34C759' });
+  });
+
+  it('a colour mode other than "dark" gives a white card and an outlined second action', () => {
+    renderWithProviders(
+      <Dialog
+        visible
+        colorMode="light"
+        actions={[
+          { label: 'Uno', onPress: () => undefined },
+          { label: 'Dos', onPress: () => undefined, color: '#34C759' },
+        ]}
+      />,
+    );
+    expect(screen.getByTestId('dialog-card')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByRole('button', { name: 'Dos' })).toHaveStyle({
+      borderColor: '#34C759',
+      backgroundColor: 'transparent',
+    });
+  });
+
+  it('an info dialog with left titles puts icon and title in one row and ignores the title note', () => {
+    renderWithProviders(
+      <Dialog visible variant="info" iconType="info" titleAlign="left" title="Info" titleRight="2/3" />,
+    );
+    expect(screen.getByTestId('dialog-icon')).toBeOnTheScreen();
+    expect(screen.getByText('Info')).toBeOnTheScreen();
+    expect(screen.queryByText('2/3')).toBeNull();
+  });
+
+  it('a loading action shows a spinner instead of its label and cannot be pressed', () => {
+    const onPress = jest.fn();
+    renderWithProviders(<Dialog visible actions={[{ label: 'Pagar', onPress, loading: true }]} />);
+    expect(screen.queryByText('Pagar')).toBeNull();
+    expect(screen.getByTestId('dialog-action-0-loading')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('dialog-action-0'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('calls onClose on a tap outside only when dismissible, never on a tap on the card', () => {
+    const onClose = jest.fn();
+    renderWithProviders(<Dialog visible onClose={onClose} title="T" />);
+    fireEvent.press(screen.getByTestId('dialog-card'));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    screen.rerender(<Dialog visible onClose={onClose} title="T" dismissible={false} />);
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing while not visible', () => {
+    renderWithProviders(<Dialog visible={false} title="T" />);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});
+
+describe('ProcessingPaymentModal', () => {
+  it('falls back to the catalogue only for a missing text; an empty one stays empty', () => {
+    renderWithProviders(<ProcessingPaymentModal visible title="Creando ticket" />);
+    expect(screen.getByText('Creando ticket')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'No salgas de la app ni cierres esta pantalla. Tu pago se está procesando de forma segura.',
+      ),
+    ).toBeOnTheScreen();
+    screen.rerender(<ProcessingPaymentModal visible description="" />);
+    expect(screen.getByText('Procesando tu pago')).toBeOnTheScreen();
+    expect(screen.queryByText(/No salgas/)).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

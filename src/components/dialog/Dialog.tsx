@@ -1,0 +1,261 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconSvg } from '@/components/icons';
+import { fonts, palette, textVariants, useDarkModeTheme, useResponsiveFont } from '@/theme';
+
+import {
+  actionVariant,
+  buttonLook,
+  defaultIconKey,
+  dialogColors,
+  iconColor,
+  isDarkDialog,
+  type DialogAction,
+  type DialogVariant,
+} from './dialogLook';
+
+export type { DialogAction, DialogActionVariant, DialogVariant } from './dialogLook';
+
+export interface DialogProps {
+  visible: boolean;
+  /** Run on a tap outside the card, only when dismissible. */
+  onClose?: () => void;
+  title?: string;
+  /** Short note at the right end of the title row (standard layout only). */
+  titleRight?: string;
+  description?: string;
+  variant?: DialogVariant;
+  iconType?: string;
+  /** A ready-made visual used instead of `iconType`. */
+  icon?: ReactNode;
+  colorMode?: string;
+  showIcon?: boolean;
+  actions?: DialogAction[];
+  dismissible?: boolean;
+  titleAlign?: 'center' | 'left';
+  descriptionAlign?: 'center' | 'left';
+  showDivider?: boolean;
+}
+
+const NO_ACTIONS: DialogAction[] = [];
+const noBack = () => undefined;
+
+interface DialogIconProps {
+  variant: DialogVariant;
+  icon?: ReactNode;
+  iconType?: string;
+}
+
+/** The icon, or null when the dialog draws none. An info icon sits in a tinted box. */
+const DialogIcon = ({ variant, icon, iconType }: DialogIconProps) => {
+  const key = iconType ?? defaultIconKey(variant);
+  if (icon === undefined && key === undefined) return null;
+  if (variant === 'info') {
+    return (
+      <View style={styles.infoBox} testID="dialog-icon">
+        {icon ?? <IconSvg type={key} width={36} height={36} color={iconColor(variant)} />}
+      </View>
+    );
+  }
+  return (
+    <View testID="dialog-icon">
+      {icon ?? <IconSvg type={key} width={64} height={64} color={iconColor(variant)} />}
+    </View>
+  );
+};
+
+interface DialogButtonProps {
+  action: DialogAction;
+  variant: string;
+  dark: boolean;
+  index: number;
+}
+
+const DialogButton = ({ action, variant, dark, index }: DialogButtonProps) => {
+  const look = buttonLook(variant, action.color, dark, action.textColor);
+  const inactive = Boolean(action.disabled || action.loading);
+  return (
+    <Pressable
+      testID={`dialog-action-${index}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: inactive, busy: Boolean(action.loading) }}
+      accessibilityLabel={action.label}
+      disabled={inactive}
+      onPress={action.onPress}
+      style={[
+        styles.button,
+        { backgroundColor: look.backgroundColor },
+        look.borderColor !== undefined && { borderWidth: 1, borderColor: look.borderColor },
+        inactive && styles.inactive,
+      ]}
+    >
+      {action.loading ? (
+        <ActivityIndicator size="small" color={look.labelColor} testID={`dialog-action-${index}-loading`} />
+      ) : (
+        <Text style={[styles.buttonLabel, { color: look.labelColor }]}>{action.label}</Text>
+      )}
+    </Pressable>
+  );
+};
+
+/**
+ * The app's one dialog look. It never changes `visible` itself: the owner closes it from its actions and `onClose`.
+ */
+export const Dialog = ({
+  visible,
+  onClose,
+  title,
+  titleRight,
+  description,
+  variant = 'confirm',
+  iconType,
+  icon,
+  colorMode,
+  showIcon = true,
+  actions = NO_ACTIONS,
+  dismissible = true,
+  titleAlign = 'center',
+  descriptionAlign = 'center',
+  showDivider = false,
+}: DialogProps) => {
+  const { themeMode } = useDarkModeTheme();
+  const font = useResponsiveFont();
+  if (!visible) return null;
+
+  const dark = isDarkDialog(colorMode, themeMode);
+  const colors = dialogColors(variant, dark);
+  const iconNode = showIcon ? <DialogIcon variant={variant} icon={icon} iconType={iconType} /> : null;
+  const titleStyle = [styles.title, { color: colors.title, fontSize: font.lg, textAlign: titleAlign }];
+  const descriptionNode = description ? (
+    <Text
+      testID="dialog-description"
+      style={[
+        styles.description,
+        { color: colors.description, fontSize: font.base, textAlign: descriptionAlign },
+      ]}
+    >
+      {description}
+    </Text>
+  ) : null;
+  const divider = showDivider ? (
+    <View
+      testID="dialog-divider"
+      style={[
+        styles.divider,
+        { backgroundColor: colors.divider, marginBottom: actions.length > 0 ? 16 : 12 },
+      ]}
+    />
+  ) : null;
+
+  const infoHeader = variant === 'info' && titleAlign === 'left';
+  const content = infoHeader ? (
+    <>
+      <View style={styles.infoRow}>
+        {iconNode}
+        {title ? (
+          <Text testID="dialog-title" style={[titleStyle, styles.infoTitle]}>
+            {title}
+          </Text>
+        ) : null}
+      </View>
+      {divider}
+      {descriptionNode}
+    </>
+  ) : (
+    <>
+      {iconNode ? (
+        <View style={[styles.iconSlot, titleAlign === 'left' && styles.iconStart]}>{iconNode}</View>
+      ) : null}
+      {title || titleRight || description ? (
+        <View style={styles.textBlock}>
+          {title || titleRight ? (
+            <View style={styles.titleRow}>
+              <Text testID="dialog-title" style={[titleStyle, styles.titleFill]}>
+                {title ?? ''}
+              </Text>
+              {titleRight ? (
+                <Text testID="dialog-title-right" style={[styles.titleRight, { color: colors.description }]}>
+                  {titleRight}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
+          {descriptionNode}
+        </View>
+      ) : null}
+      {divider}
+    </>
+  );
+
+  return (
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={noBack}>
+      <View style={styles.layer} testID="dialog">
+        <Pressable
+          testID="dialog-backdrop"
+          accessibilityRole="none"
+          style={StyleSheet.absoluteFill}
+          onPress={dismissible ? onClose : undefined}
+        />
+        <View style={[styles.card, { backgroundColor: colors.card }]} testID="dialog-card">
+          {content}
+          {actions.length > 0 ? (
+            <View style={styles.actions}>
+              {actions.map((action, index) => (
+                <DialogButton
+                  // Actions have no identity of their own; their order is fixed for a shown dialog.
+                  key={index}
+                  index={index}
+                  action={action}
+                  dark={dark}
+                  variant={actionVariant(action, index, variant, dark)}
+                />
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+};
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.65)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  card: { width: '100%', maxWidth: 420, borderRadius: 16, padding: 24 },
+  iconSlot: { alignItems: 'center', marginBottom: 16 },
+  iconStart: { alignItems: 'flex-start' },
+  infoBox: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: palette.blueLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  infoTitle: { flex: 1 },
+  textBlock: { gap: 8, marginBottom: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleFill: { flex: 1 },
+  title: { fontFamily: fonts.bold },
+  titleRight: { fontFamily: fonts.bold, fontSize: 12, textAlign: 'right' },
+  description: { fontFamily: fonts.regular, lineHeight: 20 },
+  divider: { height: 1, marginTop: 8 },
+  actions: { gap: 12, marginTop: 16 },
+  button: {
+    minHeight: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  buttonLabel: { ...textVariants.button, textAlign: 'center' },
+  inactive: { opacity: 0.6 },
+});

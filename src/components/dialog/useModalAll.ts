@@ -1,0 +1,4 @@
+// Entry point for feature code: `import useModalAll from '@/components/dialog/useModalAll'`.
+import { useModalAllForFeatures } from './ModalProvider';
+
+export default useModalAllForFeatures;
