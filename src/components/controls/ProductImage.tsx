@@ -1,0 +1,24 @@
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import { baseTheme } from '@/theme';
+
+export interface ProductImageProps {
+  uri: string;
+  size: number;
+  borderRadius?: number;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+/** A square remote image scaled to cover it; a dark square shows while it loads or when it fails. */
+export const ProductImage = ({ uri, size, borderRadius = 12, style, testID }: ProductImageProps) => (
+  <Image
+    testID={testID}
+    source={{ uri }}
+    resizeMode="cover"
+    style={[
+      { width: size, height: size, borderRadius, backgroundColor: baseTheme.colors.darkBlack03 },
+      style,
+    ]}
+  />
+);

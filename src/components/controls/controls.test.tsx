@@ -1,0 +1,213 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Switch, Text, type StyleProp } from 'react-native';
+
+import { renderWithProviders } from '@/test/render';
+
+import { Button } from './Button';
+import { CustomSwitch } from './CustomSwitch';
+import { Label } from './Label';
+import { setWindowWidth } from '../testWindow';
+import { RadioButton } from './RadioButton';
+import { SwitchCard } from './SwitchCard';
+import { WarningBanner } from './WarningBanner';
+
+beforeEach(() => setWindowWidth(390));
+
+const flat = (style: StyleProp<object>) => StyleSheet.flatten(style) as Record<string, unknown>;
+const styleOf = (testID: string) => flat(screen.getByTestId(testID).props.style);
+
+describe('Button', () => {
+  it('disabled keeps the primary background at 40 % and ignores presses; the label has no background', () => {
+    const onClick = jest.fn();
+    renderWithProviders(
+      <Button disabled onClick={onClick} testID="btn">
+        {'Pagar'}
+      </Button>,
+    );
+    fireEvent.press(screen.getByTestId('btn'));
+    expect(onClick).not.toHaveBeenCalled();
+    expect(styleOf('btn')).toMatchObject({ backgroundColor: '#0A9DCA', opacity: 0.4 });
+    expect(flat(screen.getByText('Pagar').props.style)).toMatchObject({
+      backgroundColor: 'transparent',
+      color: '#FFFFFF',
+      fontFamily: 'Inter_600SemiBold',
+    });
+  });
+
+  it('an enabled button calls onClick', () => {
+    const onClick = jest.fn();
+    renderWithProviders(<Button onClick={onClick} testID="btn" />);
+    fireEvent.press(screen.getByTestId('btn'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it.each`
+    size       | borderRadius | minHeight | paddingHorizontal | paddingVertical
+    ${'small'} | ${8}         | ${10}     | ${10}             | ${12}
+    ${'large'} | ${14}        | ${72}     | ${18}             | ${12}
+    ${'jumbo'} | ${14}        | ${56}     | ${14}             | ${10}
+  `('size $size has radius $borderRadius and minimum height $minHeight', ({ size, ...measures }) => {
+    renderWithProviders(<Button size={size} testID="btn" />);
+    expect(styleOf('btn')).toMatchObject({ ...measures, width: '100%', elevation: 2 });
+  });
+
+  it('the dark variant draws its label in the regular face', () => {
+    renderWithProviders(<Button variant="dark">{'x'}</Button>);
+    expect(flat(screen.getByText('x').props.style)).toMatchObject({
+      fontFamily: 'Inter_400Regular',
+      color: '#979797',
+    });
+  });
+});
+
+describe('Label', () => {
+  it('variant primary without fixWidth is drawn in the balance grey in the medium face', () => {
+    renderWithProviders(<Label label="Saldo" variant="primary" customStyles={{ color: 'red' }} />);
+    const style = flat(screen.getByText('Saldo').props.style);
+    expect(style).toMatchObject({
+      color: '#6D6D6D',
+      fontFamily: 'Inter_500Medium',
+      fontSize: 14,
+      lineHeight: 16,
+    });
+    expect(style.width).toBeUndefined();
+    expect(screen.getByText('Saldo').props.allowFontScaling).toBe(false);
+  });
+
+  it('with fixWidth keeps its own colour and takes 75 % of the width', () => {
+    renderWithProviders(<Label label="Saldo" variant="semiBold" fixWidth />);
+    expect(flat(screen.getByText('Saldo').props.style)).toMatchObject({
+      color: '#C7C7C7',
+      fontFamily: 'Inter_600SemiBold',
+      width: '75%',
+    });
+  });
+});
+
+describe('CustomSwitch and SwitchCard', () => {
+  it('follows a value changed from outside without reporting it, and reports a flip first', () => {
+    const onChange = jest.fn();
+    const { rerender } = renderWithProviders(<CustomSwitch value={false} onChange={onChange} testID="sw" />);
+    rerender(<CustomSwitch value onChange={onChange} testID="sw" />);
+    expect(screen.getByTestId('sw').props.value).toBe(true);
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('sw'), 'valueChange', false);
+    expect(onChange).toHaveBeenCalledWith(false);
+    expect(screen.getByTestId('sw').props.value).toBe(false);
+  });
+
+  it('swaps the theme entries: the track in the thumb colours, the thumb in the track colours', () => {
+    renderWithProviders(<CustomSwitch defaultValue />);
+    const sw = screen.UNSAFE_getByType(Switch);
+    expect(sw.props.trackColor).toEqual({ false: '#A5A5A5', true: '#01FFC2' });
+    expect(sw.props.thumbColor).toBe('#E3F8FF');
+  });
+
+  it('a disabled card is drawn at half opacity and never reports', () => {
+    const onChange = jest.fn();
+    renderWithProviders(<SwitchCard label="Notificaciones" disabled onChange={onChange} testID="card" />);
+    fireEvent(screen.getByTestId('card-switch'), 'valueChange', true);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(styleOf('card')).toMatchObject({ opacity: 0.5, backgroundColor: '#E3F8FF', borderRadius: 14 });
+    expect(flat(screen.getByText('Notificaciones').props.style).color).toBe('#6D6D6D');
+  });
+});
+
+describe('RadioButton', () => {
+  it.each`
+    selectedValue | text
+    ${'a'}        | ${'Activado'}
+    ${'b'}        | ${'Desactivado'}
+  `('with selected $selectedValue shows "$text"', ({ selectedValue, text }) => {
+    renderWithProviders(
+      <RadioButton value="a" selectedValue={selectedValue}>
+        <Text>{'Plan'}</Text>
+      </RadioButton>,
+    );
+    expect(screen.getByText(text).props.allowFontScaling).toBe(false);
+  });
+
+  it('without enabledText shows only the icon; disabled it is faded and ignores presses', () => {
+    const handleChange = jest.fn();
+    renderWithProviders(
+      <RadioButton
+        value={1}
+        selectedValue={1}
+        enabledText={false}
+        disabled
+        handleChange={handleChange}
+        testID="r"
+      />,
+    );
+    expect(screen.queryByText('Activado')).toBeNull();
+    fireEvent.press(screen.getByTestId('r'));
+    expect(handleChange).not.toHaveBeenCalled();
+    expect(styleOf('r').opacity).toBe(0.25);
+  });
+
+  it('a press reports its value; selection is compared strictly', () => {
+    const handleChange = jest.fn();
+    renderWithProviders(
+      <RadioButton
+        value={1}
+        selectedValue={'1' as unknown as number}
+        handleChange={handleChange}
+        testID="r"
+      />,
+    );
+    expect(screen.getByText('Desactivado')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('r'));
+    expect(handleChange).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('WarningBanner', () => {
+  it('with a message and keys shows only the message', () => {
+    renderWithProviders(
+      <WarningBanner message="Stock bajo" bannerKeys={['states.activated', 'common.cancel']} />,
+    );
+    expect(screen.getByText('Stock bajo')).toBeTruthy();
+    expect(screen.queryByText('Activado')).toBeNull();
+    expect(screen.queryByText('Cancelar')).toBeNull();
+  });
+
+  it.each`
+    case                         | props
+    ${'an empty list and a key'} | ${{ bannerKeys: [], bannerKey: 'states.activated' }}
+    ${'neither'}                 | ${{}}
+    ${'an empty message'}        | ${{ message: '' }}
+  `('with $case draws nothing', ({ props }) => {
+    const { toJSON } = renderWithProviders(<WarningBanner {...props} />);
+    expect(toJSON()).toBeNull();
+  });
+
+  it('one key shows its catalogue text in the warning colours', () => {
+    renderWithProviders(<WarningBanner bannerKey="states.activated" testID="banner" />);
+    expect(flat(screen.getByText('Activado').props.style)).toMatchObject({ color: '#F39200', fontSize: 10 });
+    expect(styleOf('banner').backgroundColor).toBe('#301E03');
+  });
+
+  it('takes its text size from the window: 12 from 1024', () => {
+    setWindowWidth(1280);
+    renderWithProviders(<WarningBanner message="Stock bajo" />);
+    expect(flat(screen.getByText('Stock bajo').props.style).fontSize).toBe(12);
+  });
+
+  it('three keys show three bulleted lines in the given order, in the info colours', () => {
+    renderWithProviders(
+      <WarningBanner
+        variant="info"
+        bannerKeys={['common.cancel', 'states.activated', 'common.yes']}
+        testID="banner"
+      />,
+    );
+    const lines = screen.getAllByText(/^(Cancelar|Activado|Sí)$/).map((n) => n.props.children);
+    expect(lines).toEqual(['Cancelar', 'Activado', 'Sí']);
+    expect(screen.getAllByText('\u2022')).toHaveLength(3);
+    expect(styleOf('banner')).toMatchObject({
+      backgroundColor: 'rgba(16, 180, 231, 0.10)',
+      alignItems: 'flex-start',
+    });
+    expect(flat(screen.getByText('Sí').props.style)).toMatchObject({ color: '#10B4E7', lineHeight: 14 });
+  });
+});
