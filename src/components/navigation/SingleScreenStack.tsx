@@ -1,10 +1,6 @@
 // The stack of a tab: one "index" screen, no header.
-import { Stack } from 'expo-router';
+import { DeclaredStack } from './DeclaredStack';
 
-import { hiddenHeader } from './screenOptions';
+const SCREENS = ['index'] as const;
 
-export const SingleScreenStack = () => (
-  <Stack screenOptions={hiddenHeader}>
-    <Stack.Screen name="index" />
-  </Stack>
-);
+export const SingleScreenStack = () => <DeclaredStack screens={SCREENS} />;

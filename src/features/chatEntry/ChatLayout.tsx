@@ -1,16 +1,10 @@
-import { Stack } from 'expo-router';
-
-import { hiddenHeader } from '@/components/navigation/screenOptions';
+import { DeclaredStack } from '@/components/navigation/DeclaredStack';
 import { DesktopFrame } from '@/theme';
+
+const SCREENS = ['new', 'conversation', 'history', 'purchase-ticket', 'bank-deposit'] as const;
 
 export const ChatLayout = () => (
   <DesktopFrame>
-    <Stack screenOptions={hiddenHeader}>
-      <Stack.Screen name="new" />
-      <Stack.Screen name="conversation" />
-      <Stack.Screen name="history" />
-      <Stack.Screen name="purchase-ticket" />
-      <Stack.Screen name="bank-deposit" />
-    </Stack>
+    <DeclaredStack screens={SCREENS} />
   </DesktopFrame>
 );

@@ -1,7 +1,7 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import { Stack, ThemeProvider } from 'expo-router';
+import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -12,7 +12,7 @@ import { CopyToastProvider } from '@/components/CopyToastProvider';
 import { ModalController } from '@/components/dialog/ModalController';
 import { ModalProvider } from '@/components/dialog/ModalProvider';
 import { SessionExpiredModal } from '@/components/dialog/SessionExpiredModal';
-import { hiddenHeader } from '@/components/navigation/screenOptions';
+import { DeclaredStack } from '@/components/navigation/DeclaredStack';
 import { env } from '@/config/env';
 import { ChatProvider } from '@/features/chat/ChatProvider';
 import { HeaderOverlayProvider } from '@/features/overlay/HeaderOverlayProvider';
@@ -39,6 +39,9 @@ import { runStartup } from './startup';
 
 runStartup();
 
+// "sims" is served by the same stack without being declared.
+const ROOT_SCREENS = ['index', '(guest)', '(authenticated)', '(operator)', 'settings', 'chat'] as const;
+
 export const RootLayoutNav = () => {
   const { themeMode } = useDarkModeTheme();
   const { isAuthenticated } = useAuth();
@@ -57,14 +60,7 @@ export const RootLayoutNav = () => {
                 <ChatProvider autoConnect={isAuthenticated}>
                   <HeaderOverlayProvider>
                     <StatusBar style={themeMode === 'dark' ? 'light' : 'dark'} />
-                    <Stack screenOptions={hiddenHeader}>
-                      <Stack.Screen name="index" />
-                      <Stack.Screen name="(guest)" />
-                      <Stack.Screen name="(authenticated)" />
-                      <Stack.Screen name="(operator)" />
-                      <Stack.Screen name="settings" />
-                      <Stack.Screen name="chat" />
-                    </Stack>
+                    <DeclaredStack screens={ROOT_SCREENS} />
                     <ModalController />
                     <SessionExpiredModal />
                     <UpdateBanner status={status} tabBarHeight={80} />

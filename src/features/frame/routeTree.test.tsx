@@ -2,7 +2,6 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 
 // Every path form the app navigates with, the screen it shows and the parameters that screen receives.
 const cases: [string, string, string, Record<string, string>][] = [
-  ['/', '/', 'IndexScreen', {}],
   ['/(guest)', '/', 'HomeScreen', {}],
   ['/(guest)/store', '/store', 'StoreScreen', {}],
   ['/(guest)/sims', '/sims', 'SimsTabIndex', {}],
@@ -53,6 +52,11 @@ const withQuery = (path: string, params: Record<string, string>) => {
 };
 
 describe('route tree', () => {
+  it('"/" is the start screen, which shows onboarding on a first start', async () => {
+    renderRouter('./src/routes', { initialUrl: '/' });
+    expect(await screen.findByTestId('onboarding')).toBeOnTheScreen();
+  });
+
   it.each(cases)('%s shows its screen', async (path, pathname, component, params) => {
     renderRouter('./src/routes', { initialUrl: withQuery(path, params) });
     expect(await screen.findByTestId(`placeholder-${component}`)).toBeOnTheScreen();

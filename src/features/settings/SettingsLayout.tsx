@@ -1,6 +1,4 @@
-import { Stack } from 'expo-router';
-
-import { hiddenHeader } from '@/components/navigation/screenOptions';
+import { DeclaredStack } from '@/components/navigation/DeclaredStack';
 import { DesktopFrame } from '@/theme';
 
 // "change-password" and "currency" are served by the stack without being declared.
@@ -26,10 +24,6 @@ const DECLARED = [
 
 export const SettingsLayout = () => (
   <DesktopFrame>
-    <Stack screenOptions={hiddenHeader}>
-      {DECLARED.map((name) => (
-        <Stack.Screen key={name} name={name} />
-      ))}
-    </Stack>
+    <DeclaredStack screens={DECLARED} />
   </DesktopFrame>
 );

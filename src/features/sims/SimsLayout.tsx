@@ -1,17 +1,10 @@
-import { Stack } from 'expo-router';
-
-import { hiddenHeader } from '@/components/navigation/screenOptions';
+import { DeclaredStack } from '@/components/navigation/DeclaredStack';
 import { DesktopFrame } from '@/theme';
+
+const SCREENS = ['new', 'edit/[id]', 'voice-filter', 'substitute', 'callback', 'activate-apps/history'] as const;
 
 export const SimsLayout = () => (
   <DesktopFrame>
-    <Stack screenOptions={hiddenHeader}>
-      <Stack.Screen name="new" />
-      <Stack.Screen name="edit/[id]" />
-      <Stack.Screen name="voice-filter" />
-      <Stack.Screen name="substitute" />
-      <Stack.Screen name="callback" />
-      <Stack.Screen name="activate-apps/history" />
-    </Stack>
+    <DeclaredStack screens={SCREENS} />
   </DesktopFrame>
 );

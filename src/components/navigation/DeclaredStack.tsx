@@ -1,0 +1,12 @@
+// A header-less stack that declares its screens in the given order; undeclared route files follow them.
+import { Stack } from 'expo-router';
+
+import { hiddenHeader } from './screenOptions';
+
+export const DeclaredStack = ({ screens }: { screens: readonly string[] }) => (
+  <Stack screenOptions={hiddenHeader}>
+    {screens.map((name) => (
+      <Stack.Screen key={name} name={name} />
+    ))}
+  </Stack>
+);
