@@ -96,3 +96,33 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
   loadAsync: jest.fn(async () => undefined),
 }));
+jest.mock('expo-file-system', () => {
+  // Paths resolve like file addresses ("a/../b" collapses, "/" opens a folder), as the device's file system does.
+  const resolve = (parts: unknown[]): string =>
+    parts.reduce<string>((base, part) => {
+      const text = typeof part === 'string' ? part : (part as { uri: string }).uri;
+      return base ? new URL(text, base.endsWith('/') ? base : `${base}/`).href : text;
+    }, '');
+  class Directory {
+    readonly uri: string;
+    constructor(...parts: unknown[]) {
+      const uri = resolve(parts);
+      this.uri = uri.endsWith('/') ? uri : `${uri}/`;
+    }
+  }
+  class File {
+    readonly uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = resolve(parts);
+    }
+    get name(): string {
+      return decodeURIComponent(this.uri.slice(this.uri.lastIndexOf('/') + 1));
+    }
+    static downloadFileAsync = jest.fn(async (_url: string, destination: File | Directory) =>
+      destination instanceof File ? destination : new File(destination, 'download'),
+    );
+  }
+  const cache = new Directory('file:///data/user/0/app/cache/');
+  const document = new Directory('file:///data/user/0/app/files/');
+  return { __esModule: true, File, Directory, Paths: { cache, document } };
+});
