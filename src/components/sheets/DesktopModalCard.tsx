@@ -1,0 +1,61 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Modal, Platform, StyleSheet, type DimensionValue } from 'react-native';
+
+import { CenteredCard } from './CenteredCard';
+import { DEFAULT_SHEET_COLOR } from './extractBgColor';
+
+export interface DesktopModalCardProps {
+  visible: boolean;
+  onClose?: () => void;
+  bgColor?: string;
+  maxWidth?: number;
+  maxHeight?: DimensionValue;
+  children?: ReactNode;
+  testID?: string;
+}
+
+const FADE_MS = 200;
+const ignoreBack = () => undefined;
+
+/** The card form of the adaptive sheets: fades in over the whole window, vanishes at once when hidden. */
+export const DesktopModalCard = ({
+  visible,
+  onClose,
+  bgColor = DEFAULT_SHEET_COLOR,
+  maxWidth = 520,
+  maxHeight = '85%',
+  children,
+  testID = 'desktop-modal-card',
+}: DesktopModalCardProps) => {
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!visible) return undefined;
+    fade.setValue(0);
+    const run = Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    run.start();
+    return () => run.stop();
+  }, [visible, fade]);
+
+  if (!visible) return null;
+  return (
+    // The system back action is left to the screen below.
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={ignoreBack}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+        <CenteredCard
+          shown={visible}
+          onClose={onClose}
+          backgroundColor={bgColor}
+          maxWidth={maxWidth}
+          height={maxHeight}
+          testID={testID}
+        >
+          {children}
+        </CenteredCard>
+      </Animated.View>
+    </Modal>
+  );
+};

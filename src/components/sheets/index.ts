@@ -1,0 +1,21 @@
+export { AdaptiveSheet, type AdaptiveSheetHandle, type AdaptiveSheetProps } from './AdaptiveSheet';
+export {
+  AdaptiveSheetModal,
+  type AdaptiveSheetModalHandle,
+  type AdaptiveSheetModalProps,
+} from './AdaptiveSheetModal';
+export { BlurBackdrop } from './BlurBackdrop';
+export { DesktopModalCard, type DesktopModalCardProps } from './DesktopModalCard';
+export { extractBgColor } from './extractBgColor';
+export { ResponsiveSheet, type ResponsiveSheetProps } from './ResponsiveSheet';
+export {
+  AdaptiveScrollView,
+  AdaptiveSheetView,
+  AdaptiveTextInput,
+  SheetScrollView,
+  SheetTextInput,
+  SheetView,
+  type AdaptiveScrollViewProps,
+  type AdaptiveSheetViewProps,
+  type AdaptiveTextInputProps,
+} from './SheetContent';
