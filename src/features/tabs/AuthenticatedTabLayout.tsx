@@ -2,11 +2,13 @@ import { Tabs } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import { hiddenHeader } from '@/components/navigation/screenOptions';
+import { useAuthGuard } from '@/features/start/useAuthGuard';
 import { DesktopFrame } from '@/theme';
 
-// Minimal signed-in tab bar; the bar style, guard, socket and badges arrive with the tab layouts.
+// Minimal signed-in tab bar; the bar style, socket and badges arrive with the tab layouts.
 export const AuthenticatedTabLayout = () => {
   const { t } = useTranslation();
+  useAuthGuard();
   return (
     <DesktopFrame>
       <Tabs screenOptions={hiddenHeader}>

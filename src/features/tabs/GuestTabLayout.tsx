@@ -2,11 +2,13 @@ import { Tabs } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import { hiddenHeader } from '@/components/navigation/screenOptions';
+import { useAuthGuard } from '@/features/start/useAuthGuard';
 import { DesktopFrame } from '@/theme';
 
-// Minimal guest tab bar; the bar style, guard, badges and sign-in sheets arrive with the tab layouts.
+// Minimal guest tab bar; the bar style, badges and sign-in sheets arrive with the tab layouts.
 export const GuestTabLayout = () => {
   const { t } = useTranslation();
+  useAuthGuard();
   return (
     <DesktopFrame>
       <Tabs screenOptions={hiddenHeader}>

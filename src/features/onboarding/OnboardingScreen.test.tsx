@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { renderWithProviders } from '@/test/render';
+
+import { OnboardingScreen } from './OnboardingScreen';
+import { slideAtOffset } from './slides';
+
+const setWindow = (width: number, height = 900) =>
+  act(() => {
+    Dimensions.set({
+      window: { width, height, scale: 1, fontScale: 1 },
+      screen: { width, height, scale: 1, fontScale: 1 },
+    });
+  });
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 34 },
+};
+
+const renderOnboarding = (onComplete = jest.fn()) => {
+  renderWithProviders(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <OnboardingScreen onComplete={onComplete} />
+    </SafeAreaProvider>,
+  );
+  return onComplete;
+};
+
+// A scroll coming to rest on a page, as the list reports it.
+const restOn = (page: number, width: number) =>
+  fireEvent(screen.getByTestId('onboarding-list'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: page * width, y: 0 } },
+  });
+
+describe('OnboardingScreen on a phone', () => {
+  beforeEach(() => setWindow(390, 844));
+
+  it('skip on the first slide completes at once', () => {
+    const onComplete = renderOnboarding();
+    expect(screen.getByText('Gestiona')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Omitir'));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('next pages on; the last slide has no skip and a start button that completes', () => {
+    const onComplete = renderOnboarding();
+    for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByText('Siguiente'));
+    expect(screen.queryByText('Omitir')).toBeNull();
+    expect(screen.getByTestId('onboarding-skip-space')).toBeOnTheScreen();
+    expect(screen.queryByText('Siguiente')).toBeNull();
+    expect(onComplete).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Comenzar'));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('the current slide follows the offset where a swipe comes to rest', () => {
+    renderOnboarding();
+    restOn(5, 390);
+    expect(screen.getByText('Comenzar')).toBeOnTheScreen();
+    restOn(2, 390);
+    expect(screen.getByText('Siguiente')).toBeOnTheScreen();
+    expect(screen.getByText('Omitir')).toBeOnTheScreen();
+  });
+
+  it('draws phone pictures with texts at 28 over 38', () => {
+    renderOnboarding();
+    expect(screen.getByTestId('onboarding-picture-phone-1')).toBeOnTheScreen();
+    expect(screen.getByText('Gestiona').parent?.parent).toHaveStyle({ fontSize: 28, lineHeight: 38 });
+  });
+});
+
+describe('OnboardingScreen by width', () => {
+  it('a window 800 wide uses the tablet pictures and text size 34', () => {
+    setWindow(800);
+    renderOnboarding();
+    expect(screen.getByTestId('onboarding-picture-tablet-1')).toBeOnTheScreen();
+    expect(screen.getByText('Gestiona').parent?.parent).toHaveStyle({ fontSize: 34, lineHeight: 46 });
+  });
+
+  it.each([
+    [1024, 40, 52],
+    [1279, 40, 52],
+    [1280, 56, 72],
+  ])(
+    'a desktop window %p wide: text size %p, no back on the first slide, swiping off',
+    (width, fontSize, lineHeight) => {
+      setWindow(width);
+      renderOnboarding();
+      expect(screen.getByTestId('onboarding-picture-desktop-background')).toBeOnTheScreen();
+      expect(screen.getByTestId('onboarding-list')).toHaveProp('scrollEnabled', false);
+      expect(screen.getByText('tus compras y\nproductos cifrados').parent?.parent).toHaveStyle({
+        fontSize,
+        lineHeight,
+      });
+      const firstSlide = within(screen.getByTestId('onboarding-slide-1'));
+      expect(firstSlide.queryByText('←  Atrás')).toBeNull();
+      expect(firstSlide.getByText('Siguiente  →')).toBeOnTheScreen();
+    },
+  );
+
+  it('on a desktop every later slide has back, and the last one a start that completes', () => {
+    setWindow(1100);
+    const onComplete = renderOnboarding();
+    expect(within(screen.getByTestId('onboarding-slide-2')).getByText('←  Atrás')).toBeOnTheScreen();
+    const last = within(screen.getByTestId('onboarding-slide-6'));
+    expect(last.queryByText('Siguiente  →')).toBeNull();
+    fireEvent.press(last.getByText('Comenzar'));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('slideAtOffset', () => {
+  it.each([
+    [0, 390, 0],
+    [194, 390, 0],
+    [196, 390, 1],
+    [5 * 390, 390, 5],
+    [9 * 390, 390, 5],
+    [-50, 390, 0],
+    [100, 0, 0],
+  ])('offset %p at page width %p is slide %p', (x, w, slide) => {
+    expect(slideAtOffset(x, w)).toBe(slide);
+  });
+});

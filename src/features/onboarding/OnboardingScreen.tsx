@@ -1,0 +1,277 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fonts, palette, useResponsive } from '@/theme';
+
+import { DesktopBackground, DesktopMockup, SlideBackground } from './SlidePicture';
+import {
+  LAST_SLIDE,
+  ONBOARDING_ACCENT,
+  SLIDES,
+  slideAtOffset,
+  slideTexts,
+  slideTextSize,
+  type OnboardingLayout,
+} from './slides';
+
+export interface OnboardingScreenProps {
+  onComplete: () => void;
+}
+
+// The web has no momentum-end event: a pause in scroll events counts as coming to rest.
+const REST_DELAY_MS = 120;
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** The six-slide introduction; it calls back when the user finishes or skips it and stores nothing itself. */
+export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
+  const { t } = useTranslation();
+  const { width, height, isDesktop, isTablet } = useResponsive();
+  const insets = useSafeAreaInsets();
+  const layout: OnboardingLayout = isDesktop ? 'desktop' : isTablet ? 'tablet' : 'phone';
+  const listRef = useRef<ScrollView>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [index, setIndex] = useState(0);
+  // The width effect reads the slide without re-running on every page change.
+  const indexRef = useRef(0);
+  const select = useCallback((slide: number) => {
+    indexRef.current = slide;
+    setIndex(slide);
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+    },
+    [],
+  );
+
+  // A new window width lays the pages out again: keep showing the current slide.
+  useEffect(() => {
+    listRef.current?.scrollTo({ x: indexRef.current * width, animated: false });
+  }, [width]);
+
+  const settle = useCallback((offsetX: number) => select(slideAtOffset(offsetX, width)), [select, width]);
+
+  const onScroll = useCallback(
+    (event: ScrollEvent) => {
+      const x = event.nativeEvent.contentOffset.x;
+      if (restTimer.current) clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(() => settle(x), REST_DELAY_MS);
+    },
+    [settle],
+  );
+  const onMomentumScrollEnd = useCallback(
+    (event: ScrollEvent) => settle(event.nativeEvent.contentOffset.x),
+    [settle],
+  );
+
+  const goTo = (target: number) => {
+    listRef.current?.scrollTo({ x: target * width, animated: true });
+    // The resting offset confirms it; setting it now keeps quick presses counting from the right slide.
+    select(target);
+  };
+  const next = () => goTo(Math.min(LAST_SLIDE, index + 1));
+  const back = () => goTo(Math.max(0, index - 1));
+  const isLast = index === LAST_SLIDE;
+  const desktop = layout === 'desktop';
+  const textSize = slideTextSize(layout, width);
+
+  const slides = SLIDES.map((slide) => {
+    const keys = slideTexts(slide, desktop);
+    const highlight = t(keys.highlight);
+    const title = t(keys.title);
+    if (desktop) {
+      const first = slide.key === SLIDES[0]?.key;
+      const last = slide.key === SLIDES[LAST_SLIDE]?.key;
+      const backLabel = `←  ${t('onboarding.back')}`;
+      const nextLabel = `${t('onboarding.next')}  →`;
+      return (
+        <View
+          key={slide.key}
+          style={[styles.desktopSlide, { width, height }]}
+          testID={`onboarding-slide-${slide.key}`}
+        >
+          <View style={styles.column}>
+            <DesktopMockup slide={slide} />
+          </View>
+          <View style={[styles.column, styles.desktopTextColumn]}>
+            <Text style={[styles.slideText, textSize]}>
+              <Text style={styles.highlight}>{highlight}</Text>
+              {'\n'}
+              <Text style={styles.white}>{title}</Text>
+            </Text>
+            <View style={styles.desktopButtons}>
+              {first ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  testID="onboarding-back"
+                  onPress={back}
+                  style={styles.outlined}
+                >
+                  <Text style={styles.backText}>{backLabel}</Text>
+                </Pressable>
+              )}
+              {last ? (
+                <Pressable
+                  accessibilityRole="button"
+                  testID="onboarding-start"
+                  onPress={onComplete}
+                  style={styles.filled}
+                >
+                  <Text style={styles.mainText}>{t('onboarding.start')}</Text>
+                </Pressable>
+              ) : (
+                <Pressable
+                  accessibilityRole="button"
+                  testID="onboarding-next"
+                  onPress={next}
+                  style={styles.filled}
+                >
+                  <Text style={styles.mainText}>{nextLabel}</Text>
+                </Pressable>
+              )}
+            </View>
+          </View>
+        </View>
+      );
+    }
+    return (
+      <View key={slide.key} style={{ width, height }} testID={`onboarding-slide-${slide.key}`}>
+        <SlideBackground slide={slide} form={layout === 'tablet' ? 'tablet' : 'phone'} />
+        <View style={[styles.textBlock, { bottom: 180 + insets.bottom }]}>
+          <Text style={[styles.slideText, styles.centred, textSize]}>
+            <Text style={styles.highlight}>{highlight}</Text> <Text style={styles.white}>{title}</Text>
+          </Text>
+        </View>
+      </View>
+    );
+  });
+
+  const list = (
+    <ScrollView
+      ref={listRef}
+      horizontal
+      pagingEnabled
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      scrollEnabled={!desktop}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onMomentumScrollEnd={onMomentumScrollEnd}
+      testID="onboarding-list"
+    >
+      {slides}
+    </ScrollView>
+  );
+
+  if (desktop) {
+    return (
+      <View style={styles.root} testID="onboarding">
+        <DesktopBackground />
+        {list}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="onboarding">
+      {list}
+      <View style={[styles.controls, { bottom: insets.bottom + 20 }]}>
+        <View style={styles.dots}>
+          {SLIDES.map((slide, i) => (
+            <View
+              key={slide.key}
+              testID={i === index ? 'onboarding-dot-current' : undefined}
+              style={[styles.dot, i === index && styles.dotCurrent]}
+            />
+          ))}
+        </View>
+        <View style={styles.buttonRow}>
+          {isLast ? (
+            <View style={styles.skip} testID="onboarding-skip-space" />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              testID="onboarding-skip"
+              onPress={onComplete}
+              style={styles.skip}
+            >
+              <Text style={styles.skipText}>{t('onboarding.skip')}</Text>
+            </Pressable>
+          )}
+          {isLast ? (
+            <Pressable
+              accessibilityRole="button"
+              testID="onboarding-start"
+              onPress={onComplete}
+              style={styles.filled}
+            >
+              <Text style={styles.mainText}>{t('onboarding.start')}</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              testID="onboarding-next"
+              onPress={next}
+              style={styles.filled}
+            >
+              <Text style={styles.mainText}>{t('onboarding.next')}</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.darkBlack },
+  textBlock: { position: 'absolute', left: 24, right: 24 },
+  slideText: { fontFamily: fonts.bold },
+  centred: { textAlign: 'center' },
+  highlight: { color: ONBOARDING_ACCENT },
+  white: { color: palette.white },
+  controls: { position: 'absolute', left: 24, right: 24 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 24 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.4)' },
+  dotCurrent: { width: 24, backgroundColor: palette.white },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  skip: { minWidth: 80, height: 48, justifyContent: 'center' },
+  skipText: { fontFamily: fonts.medium, fontSize: 16, color: 'rgba(255,255,255,0.7)' },
+  filled: {
+    minWidth: 140,
+    height: 48,
+    paddingHorizontal: 24,
+    borderRadius: 12,
+    backgroundColor: ONBOARDING_ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainText: { fontFamily: fonts.semiBold, fontSize: 16, color: palette.white },
+  outlined: {
+    minWidth: 140,
+    height: 48,
+    paddingHorizontal: 24,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backText: { fontFamily: fonts.medium, fontSize: 16, color: palette.white },
+  desktopSlide: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 48, gap: 32 },
+  column: { flex: 1, height: '100%', justifyContent: 'center' },
+  desktopTextColumn: { alignItems: 'flex-start' },
+  desktopButtons: { flexDirection: 'row', gap: 16, marginTop: 40 },
+});
