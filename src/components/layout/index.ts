@@ -1,0 +1,9 @@
+export {
+  KeyboardAwareContainer,
+  ModalLayout,
+  ScreenLayout,
+  type KeyboardAwareContainerProps,
+  type ModalLayoutProps,
+  type ScreenLayoutProps,
+} from './SafeAreaLayouts';
+export { SearchInput, type SearchInputProps } from './SearchInput';
