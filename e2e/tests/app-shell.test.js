@@ -6,7 +6,8 @@ test('the app opens on the start screen and renders settings and chat paths', as
   await resetBackend();
   await withPage('app-shell', async (page) => {
     await page.goto(appUrl('/'));
-    await page.getByTestId('placeholder-IndexScreen').waitFor({ timeout: 20_000 });
+    // A fresh profile is a first start: the start screen shows onboarding.
+    await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
 
     const faces = ['100Thin', '200ExtraLight', '300Light', '400Regular', '500Medium', '600SemiBold', '700Bold',
       '800ExtraBold', '900Black'].map((w) => `Inter_${w}`);
