@@ -45,6 +45,11 @@ describe('ResponsiveSheet', () => {
       snapPoints: [584, '90%'],
       enableDynamicSizing: false,
       topInset: 47,
+      keyboardBehavior: 'interactive',
+      keyboardBlurBehavior: 'restore',
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('sheet-backdrop').props.style)).toMatchObject({
+      backgroundColor: 'rgba(0,0,0,0.65)',
     });
   });
 
