@@ -1,0 +1,2 @@
+export { default } from './ImageViewer';
+export type { ImageViewerProps } from './ImageViewer';
