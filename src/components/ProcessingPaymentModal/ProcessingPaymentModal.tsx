@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { overlayStyles } from '@/components/dialog/overlayStyles';
 import { IconSvg } from '@/components/icons';
 import { fonts, palette, useResponsiveFont } from '@/theme';
 
@@ -22,8 +23,8 @@ export const ProcessingPaymentModal = ({ visible, title, description }: Processi
   const shownDescription = description ?? t('payment.processing.description');
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={noBack}>
-      <View style={styles.layer} testID="processing-payment">
-        <View style={styles.card}>
+      <View style={[overlayStyles.layer, styles.dim]} testID="processing-payment">
+        <View style={[overlayStyles.card, styles.card]}>
           <IconSvg type="verificationwarning" width={48} height={48} color={palette.blue02} />
           <Text style={[styles.title, { fontSize: font.lg }]}>{shownTitle}</Text>
           <Text style={[styles.description, { fontSize: font.sm }]}>{shownDescription}</Text>
@@ -35,18 +36,8 @@ export const ProcessingPaymentModal = ({ visible, title, description }: Processi
 };
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
+  dim: { backgroundColor: 'rgba(0,0,0,0.7)' },
   card: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: 16,
-    padding: 24,
     gap: 16,
     alignItems: 'center',
     backgroundColor: palette.black02,

@@ -14,6 +14,7 @@ import {
   type DialogAction,
   type DialogVariant,
 } from './dialogLook';
+import { overlayStyles } from './overlayStyles';
 
 export type { DialogAction, DialogActionVariant, DialogVariant } from './dialogLook';
 
@@ -190,14 +191,14 @@ export const Dialog = ({
 
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={noBack}>
-      <View style={styles.layer} testID="dialog">
+      <View style={[overlayStyles.layer, styles.dim]} testID="dialog">
         <Pressable
           testID="dialog-backdrop"
           accessibilityRole="none"
           style={StyleSheet.absoluteFill}
           onPress={dismissible ? onClose : undefined}
         />
-        <View style={[styles.card, { backgroundColor: colors.card }]} testID="dialog-card">
+        <View style={[overlayStyles.card, { backgroundColor: colors.card }]} testID="dialog-card">
           {content}
           {actions.length > 0 ? (
             <View style={styles.actions}>
@@ -220,14 +221,7 @@ export const Dialog = ({
 };
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.65)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  card: { width: '100%', maxWidth: 420, borderRadius: 16, padding: 24 },
+  dim: { backgroundColor: 'rgba(0,0,0,0.65)' },
   iconSlot: { alignItems: 'center', marginBottom: 16 },
   iconStart: { alignItems: 'flex-start' },
   infoBox: {

@@ -33,6 +33,23 @@ const REST_DELAY_MS = 120;
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
+interface SlideButtonProps {
+  kind: 'filled' | 'outlined' | 'skip';
+  testID: string;
+  label: string;
+  onPress: () => void;
+}
+
+const SlideButton = ({ kind, testID, label, onPress }: SlideButtonProps) => (
+  <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles[kind]}>
+    <Text
+      style={kind === 'filled' ? styles.mainText : kind === 'outlined' ? styles.backText : styles.skipText}
+    >
+      {label}
+    </Text>
+  </Pressable>
+);
+
 /** The six-slide introduction; it calls back when the user finishes or skips it and stores nothing itself. */
 export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
   const { t } = useTranslation();
@@ -84,6 +101,18 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
   const next = () => goTo(Math.min(LAST_SLIDE, index + 1));
   const back = () => goTo(Math.max(0, index - 1));
   const isLast = index === LAST_SLIDE;
+  // Start on the last slide, next on the others.
+  const mainButton = (last: boolean, nextLabel: string) =>
+    last ? (
+      <SlideButton
+        kind="filled"
+        testID="onboarding-start"
+        label={t('onboarding.start')}
+        onPress={onComplete}
+      />
+    ) : (
+      <SlideButton kind="filled" testID="onboarding-next" label={nextLabel} onPress={next} />
+    );
   const desktop = layout === 'desktop';
   const textSize = slideTextSize(layout, width);
 
@@ -113,34 +142,9 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
             </Text>
             <View style={styles.desktopButtons}>
               {first ? null : (
-                <Pressable
-                  accessibilityRole="button"
-                  testID="onboarding-back"
-                  onPress={back}
-                  style={styles.outlined}
-                >
-                  <Text style={styles.backText}>{backLabel}</Text>
-                </Pressable>
+                <SlideButton kind="outlined" testID="onboarding-back" label={backLabel} onPress={back} />
               )}
-              {last ? (
-                <Pressable
-                  accessibilityRole="button"
-                  testID="onboarding-start"
-                  onPress={onComplete}
-                  style={styles.filled}
-                >
-                  <Text style={styles.mainText}>{t('onboarding.start')}</Text>
-                </Pressable>
-              ) : (
-                <Pressable
-                  accessibilityRole="button"
-                  testID="onboarding-next"
-                  onPress={next}
-                  style={styles.filled}
-                >
-                  <Text style={styles.mainText}>{nextLabel}</Text>
-                </Pressable>
-              )}
+              {mainButton(last, nextLabel)}
             </View>
           </View>
         </View>
@@ -201,34 +205,14 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
           {isLast ? (
             <View style={styles.skip} testID="onboarding-skip-space" />
           ) : (
-            <Pressable
-              accessibilityRole="button"
+            <SlideButton
+              kind="skip"
               testID="onboarding-skip"
+              label={t('onboarding.skip')}
               onPress={onComplete}
-              style={styles.skip}
-            >
-              <Text style={styles.skipText}>{t('onboarding.skip')}</Text>
-            </Pressable>
+            />
           )}
-          {isLast ? (
-            <Pressable
-              accessibilityRole="button"
-              testID="onboarding-start"
-              onPress={onComplete}
-              style={styles.filled}
-            >
-              <Text style={styles.mainText}>{t('onboarding.start')}</Text>
-            </Pressable>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              testID="onboarding-next"
-              onPress={next}
-              style={styles.filled}
-            >
-              <Text style={styles.mainText}>{t('onboarding.next')}</Text>
-            </Pressable>
-          )}
+          {mainButton(isLast, t('onboarding.next'))}
         </View>
       </View>
     </View>
