@@ -22,53 +22,51 @@ const storedSession = (username) => {
   };
 };
 
-test('a stored session of a client lands on the signed-in tabs, with no onboarding', async () => {
-  await resetBackend();
-  await withPage(
-    'session-start-client',
-    async (page) => {
-      await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
-      assert.equal(await page.getByTestId('onboarding').count(), 0);
-    },
-    { init: storedSession('cliente') },
-  );
-});
+const onboardingDone = { script: () => localStorage.setItem('@onboarding_completed', 'true') };
 
-test('a stored session of an operator lands on the operator console', async () => {
-  await resetBackend();
-  await withPage(
-    'session-start-operator',
-    async (page) => {
-      await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-OperatorDashboardScreen').waitFor({ timeout: 20_000 });
-      assert.equal(await page.getByTestId('onboarding').count(), 0);
-    },
-    { init: storedSession('operadora') },
-  );
-});
+// [what, where it opens, stored session, the screen it must end on, a screen it must not show]
+const cases = [
+  [
+    'a stored client session lands on the signed-in tabs',
+    '/',
+    storedSession('cliente'),
+    'AuthenticatedHomeScreen',
+    'onboarding',
+  ],
+  [
+    'a stored operator session lands on the console',
+    '/',
+    storedSession('operadora'),
+    'OperatorDashboardScreen',
+    'onboarding',
+  ],
+  [
+    'a client who opens "/(operator)" is sent back',
+    '/(operator)',
+    storedSession('cliente'),
+    'AuthenticatedHomeScreen',
+    'placeholder-OperatorDashboardScreen',
+  ],
+  [
+    'a guest who opens "/(operator)" is sent to the guest tabs',
+    '/(operator)',
+    onboardingDone,
+    'HomeScreen',
+    'placeholder-OperatorDashboardScreen',
+  ],
+];
 
-test('a client who opens "/(operator)" is sent back to the signed-in tabs', async () => {
-  await resetBackend();
-  await withPage(
-    'session-start-client-console',
-    async (page) => {
-      await page.goto(appUrl('/(operator)'));
-      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
-      assert.equal(await page.getByTestId('placeholder-OperatorDashboardScreen').count(), 0);
-    },
-    { init: storedSession('cliente') },
-  );
-});
-
-test('a signed-out visitor who opens "/(operator)" is sent to the guest tabs', async () => {
-  await withPage(
-    'session-start-guest-console',
-    async (page) => {
-      await page.goto(appUrl('/(operator)'));
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
-      assert.equal(await page.getByTestId('placeholder-OperatorDashboardScreen').count(), 0);
-    },
-    { init: { script: () => localStorage.setItem('@onboarding_completed', 'true') } },
-  );
-});
+for (const [name, path, init, screen, absent] of cases) {
+  test(name, async () => {
+    await resetBackend();
+    await withPage(
+      name,
+      async (page) => {
+        await page.goto(appUrl(path));
+        await page.getByTestId(`placeholder-${screen}`).waitFor({ timeout: 20_000 });
+        assert.equal(await page.getByTestId(absent).count(), 0);
+      },
+      { init },
+    );
+  });
+}
