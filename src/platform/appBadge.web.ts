@@ -1,0 +1,8 @@
+// The web build has no app icon, so there is no badge to set.
+import type { AppBadgePlatform } from './appBadge.types';
+
+export type { AppBadgePlatform } from './appBadge.types';
+
+export const appBadge = {
+  setCount: async () => undefined,
+} satisfies AppBadgePlatform;
