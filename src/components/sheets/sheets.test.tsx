@@ -1,7 +1,7 @@
 import { BottomSheetModal, BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWithProviders } from '@/test/render';
@@ -12,6 +12,7 @@ import { AdaptiveSheetModal, type AdaptiveSheetModalHandle } from './AdaptiveShe
 import { DesktopModalCard } from './DesktopModalCard';
 import { extractBgColor } from './extractBgColor';
 import { ResponsiveSheet } from './ResponsiveSheet';
+import { SheetTextInput } from './SheetContent';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -244,6 +245,16 @@ describe('AdaptiveSheetModal', () => {
     expect(screen.getByTestId('content')).toBeTruthy();
   });
 
+  it('widening past 1024 while the bottom sheet is open leaves the card hidden', () => {
+    const { ref } = setup(390);
+    act(() => ref.current?.present());
+    nextFrames();
+    setWindowWidth(1280);
+    nextFrames();
+    // The bottom sheet's own closing animation does not run under Jest, so only the card is checked.
+    expect(screen.queryByTestId('desktop-modal-card')).toBeNull();
+  });
+
   it('below 1024 the handle drives the bottom sheet', () => {
     const { ref } = setup(390);
     expect(screen.queryByTestId('content')).toBeNull();
@@ -252,6 +263,21 @@ describe('AdaptiveSheetModal', () => {
     expect(screen.getByTestId('content')).toBeTruthy();
     expect(screen.queryByTestId('desktop-modal-card')).toBeNull();
     expect(screen.UNSAFE_getByType(BottomSheetModal).props.enableDynamicSizing).toBe(false);
+  });
+});
+
+describe('SheetTextInput', () => {
+  it.each([390, 1280])('at %i wide hands its reference to the input', (width) => {
+    setWindowWidth(width);
+    const ref = createRef<TextInput>();
+    renderSheet(
+      <ResponsiveSheet visible>
+        <SheetTextInput ref={ref} testID="field" />
+      </ResponsiveSheet>,
+    );
+    nextFrames();
+    expect(screen.getByTestId('field')).toBeTruthy();
+    expect(typeof ref.current?.focus).toBe('function');
   });
 });
 
