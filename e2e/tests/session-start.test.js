@@ -70,3 +70,28 @@ for (const [name, path, init, screen, absent] of cases) {
     );
   });
 }
+
+test('a stored token the server rejects raises the session-expired dialog; its sign-in action opens the sign-in', async () => {
+  await resetBackend();
+  const init = storedSession('cliente');
+  init.arg.token = 'token-revoked';
+  await withPage(
+    'session-start-rejected',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      const dialog = page.getByTestId('dialog');
+      await dialog.waitFor({ timeout: 20_000 });
+      // Not closable by a tap outside the card.
+      await page.mouse.click(5, 5);
+      await dialog.waitFor();
+      await page.getByTestId('dialog-action-0').click();
+      await page.waitForURL(
+        (url) => url.pathname === '/settings' && url.searchParams.get('openLogin') === 'true',
+      );
+      await page.getByTestId('placeholder-SettingsMain').waitFor();
+      assert.equal(await dialog.count(), 0);
+      assert.equal(await page.evaluate(() => localStorage.getItem('@auth_user')), null);
+    },
+    { init },
+  );
+});
