@@ -1,4 +1,5 @@
 // Runs once per process, before the root layout first draws.
+import { restoreSavedLanguage } from '@/features/settings/languageStartup';
 import { initCatalogue } from '@/i18n';
 
 import { disableFontScaling, installRandomValues } from './processPatches';
@@ -9,6 +10,8 @@ export const runStartup = (): void => {
   if (started) return;
   started = true;
   initCatalogue();
+  // Not awaited: the first screens draw in the device language if the store is slow.
+  void restoreSavedLanguage();
   installRandomValues();
   disableFontScaling();
 };

@@ -1,4 +1,10 @@
-// Stand-in: passes its children through until the persisted settings store is built.
+// Gives every screen the persisted settings store. The restore runs in the background: screens
+// draw at once with the defaults and then see the saved values.
 import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
 
-export const SettingsStoreProvider = ({ children }: { children: ReactNode }) => <>{children}</>;
+import { store } from './appStore';
+
+export const SettingsStoreProvider = ({ children }: { children: ReactNode }) => (
+  <Provider store={store}>{children}</Provider>
+);

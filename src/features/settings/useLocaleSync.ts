@@ -1,2 +1,38 @@
-// Stand-in: the language does not follow the account until the persisted settings are built.
-export const useLocaleSync = (): void => undefined;
+// The account's preferred language wins once per sign-in (and once per start with a kept session);
+// a language the user picks afterwards in the same session stays.
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAuth } from '@/features/session/AuthProvider';
+import { hasResource } from '@/i18n';
+import { logger } from '@/services/logger';
+
+import { updateLanguage } from './settingsSlice';
+import { selectSettingsRestored, useAppSelector, useAppStore } from './store';
+
+export const useLocaleSync = (): void => {
+  const { isAuthenticated, user } = useAuth();
+  const preferred = user?.preferred_locale ?? null;
+  const { i18n } = useTranslation();
+  const store = useAppStore();
+  // Compared with the saved language, not the defaults the store shows before its restore.
+  const restored = useAppSelector(selectSettingsRestored);
+  const synced = useRef(false);
+
+  useEffect(() => {
+    if (!isAuthenticated || !preferred) {
+      synced.current = false;
+      return;
+    }
+    if (!restored) return;
+    if (synced.current || preferred === store.getState().settings.lang) {
+      synced.current = true;
+      return;
+    }
+    if (!hasResource(preferred)) return;
+    store.dispatch(updateLanguage(preferred));
+    void i18n.changeLanguage(preferred);
+    synced.current = true;
+    logger.info('🌐 [Locale] Idioma sincronizado desde servidor: ' + preferred);
+  }, [isAuthenticated, preferred, restored, store, i18n]);
+};

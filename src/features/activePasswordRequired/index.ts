@@ -1,0 +1,7 @@
+export {
+  activePasswordRequiredReducer,
+  disablePasswordRequired,
+  enablePasswordRequired,
+  togglePasswordRequired,
+  type ActivePasswordRequiredState,
+} from './activePasswordRequiredSlice';

@@ -1,0 +1,1 @@
+export { lockIntervalReducer, setLockInterval, type LockIntervalState } from './lockIntervalSlice';

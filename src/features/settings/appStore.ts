@@ -1,0 +1,4 @@
+// The app's settings store, created once when the app starts.
+import { createSettingsStore } from './store';
+
+export const { store, persistor } = createSettingsStore();

@@ -1,0 +1,36 @@
+// At start, the saved language is read straight from the device store, without waiting for the
+// settings store, so the first screens already show it.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { i18n as I18n } from 'i18next';
+
+import { hasResource, i18n as appCatalogue } from '@/i18n';
+import { errorText } from '@/services/errorText';
+import { logger } from '@/services/logger';
+
+import { PERSIST_STORAGE_KEY } from './store';
+
+/** The language saved in the settings member of "persist:root", or null when none is saved. */
+export const readSavedLanguage = async (): Promise<string | null> => {
+  const saved = await AsyncStorage.getItem(PERSIST_STORAGE_KEY);
+  if (!saved) return null;
+  // Each member of the saved object is itself JSON text.
+  const root: unknown = JSON.parse(saved);
+  const settingsText = root && typeof root === 'object' ? (root as Record<string, unknown>).settings : undefined;
+  if (typeof settingsText !== 'string') return null;
+  const settings: unknown = JSON.parse(settingsText);
+  const lang = settings && typeof settings === 'object' ? (settings as Record<string, unknown>).lang : undefined;
+  return typeof lang === 'string' && lang !== '' ? lang : null;
+};
+
+/**
+ * Switches the catalogue to the saved language when a resource exists for it. Never fails: an
+ * unreadable saved value leaves the device language.
+ */
+export const restoreSavedLanguage = async (catalogue: I18n = appCatalogue): Promise<void> => {
+  try {
+    const lang = await readSavedLanguage();
+    if (lang && hasResource(lang) && catalogue.language !== lang) await catalogue.changeLanguage(lang);
+  } catch (error) {
+    logger.warn('⚠️ Error al cargar el idioma guardado en el dispositivo:', errorText(error));
+  }
+};

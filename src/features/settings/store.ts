@@ -1,0 +1,57 @@
+// The one persisted settings store, saved on the device under "persist:root".
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+
+import { activePasswordRequiredReducer } from '@/features/activePasswordRequired';
+import { lockIntervalReducer } from '@/features/lockInterval';
+
+import { modalResetReducer, settingsReducer } from './settingsSlice';
+
+/** Stored as "persist:" followed by this key. */
+export const PERSIST_KEY = 'root';
+export const PERSIST_STORAGE_KEY = `persist:${PERSIST_KEY}`;
+
+export const rootReducer = combineReducers({
+  settings: settingsReducer,
+  modalReset: modalResetReducer,
+  activePasswordRequired: activePasswordRequiredReducer,
+  lockInterval: lockIntervalReducer,
+});
+
+export type SettingsState = ReturnType<typeof rootReducer>;
+
+const persistConfig = {
+  key: PERSIST_KEY,
+  storage: AsyncStorage,
+  whitelist: ['settings', 'modalReset', 'activePasswordRequired', 'lockInterval'],
+  // Nothing waits for the restore (there is no gate), so no give-up timer is needed: until the
+  // saved value is read, readers see the defaults.
+  timeout: 0,
+};
+
+/** A new store that starts restoring its saved copy at once; the app makes one, tests make their own. */
+export const createSettingsStore = (onRestored?: () => void) => {
+  const store = configureStore({
+    reducer: persistReducer(persistConfig, rootReducer),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // The persistence layer's own actions carry functions.
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+  const persistor = persistStore(store, null, onRestored);
+  return { store, persistor };
+};
+
+export type SettingsStore = ReturnType<typeof createSettingsStore>['store'];
+export type RootState = ReturnType<SettingsStore['getState']>;
+export type AppDispatch = SettingsStore['dispatch'];
+
+export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppStore = useStore.withTypes<SettingsStore>();
+
+/** True once the saved copy has been read (or found missing) and has replaced the defaults. */
+export const selectSettingsRestored = (state: RootState): boolean => state._persist?.rehydrated === true;

@@ -1,0 +1,144 @@
+/**
+ * @jest-environment node
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { startBackend, type TestBackend } from '@/test/backend';
+import { createTestQueryClient } from '@/test/render';
+
+import { updateLanguage } from './settingsSlice';
+import { createSettingsStore, PERSIST_STORAGE_KEY, type SettingsStore } from './store';
+
+let backend: TestBackend;
+let auth: typeof import('@/features/auth');
+let session: typeof import('@/features/session/AuthProvider');
+let storage: typeof import('@/services/authStorage');
+let catalogueModule: typeof import('@/i18n');
+let useLocaleSync: typeof import('./useLocaleSync').useLocaleSync;
+let restoreSavedLanguage: typeof import('./languageStartup').restoreSavedLanguage;
+let logger: typeof import('@/services/logger').logger;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  auth = require('@/features/auth');
+  session = require('@/features/session/AuthProvider');
+  storage = require('@/services/authStorage');
+  catalogueModule = require('@/i18n');
+  useLocaleSync = require('./useLocaleSync').useLocaleSync;
+  restoreSavedLanguage = require('./languageStartup').restoreSavedLanguage;
+  logger = require('@/services/logger').logger;
+});
+afterAll(() => backend.close());
+
+const SYNC_LINE = '🌐 [Locale] Idioma sincronizado desde servidor: pt';
+let info: jest.SpyInstance;
+const clients: QueryClient[] = [];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.replaceProperty(require('@/config/env').env, 'appVersion', '4.2.0');
+  info = jest.spyOn(logger, 'info').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  jest.mocked(getLocales).mockReturnValue([{ languageCode: 'fr' } as ReturnType<typeof getLocales>[number]]);
+});
+afterEach(() => {
+  clients.splice(0).forEach((client) => client.clear());
+  jest.restoreAllMocks();
+});
+
+const saveLanguage = (lang: string) =>
+  AsyncStorage.setItem(PERSIST_STORAGE_KEY, JSON.stringify({ settings: JSON.stringify({ lang, currency: 'USD' }) }));
+
+const setAccountLanguage = (locale: string | null) => {
+  const user = backend.db.users.find((u) => u.username === 'cliente') as unknown as Record<string, unknown>;
+  user.preferred_locale = locale;
+};
+
+const signInRecord = async () => {
+  const { token, expires, user } = await auth.loginUser({ username: 'cliente', password: 'cliente-pass' });
+  return { token, expires, user };
+};
+
+/** The root's pieces that the sync needs: settings store, query cache, session. */
+const renderApp = async (store: SettingsStore) => {
+  const queryClient = createTestQueryClient();
+  clients.push(queryClient);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <QueryClientProvider client={queryClient}>
+        <session.AuthProvider>{children}</session.AuthProvider>
+      </QueryClientProvider>
+    </Provider>
+  );
+  const view = renderHook(
+    () => {
+      useLocaleSync();
+      return session.useAuth();
+    },
+    { wrapper },
+  );
+  await waitFor(() => expect(view.result.current.isLoading).toBe(false));
+  return view;
+};
+
+const synced = () => info.mock.calls.filter(([line]) => line === SYNC_LINE).length;
+
+it('the language follows the device, then the saved setting, then the account once per sign-in', async () => {
+  const catalogue = catalogueModule.initCatalogue();
+  expect(catalogue.language).toBe('fr');
+
+  await saveLanguage('it');
+  await restoreSavedLanguage(catalogue);
+  expect(catalogue.language).toBe('it');
+
+  setAccountLanguage('pt');
+  await storage.saveAuthData(await signInRecord());
+  const { store } = createSettingsStore();
+  const { result } = await renderApp(store);
+
+  await waitFor(() => expect(catalogue.language).toBe('pt'));
+  expect(store.getState().settings.lang).toBe('pt');
+  expect(synced()).toBe(1);
+
+  // A language picked afterwards in the same session stays, also across fresh account answers.
+  act(() => {
+    store.dispatch(updateLanguage('en'));
+    void catalogue.changeLanguage('en');
+  });
+  await act(() => result.current.refreshUserData());
+  expect(catalogue.language).toBe('en');
+  expect(store.getState().settings.lang).toBe('en');
+
+  await act(() => result.current.logout());
+  const record = await signInRecord();
+  await act(() => result.current.login(record));
+
+  await waitFor(() => expect(catalogue.language).toBe('pt'));
+  expect(synced()).toBe(2);
+});
+
+it.each([
+  ['equal to the saved one', 'it'],
+  ['without a resource', 'de'],
+])('a preferred language %s changes nothing and logs nothing', async (_case, locale) => {
+  const catalogue = catalogueModule.initCatalogue();
+  await saveLanguage('it');
+  await restoreSavedLanguage(catalogue);
+  setAccountLanguage(locale);
+  await storage.saveAuthData(await signInRecord());
+  const { store } = createSettingsStore();
+
+  const { result } = await renderApp(store);
+  await waitFor(() => expect(result.current.user?.preferred_locale).toBe(locale));
+  await act(() => result.current.refreshUserData());
+
+  expect(catalogue.language).toBe('it');
+  expect(store.getState().settings.lang).toBe('it');
+  expect(info.mock.calls.some(([line]) => String(line).startsWith('🌐 [Locale]'))).toBe(false);
+});
