@@ -1,4 +1,5 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageStyle } from 'expo-image';
+import type { StyleProp } from 'react-native';
 
 import { baseTheme } from '@/theme';
 
@@ -15,10 +16,8 @@ export const ProductImage = ({ uri, size, borderRadius = 12, style, testID }: Pr
   <Image
     testID={testID}
     source={{ uri }}
-    resizeMode="cover"
-    style={[
-      { width: size, height: size, borderRadius, backgroundColor: baseTheme.colors.darkBlack03 },
-      style,
-    ]}
+    contentFit="cover"
+    cachePolicy="memory-disk"
+    style={[{ width: size, height: size, borderRadius, backgroundColor: baseTheme.colors.darkBlack03 }, style]}
   />
 );
