@@ -1,0 +1,45 @@
+// Device storage as the web build keeps it, for init scripts that run before the app loads: the
+// token in the tab's secure store (sessionStorage), expiry, user record and settings in the plain
+// store (localStorage).
+const { createSeed } = require('../backend/seed');
+
+/** The record of a seeded user as the app stores it after a sign-in, with a token that lasts an hour. */
+const storedSessionOf = (username) => {
+  const { users } = createSeed();
+  const { password: _password, token, ...user } = users.find((u) => u.username === username);
+  return {
+    token,
+    user: { ...user, activities: { unread: user.activities } },
+    expires: Math.floor(Date.now() / 1000) + 3600,
+  };
+};
+
+/** "persist:root" holding the given language, each member as JSON text the way the store saves it. */
+const persistedSettings = (lang) =>
+  JSON.stringify({
+    settings: JSON.stringify({ lang, currency: 'USD' }),
+    modalReset: JSON.stringify({ modalReset: false }),
+    activePasswordRequired: JSON.stringify({ isActive: false }),
+    lockInterval: JSON.stringify({ intervalMinutes: 0 }),
+  });
+
+/**
+ * One init script for `withPage`: any of a stored session, a saved settings value and the
+ * onboarding flag, written only on the first load of the tab so that the app's own changes survive reloads.
+ */
+const deviceState = ({ session, settings, onboardingDone = false } = {}) => ({
+  script: ({ session: stored, settings: saved, onboardingDone: done }) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    if (stored) {
+      sessionStorage.setItem('auth_token', stored.token);
+      localStorage.setItem('@auth_expires', String(stored.expires));
+      localStorage.setItem('@auth_user', JSON.stringify(stored.user));
+    }
+    if (saved) localStorage.setItem('persist:root', saved);
+    if (done) localStorage.setItem('@onboarding_completed', 'true');
+  },
+  arg: { session: session ?? null, settings: settings ?? null, onboardingDone },
+});
+
+module.exports = { storedSessionOf, persistedSettings, deviceState };

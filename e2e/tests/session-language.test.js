@@ -1,0 +1,89 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
+
+/** Console lines of the app, to count how often something happened. */
+const recordConsole = (page) => {
+  const lines = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return (prefix) => lines.filter((line) => line.startsWith(prefix)).length;
+};
+
+const savedLanguage = (page) =>
+  page.evaluate(() => {
+    const saved = localStorage.getItem('persist:root');
+    return saved ? JSON.parse(JSON.parse(saved).settings).lang : null;
+  });
+
+test('a saved language "it" shows Italian texts from the first screen', async () => {
+  await resetBackend();
+  await withPage(
+    'saved-language-it',
+    async (page) => {
+      // Notes every skip label the page ever shows, to prove no other language flashed first.
+      await page.addInitScript(() => {
+        window.__skipLabels = new Set();
+        new MutationObserver(() => {
+          for (const label of ['Skip', 'Omitir', 'Salta']) {
+            if (document.body && document.body.innerText.includes(label)) window.__skipLabels.add(label);
+          }
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      await page.goto(appUrl('/'));
+      // The first start shows onboarding, already in Italian.
+      await page.getByText('Salta', { exact: true }).waitFor({ timeout: 20_000 });
+      assert.deepEqual(await page.evaluate(() => [...window.__skipLabels]), ['Salta']);
+      await page.getByTestId('onboarding-skip').click();
+      await page.getByText('Acquista', { exact: true }).first().waitFor();
+      assert.equal(await savedLanguage(page), 'it');
+    },
+    { init: deviceState({ settings: persistedSettings('it') }) },
+  );
+});
+
+test('an account whose preferred language is "pt" switches the app to Portuguese once per sign-in', async () => {
+  await resetBackend();
+  const session = storedSessionOf('cliente');
+  const res = await fetch(backendUrl('/wp-json/quorvane/v3/user/locale'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
+    body: JSON.stringify({ locale: 'pt' }),
+  });
+  assert.equal(res.status, 200);
+
+  await withPage(
+    'preferred-locale-pt',
+    async (page) => {
+      const count = recordConsole(page);
+      await page.goto(appUrl('/'));
+      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByText('Início', { exact: true }).first().waitFor();
+      await page.waitForFunction(() => {
+        const saved = localStorage.getItem('persist:root');
+        return saved !== null && JSON.parse(JSON.parse(saved).settings).lang === 'pt';
+      });
+      assert.equal(count('🌐 [Locale] Idioma sincronizado desde servidor: pt'), 1);
+    },
+    { init: deviceState({ session, settings: persistedSettings('es'), onboardingDone: true }) },
+  );
+});
+
+test('a token the server rejects signs the user out once and raises the session-expired dialog', async () => {
+  await resetBackend();
+  const session = { ...storedSessionOf('cliente'), token: 'token-revoked' };
+  await withPage(
+    'rejected-token-once',
+    async (page) => {
+      const count = recordConsole(page);
+      await page.goto(appUrl('/'));
+      await page.getByTestId('dialog').waitFor({ timeout: 20_000 });
+      // Past the 2 s latch: no second sign-out follows the first.
+      await page.waitForTimeout(2500);
+      assert.equal(count('👋 Sesión cerrada'), 1);
+      assert.equal(await page.evaluate(() => sessionStorage.getItem('auth_token')), null);
+      assert.equal(await page.evaluate(() => localStorage.getItem('@auth_user')), null);
+    },
+    { init: deviceState({ session, onboardingDone: true }) },
+  );
+});
