@@ -6,6 +6,13 @@ export type {
   LoginRequest,
   RegisterRequest,
 } from './authApi';
+export {
+  useChangePasswordMutation,
+  useLoginMutation,
+  useRegisterMutation,
+  type AccountCallbacks,
+  type LoginCredentials,
+} from './accountMutations';
 export { registerDevice, unregisterDevice, updateDevice } from './deviceApi';
 export { DEVICE_ID_KEY, getDeviceName, getOrCreateDeviceId } from './deviceIdentity';
 export { NO_MORA, parseSessionUser } from './types';

@@ -1,0 +1,187 @@
+/**
+ * @jest-environment node
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { startBackend, V3, type TestBackend } from '@/test/backend';
+import { createTestQueryClient } from '@/test/render';
+
+let backend: TestBackend;
+let api: typeof import('@/config/api');
+let auth: typeof import('@/features/auth');
+let session: typeof import('@/features/session/AuthProvider');
+let storage: typeof import('@/services/authStorage');
+
+beforeAll(async () => {
+  backend = await startBackend();
+  api = require('@/config/api');
+  auth = require('@/features/auth');
+  session = require('@/features/session/AuthProvider');
+  storage = require('@/services/authStorage');
+});
+afterAll(() => backend.close());
+
+const clients: QueryClient[] = [];
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.replaceProperty(require('@/config/env').env, 'appVersion', '4.2.0');
+  const { logger } = require('@/services/logger');
+  (['info', 'warn', 'error'] as const).forEach((level) =>
+    jest.spyOn(logger, level).mockImplementation(() => undefined),
+  );
+});
+afterEach(() => {
+  clients.splice(0).forEach((client) => client.clear());
+  api.clearAuthToken();
+  jest.restoreAllMocks();
+});
+
+const callbacks = () => ({ onSuccess: jest.fn(), onError: jest.fn() });
+
+/** The accessors inside the session provider, once the start-up check is done. */
+const renderAccount = async (login = callbacks(), register = callbacks(), password = callbacks()) => {
+  const queryClient = createTestQueryClient();
+  clients.push(queryClient);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <session.AuthProvider>{children}</session.AuthProvider>
+    </QueryClientProvider>
+  );
+  const view = renderHook(
+    () => ({
+      session: session.useAuth(),
+      login: auth.useLoginMutation(login),
+      register: auth.useRegisterMutation(register),
+      changePassword: auth.useChangePasswordMutation(password),
+    }),
+    { wrapper },
+  );
+  await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
+  return { ...view, callbacks: { login, register, password } };
+};
+
+describe('useLoginMutation', () => {
+  it('signs in with this device, and later sign-ins send the same id and name', async () => {
+    const { result, callbacks: cb } = await renderAccount();
+
+    await act(() => result.current.login.mutateAsync({ username: 'cliente', password: 'cliente-pass' }));
+
+    expect(result.current.session).toMatchObject({ isAuthenticated: true, user: { username: 'cliente' } });
+    expect(cb.login.onSuccess).toHaveBeenCalledWith(
+      expect.objectContaining({ success: true, token: result.current.session.token }),
+    );
+    const deviceId = await AsyncStorage.getItem('@device_id');
+    const sent = () => backend.requests.filter((r) => r.path === `${V3}/auth/login`).map((r) => r.body);
+    expect(sent()[0]).toMatchObject({ device_id: deviceId, device_name: 'Android Pixel 8' });
+
+    await act(() => result.current.session.logout());
+    await act(() => result.current.login.mutateAsync({ username: 'cliente', password: 'cliente-pass' }));
+    expect(sent()[1]).toEqual(sent()[0]);
+  });
+
+  it.each([
+    ['wrong credentials', undefined, 'Usuario o contraseña incorrectos'],
+    [
+      'an answer without success',
+      { status: 200, body: { success: false, message: 'Cuenta bloqueada' } },
+      'Cuenta bloqueada',
+    ],
+  ])('on %s reports the message and leaves the session signed out', async (_case, fault, message) => {
+    if (fault) backend.failNext('POST', `${V3}/auth/login`, fault);
+    const { result, callbacks: cb } = await renderAccount();
+
+    await act(async () => {
+      await expect(
+        result.current.login.mutateAsync({ username: 'cliente', password: 'nope' }),
+      ).rejects.toThrow(message);
+    });
+
+    expect(cb.login.onError).toHaveBeenCalledWith(expect.objectContaining({ message }));
+    expect(cb.login.onSuccess).not.toHaveBeenCalled();
+    expect(result.current.session.isAuthenticated).toBe(false);
+    await waitFor(() => expect(result.current.login.error?.message).toBe(message));
+  });
+
+  it('ends in error without success when the sign-in cannot be stored', async () => {
+    const { result, callbacks: cb } = await renderAccount();
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('disco lleno'));
+
+    await act(async () => {
+      await expect(
+        result.current.login.mutateAsync({ username: 'cliente', password: 'cliente-pass' }),
+      ).rejects.toThrow('disco lleno');
+    });
+
+    expect(cb.login.onSuccess).not.toHaveBeenCalled();
+    expect(cb.login.onError).toHaveBeenCalled();
+    expect(result.current.session.isAuthenticated).toBe(false);
+    expect(api.getAuthHeader()).toBeNull();
+  });
+});
+
+describe('useRegisterMutation', () => {
+  it('signs the new account in at once and hands over the registration answer', async () => {
+    const { result, callbacks: cb } = await renderAccount();
+
+    await act(() =>
+      result.current.register.mutateAsync({
+        username: 'nuevo',
+        password: 'secreta-1',
+        confirm_pass: 'secreta-1',
+      }),
+    );
+
+    const answer = cb.register.onSuccess.mock.calls[0][0];
+    expect(answer).toMatchObject({ success: true, user: { username: 'nuevo' } });
+    expect(result.current.session).toMatchObject({ isAuthenticated: true, token: answer.token });
+    expect(api.getAuthHeader()).toBe(`Bearer ${answer.token}`);
+    expect((await storage.getAuthData())?.user.username).toBe('nuevo');
+  });
+
+  it('reports a taken name and signs nobody in', async () => {
+    const { result, callbacks: cb } = await renderAccount();
+    await act(async () => {
+      await expect(
+        result.current.register.mutateAsync({ username: 'cliente', password: 'a', confirm_pass: 'a' }),
+      ).rejects.toThrow('El nombre de usuario ya existe');
+    });
+    expect(cb.register.onError).toHaveBeenCalled();
+    expect(result.current.session.isAuthenticated).toBe(false);
+  });
+});
+
+describe('useChangePasswordMutation', () => {
+  it('changes the password, and a wrong current one arrives with its code', async () => {
+    const { result, callbacks: cb } = await renderAccount();
+    await act(() =>
+      result.current.login.mutateAsync({ username: 'revendedor', password: 'revendedor-pass' }),
+    );
+
+    await act(async () => {
+      await expect(
+        result.current.changePassword.mutateAsync({
+          current_password: 'wrong',
+          new_password: 'nueva-1',
+          confirm_password: 'nueva-1',
+        }),
+      ).rejects.toMatchObject({
+        code: 'CURRENT_PASSWORD_INCORRECT',
+        message: 'Current password is incorrect',
+      });
+    });
+    expect(cb.password.onError).toHaveBeenCalledTimes(1);
+
+    await act(() =>
+      result.current.changePassword.mutateAsync({
+        current_password: 'revendedor-pass',
+        new_password: 'nueva-1',
+        confirm_password: 'nueva-1',
+      }),
+    );
+    expect(cb.password.onSuccess).toHaveBeenCalledWith(expect.objectContaining({ success: true }));
+    expect(backend.db.users.find((u) => u.username === 'revendedor')?.password).toBe('nueva-1');
+  });
+});

@@ -1,0 +1,86 @@
+// The account accessors the sign-in, registration and change-password screens use: each wraps one
+// account call, and a successful sign-in or registration ends in the session's `login`.
+import { useMutation } from '@tanstack/react-query';
+
+import { setAuthToken } from '@/config/api';
+import {
+  changePassword,
+  loginUser,
+  registerUser,
+  type ChangePasswordAnswer,
+  type ChangePasswordRequest,
+  type RegisterRequest,
+} from '@/features/auth/authApi';
+import { getDeviceName, getOrCreateDeviceId } from '@/features/auth/deviceIdentity';
+import type { AuthAnswer } from '@/features/auth/types';
+import { useAuth } from '@/features/session/AuthProvider';
+import { errorText } from '@/services/errorText';
+import { logger } from '@/services/logger';
+
+export interface AccountCallbacks<T> {
+  onSuccess?: (answer: T) => void;
+  onError?: (error: Error) => void;
+}
+
+export interface LoginCredentials {
+  username: string;
+  password: string;
+}
+
+const sessionOf = ({ token, expires, user }: AuthAnswer) => ({ token, expires, user });
+
+export const useLoginMutation = ({ onSuccess, onError }: AccountCallbacks<AuthAnswer> = {}) => {
+  const { login } = useAuth();
+  return useMutation<AuthAnswer, Error, LoginCredentials>({
+    mutationFn: async ({ username, password }) => {
+      const device_id = await getOrCreateDeviceId();
+      const device_name = getDeviceName();
+      logger.info('🔑 Device info:', { device_id, device_name });
+      const answer = await loginUser({ username, password, device_id, device_name });
+      logger.info('✅ Login exitoso:', answer.user.username);
+      // A failing sign-in on the device ends the mutation in error: no success is reported.
+      await login(sessionOf(answer));
+      return answer;
+    },
+    onSuccess: (answer) => onSuccess?.(answer),
+    onError: (error) => {
+      logger.error('❌ Error en login:', errorText(error));
+      onError?.(error);
+    },
+  });
+};
+
+export const useRegisterMutation = ({ onSuccess, onError }: AccountCallbacks<AuthAnswer> = {}) => {
+  const { login } = useAuth();
+  return useMutation<AuthAnswer, Error, RegisterRequest>({
+    mutationFn: async (body) => {
+      const answer = await registerUser(body);
+      logger.info('✅ Registro exitoso:', answer.user.username);
+      // A new account is signed in at once.
+      setAuthToken(answer.token);
+      await login(sessionOf(answer));
+      return answer;
+    },
+    onSuccess: (answer) => onSuccess?.(answer),
+    onError: (error) => {
+      logger.error('❌ Error en registro:', errorText(error));
+      onError?.(error);
+    },
+  });
+};
+
+export const useChangePasswordMutation = ({
+  onSuccess,
+  onError,
+}: AccountCallbacks<ChangePasswordAnswer> = {}) =>
+  useMutation<ChangePasswordAnswer, Error, ChangePasswordRequest>({
+    mutationFn: changePassword,
+    onSuccess: (answer) => {
+      logger.info('✅ Contraseña actualizada exitosamente');
+      onSuccess?.(answer);
+    },
+    onError: (error) => {
+      logger.error('❌ Error al cambiar contraseña:', errorText(error));
+      onError?.(error);
+    },
+  });
