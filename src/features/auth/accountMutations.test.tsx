@@ -2,12 +2,10 @@
  * @jest-environment node
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { startBackend, V3, type TestBackend } from '@/test/backend';
-import { createTestQueryClient } from '@/test/render';
+import { clearSessionCaches, renderInSession } from '@/test/session';
 
 let backend: TestBackend;
 let api: typeof import('@/config/api');
@@ -24,7 +22,6 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const clients: QueryClient[] = [];
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.replaceProperty(require('@/config/env').env, 'appVersion', '4.2.0');
@@ -34,7 +31,7 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  clients.splice(0).forEach((client) => client.clear());
+  clearSessionCaches();
   api.clearAuthToken();
   jest.restoreAllMocks();
 });
@@ -43,22 +40,12 @@ const callbacks = () => ({ onSuccess: jest.fn(), onError: jest.fn() });
 
 /** The accessors inside the session provider, once the start-up check is done. */
 const renderAccount = async (login = callbacks(), register = callbacks(), password = callbacks()) => {
-  const queryClient = createTestQueryClient();
-  clients.push(queryClient);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <session.AuthProvider>{children}</session.AuthProvider>
-    </QueryClientProvider>
-  );
-  const view = renderHook(
-    () => ({
-      session: session.useAuth(),
-      login: auth.useLoginMutation(login),
-      register: auth.useRegisterMutation(register),
-      changePassword: auth.useChangePasswordMutation(password),
-    }),
-    { wrapper },
-  );
+  const view = renderInSession(() => ({
+    session: session.useAuth(),
+    login: auth.useLoginMutation(login),
+    register: auth.useRegisterMutation(register),
+    changePassword: auth.useChangePasswordMutation(password),
+  }));
   await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
   return { ...view, callbacks: { login, register, password } };
 };

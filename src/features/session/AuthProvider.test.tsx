@@ -2,12 +2,10 @@
  * @jest-environment node
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { createTestQueryClient } from '@/test/render';
 import { startBackend, V3, type TestBackend } from '@/test/backend';
+import { clearSessionCaches, renderInSession } from '@/test/session';
 
 type Session = typeof import('./AuthProvider');
 type Api = typeof import('@/config/api');
@@ -63,8 +61,7 @@ beforeEach(async () => {
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  // Unmounted entries would keep their garbage-collection timers running after the run.
-  clients.splice(0).forEach((client) => client.clear());
+  clearSessionCaches();
   hold = null;
   api.clearAuthToken();
   jest.restoreAllMocks();
@@ -82,18 +79,7 @@ const signInRecord = async (who: keyof typeof credentials) => {
   return { token, expires, user };
 };
 
-const clients: QueryClient[] = [];
-const renderSession = () => {
-  const queryClient = createTestQueryClient();
-  clients.push(queryClient);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <session.AuthProvider>{children}</session.AuthProvider>
-    </QueryClientProvider>
-  );
-  const view = renderHook(() => session.useAuth(), { wrapper });
-  return { ...view, queryClient };
-};
+const renderSession = () => renderInSession(() => session.useAuth());
 
 const settled = async (result: { current: { isLoading: boolean } }) => {
   await waitFor(() => expect(result.current.isLoading).toBe(false));
@@ -102,7 +88,8 @@ const settled = async (result: { current: { isLoading: boolean } }) => {
 const requested = (method: string, path: string) =>
   backend.requests.filter((r) => r.method === method && r.path === `${V3}/${path}`).length;
 
-const logged = (spy: jest.SpyInstance, line: string) => spy.mock.calls.filter(([first]) => first === line).length;
+const logged = (spy: jest.SpyInstance, line: string) =>
+  spy.mock.calls.filter(([first]) => first === line).length;
 
 /** The 401 latch of the REST clients lasts 2 s after each forced sign-out. */
 const latchCleared = () => new Promise((resolve) => setTimeout(resolve, api.UNAUTHORIZED_LATCH_MS + 100));
@@ -259,7 +246,12 @@ describe('sign-in and sign-out', () => {
 
     await act(() => result.current.logout());
 
-    expect(result.current).toMatchObject({ isAuthenticated: false, isLoggingOut: false, user: null, token: null });
+    expect(result.current).toMatchObject({
+      isAuthenticated: false,
+      isLoggingOut: false,
+      user: null,
+      token: null,
+    });
     expect(backend.db.devices).toEqual([]);
     expect(backend.db.tokens.has(record.token)).toBe(false);
     expect(api.getAuthHeader()).toBeNull();
@@ -315,7 +307,12 @@ describe('sign-in and sign-out', () => {
       await expect(result.current.login(admin)).rejects.toThrow('disco lleno');
     });
 
-    expect(result.current).toMatchObject({ isAuthenticated: false, user: null, token: null, isLoading: false });
+    expect(result.current).toMatchObject({
+      isAuthenticated: false,
+      user: null,
+      token: null,
+      isLoading: false,
+    });
     expect(api.getAuthHeader()).toBeNull();
     expect(await storage.getAuthData()).toBeNull();
   });
@@ -348,7 +345,10 @@ describe('current-user sync', () => {
     await storage.saveAuthData(record);
     const { result } = renderSession();
     await settled(result);
-    const seeded = backend.db.users.find((u) => u.username === 'cliente') as unknown as Record<string, unknown>;
+    const seeded = backend.db.users.find((u) => u.username === 'cliente') as unknown as Record<
+      string,
+      unknown
+    >;
 
     seeded.preferred_locale = 'fr';
     const before = result.current.user;

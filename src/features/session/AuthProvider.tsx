@@ -292,7 +292,6 @@ export const AuthProvider = ({ children }: { children: ReactNode }) => {
       dispatch({ type: 'signedIn', user, token: record.token });
       return true;
     });
-
   }, [queryClient, sequence]);
 
   const updateUser = useCallback((changes: Partial<SessionUser>) => {
@@ -338,7 +337,9 @@ export const AuthProvider = ({ children }: { children: ReactNode }) => {
           const stored = await getAuthData();
           if (stored && stored.token === token) await saveAuthData({ ...stored, user });
         })
-        .catch((error: unknown) => logger.warn('[Auth] Error guardando el usuario actualizado:', errorText(error)));
+        .catch((error: unknown) =>
+          logger.warn('[Auth] Error guardando el usuario actualizado:', errorText(error)),
+        );
     },
     [sequence],
   );

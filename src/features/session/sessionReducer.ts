@@ -1,17 +1,13 @@
 // The session as a pure reducer of named actions, so every change can be replayed in a test.
 import type { SessionUser } from '@/features/auth/types';
 
-export interface SessionState {
-  isAuthenticated: boolean;
-  /** The start-up check has not finished. */
-  isLoading: boolean;
-  /** A sign-out is under way. */
-  isLoggingOut: boolean;
-  user: SessionUser | null;
-  token: string | null;
-  /** A forced sign-out happened; the session-expired dialog is showing. */
-  sessionExpired: boolean;
-}
+import type { AuthContextValue } from './types';
+
+/** The six state members of the session's value. */
+export type SessionState = Pick<
+  AuthContextValue,
+  'isAuthenticated' | 'isLoading' | 'isLoggingOut' | 'user' | 'token' | 'sessionExpired'
+>;
 
 export type SessionAction =
   | { type: 'checkStarted' }

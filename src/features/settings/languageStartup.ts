@@ -15,10 +15,12 @@ export const readSavedLanguage = async (): Promise<string | null> => {
   if (!saved) return null;
   // Each member of the saved object is itself JSON text.
   const root: unknown = JSON.parse(saved);
-  const settingsText = root && typeof root === 'object' ? (root as Record<string, unknown>).settings : undefined;
+  const settingsText =
+    root && typeof root === 'object' ? (root as Record<string, unknown>).settings : undefined;
   if (typeof settingsText !== 'string') return null;
   const settings: unknown = JSON.parse(settingsText);
-  const lang = settings && typeof settings === 'object' ? (settings as Record<string, unknown>).lang : undefined;
+  const lang =
+    settings && typeof settings === 'object' ? (settings as Record<string, unknown>).lang : undefined;
   return typeof lang === 'string' && lang !== '' ? lang : null;
 };
 

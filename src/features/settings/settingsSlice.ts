@@ -7,7 +7,8 @@ export const CURRENCIES = ['USD', 'EUR', 'CAD'] as const;
 export type Currency = (typeof CURRENCIES)[number];
 export const DEFAULT_CURRENCY: Currency = 'USD';
 
-export const isCurrency = (code: unknown): code is Currency => (CURRENCIES as readonly unknown[]).includes(code);
+export const isCurrency = (code: unknown): code is Currency =>
+  (CURRENCIES as readonly unknown[]).includes(code);
 
 export interface AppSettings {
   /** A language code; it may name a language without a resource, whose texts then show in Spanish. */

@@ -2,14 +2,13 @@
  * @jest-environment node
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { startBackend, type TestBackend } from '@/test/backend';
-import { createTestQueryClient } from '@/test/render';
+import { clearSessionCaches, renderInSession } from '@/test/session';
 
 import { updateLanguage } from './settingsSlice';
 import { createSettingsStore, PERSIST_STORAGE_KEY, type SettingsStore } from './store';
@@ -37,7 +36,6 @@ afterAll(() => backend.close());
 
 const SYNC_LINE = '🌐 [Locale] Idioma sincronizado desde servidor: pt';
 let info: jest.SpyInstance;
-const clients: QueryClient[] = [];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -48,12 +46,15 @@ beforeEach(async () => {
   jest.mocked(getLocales).mockReturnValue([{ languageCode: 'fr' } as ReturnType<typeof getLocales>[number]]);
 });
 afterEach(() => {
-  clients.splice(0).forEach((client) => client.clear());
+  clearSessionCaches();
   jest.restoreAllMocks();
 });
 
 const saveLanguage = (lang: string) =>
-  AsyncStorage.setItem(PERSIST_STORAGE_KEY, JSON.stringify({ settings: JSON.stringify({ lang, currency: 'USD' }) }));
+  AsyncStorage.setItem(
+    PERSIST_STORAGE_KEY,
+    JSON.stringify({ settings: JSON.stringify({ lang, currency: 'USD' }) }),
+  );
 
 const setAccountLanguage = (locale: string | null) => {
   const user = backend.db.users.find((u) => u.username === 'cliente') as unknown as Record<string, unknown>;
@@ -67,21 +68,13 @@ const signInRecord = async () => {
 
 /** The root's pieces that the sync needs: settings store, query cache, session. */
 const renderApp = async (store: SettingsStore) => {
-  const queryClient = createTestQueryClient();
-  clients.push(queryClient);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <session.AuthProvider>{children}</session.AuthProvider>
-      </QueryClientProvider>
-    </Provider>
-  );
-  const view = renderHook(
+  const outer = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const view = renderInSession(
     () => {
       useLocaleSync();
       return session.useAuth();
     },
-    { wrapper },
+    { outer },
   );
   await waitFor(() => expect(view.result.current.isLoading).toBe(false));
   return view;
