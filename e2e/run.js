@@ -11,12 +11,16 @@ const { createStaticServer, listen } = require('../scripts/serve');
 (async () => {
   const root = path.resolve(__dirname, '..');
   const outDir = path.join(root, 'dist-e2e');
-  const backendPort = await freePort();
+  // The export has the back end's address built in; a reused export keeps the port it was built for.
+  const portFile = path.join(outDir, 'e2e-backend-port.txt');
+  const reuse = Boolean(process.env.E2E_SKIP_BUILD) && fs.existsSync(portFile);
+  const backendPort = reuse ? Number(fs.readFileSync(portFile, 'utf8')) : await freePort();
   const backendUrl = `http://127.0.0.1:${backendPort}`;
 
-  if (!process.env.E2E_SKIP_BUILD) {
+  if (!reuse) {
     console.log('e2e: exporting the web build…');
     buildWeb({ backendUrl, outDir, e2e: true });
+    fs.writeFileSync(portFile, String(backendPort));
   }
   const backend = createBackend({ testControl: true });
   await backend.listen(backendPort);
