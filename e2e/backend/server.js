@@ -1,5 +1,6 @@
 // The local back end: the seller's REST API (v1, v3), the chat server and the event socket, on 127.0.0.1.
 const http = require('http');
+const { attachEvents, registerEventControl } = require('./events');
 const { Router } = require('./router');
 const { createSeed } = require('./seed');
 
@@ -100,10 +101,13 @@ function createBackend({ testControl = false } = {}) {
       send(res, 500, { success: false, message: String(err && err.message) });
     }
   });
+  const events = attachEvents({ server, db });
+  if (testControl) registerEventControl({ router, events });
 
   return {
     db,
     server,
+    events,
     requests,
     /** Arms a one-shot fault for `METHOD /full/path`: an answer { status, body } or 'drop'. */
     failNext(method, path, answer) {
@@ -119,6 +123,7 @@ function createBackend({ testControl = false } = {}) {
     },
     close() {
       return new Promise((resolve) => {
+        events.close();
         server.closeAllConnections?.();
         server.close(() => resolve());
       });

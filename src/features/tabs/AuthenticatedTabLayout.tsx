@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import { hiddenHeader } from '@/components/navigation/screenOptions';
+import { useWebSocket } from '@/features/socket';
 import { useAuthGuard } from '@/features/start/useAuthGuard';
 import { DesktopFrame } from '@/theme';
 
@@ -9,6 +10,7 @@ import { DesktopFrame } from '@/theme';
 export const AuthenticatedTabLayout = () => {
   const { t } = useTranslation();
   useAuthGuard();
+  useWebSocket();
   return (
     <DesktopFrame>
       <Tabs screenOptions={hiddenHeader}>

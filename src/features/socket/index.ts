@@ -1,0 +1,4 @@
+export { addWsListener, addWsStateListener, connectWebSocket, disconnectWebSocket } from './socketService';
+export { useWebSocket } from './useWebSocket';
+export { parseServerEvent } from './types';
+export type { ConnectionState, ServerEvent, ServerEventId, ServerEventListener } from './types';

@@ -1,0 +1,253 @@
+// The one event-server connection of the process: opened with the session token, kept alive with a ping,
+// rebuilt when the server drops it, and every server event handed to the registered listeners.
+import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
+
+import { env } from '@/config/env';
+import { errorText } from '@/services/errorText';
+import { logger } from '@/services/logger';
+
+import {
+  parseServerEvent,
+  type ConnectionState,
+  type ConnectionStateListener,
+  type ServerEvent,
+  type ServerEventListener,
+} from './types';
+
+export const PING_INTERVAL_MS = 30_000;
+/** How long after a ping a socket may stay unconnected before it is replaced. */
+export const PING_GRACE_MS = 5_000;
+/** The client does not come back by itself after the server closed the socket. */
+export const SERVER_CLOSE_RECONNECT_MS = 2_000;
+const RAW_LOG_LIMIT = 500;
+const DIVIDER = `[WS] ${'─'.repeat(37)}`;
+
+export const socketOptions = (token: string): Partial<ManagerOptions & SocketOptions> => ({
+  transports: ['websocket'],
+  auth: { token },
+  reconnection: true,
+  reconnectionAttempts: Infinity,
+  reconnectionDelay: 1_000,
+  reconnectionDelayMax: 30_000,
+  randomizationFactor: 0.5,
+  timeout: 10_000,
+  // Each socket gets its own manager, so a replaced socket takes its reconnection loop with it.
+  forceNew: true,
+});
+
+type ManagerEvent = 'reconnect' | 'reconnect_attempt';
+
+/** What the service uses of a socket.io client socket. */
+export interface EventSocket {
+  readonly id?: string;
+  readonly connected: boolean;
+  readonly io: {
+    on(event: ManagerEvent, handler: (attempt: number) => void): unknown;
+    off(event: ManagerEvent, handler: (attempt: number) => void): unknown;
+  };
+  readonly volatile: { emit(event: 'ping', ack: () => void): unknown };
+  on(event: 'connect', handler: () => void): unknown;
+  on(event: 'connect_error', handler: (error: Error) => void): unknown;
+  on(event: 'disconnect', handler: (reason: string) => void): unknown;
+  on(event: 'event', handler: (payload: unknown) => void): unknown;
+  onAny(handler: (name: string, ...args: unknown[]) => void): unknown;
+  offAny(): unknown;
+  removeAllListeners(): unknown;
+  disconnect(): unknown;
+}
+
+export type CreateSocket = (url: string, options: Partial<ManagerOptions & SocketOptions>) => EventSocket;
+
+export interface SocketService {
+  connect(token: string): void;
+  disconnect(): void;
+  addListener(listener: ServerEventListener): () => void;
+  addStateListener(listener: ConnectionStateListener): () => void;
+}
+
+const guarded = (run: () => void): void => {
+  try {
+    run();
+  } catch (error) {
+    logger.error('[WS] Error en listener:', errorText(error));
+  }
+};
+
+const jsonText = (value: unknown): string => {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return String(value);
+  }
+};
+
+const logEvent = (event: ServerEvent): void => {
+  logger.info(DIVIDER);
+  logger.info('[WS] Evento recibido:', event.type);
+  logger.info('[WS] scope:', event.scope, '| entity:', event.entity, '| entity_id:', event.entity_id);
+  logger.info('[WS] user_id:', event.user_id, '| title:', event.title);
+  logger.info('[WS] message:', event.message);
+  if (event.data !== undefined) logger.info('[WS] data:', jsonText(event.data));
+  logger.info(DIVIDER);
+};
+
+export const createSocketService = ({
+  url,
+  createSocket = (address, options) => io(address, options),
+}: {
+  url: string;
+  createSocket?: CreateSocket;
+}): SocketService => {
+  let socket: EventSocket | null = null;
+  let token: string | null = null;
+  let healthTimer: ReturnType<typeof setInterval> | null = null;
+  // Delayed checks and reconnects belong to the socket they were set for and go with it.
+  const socketTimers = new Set<ReturnType<typeof setTimeout>>();
+  const listeners = new Set<ServerEventListener>();
+  const stateListeners = new Set<ConnectionStateListener>();
+  let detach: (() => void) | null = null;
+
+  const notifyState = (state: ConnectionState): void => {
+    stateListeners.forEach((listener) => guarded(() => listener(state)));
+  };
+
+  const later = (ms: number, run: () => void): void => {
+    const timer = setTimeout(() => {
+      socketTimers.delete(timer);
+      run();
+    }, ms);
+    socketTimers.add(timer);
+  };
+
+  const stopHealthCheck = (): void => {
+    if (healthTimer !== null) clearInterval(healthTimer);
+    healthTimer = null;
+  };
+
+  /** Handlers first, so nothing late from the old socket reaches the listeners. */
+  const dropSocket = (): void => {
+    detach?.();
+    detach = null;
+    socket?.disconnect();
+    socket = null;
+    socketTimers.forEach(clearTimeout);
+    socketTimers.clear();
+  };
+
+  const forceReconnect = (): void => {
+    if (token === null) return;
+    logger.info('[WS] Forzando reconexión…');
+    const current = token;
+    dropSocket();
+    stopHealthCheck();
+    connect(current);
+  };
+
+  const startHealthCheck = (): void => {
+    stopHealthCheck();
+    healthTimer = setInterval(() => {
+      const pinged = socket;
+      if (!pinged?.connected) return;
+      const sentAt = Date.now();
+      // Volatile: dropped rather than queued while the transport cannot send.
+      pinged.volatile.emit('ping', () => logger.info(`[WS] Pong recibido en ${Date.now() - sentAt}ms`));
+      later(PING_GRACE_MS, () => {
+        if (socket === null || socket.connected) return;
+        logger.warn('[WS] Health-check: socket desconectado, forzando reconexión');
+        forceReconnect();
+      });
+    }, PING_INTERVAL_MS);
+  };
+
+  const attach = (created: EventSocket): void => {
+    const onReconnect = (attempts: number) => logger.info(`[WS] Reconectado tras ${attempts} intento(s)`);
+    const onAttempt = (attempt: number) => logger.info(`[WS] Intento de reconexión #${attempt}`);
+    created.on('connect', () => {
+      logger.info('[WS] Conectado:', created.id);
+      notifyState('connected');
+      startHealthCheck();
+    });
+    created.on('connect_error', (error) => {
+      logger.error('[WS] Error de conexión:', error?.message);
+      notifyState('connecting');
+    });
+    created.on('disconnect', (reason) => {
+      logger.info('[WS] Desconectado:', reason);
+      notifyState('disconnected');
+      stopHealthCheck();
+      if (reason === 'io server disconnect') {
+        logger.warn('[WS] Desconexión del servidor, reconectando en 2s…');
+        later(SERVER_CLOSE_RECONNECT_MS, forceReconnect);
+      }
+    });
+    created.io.on('reconnect', onReconnect);
+    created.io.on('reconnect_attempt', onAttempt);
+    created.onAny((name, ...args) => {
+      if (name === 'event') return;
+      logger.info(`[WS] Evento raw "${name}": ${jsonText(args).slice(0, RAW_LOG_LIMIT)}`);
+    });
+    created.on('event', (payload) => {
+      const event = parseServerEvent(payload);
+      if (event === null) {
+        logger.warn('[WS] Evento con formato inválido, descartado');
+        return;
+      }
+      logEvent(event);
+      [...listeners].forEach((listener) => guarded(() => listener(event)));
+    });
+    detach = () => {
+      created.removeAllListeners();
+      created.offAny();
+      created.io.off('reconnect', onReconnect);
+      created.io.off('reconnect_attempt', onAttempt);
+    };
+  };
+
+  function connect(nextToken: string): void {
+    if (socket?.connected && nextToken === token) {
+      logger.info('[WS] Ya conectado, ignorando connect()');
+      return;
+    }
+    dropSocket();
+    stopHealthCheck();
+    token = nextToken;
+    logger.info('[WS] Conectando a', url);
+    notifyState('connecting');
+    const created = createSocket(url, socketOptions(nextToken));
+    socket = created;
+    attach(created);
+  }
+
+  const disconnect = (): void => {
+    if (socket !== null) logger.info('[WS] Desconectando');
+    dropSocket();
+    token = null;
+    stopHealthCheck();
+    notifyState('disconnected');
+  };
+
+  return {
+    connect,
+    disconnect,
+    addListener: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    addStateListener: (listener) => {
+      stateListeners.add(listener);
+      return () => void stateListeners.delete(listener);
+    },
+  };
+};
+
+const service = createSocketService({ url: env.eventServerUrl });
+
+/** Opens the connection with the session token, or reopens it for a new token or a dead socket. */
+export const connectWebSocket = (token: string): void => service.connect(token);
+/** Closes the connection and forgets the token. */
+export const disconnectWebSocket = (): void => service.disconnect();
+/** Adds a server-event listener; the returned function removes it. */
+export const addWsListener = (listener: ServerEventListener): (() => void) => service.addListener(listener);
+/** Adds a connection-state listener; the returned function removes it. */
+export const addWsStateListener = (listener: ConnectionStateListener): (() => void) =>
+  service.addStateListener(listener);

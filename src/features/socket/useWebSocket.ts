@@ -1,0 +1,54 @@
+// Ties the event connection to the session and turns each server event into a refresh of cached data.
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { useAuth } from '@/features/session/AuthProvider';
+import { errorText } from '@/services/errorText';
+import { logger } from '@/services/logger';
+
+import { refreshForEvent } from './eventRefresh';
+import { addWsListener, addWsStateListener, connectWebSocket, disconnectWebSocket } from './socketService';
+import type { ConnectionState } from './types';
+
+export const useWebSocket = (): { connectionState: ConnectionState } => {
+  const { isAuthenticated, token, user } = useAuth();
+  const userId = user?.id ?? null;
+  const queryClient = useQueryClient();
+  const [connectionState, setConnectionState] = useState<ConnectionState>('disconnected');
+
+  useEffect(() => addWsStateListener(setConnectionState), []);
+
+  // The previous session's socket is closed before the next one opens; the layout's unmount closes it too.
+  useEffect(() => {
+    if (isAuthenticated && token) connectWebSocket(token);
+    else disconnectWebSocket();
+    return disconnectWebSocket;
+  }, [isAuthenticated, token]);
+
+  const appState = useRef<AppStateStatus>(AppState.currentState);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      const previous = appState.current;
+      appState.current = next;
+      if (next !== 'active' || (previous !== 'inactive' && previous !== 'background')) return;
+      if (!isAuthenticated || !token) return;
+      logger.info('[WS] App volvió al foreground, reconectando');
+      connectWebSocket(token);
+    });
+    return () => subscription.remove();
+  }, [isAuthenticated, token]);
+
+  useEffect(
+    () =>
+      addWsListener((event) => {
+        logger.info('[WS] Procesando evento:', event.type);
+        refreshForEvent(queryClient, event, userId).catch((error: unknown) =>
+          logger.warn('[WS] Error refrescando datos tras evento:', errorText(error)),
+        );
+      }),
+    [queryClient, userId],
+  );
+
+  return { connectionState };
+};
