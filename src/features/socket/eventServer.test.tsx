@@ -1,0 +1,113 @@
+/**
+ * @jest-environment node
+ */
+// Against the local back end's real socket.io server, started in-process.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, waitFor } from '@testing-library/react-native';
+
+import { clearSessionCaches, renderInSession } from '@/test/session';
+
+import type { ConnectionState, ServerEvent } from './types';
+
+type Backend = {
+  db: { tokens: Map<string, number> };
+  requests: { method: string; path: string }[];
+  events: { emit(userId: number, event: object): Promise<number> };
+  listen(port: number): Promise<{ url: string }>;
+  close(): Promise<void>;
+};
+
+let backend: Backend;
+let socket: typeof import('./socketService');
+let logger: typeof import('@/services/logger').logger;
+
+beforeAll(async () => {
+  const { createBackend } = require('../../../e2e/backend/server');
+  backend = createBackend();
+  const { url } = await backend.listen(0);
+  // The clients and the socket read their addresses when first loaded.
+  process.env.EXPO_PUBLIC_BASE_URL = url;
+  process.env.EXPO_PUBLIC_EVENT_SERVER_URL = url;
+  socket = require('./socketService');
+  logger = require('@/services/logger').logger;
+});
+afterAll(() => backend.close());
+
+let error: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(logger, 'info').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  socket.disconnectWebSocket();
+  clearSessionCaches();
+  jest.restoreAllMocks();
+});
+
+/** Resolves once the service reports `state`. */
+const reported = (state: ConnectionState) =>
+  new Promise<void>((resolve) => {
+    const remove = socket.addWsStateListener((next) => {
+      if (next !== state) return;
+      remove();
+      resolve();
+    });
+  });
+
+const balanceEvent = { type: 'balance_updated', scope: 'user', entity: 'user', entity_id: 7, user_id: 7, title: 'Saldo', message: '' };
+
+describe('event socket against the event server', () => {
+  it('a signed-in token connects, and an event for its user reaches the listeners', async () => {
+    const received: ServerEvent[] = [];
+    const remove = socket.addWsListener((event) => received.push(event));
+    const connected = reported('connected');
+    socket.connectWebSocket('token-client-7');
+    await connected;
+
+    await expect(backend.events.emit(7, { ...balanceEvent, data: { amount: 5 } })).resolves.toBe(1);
+    await waitFor(() => expect(received).toHaveLength(1));
+    expect(received[0]).toMatchObject({ type: 'balance_updated', entity_id: 7, data: { amount: 5 } });
+
+    // Another user's event stays with that user.
+    await expect(backend.events.emit(8, balanceEvent)).resolves.toBe(0);
+    remove();
+  });
+
+  it('an unknown token is refused and never reports "connected"', async () => {
+    const states: ConnectionState[] = [];
+    const remove = socket.addWsStateListener((state) => states.push(state));
+    socket.connectWebSocket('token-nobody');
+    await waitFor(() => expect(error).toHaveBeenCalledWith('[WS] Error de conexión:', 'unauthorized'));
+    expect(states).not.toContain('connected');
+    remove();
+  });
+});
+
+describe('useWebSocket with the session', () => {
+  it('connects on sign-in, refetches the current user on a balance event, and closes on sign-out', async () => {
+    const { env } = require('@/config/env') as typeof import('@/config/env');
+    jest.replaceProperty(env, 'appVersion', '4.2.0');
+    const { loginUser } = require('@/features/auth') as typeof import('@/features/auth');
+    const { useAuth } = require('@/features/session/AuthProvider') as typeof import('@/features/session/AuthProvider');
+    const { useWebSocket } = require('./useWebSocket') as typeof import('./useWebSocket');
+    const { result } = renderInSession(() => ({ session: useAuth(), socket: useWebSocket() }));
+    await waitFor(() => expect(result.current.session.isLoading).toBe(false));
+    expect(result.current.socket.connectionState).toBe('disconnected');
+
+    const record = await loginUser({ username: 'cliente', password: 'cliente-pass' });
+    await act(() => result.current.session.login(record));
+    await waitFor(() => expect(result.current.socket.connectionState).toBe('connected'));
+
+    const meCalls = () => backend.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/auth/me')).length;
+    await waitFor(() => expect(meCalls()).toBe(1));
+    await backend.events.emit(7, balanceEvent);
+    await waitFor(() => expect(meCalls()).toBe(2));
+
+    await act(() => result.current.session.logout());
+    await waitFor(() => expect(result.current.socket.connectionState).toBe('disconnected'));
+    // The server holds no socket of the user any more.
+    await waitFor(() => expect(backend.events.emit(7, balanceEvent)).resolves.toBe(0));
+  });
+});
