@@ -9,7 +9,7 @@ const V3 = '/wp-json/quorvane/v3';
 const CHAT = '/chat-server';
 
 // Each route module exports register({ router, db, V1, V3, CHAT, auth }).
-const routeModules = [require('./routes/health'), require('./routes/auth')];
+const routeModules = [require('./routes/health'), require('./routes/auth'), require('./routes/chatServer')];
 
 const readBody = (req) =>
   new Promise((resolve) => {
