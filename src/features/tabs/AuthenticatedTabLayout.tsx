@@ -6,7 +6,7 @@ import { useWebSocket } from '@/features/socket';
 import { useAuthGuard } from '@/features/start/useAuthGuard';
 import { DesktopFrame } from '@/theme';
 
-// Minimal signed-in tab bar; the bar style, socket and badges arrive with the tab layouts.
+// Minimal signed-in tab bar; the bar style and badges arrive with the tab layouts.
 export const AuthenticatedTabLayout = () => {
   const { t } = useTranslation();
   useAuthGuard();

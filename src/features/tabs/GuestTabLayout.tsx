@@ -5,7 +5,7 @@ import { hiddenHeader } from '@/components/navigation/screenOptions';
 import { useAuthGuard } from '@/features/start/useAuthGuard';
 import { DesktopFrame } from '@/theme';
 
-// Minimal guest tab bar; the bar style, badges and sign-in sheets arrive with the tab layouts.
+// Minimal guest tab bar; the bar style and sign-in sheets arrive with the tab layouts.
 export const GuestTabLayout = () => {
   const { t } = useTranslation();
   useAuthGuard();
