@@ -180,7 +180,7 @@ const isActive = (c) => c.state === 'active' && c.attributes.status === 'active'
 module.exports.register = ({ router, db, V3, CHAT }) => {
   db.chat = createChatSeed(db.users);
   const chat = () => {
-    if (db.chat.seedUsers !== db.users) db.chat = createChatSeed(db.users);
+    if (!db.chat || db.chat.seedUsers !== db.users) db.chat = createChatSeed(db.users);
     return db.chat;
   };
   const find = (sid) => chat().conversations.find((c) => c.sid === sid);
