@@ -214,7 +214,11 @@ describe('paths and the response log', () => {
     });
     expect(error).toHaveBeenCalledWith(
       `[${tag}][MONITOR][ERROR]`,
-      expect.objectContaining({ url: `${backend.url}${expected}`, statusCode: 404, problem: 'CLIENT_ERROR' }),
+      expect.objectContaining({
+        url: `${backend.url}${expected}`,
+        statusCode: response.status,
+        problem: 'CLIENT_ERROR',
+      }),
     );
   });
 

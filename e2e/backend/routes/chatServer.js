@@ -17,7 +17,15 @@ const REASONS = [
   'distributor_request',
   'ambassador_request',
 ];
-const CHANGE_KEYS = ['status', 'adminUsername', 'reason', 'reasonDescription', 'language', 'hidden_from_client', 'attributes'];
+const CHANGE_KEYS = [
+  'status',
+  'adminUsername',
+  'reason',
+  'reasonDescription',
+  'language',
+  'hidden_from_client',
+  'attributes',
+];
 const TOKEN_TTL_SECONDS = 3600;
 const SEARCH_PAGE_LIMIT = 50;
 
@@ -25,7 +33,8 @@ const isStaff = (user) => user.role === 'operator' || user.role === 'admin';
 const chatIdentity = (user) => (isStaff(user) ? SUPPORT_IDENTITY : user.username);
 const realUserId = (user) => `${isStaff(user) ? 'op_' : 'user_'}${user.id || 'unknown'}_${user.username}`;
 const fields = (body) => (body && typeof body === 'object' && !Array.isArray(body) ? body : {});
-const isBlank = (value) => value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+const isBlank = (value) =>
+  value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 const hex = (bytes) => crypto.randomBytes(bytes).toString('hex');
 
 // ── Seed ────────────────────────────────────────────────────────────────────────────────────
@@ -125,7 +134,13 @@ const createChatSeed = (users) => {
         at('2027-01-01T10:00:01Z'),
       ),
       textMessage(2, 'cliente', 'Hola, mi eSIM no se activa.', at('2027-01-01T10:01:00Z')),
-      systemMessage(3, 'conversation_assigned', 'all', { assignedTo: 'operadora' }, at('2027-01-01T10:05:00Z')),
+      systemMessage(
+        3,
+        'conversation_assigned',
+        'all',
+        { assignedTo: 'operadora' },
+        at('2027-01-01T10:05:00Z'),
+      ),
       textMessage(4, SUPPORT_IDENTITY, 'Hola, lo revisamos ahora mismo.', at('2027-01-01T10:06:00Z'), {
         authorName: 'operadora',
       }),
@@ -133,7 +148,9 @@ const createChatSeed = (users) => {
     [conversations[1].sid]: [
       systemMessage(0, 'welcome_message', 'client', {}, at('2026-12-01T09:00:01Z')),
       textMessage(1, 'cliente', 'Me cobraron dos veces.', at('2026-12-01T09:01:00Z')),
-      textMessage(2, SUPPORT_IDENTITY, 'Ya está reembolsado.', at('2026-12-01T11:00:00Z'), { authorName: 'operadora' }),
+      textMessage(2, SUPPORT_IDENTITY, 'Ya está reembolsado.', at('2026-12-01T11:00:00Z'), {
+        authorName: 'operadora',
+      }),
       systemMessage(3, 'conversation_closed', 'all', { closedBy: 'operadora' }, at('2026-12-01T11:30:00Z')),
     ],
     [conversations[2].sid]: [
@@ -142,7 +159,12 @@ const createChatSeed = (users) => {
         1,
         'case_info',
         'all',
-        { clientUsername: 'revendedor', reason: 'bank_deposit', bankDepositId: 501, startDate: at('2027-01-01T11:00:00Z') },
+        {
+          clientUsername: 'revendedor',
+          reason: 'bank_deposit',
+          bankDepositId: 501,
+          startDate: at('2027-01-01T11:00:00Z'),
+        },
         at('2027-01-01T11:00:01Z'),
       ),
     ],
@@ -161,7 +183,8 @@ const createChatSeed = (users) => {
 
 // ── Routes ──────────────────────────────────────────────────────────────────────────────────
 
-const refuse = (res, status, code, error, extra = {}) => res.send(status, { success: false, code, error, ...extra });
+const refuse = (res, status, code, error, extra = {}) =>
+  res.send(status, { success: false, code, error, ...extra });
 
 const firstMissing = (body, names) => names.find((name) => isBlank(body[name]));
 
@@ -185,10 +208,14 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
   };
   const find = (sid) => chat().conversations.find((c) => c.sid === sid);
   const staffUser = (username) => db.users.find((u) => isStaff(u) && u.username === username);
-  const owns = (user, c) => c.attributes.clientUserId === user.id || c.attributes.clientUserName === user.username;
+  const owns = (user, c) =>
+    c.attributes.clientUserId === user.id || c.attributes.clientUserName === user.username;
   const otherActive = (c) =>
     chat().conversations.find(
-      (other) => other.sid !== c.sid && isActive(other) && other.attributes.clientUserName === c.attributes.clientUserName,
+      (other) =>
+        other.sid !== c.sid &&
+        isActive(other) &&
+        other.attributes.clientUserName === c.attributes.clientUserName,
     );
   const conflict = (res, active) =>
     refuse(res, 409, 'CONFLICT', 'El cliente ya tiene una conversación activa', {
@@ -205,7 +232,8 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
     c.dateUpdated = iso;
     return entry;
   };
-  const notice = (c, action, visibility, data) => post(c, { attributes: { type: 'system', action, visibility, data } });
+  const notice = (c, action, visibility, data) =>
+    post(c, { attributes: { type: 'system', action, visibility, data } });
 
   // Every route checks the Bearer token; `staff` ones refuse customers, `conversation` ones load
   // the conversation of the path and refuse customers who are not its client.
@@ -219,7 +247,8 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
       if (!conversation) return handler({ ...req, body }, res);
       const c = find(req.params.sid);
       if (!c) return refuse(res, 404, 'NOT_FOUND', 'Conversación no encontrada');
-      if (!isStaff(user) && !owns(user, c)) return refuse(res, 403, 'FORBIDDEN', 'No participas en esta conversación');
+      if (!isStaff(user) && !owns(user, c))
+        return refuse(res, 403, 'FORBIDDEN', 'No participas en esta conversación');
       return handler({ ...req, body, conversation: c }, res);
     };
 
@@ -250,7 +279,9 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
       if (!isStaff(user) && identity !== user.username) {
         return refuse(res, 403, 'FORBIDDEN', 'Solo puedes consultar tus propias conversaciones');
       }
-      const active = chat().conversations.filter((c) => isActive(c) && c.attributes.clientUserName === identity);
+      const active = chat().conversations.filter(
+        (c) => isActive(c) && c.attributes.clientUserName === identity,
+      );
       return res.send(200, {
         success: true,
         identity,
@@ -304,7 +335,8 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
     if ((previous || '') === (adminUsername || '')) return;
     c.attributes.adminUsername = adminUsername || '';
     if (!adminUsername) return;
-    if (previous) notice(c, 'conversation_reassigned', 'all', { assignedTo: adminUsername, previousOperator: previous });
+    if (previous)
+      notice(c, 'conversation_reassigned', 'all', { assignedTo: adminUsername, previousOperator: previous });
     else notice(c, 'conversation_assigned', 'all', { assignedTo: adminUsername });
   };
 
@@ -319,7 +351,8 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
     if ('adminUsername' in changes && !isBlank(changes.adminUsername) && !staffUser(changes.adminUsername)) {
       return 'Usuario de soporte desconocido';
     }
-    if ('attributes' in changes && fields(changes.attributes) !== changes.attributes) return 'attributes debe ser un objeto';
+    if ('attributes' in changes && fields(changes.attributes) !== changes.attributes)
+      return 'attributes debe ser un objeto';
     return null;
   };
 
@@ -334,7 +367,8 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
           if (keys.some((key) => key !== 'hidden_from_client') || body.hidden_from_client !== true) {
             return refuse(res, 403, 'FORBIDDEN', 'Solo puedes ocultar tus conversaciones');
           }
-          if (isActive(c)) return refuse(res, 400, 'VALIDATION_ERROR', 'Solo se ocultan conversaciones cerradas');
+          if (isActive(c))
+            return refuse(res, 400, 'VALIDATION_ERROR', 'Solo se ocultan conversaciones cerradas');
         }
         const problem = changeProblem(body);
         if (problem) return refuse(res, 400, 'VALIDATION_ERROR', problem);
@@ -400,9 +434,15 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
         const c = find(body.conversationSid);
         if (!c) return refuse(res, 404, 'NOT_FOUND', 'Conversación no encontrada');
         if (c.attributes.clientUserName !== body.identity) {
-          return refuse(res, 400, 'VALIDATION_ERROR', 'La identidad no corresponde al cliente de la conversación');
+          return refuse(
+            res,
+            400,
+            'VALIDATION_ERROR',
+            'La identidad no corresponde al cliente de la conversación',
+          );
         }
-        if (!staffUser(body.adminIdentity)) return refuse(res, 400, 'VALIDATION_ERROR', 'Usuario de soporte desconocido');
+        if (!staffUser(body.adminIdentity))
+          return refuse(res, 400, 'VALIDATION_ERROR', 'Usuario de soporte desconocido');
         if (isActive(c)) return refuse(res, 400, 'VALIDATION_ERROR', 'La conversación ya está activa');
         const active = otherActive(c);
         if (active) return conflict(res, active);
@@ -417,7 +457,8 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
     const data = {};
     if (body.productContext !== undefined) data.productContext = body.productContext;
     if (body.orderContext !== undefined) data.orderContext = body.orderContext;
-    if (body.bankDepositId !== undefined && body.bankDepositId !== null) data.bankDepositId = body.bankDepositId;
+    if (body.bankDepositId !== undefined && body.bankDepositId !== null)
+      data.bankDepositId = body.bankDepositId;
     return data;
   };
 
@@ -457,7 +498,8 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
       ({ user, params, body, conversation: c }, res) => {
         if (!requireFields(res, body, ['emoji'])) return;
         const action = body.action === undefined ? 'toggle' : body.action;
-        if (!['toggle', 'remove'].includes(action)) return refuse(res, 400, 'VALIDATION_ERROR', 'Acción no válida');
+        if (!['toggle', 'remove'].includes(action))
+          return refuse(res, 400, 'VALIDATION_ERROR', 'Acción no válida');
         const message = (chat().messages[c.sid] || []).find((m) => m.sid === params.messageSid);
         if (!message) return refuse(res, 404, 'NOT_FOUND', 'Mensaje no encontrado');
         // The reacting user is the token's, never one the request names.
@@ -467,7 +509,12 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
         const had = reactions.some(mine);
         const next = reactions.filter((r) => !mine(r));
         if (action === 'toggle' && !had) {
-          next.push({ emoji: body.emoji, userId, userName: user.username, timestamp: new Date().toISOString() });
+          next.push({
+            emoji: body.emoji,
+            userId,
+            userName: user.username,
+            timestamp: new Date().toISOString(),
+          });
         }
         message.attributes = { ...message.attributes, reactions: next };
         return res.send(200, { success: true, messageSid: message.sid, reactions: next });
@@ -487,7 +534,10 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
         if (!depositMatches(c, body.rechargeId)) {
           return refuse(res, 400, 'VALIDATION_ERROR', 'La recarga no corresponde a esta conversación');
         }
-        const entry = notice(c, 'proof_requested', 'all', { requestedBy: user.username, rechargeId: body.rechargeId });
+        const entry = notice(c, 'proof_requested', 'all', {
+          requestedBy: user.username,
+          rechargeId: body.rechargeId,
+        });
         return res.send(200, { success: true, messageSid: entry.sid });
       },
       { staff: true, conversation: true },
@@ -500,7 +550,11 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
       ({ user, body, conversation: c }, res) => {
         if (!requireFields(res, body, ['rechargeId', 'fileUrl'])) return;
         const urls = body.fileUrls;
-        if (!Array.isArray(urls) || urls.length === 0 || urls.some((u) => typeof u !== 'string' || u === '')) {
+        if (
+          !Array.isArray(urls) ||
+          urls.length === 0 ||
+          urls.some((u) => typeof u !== 'string' || u === '')
+        ) {
           return refuse(res, 400, 'VALIDATION_ERROR', 'fileUrls debe ser una lista de direcciones');
         }
         if (!depositMatches(c, body.rechargeId)) {
@@ -521,7 +575,9 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
   // Presence names the conversation in the body; the caller must take part in it, as themselves.
   const presence = (requireStatus) =>
     route(({ user, body }, res) => {
-      const names = requireStatus ? ['conversationSid', 'identity', 'status'] : ['conversationSid', 'identity'];
+      const names = requireStatus
+        ? ['conversationSid', 'identity', 'status']
+        : ['conversationSid', 'identity'];
       if (!requireFields(res, body, names)) return;
       if (requireStatus && !['active', 'inactive'].includes(body.status)) {
         return refuse(res, 400, 'VALIDATION_ERROR', 'Estado de presencia no válido');
@@ -531,7 +587,8 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
       }
       const c = find(body.conversationSid);
       if (!c) return refuse(res, 404, 'NOT_FOUND', 'Conversación no encontrada');
-      if (!isStaff(user) && !owns(user, c)) return refuse(res, 403, 'FORBIDDEN', 'No participas en esta conversación');
+      if (!isStaff(user) && !owns(user, c))
+        return refuse(res, 403, 'FORBIDDEN', 'No participas en esta conversación');
       const status = requireStatus ? body.status : 'active';
       chat().presence.set(`${c.sid}|${body.identity}`, { status, lastSeen: new Date().toISOString() });
       return res.send(200, { success: true, conversationSid: c.sid, identity: body.identity, status });
@@ -546,15 +603,23 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
   };
 
   router.get(`${V3}/users/search`, ({ user, query }, res) => {
-    if (!user) return res.send(401, { success: false, code: 'TOKEN_INVALID', message: 'Token inválido o ausente' });
+    if (!user)
+      return res.send(401, { success: false, code: 'TOKEN_INVALID', message: 'Token inválido o ausente' });
     if (!isStaff(user)) return res.send(403, { success: false, error: 'Solo operadores o administradores' });
-    const term = String(query.term || '').trim().toLowerCase();
-    if (term.length < 2) return res.send(400, { success: false, error: 'El término debe tener al menos 2 caracteres' });
+    const term = String(query.term || '')
+      .trim()
+      .toLowerCase();
+    if (term.length < 2)
+      return res.send(400, { success: false, error: 'El término debe tener al menos 2 caracteres' });
     const page = positive(query.page, 1);
     const perPage = Math.min(positive(query.per_page, 10), SEARCH_PAGE_LIMIT);
     const found = db.users
       .filter((u) => !isStaff(u))
-      .filter((u) => [u.username, u.email, u.display_name].some((v) => typeof v === 'string' && v.toLowerCase().includes(term)));
+      .filter((u) =>
+        [u.username, u.email, u.display_name].some(
+          (v) => typeof v === 'string' && v.toLowerCase().includes(term),
+        ),
+      );
     const users = found.slice((page - 1) * perPage, page * perPage).map((u) => ({
       id: u.id,
       username: u.username,
@@ -564,3 +629,5 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
     return res.send(200, { success: true, users, total: found.length, page, per_page: perPage });
   });
 };
+
+module.exports.createChatSeed = createChatSeed;

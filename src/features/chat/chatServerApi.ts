@@ -194,7 +194,10 @@ export const takeConversation = (sid: string, adminUsername?: string, language =
   updateConversation(sid, { status: 'active', adminUsername, language });
 
 /** Sends only the known members that are present; false, 0, null and "" count as present. */
-export const patchConversation = async (sid: string, changes: ConversationChanges): Promise<ChatServerAnswer> => {
+export const patchConversation = async (
+  sid: string,
+  changes: ConversationChanges,
+): Promise<ChatServerAnswer> => {
   const body: Raw = {};
   CHANGE_KEYS.forEach((key) => {
     if (changes[key] !== undefined) body[key] = changes[key];
@@ -276,7 +279,11 @@ const successAnswer = (response: ApiResponse<unknown>): SuccessAnswer => ({
 });
 
 /** The snapshots when given, and the deposit id unless it is missing or null (0 is sent). */
-const caseMembers = (productContext?: ProductContext, orderContext?: OrderContext, bankDepositId?: number | null) => ({
+const caseMembers = (
+  productContext?: ProductContext,
+  orderContext?: OrderContext,
+  bankDepositId?: number | null,
+) => ({
   ...(productContext !== undefined ? { productContext } : {}),
   ...(orderContext !== undefined ? { orderContext } : {}),
   ...(bankDepositId !== undefined && bankDepositId !== null ? { bankDepositId } : {}),
@@ -370,7 +377,9 @@ export const notifyProofUploaded = async (
   fileUrls: readonly string[],
   language = 'es',
 ) => {
-  logger.info(`✅ Notificando comprobante subido para rechargeId=${rechargeId} (${fileUrls.length} archivos)`);
+  logger.info(
+    `✅ Notificando comprobante subido para rechargeId=${rechargeId} (${fileUrls.length} archivos)`,
+  );
   const response = await twilioApi.post<unknown>(conversationPath(sid, '/proof-uploaded'), {
     rechargeId,
     fileUrl: fileUrls[fileUrls.length - 1],

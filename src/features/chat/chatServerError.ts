@@ -28,7 +28,6 @@ const NO_ANSWER_STATUS = 500;
 
 /** A coded chat-server error; it carries the code, never the HTTP status. */
 export class ChatServerError extends ApiError {
-  declare readonly code: ChatServerErrorCode;
   /** On "CONFLICT": the end of the sid of the customer's conversation that is already active. */
   readonly activeConversationSidSuffix?: string;
 

@@ -118,9 +118,9 @@ describe('readConversationAttributes', () => {
     [undefined, ''],
   ])('takes the client name from the friendly name %p', (friendlyName, name) => {
     expect(clientNameFromFriendlyName(friendlyName)).toBe(name);
-    expect(readConversationAttributes({ clientUserName: '' }, { closed: false, friendlyName }).clientUserName).toBe(
-      name,
-    );
+    expect(
+      readConversationAttributes({ clientUserName: '' }, { closed: false, friendlyName }).clientUserName,
+    ).toBe(name);
   });
 
   it('prefers a stored client name over the friendly name', () => {
@@ -150,17 +150,26 @@ describe('readConversationAttributes', () => {
   });
 
   it('reads JSON text attributes like an object', () => {
-    expect(readConversationAttributes(JSON.stringify(stored), open)).toEqual(readConversationAttributes(stored, open));
+    expect(readConversationAttributes(JSON.stringify(stored), open)).toEqual(
+      readConversationAttributes(stored, open),
+    );
   });
 });
 
 describe('readOpenConversationAttributes', () => {
   it.each([
-    ['a number', { bankDepositId: 501, bankDepositStatus: 'pending' }, { bankDepositId: 501, bankDepositStatus: 'pending' }],
+    [
+      'a number',
+      { bankDepositId: 501, bankDepositStatus: 'pending' },
+      { bankDepositId: 501, bankDepositStatus: 'pending' },
+    ],
     ['numeric text', { bankDepositId: '501' }, { bankDepositId: 501 }],
     ['zero', { bankDepositId: 0 }, { bankDepositId: 0 }],
   ])('adds the bank deposit given as %s', (_case, raw, extra) => {
-    expect(readOpenConversationAttributes(raw, open)).toEqual({ ...readConversationAttributes(raw, open), ...extra });
+    expect(readOpenConversationAttributes(raw, open)).toEqual({
+      ...readConversationAttributes(raw, open),
+      ...extra,
+    });
   });
 
   it.each([
@@ -272,27 +281,46 @@ describe('snapshots', () => {
 
   it('gives defaults for a malformed product snapshot and nothing for a non-object', () => {
     expect(
-      parseProductContext({ productId: '3', productPrice: 'caro', isOnSale: 'yes', checks: ['a', 1], productImage: '' }),
-    ).toEqual({ productId: 3, productName: '', productPrice: 0, isOnSale: false, currency: 'USD', checks: ['a'] });
+      parseProductContext({
+        productId: '3',
+        productPrice: 'caro',
+        isOnSale: 'yes',
+        checks: ['a', 1],
+        productImage: '',
+      }),
+    ).toEqual({
+      productId: 3,
+      productName: '',
+      productPrice: 0,
+      isOnSale: false,
+      currency: 'USD',
+      checks: ['a'],
+    });
     expect(parseProductContext('product')).toBeUndefined();
     expect(parseProductContext(null)).toBeUndefined();
   });
 
   it('reads an order snapshot with defaults for what is missing', () => {
-    expect(parseOrderContext({ orderId: '77', quantity: 2, unitPrice: 10, orderTotal: '20', paymentStatus: 'paid' })).toEqual(
-      {
-        orderId: 77,
-        productName: '',
+    expect(
+      parseOrderContext({
+        orderId: '77',
         quantity: 2,
         unitPrice: 10,
-        orderTotal: 20,
-        currency: '',
+        orderTotal: '20',
         paymentStatus: 'paid',
-        purchaseType: '',
-        createdAt: '',
-        fulfillmentStatus: '',
-      },
-    );
+      }),
+    ).toEqual({
+      orderId: 77,
+      productName: '',
+      quantity: 2,
+      unitPrice: 10,
+      orderTotal: 20,
+      currency: '',
+      paymentStatus: 'paid',
+      purchaseType: '',
+      createdAt: '',
+      fulfillmentStatus: '',
+    });
     expect(parseOrderContext([1])).toBeUndefined();
   });
 });
@@ -341,7 +369,13 @@ describe('readSystemMessageAttributes', () => {
 
   it('keeps an unknown action and drops an unknown visibility and malformed data', () => {
     expect(
-      readSystemMessageAttributes({ type: 'system', action: 'deposit_refunded', visibility: 'everyone', data: 'x', timestamp: 5 }),
+      readSystemMessageAttributes({
+        type: 'system',
+        action: 'deposit_refunded',
+        visibility: 'everyone',
+        data: 'x',
+        timestamp: 5,
+      }),
     ).toEqual({ type: 'system', action: 'deposit_refunded', timestamp: '5', data: {} });
   });
 });
@@ -361,7 +395,12 @@ describe('message overlays', () => {
   it.each([
     ['no deletion', {}, 'user_1_ana', false],
     ['a deletion for all', { deletion: { deletedForAll: true, deletedForUsers: [] } }, 'user_1_ana', true],
-    ['a deletion for this user', { deletion: { deletedForAll: false, deletedForUsers: ['user_1_ana'] } }, 'user_1_ana', true],
+    [
+      'a deletion for this user',
+      { deletion: { deletedForAll: false, deletedForUsers: ['user_1_ana'] } },
+      'user_1_ana',
+      true,
+    ],
     ['a deletion for another user', { deletion: { deletedForUsers: ['op_2_luis'] } }, 'user_1_ana', false],
     ['a malformed deletion', { deletion: 'all' }, 'user_1_ana', false],
     ['malformed user list', { deletion: { deletedForUsers: 'user_1_ana' } }, 'user_1_ana', false],

@@ -233,7 +233,10 @@ export const clientNameFromFriendlyName = (friendlyName?: string | null): string
 const isTrue = (value: unknown): boolean => value === true || value === 'true' || value === 1;
 
 /** The attributes the conversation list keeps, rebuilt from the stored ones. */
-export const readConversationAttributes = (stored: unknown, state: ConversationState): ConversationAttributes => {
+export const readConversationAttributes = (
+  stored: unknown,
+  state: ConversationState,
+): ConversationAttributes => {
   const raw = parseStoredAttributes(stored);
   return compact({
     status: state.closed ? 'closed' : (filledText(raw.status) ?? 'active'),
@@ -537,9 +540,14 @@ export const readSystemMessageAttributes = (raw: unknown): SystemMessageAttribut
   return compact({
     type: 'system' as const,
     action: textOf(attributes.action) ?? '',
-    visibility: visibility && VISIBILITIES.includes(visibility) ? (visibility as SystemMessageVisibility) : undefined,
+    visibility:
+      visibility && VISIBILITIES.includes(visibility) ? (visibility as SystemMessageVisibility) : undefined,
     timestamp:
-      typeof timestamp === 'string' ? timestamp : typeof timestamp === 'number' ? String(timestamp) : undefined,
+      typeof timestamp === 'string'
+        ? timestamp
+        : typeof timestamp === 'number'
+          ? String(timestamp)
+          : undefined,
     data: parseSystemData(attributes.data),
   });
 };
