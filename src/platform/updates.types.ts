@@ -1,0 +1,10 @@
+export interface UpdatesPlatform {
+  /** Whether this build may take updates from the update service at all. */
+  isEnabled(): boolean;
+  /** Asks the update service whether a newer update than the running one is published. */
+  checkForUpdate(): Promise<{ isAvailable: boolean }>;
+  /** Downloads the available update; `isNew` is false when nothing new was stored. */
+  downloadUpdate(): Promise<{ isNew: boolean }>;
+  /** Restarts the app into the downloaded update. */
+  reload(): Promise<void>;
+}

@@ -1,0 +1,11 @@
+// The web build has no update service (expo-updates reports itself enabled there, wrongly): updates are inert.
+import type { UpdatesPlatform } from './updates.types';
+
+export type { UpdatesPlatform } from './updates.types';
+
+export const updates = {
+  isEnabled: () => false,
+  checkForUpdate: async () => ({ isAvailable: false }),
+  downloadUpdate: async () => ({ isNew: false }),
+  reload: async () => undefined,
+} satisfies UpdatesPlatform;
