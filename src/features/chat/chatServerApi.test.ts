@@ -935,6 +935,7 @@ describe('transport failures', () => {
         code: 'UNKNOWN_ERROR',
         message: 'Error HTTP: 500',
         status: undefined,
+        kind: 'noConnection',
       });
     },
   );

@@ -1,5 +1,5 @@
 // The chat server's refusals as coded errors, and the plain failure of the calls whose callers only show it.
-import { ApiError, answerError, failureKindOf, type ApiResponse } from '@/config/api';
+import { ApiError, answerError, failureKindOf, type ApiFailureKind, type ApiResponse } from '@/config/api';
 import { logger } from '@/services/logger';
 
 import { isRecord } from './records';
@@ -31,8 +31,13 @@ export class ChatServerError extends ApiError {
   /** On "CONFLICT": the end of the sid of the customer's conversation that is already active. */
   readonly activeConversationSidSuffix?: string;
 
-  constructor(message: string, code: ChatServerErrorCode, activeConversationSidSuffix?: string) {
-    super(message, { code });
+  constructor(
+    message: string,
+    code: ChatServerErrorCode,
+    activeConversationSidSuffix?: string,
+    kind?: ApiFailureKind,
+  ) {
+    super(message, { code, kind });
     this.name = 'ChatServerError';
     this.activeConversationSidSuffix = activeConversationSidSuffix;
   }
@@ -45,17 +50,25 @@ const suffixOf = (source: unknown): string | undefined => {
 };
 
 /** The coded error of a refused call, from its status (500 when none arrived) and its body. */
-export const handleResponseError = (status: number | undefined, source: unknown): ChatServerError => {
+export const handleResponseError = (
+  status: number | undefined,
+  source: unknown,
+  kind?: ApiFailureKind,
+): ChatServerError => {
   const httpStatus = status ?? NO_ANSWER_STATUS;
   const code = CODES[httpStatus] ?? 'UNKNOWN_ERROR';
-  if (code === 'SERVICE_UNAVAILABLE') return new ChatServerError(SERVICE_UNAVAILABLE_MESSAGE, code);
+  if (code === 'SERVICE_UNAVAILABLE')
+    return new ChatServerError(SERVICE_UNAVAILABLE_MESSAGE, code, undefined, kind);
   const message = answerError(source) ?? `Error HTTP: ${httpStatus}`;
-  return new ChatServerError(message, code, code === 'CONFLICT' ? suffixOf(source) : undefined);
+  return new ChatServerError(message, code, code === 'CONFLICT' ? suffixOf(source) : undefined, kind);
 };
 
-/** The coded error of an answer; the body, or an empty object when there is none, is the source. */
+/**
+ * The coded error of an answer; the body, or an empty object when there is none, is the source.
+ * The kind tells a dropped connection apart from a refusal, which both codes would hide.
+ */
 export const codedError = (response: ApiResponse<unknown>): ChatServerError =>
-  handleResponseError(response.status, response.data ?? {});
+  handleResponseError(response.status, response.data ?? {}, failureKindOf(response) ?? 'badData');
 
 const NO_PROBLEM_TEXT = 'Error de conexión con el servidor de chat';
 
