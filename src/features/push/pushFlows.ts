@@ -1,0 +1,147 @@
+// The sync with the system permission and the user actions, each against the device store and the back end.
+import { registerDevice, unregisterDevice, updateDevice } from '@/features/auth/deviceApi';
+import { notifications } from '@/platform/notifications';
+import { logger } from '@/services/logger';
+import {
+  getPushState,
+  getSavedExpoToken,
+  removeSavedExpoToken,
+  saveExpoToken,
+  savePushState,
+} from '@/services/pushTokenStorage';
+
+import type { PushAction } from './pushReducer';
+import { getExpoToken } from './pushToken';
+import { withRetry } from './withRetry';
+
+/** One run of a flow, bound to the signed-in period it started in. */
+export interface PushRun {
+  dispatch(action: PushAction): void;
+  /**
+   * False once that period has ended: an answer arriving after a sign-out must not write keys
+   * the sign-out has just removed.
+   */
+  isCurrent(): boolean;
+}
+
+const storeRegistered = async (run: PushRun, token: string): Promise<void> => {
+  await saveExpoToken(token);
+  await savePushState('granted');
+  run.dispatch({ type: 'stateShown', state: 'granted' });
+};
+
+/** Registers the token (up to three tries) and stores it; false when the back end never took it. */
+const registerAndStore = async (run: PushRun, token: string): Promise<boolean> => {
+  const registered = await withRetry(() => registerDevice(token));
+  if (!registered || !run.isCurrent()) return false;
+  await storeRegistered(run, token);
+  return true;
+};
+
+/** Unregistered once, its answer not looked at; the saved token goes in any case. */
+const dropSavedToken = async (token: string): Promise<void> => {
+  await unregisterDevice(token);
+  await removeSavedExpoToken();
+};
+
+const refused = async (run: PushRun): Promise<void> => {
+  await savePushState('denied');
+  run.dispatch({ type: 'stateShown', state: 'denied' });
+};
+
+/** Brings the stored state, the registration and the prompt in step with the system permission. */
+export const syncPermissions = async (run: PushRun): Promise<void> => {
+  if (!notifications.isPhysicalDevice()) {
+    logger.info('[Push] Simulador detectado, se omite la sincronización');
+    return;
+  }
+  const status = await notifications.getPermissionStatus();
+  const stored = await getPushState();
+  const saved = await getSavedExpoToken();
+  logger.info('[Push] Sync — OS:', status, '| State:', stored, '| Token:', saved ? 'sí' : 'no');
+  if (!run.isCurrent()) return;
+
+  if (status === 'granted') {
+    run.dispatch({ type: 'osStatusSeen', status: 'granted' });
+    if (stored === 'dismissed') {
+      // Turned off in the app: a granted permission does not turn it back on.
+      run.dispatch({ type: 'stateShown', state: 'dismissed' });
+      run.dispatch({ type: 'promptWithdrawn' });
+      return;
+    }
+    const token = await getExpoToken();
+    if (!token) return;
+    if (saved && saved !== token) {
+      const updated = await withRetry(() => updateDevice(saved, token));
+      if (updated && run.isCurrent()) await storeRegistered(run, token);
+    } else if (saved === token) {
+      if (stored !== 'granted') await savePushState('granted');
+      run.dispatch({ type: 'stateShown', state: 'granted' });
+    } else {
+      await registerAndStore(run, token);
+    }
+    run.dispatch({ type: 'promptWithdrawn' });
+    return;
+  }
+
+  if (status === 'denied') {
+    if (saved) await dropSavedToken(saved);
+    if (!run.isCurrent()) return;
+    await refused(run);
+    run.dispatch({ type: 'osStatusSeen', status: 'denied' });
+    run.dispatch({ type: 'promptRequested' });
+    return;
+  }
+
+  run.dispatch({ type: 'osStatusSeen', status: 'undetermined' });
+  run.dispatch({ type: 'promptRequested' });
+  run.dispatch({ type: 'stateShown', state: stored });
+};
+
+/** The prompt's accept button. A denied permission is never asked again: the system settings open. */
+export const acceptPrompt = async (run: PushRun): Promise<void> => {
+  run.dispatch({ type: 'promptWithdrawn' });
+  if ((await notifications.getPermissionStatus()) === 'denied') {
+    await notifications.openAppSettings();
+    return;
+  }
+  await savePushState('prompted');
+  run.dispatch({ type: 'stateShown', state: 'prompted' });
+  const answer = await notifications.requestPermission();
+  run.dispatch({ type: 'osStatusSeen', status: answer });
+  if (answer !== 'granted') {
+    await refused(run);
+    return;
+  }
+  // Without a token or a registration the state stays "prompted" until a later sync.
+  const token = await getExpoToken();
+  if (token) await registerAndStore(run, token);
+};
+
+/** The settings screen's turn-on button. */
+export const enableNotifications = async (run: PushRun): Promise<void> => {
+  const status = await notifications.getPermissionStatus();
+  if (status === 'denied') {
+    await notifications.openAppSettings();
+    return;
+  }
+  if (status === 'undetermined' && (await notifications.requestPermission()) !== 'granted') {
+    await refused(run);
+    return;
+  }
+  const token = await getExpoToken();
+  if (!token) return;
+  if (await registerAndStore(run, token)) {
+    run.dispatch({ type: 'osStatusSeen', status: 'granted' });
+    run.dispatch({ type: 'promptWithdrawn' });
+  }
+};
+
+/** The settings screen's turn-off button; the system permission is left as it is. */
+export const disableNotifications = async (run: PushRun): Promise<void> => {
+  const saved = await getSavedExpoToken();
+  if (saved) await dropSavedToken(saved);
+  if (!run.isCurrent()) return;
+  await savePushState('dismissed');
+  run.dispatch({ type: 'stateShown', state: 'dismissed' });
+};
