@@ -20,7 +20,9 @@ export const renderWithProviders = (ui: ReactElement, options: Options = {}) => 
   const i18n = createTestCatalogue(language);
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <I18nextProvider i18n={i18n}>
-      <QueryClientProvider client={queryClient}>{Inner ? <Inner>{children}</Inner> : children}</QueryClientProvider>
+      <QueryClientProvider client={queryClient}>
+        {Inner ? <Inner>{children}</Inner> : children}
+      </QueryClientProvider>
     </I18nextProvider>
   );
   return { ...render(ui, { wrapper: Wrapper, ...rest }), queryClient, i18n };

@@ -1,13 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { DesktopFrame } from './DesktopFrame';
 
-const setWindow = (width: number) =>
-  act(() => {
-    const size = { width, height: 900, scale: 1, fontScale: 1 };
-    Dimensions.set({ window: size, screen: size });
-  });
+import { setWindowWidth } from '@/test/window';
 
 const renderFrame = (props: { fullWidth?: boolean; outerBackground?: string } = {}) =>
   render(
@@ -18,7 +14,7 @@ const renderFrame = (props: { fullWidth?: boolean; outerBackground?: string } = 
 
 describe('DesktopFrame', () => {
   it('on a 1400 wide window centres a column of 768 on a black surround', () => {
-    setWindow(1400);
+    setWindowWidth(1400);
     renderFrame();
     const outer = StyleSheet.flatten(screen.getByTestId('desktop-frame').props.style);
     const column = StyleSheet.flatten(screen.getByTestId('desktop-frame-column').props.style);
@@ -28,7 +24,7 @@ describe('DesktopFrame', () => {
   });
 
   it('paints the given surround colour', () => {
-    setWindow(1400);
+    setWindowWidth(1400);
     renderFrame({ outerBackground: '#123456' });
     expect(StyleSheet.flatten(screen.getByTestId('desktop-frame').props.style).backgroundColor).toBe(
       '#123456',
@@ -42,17 +38,17 @@ describe('DesktopFrame', () => {
     ${1024} | ${true}
     ${375}  | ${false}
   `('at $width wide with fullWidth $fullWidth adds nothing around its children', ({ width, fullWidth }) => {
-    setWindow(width);
+    setWindowWidth(width);
     const { toJSON } = renderFrame({ fullWidth });
     expect(screen.queryByTestId('desktop-frame')).toBeNull();
     expect(toJSON()).toMatchObject({ type: 'Text', props: { testID: 'content' } });
   });
 
   it('switches to the column when the window grows past 1024', () => {
-    setWindow(1000);
+    setWindowWidth(1000);
     renderFrame();
     expect(screen.queryByTestId('desktop-frame')).toBeNull();
-    setWindow(1024);
+    setWindowWidth(1024);
     expect(screen.getByTestId('desktop-frame')).toBeTruthy();
   });
 });

@@ -1,17 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { renderHook } from '@testing-library/react-native';
 
 import { getScaledFontSize } from './breakpoints';
 import { useResponsive } from './useResponsive';
 import { useResponsiveFont } from './useResponsiveFont';
 
-const setWindow = (width: number, height = 900) =>
-  act(() => {
-    Dimensions.set({
-      window: { width, height, scale: 1, fontScale: 1 },
-      screen: { width, height, scale: 1, fontScale: 1 },
-    });
-  });
+import { setWindowWidth } from '@/test/window';
 
 const renderBoth = () => renderHook(() => ({ layout: useResponsive(), font: useResponsiveFont() }));
 
@@ -27,7 +20,7 @@ describe('width classes', () => {
   `(
     'a window $width wide is $layout layout and $deviceType type',
     ({ width, layout, deviceType, factor }) => {
-      setWindow(width);
+      setWindowWidth(width);
       const { result } = renderBoth();
       const { layout: l, font: f } = result.current;
       expect({ isMobile: l.isMobile, isTablet: l.isTablet, isDesktop: l.isDesktop }).toEqual({
@@ -47,10 +40,10 @@ describe('width classes', () => {
   );
 
   it('renews the classes when the window is resized', () => {
-    setWindow(599);
+    setWindowWidth(599);
     const { result } = renderBoth();
     expect(result.current.font.sm).toBe(12);
-    setWindow(1400, 800);
+    setWindowWidth(1400, 800);
     expect(result.current.layout).toMatchObject({ width: 1400, height: 800, isDesktop: true });
     expect(result.current.font.sm).toBe(14);
   });
@@ -66,7 +59,7 @@ describe('type scale', () => {
     ${1023} | ${[11, 13, 15, 17, 19, 21, 25, 32]}
     ${1024} | ${[12, 14, 16, 18, 21, 23, 28, 35]}
   `('at $width the eight sizes are $sizes', ({ width, sizes }: { width: number; sizes: number[] }) => {
-    setWindow(width);
+    setWindowWidth(width);
     const { result } = renderBoth();
     const f = result.current.font;
     expect(keys.map((k) => f[k])).toEqual(sizes);
@@ -83,7 +76,7 @@ describe('type scale', () => {
     ${26} | ${599}  | ${26}
   `('scales $size to $scaled at width $width (halves up)', ({ size, width, scaled }) => {
     expect(getScaledFontSize(size, width)).toBe(scaled);
-    setWindow(width);
+    setWindowWidth(width);
     const { result } = renderBoth();
     expect(result.current.font.scaleFont(size)).toBe(scaled);
   });

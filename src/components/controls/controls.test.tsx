@@ -6,7 +6,7 @@ import { renderWithProviders } from '@/test/render';
 import { Button } from './Button';
 import { CustomSwitch } from './CustomSwitch';
 import { Label } from './Label';
-import { setWindowWidth } from '../testWindow';
+import { setWindowWidth } from '@/test/window';
 import { RadioButton } from './RadioButton';
 import { SwitchCard } from './SwitchCard';
 import { WarningBanner } from './WarningBanner';

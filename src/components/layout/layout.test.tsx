@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWithProviders } from '@/test/render';
 
-import { setWindowWidth } from '../testWindow';
+import { setWindowWidth } from '@/test/window';
 import { ModalLayout, ScreenLayout, SearchInput, type SearchInputProps } from './index';
 
 const metrics = {

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWithProviders } from '@/test/render';
 
-import { setWindowWidth } from '../testWindow';
+import { setWindowWidth } from '@/test/window';
 import { AdaptiveSheet, type AdaptiveSheetHandle } from './AdaptiveSheet';
 import { AdaptiveSheetModal, type AdaptiveSheetModalHandle } from './AdaptiveSheetModal';
 import { DesktopModalCard } from './DesktopModalCard';
