@@ -1,4 +1,5 @@
 // Runs once per process, before the root layout first draws.
+import { installForegroundPresentation } from '@/features/push';
 import { restoreSavedLanguage } from '@/features/settings/languageStartup';
 import { initCatalogue } from '@/i18n';
 
@@ -14,4 +15,5 @@ export const runStartup = (): void => {
   void restoreSavedLanguage();
   installRandomValues();
   disableFontScaling();
+  installForegroundPresentation();
 };

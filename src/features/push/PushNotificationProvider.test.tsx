@@ -1,0 +1,242 @@
+/**
+ * @jest-environment node
+ */
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { AppState, type AppStateStatus } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createTestCatalogue } from '@/i18n/testing';
+import { notifications, type PermissionStatus } from '@/platform/notifications';
+import { PUSH_STATE_KEY, PUSH_TOKEN_KEY } from '@/services/pushTokenStorage';
+import { loggedText, startBackend, V3, type TestBackend } from '@/test/backend';
+import { createTestQueryClient } from '@/test/render';
+
+type Provider = typeof import('./PushNotificationProvider');
+type Session = typeof import('@/features/session/AuthProvider');
+
+let backend: TestBackend;
+let push: Provider;
+let session: Session;
+let api: typeof import('@/config/api');
+let auth: typeof import('@/features/auth');
+let authStorage: typeof import('@/services/authStorage');
+let logger: typeof import('@/services/logger').logger;
+let env: typeof import('@/config/env').env;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  api = require('@/config/api');
+  auth = require('@/features/auth');
+  authStorage = require('@/services/authStorage');
+  session = require('@/features/session/AuthProvider');
+  push = require('./PushNotificationProvider');
+  logger = require('@/services/logger').logger;
+  env = require('@/config/env').env;
+});
+afterAll(() => backend.close());
+
+const TOKEN = 'ExponentPushToken[device]';
+const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.MockedFunction<T>;
+const setPermission = (status: PermissionStatus) =>
+  mocked(Notifications.getPermissionsAsync).mockResolvedValue({
+    status,
+    granted: status === 'granted',
+    canAskAgain: true,
+    expires: 'never',
+  } as never);
+
+let spies: jest.SpyInstance[];
+const clients: QueryClient[] = [];
+const mounted: (() => void)[] = [];
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  backend.requests.length = 0;
+  backend.db.devices.length = 0;
+  spies = (['debug', 'info', 'warn', 'error'] as const).map((level) =>
+    jest.spyOn(logger, level).mockImplementation(() => undefined),
+  );
+  jest.spyOn(notifications, 'getProjectId').mockReturnValue('project-1');
+  mocked(Notifications.getExpoPushTokenAsync).mockResolvedValue({ type: 'expo', data: TOKEN });
+  setPermission('granted');
+  // The build's own version: older ones sign out at start.
+  jest.replaceProperty(env, 'appVersion', '4.2.0');
+});
+afterEach(() => {
+  mounted.splice(0).forEach((unmount) => unmount());
+  clients.splice(0).forEach((client) => client.clear());
+  api.clearAuthToken();
+  jest.restoreAllMocks();
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 24 },
+};
+
+/** The session and push values, inside the real session provider and the sheet host. */
+const renderPush = () => {
+  const queryClient = createTestQueryClient();
+  clients.push(queryClient);
+  const i18n = createTestCatalogue();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <I18nextProvider i18n={i18n}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <QueryClientProvider client={queryClient}>
+          <session.AuthProvider>
+            <BottomSheetModalProvider>
+              <push.PushNotificationProvider>{children}</push.PushNotificationProvider>
+            </BottomSheetModalProvider>
+          </session.AuthProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </I18nextProvider>
+  );
+  const rendered = renderHook(() => ({ auth: session.useAuth(), push: push.usePushNotifications() }), { wrapper });
+  mounted.push(rendered.unmount);
+  return rendered;
+};
+type Rendered = ReturnType<typeof renderPush>['result'];
+
+const signIn = async (result: Rendered) => {
+  await waitFor(() => expect(result.current.auth.isLoading).toBe(false));
+  const record = await auth.loginUser({ username: 'cliente', password: 'cliente-pass' });
+  await act(() => result.current.auth.login(record));
+  return record;
+};
+
+const deviceCalls = () =>
+  backend.requests.filter((r) => r.path.startsWith(`${V3}/device/`)).map((r) => r.path.slice(`${V3}/device/`.length));
+
+const storedKeys = () => AsyncStorage.multiGet([PUSH_STATE_KEY, PUSH_TOKEN_KEY]).then((pairs) => pairs.map(([, v]) => v));
+
+/** Sends the app to the background and back, as the operating system reports it. */
+const returnToForeground = () => {
+  const listener = mocked(AppState.addEventListener).mock.calls.at(-1)?.[1] as (state: AppStateStatus) => void;
+  act(() => {
+    listener('background');
+    listener('active');
+  });
+};
+
+it('outside its provider the accessor names it', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => push.usePushNotifications())).toThrow(
+    'usePushNotifications debe usarse dentro de PushNotificationProvider',
+  );
+});
+
+it('first sign-in with the permission granted: one register call, "granted", no prompt, token never logged', async () => {
+  const { result } = renderPush();
+  await signIn(result);
+  await waitFor(() => expect(result.current.push.isEnabled).toBe(true));
+  expect(result.current.push).toMatchObject({ pushState: 'granted', shouldShowPrompt: false, isPhysicalDevice: true });
+  expect(deviceCalls()).toEqual(['register']);
+  expect(await storedKeys()).toEqual(['granted', TOKEN]);
+  expect(loggedText(...spies)).not.toContain(TOKEN);
+});
+
+describe('restart with a restored session', () => {
+  it.each`
+    stored         | token    | shown
+    ${'granted'}   | ${TOKEN} | ${'granted'}
+    ${'dismissed'} | ${null}  | ${'dismissed'}
+  `('a stored "$stored" survives and the first sync keeps it without a call', async ({ stored, token, shown }) => {
+    const record = await auth.loginUser({ username: 'cliente', password: 'cliente-pass' });
+    await authStorage.saveAuthData(record);
+    await AsyncStorage.setItem(PUSH_STATE_KEY, stored);
+    if (token) await AsyncStorage.setItem(PUSH_TOKEN_KEY, token);
+    backend.requests.length = 0;
+
+    const { result } = renderPush();
+    // Signed out while the stored session is restored: nothing is removed.
+    expect(result.current.auth.isLoading).toBe(true);
+    await waitFor(() => expect(result.current.auth.isAuthenticated).toBe(true));
+    await waitFor(() => expect(spies[1]!.mock.calls.some(([line]) => line === '[Push] Sync — OS:')).toBe(true));
+    await waitFor(() => expect(result.current.push.pushState).toBe(shown));
+    expect(await storedKeys()).toEqual([stored, token]);
+    expect(deviceCalls()).toEqual([]);
+  });
+});
+
+it('sign-out removes both keys and clears the flags, so the next sign-in may prompt again', async () => {
+  setPermission('undetermined');
+  const { result } = renderPush();
+  await signIn(result);
+  await waitFor(() => expect(result.current.push.shouldShowPrompt).toBe(true));
+  await waitFor(() => expect(screen.getByText('Activa las notificaciones')).toBeTruthy());
+  act(() => result.current.push.dismissPrompt());
+  returnToForeground();
+  await waitFor(() => expect(spies[1]!.mock.calls.filter(([l]) => l === '[Push] Sync — OS:')).toHaveLength(2));
+  expect(result.current.push.shouldShowPrompt).toBe(false);
+
+  await act(() => result.current.auth.logout());
+  expect(result.current.push).toMatchObject({ pushState: 'undetermined', shouldShowPrompt: false });
+  expect(await storedKeys()).toEqual([null, null]);
+
+  await signIn(result);
+  await waitFor(() => expect(result.current.push.shouldShowPrompt).toBe(true));
+});
+
+it('permission revoked while signed in: the return to the foreground unregisters, "denied", prompt to the settings', async () => {
+  const { result } = renderPush();
+  await signIn(result);
+  await waitFor(() => expect(result.current.push.isEnabled).toBe(true));
+
+  setPermission('denied');
+  returnToForeground();
+  await waitFor(() => expect(result.current.push.pushState).toBe('denied'));
+  expect(spies[1]!.mock.calls).toContainEqual(['[Push] App volvió al foreground, sincronizando permisos']);
+  expect(deviceCalls()).toEqual(['register', 'unregister']);
+  expect(await storedKeys()).toEqual(['denied', null]);
+  expect(result.current.push.shouldShowPrompt).toBe(true);
+  await waitFor(() => expect(screen.getByText('Ir a Configuración')).toBeTruthy());
+});
+
+it('turning off shows the action running, unregisters, stores "dismissed"; a later foreground keeps it off', async () => {
+  const { result } = renderPush();
+  await signIn(result);
+  await waitFor(() => expect(result.current.push.isEnabled).toBe(true));
+
+  let done!: Promise<void>;
+  act(() => {
+    done = result.current.push.disableNotifications();
+  });
+  expect(result.current.push.isProcessing).toBe(true);
+  await act(() => done);
+  expect(result.current.push).toMatchObject({ isProcessing: false, pushState: 'dismissed', isEnabled: false });
+  returnToForeground();
+  await waitFor(() => expect(spies[1]!.mock.calls.filter(([l]) => l === '[Push] Sync — OS:')).toHaveLength(2));
+  expect(result.current.push.pushState).toBe('dismissed');
+  expect(deviceCalls()).toEqual(['register', 'unregister']);
+  expect(await storedKeys()).toEqual(['dismissed', null]);
+});
+
+it('a failing action ends its processing and reports through the log, never to the screen', async () => {
+  const { result } = renderPush();
+  await signIn(result);
+  mocked(Notifications.getPermissionsAsync).mockRejectedValue(new Error('permission service gone'));
+  await act(() => result.current.push.enableNotifications());
+  expect(result.current.push.isProcessing).toBe(false);
+  expect(spies[3]!.mock.calls).toContainEqual(['[Push] Error en enableNotifications:', 'permission service gone']);
+});
+
+it('on an emulator: no sync, no token, no prompt', async () => {
+  jest.replaceProperty(Device, 'isDevice', false);
+  setPermission('undetermined');
+  const { result } = renderPush();
+  await signIn(result);
+  await waitFor(() =>
+    expect(spies[1]!.mock.calls.some(([line]) => String(line).startsWith('[Push] Simulador detectado'))).toBe(true),
+  );
+  expect(result.current.push).toMatchObject({ isPhysicalDevice: false, shouldShowPrompt: false });
+  expect(Notifications.getPermissionsAsync).not.toHaveBeenCalled();
+  expect(deviceCalls()).toEqual([]);
+});

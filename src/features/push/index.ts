@@ -1,0 +1,5 @@
+export { NotificationPromptSheet, type NotificationPromptSheetProps } from './NotificationPromptSheet';
+export { PushNotificationProvider, usePushNotifications } from './PushNotificationProvider';
+export { DEFAULT_CHANNEL, getExpoToken, installForegroundPresentation } from './pushToken';
+export type { PushNotificationsValue, PushState } from './types';
+export { withRetry } from './withRetry';
