@@ -21,7 +21,9 @@ const nonEmpty = (value: unknown): string | null => (typeof value === 'string' &
 /** The app configuration's extra settings come first, then the build service's. */
 export const readProjectId = (extra: unknown, easConfig: unknown): string | null => {
   const eas = (extra as { eas?: { projectId?: unknown } } | null | undefined)?.eas;
-  return nonEmpty(eas?.projectId) ?? nonEmpty((easConfig as { projectId?: unknown } | null | undefined)?.projectId);
+  return (
+    nonEmpty(eas?.projectId) ?? nonEmpty((easConfig as { projectId?: unknown } | null | undefined)?.projectId)
+  );
 };
 
 export const notifications = {

@@ -32,7 +32,11 @@ const setup = (width: number, props: Partial<NotificationPromptSheetProps> = {})
   );
   const view = renderWithProviders(draw({}), { wrapper: Providers });
   nextFrames();
-  return { onAccept, onDismiss, redraw: (more: Partial<NotificationPromptSheetProps>) => view.rerender(draw(more)) };
+  return {
+    onAccept,
+    onDismiss,
+    redraw: (more: Partial<NotificationPromptSheetProps>) => view.rerender(draw(more)),
+  };
 };
 
 beforeEach(() => jest.useFakeTimers());
@@ -56,7 +60,7 @@ describe('NotificationPromptSheet', () => {
   });
 
   it.each`
-    action                            | accepted
+    action                           | accepted
     ${'notification-prompt-accept'}  | ${1}
     ${'notification-prompt-dismiss'} | ${0}
   `('pressing $action closes the sheet and reports the closing once', ({ action, accepted }) => {
@@ -77,12 +81,15 @@ describe('NotificationPromptSheet', () => {
     expect(onAccept).not.toHaveBeenCalled();
   });
 
-  it.each([390, 1280])('at %i wide, first drawn hidden, reports no closing of a sheet never shown', (width) => {
-    const { onDismiss, redraw } = setup(width, { visible: false });
-    redraw({ visible: false, osStatus: 'denied' });
-    nextFrames();
-    expect(onDismiss).not.toHaveBeenCalled();
-  });
+  it.each([390, 1280])(
+    'at %i wide, first drawn hidden, reports no closing of a sheet never shown',
+    (width) => {
+      const { onDismiss, redraw } = setup(width, { visible: false });
+      redraw({ visible: false, osStatus: 'denied' });
+      nextFrames();
+      expect(onDismiss).not.toHaveBeenCalled();
+    },
+  );
 
   it('below 1024 opens as a bottom sheet at 340 plus the bottom inset, closable by a swipe over the dimmed backdrop', () => {
     const { onDismiss } = setup(390);

@@ -99,27 +99,36 @@ const renderPush = () => {
       </SafeAreaProvider>
     </I18nextProvider>
   );
-  const rendered = renderHook(() => ({ auth: session.useAuth(), push: push.usePushNotifications() }), { wrapper });
+  const rendered = renderHook(() => ({ auth: session.useAuth(), push: push.usePushNotifications() }), {
+    wrapper,
+  });
   mounted.push(rendered.unmount);
-  return rendered;
+  return { ...rendered, queryClient };
 };
-type Rendered = ReturnType<typeof renderPush>['result'];
-
-const signIn = async (result: Rendered) => {
+/** Signs in through the session provider and waits for its current-user answer. */
+const signIn = async ({ result, queryClient }: ReturnType<typeof renderPush>) => {
   await waitFor(() => expect(result.current.auth.isLoading).toBe(false));
   const record = await auth.loginUser({ username: 'cliente', password: 'cliente-pass' });
   await act(() => result.current.auth.login(record));
-  return record;
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
 };
 
 const deviceCalls = () =>
-  backend.requests.filter((r) => r.path.startsWith(`${V3}/device/`)).map((r) => r.path.slice(`${V3}/device/`.length));
+  backend.requests
+    .filter((r) => r.path.startsWith(`${V3}/device/`))
+    .map((r) => r.path.slice(`${V3}/device/`.length));
 
-const storedKeys = () => AsyncStorage.multiGet([PUSH_STATE_KEY, PUSH_TOKEN_KEY]).then((pairs) => pairs.map(([, v]) => v));
+const storedKeys = () =>
+  AsyncStorage.multiGet([PUSH_STATE_KEY, PUSH_TOKEN_KEY]).then((pairs) => pairs.map(([, v]) => v));
+
+/** Lets the bottom sheet finish presenting inside act. */
+const sheetSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 /** Sends the app to the background and back, as the operating system reports it. */
 const returnToForeground = () => {
-  const listener = mocked(AppState.addEventListener).mock.calls.at(-1)?.[1] as (state: AppStateStatus) => void;
+  const listener = mocked(AppState.addEventListener).mock.calls.at(-1)?.[1] as (
+    state: AppStateStatus,
+  ) => void;
   act(() => {
     listener('background');
     listener('active');
@@ -134,10 +143,15 @@ it('outside its provider the accessor names it', () => {
 });
 
 it('first sign-in with the permission granted: one register call, "granted", no prompt, token never logged', async () => {
-  const { result } = renderPush();
-  await signIn(result);
+  const rendered = renderPush();
+  const { result } = rendered;
+  await signIn(rendered);
   await waitFor(() => expect(result.current.push.isEnabled).toBe(true));
-  expect(result.current.push).toMatchObject({ pushState: 'granted', shouldShowPrompt: false, isPhysicalDevice: true });
+  expect(result.current.push).toMatchObject({
+    pushState: 'granted',
+    shouldShowPrompt: false,
+    isPhysicalDevice: true,
+  });
   expect(deviceCalls()).toEqual(['register']);
   expect(await storedKeys()).toEqual(['granted', TOKEN]);
   expect(loggedText(...spies)).not.toContain(TOKEN);
@@ -148,46 +162,57 @@ describe('restart with a restored session', () => {
     stored         | token    | shown
     ${'granted'}   | ${TOKEN} | ${'granted'}
     ${'dismissed'} | ${null}  | ${'dismissed'}
-  `('a stored "$stored" survives and the first sync keeps it without a call', async ({ stored, token, shown }) => {
-    const record = await auth.loginUser({ username: 'cliente', password: 'cliente-pass' });
-    await authStorage.saveAuthData(record);
-    await AsyncStorage.setItem(PUSH_STATE_KEY, stored);
-    if (token) await AsyncStorage.setItem(PUSH_TOKEN_KEY, token);
-    backend.requests.length = 0;
+  `(
+    'a stored "$stored" survives and the first sync keeps it without a call',
+    async ({ stored, token, shown }) => {
+      const record = await auth.loginUser({ username: 'cliente', password: 'cliente-pass' });
+      await authStorage.saveAuthData(record);
+      await AsyncStorage.setItem(PUSH_STATE_KEY, stored);
+      if (token) await AsyncStorage.setItem(PUSH_TOKEN_KEY, token);
+      backend.requests.length = 0;
 
-    const { result } = renderPush();
-    // Signed out while the stored session is restored: nothing is removed.
-    expect(result.current.auth.isLoading).toBe(true);
-    await waitFor(() => expect(result.current.auth.isAuthenticated).toBe(true));
-    await waitFor(() => expect(spies[1]!.mock.calls.some(([line]) => line === '[Push] Sync — OS:')).toBe(true));
-    await waitFor(() => expect(result.current.push.pushState).toBe(shown));
-    expect(await storedKeys()).toEqual([stored, token]);
-    expect(deviceCalls()).toEqual([]);
-  });
+      const { result } = renderPush();
+      // Signed out while the stored session is restored: nothing is removed.
+      expect(result.current.auth.isLoading).toBe(true);
+      await waitFor(() => expect(result.current.auth.isAuthenticated).toBe(true));
+      await waitFor(() =>
+        expect(spies[1]!.mock.calls.some(([line]) => line === '[Push] Sync — OS:')).toBe(true),
+      );
+      await waitFor(() => expect(result.current.push.pushState).toBe(shown));
+      expect(await storedKeys()).toEqual([stored, token]);
+      expect(deviceCalls()).toEqual([]);
+    },
+  );
 });
 
 it('sign-out removes both keys and clears the flags, so the next sign-in may prompt again', async () => {
   setPermission('undetermined');
-  const { result } = renderPush();
-  await signIn(result);
+  const rendered = renderPush();
+  const { result } = rendered;
+  await signIn(rendered);
   await waitFor(() => expect(result.current.push.shouldShowPrompt).toBe(true));
   await waitFor(() => expect(screen.getByText('Activa las notificaciones')).toBeTruthy());
+  await sheetSettled();
   act(() => result.current.push.dismissPrompt());
   returnToForeground();
-  await waitFor(() => expect(spies[1]!.mock.calls.filter(([l]) => l === '[Push] Sync — OS:')).toHaveLength(2));
+  await waitFor(() =>
+    expect(spies[1]!.mock.calls.filter(([l]) => l === '[Push] Sync — OS:')).toHaveLength(2),
+  );
   expect(result.current.push.shouldShowPrompt).toBe(false);
 
   await act(() => result.current.auth.logout());
   expect(result.current.push).toMatchObject({ pushState: 'undetermined', shouldShowPrompt: false });
   expect(await storedKeys()).toEqual([null, null]);
 
-  await signIn(result);
+  await signIn(rendered);
   await waitFor(() => expect(result.current.push.shouldShowPrompt).toBe(true));
+  await sheetSettled();
 });
 
 it('permission revoked while signed in: the return to the foreground unregisters, "denied", prompt to the settings', async () => {
-  const { result } = renderPush();
-  await signIn(result);
+  const rendered = renderPush();
+  const { result } = rendered;
+  await signIn(rendered);
   await waitFor(() => expect(result.current.push.isEnabled).toBe(true));
 
   setPermission('denied');
@@ -198,11 +223,13 @@ it('permission revoked while signed in: the return to the foreground unregisters
   expect(await storedKeys()).toEqual(['denied', null]);
   expect(result.current.push.shouldShowPrompt).toBe(true);
   await waitFor(() => expect(screen.getByText('Ir a Configuración')).toBeTruthy());
+  await sheetSettled();
 });
 
 it('turning off shows the action running, unregisters, stores "dismissed"; a later foreground keeps it off', async () => {
-  const { result } = renderPush();
-  await signIn(result);
+  const rendered = renderPush();
+  const { result } = rendered;
+  await signIn(rendered);
   await waitFor(() => expect(result.current.push.isEnabled).toBe(true));
 
   let done!: Promise<void>;
@@ -211,30 +238,43 @@ it('turning off shows the action running, unregisters, stores "dismissed"; a lat
   });
   expect(result.current.push.isProcessing).toBe(true);
   await act(() => done);
-  expect(result.current.push).toMatchObject({ isProcessing: false, pushState: 'dismissed', isEnabled: false });
+  expect(result.current.push).toMatchObject({
+    isProcessing: false,
+    pushState: 'dismissed',
+    isEnabled: false,
+  });
   returnToForeground();
-  await waitFor(() => expect(spies[1]!.mock.calls.filter(([l]) => l === '[Push] Sync — OS:')).toHaveLength(2));
+  await waitFor(() =>
+    expect(spies[1]!.mock.calls.filter(([l]) => l === '[Push] Sync — OS:')).toHaveLength(2),
+  );
   expect(result.current.push.pushState).toBe('dismissed');
   expect(deviceCalls()).toEqual(['register', 'unregister']);
   expect(await storedKeys()).toEqual(['dismissed', null]);
 });
 
 it('a failing action ends its processing and reports through the log, never to the screen', async () => {
-  const { result } = renderPush();
-  await signIn(result);
+  const rendered = renderPush();
+  const { result } = rendered;
+  await signIn(rendered);
   mocked(Notifications.getPermissionsAsync).mockRejectedValue(new Error('permission service gone'));
   await act(() => result.current.push.enableNotifications());
   expect(result.current.push.isProcessing).toBe(false);
-  expect(spies[3]!.mock.calls).toContainEqual(['[Push] Error en enableNotifications:', 'permission service gone']);
+  expect(spies[3]!.mock.calls).toContainEqual([
+    '[Push] Error en enableNotifications:',
+    'permission service gone',
+  ]);
 });
 
 it('on an emulator: no sync, no token, no prompt', async () => {
   jest.replaceProperty(Device, 'isDevice', false);
   setPermission('undetermined');
-  const { result } = renderPush();
-  await signIn(result);
+  const rendered = renderPush();
+  const { result } = rendered;
+  await signIn(rendered);
   await waitFor(() =>
-    expect(spies[1]!.mock.calls.some(([line]) => String(line).startsWith('[Push] Simulador detectado'))).toBe(true),
+    expect(spies[1]!.mock.calls.some(([line]) => String(line).startsWith('[Push] Simulador detectado'))).toBe(
+      true,
+    ),
   );
   expect(result.current.push).toMatchObject({ isPhysicalDevice: false, shouldShowPrompt: false });
   expect(Notifications.getPermissionsAsync).not.toHaveBeenCalled();

@@ -26,7 +26,8 @@ import type { PushNotificationsValue } from './types';
 
 const PushNotificationContext = createContext<PushNotificationsValue | null>(null);
 
-const logFailure = (what: string) => (error: unknown) => logger.error(`[Push] Error en ${what}:`, errorText(error));
+const logFailure = (what: string) => (error: unknown) =>
+  logger.error(`[Push] Error en ${what}:`, errorText(error));
 
 export const PushNotificationProvider = ({ children }: { children: ReactNode }) => {
   const { isAuthenticated } = useAuth();

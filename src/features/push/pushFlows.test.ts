@@ -29,7 +29,9 @@ beforeAll(async () => {
   flows = require('./pushFlows');
   logger = require('@/services/logger').logger;
   const auth: typeof import('@/features/auth') = require('@/features/auth');
+  const quiet = jest.spyOn(logger, 'info').mockImplementation(() => undefined);
   const signedIn = await auth.loginUser({ username: 'cliente', password: 'cliente-pass' });
+  quiet.mockRestore();
   bearer = signedIn.token;
   userId = signedIn.user.id;
 });
@@ -48,10 +50,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   backend.requests.length = 0;
   backend.db.devices.length = 0;
-  api.setAuthToken(bearer);
   spies = (['debug', 'info', 'warn', 'error'] as const).map((level) =>
     jest.spyOn(logger, level).mockImplementation(() => undefined),
   );
+  api.setAuthToken(bearer);
   jest.spyOn(notifications, 'getProjectId').mockReturnValue('project-1');
   mocked(Notifications.getExpoPushTokenAsync).mockResolvedValue({ type: 'expo', data: NEW });
 });
@@ -81,7 +83,12 @@ const arrange = async (given: Given) => {
   if (given.stored) await AsyncStorage.setItem(PUSH_STATE_KEY, given.stored);
   if (given.saved) {
     await AsyncStorage.setItem(PUSH_TOKEN_KEY, given.saved);
-    backend.db.devices.push({ user_id: userId, expo_token: given.saved, platform: 'android', app_version: '4.2.0' });
+    backend.db.devices.push({
+      user_id: userId,
+      expo_token: given.saved,
+      platform: 'android',
+      app_version: '4.2.0',
+    });
   }
   if (given.service === 'fails') {
     mocked(Notifications.getExpoPushTokenAsync).mockRejectedValue(new Error('push service down'));
@@ -206,7 +213,9 @@ describe('sync with the system permission', () => {
   it('three failed registrations store nothing and leave the prompt unrequested; the next sync tries again', async () => {
     const state = await runFlow(flows.syncPermissions, { os: 'granted', failures: 3, promptRequested: true });
     await expectOutcome(state, { state: null, token: null, calls: [], shown: 'undetermined', prompt: false });
-    expect(spies[3]!.mock.calls.filter(([line]) => line === '[DeviceAPI] registerDevice error:')).toHaveLength(3);
+    expect(
+      spies[3]!.mock.calls.filter(([line]) => line === '[DeviceAPI] registerDevice error:'),
+    ).toHaveLength(3);
 
     await expectOutcome(await runFlow(flows.syncPermissions, { os: 'granted' }), {
       state: 'granted',
@@ -218,8 +227,20 @@ describe('sync with the system permission', () => {
   }, 10000);
 
   it('a failed update keeps the old token saved', async () => {
-    const state = await runFlow(flows.syncPermissions, { os: 'granted', stored: 'granted', saved: OLD, failing: 'update', failures: 3 });
-    await expectOutcome(state, { state: 'granted', token: OLD, calls: [], shown: 'undetermined', prompt: false });
+    const state = await runFlow(flows.syncPermissions, {
+      os: 'granted',
+      stored: 'granted',
+      saved: OLD,
+      failing: 'update',
+      failures: 3,
+    });
+    await expectOutcome(state, {
+      state: 'granted',
+      token: OLD,
+      calls: [],
+      shown: 'undetermined',
+      prompt: false,
+    });
   }, 10000);
 
   it('on an emulator nothing is read, fetched or called', async () => {
@@ -227,12 +248,21 @@ describe('sync with the system permission', () => {
     const state = await runFlow(flows.syncPermissions, { os: 'granted', promptRequested: false });
     await expectOutcome(state, { state: null, token: null, calls: [], shown: 'undetermined', prompt: false });
     expect(Notifications.getPermissionsAsync).not.toHaveBeenCalled();
-    expect(spies[1]!.mock.calls[0]?.[0]).toMatch(/^\[Push\] Simulador detectado/);
+    expect(spies[1]!.mock.calls.map(([line]) => line)).toContainEqual(
+      expect.stringMatching(/^\[Push\] Simulador detectado/),
+    );
   });
 
   it('logs the permission, the stored state and whether a token is saved', async () => {
     await runFlow(flows.syncPermissions, { os: 'granted', stored: 'granted', saved: NEW });
-    expect(spies[1]!.mock.calls).toContainEqual(['[Push] Sync — OS:', 'granted', '| State:', 'granted', '| Token:', 'sí']);
+    expect(spies[1]!.mock.calls).toContainEqual([
+      '[Push] Sync — OS:',
+      'granted',
+      '| State:',
+      'granted',
+      '| Token:',
+      'sí',
+    ]);
   });
 
   it('a registration answered after the signed-in period ended writes nothing', async () => {
@@ -298,7 +328,14 @@ describe('user actions', () => {
       'enable after turning off: registers, "granted", prompt withdrawn',
       'enableNotifications',
       { os: 'granted', stored: 'dismissed', promptRequested: true },
-      { state: 'granted', token: NEW, calls: [register(NEW)], shown: 'granted', prompt: false, os: 'granted' },
+      {
+        state: 'granted',
+        token: NEW,
+        calls: [register(NEW)],
+        shown: 'granted',
+        prompt: false,
+        os: 'granted',
+      },
     ],
     [
       'enable without a token: nothing changes',
@@ -321,11 +358,27 @@ describe('user actions', () => {
   it('disable removes the saved token even when the back end refuses the unregister', async () => {
     backend.failNext('POST', `${V3}/device/unregister`, 'drop');
     const state = await runFlow(flows.disableNotifications, { os: 'granted', stored: 'granted', saved: NEW });
-    await expectOutcome(state, { state: 'dismissed', token: null, calls: [], shown: 'dismissed', prompt: false });
+    await expectOutcome(state, {
+      state: 'dismissed',
+      token: null,
+      calls: [],
+      shown: 'dismissed',
+      prompt: false,
+    });
   });
 
   it('enable whose registration fails three times changes nothing', async () => {
-    const state = await runFlow(flows.enableNotifications, { os: 'granted', stored: 'dismissed', failures: 3 });
-    await expectOutcome(state, { state: 'dismissed', token: null, calls: [], shown: 'undetermined', prompt: false });
+    const state = await runFlow(flows.enableNotifications, {
+      os: 'granted',
+      stored: 'dismissed',
+      failures: 3,
+    });
+    await expectOutcome(state, {
+      state: 'dismissed',
+      token: null,
+      calls: [],
+      shown: 'undetermined',
+      prompt: false,
+    });
   }, 10000);
 });

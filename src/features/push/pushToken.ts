@@ -13,7 +13,12 @@ export const DEFAULT_CHANNEL: NotificationChannel = {
 
 /** Every notification arriving in front shows as a banner, is listed, sounds and sets the badge. */
 export const installForegroundPresentation = (): void =>
-  notifications.setForegroundPresentation({ showBanner: true, showList: true, playSound: true, setBadge: true });
+  notifications.setForegroundPresentation({
+    showBanner: true,
+    showList: true,
+    playSound: true,
+    setBadge: true,
+  });
 
 /** The current push token, or null when none can be had. The token itself is never logged. */
 export const getExpoToken = async (): Promise<string | null> => {
