@@ -1,24 +1,13 @@
-import { BottomSheetModal, BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlurBackdrop } from '@/components/sheets';
 import { baseTheme } from '@/theme';
 import { renderWithProviders } from '@/test/render';
+import { SheetHost } from '@/test/sheetHost';
 import { setWindowWidth } from '@/test/window';
 
 import { NotificationPromptSheet, type NotificationPromptSheetProps } from './NotificationPromptSheet';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 24 },
-};
-const Providers = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-  </SafeAreaProvider>
-);
 
 /** Lets animation frames and the card's zero-delay closing report run. */
 const nextFrames = () => act(() => jest.advanceTimersByTime(50));
@@ -30,7 +19,7 @@ const setup = (width: number, props: Partial<NotificationPromptSheetProps> = {})
   const draw = (more: Partial<NotificationPromptSheetProps>) => (
     <NotificationPromptSheet visible onAccept={onAccept} onDismiss={onDismiss} {...props} {...more} />
   );
-  const view = renderWithProviders(draw({}), { wrapper: Providers });
+  const view = renderWithProviders(draw({}), { wrapper: SheetHost });
   nextFrames();
   return {
     onAccept,

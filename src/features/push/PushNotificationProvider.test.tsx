@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
@@ -10,13 +9,13 @@ import * as Notifications from 'expo-notifications';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { AppState, type AppStateStatus } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createTestCatalogue } from '@/i18n/testing';
 import { notifications, type PermissionStatus } from '@/platform/notifications';
 import { PUSH_STATE_KEY, PUSH_TOKEN_KEY } from '@/services/pushTokenStorage';
 import { loggedText, startBackend, V3, type TestBackend } from '@/test/backend';
 import { createTestQueryClient } from '@/test/render';
+import { SheetHost } from '@/test/sheetHost';
 
 type Provider = typeof import('./PushNotificationProvider');
 type Session = typeof import('@/features/session/AuthProvider');
@@ -76,11 +75,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 24 },
-};
-
 /** The session and push values, inside the real session provider and the sheet host. */
 const renderPush = () => {
   const queryClient = createTestQueryClient();
@@ -88,15 +82,13 @@ const renderPush = () => {
   const i18n = createTestCatalogue();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <I18nextProvider i18n={i18n}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <QueryClientProvider client={queryClient}>
-          <session.AuthProvider>
-            <BottomSheetModalProvider>
-              <push.PushNotificationProvider>{children}</push.PushNotificationProvider>
-            </BottomSheetModalProvider>
-          </session.AuthProvider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <session.AuthProvider>
+          <SheetHost>
+            <push.PushNotificationProvider>{children}</push.PushNotificationProvider>
+          </SheetHost>
+        </session.AuthProvider>
+      </QueryClientProvider>
     </I18nextProvider>
   );
   const rendered = renderHook(() => ({ auth: session.useAuth(), push: push.usePushNotifications() }), {

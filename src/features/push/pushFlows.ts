@@ -107,9 +107,7 @@ export const acceptPrompt = async (run: PushRun): Promise<void> => {
   }
   await savePushState('prompted');
   run.dispatch({ type: 'stateShown', state: 'prompted' });
-  const answer = await notifications.requestPermission();
-  run.dispatch({ type: 'osStatusSeen', status: answer });
-  if (answer !== 'granted') {
+  if ((await notifications.requestPermission()) !== 'granted') {
     await refused(run);
     return;
   }
