@@ -8,5 +8,8 @@ module.exports = {
   resolver: '<rootDir>/jest.resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  transformIgnorePatterns: [expoPattern.replace('(.pnpm|', `(.pnpm|${esmPackages.join('|')}|`), ...otherIgnores],
+  transformIgnorePatterns: [
+    expoPattern.replace('(.pnpm|', `(.pnpm|${esmPackages.join('|')}|`),
+    ...otherIgnores,
+  ],
 };

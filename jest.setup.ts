@@ -5,7 +5,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef((props: object, ref: unknown) => React.createElement(View, { ...props, ref }));
+  const WebView = React.forwardRef((props: object, ref: unknown) =>
+    React.createElement(View, { ...props, ref }),
+  );
   return { __esModule: true, WebView, default: WebView };
 });
 jest.mock('expo-secure-store', () => {
@@ -81,7 +83,9 @@ jest.mock('expo-sharing', () => ({
 }));
 jest.mock('expo-crypto', () => ({
   __esModule: true,
-  getRandomValues: jest.fn(<T extends ArrayBufferView>(array: T) => require('crypto').webcrypto.getRandomValues(array)),
+  getRandomValues: jest.fn(<T extends ArrayBufferView>(array: T) =>
+    require('crypto').webcrypto.getRandomValues(array),
+  ),
   randomUUID: jest.fn(() => require('crypto').randomUUID()),
 }));
 jest.mock('@stripe/stripe-react-native', () => ({
@@ -89,7 +93,9 @@ jest.mock('@stripe/stripe-react-native', () => ({
   // The package mock draws nothing; the app needs the provider's children.
   StripeProvider: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('expo-font', () => ({
   __esModule: true,
   useFonts: jest.fn(() => [true, null]),

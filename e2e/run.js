@@ -31,15 +31,19 @@ const { createStaticServer, listen } = require('../scripts/serve');
 
   const only = process.argv.slice(2);
   const testsDir = path.join(__dirname, 'tests');
-  const files = (only.length ? only : fs.readdirSync(testsDir).filter((f) => f.endsWith('.test.js'))).map((f) =>
-    path.isAbsolute(f) ? f : path.join(testsDir, path.basename(f)),
+  const files = (only.length ? only : fs.readdirSync(testsDir).filter((f) => f.endsWith('.test.js'))).map(
+    (f) => (path.isAbsolute(f) ? f : path.join(testsDir, path.basename(f))),
   );
 
   const code = await new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
-      stdio: 'inherit',
-      env: { ...process.env, E2E_APP_URL: appUrl, E2E_BACKEND_URL: backendUrl },
-    });
+    const child = spawn(
+      process.execPath,
+      ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, E2E_APP_URL: appUrl, E2E_BACKEND_URL: backendUrl },
+      },
+    );
     child.on('exit', (c) => resolve(c ?? 1));
   });
 

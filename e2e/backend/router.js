@@ -16,11 +16,21 @@ class Router {
     this.routes.push({ method: method.toUpperCase(), regex: new RegExp(`^${source}/?$`), keys, handler });
   }
 
-  get(p, h) { this.add('GET', p, h); }
-  post(p, h) { this.add('POST', p, h); }
-  put(p, h) { this.add('PUT', p, h); }
-  patch(p, h) { this.add('PATCH', p, h); }
-  delete(p, h) { this.add('DELETE', p, h); }
+  get(p, h) {
+    this.add('GET', p, h);
+  }
+  post(p, h) {
+    this.add('POST', p, h);
+  }
+  put(p, h) {
+    this.add('PUT', p, h);
+  }
+  patch(p, h) {
+    this.add('PATCH', p, h);
+  }
+  delete(p, h) {
+    this.add('DELETE', p, h);
+  }
 
   match(method, pathname) {
     let pathMatched = false;

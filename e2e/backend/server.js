@@ -88,7 +88,12 @@ function createBackend({ testControl = false } = {}) {
       return;
     }
     const body = await readBody(req);
-    requests.push({ method: req.method, path: url.pathname, authorization: req.headers.authorization || null, body });
+    requests.push({
+      method: req.method,
+      path: url.pathname,
+      authorization: req.headers.authorization || null,
+      body,
+    });
     const { handler, params, pathMatched } = router.match(req.method, url.pathname);
     if (!handler) {
       send(res, pathMatched ? 405 : 404, { success: false, message: 'No route' });
@@ -96,7 +101,10 @@ function createBackend({ testControl = false } = {}) {
     }
     const query = Object.fromEntries(url.searchParams.entries());
     try {
-      await handler({ req, params, query, body, user: auth(req) }, { send: (status, b) => send(res, status, b) });
+      await handler(
+        { req, params, query, body, user: auth(req) },
+        { send: (status, b) => send(res, status, b) },
+      );
     } catch (err) {
       send(res, 500, { success: false, message: String(err && err.message) });
     }

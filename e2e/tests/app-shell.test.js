@@ -9,11 +9,24 @@ test('the app opens on the start screen and renders settings and chat paths', as
     // A fresh profile is a first start: the start screen shows onboarding.
     await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
 
-    const faces = ['100Thin', '200ExtraLight', '300Light', '400Regular', '500Medium', '600SemiBold', '700Bold',
-      '800ExtraBold', '900Black'].map((w) => `Inter_${w}`);
+    const faces = [
+      '100Thin',
+      '200ExtraLight',
+      '300Light',
+      '400Regular',
+      '500Medium',
+      '600SemiBold',
+      '700Bold',
+      '800ExtraBold',
+      '900Black',
+    ].map((w) => `Inter_${w}`);
     // The browser fetches a face when text first uses it; every face must be registered once the gate opens.
     const registered = await page.evaluate(() => [...document.fonts].map((f) => f.family.replace(/"/g, '')));
-    assert.deepEqual(faces.filter((f) => !registered.includes(f)), [], 'every Inter face is registered');
+    assert.deepEqual(
+      faces.filter((f) => !registered.includes(f)),
+      [],
+      'every Inter face is registered',
+    );
 
     await page.goto(appUrl('/settings'));
     await page.getByTestId('placeholder-SettingsMain').waitFor();

@@ -3,7 +3,8 @@ const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { deviceState, storedSessionOf } = require('../support/storedSession');
 
-const isMeCall = (request) => request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/auth/me');
+const isMeCall = (request) =>
+  request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/auth/me');
 
 const emit = async (userId, event) => {
   const res = await fetch(backendUrl('/__e2e/emit'), {
@@ -29,9 +30,11 @@ test('a signed-in client refetches its account when the event server reports a b
         lastMeCall = Date.now();
       });
       // socket.io's "connected" packet from the server: 40 and the session id.
-      const connected = page.waitForEvent('websocket').then((ws) =>
-        ws.waitForEvent('framereceived', { predicate: (frame) => String(frame.payload).startsWith('40') }),
-      );
+      const connected = page
+        .waitForEvent('websocket')
+        .then((ws) =>
+          ws.waitForEvent('framereceived', { predicate: (frame) => String(frame.payload).startsWith('40') }),
+        );
       await page.goto(appUrl('/'));
       await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
       await connected;

@@ -78,7 +78,8 @@ const pluralFormsOf = (lang: SupportedLanguage) => {
   return forms;
 };
 
-const categoriesOf = (lang: string) => [...new Intl.PluralRules(lang).resolvedOptions().pluralCategories].sort();
+const categoriesOf = (lang: string) =>
+  [...new Intl.PluralRules(lang).resolvedOptions().pluralCategories].sort();
 
 const spanish = leavesOf('es');
 const OTHER_LANGUAGES = SUPPORTED_LANGUAGES.filter((lang) => lang !== 'es');
@@ -87,7 +88,13 @@ const LANGUAGES_WITH_MANY = ['es', 'fr', 'it', 'pt'] as const;
 describe('resources', () => {
   it('registers one resource per supported language', () => {
     const i = createTestCatalogue();
-    expect(SUPPORTED_LANGUAGES.filter((lang) => i.hasResourceBundle(lang, 'translation'))).toEqual(['es', 'en', 'fr', 'it', 'pt']);
+    expect(SUPPORTED_LANGUAGES.filter((lang) => i.hasResourceBundle(lang, 'translation'))).toEqual([
+      'es',
+      'en',
+      'fr',
+      'it',
+      'pt',
+    ]);
   });
 
   it.each(OTHER_LANGUAGES)('%s holds exactly the Spanish keys less its absences', (lang) => {
@@ -106,29 +113,32 @@ describe('resources', () => {
 
   it.each(SUPPORTED_LANGUAGES)('%s holds none of the keys that only call defaults answer', (lang) => {
     const keys = [...leavesOf(lang).keys()];
-    const held = KEYS_IN_NO_RESOURCE.filter(
-      (key) => keys.some((k) => baseOf(k) === key || k.startsWith(`${key}.`)),
+    const held = KEYS_IN_NO_RESOURCE.filter((key) =>
+      keys.some((k) => baseOf(k) === key || k.startsWith(`${key}.`)),
     );
     expect(held).toEqual([]);
   });
 
-  it.each(OTHER_LANGUAGES)('%s keeps the placeholders, tags and edge spacing of each Spanish text', (lang) => {
-    const shape = (text: string | readonly string[]) => {
-      const joined = typeof text === 'string' ? text : text.join('\u0000');
-      return {
-        placeholders: [...joined.matchAll(/{{\s*([\w-]+)\s*}}/g)].map((m) => m[1]).sort(),
-        tags: joined.match(/<\/?\d+>/g)?.length ?? 0,
-        leadingBreak: joined.startsWith('\n'),
-        trailingSpace: joined.endsWith(' '),
-        listLength: typeof text === 'string' ? null : text.length,
+  it.each(OTHER_LANGUAGES)(
+    '%s keeps the placeholders, tags and edge spacing of each Spanish text',
+    (lang) => {
+      const shape = (text: string | readonly string[]) => {
+        const joined = typeof text === 'string' ? text : text.join('\u0000');
+        return {
+          placeholders: [...joined.matchAll(/{{\s*([\w-]+)\s*}}/g)].map((m) => m[1]).sort(),
+          tags: joined.match(/<\/?\d+>/g)?.length ?? 0,
+          leadingBreak: joined.startsWith('\n'),
+          trailingSpace: joined.endsWith(' '),
+          listLength: typeof text === 'string' ? null : text.length,
+        };
       };
-    };
-    const differing = [...leavesOf(lang)].filter(([key, text]) => {
-      const reference = spanish.get(key) ?? spanish.get(`${baseOf(key)}_other`);
-      return reference === undefined || JSON.stringify(shape(text)) !== JSON.stringify(shape(reference));
-    });
-    expect(differing.map(([key]) => key)).toEqual([]);
-  });
+      const differing = [...leavesOf(lang)].filter(([key, text]) => {
+        const reference = spanish.get(key) ?? spanish.get(`${baseOf(key)}_other`);
+        return reference === undefined || JSON.stringify(shape(text)) !== JSON.stringify(shape(reference));
+      });
+      expect(differing.map(([key]) => key)).toEqual([]);
+    },
+  );
 });
 
 describe('plural forms', () => {
@@ -147,7 +157,12 @@ describe('plural forms', () => {
       expect(text).toBe(i.t(`${base}_many`, { count: 2_000_000 }));
     }
     // The same rule for a key added later: a millions count needs the "_many" text.
-    i.addResourceBundle(lang, 'translation', { probe: { items_one: 'one', items_many: 'many', items_other: 'other' } }, true);
+    i.addResourceBundle(
+      lang,
+      'translation',
+      { probe: { items_one: 'one', items_many: 'many', items_other: 'other' } },
+      true,
+    );
     expect(i.t('probe.items', { count: 2_000_000 })).toBe('many');
   });
 
@@ -163,7 +178,12 @@ describe('plural forms', () => {
     ['pt', 7, 'other'],
   ] as const)('%s with count %d takes the "%s" form', (lang, count, form) => {
     const i = createCatalogue(lang);
-    i.addResourceBundle(lang, 'translation', { probe: { items_one: 'one', items_many: 'many', items_other: 'other' } }, true);
+    i.addResourceBundle(
+      lang,
+      'translation',
+      { probe: { items_one: 'one', items_many: 'many', items_other: 'other' } },
+      true,
+    );
     expect(i.t('probe.items', { count })).toBe(form);
   });
 });
@@ -214,9 +234,12 @@ describe('placeholders', () => {
 
   it('fills named values, also in a default text, with numbers in plain decimal form', () => {
     expect(i.t('settings.lockInterval.minutes', { count: 15 })).toBe('15 minutos');
-    expect(i.t('bankDeposit.conversationDescription', { defaultValue: 'Depósito bancario por ${{amount}} USD', amount: 1250000 })).toBe(
-      'Depósito bancario por $1250000 USD',
-    );
+    expect(
+      i.t('bankDeposit.conversationDescription', {
+        defaultValue: 'Depósito bancario por ${{amount}} USD',
+        amount: 1250000,
+      }),
+    ).toBe('Depósito bancario por $1250000 USD');
   });
 
   it('inserts values unchanged: no escaping, no nested lookup', () => {
@@ -226,7 +249,9 @@ describe('placeholders', () => {
 
   it('leaves a placeholder without a value empty', () => {
     expect(i.t('settings.lockInterval.minutes')).toBe(' minutos');
-    expect(i.t('probe.text', { defaultValue: '(Orden #{{orderId}}) {{product}}', product: 'eSIM' })).toBe('(Orden #) eSIM');
+    expect(i.t('probe.text', { defaultValue: '(Orden #{{orderId}}) {{product}}', product: 'eSIM' })).toBe(
+      '(Orden #) eSIM',
+    );
   });
 });
 
@@ -262,7 +287,8 @@ describe('text forms', () => {
 
 describe('start-up', () => {
   const locales = jest.mocked(getLocales);
-  const locale = (languageCode: string | null) => [{ languageCode }] as unknown as ReturnType<typeof getLocales>;
+  const locale = (languageCode: string | null) =>
+    [{ languageCode }] as unknown as ReturnType<typeof getLocales>;
 
   it.each([
     ['a device in Portuguese', locale('pt'), 'pt'],

@@ -207,7 +207,8 @@ export const en: ResourceOf<'en'> = {
     },
     activeTicketBlock: {
       title: 'Active ticket',
-      message: 'You already have an open support ticket. Please wait until it is closed before opening a new one.',
+      message:
+        'You already have an open support ticket. Please wait until it is closed before opening a new one.',
       ok: 'Go to chat',
     },
   },

@@ -195,7 +195,8 @@ export const es = {
     yesterday: 'Ayer',
   },
   chat: {
-    newConversationSubtitle: 'Completa los siguientes campos para iniciar una conversación con nuestro equipo.',
+    newConversationSubtitle:
+      'Completa los siguientes campos para iniciar una conversación con nuestro equipo.',
     reasons: {
       ambassador_request: 'Solicitud para ser Embajador',
       distributor_request: 'Solicitud para ser Distribuidor',
@@ -210,7 +211,8 @@ export const es = {
     },
     activeTicketBlock: {
       title: 'Ticket activo',
-      message: 'Ya tienes un ticket de soporte abierto. Debes esperar a que se cierre antes de crear uno nuevo.',
+      message:
+        'Ya tienes un ticket de soporte abierto. Debes esperar a que se cierre antes de crear uno nuevo.',
       ok: 'Ir al chat',
     },
   },
@@ -223,7 +225,8 @@ export const es = {
   payment: {
     processing: {
       title: 'Procesando tu pago',
-      description: 'No salgas de la app ni cierres esta pantalla. Tu pago se está procesando de forma segura.',
+      description:
+        'No salgas de la app ni cierres esta pantalla. Tu pago se está procesando de forma segura.',
     },
   },
   months: {

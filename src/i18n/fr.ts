@@ -179,7 +179,8 @@ export const fr: ResourceOf<'fr'> = {
     yesterday: 'Hier',
   },
   chat: {
-    newConversationSubtitle: 'Remplissez les champs ci-dessous pour démarrer une conversation avec notre équipe.',
+    newConversationSubtitle:
+      'Remplissez les champs ci-dessous pour démarrer une conversation avec notre équipe.',
     reasons: {
       ambassador_request: 'Demande pour devenir Ambassadeur',
       distributor_request: 'Demande pour devenir Distributeur',

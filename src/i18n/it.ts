@@ -226,7 +226,8 @@ export const it: ResourceOf<'it'> = {
   notifications: {
     prompt: {
       title: 'Attiva le notifiche',
-      description: 'Ricevi in tempo reale avvisi sullo stato dei tuoi acquisti, delle licenze e delle spedizioni.',
+      description:
+        'Ricevi in tempo reale avvisi sullo stato dei tuoi acquisti, delle licenze e delle spedizioni.',
       accept: 'Attiva',
       dismiss: 'Non ora',
       goToSettings: 'Vai alle Impostazioni',

@@ -192,7 +192,8 @@ export const pt: ResourceOf<'pt'> = {
     },
     activeTicketBlock: {
       title: 'Ticket ativo',
-      message: 'Você já tem um ticket de suporte aberto. Aguarde até que ele seja encerrado para criar um novo.',
+      message:
+        'Você já tem um ticket de suporte aberto. Aguarde até que ele seja encerrado para criar um novo.',
       ok: 'Ir para o chat',
     },
   },

@@ -11,11 +11,18 @@ export interface ResourceTree {
 /** CLDR plural categories, as Intl.PluralRules names them. */
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
-type IsPluralFormOutside<K extends string, Forms extends PluralCategory> =
-  K extends `${string}_${infer C}` ? (C extends Exclude<PluralCategory, Forms> ? true : false) : false;
+type IsPluralFormOutside<K extends string, Forms extends PluralCategory> = K extends `${string}_${infer C}`
+  ? C extends Exclude<PluralCategory, Forms>
+    ? true
+    : false
+  : false;
 
-type IsDropped<K extends string, Path extends string, Absent extends string, Forms extends PluralCategory> =
-  Path extends Absent ? true : IsPluralFormOutside<K, Forms>;
+type IsDropped<
+  K extends string,
+  Path extends string,
+  Absent extends string,
+  Forms extends PluralCategory,
+> = Path extends Absent ? true : IsPluralFormOutside<K, Forms>;
 
 // A namespace left without leaves disappears with them.
 type IsKept<V, K extends string, Path extends string, Absent extends string, Forms extends PluralCategory> =
@@ -31,8 +38,13 @@ type IsKept<V, K extends string, Path extends string, Absent extends string, For
  * The tree of a language derived from the Spanish one: without the keys the language lacks and
  * without the plural forms its plural rules never select.
  */
-export type LocalisedTree<T, Absent extends string, Forms extends PluralCategory, Prefix extends string = ''> = {
-  [K in keyof T & string as IsKept<T[K], K, `${Prefix}${K}`, Absent, Forms> extends true ? K : never]: T[K] extends CatalogueLeaf
-    ? T[K]
-    : LocalisedTree<T[K], Absent, Forms, `${Prefix}${K}.`>;
+export type LocalisedTree<
+  T,
+  Absent extends string,
+  Forms extends PluralCategory,
+  Prefix extends string = '',
+> = {
+  [
+    K in keyof T & string as IsKept<T[K], K, `${Prefix}${K}`, Absent, Forms> extends true ? K : never
+  ]: T[K] extends CatalogueLeaf ? T[K] : LocalisedTree<T[K], Absent, Forms, `${Prefix}${K}.`>;
 };

@@ -17,7 +17,12 @@ afterEach(() => {
 describe('updates (native)', () => {
   it.each<[string, boolean, object | null, boolean]>([
     ['a signing build with the service on takes updates', true, signedConfig, true],
-    ['a build that does not verify update signatures takes none', true, { name: 'Quorvane', updates: {} }, false],
+    [
+      'a build that does not verify update signatures takes none',
+      true,
+      { name: 'Quorvane', updates: {} },
+      false,
+    ],
     ['a build without config takes none', true, null, false],
     ['a signing build with the service off takes none', false, signedConfig, false],
   ])('%s', (_name, serviceOn, config, enabled) => {
@@ -33,7 +38,11 @@ describe('updates (native)', () => {
       manifest: {} as never,
       reason: undefined,
     });
-    service.fetchUpdateAsync.mockResolvedValueOnce({ isNew: false, isRollBackToEmbedded: false, manifest: undefined });
+    service.fetchUpdateAsync.mockResolvedValueOnce({
+      isNew: false,
+      isRollBackToEmbedded: false,
+      manifest: undefined,
+    });
     await expect(updates.checkForUpdate()).resolves.toEqual({ isAvailable: true });
     await expect(updates.downloadUpdate()).resolves.toEqual({ isNew: false });
     await updates.reload();

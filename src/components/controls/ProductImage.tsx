@@ -18,6 +18,9 @@ export const ProductImage = ({ uri, size, borderRadius = 12, style, testID }: Pr
     source={{ uri }}
     contentFit="cover"
     cachePolicy="memory-disk"
-    style={[{ width: size, height: size, borderRadius, backgroundColor: baseTheme.colors.darkBlack03 }, style]}
+    style={[
+      { width: size, height: size, borderRadius, backgroundColor: baseTheme.colors.darkBlack03 },
+      style,
+    ]}
   />
 );

@@ -26,7 +26,13 @@ export const ChatBusyProvider = ({ children }: { children: ReactNode }) => {
     [startRequest, endRequest],
   );
   const value = useMemo(
-    () => ({ pendingRequestsCount, isChatBusy: pendingRequestsCount > 0, startRequest, endRequest, withBusy }),
+    () => ({
+      pendingRequestsCount,
+      isChatBusy: pendingRequestsCount > 0,
+      startRequest,
+      endRequest,
+      withBusy,
+    }),
     [pendingRequestsCount, startRequest, endRequest, withBusy],
   );
   return <ChatBusyContext.Provider value={value}>{children}</ChatBusyContext.Provider>;

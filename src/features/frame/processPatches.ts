@@ -15,7 +15,9 @@ export const installRandomValues = (target: { crypto?: Partial<Crypto> } = globa
  * Turns system font scaling off for every Text and TextInput by default. React 19 reads defaultProps only on
  * class components, so the app's own text components also pass allowFontScaling={false}.
  */
-export const disableFontScaling = (components: WithDefaults[] = [Text as WithDefaults, TextInput as WithDefaults]) => {
+export const disableFontScaling = (
+  components: WithDefaults[] = [Text as WithDefaults, TextInput as WithDefaults],
+) => {
   components.forEach((component) => {
     component.defaultProps = { ...(component.defaultProps ?? {}), allowFontScaling: false };
   });

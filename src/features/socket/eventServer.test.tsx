@@ -56,7 +56,15 @@ const reported = (state: ConnectionState) =>
     });
   });
 
-const balanceEvent = { type: 'balance_updated', scope: 'user', entity: 'user', entity_id: 7, user_id: 7, title: 'Saldo', message: '' };
+const balanceEvent = {
+  type: 'balance_updated',
+  scope: 'user',
+  entity: 'user',
+  entity_id: 7,
+  user_id: 7,
+  title: 'Saldo',
+  message: '',
+};
 
 describe('event socket against the event server', () => {
   it('a signed-in token connects, and an event for its user reaches the listeners', async () => {
@@ -90,7 +98,8 @@ describe('useWebSocket with the session', () => {
     const { env } = require('@/config/env') as typeof import('@/config/env');
     jest.replaceProperty(env, 'appVersion', '4.2.0');
     const { loginUser } = require('@/features/auth') as typeof import('@/features/auth');
-    const { useAuth } = require('@/features/session/AuthProvider') as typeof import('@/features/session/AuthProvider');
+    const { useAuth } =
+      require('@/features/session/AuthProvider') as typeof import('@/features/session/AuthProvider');
     const { useWebSocket } = require('./useWebSocket') as typeof import('./useWebSocket');
     const { result } = renderInSession(() => ({ session: useAuth(), socket: useWebSocket() }));
     await waitFor(() => expect(result.current.session.isLoading).toBe(false));
@@ -100,7 +109,8 @@ describe('useWebSocket with the session', () => {
     await act(() => result.current.session.login(record));
     await waitFor(() => expect(result.current.socket.connectionState).toBe('connected'));
 
-    const meCalls = () => backend.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/auth/me')).length;
+    const meCalls = () =>
+      backend.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/auth/me')).length;
     await waitFor(() => expect(meCalls()).toBe(1));
     await backend.events.emit(7, balanceEvent);
     await waitFor(() => expect(meCalls()).toBe(2));

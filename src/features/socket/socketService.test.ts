@@ -97,7 +97,15 @@ const setup = () => {
 
 const tokenOf = (socket: FakeSocket) => (socket.options.auth as { token: string }).token;
 
-const payload = { type: 'balance_updated', scope: 'user', entity: 'user', entity_id: 7, user_id: 7, title: '', message: '' };
+const payload = {
+  type: 'balance_updated',
+  scope: 'user',
+  entity: 'user',
+  entity_id: 7,
+  user_id: 7,
+  title: '',
+  message: '',
+};
 
 let info: jest.SpyInstance;
 let warn: jest.SpyInstance;
@@ -299,7 +307,9 @@ describe('socket service: events', () => {
     last().receive('event', null);
     expect(listener).not.toHaveBeenCalled();
     last().receive('news', 'x'.repeat(1000));
-    const raw = info.mock.calls.map(([line]) => String(line)).find((line) => line.startsWith('[WS] Evento raw'));
+    const raw = info.mock.calls
+      .map(([line]) => String(line))
+      .find((line) => line.startsWith('[WS] Evento raw'));
     expect(raw).toBe(`[WS] Evento raw "news": ${JSON.stringify(['x'.repeat(1000)]).slice(0, 500)}`);
     expect(listener).not.toHaveBeenCalled();
     remove();

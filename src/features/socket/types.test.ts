@@ -26,15 +26,27 @@ describe('parseServerEvent', () => {
     expect(parseServerEvent(full)).toEqual(full);
   });
 
-  it.each([null, undefined, 'balance_updated', 42, true, [full]])('drops a payload that is not an object: %p', (payload) => {
-    expect(parseServerEvent(payload)).toBeNull();
-  });
+  it.each([null, undefined, 'balance_updated', 42, true, [full]])(
+    'drops a payload that is not an object: %p',
+    (payload) => {
+      expect(parseServerEvent(payload)).toBeNull();
+    },
+  );
 
   it.each([
     ['an empty object', {}, blank],
     [
       'members of the wrong kind',
-      { type: 5, scope: null, entity: ['x'], entity_id: { id: 1 }, user_id: NaN, title: 3, message: {}, data: 'x' },
+      {
+        type: 5,
+        scope: null,
+        entity: ['x'],
+        entity_id: { id: 1 },
+        user_id: NaN,
+        title: 3,
+        message: {},
+        data: 'x',
+      },
       blank,
     ],
     ['a list as data', { type: 'x', data: [1, 2] }, { ...blank, type: 'x' }],

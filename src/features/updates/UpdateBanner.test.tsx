@@ -68,13 +68,22 @@ describe('UpdateBanner', () => {
     ['the tab bar and the bottom inset', 80, 34, 122],
     ['no inset', 80, 0, 88],
     ['the default tab bar height of 0', undefined, 20, 28],
-  ])('sits above %s, 16 points from the sides, letting taps through', (_name, tabBarHeight, inset, bottom) => {
-    const insets = { top: 0, left: 0, right: 0, bottom: inset };
-    renderWithProviders(
-      <SafeAreaInsetsContext.Provider value={insets}>
-        <UpdateBanner status="downloading" tabBarHeight={tabBarHeight} />
-      </SafeAreaInsetsContext.Provider>,
-    );
-    expect(bannerStyle()).toMatchObject({ position: 'absolute', left: 16, right: 16, bottom, pointerEvents: 'none' });
-  });
+  ])(
+    'sits above %s, 16 points from the sides, letting taps through',
+    (_name, tabBarHeight, inset, bottom) => {
+      const insets = { top: 0, left: 0, right: 0, bottom: inset };
+      renderWithProviders(
+        <SafeAreaInsetsContext.Provider value={insets}>
+          <UpdateBanner status="downloading" tabBarHeight={tabBarHeight} />
+        </SafeAreaInsetsContext.Provider>,
+      );
+      expect(bannerStyle()).toMatchObject({
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        bottom,
+        pointerEvents: 'none',
+      });
+    },
+  );
 });

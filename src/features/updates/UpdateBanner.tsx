@@ -41,7 +41,11 @@ export const UpdateBanner = ({ status, tabBarHeight = 0 }: UpdateBannerProps) =>
       return;
     }
     const animation = Animated.parallel([
-      Animated.timing(offset, { toValue: shown ? 0 : HIDDEN_SHIFT, duration: BANNER_SLIDE_MS, useNativeDriver }),
+      Animated.timing(offset, {
+        toValue: shown ? 0 : HIDDEN_SHIFT,
+        duration: BANNER_SLIDE_MS,
+        useNativeDriver,
+      }),
       Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: BANNER_SLIDE_MS, useNativeDriver }),
     ]);
     animation.start();

@@ -14,13 +14,43 @@ const idleGate: CheckGate = { busy: false, pendingNetworkError: false, lastAttem
 describe('skipReason', () => {
   it.each<[string, Partial<CheckGate>, boolean, ReturnType<typeof skipReason>]>([
     ['first check, nothing answered yet', {}, false, null],
-    ['30 s after an answered check', { lastAttemptAt: NOW - 30_000, lastAnsweredAt: NOW - 30_000 }, false, 'tooSoon'],
-    ['59.999 s after an answered check', { lastAttemptAt: NOW - 59_999, lastAnsweredAt: NOW - 59_999 }, false, 'tooSoon'],
-    ['exactly 60 s after an answered check', { lastAttemptAt: NOW - 60_000, lastAnsweredAt: NOW - 60_000 }, false, null],
-    ['70 s after the last attempt', { lastAttemptAt: NOW - 70_000, lastAnsweredAt: NOW - 70_000 }, false, null],
-    ['forced, 30 s after an answered check', { lastAttemptAt: NOW - 30_000, lastAnsweredAt: NOW - 30_000 }, true, null],
+    [
+      '30 s after an answered check',
+      { lastAttemptAt: NOW - 30_000, lastAnsweredAt: NOW - 30_000 },
+      false,
+      'tooSoon',
+    ],
+    [
+      '59.999 s after an answered check',
+      { lastAttemptAt: NOW - 59_999, lastAnsweredAt: NOW - 59_999 },
+      false,
+      'tooSoon',
+    ],
+    [
+      'exactly 60 s after an answered check',
+      { lastAttemptAt: NOW - 60_000, lastAnsweredAt: NOW - 60_000 },
+      false,
+      null,
+    ],
+    [
+      '70 s after the last attempt',
+      { lastAttemptAt: NOW - 70_000, lastAnsweredAt: NOW - 70_000 },
+      false,
+      null,
+    ],
+    [
+      'forced, 30 s after an answered check',
+      { lastAttemptAt: NOW - 30_000, lastAnsweredAt: NOW - 30_000 },
+      true,
+      null,
+    ],
     // A failed attempt counts for the spacing once some earlier check was answered.
-    ['30 s after a failed attempt that followed an answer', { lastAttemptAt: NOW - 30_000, lastAnsweredAt: NOW - 200_000 }, false, 'tooSoon'],
+    [
+      '30 s after a failed attempt that followed an answer',
+      { lastAttemptAt: NOW - 30_000, lastAnsweredAt: NOW - 200_000 },
+      false,
+      'tooSoon',
+    ],
     ['30 s after a failed attempt, nothing ever answered', { lastAttemptAt: NOW - 30_000 }, false, null],
     [
       '30 s after a network-like failure',
@@ -29,7 +59,12 @@ describe('skipReason', () => {
       null,
     ],
     ['busy, even when forced', { busy: true }, true, 'busy'],
-    ['busy before too soon', { busy: true, lastAttemptAt: NOW - 1_000, lastAnsweredAt: NOW - 1_000 }, false, 'busy'],
+    [
+      'busy before too soon',
+      { busy: true, lastAttemptAt: NOW - 1_000, lastAnsweredAt: NOW - 1_000 },
+      false,
+      'busy',
+    ],
   ])('%s', (_name, gate, forced, expected) => {
     expect(skipReason({ ...idleGate, ...gate }, forced, NOW)).toBe(expected);
   });
@@ -90,7 +125,12 @@ describe('updateReducer', () => {
     ],
     [
       'an answered check without update clears the found update',
-      [{ type: 'updateFound' }, { type: 'failed', error: failure }, { type: 'checkStarted' }, { type: 'upToDate' }],
+      [
+        { type: 'updateFound' },
+        { type: 'failed', error: failure },
+        { type: 'checkStarted' },
+        { type: 'upToDate' },
+      ],
       initialUpdateState,
     ],
   ])('%s', (_name, actions, expected) => {

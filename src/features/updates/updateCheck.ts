@@ -56,7 +56,15 @@ export const skipReason = (gate: CheckGate, forced: boolean, now: number): SkipR
   return spaced ? 'tooSoon' : null;
 };
 
-const NETWORK_MARKERS = ['network', 'Network', 'timeout', 'connect', 'ENOTFOUND', 'ETIMEDOUT', 'Failed to fetch'];
+const NETWORK_MARKERS = [
+  'network',
+  'Network',
+  'timeout',
+  'connect',
+  'ENOTFOUND',
+  'ETIMEDOUT',
+  'Failed to fetch',
+];
 
 export const isNetworkLikeMessage = (message: string): boolean =>
   NETWORK_MARKERS.some((marker) => message.includes(marker));

@@ -86,8 +86,16 @@ describe('useUpdates triggers', () => {
   it('checks at start and settles on idle when the app is up to date', async () => {
     const { result } = await start();
     expect(service.checkForUpdate).toHaveBeenCalledTimes(1);
-    expect(logged()).toEqual(['[Updates] Checking for updates... (source: startup)', '[Updates] App is up to date']);
-    expect(result.current).toMatchObject({ status: 'idle', isUpdateAvailable: false, isDownloading: false, error: null });
+    expect(logged()).toEqual([
+      '[Updates] Checking for updates... (source: startup)',
+      '[Updates] App is up to date',
+    ]);
+    expect(result.current).toMatchObject({
+      status: 'idle',
+      isUpdateAvailable: false,
+      isDownloading: false,
+      error: null,
+    });
   });
 
   it.each<[string, number, number]>([
@@ -103,15 +111,18 @@ describe('useUpdates triggers', () => {
     else expect(logged()).toContain('[Updates] Checking for updates... (source: foreground)');
   });
 
-  it.each<AppStateStatus>(['inactive', 'background'])('checks on a change from %s to active only', async (from) => {
-    await start();
-    later(70_000);
-    act(() => appStateListener('active'));
-    await flush();
-    expect(service.checkForUpdate).toHaveBeenCalledTimes(1);
-    await returnToForeground(from);
-    expect(service.checkForUpdate).toHaveBeenCalledTimes(2);
-  });
+  it.each<AppStateStatus>(['inactive', 'background'])(
+    'checks on a change from %s to active only',
+    async (from) => {
+      await start();
+      later(70_000);
+      act(() => appStateListener('active'));
+      await flush();
+      expect(service.checkForUpdate).toHaveBeenCalledTimes(1);
+      await returnToForeground(from);
+      expect(service.checkForUpdate).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('runs a foreground check 30 s after a network-like failure that followed an answered check', async () => {
     const { result } = await start();
@@ -240,7 +251,11 @@ describe('useUpdates download', () => {
     const download = deferred<{ isNew: boolean }>();
     service.downloadUpdate.mockReturnValueOnce(download.promise);
     const { result } = await start();
-    expect(result.current).toMatchObject({ status: 'downloading', isDownloading: true, isUpdateAvailable: true });
+    expect(result.current).toMatchObject({
+      status: 'downloading',
+      isDownloading: true,
+      isUpdateAvailable: true,
+    });
     expect(service.reload).not.toHaveBeenCalled();
 
     download.resolve({ isNew: true });
@@ -255,22 +270,33 @@ describe('useUpdates download', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the download fails', () => service.downloadUpdate.mockRejectedValueOnce(new Error('Asset hash mismatch')), 'Asset hash mismatch'],
+    [
+      'the download fails',
+      () => service.downloadUpdate.mockRejectedValueOnce(new Error('Asset hash mismatch')),
+      'Asset hash mismatch',
+    ],
     [
       'the download brings nothing new',
       () => service.downloadUpdate.mockResolvedValueOnce({ isNew: false }),
       'The download brought no new update',
     ],
-    ['the reload fails', () => service.reload.mockRejectedValueOnce(new Error('reload refused')), 'reload refused'],
-  ])('when %s, logs it, keeps the update available and does not restart again', async (_name, arrange, message) => {
-    service.checkForUpdate.mockResolvedValueOnce({ isAvailable: true });
-    arrange();
-    const { result } = await start();
-    expect(error).toHaveBeenCalledWith('[Updates] Error checking for updates:', message);
-    expect(result.current).toMatchObject({ status: 'error', isUpdateAvailable: true });
-    expect(result.current.error?.message).toBe(message);
-    expect(service.reload).toHaveBeenCalledTimes(message === 'reload refused' ? 1 : 0);
-  });
+    [
+      'the reload fails',
+      () => service.reload.mockRejectedValueOnce(new Error('reload refused')),
+      'reload refused',
+    ],
+  ])(
+    'when %s, logs it, keeps the update available and does not restart again',
+    async (_name, arrange, message) => {
+      service.checkForUpdate.mockResolvedValueOnce({ isAvailable: true });
+      arrange();
+      const { result } = await start();
+      expect(error).toHaveBeenCalledWith('[Updates] Error checking for updates:', message);
+      expect(result.current).toMatchObject({ status: 'error', isUpdateAvailable: true });
+      expect(result.current.error?.message).toBe(message);
+      expect(service.reload).toHaveBeenCalledTimes(message === 'reload refused' ? 1 : 0);
+    },
+  );
 });
 
 describe('useUpdates failures', () => {
@@ -283,7 +309,9 @@ describe('useUpdates failures', () => {
     service.checkForUpdate.mockRejectedValueOnce(thrown);
     const { result } = await start();
     expect(error).toHaveBeenCalledWith('[Updates] Error checking for updates:', logMessage);
-    expect(logged().includes('[Updates] Network error detected, will retry on next opportunity')).toBe(networkLike);
+    expect(logged().includes('[Updates] Network error detected, will retry on next opportunity')).toBe(
+      networkLike,
+    );
     expect(result.current.status).toBe('error');
     expect(result.current.error).toBeInstanceOf(Error);
     expect(result.current.error?.message).toBe(errorMessage);

@@ -32,7 +32,12 @@ const BACKGROUND_STATE = /inactive|background/;
 
 export const useUpdates = (): UpdatesValue => {
   const [state, dispatch] = useReducer(updateReducer, initialUpdateState);
-  const gate = useRef<CheckGate>({ busy: false, pendingNetworkError: false, lastAttemptAt: 0, lastAnsweredAt: 0 });
+  const gate = useRef<CheckGate>({
+    busy: false,
+    pendingNetworkError: false,
+    lastAttemptAt: 0,
+    lastAnsweredAt: 0,
+  });
   const lastAppState = useRef<AppStateStatus>(AppState.currentState);
 
   const runCheck = useCallback(async (source: string, forced: boolean): Promise<void> => {
