@@ -1,0 +1,96 @@
+// The pair of account sheets as every host places them: success leads to the right tabs, a switch
+// hides one sheet and shows the other once it has slid away.
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { SessionUser } from '@/features/auth';
+import { isRoleOperatorOrAdmin } from '@/types/chat';
+
+import { LoginBottomSheet } from './LoginBottomSheet';
+import { RegisterBottomSheet } from './RegisterBottomSheet';
+
+export const SWITCH_DELAY_MS = 350;
+
+/** Where a freshly signed-in user lands: the console for staff, the signed-in tabs for everyone else. */
+export const homeRouteFor = (user: Pick<SessionUser, 'role'>) =>
+  isRoleOperatorOrAdmin(user.role) ? '/(operator)' : '/(authenticated)';
+
+export interface AuthSheetsState {
+  loginVisible: boolean;
+  registerVisible: boolean;
+  openLogin: () => void;
+  openRegister: () => void;
+  closeLogin: () => void;
+  closeRegister: () => void;
+  switchToRegister: () => void;
+  switchToLogin: () => void;
+  signedIn: (user: SessionUser) => void;
+}
+
+export const useAuthSheets = (): AuthSheetsState => {
+  const router = useRouter();
+  const [loginVisible, setLoginVisible] = useState(false);
+  const [registerVisible, setRegisterVisible] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelSwitch = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  useEffect(() => cancelSwitch, [cancelSwitch]);
+
+  const later = useCallback(
+    (show: () => void) => {
+      cancelSwitch();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        show();
+      }, SWITCH_DELAY_MS);
+    },
+    [cancelSwitch],
+  );
+
+  return {
+    loginVisible,
+    registerVisible,
+    openLogin: useCallback(() => setLoginVisible(true), []),
+    openRegister: useCallback(() => setRegisterVisible(true), []),
+    closeLogin: useCallback(() => setLoginVisible(false), []),
+    closeRegister: useCallback(() => setRegisterVisible(false), []),
+    switchToRegister: useCallback(() => {
+      setLoginVisible(false);
+      later(() => setRegisterVisible(true));
+    }, [later]),
+    switchToLogin: useCallback(() => {
+      setRegisterVisible(false);
+      later(() => setLoginVisible(true));
+    }, [later]),
+    signedIn: useCallback(
+      (user: SessionUser) => {
+        cancelSwitch();
+        setLoginVisible(false);
+        setRegisterVisible(false);
+        router.replace(homeRouteFor(user));
+      },
+      [cancelSwitch, router],
+    ),
+  };
+};
+
+/** Both sheets wired to the state of `useAuthSheets`. */
+export const AuthSheets = ({ state }: { state: AuthSheetsState }) => (
+  <>
+    <LoginBottomSheet
+      visible={state.loginVisible}
+      onClose={state.closeLogin}
+      onSuccess={state.signedIn}
+      onSwitchToRegister={state.switchToRegister}
+    />
+    <RegisterBottomSheet
+      visible={state.registerVisible}
+      onClose={state.closeRegister}
+      onSuccess={state.signedIn}
+      onSwitchToLogin={state.switchToLogin}
+    />
+  </>
+);

@@ -1,0 +1,127 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Keyboard } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ResponsiveSheet } from '@/components/sheets';
+import { useThemeColors } from '@/components/useThemeColors';
+import { useLoginMutation, type SessionUser } from '@/features/auth';
+
+import { canSubmitLogin, EMPTY_LOGIN, loginSchema, type LoginFormValues } from './formRules';
+import {
+  ErrorLine,
+  PasswordField,
+  SheetFrame,
+  SubmitButton,
+  SwitchLink,
+  TextField,
+  usePasswordShown,
+} from './SheetParts';
+
+export interface LoginBottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  onSuccess: (user: SessionUser) => void;
+  /** Without it the link to the registration is not shown. */
+  onSwitchToRegister?: () => void;
+}
+
+export const LOGIN_SHEET_HEIGHT = 560;
+
+/** Signs a customer or staff member in; the host decides where to go next. */
+export const LoginBottomSheet = ({
+  visible,
+  onClose,
+  onSuccess,
+  onSwitchToRegister,
+}: LoginBottomSheetProps) => {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const [passwordShown, togglePassword] = usePasswordShown();
+  const form = useForm<LoginFormValues, unknown, { username: string; password: string }>({
+    defaultValues: EMPTY_LOGIN,
+    resolver: zodResolver(loginSchema),
+  });
+  const values = useWatch({ control: form.control }) as LoginFormValues;
+  const login = useLoginMutation();
+
+  const submit = form.handleSubmit((credentials) =>
+    login.mutate(credentials, {
+      onSuccess: ({ user }) => {
+        form.reset(EMPTY_LOGIN);
+        onSuccess(user);
+      },
+    }),
+  );
+
+  const close = () => {
+    Keyboard.dismiss();
+    form.reset(EMPTY_LOGIN);
+    login.reset();
+    onClose();
+  };
+
+  const enabled = canSubmitLogin(values) && !login.isPending;
+
+  return (
+    <ResponsiveSheet
+      visible={visible}
+      onClose={close}
+      snapPoints={[LOGIN_SHEET_HEIGHT + insets.bottom, '90%']}
+      backgroundColor={colors.backgroundSecondary}
+    >
+      <SheetFrame title={t('auth.login', 'Ingresar')} onClose={close} testID="login-sheet">
+        <Controller
+          control={form.control}
+          name="username"
+          render={({ field }) => (
+            <TextField
+              testID="login-username"
+              placeholder={t('auth.username', 'Usuario')}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+            />
+          )}
+        />
+        <Controller
+          control={form.control}
+          name="password"
+          render={({ field }) => (
+            <PasswordField
+              testID="login-password"
+              placeholder={t('auth.password', 'Contraseña')}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              onSubmitEditing={enabled ? submit : undefined}
+              shown={passwordShown}
+              onToggle={togglePassword}
+            />
+          )}
+        />
+        <ErrorLine
+          testID="login-error"
+          text={
+            login.isError ? login.error.message || t('auth.loginError', 'Error al iniciar sesión') : undefined
+          }
+        />
+        <SubmitButton
+          testID="login-submit"
+          label={t('auth.loginButton', 'Iniciar sesión')}
+          enabled={enabled}
+          busy={login.isPending}
+          onPress={submit}
+        />
+        <SwitchLink
+          testID="login-switch"
+          prompt={t('auth.noAccountYet', '¿Aún no tienes cuenta? ')}
+          action={t('auth.createAccountHere', 'Crear cuenta aquí')}
+          onPress={onSwitchToRegister}
+        />
+      </SheetFrame>
+    </ResponsiveSheet>
+  );
+};

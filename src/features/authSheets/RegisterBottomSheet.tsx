@@ -1,0 +1,212 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ResponsiveSheet } from '@/components/sheets';
+import { useThemeColors } from '@/components/useThemeColors';
+import { useRegisterMutation, type RegisterRequest, type SessionUser } from '@/features/auth';
+import { logger } from '@/services/logger';
+import { fonts } from '@/theme';
+
+import { Tick } from './drawings';
+import {
+  canSubmitRegister,
+  EMPTY_REGISTER,
+  FORM_ERROR_FALLBACKS,
+  registerSchema,
+  SILENT,
+  termsPageUrl,
+  type RegisterFormValues,
+} from './formRules';
+import {
+  ErrorLine,
+  PasswordField,
+  SheetFrame,
+  SubmitButton,
+  SwitchLink,
+  TextField,
+  usePasswordShown,
+} from './SheetParts';
+
+export interface RegisterBottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  onSuccess: (user: SessionUser) => void;
+  /** Without it the link to the sign-in is not shown. */
+  onSwitchToLogin?: () => void;
+}
+
+export const REGISTER_SHEET_HEIGHT = 680;
+export const REGISTER_CARD_WIDTH = 520;
+
+/** Creates a customer account and signs it in; the host decides where to go next. */
+export const RegisterBottomSheet = ({
+  visible,
+  onClose,
+  onSuccess,
+  onSwitchToLogin,
+}: RegisterBottomSheetProps) => {
+  const { t, i18n } = useTranslation();
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const [passwordShown, togglePassword] = usePasswordShown();
+  const [confirmShown, toggleConfirm] = usePasswordShown();
+  const form = useForm<RegisterFormValues, unknown, RegisterRequest>({
+    defaultValues: EMPTY_REGISTER,
+    resolver: zodResolver(registerSchema),
+  });
+  const values = useWatch({ control: form.control }) as RegisterFormValues;
+  const register = useRegisterMutation();
+
+  const submit = form.handleSubmit((body) =>
+    register.mutate(body, {
+      onSuccess: ({ user }) => {
+        form.reset(EMPTY_REGISTER);
+        onSuccess(user);
+      },
+    }),
+  );
+
+  const close = () => {
+    Keyboard.dismiss();
+    form.reset(EMPTY_REGISTER);
+    register.reset();
+    onClose();
+  };
+
+  const openTerms = () => {
+    const url = termsPageUrl(i18n.language);
+    Linking.openURL(url).catch(() => logger.warn('⚠️ No se pudo abrir los términos:', url));
+  };
+
+  const problem = form.formState.errors.root?.message;
+  const formError = problem && problem !== SILENT ? problem : undefined;
+  const enabled = canSubmitRegister(values) && !register.isPending;
+  const terms = values.terms;
+
+  return (
+    <ResponsiveSheet
+      visible={visible}
+      onClose={close}
+      snapPoints={[REGISTER_SHEET_HEIGHT + insets.bottom, '90%']}
+      backgroundColor={colors.backgroundSecondary}
+      desktopMaxWidth={REGISTER_CARD_WIDTH}
+    >
+      <SheetFrame title={t('auth.register', 'Registrarme')} onClose={close} testID="register-sheet">
+        <Controller
+          control={form.control}
+          name="username"
+          render={({ field }) => (
+            <TextField
+              testID="register-username"
+              placeholder={t('auth.username', 'Usuario')}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+            />
+          )}
+        />
+        <Controller
+          control={form.control}
+          name="password"
+          render={({ field }) => (
+            <PasswordField
+              testID="register-password"
+              placeholder={t('auth.password', 'Contraseña')}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              shown={passwordShown}
+              onToggle={togglePassword}
+            />
+          )}
+        />
+        <Controller
+          control={form.control}
+          name="confirm"
+          render={({ field }) => (
+            <PasswordField
+              testID="register-confirm"
+              placeholder={t('auth.confirmPassword', 'Confirmar contraseña')}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              shown={confirmShown}
+              onToggle={toggleConfirm}
+            />
+          )}
+        />
+        <Pressable
+          testID="register-terms"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: terms }}
+          onPress={() => form.setValue('terms', !terms)}
+          style={styles.termsRow}
+        >
+          <View
+            style={[
+              styles.box,
+              terms && { backgroundColor: colors.mainAction, borderColor: colors.mainAction },
+            ]}
+          >
+            {terms ? <Tick color="#FFFFFF" /> : null}
+          </View>
+          <Text style={styles.termsText}>
+            {t('auth.acceptTermsPrefix', 'Acepto los ')}
+            <Text
+              testID="register-terms-link"
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={openTerms}
+            >
+              {t('auth.termsLinkText', 'términos y condiciones')}
+            </Text>
+          </Text>
+        </Pressable>
+        <ErrorLine
+          testID="register-form-error"
+          text={formError ? t(formError, FORM_ERROR_FALLBACKS[formError] ?? '') : undefined}
+        />
+        <ErrorLine
+          testID="register-error"
+          text={
+            register.isError
+              ? register.error.message || t('auth.registerError', 'Error al registrar')
+              : undefined
+          }
+        />
+        <SubmitButton
+          testID="register-submit"
+          label={t('auth.registerButton', 'Crear cuenta')}
+          enabled={enabled}
+          busy={register.isPending}
+          onPress={submit}
+        />
+        <SwitchLink
+          testID="register-switch"
+          prompt={t('auth.alreadyHaveAccount', '¿Ya tienes cuenta? ')}
+          action={t('auth.loginNow', 'Ingresar ahora')}
+          onPress={onSwitchToLogin}
+        />
+      </SheetFrame>
+    </ResponsiveSheet>
+  );
+};
+
+const styles = StyleSheet.create({
+  termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 16 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: '#8B8B8B',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  termsText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: '#C7C7C7' },
+  link: { color: '#FFFFFF', textDecorationLine: 'underline', fontFamily: fonts.medium },
+});
