@@ -1,8 +1,10 @@
-// Native: the sheet's own field, so the bottom sheet moves with the keyboard.
-import { SheetTextInput } from '@/components/sheets';
+// Native: the bottom sheet's own field, so the sheet follows the keyboard.
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 
 import type { SheetTextInputPlatform } from './sheetTextInput.types';
 
 export type { SheetTextInputPlatform } from './sheetTextInput.types';
 
-export const sheetTextInput = { Input: SheetTextInput } satisfies SheetTextInputPlatform;
+export const sheetTextInput = {
+  Input: BottomSheetTextInput as SheetTextInputPlatform['Input'],
+} satisfies SheetTextInputPlatform;

@@ -1,7 +1,7 @@
-import type { ComponentType } from 'react';
-import type { TextInputProps } from 'react-native';
+import type { ComponentType, Ref } from 'react';
+import type { TextInput, TextInputProps } from 'react-native';
 
 export interface SheetTextInputPlatform {
-  /** A text field for sheet content that follows the keyboard where the platform has one. */
-  Input: ComponentType<TextInputProps>;
+  /** The text field inside a bottom sheet: it moves the sheet with the keyboard where the platform has one. */
+  Input: ComponentType<TextInputProps & { ref?: Ref<TextInput> }>;
 }

@@ -1,4 +1,4 @@
-import { BottomSheetScrollView, BottomSheetTextInput, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import type { ReactNode, Ref } from 'react';
 import {
   ScrollView,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { sheetTextInput } from '@/platform/sheetTextInput';
 import { useResponsive } from '@/theme';
 
 // Content parts of every sheet: plain views on the card form, the bottom sheet's own views below 1024.
@@ -33,7 +34,7 @@ export const AdaptiveTextInput = ({ ref, ...props }: AdaptiveTextInputProps) =>
   useResponsive().useDesktopLayout ? (
     <TextInput ref={ref} {...props} />
   ) : (
-    <BottomSheetTextInput ref={ref as never} {...props} />
+    <sheetTextInput.Input ref={ref} {...props} />
   );
 
 export interface AdaptiveSheetViewProps {

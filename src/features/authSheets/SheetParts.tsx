@@ -4,9 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SheetScrollView } from '@/components/sheets';
+import { SheetScrollView, SheetTextInput } from '@/components/sheets';
 import { useThemeColors } from '@/components/useThemeColors';
-import { sheetTextInput } from '@/platform/sheetTextInput';
 import { fonts } from '@/theme';
 
 import { Cross, Eye, UserInCircle } from './drawings';
@@ -59,7 +58,7 @@ type FieldProps = Pick<
 
 export const TextField = (props: FieldProps) => (
   <View style={styles.field}>
-    <sheetTextInput.Input
+    <SheetTextInput
       {...props}
       style={styles.input}
       placeholderTextColor={MUTED}
@@ -78,7 +77,7 @@ export const PasswordField = ({
   ...props
 }: FieldProps & { shown: boolean; onToggle: () => void; testID: string }) => (
   <View style={styles.field}>
-    <sheetTextInput.Input
+    <SheetTextInput
       {...props}
       testID={testID}
       style={styles.input}
