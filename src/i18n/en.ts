@@ -22,6 +22,8 @@ export const en: ResourceOf<'en'> = {
     registerError: "We couldn't create your account",
     passwordsDontMatch: "Passwords don't match",
     passwordTooShort: 'Your password must be at least 6 characters long',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
     sessionExpiredTitle: 'Session expired',
     sessionExpiredDescription: 'Your session has expired. You can sign in again to continue.',
     sessionExpiredOk: 'OK',

@@ -24,6 +24,8 @@ export const es = {
     registerError: 'Error al registrar',
     passwordsDontMatch: 'Las contraseñas no coinciden',
     passwordTooShort: 'La contraseña debe tener al menos 6 caracteres',
+    showPassword: 'Mostrar contraseña',
+    hidePassword: 'Ocultar contraseña',
     sessionExpiredTitle: 'Sesión expirada',
     sessionExpiredDescription: 'Tu sesión ha expirado. Puedes volver a iniciar sesión para continuar.',
     sessionExpiredOk: 'Aceptar',

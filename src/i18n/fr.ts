@@ -23,6 +23,8 @@ export const fr: ResourceOf<'fr'> = {
     registerError: "Échec de l'inscription",
     passwordsDontMatch: 'Les mots de passe ne correspondent pas',
     passwordTooShort: 'Le mot de passe doit contenir au moins 6 caractères',
+    showPassword: 'Afficher le mot de passe',
+    hidePassword: 'Masquer le mot de passe',
     sessionExpiredTitle: 'Session expirée',
     sessionExpiredDescription: 'Votre session a expiré. Vous pouvez vous reconnecter pour continuer.',
     sessionExpiredOk: 'OK',

@@ -22,6 +22,8 @@ export const it: ResourceOf<'it'> = {
     registerError: 'Errore durante la registrazione',
     passwordsDontMatch: 'Le password non coincidono',
     passwordTooShort: 'La password deve contenere almeno 6 caratteri',
+    showPassword: 'Mostra password',
+    hidePassword: 'Nascondi password',
     sessionExpiredTitle: 'Sessione scaduta',
     sessionExpiredDescription: 'La tua sessione è scaduta. Puoi accedere di nuovo per continuare.',
     sessionExpiredOk: 'OK',

@@ -22,6 +22,8 @@ export const pt: ResourceOf<'pt'> = {
     registerError: 'Erro ao cadastrar',
     passwordsDontMatch: 'As senhas não coincidem',
     passwordTooShort: 'A senha deve ter pelo menos 6 caracteres',
+    showPassword: 'Mostrar senha',
+    hidePassword: 'Ocultar senha',
     sessionExpiredTitle: 'Sessão expirada',
     sessionExpiredDescription: 'Sua sessão expirou. Você pode entrar novamente para continuar.',
     sessionExpiredOk: 'OK',

@@ -75,29 +75,33 @@ export const PasswordField = ({
   onToggle,
   testID,
   ...props
-}: FieldProps & { shown: boolean; onToggle: () => void; testID: string }) => (
-  <View style={styles.field}>
-    <SheetTextInput
-      {...props}
-      testID={testID}
-      style={styles.input}
-      placeholderTextColor={MUTED}
-      secureTextEntry={!shown}
-      autoCapitalize="none"
-      autoCorrect={false}
-    />
-    <Pressable
-      testID={`${testID}-eye`}
-      accessibilityRole="button"
-      accessibilityState={{ checked: shown }}
-      onPress={onToggle}
-      style={styles.eye}
-      hitSlop={8}
-    >
-      <Eye color={MUTED} crossed={shown} />
-    </Pressable>
-  </View>
-);
+}: FieldProps & { shown: boolean; onToggle: () => void; testID: string }) => {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.field}>
+      <SheetTextInput
+        {...props}
+        testID={testID}
+        style={styles.input}
+        placeholderTextColor={MUTED}
+        secureTextEntry={!shown}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <Pressable
+        testID={`${testID}-eye`}
+        accessibilityRole="button"
+        accessibilityState={{ checked: shown }}
+        accessibilityLabel={shown ? t('auth.hidePassword') : t('auth.showPassword')}
+        onPress={onToggle}
+        style={styles.eye}
+        hitSlop={8}
+      >
+        <Eye color={MUTED} crossed={shown} />
+      </Pressable>
+    </View>
+  );
+};
 
 export const usePasswordShown = () => {
   const [shown, setShown] = useState(false);
