@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,15 +9,8 @@ import { useThemeColors } from '@/components/useThemeColors';
 import { useLoginMutation, type SessionUser } from '@/features/auth';
 
 import { canSubmitLogin, EMPTY_LOGIN, loginSchema, type LoginFormValues } from './formRules';
-import {
-  ErrorLine,
-  PasswordField,
-  SheetFrame,
-  SubmitButton,
-  SwitchLink,
-  TextField,
-  usePasswordShown,
-} from './SheetParts';
+import { FormPasswordField, FormTextField } from './FormFields';
+import { ErrorLine, SheetFrame, SubmitButton, SwitchLink, usePasswordShown } from './SheetParts';
 
 export interface LoginBottomSheetProps {
   visible: boolean;
@@ -73,34 +66,20 @@ export const LoginBottomSheet = ({
       backgroundColor={colors.backgroundSecondary}
     >
       <SheetFrame title={t('auth.login', 'Ingresar')} onClose={close} testID="login-sheet">
-        <Controller
+        <FormTextField
           control={form.control}
           name="username"
-          render={({ field }) => (
-            <TextField
-              testID="login-username"
-              placeholder={t('auth.username', 'Usuario')}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-            />
-          )}
+          testID="login-username"
+          placeholder={t('auth.username', 'Usuario')}
         />
-        <Controller
+        <FormPasswordField
           control={form.control}
           name="password"
-          render={({ field }) => (
-            <PasswordField
-              testID="login-password"
-              placeholder={t('auth.password', 'Contraseña')}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              onSubmitEditing={enabled ? submit : undefined}
-              shown={passwordShown}
-              onToggle={togglePassword}
-            />
-          )}
+          testID="login-password"
+          placeholder={t('auth.password', 'Contraseña')}
+          onSubmitEditing={enabled ? submit : undefined}
+          shown={passwordShown}
+          onToggle={togglePassword}
         />
         <ErrorLine
           testID="login-error"

@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,15 +20,8 @@ import {
   termsPageUrl,
   type RegisterFormValues,
 } from './formRules';
-import {
-  ErrorLine,
-  PasswordField,
-  SheetFrame,
-  SubmitButton,
-  SwitchLink,
-  TextField,
-  usePasswordShown,
-} from './SheetParts';
+import { FormPasswordField, FormTextField } from './FormFields';
+import { ErrorLine, SheetFrame, SubmitButton, SwitchLink, usePasswordShown } from './SheetParts';
 
 export interface RegisterBottomSheetProps {
   visible: boolean;
@@ -95,48 +88,27 @@ export const RegisterBottomSheet = ({
       desktopMaxWidth={REGISTER_CARD_WIDTH}
     >
       <SheetFrame title={t('auth.register', 'Registrarme')} onClose={close} testID="register-sheet">
-        <Controller
+        <FormTextField
           control={form.control}
           name="username"
-          render={({ field }) => (
-            <TextField
-              testID="register-username"
-              placeholder={t('auth.username', 'Usuario')}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-            />
-          )}
+          testID="register-username"
+          placeholder={t('auth.username', 'Usuario')}
         />
-        <Controller
+        <FormPasswordField
           control={form.control}
           name="password"
-          render={({ field }) => (
-            <PasswordField
-              testID="register-password"
-              placeholder={t('auth.password', 'Contraseña')}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              shown={passwordShown}
-              onToggle={togglePassword}
-            />
-          )}
+          testID="register-password"
+          placeholder={t('auth.password', 'Contraseña')}
+          shown={passwordShown}
+          onToggle={togglePassword}
         />
-        <Controller
+        <FormPasswordField
           control={form.control}
           name="confirm"
-          render={({ field }) => (
-            <PasswordField
-              testID="register-confirm"
-              placeholder={t('auth.confirmPassword', 'Confirmar contraseña')}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              shown={confirmShown}
-              onToggle={toggleConfirm}
-            />
-          )}
+          testID="register-confirm"
+          placeholder={t('auth.confirmPassword', 'Confirmar contraseña')}
+          shown={confirmShown}
+          onToggle={toggleConfirm}
         />
         <Pressable
           testID="register-terms"
