@@ -1,0 +1,103 @@
+// Web: an iframe. It cannot see navigations inside the page, so only the address it is given is
+// checked before loading; messages count only when posted by this frame's own window.
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { WebViewMessageEvent, WebViewNavigation, WebViewProps } from 'react-native-webview';
+
+import type { WebViewHandle, WebViewPlatform } from './webView.types';
+
+export type { WebViewHandle, WebViewPlatform } from './webView.types';
+
+const sourceUri = (source: WebViewProps['source']): string | undefined =>
+  source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string' ? source.uri : undefined;
+
+const sourceHtml = (source: WebViewProps['source']): string | undefined =>
+  source && typeof source === 'object' && 'html' in source && typeof source.html === 'string' ? source.html : undefined;
+
+const navigation = (url: string, loading: boolean): WebViewNavigation =>
+  ({ url, title: '', loading, canGoBack: false, canGoForward: false, lockIdentifier: 0, navigationType: 'other' }) as WebViewNavigation;
+
+const FrameView = ({
+  source,
+  style,
+  onShouldStartLoadWithRequest,
+  onLoadStart,
+  onLoad,
+  onLoadEnd,
+  onMessage,
+  startInLoadingState,
+  renderLoading,
+  ref,
+}: WebViewProps & { ref?: Ref<WebViewHandle> }) => {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const uri = sourceUri(source);
+  const html = sourceHtml(source);
+  const [loading, setLoading] = useState(Boolean(startInLoadingState));
+  const loaded = useRef<string | undefined>(undefined);
+
+  // The given address goes through the same load check as a navigation in the native view.
+  useEffect(() => {
+    loaded.current = undefined;
+    if (uri === undefined || !frame.current) return;
+    const request = { ...navigation(uri, true), isTopFrame: true } as Parameters<
+      NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
+    >[0];
+    if (onShouldStartLoadWithRequest && !onShouldStartLoadWithRequest(request)) return;
+    loaded.current = uri;
+    frame.current.src = uri;
+    onLoadStart?.({ nativeEvent: navigation(uri, true) } as never);
+    // Only a new address starts a new load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri]);
+
+  useEffect(() => {
+    if (!onMessage) return undefined;
+    const listener = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data ?? null);
+      onMessage({ nativeEvent: { ...navigation(event.origin, false), data } } as unknown as WebViewMessageEvent);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [onMessage]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => frame.current?.contentWindow?.history.back(),
+      goForward: () => frame.current?.contentWindow?.history.forward(),
+      reload: () => {
+        if (frame.current && loaded.current) frame.current.src = loaded.current;
+      },
+      stopLoading: () => frame.current?.contentWindow?.stop(),
+      // A cross-origin page cannot be scripted from outside; messages are its only channel.
+      injectJavaScript: () => undefined,
+      postMessage: (message: string) => frame.current?.contentWindow?.postMessage(message, '*'),
+    }),
+    [],
+  );
+
+  const handleLoad = () => {
+    // The empty frame reports a load of its own before any address is given.
+    if (loaded.current === undefined && html === undefined) return;
+    setLoading(false);
+    const event = { nativeEvent: navigation(loaded.current ?? '', false) } as never;
+    onLoad?.(event);
+    onLoadEnd?.(event);
+  };
+
+  return (
+    <View style={[styles.fill, style]}>
+      {uri !== undefined || html !== undefined ? (
+        <iframe ref={frame} srcDoc={html} title={uri ?? 'page'} onLoad={handleLoad} style={frameStyle} />
+      ) : null}
+      {loading && renderLoading ? renderLoading() : null}
+    </View>
+  );
+};
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+
+export const webView = { View: FrameView } satisfies WebViewPlatform;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
