@@ -1,0 +1,70 @@
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import { LoginBanner } from './LoginBanner';
+import type { MenuLink } from './menuLinks';
+import { OverlayHeader } from './OverlayHeader';
+import { overlayStyles as s } from './overlayStyles';
+
+export interface DrawerMenuProps {
+  visible: boolean;
+  onClose: () => void;
+  links: readonly MenuLink[];
+  onLinkPress: (link: MenuLink) => void;
+  onSettingsPress?: () => void;
+  insets: EdgeInsets;
+  showAuthBanner: boolean;
+  onLogin?: () => void;
+  onRegister?: () => void;
+}
+
+export const DrawerMenu = ({
+  visible,
+  onClose,
+  links,
+  onLinkPress,
+  onSettingsPress,
+  insets,
+  showAuthBanner,
+  onLogin,
+  onRegister,
+}: DrawerMenuProps) => {
+  const { t } = useTranslation();
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View style={s.backdrop}>
+        <View
+          style={[s.panel, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}
+          testID="drawer-menu"
+        >
+          <OverlayHeader variant="drawer" onClose={onClose} onSettingsPress={onSettingsPress} />
+          <ScrollView showsVerticalScrollIndicator={false}>
+            {links.map((link) => (
+              <Pressable
+                key={link.label}
+                style={s.linkRow}
+                onPress={() => onLinkPress(link)}
+                accessibilityRole="button"
+              >
+                <Text style={s.linkText}>{link.label}</Text>
+                {link.isNew ? (
+                  <View style={s.badge}>
+                    <Text style={s.badgeText}>{t('menu.new', 'Nuevo')}</Text>
+                  </View>
+                ) : null}
+              </Pressable>
+            ))}
+            {showAuthBanner && onLogin && onRegister ? (
+              <View style={styles.banner}>
+                <LoginBanner variant="card" onLogin={onLogin} onRegister={onRegister} />
+              </View>
+            ) : null}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+};
+
+const styles = StyleSheet.create({ banner: { marginTop: 24 } });

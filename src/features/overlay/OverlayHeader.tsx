@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { Dimensions, Pressable, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { IconSvg } from '@/components/icons';
+import { isNubrio } from '@/features/access';
+import { palette } from '@/theme';
+
+import { overlayStyles as s } from './overlayStyles';
+import { LogoHorizontal, LogoL } from './pictures';
+
+export interface OverlayHeaderProps {
+  variant: 'drawer' | 'webview' | (string & {});
+  onClose: () => void;
+  /** Drawer form only. */
+  onSettingsPress?: () => void;
+  /** Web-view form only. */
+  title?: string;
+}
+
+/** Logo width for a window width; the height keeps the logo's 13 : 2 shape. */
+export const logoSize = (windowWidth: number): { width: number; height: number } => {
+  const width = windowWidth < 350 ? 140.4 : windowWidth < 400 ? 156 : 171.6;
+  return { width, height: (width * 2) / 13 };
+};
+
+const Placeholder = () => <View style={s.placeholder} testID="overlay-header-placeholder" />;
+
+export const OverlayHeader = ({ variant, onClose, onSettingsPress, title }: OverlayHeaderProps) => {
+  const { t } = useTranslation();
+  // Read once: the header keeps its logo size while it stays mounted.
+  const [logo] = useState(() => logoSize(Dimensions.get('window').width));
+  const Logo = isNubrio ? LogoL : LogoHorizontal;
+
+  if (variant === 'drawer') {
+    return (
+      <View style={s.headerRow} testID="overlay-header-drawer">
+        {onSettingsPress ? (
+          <Pressable
+            style={[s.iconButton, s.iconButtonDark]}
+            onPress={onSettingsPress}
+            accessibilityRole="button"
+            accessibilityLabel={t('settings.title')}
+            testID="overlay-header-settings"
+          >
+            <IconSvg type="settings" width={20} height={20} color={palette.white} />
+          </Pressable>
+        ) : (
+          <Placeholder />
+        )}
+        <View testID="overlay-header-logo">
+          <Logo width={logo.width} height={logo.height} />
+        </View>
+        <Pressable
+          style={[s.iconButton, s.iconButtonLight]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('actions.close')}
+          testID="overlay-header-close"
+        >
+          <IconSvg type="closeicon" width={20} height={20} color={palette.darkBlack} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[s.headerRow, s.headerRowInset]} testID="overlay-header-webview">
+      <Pressable
+        style={[s.iconButton, s.iconButtonDark]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('onboarding.back')}
+        testID="overlay-header-back"
+      >
+        <IconSvg type="arrowback" width={20} height={20} color={palette.white} />
+      </Pressable>
+      <Text style={s.overlayTitle} numberOfLines={2}>
+        {title}
+      </Text>
+      <Placeholder />
+    </View>
+  );
+};

@@ -1,0 +1,30 @@
+import { Modal, View } from 'react-native';
+import type { WebViewMessageEvent } from 'react-native-webview';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import { AppWebView } from './AppWebView';
+import type { MenuLink } from './menuLinks';
+import { OverlayHeader } from './OverlayHeader';
+import { overlayStyles as s } from './overlayStyles';
+
+export interface WebViewOverlayProps {
+  activeLink: MenuLink | null | undefined;
+  onClose: () => void;
+  insets: EdgeInsets;
+  /** Every message the page posts, with the address of the page that posted it. */
+  onMessage?: (event: WebViewMessageEvent) => void;
+}
+
+export const WebViewOverlay = ({ activeLink, onClose, insets, onMessage }: WebViewOverlayProps) => (
+  <Modal visible={Boolean(activeLink)} animationType="slide" onRequestClose={onClose}>
+    <View style={[s.overlayContainer, { paddingTop: insets.top }]} testID="webview-overlay">
+      <OverlayHeader variant="webview" onClose={onClose} title={activeLink?.label ?? ''} />
+      <View style={s.webArea}>
+        {/* The view lives only while a page is shown, so closing drops its page state. */}
+        {activeLink?.url ? (
+          <AppWebView source={{ uri: activeLink.url }} onMessage={onMessage} testID="webview-overlay-page" />
+        ) : null}
+      </View>
+    </View>
+  </Modal>
+);
