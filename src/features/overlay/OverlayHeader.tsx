@@ -26,6 +26,26 @@ export const logoSize = (windowWidth: number): { width: number; height: number }
 
 const Placeholder = () => <View style={s.placeholder} testID="overlay-header-placeholder" />;
 
+interface HeaderButtonProps {
+  light?: boolean;
+  icon: 'settings' | 'closeicon' | 'arrowback';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+const HeaderButton = ({ light = false, icon, label, onPress, testID }: HeaderButtonProps) => (
+  <Pressable
+    style={[s.iconButton, light ? s.iconButtonLight : s.iconButtonDark]}
+    onPress={onPress}
+    accessibilityRole="button"
+    accessibilityLabel={label}
+    testID={testID}
+  >
+    <IconSvg type={icon} width={20} height={20} color={light ? palette.darkBlack : palette.white} />
+  </Pressable>
+);
+
 export const OverlayHeader = ({ variant, onClose, onSettingsPress, title }: OverlayHeaderProps) => {
   const { t } = useTranslation();
   // Read once: the header keeps its logo size while it stays mounted.
@@ -36,45 +56,32 @@ export const OverlayHeader = ({ variant, onClose, onSettingsPress, title }: Over
     return (
       <View style={s.headerRow} testID="overlay-header-drawer">
         {onSettingsPress ? (
-          <Pressable
-            style={[s.iconButton, s.iconButtonDark]}
+          <HeaderButton
+            icon="settings"
+            label={t('settings.title')}
             onPress={onSettingsPress}
-            accessibilityRole="button"
-            accessibilityLabel={t('settings.title')}
             testID="overlay-header-settings"
-          >
-            <IconSvg type="settings" width={20} height={20} color={palette.white} />
-          </Pressable>
+          />
         ) : (
           <Placeholder />
         )}
         <View testID="overlay-header-logo">
           <Logo width={logo.width} height={logo.height} />
         </View>
-        <Pressable
-          style={[s.iconButton, s.iconButtonLight]}
+        <HeaderButton
+          light
+          icon="closeicon"
+          label={t('actions.close')}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('actions.close')}
           testID="overlay-header-close"
-        >
-          <IconSvg type="closeicon" width={20} height={20} color={palette.darkBlack} />
-        </Pressable>
+        />
       </View>
     );
   }
 
   return (
     <View style={[s.headerRow, s.headerRowInset]} testID="overlay-header-webview">
-      <Pressable
-        style={[s.iconButton, s.iconButtonDark]}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={t('onboarding.back')}
-        testID="overlay-header-back"
-      >
-        <IconSvg type="arrowback" width={20} height={20} color={palette.white} />
-      </Pressable>
+      <HeaderButton icon="arrowback" label={t('onboarding.back')} onPress={onClose} testID="overlay-header-back" />
       <Text style={s.overlayTitle} numberOfLines={2}>
         {title}
       </Text>
