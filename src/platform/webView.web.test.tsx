@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { webView } from './webView.web';
+
+const frame = { src: '', contentWindow: { name: 'page' } };
+const createNodeMock = (element: { type: unknown }) => (element.type === 'iframe' ? frame : null);
+
+type Listener = (event: Partial<MessageEvent>) => void;
+const listeners = new Set<Listener>();
+const post = (event: Partial<MessageEvent>) => act(() => listeners.forEach((listener) => listener(event)));
+
+beforeEach(() => {
+  frame.src = '';
+  listeners.clear();
+  // The native test environment has no window events; the frame's listener is all that is needed.
+  Object.assign(window, {
+    addEventListener: (_type: string, listener: Listener) => listeners.add(listener),
+    removeEventListener: (_type: string, listener: Listener) => listeners.delete(listener),
+  });
+});
+afterEach(() => {
+  const events = window as unknown as Record<string, unknown>;
+  delete events.addEventListener;
+  delete events.removeEventListener;
+});
+
+describe('web view on the web', () => {
+  it('loads an allowed address, reports the load start and end and drops the loading layer', () => {
+    const onLoadStart = jest.fn();
+    const onLoadEnd = jest.fn();
+    render(
+      <webView.View
+        source={{ uri: 'https://site.test/es/offers' }}
+        onShouldStartLoadWithRequest={() => true}
+        onLoadStart={onLoadStart}
+        onLoadEnd={onLoadEnd}
+        startInLoadingState
+        renderLoading={() => <Text>loading</Text>}
+      />,
+      { createNodeMock },
+    );
+    expect(frame.src).toBe('https://site.test/es/offers');
+    expect(onLoadStart.mock.calls[0][0].nativeEvent.url).toBe('https://site.test/es/offers');
+    expect(screen.getByText('loading')).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByType('iframe' as never), 'load');
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  it('does not load an address the check refuses', () => {
+    const onLoadStart = jest.fn();
+    render(
+      <webView.View source={{ uri: 'TEL:600' }} onShouldStartLoadWithRequest={() => false} onLoadStart={onLoadStart} />,
+      { createNodeMock },
+    );
+    expect(frame.src).toBe('');
+    expect(onLoadStart).not.toHaveBeenCalled();
+  });
+
+  it("passes only the frame's own messages on, with the posting origin", () => {
+    const onMessage = jest.fn();
+    render(<webView.View source={{ uri: 'https://site.test/es/offers' }} onMessage={onMessage} />, {
+      createNodeMock,
+    });
+    post({ source: frame.contentWindow as never, origin: 'https://site.test', data: '{"action":"OPEN_CHAT"}' });
+    post({ source: { name: 'other' } as never, origin: 'https://site.test', data: '{"action":"OPEN_CHAT"}' });
+    expect(onMessage).toHaveBeenCalledTimes(1);
+    expect(onMessage.mock.calls[0][0].nativeEvent).toMatchObject({
+      url: 'https://site.test',
+      data: '{"action":"OPEN_CHAT"}',
+    });
+  });
+});
