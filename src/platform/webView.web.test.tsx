@@ -51,7 +51,11 @@ describe('web view on the web', () => {
   it('does not load an address the check refuses', () => {
     const onLoadStart = jest.fn();
     render(
-      <webView.View source={{ uri: 'TEL:600' }} onShouldStartLoadWithRequest={() => false} onLoadStart={onLoadStart} />,
+      <webView.View
+        source={{ uri: 'TEL:600' }}
+        onShouldStartLoadWithRequest={() => false}
+        onLoadStart={onLoadStart}
+      />,
       { createNodeMock },
     );
     expect(frame.src).toBe('');
@@ -63,7 +67,11 @@ describe('web view on the web', () => {
     render(<webView.View source={{ uri: 'https://site.test/es/offers' }} onMessage={onMessage} />, {
       createNodeMock,
     });
-    post({ source: frame.contentWindow as never, origin: 'https://site.test', data: '{"action":"OPEN_CHAT"}' });
+    post({
+      source: frame.contentWindow as never,
+      origin: 'https://site.test',
+      data: '{"action":"OPEN_CHAT"}',
+    });
     post({ source: { name: 'other' } as never, origin: 'https://site.test', data: '{"action":"OPEN_CHAT"}' });
     expect(onMessage).toHaveBeenCalledTimes(1);
     expect(onMessage.mock.calls[0][0].nativeEvent).toMatchObject({

@@ -9,13 +9,25 @@ import type { WebViewHandle, WebViewPlatform } from './webView.types';
 export type { WebViewHandle, WebViewPlatform } from './webView.types';
 
 const sourceUri = (source: WebViewProps['source']): string | undefined =>
-  source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string' ? source.uri : undefined;
+  source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string'
+    ? source.uri
+    : undefined;
 
 const sourceHtml = (source: WebViewProps['source']): string | undefined =>
-  source && typeof source === 'object' && 'html' in source && typeof source.html === 'string' ? source.html : undefined;
+  source && typeof source === 'object' && 'html' in source && typeof source.html === 'string'
+    ? source.html
+    : undefined;
 
 const navigation = (url: string, loading: boolean): WebViewNavigation =>
-  ({ url, title: '', loading, canGoBack: false, canGoForward: false, lockIdentifier: 0, navigationType: 'other' }) as WebViewNavigation;
+  ({
+    url,
+    title: '',
+    loading,
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 0,
+    navigationType: 'other',
+  }) as WebViewNavigation;
 
 const FrameView = ({
   source,
@@ -55,7 +67,9 @@ const FrameView = ({
     const listener = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data ?? null);
-      onMessage({ nativeEvent: { ...navigation(event.origin, false), data } } as unknown as WebViewMessageEvent);
+      onMessage({
+        nativeEvent: { ...navigation(event.origin, false), data },
+      } as unknown as WebViewMessageEvent);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

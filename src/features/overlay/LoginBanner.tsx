@@ -25,10 +25,18 @@ export const LoginBanner = ({ variant, onLogin, onRegister }: LoginBannerProps) 
           </View>
         </View>
         <View style={styles.inlineButtons}>
-          <Pressable style={[styles.inlineButton, styles.outlined]} onPress={onLogin} accessibilityRole="button">
+          <Pressable
+            style={[styles.inlineButton, styles.outlined]}
+            onPress={onLogin}
+            accessibilityRole="button"
+          >
             <Text style={styles.outlinedText}>{t('auth.loginButton')}</Text>
           </Pressable>
-          <Pressable style={[styles.inlineButton, styles.filled]} onPress={onRegister} accessibilityRole="button">
+          <Pressable
+            style={[styles.inlineButton, styles.filled]}
+            onPress={onRegister}
+            accessibilityRole="button"
+          >
             <Text style={styles.filledText}>{t('auth.registerButton')}</Text>
           </Pressable>
         </View>

@@ -81,7 +81,12 @@ export const OverlayHeader = ({ variant, onClose, onSettingsPress, title }: Over
 
   return (
     <View style={[s.headerRow, s.headerRowInset]} testID="overlay-header-webview">
-      <HeaderButton icon="arrowback" label={t('onboarding.back')} onPress={onClose} testID="overlay-header-back" />
+      <HeaderButton
+        icon="arrowback"
+        label={t('onboarding.back')}
+        onPress={onClose}
+        testID="overlay-header-back"
+      />
       <Text style={s.overlayTitle} numberOfLines={2}>
         {title}
       </Text>

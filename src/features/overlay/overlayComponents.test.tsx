@@ -68,7 +68,11 @@ describe('DrawerMenu', () => {
   });
 
   it('runs the banner buttons', () => {
-    const { onLogin, onRegister } = renderDrawer({ showAuthBanner: true, onLogin: jest.fn(), onRegister: jest.fn() });
+    const { onLogin, onRegister } = renderDrawer({
+      showAuthBanner: true,
+      onLogin: jest.fn(),
+      onRegister: jest.fn(),
+    });
     fireEvent.press(screen.getByText('Iniciar sesión'));
     fireEvent.press(screen.getByText('Registrarse'));
     expect(onLogin).toHaveBeenCalledTimes(1);
@@ -107,7 +111,9 @@ describe('OverlayHeader', () => {
     expect(screen.queryByTestId('overlay-header-settings')).toBeNull();
     const firstHostSlot = (node: ReactTestInstance): ReactTestInstance =>
       typeof node.type === 'string' ? node : firstHostSlot(node.children[0] as ReactTestInstance);
-    expect(firstHostSlot(row.children[0] as ReactTestInstance).props.testID).toBe('overlay-header-placeholder');
+    expect(firstHostSlot(row.children[0] as ReactTestInstance).props.testID).toBe(
+      'overlay-header-placeholder',
+    );
     expect(screen.getByTestId('overlay-header-placeholder')).toHaveStyle({ width: 40, height: 40 });
     expect(within(row).getByTestId('overlay-header-logo')).toBeTruthy();
   });
@@ -151,12 +157,16 @@ describe('WebViewOverlay', () => {
     );
     expect(screen.queryByTestId('webview-overlay')).toBeNull();
 
-    view.rerender(<WebViewOverlay activeLink={page} onClose={jest.fn()} insets={insets} onMessage={onMessage} />);
+    view.rerender(
+      <WebViewOverlay activeLink={page} onClose={jest.fn()} insets={insets} onMessage={onMessage} />,
+    );
     expect(screen.getByText('Ofertas')).toBeTruthy();
     expect(screen.UNSAFE_getByType(WebView).props).toMatchObject({ source: { uri: page.url }, onMessage });
 
     const next = { label: 'Nosotros', url: 'https://site.test/es/about-us?from=user' };
-    view.rerender(<WebViewOverlay activeLink={next} onClose={jest.fn()} insets={insets} onMessage={onMessage} />);
+    view.rerender(
+      <WebViewOverlay activeLink={next} onClose={jest.fn()} insets={insets} onMessage={onMessage} />,
+    );
     expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({ uri: next.url });
 
     view.rerender(<WebViewOverlay activeLink={undefined} onClose={jest.fn()} insets={insets} />);
@@ -164,7 +174,9 @@ describe('WebViewOverlay', () => {
   });
 
   it('leaves the page area empty for a link without an address', () => {
-    renderWithProviders(<WebViewOverlay activeLink={{ label: 'Tienda' }} onClose={jest.fn()} insets={insets} />);
+    renderWithProviders(
+      <WebViewOverlay activeLink={{ label: 'Tienda' }} onClose={jest.fn()} insets={insets} />,
+    );
     expect(screen.getByText('Tienda')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
   });

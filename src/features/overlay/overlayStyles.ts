@@ -39,7 +39,12 @@ export const overlayStyles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: palette.blue02,
   },
-  badgeText: { fontSize: 12, fontFamily: fonts.semiBold, color: palette.darkBlack, textTransform: 'uppercase' },
+  badgeText: {
+    fontSize: 12,
+    fontFamily: fonts.semiBold,
+    color: palette.darkBlack,
+    textTransform: 'uppercase',
+  },
   overlayTitle: {
     width: 250,
     fontSize: 16,

@@ -14,7 +14,12 @@ export const UserCircle = ({ size, color = palette.white }: { size: number; colo
   <Svg width={size} height={size} viewBox="0 0 36 36" fill="none">
     <Circle cx={18} cy={18} r={16.5} stroke={color} strokeWidth={2} />
     <Circle cx={18} cy={14} r={5.5} stroke={color} strokeWidth={2} />
-    <Path d="M8.5 29.5 C10.5 24.5 14 22.5 18 22.5 C22 22.5 25.5 24.5 27.5 29.5" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    <Path
+      d="M8.5 29.5 C10.5 24.5 14 22.5 18 22.5 C22 22.5 25.5 24.5 27.5 29.5"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+    />
   </Svg>
 );
 
@@ -27,7 +32,13 @@ export const LogoHorizontal = ({ width, height }: SizeProps) => (
 export const LogoL = ({ width, height }: SizeProps) => (
   <Svg width={width} height={height} viewBox="0 0 130 20" preserveAspectRatio="xMidYMid meet">
     <Path d="M9 1 L17 3.5 V9.5 C17 14.5 13.6 17.8 9 19 C4.4 17.8 1 14.5 1 9.5 V3.5 Z" fill={palette.blue02} />
-    <Path d="M5.5 10 L8 12.5 L12.5 7.5" stroke={palette.white} strokeWidth={1.8} strokeLinecap="round" fill="none" />
+    <Path
+      d="M5.5 10 L8 12.5 L12.5 7.5"
+      stroke={palette.white}
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      fill="none"
+    />
     <Rect x={24} y={4} width={3} height={12} rx={1} fill={palette.white} />
     <Rect x={24} y={13} width={12} height={3} rx={1} fill={palette.white} />
     <Rect x={42} y={8.5} width={86} height={3} rx={1.5} fill={palette.gray50} />
@@ -44,8 +55,24 @@ export const BannerBackground = () => (
       </LinearGradient>
     </Defs>
     <Rect x={0} y={0} width={320} height={240} fill="url(#banner-login-fill)" />
-    <Circle cx={260} cy={40} r={90} stroke={palette.blue02} strokeOpacity={0.35} strokeWidth={2} fill="none" />
-    <Circle cx={260} cy={40} r={55} stroke={palette.blue02} strokeOpacity={0.25} strokeWidth={2} fill="none" />
+    <Circle
+      cx={260}
+      cy={40}
+      r={90}
+      stroke={palette.blue02}
+      strokeOpacity={0.35}
+      strokeWidth={2}
+      fill="none"
+    />
+    <Circle
+      cx={260}
+      cy={40}
+      r={55}
+      stroke={palette.blue02}
+      strokeOpacity={0.25}
+      strokeWidth={2}
+      fill="none"
+    />
     <Circle cx={40} cy={220} r={70} fill={palette.complement} fillOpacity={0.4} />
   </Svg>
 );
