@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { webView } from './webView.web';
+import { webView, type WebViewHandle } from './webView.web';
 
-const frame = { src: '', contentWindow: { name: 'page' } };
+const frame = { src: '', contentWindow: { name: 'page', postMessage: jest.fn() } };
 const createNodeMock = (element: { type: unknown }) => (element.type === 'iframe' ? frame : null);
 
 type Listener = (event: Partial<MessageEvent>) => void;
@@ -78,5 +79,12 @@ describe('web view on the web', () => {
       url: 'https://site.test',
       data: '{"action":"OPEN_CHAT"}',
     });
+  });
+
+  it('sends to the loaded page only, never to whatever the frame shows now', () => {
+    const ref = createRef<WebViewHandle>();
+    render(<webView.View ref={ref} source={{ uri: 'https://site.test/es/offers' }} />, { createNodeMock });
+    ref.current?.postMessage('hello');
+    expect(frame.contentWindow.postMessage).toHaveBeenCalledWith('hello', 'https://site.test');
   });
 });

@@ -18,6 +18,14 @@ const sourceHtml = (source: WebViewProps['source']): string | undefined =>
     ? source.html
     : undefined;
 
+const originOf = (url: string | undefined): string | undefined => {
+  try {
+    return url ? new URL(url).origin : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
 const navigation = (url: string, loading: boolean): WebViewNavigation =>
   ({
     url,
@@ -86,7 +94,11 @@ const FrameView = ({
       stopLoading: () => frame.current?.contentWindow?.stop(),
       // A cross-origin page cannot be scripted from outside; messages are its only channel.
       injectJavaScript: () => undefined,
-      postMessage: (message: string) => frame.current?.contentWindow?.postMessage(message, '*'),
+      // Only the page that was loaded may read what the app sends.
+      postMessage: (message: string) => {
+        const origin = originOf(loaded.current);
+        if (origin) frame.current?.contentWindow?.postMessage(message, origin);
+      },
     }),
     [],
   );
