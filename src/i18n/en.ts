@@ -177,6 +177,7 @@ export const en: ResourceOf<'en'> = {
     securityTest: 'Security test',
     aboutUs: 'About us',
     ambassador: 'Ambassador',
+    new: 'New',
   },
   common: {
     yes: 'Yes',

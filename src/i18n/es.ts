@@ -179,6 +179,7 @@ export const es = {
     securityTest: 'Test de seguridad',
     aboutUs: 'Nosotros',
     ambassador: 'Embajador',
+    new: 'Nuevo',
   },
   common: {
     yes: 'Sí',

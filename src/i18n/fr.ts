@@ -163,6 +163,7 @@ export const fr: ResourceOf<'fr'> = {
     securityTest: 'Test de sécurité',
     aboutUs: 'À propos',
     ambassador: 'Ambassadeur',
+    new: 'Nouveau',
   },
   common: {
     yes: 'Oui',

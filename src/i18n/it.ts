@@ -162,6 +162,7 @@ export const it: ResourceOf<'it'> = {
     securityTest: 'Test di sicurezza',
     aboutUs: 'Chi siamo',
     ambassador: 'Ambasciatore',
+    new: 'Nuovo',
   },
   common: {
     yes: 'Sì',

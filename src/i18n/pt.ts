@@ -162,6 +162,7 @@ export const pt: ResourceOf<'pt'> = {
     securityTest: 'Teste de segurança',
     aboutUs: 'Sobre nós',
     ambassador: 'Embaixador',
+    new: 'Novo',
   },
   common: {
     yes: 'Sim',
