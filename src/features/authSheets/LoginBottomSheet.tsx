@@ -1,7 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Keyboard } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ResponsiveSheet } from '@/components/sheets';
@@ -11,6 +9,7 @@ import { useLoginMutation, type SessionUser } from '@/features/auth';
 import { canSubmitLogin, EMPTY_LOGIN, loginSchema, type LoginFormValues } from './formRules';
 import { FormPasswordField, FormTextField } from './FormFields';
 import { ErrorLine, SheetFrame, SubmitButton, SwitchLink, usePasswordShown } from './SheetParts';
+import { useAccountSheetForm } from './useAccountSheetForm';
 
 export interface LoginBottomSheetProps {
   visible: boolean;
@@ -33,28 +32,14 @@ export const LoginBottomSheet = ({
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const [passwordShown, togglePassword] = usePasswordShown();
-  const form = useForm<LoginFormValues, unknown, { username: string; password: string }>({
-    defaultValues: EMPTY_LOGIN,
-    resolver: zodResolver(loginSchema),
-  });
-  const values = useWatch({ control: form.control }) as LoginFormValues;
   const login = useLoginMutation();
-
-  const submit = form.handleSubmit((credentials) =>
-    login.mutate(credentials, {
-      onSuccess: ({ user }) => {
-        form.reset(EMPTY_LOGIN);
-        onSuccess(user);
-      },
-    }),
-  );
-
-  const close = () => {
-    Keyboard.dismiss();
-    form.reset(EMPTY_LOGIN);
-    login.reset();
-    onClose();
-  };
+  const { form, values, submit, close } = useAccountSheetForm<LoginFormValues, LoginFormValues>({
+    empty: EMPTY_LOGIN,
+    resolver: zodResolver(loginSchema),
+    mutation: login,
+    onSuccess,
+    onClose,
+  });
 
   const enabled = canSubmitLogin(values) && !login.isPending;
 

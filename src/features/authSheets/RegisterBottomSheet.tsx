@@ -1,7 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ResponsiveSheet } from '@/components/sheets';
@@ -22,6 +21,7 @@ import {
 } from './formRules';
 import { FormPasswordField, FormTextField } from './FormFields';
 import { ErrorLine, SheetFrame, SubmitButton, SwitchLink, usePasswordShown } from './SheetParts';
+import { useAccountSheetForm } from './useAccountSheetForm';
 
 export interface RegisterBottomSheetProps {
   visible: boolean;
@@ -46,28 +46,14 @@ export const RegisterBottomSheet = ({
   const insets = useSafeAreaInsets();
   const [passwordShown, togglePassword] = usePasswordShown();
   const [confirmShown, toggleConfirm] = usePasswordShown();
-  const form = useForm<RegisterFormValues, unknown, RegisterRequest>({
-    defaultValues: EMPTY_REGISTER,
-    resolver: zodResolver(registerSchema),
-  });
-  const values = useWatch({ control: form.control }) as RegisterFormValues;
   const register = useRegisterMutation();
-
-  const submit = form.handleSubmit((body) =>
-    register.mutate(body, {
-      onSuccess: ({ user }) => {
-        form.reset(EMPTY_REGISTER);
-        onSuccess(user);
-      },
-    }),
-  );
-
-  const close = () => {
-    Keyboard.dismiss();
-    form.reset(EMPTY_REGISTER);
-    register.reset();
-    onClose();
-  };
+  const { form, values, submit, close } = useAccountSheetForm<RegisterFormValues, RegisterRequest>({
+    empty: EMPTY_REGISTER,
+    resolver: zodResolver(registerSchema),
+    mutation: register,
+    onSuccess,
+    onClose,
+  });
 
   const openTerms = () => {
     const url = termsPageUrl(i18n.language);

@@ -1,0 +1,47 @@
+// What both account sheets share: a form checked by its resolver, one mutation, and a close that starts over.
+import type { UseMutationResult } from '@tanstack/react-query';
+import { useForm, useWatch, type DefaultValues, type FieldValues, type Resolver } from 'react-hook-form';
+import { Keyboard } from 'react-native';
+
+import type { SessionUser } from '@/features/auth';
+
+interface Options<V extends FieldValues, B> {
+  empty: V;
+  /** Checks the fields and gives the request body. */
+  resolver: Resolver<V, unknown, B>;
+  mutation: UseMutationResult<{ user: SessionUser }, Error, B>;
+  onSuccess: (user: SessionUser) => void;
+  onClose: () => void;
+}
+
+export const useAccountSheetForm = <V extends FieldValues, B>({
+  empty,
+  resolver,
+  mutation,
+  onSuccess,
+  onClose,
+}: Options<V, B>) => {
+  const form = useForm<V, unknown, B>({
+    defaultValues: empty as DefaultValues<V>,
+    resolver,
+  });
+  const values = useWatch({ control: form.control }) as V;
+
+  const submit = form.handleSubmit((body) =>
+    mutation.mutate(body, {
+      onSuccess: ({ user }) => {
+        form.reset(empty);
+        onSuccess(user);
+      },
+    }),
+  );
+
+  const close = () => {
+    Keyboard.dismiss();
+    form.reset(empty);
+    mutation.reset();
+    onClose();
+  };
+
+  return { form, values, submit, close };
+};
