@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { loggedText, startBackend, V1, V3, type TestBackend } from '@/test/backend';
+import { fakeTimeoutsOnly } from '@/test/timers';
 
 type ApiModule = typeof import('@/config/api');
 type LoggerModule = typeof import('@/services/logger');
@@ -11,20 +12,7 @@ let apiModule: ApiModule;
 let logger: LoggerModule['logger'];
 
 // Only the latch timer is faked; Node's HTTP stack keeps its real ticks.
-const fakeLatchTimers = () =>
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'queueMicrotask',
-      'setInterval',
-      'clearInterval',
-      'Date',
-      'hrtime',
-      'performance',
-    ],
-  });
+const fakeLatchTimers = fakeTimeoutsOnly;
 
 beforeAll(async () => {
   backend = await startBackend();

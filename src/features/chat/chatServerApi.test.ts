@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { loggedText, startBackend, V3, type TestBackend } from '@/test/backend';
+import { fakeTimeoutsOnly } from '@/test/timers';
 
 type Chat = typeof import('@/features/chat');
 type Api = typeof import('@/config/api');
@@ -944,19 +945,7 @@ describe('transport failures', () => {
 describe('a rejected token', () => {
   // Only the latch timer is faked, so it can be cleared before the next file runs.
   beforeEach(() => {
-    jest.useFakeTimers({
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'queueMicrotask',
-        'setInterval',
-        'clearInterval',
-        'Date',
-        'hrtime',
-        'performance',
-      ],
-    });
+    fakeTimeoutsOnly();
   });
 
   afterEach(() => {
