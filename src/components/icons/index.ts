@@ -1,2 +1,3 @@
 export * from './IconSvg';
 export type { DrawingName } from './drawings';
+export { UserInCircle } from './UserInCircle';

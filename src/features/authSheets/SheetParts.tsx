@@ -4,11 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UserInCircle } from '@/components/icons';
 import { SheetScrollView, SheetTextInput } from '@/components/sheets';
 import { useThemeColors } from '@/components/useThemeColors';
 import { fonts } from '@/theme';
 
-import { Cross, Eye, UserInCircle } from './drawings';
+import { Cross, Eye } from './drawings';
 
 const FIELD_BACKGROUND = '#222222';
 const MUTED = '#8B8B8B';

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { UserInCircle } from '@/components/icons';
 import { fonts, palette } from '@/theme';
 
-import { BannerBackground, UserCircle } from './pictures';
+import { BannerBackground } from './pictures';
 
 export interface LoginBannerProps {
   variant: 'inline' | 'card' | (string & {});
@@ -18,7 +19,7 @@ export const LoginBanner = ({ variant, onLogin, onRegister }: LoginBannerProps) 
     return (
       <View style={styles.inline} testID="login-banner-inline">
         <View style={styles.inlineTop}>
-          <UserCircle size={36} />
+          <UserInCircle size={36} />
           <View style={styles.inlineTexts}>
             <Text style={styles.title}>{t('auth.joinTitle')}</Text>
             <Text style={styles.subtitle}>{t('auth.joinSubtitle')}</Text>
@@ -51,7 +52,7 @@ export const LoginBanner = ({ variant, onLogin, onRegister }: LoginBannerProps) 
       </View>
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <View style={styles.cardContent}>
-        <UserCircle size={40} />
+        <UserInCircle size={40} />
         <Text style={[styles.title, styles.cardTitle]}>{t('auth.joinTitle')}</Text>
         <Text style={[styles.subtitle, styles.cardSubtitle]}>{t('auth.joinSubtitle')}</Text>
         <Pressable style={[styles.cardButton, styles.filled]} onPress={onLogin} accessibilityRole="button">

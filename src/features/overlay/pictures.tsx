@@ -9,20 +9,6 @@ interface SizeProps {
   height: number;
 }
 
-/** A person's head and shoulders inside a ring. */
-export const UserCircle = ({ size, color = palette.white }: { size: number; color?: string }) => (
-  <Svg width={size} height={size} viewBox="0 0 36 36" fill="none">
-    <Circle cx={18} cy={18} r={16.5} stroke={color} strokeWidth={2} />
-    <Circle cx={18} cy={14} r={5.5} stroke={color} strokeWidth={2} />
-    <Path
-      d="M8.5 29.5 C10.5 24.5 14 22.5 18 22.5 C22 22.5 25.5 24.5 27.5 29.5"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-    />
-  </Svg>
-);
-
 /** The brand's wide logo, scaled to fit the box. */
 export const LogoHorizontal = ({ width, height }: SizeProps) => (
   <Quorvane width={width} height={height} color={palette.white} />
