@@ -1,3 +1,6 @@
+const fs = require('fs');
+const path = require('path');
+
 // Seeded in-memory data of the local back end. Every start gets a fresh copy.
 const users = [
   {
@@ -38,7 +41,18 @@ const users = [
   },
 ];
 
-const createSeed = () => ({
+// Each file in seeds/ exports seed(base) giving more members of the data (SIMs, catalogue, orders…);
+// the base members above come first, so a feature seed can read the users.
+const seedsDir = path.join(__dirname, 'seeds');
+const featureSeeds = fs.existsSync(seedsDir)
+  ? fs
+      .readdirSync(seedsDir)
+      .filter((f) => f.endsWith('.js'))
+      .sort()
+      .map((f) => require(path.join(seedsDir, f)))
+  : [];
+
+const baseSeed = () => ({
   users: users.map((u) => ({
     pin_enabled: false,
     balance: 25.5,
@@ -56,5 +70,10 @@ const createSeed = () => ({
   // Registered push tokens: { user_id, expo_token, platform, app_version }.
   devices: [],
 });
+
+const createSeed = () => {
+  const base = baseSeed();
+  return featureSeeds.reduce((data, mod) => Object.assign(data, mod.seed(data)), base);
+};
 
 module.exports = { createSeed };

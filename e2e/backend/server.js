@@ -1,5 +1,7 @@
 // The local back end: the seller's REST API (v1, v3), the chat server and the event socket, on 127.0.0.1.
+const fs = require('fs');
 const http = require('http');
+const path = require('path');
 const { attachEvents, registerEventControl } = require('./events');
 const { Router } = require('./router');
 const { createSeed } = require('./seed');
@@ -8,8 +10,13 @@ const V1 = '/wp-json/quorvane/v1';
 const V3 = '/wp-json/quorvane/v3';
 const CHAT = '/chat-server';
 
-// Each route module exports register({ router, db, V1, V3, CHAT, auth }).
-const routeModules = [require('./routes/health'), require('./routes/auth'), require('./routes/chatServer')];
+// Each file in routes/ exports register({ router, db, V1, V3, CHAT, auth }); all of them are loaded, in name order.
+const routesDir = path.join(__dirname, 'routes');
+const routeModules = fs
+  .readdirSync(routesDir)
+  .filter((f) => f.endsWith('.js'))
+  .sort()
+  .map((f) => require(path.join(routesDir, f)));
 
 const readBody = (req) =>
   new Promise((resolve) => {

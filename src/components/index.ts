@@ -9,3 +9,4 @@ export { CopyToastProvider, useCopyToast, type CopyToastValue } from './CopyToas
 export { determineType, formatOrderId, type SimFamily } from './identifiers';
 export { default as ImageViewer, type ImageViewerProps } from './ImageViewer';
 export { IconSvg, type IconKey } from './icons';
+export { AppText } from './text/AppText';

@@ -1,0 +1,95 @@
+import {
+  compact,
+  isRecord,
+  ownValue,
+  parseJson,
+  readAmount,
+  readBoundedText,
+  readId,
+  readInteger,
+  readNumber,
+  readOneOf,
+  readRecords,
+  readText,
+  readTextList,
+} from './read';
+
+describe('readers of outside data', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [null, false],
+    [[], false],
+    ['x', false],
+    [3, false],
+    [undefined, false],
+  ])('isRecord(%j) is %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+  });
+
+  it.each([
+    [5, 5],
+    ['5.5', 5.5],
+    [' 7 ', 7],
+    ['', undefined],
+    ['   ', undefined],
+    ['abc', undefined],
+    [NaN, undefined],
+    [Infinity, undefined],
+    [null, undefined],
+    [true, undefined],
+    [{}, undefined],
+    [[], undefined],
+    ['1e400', undefined],
+  ])('readNumber(%j) gives %j', (value, expected) => {
+    expect(readNumber(value)).toBe(expected);
+  });
+
+  it('falls back for unreadable amounts and texts', () => {
+    expect(readAmount('abc')).toBe(0);
+    expect(readAmount(null, 9)).toBe(9);
+    expect(readText(12)).toBe('');
+    expect(readText(undefined, '~')).toBe('~');
+    expect(readInteger(2.5)).toBeUndefined();
+    expect(readInteger('4')).toBe(4);
+  });
+
+  it.each([
+    ['a1', 'a1'],
+    [7, '7'],
+    ['', undefined],
+    [NaN, undefined],
+    [null, undefined],
+    [{}, undefined],
+  ])('readId(%j) gives %j', (value, expected) => {
+    expect(readId(value)).toBe(expected);
+  });
+
+  it('reads lists, choices and JSON without throwing', () => {
+    expect(readTextList(['a', 1, null, 'b'])).toEqual(['a', 'b']);
+    expect(readTextList('a')).toBeUndefined();
+    expect(
+      readRecords([{ id: 1 }, 'x', null, { id: 'no' }], (r) => (typeof r.id === 'number' ? r.id : null)),
+    ).toEqual([1]);
+    expect(readRecords({ 0: { id: 1 } }, () => 1)).toEqual([]);
+    expect(readOneOf('daily', ['weekly', 'daily'] as const, 'weekly')).toBe('daily');
+    expect(readOneOf('DAILY', ['weekly', 'daily'] as const, 'weekly')).toBe('weekly');
+    expect(parseJson('{not json')).toBeUndefined();
+    expect(parseJson(5)).toBeUndefined();
+    expect(parseJson('null')).toBeNull();
+  });
+
+  it('reads own members only', () => {
+    const record: Record<string, unknown> = { granted: true };
+    expect(ownValue(record, 'constructor')).toBeUndefined();
+    expect(ownValue(record, '__proto__')).toBeUndefined();
+    expect(ownValue(record, 'granted')).toBe(true);
+  });
+
+  it('bounds texts and compacts records', () => {
+    expect(readBoundedText('x'.repeat(301), 300, 'fallback')).toBe('fallback');
+    expect(readBoundedText('ok', 300, 'fallback')).toBe('ok');
+    expect(readBoundedText('', 300, 'fallback')).toBe('fallback');
+    expect(compact({ a: 1, b: undefined })).toEqual({ a: 1 });
+  });
+});

@@ -1,0 +1,96 @@
+// Readers of outside data (REST answers, socket events, stored values, route params, page messages).
+// Every reader is total: it gives a value of its type or the caller's default, never a throw or NaN.
+
+export type Raw = Record<string, unknown>;
+
+/** A plain object (not null, not a list). */
+export const isRecord = (value: unknown): value is Raw =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The object itself, or an empty object for anything else. */
+export const recordOr = (value: unknown): Raw => (isRecord(value) ? value : {});
+
+/** A text, or `fallback` for any other type. */
+export const readText = (value: unknown, fallback = ''): string =>
+  typeof value === 'string' ? value : fallback;
+
+/** A text with at least one character, or undefined. */
+export const readFilledText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** A text, or undefined for any other type. */
+export const readOptionalText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** A finite number, or numeric text read as one; anything else is undefined. */
+export const readNumber = (value: unknown): number | undefined => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+};
+
+/** A finite number or numeric text; anything unreadable counts as `fallback` (0 by default). */
+export const readAmount = (value: unknown, fallback = 0): number => readNumber(value) ?? fallback;
+
+/** A whole number, or undefined. */
+export const readInteger = (value: unknown): number | undefined => {
+  const n = readNumber(value);
+  return n !== undefined && Number.isInteger(n) ? n : undefined;
+};
+
+/** True only for the boolean true. */
+export const readTrue = (value: unknown): boolean => value === true;
+
+/** A boolean, or `fallback` for any other type. */
+export const readBoolean = (value: unknown, fallback = false): boolean =>
+  typeof value === 'boolean' ? value : fallback;
+
+/** An id as text: a non-empty text, or a finite number written out; else undefined. */
+export const readId = (value: unknown): string | undefined => {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+};
+
+/** A list, or an empty list for anything else. */
+export const readList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** The texts of a list (other entries dropped), or undefined when it is not a list. */
+export const readTextList = (value: unknown): string[] | undefined =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined;
+
+/** The objects of a list, each read by `read`; entries it refuses (null) are dropped. */
+export const readRecords = <T>(value: unknown, read: (raw: Raw) => T | null): T[] => {
+  const out: T[] = [];
+  for (const item of readList(value)) {
+    if (!isRecord(item)) continue;
+    const parsed = read(item);
+    if (parsed !== null) out.push(parsed);
+  }
+  return out;
+};
+
+/** One of the listed texts, or `fallback`. */
+export const readOneOf = <T extends string>(value: unknown, allowed: readonly T[], fallback: T): T =>
+  typeof value === 'string' && (allowed as readonly string[]).includes(value) ? (value as T) : fallback;
+
+/** JSON text parsed, or undefined when it is not text or does not parse. */
+export const parseJson = (text: unknown): unknown => {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+};
+
+/** A member read by own keys only, so "constructor" or "__proto__" never reach the prototype. */
+export const ownValue = (record: Raw, key: string): unknown =>
+  Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+
+/** Drops the members whose value is undefined, so the record holds only what was read. */
+export const compact = <T extends object>(record: T): T =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+
+/** A text cut to `max` characters, or `fallback` when it is not text, empty, or longer than `max`. */
+export const readBoundedText = (value: unknown, max: number, fallback = ''): string =>
+  typeof value === 'string' && value !== '' && value.length <= max ? value : fallback;
