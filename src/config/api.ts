@@ -2,6 +2,7 @@
 import { create, type ApisauceInstance, type ApiResponse as SauceResponse } from 'apisauce';
 
 import { env } from '@/config/env';
+import { readFilledText, recordOr } from '@/lib/read';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
@@ -34,9 +35,8 @@ let on401: (() => unknown) | null = null;
 let latched = false;
 
 const requestAuthorization = (response: SauceResponse<unknown>): string | undefined => {
-  const headers = response.config?.headers as Record<string, unknown> | undefined;
-  const value = headers?.Authorization ?? headers?.authorization;
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  const headers = recordOr(response.config?.headers);
+  return readFilledText(headers.Authorization ?? headers.authorization);
 };
 
 const create401Monitor =

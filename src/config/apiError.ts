@@ -1,6 +1,8 @@
 // The error every REST call function throws, and the one mapping of transport failures to kinds.
 import type { ApiResponse as SauceResponse } from 'apisauce';
 
+import { recordOr } from '@/lib/read';
+
 /** Why a call failed, for screens that pick a text by cause rather than by server message. */
 export type ApiFailureKind =
   | 'timeout'
@@ -54,8 +56,7 @@ export const failureKindOf = (response: SauceResponse<unknown>): ApiFailureKind 
 };
 
 const textMember = (data: unknown, member: 'message' | 'error'): string | undefined => {
-  if (!data || typeof data !== 'object') return undefined;
-  const value = (data as Record<string, unknown>)[member];
+  const value = recordOr(data)[member];
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 };
 

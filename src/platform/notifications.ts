@@ -4,6 +4,8 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
+import { readFilledText, recordOr } from '@/lib/read';
+
 import type { NotificationsPlatform, PermissionStatus } from './notifications.types';
 
 export type {
@@ -16,15 +18,11 @@ export type {
 const toStatus = (status: string): PermissionStatus =>
   status === 'granted' || status === 'denied' ? status : 'undetermined';
 
-const nonEmpty = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
-
 /** The app configuration's extra settings come first, then the build service's. */
-export const readProjectId = (extra: unknown, easConfig: unknown): string | null => {
-  const eas = (extra as { eas?: { projectId?: unknown } } | null | undefined)?.eas;
-  return (
-    nonEmpty(eas?.projectId) ?? nonEmpty((easConfig as { projectId?: unknown } | null | undefined)?.projectId)
-  );
-};
+export const readProjectId = (extra: unknown, easConfig: unknown): string | null =>
+  readFilledText(recordOr(recordOr(extra).eas).projectId) ??
+  readFilledText(recordOr(easConfig).projectId) ??
+  null;
 
 export const notifications = {
   isPhysicalDevice: () => Device.isDevice === true,

@@ -4,19 +4,17 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { StyleSheet, View } from 'react-native';
 import type { WebViewMessageEvent, WebViewNavigation, WebViewProps } from 'react-native-webview';
 
+import { readOptionalText, recordOr } from '@/lib/read';
+
 import type { WebViewHandle, WebViewPlatform } from './webView.types';
 
 export type { WebViewHandle, WebViewPlatform } from './webView.types';
 
 const sourceUri = (source: WebViewProps['source']): string | undefined =>
-  source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string'
-    ? source.uri
-    : undefined;
+  readOptionalText(recordOr(source).uri);
 
 const sourceHtml = (source: WebViewProps['source']): string | undefined =>
-  source && typeof source === 'object' && 'html' in source && typeof source.html === 'string'
-    ? source.html
-    : undefined;
+  readOptionalText(recordOr(source).html);
 
 const originOf = (url: string | undefined): string | undefined => {
   try {

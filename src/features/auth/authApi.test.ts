@@ -169,6 +169,11 @@ describe('loginUser and registerUser', () => {
       { status: 200, body: { success: true, user: { id: 1 } } },
       'Respuesta inválida del servidor',
     ],
+    [
+      'an empty expiry',
+      { status: 200, body: { success: true, token: 't', expires: '', user: { id: 1 } } },
+      'Respuesta inválida del servidor',
+    ],
     ['a dropped connection', 'drop' as const, 'Error al iniciar sesión'],
   ])('sign-in fails on %s', async (_case, answer, message) => {
     backend.failNext('POST', `${V3}/auth/login`, answer);

@@ -9,7 +9,8 @@ import {
   type ApiResponse,
 } from '@/config/api';
 import { getDeviceName, getOrCreateDeviceId } from '@/features/auth/deviceIdentity';
-import { isRecord, parseSessionUser, type AuthAnswer, type MeAnswer } from '@/features/auth/types';
+import { parseSessionUser, type AuthAnswer, type MeAnswer } from '@/features/auth/types';
+import { isRecord, readFilledText, readNumber, readOptionalText } from '@/lib/read';
 import { logger } from '@/services/logger';
 
 const INVALID_ANSWER = 'Respuesta inválida del servidor';
@@ -25,17 +26,12 @@ const readAuthAnswer = (response: ApiResponse<unknown>, fallback: string): AuthA
   const data = response.data;
   if (!response.ok || !succeeded(data)) throw messageError(response, fallback);
   const user = parseSessionUser(data.user);
-  const expires = typeof data.expires === 'string' ? Number(data.expires) : data.expires;
-  if (
-    typeof data.token !== 'string' ||
-    data.token === '' ||
-    typeof expires !== 'number' ||
-    !Number.isFinite(expires) ||
-    !user
-  ) {
+  const token = readFilledText(data.token);
+  const expires = readNumber(data.expires);
+  if (token === undefined || expires === undefined || !user) {
     throw badDataError(INVALID_ANSWER, response.status);
   }
-  return { success: true, token: data.token, expires, user };
+  return { success: true, token, expires, user };
 };
 
 export const getMe = async (): Promise<MeAnswer> => {
@@ -158,5 +154,5 @@ export const setUserLocale = async (locale: string): Promise<LocaleAnswer> => {
   if (!response.ok || !succeeded(data)) {
     throw new ApiError('Error al actualizar el idioma', { kind: failureKindOf(response) ?? 'badData' });
   }
-  return { success: true, locale: typeof data.locale === 'string' ? data.locale : undefined };
+  return { success: true, locale: readOptionalText(data.locale) };
 };

@@ -1,4 +1,16 @@
 // The signed-in user and the answers that carry one, read once at the boundary with defaults.
+import {
+  isRecord,
+  readAmount,
+  readFilledText,
+  readInteger,
+  readList,
+  readOneOf,
+  readText,
+  readTrue,
+  recordOr,
+} from '@/lib/read';
+
 export type MoraWarningLevel = 'weekly' | 'daily' | 'blocked';
 
 /** Overdue-balance state of the account, as the server decides it. */
@@ -36,27 +48,15 @@ export const NO_MORA: MoraStatus = {
   is_purchase_blocked: false,
 };
 
-type Raw = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Raw =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-/** Numbers may arrive as numeric text; anything unreadable counts as 0. */
-const amount = (value: unknown): number => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
-const WARNING_LEVELS: readonly string[] = ['weekly', 'daily', 'blocked'];
+const WARNING_LEVELS: readonly MoraWarningLevel[] = ['weekly', 'daily', 'blocked'];
 
 const parseMora = (raw: unknown): MoraStatus => {
   if (!isRecord(raw)) return { ...NO_MORA };
   return {
-    has_mora: raw.has_mora === true,
-    warning_level: WARNING_LEVELS.includes(text(raw.warning_level))
-      ? (raw.warning_level as MoraWarningLevel)
-      : null,
-    show_warning: raw.show_warning === true,
-    is_purchase_blocked: raw.is_purchase_blocked === true,
+    has_mora: readTrue(raw.has_mora),
+    warning_level: readOneOf<MoraWarningLevel | ''>(raw.warning_level, WARNING_LEVELS, '') || null,
+    show_warning: readTrue(raw.show_warning),
+    is_purchase_blocked: readTrue(raw.is_purchase_blocked),
   };
 };
 
@@ -74,21 +74,20 @@ const parsePermissions = (raw: unknown): Record<string, true> =>
  */
 export const parseSessionUser = (raw: unknown): SessionUser | null => {
   if (!isRecord(raw)) return null;
-  const id = amount(raw.id);
   return {
-    id: Number.isInteger(id) ? id : 0,
-    username: text(raw.username),
-    email: text(raw.email),
-    role: text(raw.role),
-    is_reseller: raw.is_reseller === true,
-    pin_enabled: raw.pin_enabled === true,
-    balance: amount(raw.balance),
-    credit: amount(raw.credit),
-    coupon_codes: Array.isArray(raw.coupon_codes) ? raw.coupon_codes : [],
-    created_at: text(raw.created_at),
-    activities: { unread: isRecord(raw.activities) ? amount(raw.activities.unread) : 0 },
+    id: readInteger(raw.id) ?? 0,
+    username: readText(raw.username),
+    email: readText(raw.email),
+    role: readText(raw.role),
+    is_reseller: readTrue(raw.is_reseller),
+    pin_enabled: readTrue(raw.pin_enabled),
+    balance: readAmount(raw.balance),
+    credit: readAmount(raw.credit),
+    coupon_codes: readList(raw.coupon_codes),
+    created_at: readText(raw.created_at),
+    activities: { unread: readAmount(recordOr(raw.activities).unread) },
     mora: parseMora(raw.mora),
-    preferred_locale: text(raw.preferred_locale) || null,
+    preferred_locale: readFilledText(raw.preferred_locale) ?? null,
     support_permissions: parsePermissions(raw.support_permissions),
   };
 };

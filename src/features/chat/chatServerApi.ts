@@ -3,10 +3,20 @@
 import { ApiError, authApi, twilioApi, type ApiResponse } from '@/config/api';
 import { logger } from '@/services/logger';
 
-import { codedError, plainError } from './chatServerError';
 import {
   isRecord,
-  numberOf,
+  readFilledText,
+  readNumber,
+  readOptionalText,
+  readRecords,
+  readText,
+  readTextList,
+  recordOr,
+  type Raw,
+} from '@/lib/read';
+
+import { codedError, plainError } from './chatServerError';
+import {
   parseReactions,
   parseStoredAttributes,
   type ConversationReason,
@@ -14,16 +24,13 @@ import {
   type MessageReaction,
   type OrderContext,
   type ProductContext,
-  type Raw,
 } from './records';
 
 /** An answer body as the server sent it; an empty object when there was none. */
 export type ChatServerAnswer = Raw;
 
-const bodyOf = (response: ApiResponse<unknown>): Raw => (isRecord(response.data) ? response.data : {});
-const texts = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
-const errorText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const bodyOf = (response: ApiResponse<unknown>): Raw => recordOr(response.data);
+const texts = (value: unknown): string[] => readTextList(value) ?? [];
 
 // Sids and identities come from the chat service and the site: each is one path segment, never more.
 const segment = (value: string | number): string => encodeURIComponent(String(value));
@@ -69,22 +76,19 @@ export const checkActiveConversations = async (identity: string): Promise<Active
   const response = await twilioApi.get<unknown>(`/api/conversations/check-active/${segment(identity)}`);
   if (!response.ok) throw plainError(response, '❌ Error verificando conversaciones activas:');
   const body = bodyOf(response);
-  const list = Array.isArray(body.activeConversations) ? body.activeConversations.filter(isRecord) : [];
   return {
     success: body.success === true,
-    identity: typeof body.identity === 'string' ? body.identity : identity,
+    identity: readText(body.identity, identity),
     hasActiveConversations: body.hasActiveConversations === true,
-    activeCount: numberOf(body.activeCount) ?? 0,
-    activeConversations: list.flatMap((entry) =>
+    activeCount: readNumber(body.activeCount) ?? 0,
+    activeConversations: readRecords(body.activeConversations, (entry) =>
       typeof entry.sid === 'string'
-        ? [
-            {
-              sid: entry.sid,
-              friendlyName: typeof entry.friendlyName === 'string' ? entry.friendlyName : undefined,
-              dateCreated: typeof entry.dateCreated === 'string' ? entry.dateCreated : undefined,
-            },
-          ]
-        : [],
+        ? {
+            sid: entry.sid,
+            friendlyName: readOptionalText(entry.friendlyName),
+            dateCreated: readOptionalText(entry.dateCreated),
+          }
+        : null,
     ),
   };
 };
@@ -104,7 +108,7 @@ export const getSupportUsers = async (): Promise<SupportUsersAnswer> => {
     success: body.success === true,
     admins: texts(body.admins),
     operators: texts(body.operators),
-    error: errorText(body.error),
+    error: readOptionalText(body.error),
   };
 };
 
@@ -126,20 +130,18 @@ export const searchUsers = async (term: string, page = 1, per_page = 10): Promis
   const response = await authApi.get<unknown>('/users/search', { term, page, per_page });
   if (!response.ok) throw plainError(response, '❌ Error buscando usuarios:');
   const body = bodyOf(response);
-  const users = Array.isArray(body.users) ? body.users.filter(isRecord) : [];
   return {
     success: body.success === true,
-    users: users.flatMap((user) => {
-      const id = numberOf(user.id);
-      if (id === undefined || typeof user.username !== 'string' || user.username === '') return [];
-      return [
-        {
-          id,
-          username: user.username,
-          display_name: typeof user.display_name === 'string' ? user.display_name : '',
-          email: typeof user.email === 'string' ? user.email : undefined,
-        },
-      ];
+    users: readRecords(body.users, (user) => {
+      const id = readNumber(user.id);
+      const username = readFilledText(user.username);
+      if (id === undefined || username === undefined) return null;
+      return {
+        id,
+        username,
+        display_name: readText(user.display_name),
+        email: readOptionalText(user.email),
+      };
     }),
   };
 };
@@ -174,7 +176,7 @@ export interface ConversationChangeAnswer {
 
 const changeAnswer = (response: ApiResponse<unknown>): ConversationChangeAnswer => {
   const body = bodyOf(response);
-  return { success: body.success === true, error: errorText(body.error) };
+  return { success: body.success === true, error: readOptionalText(body.error) };
 };
 
 /** Sends the changes as given. */
@@ -240,9 +242,9 @@ export const transferConversation = async (sid: string, target: TransferTarget):
   const conversation = isRecord(body.conversation) ? body.conversation : undefined;
   return {
     success: body.success === true,
-    error: errorText(body.error),
+    error: readOptionalText(body.error),
     conversation: conversation && {
-      sid: typeof conversation.sid === 'string' ? conversation.sid : undefined,
+      sid: readOptionalText(conversation.sid),
       attributes: parseStoredAttributes(conversation.attributes),
     },
   };
@@ -350,7 +352,7 @@ export const reactToMessage = async (
   logger.info('✅ Reacción actualizada');
   return {
     success: body.success === true,
-    messageSid: typeof body.messageSid === 'string' ? body.messageSid : messageSid,
+    messageSid: readText(body.messageSid, messageSid),
     reactions: parseReactions(body.reactions),
   };
 };

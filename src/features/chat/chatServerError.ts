@@ -1,8 +1,7 @@
 // The chat server's refusals as coded errors, and the plain failure of the calls whose callers only show it.
 import { ApiError, answerError, failureKindOf, type ApiFailureKind, type ApiResponse } from '@/config/api';
+import { isRecord, readFilledText } from '@/lib/read';
 import { logger } from '@/services/logger';
-
-import { isRecord } from './records';
 
 export type ChatServerErrorCode =
   | 'VALIDATION_ERROR'
@@ -45,8 +44,7 @@ export class ChatServerError extends ApiError {
 
 const suffixOf = (source: unknown): string | undefined => {
   const value = isRecord(source) ? source.activeConversationSidSuffix : undefined;
-  if (typeof value === 'number') return String(value);
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return typeof value === 'number' ? String(value) : readFilledText(value);
 };
 
 /** The coded error of a refused call, from its status (500 when none arrived) and its body. */

@@ -1,4 +1,5 @@
 // Pure rules of the session: the version that always starts signed out, and which failures end a session.
+import { recordOr } from '@/lib/read';
 
 /** Current-user answers stay fresh this long. */
 export const ME_STALE_TIME_MS = 300_000;
@@ -19,8 +20,7 @@ export const shouldDisableAuth = (version: string | null | undefined): boolean =
 
 /** A rejected token: the current-user call's "TOKEN_INVALID" code or an HTTP 401. */
 export const isUnauthorizedError = (error: unknown): boolean => {
-  if (!error || typeof error !== 'object') return false;
-  const { code, status } = error as { code?: unknown; status?: unknown };
+  const { code, status } = recordOr(error);
   return code === 'TOKEN_INVALID' || status === 401;
 };
 

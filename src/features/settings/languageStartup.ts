@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { i18n as I18n } from 'i18next';
 
 import { hasResource, i18n as appCatalogue } from '@/i18n';
+import { readFilledText, recordOr } from '@/lib/read';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
@@ -13,15 +14,10 @@ import { PERSIST_STORAGE_KEY } from './store';
 export const readSavedLanguage = async (): Promise<string | null> => {
   const saved = await AsyncStorage.getItem(PERSIST_STORAGE_KEY);
   if (!saved) return null;
-  // Each member of the saved object is itself JSON text.
-  const root: unknown = JSON.parse(saved);
-  const settingsText =
-    root && typeof root === 'object' ? (root as Record<string, unknown>).settings : undefined;
+  // Each member of the saved object is itself JSON text; text that does not parse is reported.
+  const settingsText = recordOr(JSON.parse(saved)).settings;
   if (typeof settingsText !== 'string') return null;
-  const settings: unknown = JSON.parse(settingsText);
-  const lang =
-    settings && typeof settings === 'object' ? (settings as Record<string, unknown>).lang : undefined;
-  return typeof lang === 'string' && lang !== '' ? lang : null;
+  return readFilledText(recordOr(JSON.parse(settingsText)).lang) ?? null;
 };
 
 /**

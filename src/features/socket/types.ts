@@ -1,4 +1,5 @@
 // The one message the event server sends ("event"), read at the boundary so a bad event never crashes a listener.
+import { isRecord, readId, readText } from '@/lib/read';
 
 export type ServerEventId = number | string;
 
@@ -21,16 +22,9 @@ export type ConnectionState = 'connecting' | 'connected' | 'disconnected';
 export type ServerEventListener = (event: ServerEvent) => void;
 export type ConnectionStateListener = (state: ConnectionState) => void;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const idOf = (value: unknown): ServerEventId | null => {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value !== '') return value;
-  return null;
-};
+// Ids keep the kind they arrived as: listeners compare numeric ids with numbers.
+const idOf = (value: unknown): ServerEventId | null =>
+  readId(value) === undefined ? null : (value as ServerEventId);
 
 /**
  * The event as listeners see it, or null when the payload is not an object at all.
@@ -39,13 +33,13 @@ const idOf = (value: unknown): ServerEventId | null => {
 export const parseServerEvent = (payload: unknown): ServerEvent | null => {
   if (!isRecord(payload)) return null;
   const event: ServerEvent = {
-    type: textOf(payload.type),
-    scope: textOf(payload.scope),
-    entity: textOf(payload.entity),
+    type: readText(payload.type),
+    scope: readText(payload.scope),
+    entity: readText(payload.entity),
     entity_id: idOf(payload.entity_id),
     user_id: idOf(payload.user_id),
-    title: textOf(payload.title),
-    message: textOf(payload.message),
+    title: readText(payload.title),
+    message: readText(payload.message),
   };
   if (isRecord(payload.data)) event.data = payload.data;
   return event;

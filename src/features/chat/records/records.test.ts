@@ -12,7 +12,7 @@ import {
   shownMessageText,
   supportUsersFrom,
   ticketConversationAttributes,
-} from './records';
+} from '.';
 
 const open = { closed: false, friendlyName: 'Soporte - ana' };
 

@@ -1,0 +1,77 @@
+// The product and order snapshots a conversation is about.
+import { compact, isRecord, readFilledText, readNumber, readText, readTextList } from '@/lib/read';
+
+import type { Known } from './stored';
+
+/** What a product-advisory conversation is about. */
+export interface ProductContext {
+  productId: number;
+  productName: string;
+  productImage?: string;
+  variantId?: number;
+  variantLabel?: string;
+  productPrice: number;
+  originalPrice?: number;
+  isOnSale: boolean;
+  currency: string;
+  checks?: string[];
+}
+
+export type OrderPaymentStatus = 'paid' | 'pending' | 'failed' | 'refund';
+export type OrderFulfillmentStatus = 'pending' | 'manual_pending' | 'completed';
+
+/** What a purchase ticket is about: values copied from one order. */
+export interface OrderContext {
+  orderId: number;
+  productName: string;
+  productImage?: string;
+  variantId?: number;
+  variantLabel?: string;
+  quantity: number;
+  unitPrice: number;
+  orderTotal: number;
+  currency: string;
+  paymentStatus: Known<OrderPaymentStatus>;
+  purchaseType: string;
+  durationMonths?: number;
+  createdAt: string;
+  fulfillmentStatus: Known<OrderFulfillmentStatus>;
+}
+
+/** A stored product snapshot, or undefined when there is none to read. */
+export const parseProductContext = (raw: unknown): ProductContext | undefined => {
+  if (!isRecord(raw)) return undefined;
+  return compact({
+    productId: readNumber(raw.productId) ?? 0,
+    productName: readText(raw.productName),
+    productImage: readFilledText(raw.productImage),
+    variantId: readNumber(raw.variantId),
+    variantLabel: readFilledText(raw.variantLabel),
+    productPrice: readNumber(raw.productPrice) ?? 0,
+    originalPrice: readNumber(raw.originalPrice),
+    isOnSale: raw.isOnSale === true,
+    currency: readFilledText(raw.currency) ?? 'USD',
+    checks: readTextList(raw.checks),
+  });
+};
+
+/** A stored order snapshot, or undefined when there is none to read. */
+export const parseOrderContext = (raw: unknown): OrderContext | undefined => {
+  if (!isRecord(raw)) return undefined;
+  return compact({
+    orderId: readNumber(raw.orderId) ?? 0,
+    productName: readText(raw.productName),
+    productImage: readFilledText(raw.productImage),
+    variantId: readNumber(raw.variantId),
+    variantLabel: readFilledText(raw.variantLabel),
+    quantity: readNumber(raw.quantity) ?? 0,
+    unitPrice: readNumber(raw.unitPrice) ?? 0,
+    orderTotal: readNumber(raw.orderTotal) ?? 0,
+    currency: readText(raw.currency),
+    paymentStatus: readText(raw.paymentStatus),
+    purchaseType: readText(raw.purchaseType),
+    durationMonths: readNumber(raw.durationMonths),
+    createdAt: readText(raw.createdAt),
+    fulfillmentStatus: readText(raw.fulfillmentStatus),
+  });
+};
