@@ -218,6 +218,12 @@ export const en: ResourceOf<'en'> = {
   home: {
     resellerTitle: 'R E S E L L E R',
   },
+  header: {
+    back: 'Back',
+    account: 'My account',
+    openMenu: 'Open menu',
+    closeMenu: 'Close menu',
+  },
   checkout: {
     creatingTicket: 'Creating ticket...',
   },

@@ -222,6 +222,12 @@ export const es = {
   home: {
     resellerTitle: 'R E V E N D E D O R',
   },
+  header: {
+    back: 'Atrás',
+    account: 'Mi cuenta',
+    openMenu: 'Abrir menú',
+    closeMenu: 'Cerrar menú',
+  },
   checkout: {
     creatingTicket: 'Creando ticket...',
   },

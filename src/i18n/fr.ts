@@ -205,6 +205,12 @@ export const fr: ResourceOf<'fr'> = {
   home: {
     resellerTitle: 'R E V E N D E U R',
   },
+  header: {
+    back: 'Retour',
+    account: 'Mon compte',
+    openMenu: 'Ouvrir le menu',
+    closeMenu: 'Fermer le menu',
+  },
   checkout: {
     creatingTicket: 'Création du ticket...',
   },

@@ -202,6 +202,12 @@ export const it: ResourceOf<'it'> = {
   home: {
     resellerTitle: 'R I V E N D I T O R E',
   },
+  header: {
+    back: 'Indietro',
+    account: 'Il mio account',
+    openMenu: 'Apri il menu',
+    closeMenu: 'Chiudi il menu',
+  },
   checkout: {
     creatingTicket: 'Creazione del ticket...',
   },

@@ -203,6 +203,12 @@ export const pt: ResourceOf<'pt'> = {
   home: {
     resellerTitle: 'R E V E N D E D O R',
   },
+  header: {
+    back: 'Voltar',
+    account: 'Minha conta',
+    openMenu: 'Abrir menu',
+    closeMenu: 'Fechar menu',
+  },
   checkout: {
     creatingTicket: 'Criando ticket...',
   },

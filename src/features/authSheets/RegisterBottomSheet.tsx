@@ -1,12 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useTranslation } from 'react-i18next';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ResponsiveSheet } from '@/components/sheets';
 import { useThemeColors } from '@/components/useThemeColors';
 import { useRegisterMutation, type RegisterRequest, type SessionUser } from '@/features/auth';
-import { logger } from '@/services/logger';
+import { useHeaderOverlay } from '@/features/overlay';
 import { fonts } from '@/theme';
 
 import { Tick } from './drawings';
@@ -43,6 +43,7 @@ export const RegisterBottomSheet = ({
 }: RegisterBottomSheetProps) => {
   const { t, i18n } = useTranslation();
   const colors = useThemeColors();
+  const { openWebLink } = useHeaderOverlay();
   const insets = useSafeAreaInsets();
   const [passwordShown, togglePassword] = usePasswordShown();
   const [confirmShown, toggleConfirm] = usePasswordShown();
@@ -55,10 +56,11 @@ export const RegisterBottomSheet = ({
     onClose,
   });
 
-  const openTerms = () => {
-    const url = termsPageUrl(i18n.language);
-    Linking.openURL(url).catch(() => logger.warn('⚠️ No se pudo abrir los términos:', url));
-  };
+  const openTerms = () =>
+    openWebLink({
+      label: t('auth.termsLinkText', 'términos y condiciones'),
+      url: termsPageUrl(i18n.language),
+    });
 
   const problem = form.formState.errors.root?.message;
   const formError = problem && problem !== SILENT ? problem : undefined;

@@ -4,8 +4,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Linking } from 'react-native';
 
+import { HeaderOverlayContext, type HeaderOverlayValue } from '@/features/overlay/headerOverlayContext';
 import { startBackend, loggedText, V3, type TestBackend } from '@/test/backend';
 import { createTestQueryClient, renderWithProviders as renderPlain } from '@/test/render';
 import { SheetHost } from '@/test/sheetHost';
@@ -48,14 +48,25 @@ const renderWithProviders: typeof renderPlain = (ui, options = {}) => {
   return renderPlain(ui, { queryClient, ...options });
 };
 
+// Every host of the sheets sits inside the header overlay, which shows the terms page.
+const overlay: HeaderOverlayValue = {
+  isDrawerOpen: false,
+  openDrawer: jest.fn(),
+  closeDrawer: jest.fn(),
+  setSettingsDestination: jest.fn(),
+  openWebLink: jest.fn(),
+};
+
 const InSession = ({ children }: { children: ReactNode }) => {
   const { AuthProvider } =
     require('@/features/session/AuthProvider') as typeof import('@/features/session/AuthProvider');
   return (
     <SheetHost>
-      <AuthProvider>
-        <WhenSessionRead>{children}</WhenSessionRead>
-      </AuthProvider>
+      <HeaderOverlayContext.Provider value={overlay}>
+        <AuthProvider>
+          <WhenSessionRead>{children}</WhenSessionRead>
+        </AuthProvider>
+      </HeaderOverlayContext.Provider>
     </SheetHost>
   );
 };
@@ -224,21 +235,26 @@ describe('RegisterBottomSheet', () => {
     language | url
     ${'pt'}  | ${'/pt/terms-app?from=guest'}
     ${'de'}  | ${'/es/terms-app?from=guest'}
-  `('the terms link in "$language" opens $url without ticking the box', async ({ language, url }) => {
-    // The browser's window opening is the one thing not run for real here.
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { i18n } = renderWithProviders(
-      <sheets.RegisterBottomSheet visible onClose={jest.fn()} onSuccess={jest.fn()} />,
-      {
-        wrapper: InSession,
-      },
-    );
-    await screen.findByTestId('register-sheet');
-    await act(() => i18n.changeLanguage(language));
-    press('register-terms-link');
-    expect(open).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`/site${url.replace('?', '\\?')}$`)));
-    expect(screen.getByTestId('register-terms')).not.toBeChecked();
-  });
+  `(
+    'the terms link in "$language" opens $url in the web overlay without ticking the box',
+    async ({ language, url }) => {
+      const open = jest.mocked(overlay.openWebLink);
+      open.mockClear();
+      const { i18n } = renderWithProviders(
+        <sheets.RegisterBottomSheet visible onClose={jest.fn()} onSuccess={jest.fn()} />,
+        {
+          wrapper: InSession,
+        },
+      );
+      await screen.findByTestId('register-sheet');
+      await act(() => i18n.changeLanguage(language));
+      press('register-terms-link');
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(open.mock.calls[0]?.[0].url).toMatch(new RegExp(`/site${url.replace('?', '\\?')}$`));
+      expect(open.mock.calls[0]?.[0].label).toBe(i18n.t('auth.termsLinkText'));
+      expect(screen.getByTestId('register-terms')).not.toBeChecked();
+    },
+  );
 });
 
 describe('AuthSheets host', () => {

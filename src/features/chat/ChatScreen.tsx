@@ -1,3 +1,3 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
-export const ChatScreen = () => <PlaceholderScreen name="ChatScreen" />;
+export const ChatScreen = () => <PlaceholderScreen name="ChatScreen" withHeader />;

@@ -1,3 +1,3 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
-export const AuthenticatedHomeScreen = () => <PlaceholderScreen name="AuthenticatedHomeScreen" />;
+export const AuthenticatedHomeScreen = () => <PlaceholderScreen name="AuthenticatedHomeScreen" withHeader />;

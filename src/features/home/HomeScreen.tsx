@@ -1,3 +1,3 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
-export const HomeScreen = () => <PlaceholderScreen name="HomeScreen" />;
+export const HomeScreen = () => <PlaceholderScreen name="HomeScreen" withHeader />;

@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { Dimensions, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { IconSvg } from '@/components/icons';
+import { IconSvg, LogoHorizontal, LogoL } from '@/components/icons';
 import { isNubrio } from '@/features/access';
 import { palette } from '@/theme';
 
 import { overlayStyles as s } from './overlayStyles';
-import { LogoHorizontal, LogoL } from './pictures';
 
 export interface OverlayHeaderProps {
   variant: 'drawer' | 'webview' | (string & {});

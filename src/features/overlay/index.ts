@@ -1,9 +1,10 @@
-export { AppWebView, decideLoad, openExternally, type AppWebViewProps } from './AppWebView';
-export { DrawerMenu, type DrawerMenuProps } from './DrawerMenu';
+// The header overlay's public surface: the provider, its accessor, the link types and pure rules, and the
+// join banner that other screens place. The drawer, the web overlay and the web view load with the provider's
+// layers, on first use.
 export { HeaderOverlayProvider } from './HeaderOverlayProvider';
+export { useHeaderOverlay, type HeaderOverlayValue, type WebLink } from './headerOverlayContext';
 export { LoginBanner, type LoginBannerProps } from './LoginBanner';
 export { buildDrawerLinks, buildWebViewUrl, type LabelLookup, type MenuLink } from './menuLinks';
-export { OverlayHeader, logoSize, type OverlayHeaderProps } from './OverlayHeader';
-export { overlayStyles } from './overlayStyles';
+export { settingsRouteFor } from './settingsDestinations';
 export { EXTERNAL_SCHEMES, isExternalUrl } from './urlInterception';
-export { WebViewOverlay, type WebViewOverlayProps } from './WebViewOverlay';
+export { isSameWebOrigin, isWebAddress } from './webAddresses';

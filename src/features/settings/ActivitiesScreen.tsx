@@ -1,3 +1,3 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
-export const ActivitiesScreen = () => <PlaceholderScreen name="ActivitiesScreen" />;
+export const ActivitiesScreen = () => <PlaceholderScreen name="ActivitiesScreen" withHeader />;

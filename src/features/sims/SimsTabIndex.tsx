@@ -1,3 +1,3 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
-export const SimsTabIndex = () => <PlaceholderScreen name="SimsTabIndex" />;
+export const SimsTabIndex = () => <PlaceholderScreen name="SimsTabIndex" withHeader />;

@@ -1,3 +1,3 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
-export const StoreScreen = () => <PlaceholderScreen name="StoreScreen" />;
+export const StoreScreen = () => <PlaceholderScreen name="StoreScreen" withHeader />;
