@@ -45,6 +45,21 @@ afterEach(() => {
 const staleWarnings = () =>
   warn.mock.calls.filter(([line]) => String(line).includes('401 ignorado — request stale')).length;
 
+describe('a session no request can carry', () => {
+  it('an answer 431 to a request with the current header signs out like a 401', async () => {
+    const handler = jest.fn();
+    apiModule.registerOn401(handler);
+    backend.failNext('GET', `${V3}/auth/me`, { status: 431 });
+    apiModule.setAuthToken('tok-client-7');
+
+    const response = await apiModule.authApi.get('auth/me');
+
+    expect(response.status).toBe(431);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('[AUTH_API] 431 detectado — ejecutando auto-logout');
+  });
+});
+
 describe('401 monitor', () => {
   it('calls the handler once for two 401 answers within 2 s on different clients', async () => {
     const handler = jest.fn();

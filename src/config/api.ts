@@ -1,7 +1,7 @@
 // The three REST clients, the one Bearer header they share, the 401 monitor and the response log.
 import { create, type ApisauceInstance, type ApiResponse as SauceResponse } from 'apisauce';
 
-import { env } from '@/config/env';
+import { env, refusedSettings } from '@/config/env';
 import { readFilledText, recordOr } from '@/lib/read';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
@@ -18,6 +18,11 @@ export type { ApiFailureKind, ApiErrorDetails } from '@/config/apiError';
 
 /** What every call on the three clients resolves to; the clients never throw. */
 export type ApiResponse<T = unknown, U = T> = SauceResponse<T, U>;
+
+// A release build never talks cleartext to a remote host: such settings were replaced at load.
+if (refusedSettings.length > 0) {
+  logger.error('[Config] Direcciones sin https rechazadas en release:', refusedSettings.join(', '));
+}
 
 export const BASE_URL = env.baseUrl;
 export const API_BASE_URL = `${BASE_URL}/wp-json/quorvane/v1/`;
@@ -42,7 +47,8 @@ const requestAuthorization = (response: SauceResponse<unknown>): string | undefi
 const create401Monitor =
   (tag: LogTag) =>
   (response: SauceResponse<unknown>): void => {
-    if (response.status !== 401 || !on401 || latched) return;
+    // 431: the current header is too large for any server to take, so the session can never work.
+    if ((response.status !== 401 && response.status !== 431) || !on401 || latched) return;
     const sent = requestAuthorization(response);
     // A request sent while nobody was signed in never signs anyone out.
     if (!sent) return;
@@ -51,7 +57,7 @@ const create401Monitor =
       return;
     }
     latched = true;
-    logger.warn(`[${tag}] 401 detectado — ejecutando auto-logout`);
+    logger.warn(`[${tag}] ${response.status} detectado — ejecutando auto-logout`);
     try {
       const pending = on401();
       if (pending instanceof Promise) {

@@ -1,7 +1,7 @@
 // The error every REST call function throws, and the one mapping of transport failures to kinds.
 import type { ApiResponse as SauceResponse } from 'apisauce';
 
-import { recordOr } from '@/lib/read';
+import { isRecord, ownValue, readShownText } from '@/lib/read';
 
 /** Why a call failed, for screens that pick a text by cause rather than by server message. */
 export type ApiFailureKind =
@@ -55,15 +55,14 @@ export const failureKindOf = (response: SauceResponse<unknown>): ApiFailureKind 
   }
 };
 
-const textMember = (data: unknown, member: 'message' | 'error'): string | undefined => {
-  const value = recordOr(data)[member];
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-};
+// A text longer than the cap is not shown: the caller's own text takes its place.
+const textMember = (data: unknown, member: 'message' | 'error'): string | undefined =>
+  isRecord(data) ? readShownText(ownValue(data, member)) : undefined;
 
-/** The answer's `message` text, when it has a non-empty one. */
+/** The answer's `message` text, when it has a non-empty one of at most 300 characters. */
 export const answerMessage = (data: unknown): string | undefined => textMember(data, 'message');
 
-/** The answer's `error` text, when it has a non-empty one. */
+/** The answer's `error` text, when it has a non-empty one of at most 300 characters. */
 export const answerError = (data: unknown): string | undefined => textMember(data, 'error');
 
 /**

@@ -6,19 +6,61 @@ const LOCAL = 'http://127.0.0.1:8787';
 
 const trimSlash = (value: string): string => value.replace(/\/+$/, '');
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+
+/** The host of an http(s) address, lower case, without user, port or IPv6 brackets; else undefined. */
+const hostOf = (address: string): { scheme: string; host: string } | undefined => {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address);
+  if (!match) return undefined;
+  const authority = (match[2] ?? '').replace(/^.*@/, '');
+  const host = authority.startsWith('[')
+    ? authority.slice(1, authority.indexOf(']'))
+    : authority.replace(/:\d*$/, '');
+  return { scheme: (match[1] ?? '').toLowerCase(), host: host.toLowerCase() };
+};
+
+/**
+ * Whether a build may use this address: any while developing; in a release build only https, or
+ * plain http to a loopback host (the local back end of the demo and test builds).
+ */
+export const isAllowedAddress = (address: string, release: boolean): boolean => {
+  if (!release) return true;
+  const parts = hostOf(address);
+  if (!parts || parts.host === '') return false;
+  return parts.scheme === 'https' || (parts.scheme === 'http' && LOOPBACK_HOSTS.has(parts.host));
+};
+
+/** The names of the address settings a release build refused (they fall back to the local back end). */
+export const refusedSettings: string[] = [];
+
+const address = (name: string, value: string | undefined, fallback: string): string => {
+  const chosen = trimSlash(value ?? fallback);
+  if (isAllowedAddress(chosen, !__DEV__)) return chosen;
+  refusedSettings.push(name);
+  return trimSlash(fallback);
+};
+
 export type BuildVariant = 'normal' | 'nubrio';
 
 const readVariant = (value: string | undefined): BuildVariant => (value === 'nubrio' ? 'nubrio' : 'normal');
 
 export const env = {
   /** The seller's back-end site root, without a trailing slash. */
-  baseUrl: trimSlash(process.env.EXPO_PUBLIC_BASE_URL ?? LOCAL),
+  baseUrl: address('EXPO_PUBLIC_BASE_URL', process.env.EXPO_PUBLIC_BASE_URL, LOCAL),
   /** The seller's web-site root; pages open as this, "/", a language code and a path. */
-  webSiteBaseUrl: trimSlash(process.env.EXPO_PUBLIC_WEB_SITE_BASE_URL ?? `${LOCAL}/site`),
+  webSiteBaseUrl: address(
+    'EXPO_PUBLIC_WEB_SITE_BASE_URL',
+    process.env.EXPO_PUBLIC_WEB_SITE_BASE_URL,
+    `${LOCAL}/site`,
+  ),
   /** Root address of the chat server. */
-  chatServerUrl: trimSlash(process.env.EXPO_PUBLIC_CHAT_SERVER_URL ?? `${LOCAL}/chat-server`),
+  chatServerUrl: address(
+    'EXPO_PUBLIC_CHAT_SERVER_URL',
+    process.env.EXPO_PUBLIC_CHAT_SERVER_URL,
+    `${LOCAL}/chat-server`,
+  ),
   /** The event server (socket.io). */
-  eventServerUrl: trimSlash(process.env.EXPO_PUBLIC_EVENT_SERVER_URL ?? LOCAL),
+  eventServerUrl: address('EXPO_PUBLIC_EVENT_SERVER_URL', process.env.EXPO_PUBLIC_EVENT_SERVER_URL, LOCAL),
   /** The payment publishable key; empty when the build has none. */
   stripePublishableKey: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY ?? '',
   /** "normal" gives the whole app, "nubrio" only the guest SIM screens. */

@@ -12,7 +12,10 @@ import {
   readRecords,
   readText,
   readTextList,
+  readShownText,
+  readToken,
 } from './read';
+import { generated, oddValue } from '@/test/generate';
 
 describe('readers of outside data', () => {
   it.each([
@@ -91,5 +94,47 @@ describe('readers of outside data', () => {
     expect(readBoundedText('ok', 300, 'fallback')).toBe('ok');
     expect(readBoundedText('', 300, 'fallback')).toBe('fallback');
     expect(compact({ a: 1, b: undefined })).toEqual({ a: 1 });
+  });
+});
+
+describe('readToken', () => {
+  it.each([
+    ['tok-client-7', 'tok-client-7'],
+    ['eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOjd9.c2lnbg', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOjd9.c2lnbg'],
+    ['x'.repeat(4096), 'x'.repeat(4096)],
+    ['x'.repeat(4097), undefined],
+    ['A'.repeat(200_000), undefined],
+    ['', undefined],
+    ['two words', undefined],
+    [' leading', undefined],
+    ['tab\there', undefined],
+    ['line\nbreak', undefined],
+    ['nul\u0000', undefined],
+    ['ñandú', undefined],
+    [12345, undefined],
+    [null, undefined],
+    [{ token: 'x' }, undefined],
+  ])('readToken(%j) gives %j', (value, expected) => {
+    expect(readToken(value)).toBe(expected);
+  });
+
+  it.each(generated(200, (random) => oddValue(random)))('seed %p: a token or undefined', (_seed, value) => {
+    const token = readToken(value);
+    if (token !== undefined) expect(token).toMatch(/^[\x21-\x7e]{1,4096}$/);
+  });
+});
+
+describe('readShownText', () => {
+  it.each([
+    ['Usuario bloqueado', 'Usuario bloqueado'],
+    ['x'.repeat(300), 'x'.repeat(300)],
+    ['x'.repeat(301), undefined],
+    ['x'.repeat(1_000_000), undefined],
+    ['   ', undefined],
+    ['', undefined],
+    [404, undefined],
+    [['message'], undefined],
+  ])('readShownText(%j) gives %j', (value, expected) => {
+    expect(readShownText(value)).toBe(expected);
   });
 });

@@ -94,3 +94,17 @@ export const compact = <T extends object>(record: T): T =>
 /** A text cut to `max` characters, or `fallback` when it is not text, empty, or longer than `max`. */
 export const readBoundedText = (value: unknown, max: number, fallback = ''): string =>
   typeof value === 'string' && value !== '' && value.length <= max ? value : fallback;
+
+/** Longest credential the app accepts; longer ones cannot travel in a request header. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/** A credential: printable characters only (no whitespace or control characters), at most `max` long. */
+export const readToken = (value: unknown, max = MAX_TOKEN_LENGTH): string | undefined =>
+  typeof value === 'string' && value.length <= max && /^[\x21-\x7e]+$/.test(value) ? value : undefined;
+
+/** Longest server text shown to the user; a longer one gives way to the app's own text. */
+export const MAX_SHOWN_TEXT_LENGTH = 300;
+
+/** A server text fit to show: not blank and at most `max` characters, else undefined. */
+export const readShownText = (value: unknown, max = MAX_SHOWN_TEXT_LENGTH): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' && value.length <= max ? value : undefined;

@@ -8,9 +8,12 @@ import {
   clearAllUserStorage,
   getAuthData,
   isTokenExpired,
+  MAX_SESSION_SECONDS,
+  readExpiry,
   saveAuthData,
 } from '@/services/authStorage';
 import { logger } from '@/services/logger';
+import { generated, oddText, oddValue } from '@/test/generate';
 
 const secureValues = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -108,6 +111,93 @@ describe('saveAuthData and getAuthData', () => {
 
     await expect(saveAuthData({ token: 't', expires: 1, user })).rejects.toThrow('keystore locked');
     expect(error).toHaveBeenCalledWith('Error saving auth data:', 'keystore locked');
+  });
+});
+
+describe('stored expiry', () => {
+  const NOW = 1_800_000_000;
+
+  it.each([
+    ['1800000000', 1_800_000_000],
+    ['1', 1],
+    [String(NOW + MAX_SESSION_SECONDS), NOW + MAX_SESSION_SECONDS],
+    [String(NOW + MAX_SESSION_SECONDS + 1), undefined],
+    ['99999999999999999999', undefined],
+    ['12abc', undefined],
+    ['0', undefined],
+    ['-5', undefined],
+    ['+1800000000', undefined],
+    ['1.8e9', undefined],
+    [' 1800000000', undefined],
+    ['1800000000 ', undefined],
+    ['0x6b49d200', undefined],
+    ['', undefined],
+    [1_800_000_000, 1_800_000_000],
+    [1.5, undefined],
+    [-1, undefined],
+    [Number.NaN, undefined],
+    [null, undefined],
+  ])('readExpiry(%j) gives %j', (value, expected) => {
+    expect(readExpiry(value, NOW)).toBe(expected);
+  });
+
+  it.each(generated(200, (random) => (random() < 0.5 ? oddText(random) : oddValue(random))))(
+    'seed %p: a whole number of seconds within a century, or undefined',
+    (_seed, value) => {
+      const expires = readExpiry(value, NOW);
+      if (expires === undefined) return;
+      expect(Number.isSafeInteger(expires)).toBe(true);
+      expect(expires).toBeGreaterThan(0);
+      expect(expires).toBeLessThanOrEqual(NOW + MAX_SESSION_SECONDS);
+    },
+  );
+
+  it.each([['99999999999999999999'], ['12abc'], ['-5']])(
+    'a stored "@auth_expires" of %j gives no record',
+    async (text) => {
+      secureValues.set(AUTH_TOKEN_SECURE_KEY, 'tok');
+      await AsyncStorage.multiSet([
+        ['@auth_expires', text],
+        ['@auth_user', JSON.stringify(user)],
+      ]);
+      expect(await getAuthData()).toBeNull();
+    },
+  );
+});
+
+describe('a record without a usable token', () => {
+  const seedRecord = () =>
+    AsyncStorage.multiSet([
+      ['@auth_expires', '1800000000'],
+      ['@auth_user', JSON.stringify(user)],
+    ]);
+
+  it('a start that finds no token also removes the stored user and expiry', async () => {
+    await seedRecord();
+    expect(await getAuthData()).toBeNull();
+    expect(await AsyncStorage.multiGet(['@auth_expires', '@auth_user'])).toEqual([
+      ['@auth_expires', null],
+      ['@auth_user', null],
+    ]);
+  });
+
+  it.each([
+    ['a 200 KB token', 'A'.repeat(200_000)],
+    ['a token with a blank', 'tok en'],
+    ['a token with a line break', 'tok\nen'],
+  ])('%s in the store gives no record and is removed with the rest', async (_case, token) => {
+    secureValues.set(AUTH_TOKEN_SECURE_KEY, token);
+    await seedRecord();
+    expect(await getAuthData()).toBeNull();
+    expect(secureValues.has(AUTH_TOKEN_SECURE_KEY)).toBe(false);
+    expect(await AsyncStorage.getItem('@auth_user')).toBeNull();
+  });
+
+  it('is never saved', async () => {
+    await expect(saveAuthData({ token: 'A'.repeat(200_000), expires: 1_800_000_000, user })).rejects.toThrow(
+      'The session token is not usable',
+    );
+    expect(secureValues.size).toBe(0);
   });
 });
 

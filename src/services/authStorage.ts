@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { parseSessionUser, type SessionUser } from '@/features/auth/types';
+import { readToken } from '@/lib/read';
 import { secureStore } from '@/platform/secureStore';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
@@ -36,14 +37,40 @@ export const USER_STORAGE_KEYS = [
   '@mora_blocked_session',
 ] as const;
 
+/** A server may hand out long sessions, but none beyond this many seconds ahead. */
+export const MAX_SESSION_SECONDS = 100 * 366 * 24 * 60 * 60;
+
+/**
+ * An expiry as Unix seconds: a whole number above 0 and at most a century ahead, given as a number
+ * or as digits only (no sign, exponent, blank or trailing text); anything else is undefined.
+ */
+export const readExpiry = (
+  value: unknown,
+  nowSeconds = Math.floor(Date.now() / 1000),
+): number | undefined => {
+  let seconds: number;
+  if (typeof value === 'number') seconds = value;
+  else if (typeof value === 'string' && /^[0-9]{1,12}$/.test(value)) seconds = Number(value);
+  else return undefined;
+  return Number.isSafeInteger(seconds) && seconds > 0 && seconds <= nowSeconds + MAX_SESSION_SECONDS
+    ? seconds
+    : undefined;
+};
+
 /** The token from the secure store, moving one left in the plain store by an earlier version. */
-const readToken = async (legacyToken: string | null): Promise<string | null> => {
+const readStoredToken = async (legacyToken: string | null): Promise<string | null> => {
   const token = await secureStore.getItem(AUTH_TOKEN_SECURE_KEY);
   if (!legacyToken) return token;
   if (!token) await secureStore.setItem(AUTH_TOKEN_SECURE_KEY, legacyToken);
   await AsyncStorage.removeItem(LEGACY_AUTH_TOKEN_KEY);
   logger.info('[Storage] Token movido al almacén seguro');
   return token || legacyToken;
+};
+
+const dropTokenlessRecord = async (withToken: boolean): Promise<void> => {
+  await AsyncStorage.multiRemove([AUTH_EXPIRES_KEY, AUTH_USER_KEY]);
+  if (withToken) await secureStore.deleteItem(AUTH_TOKEN_SECURE_KEY);
+  logger.info('[Storage] Registro de sesión sin token válido eliminado');
 };
 
 const readUser = (text: string): SessionUser => {
@@ -64,15 +91,23 @@ export const getAuthData = async (): Promise<AuthData | null> => {
   try {
     const entries = await AsyncStorage.multiGet([LEGACY_AUTH_TOKEN_KEY, AUTH_EXPIRES_KEY, AUTH_USER_KEY]);
     const stored = new Map(entries);
-    const token = await readToken(stored.get(LEGACY_AUTH_TOKEN_KEY) ?? null);
+    const storedToken = await readStoredToken(stored.get(LEGACY_AUTH_TOKEN_KEY) ?? null);
     const expiresText = stored.get(AUTH_EXPIRES_KEY);
     const userText = stored.get(AUTH_USER_KEY);
-    if (!token || !expiresText || !userText) {
+    const token = readToken(storedToken);
+    if (!token) {
+      // Without a usable token the rest of the record is someone's personal data and nothing more
+      // (on the web the token lives only as long as the tab).
+      if (storedToken || expiresText || userText) await dropTokenlessRecord(Boolean(storedToken));
       logger.info('[Storage] No hay datos de auth en storage');
       return null;
     }
-    const expires = Number.parseInt(expiresText, 10);
-    if (!Number.isFinite(expires)) throw new Error(`${AUTH_EXPIRES_KEY} is not a number`);
+    if (!expiresText || !userText) {
+      logger.info('[Storage] No hay datos de auth en storage');
+      return null;
+    }
+    const expires = readExpiry(expiresText);
+    if (expires === undefined) throw new Error(`${AUTH_EXPIRES_KEY} is not a valid expiry`);
     const user = readUser(userText);
     logger.info('[Storage] Auth data leído para:', user.username, '| Rol:', user.role);
     return { token, expires, user };
@@ -85,6 +120,8 @@ export const getAuthData = async (): Promise<AuthData | null> => {
 /** Writes the record: the token to the secure store, expiry and user to the plain store in one batch. */
 export const saveAuthData = async (data: AuthData): Promise<void> => {
   try {
+    // A token no request could carry is a session that can never work: it is not stored.
+    if (readToken(data.token) === undefined) throw new Error('The session token is not usable');
     await secureStore.setItem(AUTH_TOKEN_SECURE_KEY, data.token);
     await AsyncStorage.multiSet([
       [AUTH_EXPIRES_KEY, String(data.expires)],

@@ -102,6 +102,15 @@ describe('getMe', () => {
     });
   });
 
+  it('a header too large for the server (431) also ends the session as TOKEN_INVALID', async () => {
+    // Past the server's header limit: every request with it is refused.
+    api.setAuthToken('A'.repeat(20_000));
+
+    const failure = await failureOf(auth.getMe());
+
+    expect(failure).toMatchObject({ code: 'TOKEN_INVALID', status: 431, kind: 'unauthorized' });
+  });
+
   it.each([
     [
       'success false',
@@ -175,10 +184,43 @@ describe('loginUser and registerUser', () => {
       'Respuesta inválida del servidor',
     ],
     ['a dropped connection', 'drop' as const, 'Error al iniciar sesión'],
+    [
+      'a 1 MB message (the app text shows instead)',
+      { status: 403, body: { success: false, message: 'x'.repeat(1_000_000) } },
+      'Error al iniciar sesión',
+    ],
+    [
+      'a message that is no text',
+      { status: 403, body: { success: false, message: { text: 'Bloqueado' } } },
+      'Error al iniciar sesión',
+    ],
   ])('sign-in fails on %s', async (_case, answer, message) => {
     backend.failNext('POST', `${V3}/auth/login`, answer);
 
     expect((await failureOf(auth.loginUser({ username: 'cliente', password: 'x' }))).message).toBe(message);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a 200 KB token', { token: 'A'.repeat(200_000) }],
+    ['a token with a blank', { token: 'tok en' }],
+    ['a token with a control character', { token: 'tok\u0007' }],
+    ['a token that is a number', { token: 12345 }],
+    ['an expiry "12abc"', { expires: '12abc' }],
+    ['an expiry "99999999999999999999"', { expires: '99999999999999999999' }],
+    ['an expiry of -5', { expires: -5 }],
+    ['an expiry "0"', { expires: '0' }],
+  ])('a sign-in answer with %s is bad data', async (_case, change) => {
+    const body = {
+      success: true,
+      token: 'tok-ok',
+      expires: 1_900_000_000,
+      user: { id: 7, username: 'cliente' },
+      ...change,
+    };
+    backend.failNext('POST', `${V3}/auth/login`, { status: 200, body });
+
+    const failure = await failureOf(auth.loginUser({ username: 'cliente', password: 'x' }));
+    expect(failure).toMatchObject({ message: 'Respuesta inválida del servidor', kind: 'badData' });
   });
 
   it('sends the device id and name the caller gives', async () => {

@@ -10,7 +10,8 @@ import {
 } from '@/config/api';
 import { getDeviceName, getOrCreateDeviceId } from '@/features/auth/deviceIdentity';
 import { parseSessionUser, type AuthAnswer, type MeAnswer } from '@/features/auth/types';
-import { isRecord, readFilledText, readNumber, readOptionalText } from '@/lib/read';
+import { isRecord, readOptionalText, readToken } from '@/lib/read';
+import { readExpiry } from '@/services/authStorage';
 import { logger } from '@/services/logger';
 
 const INVALID_ANSWER = 'Respuesta inválida del servidor';
@@ -26,20 +27,23 @@ const readAuthAnswer = (response: ApiResponse<unknown>, fallback: string): AuthA
   const data = response.data;
   if (!response.ok || !succeeded(data)) throw messageError(response, fallback);
   const user = parseSessionUser(data.user);
-  const token = readFilledText(data.token);
-  const expires = readNumber(data.expires);
+  // The same rules as the stored record's, so a session taken now is still readable at the next start.
+  const token = readToken(data.token);
+  const expires = readExpiry(data.expires);
   if (token === undefined || expires === undefined || !user) {
     throw badDataError(INVALID_ANSWER, response.status);
   }
   return { success: true, token, expires, user };
 };
 
-export const getMe = async (): Promise<MeAnswer> => {
-  const response = await authApi.get<unknown>('auth/me');
-  if (response.status === 401) {
+/** The signed-in user; a query's `signal` aborts the request when the query supersedes or drops it. */
+export const getMe = async ({ signal }: { signal?: AbortSignal } = {}): Promise<MeAnswer> => {
+  const response = await authApi.get<unknown>('auth/me', {}, { signal });
+  // 431: the header is too large to be taken, so this session can never be used either.
+  if (response.status === 401 || response.status === 431) {
     throw new ApiError('Token inválido o expirado', {
       code: 'TOKEN_INVALID',
-      status: 401,
+      status: response.status,
       kind: 'unauthorized',
     });
   }
