@@ -109,6 +109,60 @@ describe('useLoginMutation', () => {
   });
 });
 
+describe('one sign-in at a time', () => {
+  it('a submit from a reopened sheet while the first is under way joins it: one server session', async () => {
+    const first = callbacks();
+    const reopened = callbacks();
+    // Two accessors in one session: the sheet that was closed and the one opened since.
+    const view = renderInSession(() => ({
+      session: session.useAuth(),
+      closedSheet: auth.useLoginMutation(first),
+      openSheet: auth.useLoginMutation(reopened),
+    }));
+    await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
+    const logins = () => backend.requests.filter((r) => r.path === `${V3}/auth/login`).length;
+    const before = logins();
+    const credentials = { username: 'cliente', password: 'cliente-pass' };
+
+    await act(async () => {
+      const [a, b] = await Promise.all([
+        view.result.current.closedSheet.mutateAsync(credentials),
+        view.result.current.openSheet.mutateAsync(credentials),
+      ]);
+      expect(b.token).toBe(a.token);
+    });
+
+    expect(logins() - before).toBe(1);
+    expect(first.onSuccess).toHaveBeenCalledTimes(1);
+    expect(reopened.onSuccess).toHaveBeenCalledTimes(1);
+    expect(view.result.current.session).toMatchObject({ isAuthenticated: true });
+
+    // Once it has ended, a new submit is a new sign-in.
+    await act(() => view.result.current.session.logout());
+    await act(() => view.result.current.openSheet.mutateAsync(credentials));
+    expect(logins() - before).toBe(2);
+  });
+
+  it('a joined sign-in that fails fails for both submits', async () => {
+    backend.failNext('POST', `${V3}/auth/login`, { status: 403, body: { message: 'Cuenta bloqueada' } });
+    const view = renderInSession(() => ({
+      session: session.useAuth(),
+      one: auth.useLoginMutation(),
+      two: auth.useLoginMutation(),
+    }));
+    await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
+    const credentials = { username: 'cliente', password: 'cliente-pass' };
+    await act(async () => {
+      const results = await Promise.allSettled([
+        view.result.current.one.mutateAsync(credentials),
+        view.result.current.two.mutateAsync(credentials),
+      ]);
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    });
+    expect(view.result.current.session.isAuthenticated).toBe(false);
+  });
+});
+
 describe('useRegisterMutation', () => {
   it('signs the new account in at once and hands over the registration answer', async () => {
     const { result, callbacks: cb } = await renderAccount();

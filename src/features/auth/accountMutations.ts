@@ -29,19 +29,40 @@ export interface LoginCredentials {
 
 const sessionOf = ({ token, expires, user }: AuthAnswer) => ({ token, expires, user });
 
+const signIn = async (
+  { username, password }: LoginCredentials,
+  login: (data: ReturnType<typeof sessionOf>) => Promise<void>,
+): Promise<AuthAnswer> => {
+  const device_id = await getOrCreateDeviceId();
+  const device_name = getDeviceName();
+  logger.info('🔑 Device info:', { device_id, device_name });
+  const answer = await loginUser({ username, password, device_id, device_name });
+  logger.info('✅ Login exitoso:', answer.user.username);
+  // A failing sign-in on the device ends the mutation in error: no success is reported.
+  await login(sessionOf(answer));
+  return answer;
+};
+
+// One sign-in at a time for the whole app: a sheet closed and reopened must not open a second
+// server session, so a submit while one is under way waits for that one's outcome.
+let runningSignIn: Promise<AuthAnswer> | null = null;
+
+const signInOnce = (
+  credentials: LoginCredentials,
+  login: (data: ReturnType<typeof sessionOf>) => Promise<void>,
+): Promise<AuthAnswer> => {
+  if (runningSignIn) return runningSignIn;
+  const running = signIn(credentials, login).finally(() => {
+    if (runningSignIn === running) runningSignIn = null;
+  });
+  runningSignIn = running;
+  return running;
+};
+
 export const useLoginMutation = ({ onSuccess, onError }: AccountCallbacks<AuthAnswer> = {}) => {
   const { login } = useAuth();
   return useMutation<AuthAnswer, Error, LoginCredentials>({
-    mutationFn: async ({ username, password }) => {
-      const device_id = await getOrCreateDeviceId();
-      const device_name = getDeviceName();
-      logger.info('🔑 Device info:', { device_id, device_name });
-      const answer = await loginUser({ username, password, device_id, device_name });
-      logger.info('✅ Login exitoso:', answer.user.username);
-      // A failing sign-in on the device ends the mutation in error: no success is reported.
-      await login(sessionOf(answer));
-      return answer;
-    },
+    mutationFn: (credentials) => signInOnce(credentials, login),
     onSuccess: (answer) => onSuccess?.(answer),
     onError: (error) => {
       logger.error('❌ Error en login:', errorText(error));
