@@ -7,6 +7,7 @@ import {
   type CheckGate,
   type UpdateAction,
 } from './updateCheck';
+import { generated, oddValue } from '@/test/generate';
 
 const NOW = 1_800_000_000_000;
 const idleGate: CheckGate = { busy: false, pendingNetworkError: false, lastAttemptAt: 0, lastAnsweredAt: 0 };
@@ -100,6 +101,58 @@ describe('describeFailure', () => {
     expect(error).toBeInstanceOf(Error);
     expect(error.message).toBe('Unknown error');
   });
+});
+
+describe('describeFailure over odd values', () => {
+  const hostile = new Proxy(
+    {},
+    {
+      get: () => {
+        throw new Error('trap');
+      },
+      getPrototypeOf: () => {
+        throw new Error('trap');
+      },
+    },
+  );
+
+  it.each([
+    ['a plain object', { code: 'E1' }, 'Unknown error'],
+    ['an object with a text message', { message: 'offline network' }, 'offline network'],
+    ['an object without a prototype', Object.create(null), 'Unknown error'],
+    [
+      'an object whose toString throws',
+      {
+        toString: () => {
+          throw new Error('x');
+        },
+      },
+      'Unknown error',
+    ],
+    ['a list', ['a', 'b'], 'Unknown error'],
+    ['null', null, 'null'],
+    ['an error with an empty message', new Error(''), 'Unknown error'],
+    ['a 1 MB text', 'x'.repeat(1_000_000), 'x'.repeat(300)],
+  ])('%s gives the message %j', (_case, thrown, message) => {
+    const described = describeFailure(thrown);
+    expect(described.message).toBe(message);
+    expect(described.error).toBeInstanceOf(Error);
+  });
+
+  it('a proxy whose every read throws gives "Unknown error"', () => {
+    expect(describeFailure(hostile).message).toBe('Unknown error');
+  });
+
+  it.each(generated(200, (random) => oddValue(random)))(
+    'seed %p: never throws nor shows an object',
+    (_s, thrown) => {
+      const { message, error } = describeFailure(thrown);
+      expect(typeof message).toBe('string');
+      expect(message).not.toContain('[object');
+      expect(message.length).toBeGreaterThan(0);
+      expect(error).toBeInstanceOf(Error);
+    },
+  );
 });
 
 describe('updateReducer', () => {

@@ -1,4 +1,5 @@
 // The update check's state and its pure rules: when a check may run, which failures count as network trouble.
+import { isRecord, ownValue, readText } from '@/lib/read';
 
 export type UpdateStatus = 'idle' | 'checking' | 'downloading' | 'ready' | 'error';
 
@@ -69,8 +70,31 @@ const NETWORK_MARKERS = [
 export const isNetworkLikeMessage = (message: string): boolean =>
   NETWORK_MARKERS.some((marker) => message.includes(marker));
 
-/** The message of what a failed check threw, and the error kept in the state for it. */
-export const describeFailure = (thrown: unknown): { message: string; error: Error } =>
-  thrown instanceof Error
-    ? { message: thrown.message, error: thrown }
-    : { message: String(thrown), error: new Error('Unknown error') };
+const UNKNOWN_ERROR = 'Unknown error';
+const MAX_MESSAGE_LENGTH = 300;
+
+/** A readable text of what was thrown, never "[object Object]"; members are read by own keys only. */
+const thrownText = (thrown: unknown): string => {
+  if (typeof thrown === 'string') return thrown;
+  // Every other primitive has a safe text of its own ("42", "undefined", "Symbol(x)").
+  if (thrown === null || (typeof thrown !== 'object' && typeof thrown !== 'function')) return String(thrown);
+  if (thrown instanceof Error) return readText(thrown.message);
+  return isRecord(thrown) ? readText(ownValue(thrown, 'message')) : '';
+};
+
+/**
+ * The message of what a failed check threw, and the error kept in the state for it. Total: a value
+ * whose members throw when read, or that has no text at all, gives "Unknown error".
+ */
+export const describeFailure = (thrown: unknown): { message: string; error: Error } => {
+  let text = '';
+  let isError = false;
+  try {
+    isError = thrown instanceof Error;
+    text = thrownText(thrown).slice(0, MAX_MESSAGE_LENGTH);
+  } catch {
+    text = '';
+  }
+  const message = text.trim() === '' ? UNKNOWN_ERROR : text;
+  return { message, error: isError ? (thrown as Error) : new Error(UNKNOWN_ERROR) };
+};

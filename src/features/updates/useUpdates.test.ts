@@ -304,7 +304,8 @@ describe('useUpdates failures', () => {
     ['an error', new Error('Server answered 500'), 'Server answered 500', 'Server answered 500', false],
     ['a network-like error', new Error('connect ETIMEDOUT'), 'connect ETIMEDOUT', 'connect ETIMEDOUT', true],
     ['a thrown text', 'Failed to fetch', 'Failed to fetch', 'Unknown error', true],
-    ['a thrown object', { code: 1 }, '[object Object]', 'Unknown error', false],
+    // Never "[object Object]": an object without a text message reads as unknown.
+    ['a thrown object', { code: 1 }, 'Unknown error', 'Unknown error', false],
   ])('%s is logged and sets the error', async (_name, thrown, logMessage, errorMessage, networkLike) => {
     service.checkForUpdate.mockRejectedValueOnce(thrown);
     const { result } = await start();
