@@ -1,5 +1,5 @@
 // Every cache key of server data, and the groups of keys that events, payments and sign-out refresh together.
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import type { InvalidateOptions, QueryClient, QueryKey } from '@tanstack/react-query';
 
 /** The signed-in user's id; none (null) while nobody is signed in, so users never share an entry. */
 export type UserId = number | null | undefined;
@@ -28,8 +28,13 @@ export const queryKeys = {
 };
 
 // All keys of a group are refreshed at once; the group is done when every refresh is.
-const refresh = async (queryClient: QueryClient, keys: readonly QueryKey[]): Promise<void> => {
-  await Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+// `options` lets a caller keep a fetch in flight instead of restarting it (`cancelRefetch: false`).
+const refresh = async (
+  queryClient: QueryClient,
+  keys: readonly QueryKey[],
+  options?: InvalidateOptions,
+): Promise<void> => {
+  await Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey }, options)));
 };
 
 // The groups nest: each list below extends the one before it.
@@ -52,20 +57,34 @@ const paymentKeys = (userId: UserId): QueryKey[] => [
   queryKeys.transactions(userId),
 ];
 
-export const invalidateActivityQueries = (queryClient: QueryClient, userId: UserId): Promise<void> =>
-  refresh(queryClient, [queryKeys.me(), queryKeys.activities(userId)]);
+export const invalidateActivityQueries = (
+  queryClient: QueryClient,
+  userId: UserId,
+  options?: InvalidateOptions,
+): Promise<void> => refresh(queryClient, [queryKeys.me(), queryKeys.activities(userId)], options);
 
-export const invalidateBalanceQueries = (queryClient: QueryClient): Promise<void> =>
-  refresh(queryClient, [queryKeys.me(), queryKeys.dashboard()]);
+export const invalidateBalanceQueries = (
+  queryClient: QueryClient,
+  options?: InvalidateOptions,
+): Promise<void> => refresh(queryClient, [queryKeys.me(), queryKeys.dashboard()], options);
 
-export const invalidateOrderStatusQueries = (queryClient: QueryClient, userId: UserId): Promise<void> =>
-  refresh(queryClient, orderKeys(userId));
+export const invalidateOrderStatusQueries = (
+  queryClient: QueryClient,
+  userId: UserId,
+  options?: InvalidateOptions,
+): Promise<void> => refresh(queryClient, orderKeys(userId), options);
 
-export const invalidateOrderFulfilledQueries = (queryClient: QueryClient, userId: UserId): Promise<void> =>
-  refresh(queryClient, [...orderKeys(userId), ...ownedKeys(userId)]);
+export const invalidateOrderFulfilledQueries = (
+  queryClient: QueryClient,
+  userId: UserId,
+  options?: InvalidateOptions,
+): Promise<void> => refresh(queryClient, [...orderKeys(userId), ...ownedKeys(userId)], options);
 
-export const invalidatePaymentQueries = (queryClient: QueryClient, userId: UserId): Promise<void> =>
-  refresh(queryClient, paymentKeys(userId));
+export const invalidatePaymentQueries = (
+  queryClient: QueryClient,
+  userId: UserId,
+  options?: InvalidateOptions,
+): Promise<void> => refresh(queryClient, paymentKeys(userId), options);
 
 /** Without a user id it reaches only the entries filed under no user. */
 export const invalidateUserQueries = (queryClient: QueryClient, userId?: UserId): Promise<void> =>

@@ -93,31 +93,62 @@ describe('event socket against the event server', () => {
   });
 });
 
+const meCalls = () =>
+  backend.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/auth/me')).length;
+
+/** The session and the socket accessor rendered together, the session's start-up check done. */
+const renderSessionWithSocket = async () => {
+  const { env } = require('@/config/env') as typeof import('@/config/env');
+  jest.replaceProperty(env, 'appVersion', '4.2.0');
+  const { useAuth } =
+    require('@/features/session/AuthProvider') as typeof import('@/features/session/AuthProvider');
+  const { useWebSocket } = require('./useWebSocket') as typeof import('./useWebSocket');
+  const view = renderInSession(() => ({ session: useAuth(), socket: useWebSocket() }));
+  await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
+  return view;
+};
+
+/** Signs the seeded client in and waits for the socket and the first current-user request. */
+const signInClient = async (result: Awaited<ReturnType<typeof renderSessionWithSocket>>['result']) => {
+  const { loginUser } = require('@/features/auth') as typeof import('@/features/auth');
+  const start = meCalls();
+  const record = await loginUser({ username: 'cliente', password: 'cliente-pass' });
+  await act(() => result.current.session.login(record));
+  await waitFor(() => expect(result.current.socket.connectionState).toBe('connected'));
+  await waitFor(() => expect(meCalls()).toBe(start + 1));
+};
+
 describe('useWebSocket with the session', () => {
   it('connects on sign-in, refetches the current user on a balance event, and closes on sign-out', async () => {
-    const { env } = require('@/config/env') as typeof import('@/config/env');
-    jest.replaceProperty(env, 'appVersion', '4.2.0');
-    const { loginUser } = require('@/features/auth') as typeof import('@/features/auth');
-    const { useAuth } =
-      require('@/features/session/AuthProvider') as typeof import('@/features/session/AuthProvider');
-    const { useWebSocket } = require('./useWebSocket') as typeof import('./useWebSocket');
-    const { result } = renderInSession(() => ({ session: useAuth(), socket: useWebSocket() }));
-    await waitFor(() => expect(result.current.session.isLoading).toBe(false));
+    const { result } = await renderSessionWithSocket();
     expect(result.current.socket.connectionState).toBe('disconnected');
 
-    const record = await loginUser({ username: 'cliente', password: 'cliente-pass' });
-    await act(() => result.current.session.login(record));
-    await waitFor(() => expect(result.current.socket.connectionState).toBe('connected'));
-
-    const meCalls = () =>
-      backend.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/auth/me')).length;
-    await waitFor(() => expect(meCalls()).toBe(1));
+    await signInClient(result);
+    const before = meCalls();
     await backend.events.emit(7, balanceEvent);
-    await waitFor(() => expect(meCalls()).toBe(2));
+    await waitFor(() => expect(meCalls()).toBe(before + 1));
 
     await act(() => result.current.session.logout());
     await waitFor(() => expect(result.current.socket.connectionState).toBe('disconnected'));
     // The server holds no socket of the user any more.
     await waitFor(() => expect(backend.events.emit(7, balanceEvent)).resolves.toBe(0));
+  });
+});
+
+describe('event bursts against the current-user call', () => {
+  it('100 balance events in a burst send at most 2 current-user requests', async () => {
+    const { result } = await renderSessionWithSocket();
+    await signInClient(result);
+    const before = meCalls();
+    const received: ServerEvent[] = [];
+    const remove = socket.addWsListener((event) => received.push(event));
+    for (let i = 0; i < 100; i += 1) await backend.events.emit(7, balanceEvent);
+    await waitFor(() => expect(received).toHaveLength(100));
+    // Long enough for every coalesced refresh to have gone out.
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    expect(meCalls() - before).toBeGreaterThanOrEqual(1);
+    expect(meCalls() - before).toBeLessThanOrEqual(2);
+    remove();
+    await act(() => result.current.session.logout());
   });
 });

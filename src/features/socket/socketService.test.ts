@@ -5,7 +5,10 @@ import {
   createSocketService,
   PING_GRACE_MS,
   PING_INTERVAL_MS,
+  SERVER_CLOSE_RECONNECT_MAX_MS,
   SERVER_CLOSE_RECONNECT_MS,
+  serverCloseDelay,
+  STABLE_CONNECTION_MS,
   type CreateSocket,
   type EventSocket,
 } from './socketService';
@@ -81,14 +84,15 @@ class FakeSocket implements EventSocket {
 
 const URL = 'http://127.0.0.1:9999';
 
-const setup = () => {
+// A random source of 0.5 spreads no wait, so the delays are the nominal ones.
+const setup = (random: () => number = () => 0.5) => {
   const sockets: FakeSocket[] = [];
   const createSocket: CreateSocket = (_url, options) => {
     const socket = new FakeSocket(options);
     sockets.push(socket);
     return socket;
   };
-  const service = createSocketService({ url: URL, createSocket });
+  const service = createSocketService({ url: URL, createSocket, random });
   const states: ConnectionState[] = [];
   service.addStateListener((state) => states.push(state));
   const last = () => sockets[sockets.length - 1]!;
@@ -278,6 +282,72 @@ describe('socket service: server-side close', () => {
     jest.advanceTimersByTime(SERVER_CLOSE_RECONNECT_MS * 2);
     expect(sockets).toHaveLength(1);
     expect(states[states.length - 1]).toBe('disconnected');
+  });
+});
+
+describe('socket service: back-off after server-side closes', () => {
+  /** Lets the server close the newest socket right after it connects, and reports the wait until the next one. */
+  const closeAndMeasure = (sockets: FakeSocket[]): number => {
+    const before = sockets.length;
+    sockets[before - 1]!.open();
+    sockets[before - 1]!.drop('io server disconnect');
+    let waited = 0;
+    while (sockets.length === before && waited <= SERVER_CLOSE_RECONNECT_MAX_MS * 2) {
+      jest.advanceTimersByTime(100);
+      waited += 100;
+    }
+    return waited;
+  };
+
+  it('doubles the wait on each close in a row, up to 30 s', () => {
+    const { service, sockets } = setup();
+    service.connect('tok-A');
+    const waits = Array.from({ length: 7 }, () => closeAndMeasure(sockets));
+    expect(waits).toEqual([2_000, 4_000, 8_000, 16_000, 30_000, 30_000, 30_000]);
+  });
+
+  it('starts again from 2 s only after a connection stayed up, or for a new session', () => {
+    const { service, sockets } = setup();
+    service.connect('tok-A');
+    closeAndMeasure(sockets);
+    closeAndMeasure(sockets);
+    // Up, but not for long enough: the back-off goes on.
+    sockets[sockets.length - 1]!.open();
+    jest.advanceTimersByTime(STABLE_CONNECTION_MS - 1);
+    expect(closeAndMeasure(sockets)).toBe(8_000);
+    sockets[sockets.length - 1]!.open();
+    jest.advanceTimersByTime(STABLE_CONNECTION_MS);
+    expect(closeAndMeasure(sockets)).toBe(2_000);
+    closeAndMeasure(sockets);
+    service.connect('tok-B');
+    expect(closeAndMeasure(sockets)).toBe(2_000);
+  });
+
+  it.each([
+    [0, 0, 1_000],
+    [1, 0, 3_000],
+    [0, 3, 8_000],
+    [1, 3, 24_000],
+    [1, 10, 30_000],
+    [0, 10, 15_000],
+    [0.5, -1, 2_000],
+  ])('with random %p the wait before reconnect %p is %p ms', (random, attempt, expected) => {
+    expect(serverCloseDelay(attempt, () => random)).toBe(expected);
+  });
+
+  it('clients closed together spread their reconnects', () => {
+    const waits = Array.from({ length: 20 }, (_, seed) => {
+      const { service, sockets } = setup(() => ((seed * 7919) % 100) / 100);
+      service.connect('tok-A');
+      const wait = closeAndMeasure(sockets);
+      service.disconnect();
+      return wait;
+    });
+    expect(new Set(waits).size).toBeGreaterThan(5);
+    waits.forEach((wait) => {
+      expect(wait).toBeGreaterThanOrEqual(1_000);
+      expect(wait).toBeLessThanOrEqual(3_000);
+    });
   });
 });
 

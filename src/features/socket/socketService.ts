@@ -17,8 +17,21 @@ import {
 export const PING_INTERVAL_MS = 30_000;
 /** How long after a ping a socket may stay unconnected before it is replaced. */
 export const PING_GRACE_MS = 5_000;
-/** The client does not come back by itself after the server closed the socket. */
+/** The client does not come back by itself after the server closed the socket: the first wait. */
 export const SERVER_CLOSE_RECONNECT_MS = 2_000;
+/** Each further server-side close in a row doubles the wait, up to this. */
+export const SERVER_CLOSE_RECONNECT_MAX_MS = 30_000;
+/** Each wait is spread by this factor either way, so clients dropped together do not return together. */
+export const RECONNECT_JITTER = 0.5;
+/** A connection that stays up this long ends the back-off: the next close waits the first delay again. */
+export const STABLE_CONNECTION_MS = 30_000;
+
+/** The wait before the `attempt`-th reconnect (0 first) after server-side closes in a row. */
+export const serverCloseDelay = (attempt: number, random: () => number): number => {
+  const base = Math.min(SERVER_CLOSE_RECONNECT_MAX_MS, SERVER_CLOSE_RECONNECT_MS * 2 ** Math.max(0, attempt));
+  const spread = 1 + RECONNECT_JITTER * (2 * random() - 1);
+  return Math.round(Math.min(SERVER_CLOSE_RECONNECT_MAX_MS, base * spread));
+};
 const RAW_LOG_LIMIT = 500;
 const DIVIDER = `[WS] ${'─'.repeat(37)}`;
 
@@ -87,19 +100,24 @@ const logEvent = (event: ServerEvent): void => {
   logger.info('[WS] scope:', event.scope, '| entity:', event.entity, '| entity_id:', event.entity_id);
   logger.info('[WS] user_id:', event.user_id, '| title:', event.title);
   logger.info('[WS] message:', event.message);
-  if (event.data !== undefined) logger.info('[WS] data:', jsonText(event.data));
+  // Event data can carry personal facts: it stays out of release logs.
+  if (event.data !== undefined) logger.dev('[WS] data:', jsonText(event.data));
   logger.info(DIVIDER);
 };
 
 export const createSocketService = ({
   url,
   createSocket = (address, options) => io(address, options),
+  random = Math.random,
 }: {
   url: string;
   createSocket?: CreateSocket;
+  random?: () => number;
 }): SocketService => {
   let socket: EventSocket | null = null;
   let token: string | null = null;
+  // Server-side closes since the last connection that stayed up.
+  let serverCloses = 0;
   let healthTimer: ReturnType<typeof setInterval> | null = null;
   // Delayed checks and reconnects belong to the socket they were set for and go with it.
   const socketTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -166,6 +184,9 @@ export const createSocketService = ({
       logger.info('[WS] Conectado:', created.id);
       notifyState('connected');
       startHealthCheck();
+      later(STABLE_CONNECTION_MS, () => {
+        if (socket === created && created.connected) serverCloses = 0;
+      });
     });
     created.on('connect_error', (error) => {
       logger.error('[WS] Error de conexión:', error?.message);
@@ -176,8 +197,10 @@ export const createSocketService = ({
       notifyState('disconnected');
       stopHealthCheck();
       if (reason === 'io server disconnect') {
-        logger.warn('[WS] Desconexión del servidor, reconectando en 2s…');
-        later(SERVER_CLOSE_RECONNECT_MS, forceReconnect);
+        const delay = serverCloseDelay(serverCloses, random);
+        serverCloses += 1;
+        logger.warn(`[WS] Desconexión del servidor, reconectando en ${(delay / 1000).toFixed(1)}s…`);
+        later(delay, forceReconnect);
       }
     });
     created.io.on('reconnect', onReconnect);
@@ -208,6 +231,8 @@ export const createSocketService = ({
       logger.info('[WS] Ya conectado, ignorando connect()');
       return;
     }
+    // A new session starts without the back-off of the one before.
+    if (nextToken !== token) serverCloses = 0;
     dropSocket();
     stopHealthCheck();
     token = nextToken;
@@ -222,6 +247,7 @@ export const createSocketService = ({
     if (socket !== null) logger.info('[WS] Desconectando');
     dropSocket();
     token = null;
+    serverCloses = 0;
     stopHealthCheck();
     notifyState('disconnected');
   };

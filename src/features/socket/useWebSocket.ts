@@ -4,10 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useAuth } from '@/features/session/AuthProvider';
-import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
-import { refreshForEvent } from './eventRefresh';
+import { createEventRefresher } from './eventRefresh';
 import { addWsListener, addWsStateListener, connectWebSocket, disconnectWebSocket } from './socketService';
 import type { ConnectionState } from './types';
 
@@ -39,16 +38,18 @@ export const useWebSocket = (): { connectionState: ConnectionState } => {
     return () => subscription.remove();
   }, [isAuthenticated, token]);
 
-  useEffect(
-    () =>
-      addWsListener((event) => {
-        logger.info('[WS] Procesando evento:', event.type);
-        refreshForEvent(queryClient, event, userId).catch((error: unknown) =>
-          logger.warn('[WS] Error refrescando datos tras evento:', errorText(error)),
-        );
-      }),
-    [queryClient, userId],
-  );
+  useEffect(() => {
+    // A burst of events becomes one refresh per group; a change of user drops the old user's.
+    const refresher = createEventRefresher(queryClient, userId);
+    const remove = addWsListener((event) => {
+      logger.info('[WS] Procesando evento:', event.type);
+      refresher.push(event);
+    });
+    return () => {
+      remove();
+      refresher.dispose();
+    };
+  }, [queryClient, userId]);
 
   return { connectionState };
 };
