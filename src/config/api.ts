@@ -1,7 +1,7 @@
 // The three REST clients, the one Bearer header they share, the 401 monitor and the response log.
 import { create, type ApisauceInstance, type ApiResponse as SauceResponse } from 'apisauce';
 
-import { env, refusedSettings } from '@/config/env';
+import { env } from '@/config/env';
 import { readFilledText, recordOr } from '@/lib/read';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
@@ -18,11 +18,6 @@ export type { ApiFailureKind, ApiErrorDetails } from '@/config/apiError';
 
 /** What every call on the three clients resolves to; the clients never throw. */
 export type ApiResponse<T = unknown, U = T> = SauceResponse<T, U>;
-
-// A release build never talks cleartext to a remote host: such settings were replaced at load.
-if (refusedSettings.length > 0) {
-  logger.error('[Config] Direcciones sin https rechazadas en release:', refusedSettings.join(', '));
-}
 
 export const BASE_URL = env.baseUrl;
 export const API_BASE_URL = `${BASE_URL}/wp-json/quorvane/v1/`;

@@ -2,6 +2,8 @@
 // a release build sets the EXPO_PUBLIC_* variables.
 import Constants from 'expo-constants';
 
+import { logger } from '@/services/logger';
+
 const LOCAL = 'http://127.0.0.1:8787';
 
 const trimSlash = (value: string): string => value.replace(/\/+$/, '');
@@ -30,13 +32,11 @@ export const isAllowedAddress = (address: string, release: boolean): boolean => 
   return parts.scheme === 'https' || (parts.scheme === 'http' && LOOPBACK_HOSTS.has(parts.host));
 };
 
-/** The names of the address settings a release build refused (they fall back to the local back end). */
-export const refusedSettings: string[] = [];
-
+// A refused address falls back to the local back end: a release build never talks cleartext to a remote host.
 const address = (name: string, value: string | undefined, fallback: string): string => {
   const chosen = trimSlash(value ?? fallback);
   if (isAllowedAddress(chosen, !__DEV__)) return chosen;
-  refusedSettings.push(name);
+  logger.error('[Config] Dirección sin https rechazada en release:', name);
   return trimSlash(fallback);
 };
 

@@ -167,8 +167,8 @@ describe('start-up session check', () => {
       signedIn: 'admin',
       expired: false,
       wiped: false,
-      // The check's own call, then the new session's.
-      meCalls: 2,
+      // The sign-in drops the check's entry, which aborts its call before it leaves; then the new session's.
+      meCalls: 1,
     },
     {
       name: 'a 401: session expired, storage wiped',
