@@ -98,6 +98,7 @@ function createBackend({ testControl = false } = {}) {
     requests.push({
       method: req.method,
       path: url.pathname,
+      query: Object.fromEntries(url.searchParams.entries()),
       authorization: req.headers.authorization || null,
       body,
     });

@@ -145,7 +145,38 @@ export const en: ResourceOf<'en'> = {
     chat: 'Chat',
     activities: 'Activity',
   },
+  storeFilters: {
+    from: 'From',
+  },
+  product: {
+    preActivation: 'Pre-activation',
+    activationShort: '{{count}} Act',
+    simPhysical: 'Physical SIM',
+    physical: 'Physical',
+  },
+  regionCountrySelector: {
+    selectRegionOrCountry: 'Select a region or country',
+    search: 'Search country or region',
+    country: 'Country',
+    region: 'Region',
+    regions: {
+      global: 'Global',
+      europa: 'Europe',
+      norteamerica: 'North America',
+      'centro-sur-america': 'Central and South America',
+      oceania: 'Oceania',
+      africa: 'Africa',
+      asia: 'Asia',
+    },
+  },
   pages: {
+    'home-tab': {
+      coverage4G5G: '4G/5G coverage',
+      filters: {
+        monthSingular: '{{value}} month',
+        monthPlural: '{{value}} months',
+      },
+    },
     common: {
       loading: 'Loading',
     },

@@ -147,7 +147,38 @@ export const es = {
     chat: 'Chat',
     activities: 'Actividades',
   },
+  storeFilters: {
+    from: 'Desde',
+  },
+  product: {
+    preActivation: 'Pre-activación',
+    activationShort: '{{count}} Act',
+    simPhysical: 'SIM Física',
+    physical: 'Física',
+  },
+  regionCountrySelector: {
+    selectRegionOrCountry: 'Selecciona una región o país',
+    search: 'Buscar país o región',
+    country: 'País',
+    region: 'Región',
+    regions: {
+      global: 'Global',
+      europa: 'Europa',
+      norteamerica: 'América del Norte',
+      'centro-sur-america': 'Centro y Sur América',
+      oceania: 'Oceanía',
+      africa: 'África',
+      asia: 'Asia',
+    },
+  },
   pages: {
+    'home-tab': {
+      coverage4G5G: 'Cobertura 4G/5G',
+      filters: {
+        monthSingular: '{{value}} mes',
+        monthPlural: '{{value}} meses',
+      },
+    },
     common: {
       loading: 'Cargando',
     },

@@ -131,7 +131,37 @@ export const fr: ResourceOf<'fr'> = {
     chat: 'Chat',
     activities: 'Activités',
   },
+  storeFilters: {
+    from: 'À partir de',
+  },
+  product: {
+    preActivation: 'Pré-activation',
+    simPhysical: 'SIM physique',
+    physical: 'Physique',
+  },
+  regionCountrySelector: {
+    selectRegionOrCountry: 'Sélectionnez une région ou un pays',
+    search: 'Rechercher un pays ou une région',
+    country: 'Pays',
+    region: 'Région',
+    regions: {
+      global: 'Mondial',
+      europa: 'Europe',
+      norteamerica: 'Amérique du Nord',
+      'centro-sur-america': 'Amérique centrale et du Sud',
+      oceania: 'Océanie',
+      africa: 'Afrique',
+      asia: 'Asie',
+    },
+  },
   pages: {
+    'home-tab': {
+      coverage4G5G: 'Couverture 4G/5G',
+      filters: {
+        monthSingular: '{{value}} mois',
+        monthPlural: '{{value}} mois',
+      },
+    },
     common: {
       loading: 'Chargement',
     },

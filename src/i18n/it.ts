@@ -130,7 +130,37 @@ export const it: ResourceOf<'it'> = {
     chat: 'Chat',
     activities: 'Attività',
   },
+  storeFilters: {
+    from: 'Da',
+  },
+  product: {
+    preActivation: 'Pre-attivazione',
+    simPhysical: 'SIM fisica',
+    physical: 'Fisica',
+  },
+  regionCountrySelector: {
+    selectRegionOrCountry: 'Seleziona una regione o un paese',
+    search: 'Cerca paese o regione',
+    country: 'Paese',
+    region: 'Regione',
+    regions: {
+      global: 'Globale',
+      europa: 'Europa',
+      norteamerica: 'Nord America',
+      'centro-sur-america': 'America Centrale e del Sud',
+      oceania: 'Oceania',
+      africa: 'Africa',
+      asia: 'Asia',
+    },
+  },
   pages: {
+    'home-tab': {
+      coverage4G5G: 'Copertura 4G/5G',
+      filters: {
+        monthSingular: '{{value}} mese',
+        monthPlural: '{{value}} mesi',
+      },
+    },
     common: {
       loading: 'Caricamento',
     },

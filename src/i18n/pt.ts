@@ -130,7 +130,37 @@ export const pt: ResourceOf<'pt'> = {
     chat: 'Chat',
     activities: 'Atividades',
   },
+  storeFilters: {
+    from: 'A partir de',
+  },
+  product: {
+    preActivation: 'Pré-ativação',
+    simPhysical: 'SIM física',
+    physical: 'Física',
+  },
+  regionCountrySelector: {
+    selectRegionOrCountry: 'Selecione uma região ou país',
+    search: 'Buscar país ou região',
+    country: 'País',
+    region: 'Região',
+    regions: {
+      global: 'Global',
+      europa: 'Europa',
+      norteamerica: 'América do Norte',
+      'centro-sur-america': 'América Central e do Sul',
+      oceania: 'Oceania',
+      africa: 'África',
+      asia: 'Ásia',
+    },
+  },
   pages: {
+    'home-tab': {
+      coverage4G5G: 'Cobertura 4G/5G',
+      filters: {
+        monthSingular: '{{value}} mês',
+        monthPlural: '{{value}} meses',
+      },
+    },
     common: {
       loading: 'Carregando',
     },

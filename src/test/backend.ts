@@ -7,6 +7,8 @@ export const V3 = '/wp-json/quorvane/v3';
 export interface BackendRequest {
   method: string;
   path: string;
+  /** The URL query parameters as sent. */
+  query: Record<string, string>;
   authorization: string | null;
   body: unknown;
 }

@@ -1,0 +1,113 @@
+// How a catalogue product is shown wherever it is sold: selected variant, display price, currency,
+// picture, store badge and the month label of a licence length.
+import { readNumber } from '@/lib/read';
+
+import { hasVariantGB, hasVariantLicensetime, hasVariantMinutes } from './productTypes';
+import { CATEGORY_IDS, type Product, type ProductVariant } from './types';
+
+export const SIM_CATEGORY_ID = CATEGORY_IDS.SIMS;
+
+/** The one price reader: a finite number, or numeric text read as one; anything else is null. */
+export const toPrice = (value: unknown): number | null => readNumber(value) ?? null;
+
+/** A translate function with an optional default text and parameters; react-i18next's `t` fits it. */
+export type LabelTranslate = (key: string, options?: Record<string, unknown>) => string;
+
+export const getSelectedVariant = (product: Product): ProductVariant | undefined => {
+  const variants = product.variants ?? [];
+  if (variants.length === 0) return undefined;
+  const wanted = product.selected_variant_id;
+  if (wanted === undefined || wanted === null) return variants[0];
+  return variants.find((variant) => variant.id === wanted) ?? variants[0];
+};
+
+const positivePrice = (value: unknown): number | null => {
+  const price = toPrice(value);
+  return price !== null && price > 0 ? price : null;
+};
+
+/**
+ * The display price, always a finite number: the selected variant's reseller price, else its price
+ * (0 included), else the product's reseller price, else the product's price, else 0. A price that
+ * does not read as a number counts as absent.
+ */
+export const getProductPrice = (product: Product): number => {
+  const variant = getSelectedVariant(product);
+  return (
+    positivePrice(variant?.reseller_price) ??
+    toPrice(variant?.price) ??
+    positivePrice(product.reseller_price) ??
+    toPrice(product.price) ??
+    0
+  );
+};
+
+export const isResellerPrice = (product: Product): boolean =>
+  positivePrice(getSelectedVariant(product)?.reseller_price) !== null ||
+  positivePrice(product.reseller_price) !== null;
+
+export const getProductCurrency = (product: Product): string => {
+  const currency = getSelectedVariant(product)?.currency;
+  return typeof currency === 'string' && currency !== '' ? currency : 'USD';
+};
+
+export const getProductImage = (product: Product): string =>
+  [product.images?.[0]?.src, product.image, product.iconUrl].find(
+    (address): address is string => typeof address === 'string' && address !== '',
+  ) ?? '';
+
+/** Months as a number: a finite number, or a text that reads whole as one. */
+const readMonths = (months: unknown): number | undefined => readNumber(months);
+
+export const formatLicenseDurationLabel = (months: unknown, t?: LabelTranslate): string | undefined => {
+  const value = readMonths(months);
+  if (value === undefined || value <= 0) return undefined;
+  const valueText = Number.isInteger(value) ? String(value) : value.toFixed(1);
+  if (t) {
+    const key =
+      Math.abs(value - 1) <= 0.01
+        ? 'pages.home-tab.filters.monthSingular'
+        : 'pages.home-tab.filters.monthPlural';
+    return t(key, { defaultValue: '{{value}} meses', value: valueText });
+  }
+  return `${valueText} ${value === 1 ? 'mes' : 'meses'}`;
+};
+
+const PRE_ACTIVATION = 'Pre-activación';
+
+const filled = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** The leading whole number of a text or number in base 10, or undefined. */
+const leadingWholeNumber = (value: unknown): number | undefined => {
+  const match = /^\s*([+-]?\d+)/.exec(String(value));
+  return match?.[1] === undefined ? undefined : Number.parseInt(match[1], 10);
+};
+
+export const getProductBadgeLabel = (
+  product: Product,
+  t?: LabelTranslate,
+  isReseller?: boolean,
+): string | undefined => {
+  const variant = getSelectedVariant(product);
+  if (isReseller && variant) {
+    const effective =
+      variant.reseller_price !== undefined && variant.reseller_price !== null
+        ? toPrice(variant.reseller_price)
+        : (toPrice(variant.price) ?? 0);
+    if (effective === 0) {
+      return t ? t('product.preActivation', { defaultValue: PRE_ACTIVATION }) : PRE_ACTIVATION;
+    }
+  }
+  if (variant && hasVariantGB(variant)) {
+    return filled(variant.planTag) ?? filled(variant.name) ?? `${String(variant.gb)} GB`;
+  }
+  if (variant && hasVariantMinutes(variant)) return `${String(variant.minutes)} min`;
+  if (variant && hasVariantLicensetime(variant)) return formatLicenseDurationLabel(variant.licensetime, t);
+  const firstAttribute = variant?.attributes?.[0];
+  if (!variant || !firstAttribute) return formatLicenseDurationLabel(product.licensetime, t);
+  const option = firstAttribute.option;
+  const count = leadingWholeNumber(option);
+  if (count === undefined || count <= 0) return option === undefined ? undefined : String(option);
+  return t ? t('product.activationShort', { defaultValue: '{{count}} Act', count }) : `${count} Act`;
+};
