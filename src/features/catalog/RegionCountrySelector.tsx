@@ -13,12 +13,12 @@ import {
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppText, SearchInput } from '@/components';
+import { CountryFlag } from '@/features/countries';
 import { fonts, palette } from '@/theme';
 
 import {
   countriesInUse,
   countryNameOf,
-  flagOf,
   hasFlag,
   regionPriceMap,
   REGIONS,
@@ -77,7 +77,7 @@ const UNKNOWN_FLAG = '?';
 
 const Flag = ({ code }: { code: string }) =>
   hasFlag(code) ? (
-    <AppText style={styles.flag}>{flagOf(code)}</AppText>
+    <CountryFlag code={code} size={18} />
   ) : (
     <View style={styles.unknownFlag} testID="flag-unknown">
       <AppText style={styles.unknownFlagText}>{UNKNOWN_FLAG}</AppText>
@@ -277,7 +277,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.black02,
   },
   triggerText: { flexShrink: 1, color: palette.white, fontFamily: fonts.medium },
-  flag: { fontSize: 20 },
   unknownFlag: {
     width: 22,
     height: 22,

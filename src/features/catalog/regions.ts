@@ -111,9 +111,5 @@ export const hasFlag = (code: string): boolean => {
   return /^[A-Z]{2}$/.test(upper) && upper !== 'AN' && upper !== 'XK';
 };
 
-/** The flag emoji of a two-letter code (regional indicator symbols). */
-export const flagOf = (code: string): string =>
-  String.fromCodePoint(...[...code.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
-
 /** A label longer than 12 characters shows its first 10 and "...". */
 export const shortLabel = (label: string): string => (label.length > 12 ? `${label.slice(0, 10)}...` : label);

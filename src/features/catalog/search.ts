@@ -1,11 +1,9 @@
-// The picker's accent-blind search rule.
+// The picker's search rule: accent-blind like every country picker, and also by words.
+import { foldSearchText } from '@/features/countries';
 
 /** Lower case, accents dropped, only a–z, 0–9 and single blanks kept, trimmed. */
 export const normalizeSearchText = (text: string): string =>
-  text
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
+  foldSearchText(text)
     .replace(/[^a-z0-9\s]/g, '')
     .replace(/\s+/g, ' ')
     .trim();
