@@ -3,9 +3,21 @@ const expoPreset = require('jest-expo/jest-preset');
 // jest-expo transforms only RN/expo packages; these resolve to ESM builds under the react-native conditions.
 const esmPackages = ['immer', 'react-redux'];
 const [expoPattern, ...otherIgnores] = expoPreset.transformIgnorePatterns;
+const SOURCE_PATTERN = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SOURCE_PATTERN];
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest.resolver.js',
+  transform: {
+    ...expoPreset.transform,
+    [SOURCE_PATTERN]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.dynamicImport.js')],
+      },
+    ],
+  },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

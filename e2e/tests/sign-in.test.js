@@ -44,3 +44,31 @@ test('a wrong password shows the refusal and keeps the sheet open', async () => 
     { init: deviceState({ onboardingDone: true }) },
   );
 });
+
+test('the first sheet fetches the sheet libraries only when it opens, then closes and opens again', async () => {
+  await resetBackend();
+  await withPage(
+    'sign-in-sheet-first-open',
+    async (page) => {
+      const scripts = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      const sheetLibraries = () => scripts.filter((p) => /\/kit-[0-9a-f]+\.js$/.test(p));
+      await page.goto(appUrl('/'));
+      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+      assert.deepEqual(sheetLibraries(), []);
+
+      await openSignInFromSimsTab(page);
+      assert.equal(sheetLibraries().length, 1);
+      await page.getByTestId('login-sheet-close').click();
+      await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+
+      await page.getByRole('tab', { name: /SIM/ }).click();
+      await page.getByTestId('login-sheet').waitFor();
+      await page.getByTestId('login-username').fill('cliente');
+      assert.equal(sheetLibraries().length, 1);
+    },
+    { init: deviceState({ onboardingDone: true }) },
+  );
+});

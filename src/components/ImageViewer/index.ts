@@ -1,2 +1,2 @@
-export { default } from './ImageViewer';
+export { OnDemandImageViewer as default } from './OnDemandImageViewer';
 export type { ImageViewerProps } from './ImageViewer';

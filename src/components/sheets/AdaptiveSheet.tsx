@@ -1,13 +1,14 @@
-import BottomSheet, { type BottomSheetProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetProps } from '@gorhom/bottom-sheet';
 import type { BottomSheetMethods } from '@gorhom/bottom-sheet/lib/typescript/types';
-import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 
 import { useResponsive } from '@/theme';
 
-import { dynamicSizing } from './AdaptiveSheetModal';
+import { useMotionKit } from '../motion/useMotionKit';
 import { DesktopModalCard } from './DesktopModalCard';
 import { forwardHandle, useDesktopSheetState } from './desktopSheetState';
 import { extractBgColor } from './extractBgColor';
+import { usePendingOpen } from './pendingOpen';
 import { useLatest } from './useLatest';
 
 export type AdaptiveSheetHandle = BottomSheetMethods;
@@ -18,17 +19,14 @@ const PLATFORM_DEFAULT_INDEX = 0;
 
 /** A (non-modal) bottom sheet below 1024 wide; from 1024 the same content in a centred card. */
 export const AdaptiveSheet = ({ ref, children, ...props }: AdaptiveSheetProps) => {
-  const {
-    backgroundStyle,
-    index = PLATFORM_DEFAULT_INDEX,
-    onClose,
-    onChange,
-    snapPoints,
-    enableDynamicSizing,
-  } = props;
+  const { backgroundStyle, index = PLATFORM_DEFAULT_INDEX, onClose, onChange } = props;
   const desktop = useResponsive().useDesktopLayout;
   const sheetRef = useRef<AdaptiveSheetHandle>(null);
   const latestOnChange = useLatest(onChange);
+  // The bottom sheet's libraries are fetched when the phone form is drawn open or is first asked to open.
+  const [asked, setAsked] = useState(false);
+  const kit = useMotionKit(asked || (!desktop && index >= 0));
+  const pending = usePendingOpen(sheetRef);
   const card = useDesktopSheetState({
     desktop,
     // Drawn first as a card with an open index, the sheet starts shown and reports nothing.
@@ -55,7 +53,26 @@ export const AdaptiveSheet = ({ ref, children, ...props }: AdaptiveSheetProps) =
       snapToPosition: open,
     };
   }, [show, close, latestOnChange]);
-  useImperativeHandle(ref, () => (desktop ? cardHandle : forwardHandle(sheetRef)), [desktop, cardHandle]);
+  useImperativeHandle(ref, () => {
+    if (desktop) return cardHandle;
+    const opening = (run: (sheet: AdaptiveSheetHandle) => void) => {
+      if (pending.open(run)) setAsked(true);
+    };
+    return forwardHandle(sheetRef, {
+      expand: (...args: Parameters<AdaptiveSheetHandle['expand']>) => opening((s) => s.expand(...args)),
+      snapToPosition: (...args: Parameters<AdaptiveSheetHandle['snapToPosition']>) =>
+        opening((s) => s.snapToPosition(...args)),
+      snapToIndex: (...args: Parameters<AdaptiveSheetHandle['snapToIndex']>) => {
+        if (args[0] >= 0) return opening((s) => s.snapToIndex(...args));
+        pending.drop();
+        sheetRef.current?.snapToIndex(...args);
+      },
+      close: (...args: Parameters<AdaptiveSheetHandle['close']>) => {
+        pending.drop();
+        sheetRef.current?.close(...args);
+      },
+    });
+  }, [desktop, cardHandle, pending]);
 
   if (desktop) {
     return (
@@ -64,13 +81,9 @@ export const AdaptiveSheet = ({ ref, children, ...props }: AdaptiveSheetProps) =
       </DesktopModalCard>
     );
   }
-  return (
-    <BottomSheet
-      ref={sheetRef}
-      {...props}
-      enableDynamicSizing={dynamicSizing(enableDynamicSizing, snapPoints)}
-    >
+  return kit ? (
+    <kit.AdaptiveBottomSheet ref={sheetRef} {...props}>
       {children}
-    </BottomSheet>
-  );
+    </kit.AdaptiveBottomSheet>
+  ) : null;
 };

@@ -1,36 +1,36 @@
-import { BottomSheetModal, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetModalProps } from '@gorhom/bottom-sheet';
 import type { BottomSheetModalMethods } from '@gorhom/bottom-sheet/lib/typescript/types';
-import { useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 
 import { useResponsive } from '@/theme';
 
+import { useMotionKit } from '../motion/useMotionKit';
 import { DesktopModalCard } from './DesktopModalCard';
 import { forwardHandle, useDesktopSheetState } from './desktopSheetState';
 import { extractBgColor } from './extractBgColor';
+import { usePendingOpen } from './pendingOpen';
+
+export { dynamicSizing } from './dynamicSizing';
 
 export type AdaptiveSheetModalHandle = BottomSheetModalMethods;
 export type AdaptiveSheetModalProps = BottomSheetModalProps & { ref?: Ref<AdaptiveSheetModalHandle> };
 
 const nothing = () => undefined;
 
-/** Content given snap points fills them; without snap points the sheet sizes to its content. */
-export const dynamicSizing = (enableDynamicSizing: boolean | undefined, snapPoints: unknown) =>
-  enableDynamicSizing ?? (snapPoints !== undefined ? false : undefined);
-
 /** A modal bottom sheet below 1024 wide; from 1024 the same content in a centred card. */
 export const AdaptiveSheetModal = ({ ref, children, ...props }: AdaptiveSheetModalProps) => {
-  const { backgroundStyle, onDismiss, snapPoints, enableDynamicSizing } = props;
+  const { backgroundStyle, onDismiss } = props;
   const desktop = useResponsive().useDesktopLayout;
   const sheetRef = useRef<AdaptiveSheetModalHandle>(null);
-  // The platform sheet, asked to dismiss before it was ever presented, would refuse every later present.
-  const presented = useRef(false);
+  // The bottom sheet's libraries are fetched by the first present below 1024.
+  const [asked, setAsked] = useState(false);
+  const kit = useMotionKit(asked);
+  const pending = usePendingOpen(sheetRef);
   const card = useDesktopSheetState({
     desktop,
     initiallyVisible: false,
     onClosed: () => onDismiss?.(),
-    closePlatformSheet: () => {
-      if (presented.current) sheetRef.current?.dismiss();
-    },
+    closePlatformSheet: () => sheetRef.current?.dismiss(),
   });
   const { show, close } = card;
 
@@ -54,14 +54,14 @@ export const AdaptiveSheetModal = ({ ref, children, ...props }: AdaptiveSheetMod
         ? cardHandle
         : forwardHandle(sheetRef, {
             present: (data?: unknown) => {
-              presented.current = true;
-              sheetRef.current?.present(data);
+              if (pending.open((sheet) => sheet.present(data))) setAsked(true);
             },
             dismiss: (config) => {
-              if (presented.current) sheetRef.current?.dismiss(config);
+              pending.drop();
+              sheetRef.current?.dismiss(config);
             },
           }),
-    [desktop, cardHandle],
+    [desktop, cardHandle, pending],
   );
 
   if (desktop) {
@@ -71,17 +71,9 @@ export const AdaptiveSheetModal = ({ ref, children, ...props }: AdaptiveSheetMod
       </DesktopModalCard>
     );
   }
-  return (
-    <BottomSheetModal
-      ref={sheetRef}
-      {...props}
-      onDismiss={() => {
-        presented.current = false;
-        onDismiss?.();
-      }}
-      enableDynamicSizing={dynamicSizing(enableDynamicSizing, snapPoints)}
-    >
+  return kit ? (
+    <kit.AdaptiveBottomSheetModal ref={sheetRef} {...props}>
       {children}
-    </BottomSheetModal>
-  );
+    </kit.AdaptiveBottomSheetModal>
+  ) : null;
 };

@@ -1,44 +1,14 @@
-import { useBottomSheet, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  useAnimatedReaction,
-  useAnimatedStyle,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 
-/** Dims the screen behind a bottom sheet in step with its position; a tap closes the sheet. */
-export const BlurBackdrop = ({
-  animatedIndex,
-  style,
-}: Pick<BottomSheetBackdropProps, 'animatedIndex' | 'style'>) => {
-  const { close } = useBottomSheet();
-  const [open, setOpen] = useState(false);
+import { loadedMotionKit } from '../motion/useMotionKit';
 
-  // Only the open flag crosses to the interface thread; the opacity stays on the animation thread.
-  useAnimatedReaction(
-    () => animatedIndex.value > -0.5,
-    (isOpen, wasOpen) => {
-      if (isOpen !== wasOpen) scheduleOnRN(setOpen, isOpen);
-    },
-    [animatedIndex],
-  );
-  const fade = useAnimatedStyle(() => ({
-    opacity: interpolate(animatedIndex.value, [-1, 0], [0, 1], Extrapolation.CLAMP),
-  }));
+export type BlurBackdropProps = Pick<BottomSheetBackdropProps, 'animatedIndex' | 'style'>;
 
-  return (
-    <Animated.View
-      testID="sheet-backdrop"
-      style={[style, styles.layer, fade, { pointerEvents: open ? 'auto' : 'none' }]}
-    >
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} />
-    </Animated.View>
-  );
+/**
+ * Dims the screen behind a bottom sheet in step with its position; a tap closes the sheet. It is drawn only
+ * inside an open bottom sheet, so the sheet parts have arrived by then.
+ */
+export const BlurBackdrop = (props: BlurBackdropProps) => {
+  const kit = loadedMotionKit();
+  return kit ? <kit.BlurBackdrop {...props} /> : null;
 };
-
-const styles = StyleSheet.create({
-  layer: { backgroundColor: 'rgba(0,0,0,0.65)' },
-});

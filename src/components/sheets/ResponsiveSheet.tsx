@@ -1,11 +1,10 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Modal, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useResponsive } from '@/theme';
 
-import { BlurBackdrop } from './BlurBackdrop';
+import { useMotionKit } from '../motion/useMotionKit';
 import { CenteredCard } from './CenteredCard';
 import { DEFAULT_SHEET_COLOR } from './extractBgColor';
 import { useLatest } from './useLatest';
@@ -36,52 +35,31 @@ export const ResponsiveSheet = ({
 }: ResponsiveSheetProps) => {
   const desktop = useResponsive().useDesktopLayout;
   const insets = useSafeAreaInsets();
-  const sheetRef = useRef<BottomSheetModal>(null);
   const latestOnClose = useLatest(onClose);
-  const latestDesktop = useLatest(desktop);
+  // The bottom sheet's libraries are first needed when the sheet opens below 1024.
+  const kit = useMotionKit(visible && !desktop);
 
   const points = useMemo(
     () => snapPoints ?? [PHONE_SHEET_HEIGHT + insets.bottom, '90%'],
     [snapPoints, insets.bottom],
   );
-
-  // Asking a sheet that was never presented to dismiss itself would keep it from presenting later.
-  const presented = useRef(false);
-  useEffect(() => {
-    // On the card form the bottom sheet steps aside (its dismissal is not a close by the user).
-    if (!desktop && visible) {
-      presented.current = true;
-      sheetRef.current?.present();
-    } else if (presented.current) {
-      presented.current = false;
-      sheetRef.current?.dismiss();
-    }
-  }, [visible, desktop]);
-
-  const handleDismiss = () => {
-    presented.current = false;
-    if (!latestDesktop.current) latestOnClose.current?.();
-  };
   const handleBack = () => latestOnClose.current?.();
 
   return (
     <>
-      <BottomSheetModal
-        ref={sheetRef}
-        index={0}
-        snapPoints={points}
-        enableDynamicSizing={false}
-        onDismiss={handleDismiss}
-        enablePanDownToClose={enablePanDownToClose}
-        backdropComponent={BlurBackdrop}
-        backgroundStyle={{ backgroundColor }}
-        handleIndicatorStyle={handleIndicator}
-        topInset={insets.top}
-        keyboardBehavior="interactive"
-        keyboardBlurBehavior="restore"
-      >
-        {desktop ? null : children}
-      </BottomSheetModal>
+      {kit ? (
+        <kit.ResponsiveBottomSheet
+          visible={visible}
+          desktop={desktop}
+          onClose={onClose}
+          snapPoints={points}
+          backgroundColor={backgroundColor}
+          enablePanDownToClose={enablePanDownToClose}
+          topInset={insets.top}
+        >
+          {desktop ? null : children}
+        </kit.ResponsiveBottomSheet>
+      ) : null}
       {desktop ? (
         <Modal
           transparent
@@ -105,5 +83,3 @@ export const ResponsiveSheet = ({
     </>
   );
 };
-
-const handleIndicator = { backgroundColor: '#666' };

@@ -1,4 +1,3 @@
-import { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import type { ReactNode, Ref } from 'react';
 import {
   ScrollView,
@@ -13,20 +12,26 @@ import {
 import { sheetTextInput } from '@/platform/sheetTextInput';
 import { useResponsive } from '@/theme';
 
-// Content parts of every sheet: plain views on the card form, the bottom sheet's own views below 1024.
+import { loadedMotionKit } from '../motion/useMotionKit';
+
+// Content parts of every sheet: plain views on the card form, the bottom sheet's own views below 1024 (drawn
+// only inside an open bottom sheet, so its parts have arrived by then).
 
 export type AdaptiveScrollViewProps = ScrollViewProps & { ref?: Ref<ScrollView> };
 
-export const AdaptiveScrollView = ({ ref, children, ...props }: AdaptiveScrollViewProps) =>
-  useResponsive().useDesktopLayout ? (
+export const AdaptiveScrollView = ({ ref, children, ...props }: AdaptiveScrollViewProps) => {
+  const desktop = useResponsive().useDesktopLayout;
+  const kit = desktop ? undefined : loadedMotionKit();
+  return kit ? (
+    <kit.SheetScrollView ref={ref as never} {...props}>
+      {children}
+    </kit.SheetScrollView>
+  ) : (
     <ScrollView ref={ref} {...props}>
       {children}
     </ScrollView>
-  ) : (
-    <BottomSheetScrollView ref={ref as never} {...props}>
-      {children}
-    </BottomSheetScrollView>
   );
+};
 
 export type AdaptiveTextInputProps = TextInputProps & { ref?: Ref<TextInput> };
 
@@ -42,12 +47,15 @@ export interface AdaptiveSheetViewProps {
   children?: ReactNode;
 }
 
-export const AdaptiveSheetView = ({ style, children }: AdaptiveSheetViewProps) =>
-  useResponsive().useDesktopLayout ? (
-    <View style={style}>{children}</View>
+export const AdaptiveSheetView = ({ style, children }: AdaptiveSheetViewProps) => {
+  const desktop = useResponsive().useDesktopLayout;
+  const kit = desktop ? undefined : loadedMotionKit();
+  return kit ? (
+    <kit.SheetView style={style}>{children}</kit.SheetView>
   ) : (
-    <BottomSheetView style={style}>{children}</BottomSheetView>
+    <View style={style}>{children}</View>
   );
+};
 
 /** The `ResponsiveSheet` names of the same parts. */
 export const SheetScrollView = AdaptiveScrollView;

@@ -1,7 +1,5 @@
-// What the sign-in and registration forms accept, and the address of the terms page.
+// What the sign-in and registration forms accept.
 import { z } from 'zod';
-
-import { env } from '@/config/env';
 
 /** A failed check with no message: the press does nothing and shows nothing. */
 export const SILENT = 'silent';
@@ -77,13 +75,4 @@ export const registerSchema = z
     confirm_pass: confirm,
   }));
 
-export const TERMS_LANGUAGES = ['es', 'en', 'fr', 'pt', 'it'] as const;
-
-/** The seller's terms page in the interface language, Spanish for any other or none. */
-export const termsPageUrl = (
-  language: string | null | undefined,
-  base: string = env.webSiteBaseUrl,
-): string => {
-  const lang = (TERMS_LANGUAGES as readonly string[]).includes(language ?? '') ? language : 'es';
-  return `${base}/${lang}/terms-app?from=guest`;
-};
+export { TERMS_LANGUAGES, termsPageUrl } from './termsPage';

@@ -16,13 +16,15 @@ jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRoute
 
 let backend: TestBackend;
 let api: typeof import('@/config/api');
-let sheets: typeof import('./index');
+let sheets: typeof import('./index') &
+  typeof import('./LoginBottomSheet') &
+  typeof import('./RegisterBottomSheet');
 let logger: typeof import('@/services/logger').logger;
 
 beforeAll(async () => {
   backend = await startBackend();
   api = require('@/config/api');
-  sheets = require('./index');
+  sheets = { ...require('./index'), ...require('./LoginBottomSheet'), ...require('./RegisterBottomSheet') };
   logger = require('@/services/logger').logger;
 });
 afterAll(() => backend.close());
@@ -84,7 +86,7 @@ const type = (testID: string, text: string) => fireEvent.changeText(screen.getBy
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const valueOf = (testID: string) => screen.getByTestId(testID).props.value as string;
 
-const renderLogin = async (props: Partial<import('./index').LoginBottomSheetProps> = {}) => {
+const renderLogin = async (props: Partial<import('./LoginBottomSheet').LoginBottomSheetProps> = {}) => {
   const callbacks = { onClose: jest.fn(), onSuccess: jest.fn(), onSwitchToRegister: jest.fn() };
   const draw = (visible: boolean) => <sheets.LoginBottomSheet visible={visible} {...callbacks} {...props} />;
   const view = renderWithProviders(draw(true), { wrapper: InSession });
@@ -92,7 +94,9 @@ const renderLogin = async (props: Partial<import('./index').LoginBottomSheetProp
   return { ...callbacks, show: (visible: boolean) => view.rerender(draw(visible)) };
 };
 
-const renderRegister = async (props: Partial<import('./index').RegisterBottomSheetProps> = {}) => {
+const renderRegister = async (
+  props: Partial<import('./RegisterBottomSheet').RegisterBottomSheetProps> = {},
+) => {
   const callbacks = { onClose: jest.fn(), onSuccess: jest.fn(), onSwitchToLogin: jest.fn() };
   renderWithProviders(<sheets.RegisterBottomSheet visible {...callbacks} {...props} />, {
     wrapper: InSession,
@@ -282,6 +286,7 @@ describe('AuthSheets host', () => {
       renderWithProviders(<Host />, { wrapper: InSession });
       await screen.findByTestId('open-login');
       press('open-login');
+      await screen.findByTestId('login-sheet');
       type('login-username', username);
       type('login-password', password);
       press('login-submit');
@@ -296,6 +301,7 @@ describe('AuthSheets host', () => {
       renderWithProviders(<Host />, { wrapper: InSession });
       await screen.findByTestId('open-login');
       press('open-login');
+      await screen.findByTestId('login-sheet');
       press('login-switch');
       expect(screen.queryByTestId('login-sheet')).toBeNull();
       act(() => jest.advanceTimersByTime(349));

@@ -1,11 +1,9 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CopyToastProvider } from '@/components/CopyToastProvider';
@@ -28,6 +26,7 @@ import { StoreFiltersProvider } from '@/features/store/StoreFiltersProvider';
 import { UpdateBanner } from '@/features/updates/UpdateBanner';
 import { useUpdates } from '@/features/updates/useUpdates';
 import { payments } from '@/platform/payments';
+import { rootHosts } from '@/platform/rootHosts';
 import { DarkModeProvider, ThemeCustom, useDarkModeTheme } from '@/theme';
 
 import { CacheCleanup } from './CacheCleanup';
@@ -54,7 +53,7 @@ export const RootLayoutNav = () => {
       <CacheCleanup isAuthenticated={isAuthenticated} />
       <payments.PaymentsProvider publishableKey={env.stripePublishableKey}>
         <ThemeProvider value={ThemeCustom[themeMode]}>
-          <BottomSheetModalProvider>
+          <rootHosts.SheetHost>
             <PushNotificationProvider>
               <ChatBusyProvider>
                 <ChatProvider autoConnect={isAuthenticated}>
@@ -68,7 +67,7 @@ export const RootLayoutNav = () => {
                 </ChatProvider>
               </ChatBusyProvider>
             </PushNotificationProvider>
-          </BottomSheetModalProvider>
+          </rootHosts.SheetHost>
         </ThemeProvider>
       </payments.PaymentsProvider>
     </>
@@ -88,7 +87,7 @@ export const RootLayout = () => {
   }
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <rootHosts.GestureRoot>
       <SafeAreaProvider>
         <MenuProvider>
           <DarkModeProvider>
@@ -114,11 +113,10 @@ export const RootLayout = () => {
           </DarkModeProvider>
         </MenuProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </rootHosts.GestureRoot>
   );
 };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   spinner: { flex: 1, backgroundColor: '#121212', alignItems: 'center', justifyContent: 'center' },
 });

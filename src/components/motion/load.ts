@@ -1,0 +1,5 @@
+// Native: the gesture, animation and bottom-sheet parts are in the one bundle from the start.
+import { motionKit } from './kit';
+import { alreadyLoaded } from './loader';
+
+export const motion = alreadyLoaded(motionKit);

@@ -1,0 +1,34 @@
+import { BottomSheetModal, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetModalMethods } from '@gorhom/bottom-sheet/lib/typescript/types';
+import { useImperativeHandle, useRef, type Ref } from 'react';
+
+import { forwardHandle } from '../desktopSheetState';
+import { dynamicSizing } from '../dynamicSizing';
+import { ModalLayer } from './modalLayer';
+import { useLayeredSheet } from './useLayeredSheet';
+
+export type AdaptiveBottomSheetModalProps = BottomSheetModalProps & { ref?: Ref<BottomSheetModalMethods> };
+
+/** The phone form of `AdaptiveSheetModal`: the platform's modal bottom sheet behind the caller's handle. */
+export const AdaptiveBottomSheetModal = ({ ref, children, ...props }: AdaptiveBottomSheetModalProps) => {
+  const { onDismiss, snapPoints, enableDynamicSizing } = props;
+  const sheetRef = useRef<BottomSheetModalMethods>(null);
+  const { open, present, dismiss, dismissed } = useLayeredSheet(sheetRef);
+  useImperativeHandle(ref, () => forwardHandle(sheetRef, { present, dismiss }), [present, dismiss]);
+
+  return (
+    <ModalLayer open={open} onRequestClose={dismiss}>
+      <BottomSheetModal
+        ref={sheetRef}
+        {...props}
+        onDismiss={() => {
+          dismissed();
+          onDismiss?.();
+        }}
+        enableDynamicSizing={dynamicSizing(enableDynamicSizing, snapPoints)}
+      >
+        {children}
+      </BottomSheetModal>
+    </ModalLayer>
+  );
+};

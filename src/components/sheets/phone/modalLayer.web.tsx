@@ -1,0 +1,13 @@
+// Web: the root mounts no bottom-sheet host (it would bring the sheet libraries into the first screen), so a
+// modal sheet brings its own host in a transparent full-window layer, mounted only while the sheet is up.
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { Modal } from 'react-native';
+
+import type { ModalLayerProps } from './modalLayer.types';
+
+export const ModalLayer = ({ open, onRequestClose, children }: ModalLayerProps) =>
+  open ? (
+    <Modal transparent visible animationType="none" onRequestClose={onRequestClose}>
+      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+    </Modal>
+  ) : null;

@@ -1,0 +1,54 @@
+import type { BottomSheetModalMethods } from '@gorhom/bottom-sheet/lib/typescript/types';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+
+/**
+ * Presenting a modal bottom sheet whose layer may be mounted only while it is up (web): a present opens the
+ * layer and reaches the sheet as soon as it exists; the sheet's dismissal closes the layer again. Where the
+ * sheet is always mounted (native) a present reaches it at once.
+ */
+export const useLayeredSheet = (sheetRef: RefObject<BottomSheetModalMethods | null>) => {
+  const [open, setOpen] = useState(false);
+  const pending = useRef<{ data?: unknown } | null>(null);
+  // Asking a sheet that was never presented to dismiss itself would keep it from presenting later.
+  const presented = useRef(false);
+
+  useEffect(() => {
+    if (!pending.current || !sheetRef.current) return;
+    const { data } = pending.current;
+    pending.current = null;
+    presented.current = true;
+    sheetRef.current.present(data);
+  });
+
+  const present = useCallback(
+    (data?: unknown) => {
+      if (sheetRef.current) {
+        pending.current = null;
+        presented.current = true;
+        sheetRef.current.present(data);
+        return;
+      }
+      pending.current = { data };
+      setOpen(true);
+    },
+    [sheetRef],
+  );
+
+  const dismiss = useCallback(
+    (config?: Parameters<BottomSheetModalMethods['dismiss']>[0]) => {
+      pending.current = null;
+      if (!presented.current) return;
+      presented.current = false;
+      sheetRef.current?.dismiss(config);
+    },
+    [sheetRef],
+  );
+
+  /** To be called from the sheet's own dismissal report. */
+  const dismissed = useCallback(() => {
+    presented.current = false;
+    setOpen(false);
+  }, []);
+
+  return { open, present, dismiss, dismissed };
+};
