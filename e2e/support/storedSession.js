@@ -42,4 +42,15 @@ const deviceState = ({ session, settings, onboardingDone = false } = {}) => ({
   arg: { session: session ?? null, settings: settings ?? null, onboardingDone },
 });
 
-module.exports = { storedSessionOf, persistedSettings, deviceState };
+/** Saves an account language on the back end for a stored session, as the language screen would. */
+const setAccountLocale = async (session, locale) => {
+  const { backendUrl } = require('./browser');
+  const res = await fetch(backendUrl('/wp-json/quorvane/v3/user/locale'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
+    body: JSON.stringify({ locale }),
+  });
+  if (res.status !== 200) throw new Error(`saving the account language failed: ${res.status}`);
+};
+
+module.exports = { storedSessionOf, persistedSettings, deviceState, setAccountLocale };

@@ -1,7 +1,12 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
-const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
+const { withPage, appUrl, resetBackend } = require('../support/browser');
+const {
+  deviceState,
+  persistedSettings,
+  setAccountLocale,
+  storedSessionOf,
+} = require('../support/storedSession');
 
 /** Console lines of the app, to count how often something happened. */
 const recordConsole = (page) => {
@@ -45,12 +50,7 @@ test('a saved language "it" shows Italian texts from the first screen', async ()
 test('an account whose preferred language is "pt" switches the app to Portuguese once per sign-in', async () => {
   await resetBackend();
   const session = storedSessionOf('cliente');
-  const res = await fetch(backendUrl('/wp-json/quorvane/v3/user/locale'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
-    body: JSON.stringify({ locale: 'pt' }),
-  });
-  assert.equal(res.status, 200);
+  await setAccountLocale(session, 'pt');
 
   await withPage(
     'preferred-locale-pt',

@@ -1,1 +1,6 @@
-export { lockIntervalReducer, setLockInterval, type LockIntervalState } from './lockIntervalSlice';
+export {
+  lockIntervalReducer,
+  readIntervalMinutes,
+  setLockInterval,
+  type LockIntervalState,
+} from './lockIntervalSlice';

@@ -16,5 +16,9 @@ const lockIntervalSlice = createSlice({
   },
 });
 
+/** A saved interval: whole minutes, 0 or more. */
+export const readIntervalMinutes = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+
 export const { setLockInterval } = lockIntervalSlice.actions;
 export const lockIntervalReducer = lockIntervalSlice.reducer;

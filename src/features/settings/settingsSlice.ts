@@ -10,6 +10,12 @@ export const DEFAULT_CURRENCY: Currency = 'USD';
 export const isCurrency = (code: unknown): code is Currency =>
   (CURRENCIES as readonly unknown[]).includes(code);
 
+/** A saved language code: letters, digits, "-" or "_", at most 35 characters (the longest tags). */
+export const readLanguageCode = (value: unknown): string | undefined =>
+  typeof value === 'string' && /^[A-Za-z0-9_-]{1,35}$/.test(value) ? value : undefined;
+
+export const readCurrency = (value: unknown): Currency | undefined => (isCurrency(value) ? value : undefined);
+
 export interface AppSettings {
   /** A language code; it may name a language without a resource, whose texts then show in Spanish. */
   lang: string;

@@ -11,11 +11,15 @@ import {
   PURGE,
   REGISTER,
   REHYDRATE,
+  type PersistedState,
 } from 'redux-persist';
 
 import { activePasswordRequiredReducer } from '@/features/activePasswordRequired';
 import { lockIntervalReducer } from '@/features/lockInterval';
+import { errorText } from '@/services/errorText';
+import { logger } from '@/services/logger';
 
+import { restoreSettings } from './restoreSettings';
 import { modalResetReducer, settingsReducer } from './settingsSlice';
 
 /** Stored as "persist:" followed by this key. */
@@ -31,9 +35,30 @@ export const rootReducer = combineReducers({
 
 export type SettingsState = ReturnType<typeof rootReducer>;
 
+/**
+ * Reads the saved copy through the checked restore instead of taking it as stored: a section that
+ * breaks its reducer's rules is replaced by its default, with one log line per section.
+ */
+const getCheckedStoredState = async (): Promise<PersistedState> => {
+  let saved: string | null;
+  try {
+    saved = await AsyncStorage.getItem(PERSIST_STORAGE_KEY);
+  } catch (error) {
+    logger.warn('[Settings] No se pudo leer la configuración guardada:', errorText(error));
+    return undefined;
+  }
+  if (saved === null) return undefined;
+  const { state, refused } = restoreSettings(saved, rootReducer(undefined, { type: '@@settings/defaults' }));
+  Object.entries(refused).forEach(([section, fields]) =>
+    logger.warn('[Settings] Valor guardado ilegible, se usa el predeterminado:', section, fields.join(', ')),
+  );
+  return state as PersistedState;
+};
+
 const persistConfig = {
   key: PERSIST_KEY,
   storage: AsyncStorage,
+  getStoredState: getCheckedStoredState,
   whitelist: ['settings', 'modalReset', 'activePasswordRequired', 'lockInterval'],
   // Nothing waits for the restore (there is no gate), so no give-up timer is needed: until the
   // saved value is read, readers see the defaults.
@@ -61,6 +86,9 @@ export type AppDispatch = SettingsStore['dispatch'];
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppStore = useStore.withTypes<SettingsStore>();
+
+/** The saved language; the checked restore keeps the section whole, the default covers a state made elsewhere. */
+export const selectLanguage = (state: RootState): string => state.settings?.lang ?? 'es';
 
 /** True once the saved copy has been read (or found missing) and has replaced the defaults. */
 export const selectSettingsRestored = (state: RootState): boolean => state._persist?.rehydrated === true;

@@ -8,7 +8,7 @@ import { hasResource } from '@/i18n';
 import { logger } from '@/services/logger';
 
 import { updateLanguage } from './settingsSlice';
-import { selectSettingsRestored, useAppSelector, useAppStore } from './store';
+import { selectLanguage, selectSettingsRestored, useAppSelector, useAppStore } from './store';
 
 export const useLocaleSync = (): void => {
   const { isAuthenticated, user } = useAuth();
@@ -25,7 +25,7 @@ export const useLocaleSync = (): void => {
       return;
     }
     if (!restored) return;
-    if (synced.current || preferred === store.getState().settings.lang) {
+    if (synced.current || preferred === selectLanguage(store.getState())) {
       synced.current = true;
       return;
     }
