@@ -10,7 +10,8 @@ const V1 = '/wp-json/quorvane/v1';
 const V3 = '/wp-json/quorvane/v3';
 const CHAT = '/chat-server';
 
-// Each file in routes/ exports register({ router, db, V1, V3, CHAT, auth }); all of them are loaded, in name order.
+// Each file in routes/ exports register({ router, db, V1, V3, CHAT, auth, testControl, events }); all are loaded,
+// in name order. Handlers answer with res.send(status, json) or res.raw(status, contentType, text).
 const routesDir = path.join(__dirname, 'routes');
 const routeModules = fs
   .readdirSync(routesDir)
@@ -52,7 +53,7 @@ const corsHeaders = (req) => {
 function createBackend({ testControl = false } = {}) {
   const db = createSeed();
   const router = new Router();
-  // What arrived, for tests that check the request as sent: method, path, Authorization header, body.
+  // What arrived, for tests that check the request as sent: method, path, query, Authorization header, body.
   const requests = [];
   // One-shot faults a test arms for the next matching request: { status, body } answers, 'drop' kills the socket.
   const faults = [];
@@ -66,7 +67,8 @@ function createBackend({ testControl = false } = {}) {
     return db.users.find((u) => u.id === id) || null;
   };
 
-  const ctx = { router, db, V1, V3, CHAT, auth };
+  // `events` is filled in once the socket server is attached; routes read it when a request comes.
+  const ctx = { router, db, V1, V3, CHAT, auth, testControl, events: null };
   routeModules.forEach((mod) => mod.register(ctx));
   if (testControl) {
     // Browser tests start each case from the seed.
@@ -111,13 +113,20 @@ function createBackend({ testControl = false } = {}) {
     try {
       await handler(
         { req, params, query, body, user: auth(req) },
-        { send: (status, b) => send(res, status, b) },
+        {
+          send: (status, b) => send(res, status, b),
+          raw: (status, contentType, text) => {
+            res.writeHead(status, { 'content-type': contentType });
+            res.end(text);
+          },
+        },
       );
     } catch (err) {
       send(res, 500, { success: false, message: String(err && err.message) });
     }
   });
   const events = attachEvents({ server, db });
+  ctx.events = events;
   if (testControl) registerEventControl({ router, events });
 
   return {

@@ -23,7 +23,9 @@ export const queryKeys = {
   activationCountries: () => ['activationCountries'] as const,
   /** The empty text stands for "no country chosen". */
   activationProducts: (countryId: string | number) => ['activationProducts', countryId] as const,
-  activationHistory: () => ['activationHistory'] as const,
+  /** Without a filter the key matches the lists of every history filter ("all" lists every status). */
+  activationHistory: (status?: string) =>
+    status === undefined ? (['activationHistory'] as const) : (['activationHistory', status] as const),
   activationWaiting: () => ['activationWaiting'] as const,
 };
 

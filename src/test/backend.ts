@@ -27,7 +27,14 @@ export interface SeedUser {
 export interface TestBackend {
   url: string;
   requests: BackendRequest[];
-  db: { users: SeedUser[]; tokens: Map<string, number>; devices: Record<string, unknown>[] };
+  db: { users: SeedUser[]; tokens: Map<string, number>; devices: Record<string, unknown>[] } & Record<
+    string,
+    unknown
+  >;
+  /** Puts the seeded data back, for files whose tests change it. */
+  reseed(): void;
+  /** Pushes one "event" to the user's sockets; resolves to how many it reached. */
+  emit(userId: number, event: object): Promise<number>;
   /** The next `method` request to the full `path` gets this answer instead of the route's. */
   failNext(method: string, path: string, answer: FaultAnswer): void;
   lastRequest(): BackendRequest | undefined;
@@ -44,6 +51,11 @@ export const startBackend = async (): Promise<TestBackend> => {
     url,
     requests: backend.requests,
     db: backend.db,
+    emit: (userId, event) => backend.events.emit(userId, event),
+    reseed: () => {
+      const { createSeed } = require('../../e2e/backend/seed');
+      Object.assign(backend.db, createSeed());
+    },
     failNext: (method, path, answer) => backend.failNext(method, path, answer),
     lastRequest: () => backend.requests[backend.requests.length - 1],
     close: () => backend.close(),
