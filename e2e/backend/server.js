@@ -12,6 +12,7 @@ const CHAT = '/chat-server';
 
 // Each file in routes/ exports register({ router, db, V1, V3, CHAT, auth, testControl, events }); all are loaded,
 // in name order. Handlers answer with res.send(status, json) or res.raw(status, contentType, text).
+// A module that serves sockets also exports attach({ io, router, db, testControl }).
 const routesDir = path.join(__dirname, 'routes');
 const routeModules = fs
   .readdirSync(routesDir)
@@ -128,6 +129,9 @@ function createBackend({ testControl = false } = {}) {
   const events = attachEvents({ server, db });
   ctx.events = events;
   if (testControl) registerEventControl({ router, events });
+  const attached = routeModules
+    .filter((mod) => mod.attach)
+    .map((mod) => mod.attach({ io: events.io, router, db, testControl }));
 
   return {
     db,
@@ -148,6 +152,7 @@ function createBackend({ testControl = false } = {}) {
     },
     close() {
       return new Promise((resolve) => {
+        attached.forEach((part) => part && part.close && part.close());
         events.close();
         server.closeAllConnections?.();
         server.close(() => resolve());

@@ -1,6 +1,7 @@
 // The chat server: chat-service tokens, conversation changes and staff actions, server-written
 // messages, reactions, proofs and presence; plus the v3 customer search that staff use for tickets.
 const crypto = require('crypto');
+const { EventEmitter } = require('events');
 
 const SUPPORT_IDENTITY = 'quorvane_support';
 const LOCALES = ['es', 'en', 'fr', 'it', 'pt'];
@@ -174,7 +175,7 @@ const createChatSeed = (users) => {
     seedUsers: users,
     conversations,
     messages,
-    // chat token -> { identity, userId }
+    // chat token -> { identity, userId, expiresAt (ms) }
     tokens: new Map(),
     // `${sid}|${identity}` -> { status, lastSeen }
     presence: new Map(),
@@ -202,6 +203,11 @@ const isActive = (c) => c.state === 'active' && c.attributes.status === 'active'
 
 module.exports.register = ({ router, db, V3, CHAT }) => {
   db.chat = createChatSeed(db.users);
+  // What the chat server changes on the chat service, for the conversations service to relay as events:
+  // "messageAdded" (conversation, message), "messageUpdated" (conversation, message),
+  // "conversationUpdated" (conversation), "conversationRemoved" (conversation).
+  db.chatFeed = db.chatFeed || new EventEmitter();
+  const feed = (event, ...args) => db.chatFeed.emit(event, ...args);
   const chat = () => {
     if (!db.chat || db.chat.seedUsers !== db.users) db.chat = createChatSeed(db.users);
     return db.chat;
@@ -230,6 +236,7 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
     entry.attributes = { timestamp: iso, ...entry.attributes };
     list.push(entry);
     c.dateUpdated = iso;
+    feed('messageAdded', c, entry);
     return entry;
   };
   const notice = (c, action, visibility, data) =>
@@ -267,7 +274,11 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
         return refuse(res, 403, 'FORBIDDEN', 'La identidad no corresponde al usuario');
       }
       const token = `chat-${hex(16)}`;
-      chat().tokens.set(token, { identity: body.identity, userId: user.id });
+      chat().tokens.set(token, {
+        identity: body.identity,
+        userId: user.id,
+        expiresAt: Date.now() + TOKEN_TTL_SECONDS * 1000,
+      });
       return res.send(200, { success: true, token, identity: body.identity, ttl: TOKEN_TTL_SECONDS });
     }),
   );
@@ -384,6 +395,7 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
         if (body.status === 'closed' && isActive(c)) closeLocally(c, user);
         if (body.status === 'active' && !isActive(c)) reopenLocally(c, user);
         c.dateUpdated = new Date().toISOString();
+        feed('conversationUpdated', c);
         return res.send(200, { success: true, conversation: publicConversation(c) });
       },
       { conversation: true },
@@ -397,6 +409,7 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
         const state = chat();
         state.conversations = state.conversations.filter((other) => other.sid !== c.sid);
         delete state.messages[c.sid];
+        feed('conversationRemoved', c);
         return res.send(200, { success: true, message: 'Conversación eliminada' });
       },
       { staff: true, conversation: true },
@@ -420,6 +433,7 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
           return refuse(res, 403, 'FORBIDDEN', 'Solo el operador asignado puede transferir la conversación');
         }
         assignLocally(c, target.username);
+        feed('conversationUpdated', c);
         return res.send(200, { success: true, conversation: { sid: c.sid, attributes: c.attributes } });
       },
       { staff: true, conversation: true },
@@ -447,6 +461,7 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
         const active = otherActive(c);
         if (active) return conflict(res, active);
         reopenLocally(c, user, body.adminIdentity);
+        feed('conversationUpdated', c);
         return res.send(200, { success: true, conversation: publicConversation(c) });
       },
       { staff: true },
@@ -517,6 +532,7 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
           });
         }
         message.attributes = { ...message.attributes, reactions: next };
+        feed('messageUpdated', c, message);
         return res.send(200, { success: true, messageSid: message.sid, reactions: next });
       },
       { conversation: true },
