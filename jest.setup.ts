@@ -132,3 +132,8 @@ jest.mock('expo-file-system', () => {
   const document = new Directory('file:///data/user/0/app/files/');
   return { __esModule: true, File, Directory, Paths: { cache, document } };
 });
+// The chat service: an in-memory service in place of the Twilio SDK, which would reach remote hosts.
+jest.mock('@/platform/chatService', () => {
+  const { FakeChatService } = require('@/test/chatServiceFake');
+  return { __esModule: true, chatService: new FakeChatService() };
+});

@@ -1,8 +1,10 @@
 // Test build: the chat service is the local back end's conversations service (HTTP operations under
 // /conversations-service/v1, events on the socket.io namespace "/conversations"), authorised by the chat token.
+import { create, type ApisauceInstance } from 'apisauce';
 import { io, type Socket } from 'socket.io-client';
 
 import { env } from '@/config/env';
+import { Emitter } from '@/lib/emitter';
 import { isRecord, readList, readNumber, readOptionalText, readText, type Raw } from '@/lib/read';
 
 import type {
@@ -41,26 +43,6 @@ class ServiceError extends Error {
 }
 
 /** A tiny typed emitter; `on` gives the way to remove exactly that handler. */
-class Handlers<Events extends { [K in keyof Events]: (...args: never[]) => void }> {
-  private readonly map = new Map<keyof Events, Set<(...args: never[]) => void>>();
-
-  on<E extends keyof Events>(event: E, handler: Events[E]): Unsubscribe {
-    const set = this.map.get(event) ?? new Set();
-    set.add(handler);
-    this.map.set(event, set);
-    return () => {
-      set.delete(handler);
-    };
-  }
-
-  emit<E extends keyof Events>(event: E, ...args: Parameters<Events[E]>): void {
-    [...(this.map.get(event) ?? [])].forEach((handler) => (handler as (...a: unknown[]) => void)(...args));
-  }
-
-  clear(): void {
-    this.map.clear();
-  }
-}
 
 const dateOf = (value: unknown): Date | null => {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
@@ -93,15 +75,18 @@ class E2eClient implements ChatServiceClient {
   connectionState: ChatConnectionState = 'connecting';
   private token: string;
   private readonly socket: Socket;
-  private readonly handlers = new Handlers<ChatClientEvents>();
+  private readonly handlers = new Emitter<ChatClientEvents>();
   private readonly conversations = new Map<string, E2eConversation>();
   private closed = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly http: ApisauceInstance = create({ baseURL: `${serviceUrl()}/v1`, timeout: 30000 });
 
   constructor(token: string) {
     this.token = token;
     this.socket = io(`${env.baseUrl}/conversations`, {
       auth: { token },
+      // Its own connection, as a separate service would be: never shared with the event socket.
+      forceNew: true,
       transports: ['websocket'],
       reconnectionDelay: 500,
       reconnectionDelayMax: 2000,
@@ -178,28 +163,23 @@ class E2eClient implements ChatServiceClient {
     );
   }
 
-  async request(method: string, path: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(`${serviceUrl()}/v1${path}`, {
+  async request(method: 'GET' | 'POST' | 'PATCH' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+    const response = await this.http.any<unknown>({
       method,
-      headers: { authorization: `Bearer ${this.token}`, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      url: path,
+      data: body,
+      headers: { authorization: `Bearer ${this.token}` },
     });
-    const text = await response.text();
-    let data: unknown;
-    try {
-      data = text ? (JSON.parse(text) as unknown) : undefined;
-    } catch {
-      data = undefined;
-    }
     if (!response.ok) {
-      const record = isRecord(data) ? data : {};
+      const record = isRecord(response.data) ? response.data : {};
+      const status = response.status ?? 0;
       throw new ServiceError(
-        readText(record.message, `Error ${response.status}`),
-        response.status,
+        readText(record.message, response.problem ?? `Error ${status}`),
+        status,
         readNumber(record.code),
       );
     }
-    return data;
+    return response.data;
   }
 
   conversationFrom(raw: unknown): E2eConversation {
@@ -262,7 +242,7 @@ class E2eConversation implements ChatServiceConversation {
   state: ChatConversationServiceState | null = null;
   dateCreated: Date | null = null;
   dateUpdated: Date | null = null;
-  private readonly handlers = new Handlers<ChatConversationEvents>();
+  private readonly handlers = new Emitter<ChatConversationEvents>();
 
   constructor(
     private readonly client: E2eClient,

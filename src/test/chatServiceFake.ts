@@ -1,5 +1,6 @@
 // An in-memory chat service for the engine's unit tests: clients whose connection a test drives,
 // conversations with messages, counts and participants, and one-shot failures per operation.
+import { Emitter } from '@/lib/emitter';
 import type {
   ChatClientEvents,
   ChatConnectionState,
@@ -16,32 +17,6 @@ import type {
   NewChatConversation,
   Unsubscribe,
 } from '@/platform/chatService.types';
-
-class Handlers<Events extends { [K in keyof Events]: (...args: never[]) => void }> {
-  private readonly map = new Map<keyof Events, Set<(...args: never[]) => void>>();
-
-  on<E extends keyof Events>(event: E, handler: Events[E]): Unsubscribe {
-    const set = this.map.get(event) ?? new Set();
-    set.add(handler);
-    this.map.set(event, set);
-    return () => {
-      set.delete(handler);
-    };
-  }
-
-  emit<E extends keyof Events>(event: E, ...args: Parameters<Events[E]>): void {
-    [...(this.map.get(event) ?? [])].forEach((handler) => (handler as (...a: unknown[]) => void)(...args));
-  }
-
-  count(event?: keyof Events): number {
-    if (event) return this.map.get(event)?.size ?? 0;
-    return [...this.map.values()].reduce((sum, set) => sum + set.size, 0);
-  }
-
-  clear(): void {
-    this.map.clear();
-  }
-}
 
 /** One-shot failures, by operation name; each armed failure is thrown once, in order. */
 class Faults {
@@ -64,7 +39,13 @@ export interface FakeMessageInit {
   body?: string | null;
   dateCreated?: Date | null;
   attributes?: unknown;
-  media?: { sid: string; contentType?: string | null; filename?: string | null; size?: number | null; url?: string | null | Error }[];
+  media?: {
+    sid: string;
+    contentType?: string | null;
+    filename?: string | null;
+    size?: number | null;
+    url?: string | null | Error;
+  }[];
 }
 
 export class FakeMessage implements ChatServiceMessage {
@@ -138,7 +119,7 @@ export class FakeConversation implements ChatServiceConversation {
   removed = false;
   typingSignals = 0;
   readonly faults = new Faults();
-  readonly handlers = new Handlers<ChatConversationEvents>();
+  readonly handlers = new Emitter<ChatConversationEvents>();
 
   constructor(init: FakeConversationInit) {
     this.sid = init.sid;
@@ -162,7 +143,10 @@ export class FakeConversation implements ChatServiceConversation {
     return message;
   }
 
-  emit<E extends keyof ChatConversationEvents>(event: E, ...args: Parameters<ChatConversationEvents[E]>): void {
+  emit<E extends keyof ChatConversationEvents>(
+    event: E,
+    ...args: Parameters<ChatConversationEvents[E]>
+  ): void {
     this.handlers.emit(event, ...args);
   }
 
@@ -245,7 +229,7 @@ export class FakeChatClient implements ChatServiceClient {
   readonly tokens: string[];
   isShutDown = false;
   readonly faults = new Faults();
-  readonly handlers = new Handlers<ChatClientEvents>();
+  readonly handlers = new Emitter<ChatClientEvents>();
 
   constructor(
     private readonly service: FakeChatService,
@@ -327,7 +311,9 @@ export class FakeChatService implements ChatServicePlatform {
     this.clients.push(client);
     const behaviour = this.behaviour;
     if (behaviour !== 'never') {
-      queueMicrotask(() => client.setConnectionState(behaviour === 'connect' ? 'connected' : 'denied'));
+      void Promise.resolve().then(() =>
+        client.setConnectionState(behaviour === 'connect' ? 'connected' : 'denied'),
+      );
     }
     return client;
   };

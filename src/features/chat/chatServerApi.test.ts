@@ -309,7 +309,7 @@ describe('updateConversation, closeConversation and takeConversation', () => {
 });
 
 describe('patchConversation', () => {
-  it('sends only the members present, false included, and logs the answer without its body', async () => {
+  it('sends only the members present, false included, and logs the changed key names but no body', async () => {
     as('admin');
 
     const answer = await chat.patchConversation(ACTIVE, {
@@ -322,10 +322,19 @@ describe('patchConversation', () => {
     expect(answer).toMatchObject({ success: true, conversation: { sid: ACTIVE } });
     expect(info).toHaveBeenCalledWith('📤 [patchConversation] REQUEST:', {
       path: `/api/conversations/${ACTIVE}`,
-      body: { status: 'closed', hidden_from_client: false },
+      keys: ['status', 'hidden_from_client'],
     });
     expect(info).toHaveBeenCalledWith('📥 [patchConversation] RESPONSE:', { status: 200, ok: true });
     expect(loggedText(info)).not.toContain('La eSIM no se activa');
+  });
+
+  it('never logs the values of the changes', async () => {
+    as('admin');
+
+    await chat.patchConversation(ACTIVE, { reasonDescription: 'Mi número es 600123456', reason: 'billing' });
+
+    expect(loggedText(info)).not.toContain('600123456');
+    expect(loggedText(info)).toContain('reasonDescription');
   });
 
   it('lets a customer hide their own closed conversation', async () => {

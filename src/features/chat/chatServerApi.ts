@@ -205,7 +205,8 @@ export const patchConversation = async (
     if (changes[key] !== undefined) body[key] = changes[key];
   });
   const path = conversationPath(sid);
-  logger.info('📤 [patchConversation] REQUEST:', { path, body });
+  // Only the names of the changed keys: their values carry descriptions, names and customer data.
+  logger.info('📤 [patchConversation] REQUEST:', { path, keys: Object.keys(body) });
   const response = await twilioApi.patch<unknown>(path, body);
   // The answer body is not logged: it carries the conversation's customer data.
   logger.info('📥 [patchConversation] RESPONSE:', { status: response.status, ok: response.ok });

@@ -1,5 +1,31 @@
-// The chat feature's public surface: chat-server calls, presence, records and the identity constants.
+// The chat feature's public surface: the provider and its accessor, chat-server calls, presence, records,
+// the engine's constants and rules, and the identity constants.
 export { SUPPORT_TEAM_DISPLAY_NAME, SUPPORT_TEAM_IDENTITY } from '@/types/chat';
+export { ChatProvider, useChat, type ChatProviderProps } from './ChatProvider';
+export type { ChatContextValue, SendOptions, StaffRole } from './chatValue';
+export type { ClientState, CreationContext } from './engine/TwilioChatController';
+export { canUserManage, canUserWrite } from './engine/permissions';
+export { conversationTotals, type ConversationTotals } from './engine/totals';
+export {
+  CLIENT_WAIT_LIMIT_MS,
+  CLIENT_WAIT_STEP_MS,
+  CONNECT_RETRY_DELAY_MS,
+  CONNECT_TIMEOUT_MS,
+  CONVERSATION_LOAD_DELAY_MS,
+  MARK_READ_DEBOUNCE_MS,
+  MAX_CONNECT_ATTEMPTS,
+  MAX_CREATE_RETRIES,
+  MESSAGE_LOOKUP_COUNT,
+  MESSAGE_PAGE_SIZE,
+  PARTICIPANT_RETRY_DELAY_MS,
+  RECONNECT_CHECK_DELAY_MS,
+  RECONNECT_PAUSE_MS,
+  RETRYABLE_ERROR_SUBSTRINGS,
+  RETRY_DELAY_MS,
+  SEND_TIMEOUT_MS,
+  TOKEN_LIFETIME_MS,
+  TOKEN_REFRESH_MARGIN_MS,
+} from './engine/constants';
 export {
   checkActiveConversations,
   closeConversation,

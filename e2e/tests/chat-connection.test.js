@@ -1,0 +1,105 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { deviceState, storedSessionOf } = require('../support/storedSession');
+
+const post = async (path, body) => {
+  const res = await fetch(backendUrl(path), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, `${path} answered ${res.status}`);
+  return res.json();
+};
+
+/** Open connections and issued chat tokens per identity, as the conversations service counts them. */
+const serviceState = async () => (await fetch(backendUrl('/__e2e/conversations-service/state'))).json();
+
+const waitForState = async (check, what, timeout = 20_000) => {
+  const started = Date.now();
+  let last;
+  while (Date.now() - started < timeout) {
+    last = await serviceState();
+    if (check(last)) return last;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`${what}: last state ${JSON.stringify(last)}`);
+};
+
+const isTokenCall = (request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/chat-server/api/token');
+
+test('a signed-in client holds one chat connection under its own identity; sign-out closes it, the operator opens one under the support identity', async () => {
+  await resetBackend();
+  const session = storedSessionOf('cliente');
+  await withPage(
+    'chat-connection-identities',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      const connected = await waitForState((s) => s.connections.cliente === 1, 'one connection for cliente');
+      assert.deepEqual(Object.keys(connected.tokens), ['cliente']);
+      assert.deepEqual(Object.keys(connected.connections), ['cliente']);
+
+      // The server ends the session; the next account refresh gets a 401 and signs the user out.
+      await post('/__e2e/sessions/revoke', { token: session.token });
+      await post('/__e2e/emit', {
+        user_id: 7,
+        event: {
+          type: 'balance_updated',
+          scope: 'user',
+          entity: 'user',
+          entity_id: 7,
+          user_id: 7,
+          title: '',
+          message: '',
+        },
+      });
+      await page.getByTestId('dialog').waitFor({ timeout: 15_000 });
+      await waitForState((s) => !s.connections.cliente, 'the connection closed after the sign-out');
+
+      await page.getByTestId('dialog-action-0').click();
+      await page.goto(appUrl('/'));
+      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByRole('tab', { name: /SIM/ }).click();
+      await page.getByTestId('login-sheet').waitFor();
+      await page.getByTestId('login-username').fill('operadora');
+      await page.getByTestId('login-password').fill('operadora-pass');
+      await page.getByTestId('login-submit').click();
+      const staff = await waitForState(
+        (s) => s.connections.quorvane_support === 1,
+        'one connection for the support identity',
+      );
+      assert.equal(staff.connections.cliente, undefined);
+      assert.deepEqual(Object.keys(staff.tokens).sort(), ['cliente', 'quorvane_support']);
+    },
+    { init: deviceState({ session, onboardingDone: true }) },
+  );
+});
+
+test('a token the conversations service denies leaves no connection open after the three attempts', async () => {
+  await resetBackend();
+  await post('/__e2e/conversations-service/deny', { identity: 'cliente' });
+  await withPage(
+    'chat-connection-denied',
+    async (page) => {
+      let tokenCalls = 0;
+      page.on('request', (request) => {
+        if (isTokenCall(request)) tokenCalls += 1;
+      });
+      await page.goto(appUrl('/'));
+      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      const started = Date.now();
+      while (tokenCalls < 3 && Date.now() - started < 20_000) await page.waitForTimeout(200);
+      assert.equal(tokenCalls, 3);
+      // Past the time a fourth attempt would have taken: the run has ended in its error.
+      await page.waitForTimeout(4000);
+      assert.equal(tokenCalls, 3);
+      const state = await serviceState();
+      assert.equal(state.connections.cliente, undefined);
+      assert.equal(state.tokens.cliente, 3);
+    },
+    { init: deviceState({ session: storedSessionOf('cliente'), onboardingDone: true }) },
+  );
+});

@@ -1,0 +1,493 @@
+import { logger } from '@/services/logger';
+import { FakeChatService, type FakeConversationInit } from '@/test/chatServiceFake';
+
+import {
+  CONNECT_TIMEOUT_MESSAGE,
+  NOT_CONNECTED_MESSAGE,
+  NOT_SIGNED_IN_MESSAGE,
+  TwilioChatController,
+  type ClientState,
+} from './TwilioChatController';
+
+type Role = 'customer' | 'operator' | 'admin';
+const signedIn = (username = 'cliente', role: Role = 'customer', id = 7) => ({
+  isAuthenticated: true,
+  user: { id, username, role },
+});
+const signedOut = { isAuthenticated: false, user: null };
+
+const setup = () => {
+  const service = new FakeChatService();
+  const getToken = jest.fn(async (identity: string) => `token-${identity}`);
+  const controller = new TwilioChatController({ service, getToken, language: () => 'es' });
+  const states: ClientState[] = [];
+  controller.subscribe(() => {
+    const state = controller.getSnapshot().clientState;
+    if (states[states.length - 1] !== state) states.push(state);
+  });
+  return { service, getToken, controller, states, snapshot: () => controller.getSnapshot() };
+};
+type Setup = ReturnType<typeof setup>;
+
+const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+/** Signs in with auto-connect and waits for the connection and the first list load. */
+const connected = async (ctx: Setup, session = signedIn()) => {
+  ctx.controller.setSession(session);
+  await advance(1000);
+  expect(ctx.snapshot().clientState).toBe('connected');
+};
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(logger, 'info').mockImplementation(() => undefined);
+  warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('connect', () => {
+  const tokenFailure = new Error('Token rechazado');
+
+  it.each<
+    [string, (ctx: Setup) => Promise<void>, { state: ClientState; error: string | null; tokens: number }]
+  >([
+    [
+      'three failing token calls end in "error" with the failure, 2000 ms apart',
+      async (ctx) => {
+        ctx.getToken.mockRejectedValue(tokenFailure);
+        ctx.controller.setAutoConnect(false);
+        ctx.controller.setSession(signedIn());
+        const run = ctx.controller.connect();
+        await advance(0);
+        expect(ctx.getToken).toHaveBeenCalledTimes(1);
+        expect(ctx.snapshot().clientState).toBe('connecting');
+        await advance(1999);
+        expect(ctx.getToken).toHaveBeenCalledTimes(1);
+        await advance(1);
+        expect(ctx.getToken).toHaveBeenCalledTimes(2);
+        await advance(2000);
+        await run;
+        expect(ctx.states).toEqual(['connecting', 'error']);
+      },
+      { state: 'error', error: 'Token rechazado', tokens: 3 },
+    ],
+    [
+      'a client denied before its first "connected" is retried like any failure',
+      async (ctx) => {
+        ctx.service.behaviour = 'deny';
+        ctx.controller.setSession(signedIn());
+        await advance(0);
+        ctx.service.behaviour = 'connect';
+        await advance(2000 + 1000);
+        expect(ctx.service.clients[0]?.isShutDown).toBe(true);
+        expect(ctx.service.liveClients).toHaveLength(1);
+      },
+      { state: 'connected', error: null, tokens: 2 },
+    ],
+    [
+      'no first connection within 30000 ms times out each attempt',
+      async (ctx) => {
+        ctx.service.behaviour = 'never';
+        ctx.controller.setSession(signedIn());
+        await advance(29999);
+        expect(ctx.service.clients).toHaveLength(1);
+        await advance(1 + 2000);
+        expect(ctx.service.clients).toHaveLength(2);
+        await advance(30000 + 2000 + 30000);
+        expect(ctx.service.liveClients).toHaveLength(0);
+      },
+      { state: 'error', error: CONNECT_TIMEOUT_MESSAGE, tokens: 3 },
+    ],
+    [
+      'signed out: the error is set and the state kept',
+      async (ctx) => {
+        await ctx.controller.connect();
+      },
+      { state: 'disconnected', error: NOT_SIGNED_IN_MESSAGE, tokens: 0 },
+    ],
+    [
+      'a second call during a run is ignored',
+      async (ctx) => {
+        ctx.controller.setAutoConnect(false);
+        ctx.controller.setSession(signedIn());
+        const first = ctx.controller.connect();
+        await ctx.controller.connect();
+        expect(warn).toHaveBeenCalledWith('Ya conectando, ignorando');
+        await advance(1000);
+        await first;
+      },
+      { state: 'connected', error: null, tokens: 1 },
+    ],
+    [
+      'after a failed run, clearError then connect makes three attempts again',
+      async (ctx) => {
+        ctx.getToken.mockRejectedValue(tokenFailure);
+        ctx.controller.setSession(signedIn());
+        await advance(4000);
+        ctx.controller.clearError();
+        void ctx.controller.connect();
+        await advance(4000);
+      },
+      { state: 'error', error: 'Token rechazado', tokens: 6 },
+    ],
+    [
+      'after a failed run, connect alone makes a single attempt',
+      async (ctx) => {
+        ctx.getToken.mockRejectedValue(tokenFailure);
+        ctx.controller.setSession(signedIn());
+        await advance(4000);
+        void ctx.controller.connect();
+        await advance(4000);
+      },
+      { state: 'error', error: 'Token rechazado', tokens: 4 },
+    ],
+  ])('%s', async (_name, run, expected) => {
+    const ctx = setup();
+    await run(ctx);
+    expect(ctx.snapshot().clientState).toBe(expected.state);
+    expect(ctx.snapshot().error).toBe(expected.error);
+    expect(ctx.getToken).toHaveBeenCalledTimes(expected.tokens);
+  });
+
+  it('asks a token only for the identity the session gives, and builds the chat user from it', async () => {
+    const ctx = setup();
+    await connected(ctx, signedIn('agente', 'operator', 9));
+    expect(ctx.getToken.mock.calls).toEqual([['quorvane_support']]);
+    expect(ctx.snapshot().user).toEqual({
+      identity: 'quorvane_support',
+      displayName: 'Soporte Quorvane',
+      role: 'operator',
+      realUserId: 'op_9_agente',
+      realUserName: 'agente',
+      wpUserId: 9,
+    });
+  });
+});
+
+describe('token and recovery', () => {
+  const at = (time: string) => new Date(`2027-01-01T${time}:00Z`);
+
+  it('refreshes a token obtained at 10:00 at 10:45, and the next one at 11:30', async () => {
+    jest.setSystemTime(at('10:00'));
+    const ctx = setup();
+    await connected(ctx);
+    const client = ctx.service.client!;
+    await advance(45 * 60000 - 1000 - 1);
+    expect(ctx.getToken).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(client.tokens).toEqual(['token-cliente', 'token-cliente']);
+    await advance(45 * 60000);
+    expect(client.tokens).toHaveLength(3);
+    expect(Date.now()).toBe(at('11:30').getTime());
+  });
+
+  it.each([
+    ['10:50', 2],
+    ['10:40', 1],
+  ])('back in the foreground at %s with a token from 10:00 asks %i token(s) in all', async (time, tokens) => {
+    jest.setSystemTime(at('10:00'));
+    const ctx = setup();
+    await connected(ctx);
+    jest.setSystemTime(at(time));
+    ctx.controller.handleAppState('background');
+    ctx.controller.handleAppState('active');
+    await advance(0);
+    expect(ctx.getToken).toHaveBeenCalledTimes(tokens);
+    expect(ctx.service.client!.tokens).toHaveLength(tokens);
+  });
+
+  it('a lost network shows "reconnecting", then "connected" again without a new token', async () => {
+    const ctx = setup();
+    await connected(ctx);
+    const client = ctx.service.client!;
+    client.setConnectionState('disconnected');
+    expect(ctx.snapshot().clientState).toBe('reconnecting');
+    client.setConnectionState('connecting');
+    expect(ctx.snapshot().clientState).toBe('reconnecting');
+    client.setConnectionState('connected');
+    expect(ctx.snapshot().clientState).toBe('connected');
+    expect(ctx.getToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('ensureConnected in "error" with a client that a new token brings back completes after the list reload', async () => {
+    const ctx = setup();
+    ctx.service.add({ sid: 'CH1' });
+    await connected(ctx);
+    const client = ctx.service.client!;
+    client.setConnectionState('denied');
+    expect(ctx.snapshot()).toMatchObject({
+      clientState: 'error',
+      error: 'Acceso denegado al servicio de chat',
+    });
+    const reload = jest.spyOn(client, 'getSubscribedConversations');
+    jest.spyOn(client, 'updateToken').mockImplementation(async () => {
+      setTimeout(() => client.setConnectionState('connected'), 1500);
+    });
+    let done = false;
+    void ctx.controller.ensureConnected().then(() => {
+      done = true;
+    });
+    await advance(2000);
+    expect(ctx.snapshot().clientState).toBe('connected');
+    expect(done).toBe(false);
+    await advance(1000);
+    expect(done).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(ctx.service.liveClients).toEqual([client]);
+  });
+});
+
+describe('the session', () => {
+  it('a sign-out leaves "disconnected", an empty list, no chat user and no error', async () => {
+    const ctx = setup();
+    ctx.service.add({ sid: 'CH1' });
+    await connected(ctx);
+    expect(ctx.snapshot().conversations).toHaveLength(1);
+    ctx.controller.setSession(signedOut);
+    await advance(5000);
+    expect(ctx.snapshot()).toEqual({
+      clientState: 'disconnected',
+      error: null,
+      user: null,
+      conversations: [],
+      conversationsLoaded: false,
+    });
+    expect(ctx.service.liveClients).toHaveLength(0);
+    expect(ctx.getToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('a customer whose username changes is connected again under the new one', async () => {
+    const ctx = setup();
+    await connected(ctx);
+    ctx.controller.setSession(signedIn('cliente2'));
+    await advance(1000);
+    expect(ctx.getToken.mock.calls).toEqual([['cliente'], ['cliente2']]);
+    expect(ctx.snapshot().user?.identity).toBe('cliente2');
+    expect(ctx.service.liveClients).toHaveLength(1);
+  });
+
+  it('two staff members switching keep the one connection of the shared identity', async () => {
+    const ctx = setup();
+    await connected(ctx, signedIn('operadora', 'operator', 20));
+    ctx.controller.setSession(signedIn('admin', 'admin', 1));
+    await advance(3000);
+    expect(ctx.getToken).toHaveBeenCalledTimes(1);
+    expect(ctx.service.clients).toHaveLength(1);
+  });
+});
+
+describe('the conversation list', () => {
+  const older = new Date('2027-01-01T09:00:00Z');
+  const newer = new Date('2027-01-01T10:00:00Z');
+
+  const listed = async (...conversations: FakeConversationInit[]) => {
+    const ctx = setup();
+    const fakes = ctx.service.add(...conversations);
+    await connected(ctx);
+    const entry = (sid: string) => ctx.snapshot().conversations.find((c) => c.sid === sid);
+    return { ...ctx, fakes, entry };
+  };
+
+  it('counts every message of a conversation the user has never read', async () => {
+    const { entry } = await listed({
+      sid: 'CH1',
+      unreadCount: null,
+      messages: Array.from({ length: 7 }, () => ({})),
+    });
+    expect(entry('CH1')?.unreadCount).toBe(7);
+  });
+
+  it('keeps the count of the conversation on screen and raises the others to the service count', async () => {
+    const { controller, fakes, entry } = await listed(
+      { sid: 'CH1', unreadCount: 0, dateUpdated: older },
+      { sid: 'CH2', unreadCount: 0, dateUpdated: newer },
+    );
+    const [first, second] = fakes;
+    controller.setActiveConversationSid('CH1');
+    first!.unreadCount = 4;
+    first!.deliver({ author: 'cliente2', body: 'Hola', dateCreated: new Date('2027-01-01T11:00:00Z') });
+    second!.unreadCount = 2;
+    second!.deliver({ author: 'cliente2', body: 'Otra', dateCreated: new Date('2027-01-01T10:30:00Z') });
+    await advance(0);
+    expect(entry('CH1')).toMatchObject({ unreadCount: 0, lastMessage: { body: 'Hola' } });
+    expect(entry('CH2')).toMatchObject({ unreadCount: 2, lastMessage: { body: 'Otra' } });
+  });
+
+  it('adds one per message while the unread request fails, and sorts by the newest message', async () => {
+    const { controller, fakes, entry } = await listed(
+      { sid: 'CH1', unreadCount: 0, dateUpdated: older },
+      { sid: 'CH2', unreadCount: 0, dateUpdated: newer },
+    );
+    fakes[0]!.unreadCount = new Error('network');
+    [1, 2, 3].forEach((minute) =>
+      fakes[0]!.deliver({
+        author: 'quorvane_support',
+        dateCreated: new Date(`2027-01-01T11:0${minute}:00Z`),
+      }),
+    );
+    await advance(0);
+    expect(entry('CH1')?.unreadCount).toBe(3);
+    expect(controller.getSnapshot().conversations.map((c) => c.sid)).toEqual(['CH1', 'CH2']);
+  });
+
+  it("the user's own messages never raise the count", async () => {
+    const { fakes, entry } = await listed({ sid: 'CH1', unreadCount: 0 });
+    fakes[0]!.unreadCount = 5;
+    fakes[0]!.deliver({ author: 'cliente' });
+    await advance(0);
+    expect(entry('CH1')?.unreadCount).toBe(0);
+  });
+
+  it('conversation-added replaces a known sid in place and puts a new one first, unsorted', async () => {
+    const ctx = await listed(
+      { sid: 'CH1', dateUpdated: newer, unreadCount: 0 },
+      { sid: 'CH2', dateUpdated: older, unreadCount: 0 },
+    );
+    const client = ctx.service.client!;
+    const [, known] = ctx.service.add(
+      { sid: 'CH3', dateUpdated: older },
+      { sid: 'CH2', friendlyName: 'Soporte - nuevo' },
+    );
+    client.emit('conversationAdded', ctx.service.conversations.get('CH3')!);
+    client.emit('conversationAdded', known!);
+    await advance(0);
+    expect(ctx.snapshot().conversations.map((c) => c.sid)).toEqual(['CH3', 'CH1', 'CH2']);
+    expect(ctx.entry('CH2')?.friendlyName).toBe('Soporte - nuevo');
+  });
+
+  it('conversation-updated keeps the local count; conversation-removed drops the entry and its handler', async () => {
+    const ctx = await listed({ sid: 'CH1', unreadCount: 2 });
+    const [fake] = ctx.fakes;
+    fake!.unreadCount = 9;
+    fake!.attributes = { status: 'closed' };
+    ctx.service.client!.emit('conversationUpdated', fake!);
+    await advance(0);
+    expect(ctx.entry('CH1')).toMatchObject({ unreadCount: 2, attributes: { status: 'closed' } });
+    ctx.service.client!.emit('conversationRemoved', fake!);
+    expect(ctx.snapshot().conversations).toEqual([]);
+    expect(fake!.handlerCount('messageAdded')).toBe(0);
+  });
+
+  it('subscribes one message handler per conversation across reloads, and none after a sign-out', async () => {
+    const ctx = await listed({ sid: 'CH1' });
+    const loaded = ctx.controller.refreshConversations();
+    await advance(1000);
+    await loaded;
+    expect(ctx.fakes[0]!.handlerCount('messageAdded')).toBe(1);
+    ctx.controller.setSession(signedOut);
+    expect(ctx.fakes[0]!.handlerCount('messageAdded')).toBe(0);
+  });
+});
+
+describe('creation', () => {
+  it.each([
+    [
+      'staff opening a customer conversation',
+      signedIn('operadora', 'operator', 20),
+      'customer',
+      'Solo los clientes pueden crear conversaciones',
+    ],
+    ['a customer opening a ticket', signedIn(), 'ticket', 'Solo operadores o admins pueden crear tickets'],
+  ] as const)('%s is refused', async (_name, session, kind, message) => {
+    const ctx = setup();
+    await connected(ctx, session);
+    const creation =
+      kind === 'customer'
+        ? ctx.controller.createConversation('technical', 'x')
+        : ctx.controller.createTicketConversation('cliente', 7, 'operadora');
+    await expect(creation).rejects.toThrow(message);
+    expect(ctx.service.created).toHaveLength(0);
+  });
+
+  it('goes on as soon as a connection that comes 3 s later is there', async () => {
+    const ctx = setup();
+    ctx.service.behaviour = 'never';
+    ctx.controller.setSession(signedIn());
+    await advance(0);
+    const creation = ctx.controller.createConversation('technical', 'Sin señal');
+    await advance(3000);
+    ctx.service.client!.setConnectionState('connected');
+    await advance(500);
+    await expect(creation).resolves.toMatchObject({ sid: 'CH0001' });
+  });
+
+  it('fails with "Cliente no conectado" when no connection comes within 10000 ms', async () => {
+    const ctx = setup();
+    ctx.service.behaviour = 'never';
+    ctx.controller.setSession(signedIn());
+    await advance(0);
+    const creation = ctx.controller.createConversation('technical', 'Sin señal');
+    const outcome = expect(creation).rejects.toThrow(NOT_CONNECTED_MESSAGE);
+    await advance(10000);
+    await outcome;
+  });
+
+  it('stores a bank deposit id of 0, leaves out an empty sub-reason, and names the conversation after its creator', async () => {
+    jest.setSystemTime(new Date('2027-01-01T10:00:00Z'));
+    const ctx = setup();
+    await connected(ctx);
+    const conversation = await ctx.controller.createConversation('bank_deposit', 'Depósito', null, '', 0);
+    const [created] = ctx.service.created;
+    expect(conversation).toBe(created);
+    expect(created!.attributes).toEqual({
+      status: 'active',
+      reason: 'bank_deposit',
+      reasonDescription: 'Depósito',
+      language: 'es',
+      clientUserId: 7,
+      clientUserName: 'cliente',
+      bankDepositId: 0,
+    });
+    expect(created!.uniqueName).toBe(`support_user_7_cliente_${Date.now()}`);
+    expect(created!.friendlyName).toBe('Soporte - cliente');
+    expect(created!.joined).toBe(true);
+    expect(created!.added).toEqual(['quorvane_support']);
+  });
+
+  it('a ticket is assigned to its creator and adds the customer', async () => {
+    const ctx = setup();
+    await connected(ctx, signedIn('operadora', 'operator', 20));
+    await ctx.controller.createTicketConversation('cliente', 7, 'operadora');
+    const [created] = ctx.service.created;
+    expect(created!.attributes).toEqual({
+      status: 'active',
+      reason: 'other',
+      language: 'es',
+      clientUserId: 7,
+      clientUserName: 'cliente',
+      adminUsername: 'operadora',
+    });
+    expect(created!.friendlyName).toBe('Soporte - cliente');
+    expect(created!.added).toEqual(['cliente']);
+  });
+
+  it.each([
+    ['once', 1, true],
+    ['twice', 2, false],
+  ])(
+    'a second participant that fails %s: retried after 1000 ms, removed when it fails again',
+    async (_n, failures, ok) => {
+      const ctx = setup();
+      await connected(ctx);
+      const refused = new Error('Participant refused by the service');
+      const realCreate = ctx.service.client!.createConversation.bind(ctx.service.client!);
+      jest.spyOn(ctx.service.client!, 'createConversation').mockImplementation(async (init) => {
+        const created = (await realCreate(init)) as import('@/test/chatServiceFake').FakeConversation;
+        created.faults.arm('add', ...Array<Error>(failures).fill(refused));
+        return created;
+      });
+      const creation = ctx.controller.createConversation('technical', 'x');
+      const outcome = ok ? expect(creation).resolves.toBeDefined() : expect(creation).rejects.toBe(refused);
+      await advance(999);
+      expect(ctx.service.created[0]!.added).toEqual([]);
+      await advance(1);
+      await outcome;
+      expect(ctx.service.created[0]!.removed).toBe(!ok);
+    },
+  );
+});

@@ -1,0 +1,757 @@
+// The app's one connection to the chat service: bring-up with retries, token refresh, recovery, teardown,
+// the conversation list and conversation creation. State lives here, outside React, so event handlers and
+// timers always read the newest values; `useTwilioChat` publishes snapshots of it.
+import type {
+  ChatConnectionState,
+  ChatServiceClient,
+  ChatServiceConversation,
+  ChatServiceMessage,
+  ChatServicePlatform,
+  NewChatConversation,
+  Unsubscribe,
+} from '@/platform/chatService.types';
+import { logger } from '@/services/logger';
+import { SUPPORT_TEAM_IDENTITY, generateRealUserIdFromRole, userRoleToChatRole } from '@/types/chat';
+
+import {
+  customerConversationAttributes,
+  ticketConversationAttributes,
+  type ChatUser,
+  type Conversation,
+  type ConversationReason,
+  type OrderContext,
+  type ProductContext,
+} from '../records';
+import { buildChatUser, chatIdentityOf, isSignedIn, type ChatSession } from './chatUser';
+import {
+  CLIENT_WAIT_LIMIT_MS,
+  CLIENT_WAIT_STEP_MS,
+  CONNECT_RETRY_DELAY_MS,
+  CONNECT_TIMEOUT_MS,
+  CONVERSATION_LOAD_DELAY_MS,
+  MAX_CONNECT_ATTEMPTS,
+  PARTICIPANT_RETRY_DELAY_MS,
+  RECONNECT_CHECK_DELAY_MS,
+  RECONNECT_PAUSE_MS,
+  TOKEN_LIFETIME_MS,
+  TOKEN_REFRESH_MARGIN_MS,
+} from './constants';
+import {
+  mapServiceConversation,
+  messageSummary,
+  sortConversations,
+  withConversationAdded,
+  withConversationRemoved,
+  withConversationUpdated,
+  withNewMessage,
+  withUnreadCount,
+  type UnreadChange,
+} from './conversationList';
+import { canUserManage, canUserWrite } from './permissions';
+
+export type ClientState = 'disconnected' | 'connecting' | 'connected' | 'reconnecting' | 'error';
+export type AppStateName = 'active' | 'background' | 'inactive' | (string & {});
+
+export interface TwilioChatSnapshot {
+  clientState: ClientState;
+  error: string | null;
+  user: ChatUser | null;
+  conversations: Conversation[];
+  conversationsLoaded: boolean;
+}
+
+/** What a conversation may be created about. */
+export interface CreationContext {
+  product?: ProductContext;
+  order?: OrderContext;
+}
+
+export interface TwilioChatDependencies {
+  service: ChatServicePlatform;
+  /** A chat-service token for the identity, from the chat server. */
+  getToken: (identity: string) => Promise<string>;
+  /** The app's current language. */
+  language: () => string;
+}
+
+export const DENIED_MESSAGE = 'Acceso denegado al servicio de chat';
+export const CONNECT_TIMEOUT_MESSAGE = 'Timeout esperando conexión de Twilio';
+export const NOT_SIGNED_IN_MESSAGE = 'Usuario no autenticado';
+export const NOT_CONNECTED_MESSAGE = 'Cliente no conectado';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const messageOf = (failure: unknown): string | undefined => {
+  if (failure instanceof Error) return failure.message || undefined;
+  if (typeof failure === 'string') return failure || undefined;
+  return undefined;
+};
+const textOf = (failure: unknown): string => messageOf(failure) ?? String(failure);
+const codeOf = (failure: unknown): unknown =>
+  typeof failure === 'object' && failure !== null && 'code' in failure
+    ? (failure as { code: unknown }).code
+    : undefined;
+
+/** Creates the conversation and joins it; the attributes never reach the log. */
+const createAndJoin = async (
+  client: ChatServiceClient,
+  conversation: NewChatConversation,
+  failureLog: string,
+): Promise<ChatServiceConversation> => {
+  try {
+    const created = await client.createConversation(conversation);
+    await created.join();
+    return created;
+  } catch (failure) {
+    logger.error(failureLog, textOf(failure));
+    throw failure;
+  }
+};
+
+const INITIAL: TwilioChatSnapshot = {
+  clientState: 'disconnected',
+  error: null,
+  user: null,
+  conversations: [],
+  conversationsLoaded: false,
+};
+
+export class TwilioChatController {
+  private snapshot: TwilioChatSnapshot = INITIAL;
+  private readonly listeners = new Set<() => void>();
+  private session: ChatSession = { isAuthenticated: false, user: null };
+  private autoConnect = true;
+  private client: ChatServiceClient | null = null;
+  private connectedIdentity: string | null = null;
+  private tokenExpiry = 0;
+  private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  private connecting = false;
+  private reconnecting = false;
+  private attempts = 0;
+  private lastAppState: AppStateName;
+  private readonly messageHandlers = new Map<string, Unsubscribe>();
+  private activeSid: string | null = null;
+  /** Grows with every teardown, so work started for an earlier client can tell it is stale. */
+  private generation = 0;
+  private runs = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly deps: TwilioChatDependencies,
+    initialAppState: AppStateName = 'active',
+  ) {
+    this.lastAppState = initialAppState;
+  }
+
+  // ── Snapshot ─────────────────────────────────────────────────────────────────────────────
+
+  getSnapshot = (): TwilioChatSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): Unsubscribe => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(changes: Partial<TwilioChatSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...changes };
+    this.listeners.forEach((listener) => listener());
+    if ('clientState' in changes) this.scheduleAutoConnect();
+  }
+
+  private setList(change: (list: Conversation[]) => Conversation[]): void {
+    this.set({ conversations: change(this.snapshot.conversations) });
+  }
+
+  get clientState(): ClientState {
+    return this.snapshot.clientState;
+  }
+
+  // ── Inputs ───────────────────────────────────────────────────────────────────────────────
+
+  setSession(session: ChatSession): void {
+    const previous = this.session;
+    this.session = session;
+    if (!isSignedIn(session)) {
+      if (this.client) {
+        logger.info('🔒 Usuario desautenticado, desconectando cliente de Twilio...');
+        this.disconnect();
+      }
+    } else if (
+      this.client &&
+      (previous.user?.username !== session.user.username || previous.user?.role !== session.user.role)
+    ) {
+      const identity = chatIdentityOf(session);
+      if (identity && identity !== this.connectedIdentity) {
+        logger.info(`🔄 Cambio de identidad detectado: ${this.connectedIdentity ?? ''} → ${identity}`);
+        logger.info('🔌 Desconectando cliente anterior...');
+        this.disconnect();
+      }
+    }
+    this.scheduleAutoConnect();
+  }
+
+  setAutoConnect(autoConnect: boolean): void {
+    this.autoConnect = autoConnect;
+    this.scheduleAutoConnect();
+  }
+
+  /** Every app-state change; a return to the foreground checks the connection and the token. */
+  handleAppState = (next: AppStateName): void => {
+    const previous = this.lastAppState;
+    this.lastAppState = next;
+    if (!(next === 'active' && (previous === 'background' || previous === 'inactive'))) return;
+    if (!isSignedIn(this.session)) return;
+    logger.info('[Twilio] App volvió al foreground');
+    const client = this.client;
+    if (!client || client.connectionState !== 'connected') {
+      void this.reconnect();
+      return;
+    }
+    if (this.tokenExpiry - Date.now() < TOKEN_REFRESH_MARGIN_MS) {
+      logger.info('[Twilio] Token próximo a expirar, refrescando proactivamente...');
+      this.refreshToken().catch((failure: unknown) => {
+        logger.warn('[Twilio] Error refrescando token al volver:', textOf(failure));
+        void this.reconnect();
+      });
+    }
+  };
+
+  /** End of life: timers and the client go; nothing starts again. */
+  dispose(): void {
+    logger.info('🧹 Limpiando hook useTwilioChat...');
+    this.disposed = true;
+    this.clearRefreshTimer();
+    this.dropHandlers();
+    const client = this.client;
+    this.client = null;
+    this.generation += 1;
+    if (client) this.closeClient(client, 'Error en limpieza de Twilio:');
+  }
+
+  /** Undoes `dispose` when the same hook is mounted again. */
+  revive(): void {
+    this.disposed = false;
+    this.scheduleAutoConnect();
+  }
+
+  private scheduleAutoConnect(): void {
+    void Promise.resolve().then(() => {
+      if (this.disposed || !this.autoConnect || this.connecting) return;
+      if (!isSignedIn(this.session) || this.snapshot.clientState !== 'disconnected') return;
+      void this.connect();
+    });
+  }
+
+  // ── Connection ───────────────────────────────────────────────────────────────────────────
+
+  /** One connection run with up to three attempts; never fails towards its caller. */
+  connect = async (): Promise<void> => {
+    if (this.connecting) {
+      logger.warn('Ya conectando, ignorando');
+      return;
+    }
+    if (this.client || this.snapshot.clientState === 'connected') {
+      logger.info('🔄 Cliente existente detectado, desconectando primero...');
+      this.disconnect();
+    }
+    const generation = this.generation;
+    const run = ++this.runs;
+    try {
+      await this.attempt(generation);
+    } finally {
+      // A run that a teardown overtook leaves the flags to the run that came after it.
+      if (this.runs === run) {
+        this.connecting = false;
+        this.reconnecting = false;
+      }
+    }
+  };
+
+  private async attempt(generation: number): Promise<void> {
+    const session = this.session;
+    if (!isSignedIn(session)) {
+      this.set({ error: NOT_SIGNED_IN_MESSAGE });
+      return;
+    }
+    this.connecting = true;
+    this.set(this.reconnecting ? { error: null } : { clientState: 'connecting', error: null });
+    const { user } = session;
+    const identity = chatIdentityOf(session);
+    const realUserId = generateRealUserIdFromRole(user.role, user.username, user.id);
+    logger.info(
+      `🔌 Conectando a Twilio como: ${identity} (real: ${realUserId}, role: ${userRoleToChatRole(user.role)})`,
+    );
+
+    let client: ChatServiceClient | null = null;
+    try {
+      const token = await this.deps.getToken(identity);
+      this.tokenExpiry = Date.now() + TOKEN_LIFETIME_MS;
+      client = await this.deps.service.createClient(token);
+      await this.waitForFirstConnection(client);
+    } catch (failure) {
+      if (client) this.closeClient(client, 'Error al cerrar cliente de Twilio:');
+      logger.error('❌ Error conectando a Twilio:', textOf(failure));
+      // A teardown during the attempt (sign-out, new identity) ends this run quietly.
+      if (generation !== this.generation) return;
+      this.attempts += 1;
+      if (this.attempts >= MAX_CONNECT_ATTEMPTS) {
+        this.set({ clientState: 'error', error: messageOf(failure) ?? 'Error de conexión' });
+        return;
+      }
+      logger.info(`🔄 Reintento automático ${this.attempts}/${MAX_CONNECT_ATTEMPTS}...`);
+      if (!this.reconnecting) this.set({ clientState: 'connecting' });
+      await delay(CONNECT_RETRY_DELAY_MS);
+      if (generation !== this.generation) return;
+      await this.attempt(generation);
+      return;
+    }
+
+    this.subscribeConnectionState(client);
+    if (!isSignedIn(this.session) || generation !== this.generation || this.disposed) {
+      this.closeClient(client, 'Error al cerrar cliente de Twilio:');
+      if (!this.disposed) this.disconnect();
+      return;
+    }
+    this.client = client;
+    this.connectedIdentity = identity;
+    this.subscribeClientEvents(client);
+    this.set({ clientState: 'connected', user: buildChatUser(this.session.user ?? user) });
+    await this.loadConversations();
+    this.scheduleRefresh();
+    logger.info('✅ Cliente de Twilio conectado');
+    this.attempts = 0;
+  }
+
+  private waitForFirstConnection(client: ChatServiceClient): Promise<void> {
+    return new Promise((resolve, reject) => {
+      let done = false;
+      let unsubscribe: Unsubscribe = () => undefined;
+      const finish = (failure?: Error) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        unsubscribe();
+        if (failure) reject(failure);
+        else resolve();
+      };
+      const timer = setTimeout(() => finish(new Error(CONNECT_TIMEOUT_MESSAGE)), CONNECT_TIMEOUT_MS);
+      unsubscribe = client.on('connectionStateChanged', (state) => {
+        logger.info(`📡 Estado de conexión Twilio (inicial): ${state}`);
+        if (state === 'connected') finish();
+        else if (state === 'denied') finish(new Error(DENIED_MESSAGE));
+      });
+      if (client.connectionState === 'connected') finish();
+      else if (client.connectionState === 'denied') finish(new Error(DENIED_MESSAGE));
+    });
+  }
+
+  private subscribeConnectionState(client: ChatServiceClient): void {
+    client.on('connectionStateChanged', (state: ChatConnectionState) => {
+      if (client !== this.client) return;
+      logger.info(`📡 Estado de conexión Twilio (persistente): ${state}`);
+      if (state === 'connecting') {
+        if (!this.connecting) this.set({ clientState: 'reconnecting' });
+      } else if (state === 'connected') {
+        this.reconnecting = false;
+        this.set({ clientState: 'connected' });
+      } else if (state === 'disconnected') {
+        logger.warn('Conexión perdida, intentando reconectar...');
+        this.set({ clientState: 'reconnecting' });
+      } else if (state === 'denied') {
+        this.set({ clientState: 'error', error: DENIED_MESSAGE });
+      }
+    });
+  }
+
+  private subscribeClientEvents(client: ChatServiceClient): void {
+    client.on('conversationAdded', (conversation) => void this.onConversationAdded(conversation));
+    client.on('conversationRemoved', (conversation) => this.onConversationRemoved(conversation));
+    client.on('conversationUpdated', (conversation) => void this.onConversationUpdated(conversation));
+    client.on('tokenAboutToExpire', () => {
+      logger.warn('Token por expirar, refrescando...');
+      this.refreshToken().catch((failure: unknown) => {
+        logger.error('❌ Error en tokenAboutToExpire, reconectando...', textOf(failure));
+        void this.reconnect();
+      });
+    });
+    client.on('tokenExpired', () => {
+      logger.error('❌ Token expirado, refrescando...');
+      this.refreshToken().catch(() => {
+        logger.error('❌ Refresh tras tokenExpired falló, reconectando desde cero...');
+        void this.reconnect();
+      });
+    });
+  }
+
+  private closeClient(client: ChatServiceClient, warning: string): void {
+    try {
+      client.removeAllHandlers();
+      client.shutdown().catch((failure: unknown) => logger.warn(warning, textOf(failure)));
+    } catch (failure) {
+      logger.warn(warning, textOf(failure));
+    }
+  }
+
+  private dropHandlers(): void {
+    this.messageHandlers.forEach((unsubscribe) => unsubscribe());
+    this.messageHandlers.clear();
+  }
+
+  disconnect = (): void => {
+    logger.info('🔌 Desconectando cliente de Twilio...');
+    this.clearRefreshTimer();
+    const client = this.client;
+    this.client = null;
+    this.generation += 1;
+    if (client) this.closeClient(client, 'Error al cerrar cliente de Twilio:');
+    this.dropHandlers();
+    this.connecting = false;
+    this.set({
+      clientState: 'disconnected',
+      conversations: [],
+      conversationsLoaded: false,
+      user: null,
+      error: null,
+    });
+    logger.info('👋 Cliente de Twilio desconectado');
+  };
+
+  clearError = (): void => {
+    this.attempts = 0;
+    this.set({ error: null });
+  };
+
+  /** Completes at once while connected; otherwise after a reconnect sequence, whatever its outcome. */
+  ensureConnected = async (): Promise<void> => {
+    if (this.snapshot.clientState === 'connected') return;
+    await this.reconnect();
+  };
+
+  // ── Token ────────────────────────────────────────────────────────────────────────────────
+
+  private clearRefreshTimer(): void {
+    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+    this.refreshTimer = null;
+  }
+
+  private scheduleRefresh(): void {
+    this.clearRefreshTimer();
+    const wait = Math.max(0, this.tokenExpiry - Date.now() - TOKEN_REFRESH_MARGIN_MS);
+    logger.info(`⏰ Token se refrescará en ${Math.round(wait / 60000)} minutos`);
+    this.refreshTimer = setTimeout(() => {
+      this.refreshTimer = null;
+      logger.info('🔄 Refrescando token de Twilio...');
+      this.refreshToken().catch((failure: unknown) => {
+        logger.error('❌ Error al refrescar token, intentando reconexión completa:', textOf(failure));
+        void this.reconnect();
+      });
+    }, wait);
+  }
+
+  private async refreshToken(): Promise<void> {
+    const identity = chatIdentityOf(this.session);
+    if (!identity || !this.client) return;
+    try {
+      const token = await this.deps.getToken(identity);
+      const client = this.client;
+      if (!client) return;
+      await client.updateToken(token);
+      this.tokenExpiry = Date.now() + TOKEN_LIFETIME_MS;
+      this.scheduleRefresh();
+      logger.info('✅ Token de Twilio refrescado');
+    } catch (failure) {
+      logger.error('❌ Error refrescando token:', textOf(failure));
+      throw failure;
+    }
+  }
+
+  /** The reconnect sequence: a new token for the kept client first, else a full teardown and bring-up. */
+  private async reconnect(): Promise<void> {
+    if (this.snapshot.clientState === 'connected' || this.connecting || this.reconnecting) return;
+    if (!isSignedIn(this.session)) return;
+    this.reconnecting = true;
+    this.set({ clientState: 'reconnecting' });
+    logger.info('🔄 [Twilio] Intentando reconectar...');
+    try {
+      if (this.client) {
+        try {
+          const token = await this.deps.getToken(chatIdentityOf(this.session));
+          const client = this.client;
+          if (!client) throw new Error(NOT_CONNECTED_MESSAGE);
+          await client.updateToken(token);
+          this.tokenExpiry = Date.now() + TOKEN_LIFETIME_MS;
+          this.scheduleRefresh();
+          await delay(RECONNECT_CHECK_DELAY_MS);
+          if (this.client === client && client.connectionState === 'connected') {
+            logger.info('✅ [Twilio] Reconectado con token refresh');
+            this.reconnecting = false;
+            this.set({ clientState: 'connected' });
+            await this.loadConversations();
+            return;
+          }
+        } catch (failure) {
+          logger.warn('[Twilio] Token refresh falló, haciendo reconexión completa:', textOf(failure));
+        }
+      }
+      this.disconnect();
+      await delay(RECONNECT_PAUSE_MS);
+      this.reconnecting = true;
+      this.set({ clientState: 'reconnecting' });
+      await this.connect();
+    } catch (failure) {
+      logger.error('❌ [Twilio] Reconexión completa falló:', textOf(failure));
+      this.reconnecting = false;
+    }
+  }
+
+  // ── Conversation list ────────────────────────────────────────────────────────────────────
+
+  refreshConversations = (): Promise<void> => this.loadConversations();
+
+  private async loadConversations(): Promise<void> {
+    const client = this.client;
+    if (!client) return;
+    logger.info(`🔍 Cargando conversaciones para identidad: ${client.identity}`);
+    logger.info(`👤 Rol del usuario: ${this.snapshot.user?.role ?? ''}`);
+    await delay(CONVERSATION_LOAD_DELAY_MS);
+    try {
+      const current = this.client;
+      if (!current) throw new Error(NOT_CONNECTED_MESSAGE);
+      const subscribed = await current.getSubscribedConversations();
+      logger.info(`📋 Conversaciones suscritas encontradas: ${subscribed.length}`);
+      subscribed.forEach((c, i) =>
+        logger.info(
+          `  ${i + 1}. ${c.sid} - ${c.friendlyName || c.uniqueName || 'Sin nombre'} [state: ${c.state}]`,
+        ),
+      );
+      const mapped = await Promise.all(
+        subscribed.map((conversation) => {
+          this.subscribeMessages(conversation);
+          return mapServiceConversation(conversation);
+        }),
+      );
+      // A list read for a client that has gone since belongs to nobody.
+      if (this.client !== current) return;
+      this.set({ conversations: sortConversations(mapped), conversationsLoaded: true });
+      logger.info(`✅ ${mapped.length} conversaciones cargadas`);
+    } catch (failure) {
+      logger.error('❌ Error cargando conversaciones:', textOf(failure));
+    }
+  }
+
+  private subscribeMessages(conversation: ChatServiceConversation): void {
+    if (this.messageHandlers.has(conversation.sid)) return;
+    const unsubscribe = conversation.on(
+      'messageAdded',
+      (message) => void this.onMessageAdded(conversation, message),
+    );
+    this.messageHandlers.set(conversation.sid, unsubscribe);
+  }
+
+  private async onMessageAdded(
+    conversation: ChatServiceConversation,
+    message: ChatServiceMessage,
+  ): Promise<void> {
+    const summary = messageSummary(message);
+    const client = this.client;
+    let change: UnreadChange = { kind: 'keep' };
+    if (message.author !== client?.identity && conversation.sid !== this.activeSid) {
+      try {
+        const unread = await conversation.getUnreadMessagesCount();
+        change = { kind: 'set', count: unread ?? 1 };
+      } catch {
+        change = { kind: 'increment' };
+      }
+    }
+    if (client !== this.client) return;
+    this.setList((list) => withNewMessage(list, conversation.sid, summary, change));
+  }
+
+  private async onConversationAdded(conversation: ChatServiceConversation): Promise<void> {
+    logger.info(`➕ Nueva conversación: ${conversation.sid}`);
+    const client = this.client;
+    this.subscribeMessages(conversation);
+    const entry = await mapServiceConversation(conversation);
+    if (client !== this.client) return;
+    if (this.snapshot.conversations.some((c) => c.sid === entry.sid)) {
+      logger.warn(`Conversación ${entry.sid} ya existe, actualizando...`);
+    }
+    this.setList((list) => withConversationAdded(list, entry));
+  }
+
+  private onConversationRemoved(conversation: ChatServiceConversation): void {
+    logger.info(`➖ Conversación eliminada: ${conversation.sid}`);
+    this.messageHandlers.get(conversation.sid)?.();
+    this.messageHandlers.delete(conversation.sid);
+    this.setList((list) => withConversationRemoved(list, conversation.sid));
+  }
+
+  private async onConversationUpdated(conversation: ChatServiceConversation): Promise<void> {
+    logger.info(`🔄 Conversación actualizada: ${conversation.sid}`);
+    const client = this.client;
+    const entry = await mapServiceConversation(conversation);
+    if (client !== this.client) return;
+    this.setList((list) => withConversationUpdated(list, entry));
+  }
+
+  updateConversationUnreadCount = (sid: string, count: number): void => {
+    this.setList((list) => withUnreadCount(list, sid, count));
+  };
+
+  setActiveConversationSid = (sid: string | null): void => {
+    this.activeSid = sid;
+  };
+
+  getConversationById = async (sid: string): Promise<ChatServiceConversation | null> => {
+    const client = this.client;
+    if (!client) return null;
+    try {
+      return await client.getConversationBySid(sid);
+    } catch (failure) {
+      logger.error(`❌ Error obteniendo conversación ${sid}`, textOf(failure));
+      return null;
+    }
+  };
+
+  canUserWrite = (conversation: Conversation): boolean => canUserWrite(this.snapshot.user, conversation);
+
+  canUserManage = (): boolean => canUserManage(this.snapshot.user);
+
+  // ── Creation ─────────────────────────────────────────────────────────────────────────────
+
+  private hasConnectedClient(): boolean {
+    return !!this.client && !!this.snapshot.user;
+  }
+
+  private async waitForClient(): Promise<void> {
+    if (this.hasConnectedClient()) return;
+    try {
+      await this.connect();
+    } catch (failure) {
+      logger.warn('[Twilio] Reconexión falló:', textOf(failure));
+    }
+    for (
+      let waited = 0;
+      !this.hasConnectedClient() && waited < CLIENT_WAIT_LIMIT_MS;
+      waited += CLIENT_WAIT_STEP_MS
+    ) {
+      await delay(CLIENT_WAIT_STEP_MS);
+    }
+    if (!this.hasConnectedClient()) throw new Error(NOT_CONNECTED_MESSAGE);
+  }
+
+  /** The connected client and chat user, which `waitForClient` has just made sure of. */
+  private connected(): { client: ChatServiceClient; user: ChatUser } {
+    const { client } = this;
+    const { user } = this.snapshot;
+    if (!client || !user) throw new Error(NOT_CONNECTED_MESSAGE);
+    return { client, user };
+  }
+
+  /**
+   * Adds the other side of a new conversation, trying once more after a pause. A conversation whose
+   * other side cannot be added is useless, so it is removed and the creation fails with the service's error.
+   */
+  private async addOtherSide(
+    conversation: ChatServiceConversation,
+    identity: string,
+    onFailure: (e: unknown) => void,
+  ) {
+    try {
+      await conversation.add(identity);
+      return;
+    } catch (first) {
+      onFailure(first);
+    }
+    await delay(PARTICIPANT_RETRY_DELAY_MS);
+    try {
+      await conversation.add(identity);
+    } catch (second) {
+      onFailure(second);
+      try {
+        await conversation.remove();
+      } catch (failure) {
+        logger.error(`❌ No se pudo eliminar la conversación ${conversation.sid}:`, textOf(failure));
+      }
+      throw second;
+    }
+  }
+
+  createConversation = async (
+    reason: ConversationReason,
+    reasonDescription?: string | null,
+    context?: CreationContext | null,
+    subReason?: string | null,
+    bankDepositId?: number | null,
+  ): Promise<ChatServiceConversation> => {
+    if (!this.hasConnectedClient()) {
+      logger.info('🔄 [Twilio] Cliente no conectado al crear conversación, intentando reconectar...');
+      await this.waitForClient();
+      logger.info('✅ [Twilio] Cliente reconectado, continuando creación de conversación');
+    }
+    const { client, user } = this.connected();
+    if (user.role !== 'client') throw new Error('Solo los clientes pueden crear conversaciones');
+    const attributes = customerConversationAttributes({
+      reason,
+      reasonDescription,
+      subReason,
+      language: this.deps.language(),
+      clientUserId: this.session.user?.id ?? 0,
+      clientUserName: user.realUserName,
+      productContext: context?.product,
+      orderContext: context?.order,
+      bankDepositId,
+    });
+    const conversation = await createAndJoin(
+      client,
+      {
+        uniqueName: `support_${user.realUserId}_${Date.now()}`,
+        friendlyName: `Soporte - ${user.displayName}`,
+        attributes: { ...attributes },
+      },
+      '❌ Error creando conversación:',
+    );
+    await this.addOtherSide(conversation, SUPPORT_TEAM_IDENTITY, (failure) => {
+      logger.error(
+        `❌ Error agregando equipo de soporte: [${String(codeOf(failure) ?? '')}] ${textOf(failure)}`,
+      );
+      logger.warn('La conversación fue creada pero el equipo de soporte no fue agregado automáticamente.');
+      logger.warn('💡 Solución: Un operador debe iniciar sesión primero, o usar la API REST del backend.');
+    });
+    logger.info(`👥 Equipo de soporte (${SUPPORT_TEAM_IDENTITY}) agregado a la conversación`);
+    logger.info(`✅ Conversación creada: ${conversation.sid}`);
+    return conversation;
+  };
+
+  createTicketConversation = async (
+    clientUserName: string,
+    clientUserId: number,
+    adminUsername: string,
+  ): Promise<ChatServiceConversation> => {
+    if (!this.hasConnectedClient()) await this.waitForClient();
+    const { client, user } = this.connected();
+    if (user.role === 'client') throw new Error('Solo operadores o admins pueden crear tickets');
+    const attributes = ticketConversationAttributes({
+      language: this.deps.language(),
+      clientUserId,
+      clientUserName,
+      adminUsername,
+    });
+    const conversation = await createAndJoin(
+      client,
+      {
+        uniqueName: `support_ticket_${clientUserName}_${Date.now()}`,
+        friendlyName: `Soporte - ${clientUserName}`,
+        attributes: { ...attributes },
+      },
+      '❌ Error creando ticket:',
+    );
+    await this.addOtherSide(conversation, clientUserName, (failure) => {
+      logger.error('❌ Error agregando cliente:', textOf(failure));
+    });
+    logger.info(`👥 Cliente (${clientUserName}) agregado a la conversación`);
+    logger.info(`✅ Ticket creado: ${conversation.sid}`);
+    return conversation;
+  };
+}

@@ -1,0 +1,130 @@
+// The conversation list: mapping a service conversation to a record, and the list's changes as pure functions.
+import { compact } from '@/lib/read';
+import type { ChatServiceConversation, ChatServiceMessage } from '@/platform/chatService.types';
+import { logger } from '@/services/logger';
+
+import {
+  readConversationAttributes,
+  readMessageAttributes,
+  type ChatMessage,
+  type Conversation,
+} from '../records';
+
+const errorText = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : String(failure);
+
+/** A count as the list keeps it: a whole number of at least 0. */
+const countOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : undefined;
+
+/** The summary of a message that the list keeps as a conversation's newest. */
+export const messageSummary = (message: ChatServiceMessage, now: Date = new Date()): ChatMessage => ({
+  sid: message.sid,
+  index: message.index ?? 0,
+  author: message.author ?? 'unknown',
+  body: message.body ?? '',
+  dateCreated: message.dateCreated ?? now,
+  attributes: readMessageAttributes(message.attributes),
+});
+
+/**
+ * The unread count: the service's number, else (no read position yet) the message count, else 0.
+ * A failed first request counts 0.
+ */
+const unreadCountOf = async (conversation: ChatServiceConversation): Promise<number> => {
+  try {
+    const unread = countOf(await conversation.getUnreadMessagesCount());
+    if (unread !== undefined) return unread;
+  } catch {
+    return 0;
+  }
+  try {
+    return countOf(await conversation.getMessagesCount()) ?? 0;
+  } catch {
+    return 0;
+  }
+};
+
+const newestMessageOf = async (
+  conversation: ChatServiceConversation,
+  now: Date,
+): Promise<ChatMessage | undefined> => {
+  try {
+    const page = await conversation.getMessages(1);
+    const newest = page.items[page.items.length - 1];
+    return newest ? messageSummary(newest, now) : undefined;
+  } catch (failure) {
+    logger.warn('No se pudo obtener el último mensaje:', errorText(failure));
+    return undefined;
+  }
+};
+
+/** A service conversation as the list holds it; a failed newest-message or count request degrades that field only. */
+export const mapServiceConversation = async (
+  conversation: ChatServiceConversation,
+  now: Date = new Date(),
+): Promise<Conversation> => {
+  const [lastMessage, unreadCount] = await Promise.all([
+    newestMessageOf(conversation, now),
+    unreadCountOf(conversation),
+  ]);
+  return compact({
+    sid: conversation.sid,
+    friendlyName: conversation.friendlyName ?? undefined,
+    uniqueName: conversation.uniqueName ?? undefined,
+    attributes: readConversationAttributes(conversation.attributes, {
+      closed: conversation.state === 'closed',
+      friendlyName: conversation.friendlyName,
+    }),
+    dateCreated: conversation.dateCreated ?? now,
+    dateUpdated: conversation.dateUpdated ?? now,
+    lastMessage,
+    unreadCount,
+  });
+};
+
+/** Newest activity first. */
+export const sortConversations = (list: readonly Conversation[]): Conversation[] =>
+  [...list].sort((a, b) => b.dateUpdated.getTime() - a.dateUpdated.getTime());
+
+/** A known sid is replaced where it stands; a new one goes first. Not sorted. */
+export const withConversationAdded = (list: readonly Conversation[], entry: Conversation): Conversation[] =>
+  list.some((c) => c.sid === entry.sid)
+    ? list.map((c) => (c.sid === entry.sid ? entry : c))
+    : [entry, ...list];
+
+/** Replaces the listed entry in place, keeping its own unread count; an unlisted sid changes nothing. */
+export const withConversationUpdated = (list: readonly Conversation[], entry: Conversation): Conversation[] =>
+  list.map((c) => (c.sid === entry.sid ? { ...entry, unreadCount: c.unreadCount } : c));
+
+export const withConversationRemoved = (list: readonly Conversation[], sid: string): Conversation[] =>
+  list.filter((c) => c.sid !== sid);
+
+/** How a new message changes a conversation's unread count. */
+export type UnreadChange = { kind: 'keep' } | { kind: 'set'; count: number } | { kind: 'increment' };
+
+/** A new newest message: last message and time follow it, the count changes as told, then the list is sorted. */
+export const withNewMessage = (
+  list: readonly Conversation[],
+  sid: string,
+  message: ChatMessage,
+  change: UnreadChange,
+): Conversation[] =>
+  sortConversations(
+    list.map((c) => {
+      if (c.sid !== sid) return c;
+      const unreadCount =
+        change.kind === 'set'
+          ? (countOf(change.count) ?? 0)
+          : change.kind === 'increment'
+            ? (c.unreadCount ?? 0) + 1
+            : c.unreadCount;
+      return { ...c, lastMessage: message, dateUpdated: message.dateCreated, unreadCount };
+    }),
+  );
+
+/** Sets one entry's count and sorts; an unlisted sid leaves the entries as they are. */
+export const withUnreadCount = (list: readonly Conversation[], sid: string, count: number): Conversation[] =>
+  list.some((c) => c.sid === sid)
+    ? sortConversations(list.map((c) => (c.sid === sid ? { ...c, unreadCount: countOf(count) ?? 0 } : c)))
+    : [...list];

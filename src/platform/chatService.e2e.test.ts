@@ -1,0 +1,150 @@
+/**
+ * @jest-environment node
+ */
+// The test build's chat-service client against the local conversations service, started in-process.
+import { create } from 'apisauce';
+
+import { startBackend, type TestBackend } from '@/test/backend';
+
+import type { ChatServiceClient, ChatServiceConversation, ChatServiceMessage } from './chatService.types';
+
+let backend: TestBackend;
+let service: typeof import('./chatService.e2e').chatService;
+const clients: ChatServiceClient[] = [];
+
+const chatToken = async (siteToken: string, identity: string): Promise<string> => {
+  const answer = await create({ baseURL: backend.url }).post<{ token: string }>(
+    '/chat-server/api/token',
+    { identity },
+    { headers: { authorization: `Bearer ${siteToken}` } },
+  );
+  return answer.data?.token ?? '';
+};
+
+const until = async (check: () => boolean, what: string) => {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > 5000) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+};
+
+const connect = async (token: string): Promise<ChatServiceClient> => {
+  const client = await service.createClient(token);
+  clients.push(client);
+  await until(() => client.connectionState === 'connected' || client.connectionState === 'denied', 'a state');
+  return client;
+};
+
+const customer = () => chatToken('token-client-7', 'cliente').then(connect);
+const staff = () => chatToken('token-operator-20', 'quorvane_support').then(connect);
+
+const failureOf = async (promise: Promise<unknown>) => {
+  try {
+    await promise;
+  } catch (failure) {
+    return failure as Error & { status?: number };
+  }
+  throw new Error('expected a failure');
+};
+
+beforeAll(async () => {
+  backend = await startBackend();
+  service = (require('./chatService.e2e') as typeof import('./chatService.e2e')).chatService;
+});
+
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((client) => client.shutdown()));
+});
+
+afterAll(() => backend.close());
+
+describe('the test build’s chat service', () => {
+  it('connects under the token’s identity and lists only the conversations it takes part in', async () => {
+    const client = await customer();
+    expect(client.identity).toBe('cliente');
+    const listed = await client.getSubscribedConversations();
+    expect(listed.map((c) => c.friendlyName)).toEqual(['Soporte - cliente', 'Soporte - cliente']);
+    const active = listed.find((c) => c.state === 'active')!;
+    expect(await active.getUnreadMessagesCount()).toBe(1);
+    const page = await active.getMessages(1);
+    expect(page.items.map((m) => m.body)).toEqual(['Hola, lo revisamos ahora mismo.']);
+    expect(page.hasPrevPage).toBe(true);
+  });
+
+  it.each([
+    ['a token it never issued', 'chat-unknown'],
+    ['no token at all', ''],
+  ])('denies %s', async (_name, token) => {
+    const client = await connect(token);
+    expect(client.connectionState).toBe('denied');
+  });
+
+  it('refuses reads of a conversation the caller does not take part in, and keeps a sid one path segment', async () => {
+    const client = await customer();
+    const other = await failureOf(client.getConversationBySid('CH9a8b7c6d5e4f30211f2e3d4c5b6a7803'));
+    expect(other.message).toBe('User is not a participant of the conversation');
+    const climbing = await failureOf(client.getConversationBySid('../conversations'));
+    expect(climbing.message).toBe('Conversation not found');
+  });
+
+  it.each([
+    [
+      'another customer id',
+      { clientUserId: 8, clientUserName: 'cliente' },
+      'clientUserId no corresponde al creador',
+    ],
+    [
+      'another customer name',
+      { clientUserId: 7, clientUserName: 'revendedor' },
+      'clientUserName no corresponde al creador',
+    ],
+    [
+      'an assignee',
+      { clientUserId: 7, clientUserName: 'cliente', adminUsername: 'operadora' },
+      'Un cliente no puede asignar la conversación',
+    ],
+  ])('refuses a customer’s conversation with %s', async (_name, attributes, message) => {
+    const client = await customer();
+    const failure = await failureOf(
+      client.createConversation({
+        uniqueName: `u-${Date.now()}`,
+        friendlyName: 'Soporte - cliente',
+        attributes: { status: 'active', ...attributes },
+      }),
+    );
+    expect(failure.message).toBe(message);
+  });
+
+  it('creates, joins and adds the support team, who then hear of it and of its messages', async () => {
+    const [client, support] = [await customer(), await staff()];
+    const added: ChatServiceConversation[] = [];
+    support.on('conversationAdded', (conversation) => added.push(conversation));
+    const created = await client.createConversation({
+      uniqueName: `support_user_7_cliente_${Date.now()}`,
+      friendlyName: 'Soporte - cliente',
+      attributes: {
+        status: 'active',
+        reason: 'technical',
+        language: 'es',
+        clientUserId: 7,
+        clientUserName: 'cliente',
+      },
+    });
+    await created.join();
+    await created.add('quorvane_support');
+    await until(() => added.length === 1, 'the support team to hear of it');
+    const theirs = added[0]!;
+    expect(theirs.sid).toBe(created.sid);
+    const heard: ChatServiceMessage[] = [];
+    theirs.on('messageAdded', (message) => heard.push(message));
+    await created.sendMessage('Hola', { replyTo: undefined });
+    await until(() => heard.length === 1, 'the message');
+    expect(heard[0]).toMatchObject({ author: 'cliente', body: 'Hola', index: 0 });
+    expect(await theirs.getUnreadMessagesCount()).toBeNull();
+    await theirs.setAllMessagesRead();
+    expect(await theirs.getUnreadMessagesCount()).toBe(0);
+    await created.remove();
+    await expect(client.getConversationBySid(created.sid)).rejects.toThrow('Conversation not found');
+  });
+});
