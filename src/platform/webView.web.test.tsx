@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { webView, type WebViewHandle } from './webView.web';
+import { MAX_MESSAGE_LENGTH, webView, type WebViewHandle } from './webView.web';
 
 const frame = { src: '', contentWindow: { name: 'page', postMessage: jest.fn() } };
 const createNodeMock = (element: { type: unknown }) => (element.type === 'iframe' ? frame : null);
@@ -86,5 +86,43 @@ describe('web view on the web', () => {
     render(<webView.View ref={ref} source={{ uri: 'https://site.test/es/offers' }} />, { createNodeMock });
     ref.current?.postMessage('hello');
     expect(frame.contentWindow.postMessage).toHaveBeenCalledWith('hello', 'https://site.test');
+  });
+
+  it.each([
+    ['an object', { action: 'OPEN_CHAT' }],
+    ['a number', 42],
+    ['null', null],
+    ['a big integer, which JSON cannot write', BigInt(1)],
+    [
+      'an object that refers to itself',
+      (() => {
+        const loop: Record<string, unknown> = {};
+        loop.self = loop;
+        return loop;
+      })(),
+    ],
+    ['a text longer than 64 KB', 'x'.repeat(MAX_MESSAGE_LENGTH + 1)],
+  ])('drops a message whose data is %s without throwing', (_case, data) => {
+    const onMessage = jest.fn();
+    render(<webView.View source={{ uri: 'https://site.test/es/offers' }} onMessage={onMessage} />, {
+      createNodeMock,
+    });
+    expect(() =>
+      post({ source: frame.contentWindow as never, origin: 'https://site.test', data }),
+    ).not.toThrow();
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+
+  it('passes a text of exactly 64 KB on', () => {
+    const onMessage = jest.fn();
+    render(<webView.View source={{ uri: 'https://site.test/es/offers' }} onMessage={onMessage} />, {
+      createNodeMock,
+    });
+    post({
+      source: frame.contentWindow as never,
+      origin: 'https://site.test',
+      data: 'x'.repeat(MAX_MESSAGE_LENGTH),
+    });
+    expect(onMessage).toHaveBeenCalledTimes(1);
   });
 });

@@ -72,7 +72,9 @@ const FrameView = ({
     if (!onMessage) return undefined;
     const listener = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data ?? null);
+      // Pages post text, as the native view passes on; anything else (or a flood) is dropped unread.
+      const { data } = event;
+      if (typeof data !== 'string' || data.length > MAX_MESSAGE_LENGTH) return;
       onMessage({
         nativeEvent: { ...navigation(event.origin, false), data },
       } as unknown as WebViewMessageEvent);
@@ -119,6 +121,9 @@ const FrameView = ({
     </View>
   );
 };
+
+/** The longest message text passed on: 64 KB. */
+export const MAX_MESSAGE_LENGTH = 64 * 1024;
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 

@@ -10,6 +10,7 @@ import { AppWebView, decideLoad } from './AppWebView';
 import { isExternalUrl } from './urlInterception';
 
 const request = (url: string) => ({ url }) as Parameters<typeof decideLoad>[0];
+const SITE = ['https://site.test'];
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -47,7 +48,7 @@ describe('isExternalUrl', () => {
 describe('decideLoad', () => {
   it('refuses an external link written in capitals and hands it to the system unchanged', async () => {
     const caller = jest.fn(() => true);
-    expect(decideLoad(request('TEL:+34600111222'), caller)).toBe(false);
+    expect(decideLoad(request('TEL:+34600111222'), SITE, caller)).toBe(false);
     expect(caller).not.toHaveBeenCalled();
     expect(logger.info).toHaveBeenCalledWith('[AppWebView] Opening externally:', 'TEL:+34600111222');
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('TEL:+34600111222'));
@@ -56,7 +57,7 @@ describe('decideLoad', () => {
 
   it('logs and stays put when no app can open the link', async () => {
     jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
-    expect(decideLoad(request('whatsapp://send'))).toBe(false);
+    expect(decideLoad(request('whatsapp://send'), SITE)).toBe(false);
     await waitFor(() =>
       expect(logger.warn).toHaveBeenCalledWith('[AppWebView] Cannot open URL externally:', 'whatsapp://send'),
     );
@@ -66,7 +67,7 @@ describe('decideLoad', () => {
   it('logs a failing opener', async () => {
     const failure = new Error('no activity');
     jest.mocked(Linking.openURL).mockRejectedValue(failure);
-    decideLoad(request('geo:1,2'));
+    decideLoad(request('geo:1,2'), SITE);
     await waitFor(() =>
       expect(logger.error).toHaveBeenCalledWith('[AppWebView] Error opening URL externally:', failure),
     );
@@ -77,8 +78,21 @@ describe('decideLoad', () => {
     ['a caller that allows', () => true, true],
     ['a caller that refuses', () => false, false],
   ])('keeps an https page in the view with %s', (_name, caller, expected) => {
-    expect(decideLoad(request('https://site.test/es/offers'), caller)).toBe(expected);
+    expect(decideLoad(request('https://site.test/es/offers'), SITE, caller)).toBe(expected);
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'https://other.test/page',
+    'javascript:alert(1)',
+    'file:///etc/hosts',
+    'blob:https://site.test/1',
+  ])('refuses %s without asking the caller or the system, logging no path', (url) => {
+    const caller = jest.fn(() => true);
+    expect(decideLoad(request(url), SITE, caller)).toBe(false);
+    expect(caller).not.toHaveBeenCalled();
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(JSON.stringify(jest.mocked(logger.warn).mock.calls)).not.toMatch(/page|alert|hosts/);
   });
 });
 
@@ -93,9 +107,10 @@ describe('AppWebView', () => {
       javaScriptEnabled: true,
       domStorageEnabled: true,
       cacheEnabled: false,
-      mixedContentMode: 'compatibility',
+      mixedContentMode: 'never',
       thirdPartyCookiesEnabled: true,
-      originWhitelist: ['https://*', 'http://*', 'about:*', 'data:*'],
+      // Every address reaches the load check, so the view never hands one to the system by itself.
+      originWhitelist: ['*'],
       startInLoadingState: true,
     });
     expect(ref.current).not.toBeNull();
@@ -104,7 +119,13 @@ describe('AppWebView', () => {
 
   it('intercepts navigations before the caller decides', () => {
     const caller = jest.fn(() => false);
-    render(<AppWebView source={{ uri: 'https://site.test' }} onShouldStartLoadWithRequest={caller} />);
+    render(
+      <AppWebView
+        source={{ uri: 'https://site.test' }}
+        allowedOrigins={SITE}
+        onShouldStartLoadWithRequest={caller}
+      />,
+    );
     expect(view().onShouldStartLoadWithRequest(request('SMS:123'))).toBe(false);
     expect(caller).not.toHaveBeenCalled();
     expect(view().onShouldStartLoadWithRequest(request('https://site.test/a'))).toBe(false);

@@ -7,14 +7,21 @@ import type {
   WebViewHttpErrorEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { env } from '@/config/env';
 import { webView, type WebViewHandle } from '@/platform/webView';
 import { logger } from '@/services/logger';
 
 import { isExternalUrl } from './urlInterception';
+import { decideNavigation, describeAddress, pageOriginOf } from './webAddresses';
 
 export interface AppWebViewProps extends Omit<WebViewProps, 'style'> {
   style?: StyleProp<ViewStyle>;
   loadingColor?: string;
+  /**
+   * The exact origins whose pages load in the view (besides "about:blank"); by default the seller site's.
+   * Every other address is refused, apart from other apps' schemes, which go to the system.
+   */
+  allowedOrigins?: readonly string[];
   onWebViewError?: (event: WebViewErrorEvent) => void;
   onWebViewHttpError?: (event: WebViewHttpErrorEvent) => void;
 }
@@ -29,29 +36,43 @@ export const openExternally = async (url: string): Promise<void> => {
   }
 };
 
+/** The seller site's origin, the one a view allows when its caller names none. */
+export const defaultAllowedOrigins = (): string[] => {
+  const site = pageOriginOf(env.webSiteBaseUrl);
+  return site ? [site] : [];
+};
+
 /**
  * Decides one navigation: other apps' schemes go to the operating system unchanged and never load
- * here; everything else is up to the caller, else loads.
+ * here; pages of an allowed origin are up to the caller, else load; anything else is refused.
  */
 export const decideLoad = (
   request: ShouldStartLoadRequest,
+  allowedOrigins: readonly string[],
   callerDecides?: (request: ShouldStartLoadRequest) => boolean,
 ): boolean => {
-  if (isExternalUrl(request.url)) {
+  const verdict = decideNavigation(request.url, allowedOrigins, isExternalUrl);
+  if (verdict === 'external') {
     logger.info('[AppWebView] Opening externally:', request.url);
     void openExternally(request.url);
+    return false;
+  }
+  if (verdict === 'refuse') {
+    logger.warn('[AppWebView] Refused navigation:', describeAddress(request.url));
     return false;
   }
   return callerDecides ? callerDecides(request) : true;
 };
 
-const ORIGINS = ['https://*', 'http://*', 'about:*', 'data:*'];
+// Every address reaches the load check above: the view's own list would hand the rest to the system.
+const PASS_TO_LOAD_CHECK = ['*'];
 
 export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(
   (
     {
       style,
       loadingColor = '#007AFF',
+      allowedOrigins,
       onShouldStartLoadWithRequest,
       onError,
       onHttpError,
@@ -61,6 +82,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(
     },
     ref,
   ) => {
+    const origins = allowedOrigins ?? defaultAllowedOrigins();
     const handleError = (event: WebViewErrorEvent) => {
       logger.error('[AppWebView] Error:', event.nativeEvent.code, event.nativeEvent.description);
       onError?.(event);
@@ -81,16 +103,16 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator
         scrollEnabled
-        mixedContentMode="compatibility"
+        mixedContentMode="never"
         thirdPartyCookiesEnabled
-        originWhitelist={ORIGINS}
+        originWhitelist={PASS_TO_LOAD_CHECK}
         startInLoadingState
         renderLoading={() => (
           <View style={styles.loading} testID="app-webview-loading">
             <ActivityIndicator size="large" color={loadingColor} />
           </View>
         )}
-        onShouldStartLoadWithRequest={(request) => decideLoad(request, onShouldStartLoadWithRequest)}
+        onShouldStartLoadWithRequest={(request) => decideLoad(request, origins, onShouldStartLoadWithRequest)}
         onError={handleError}
         onHttpError={handleHttpError}
         {...rest}

@@ -2,10 +2,18 @@ import { Modal, View } from 'react-native';
 import type { WebViewMessageEvent } from 'react-native-webview';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { AppWebView } from './AppWebView';
+import { AppWebView, defaultAllowedOrigins } from './AppWebView';
 import type { MenuLink } from './menuLinks';
 import { OverlayHeader } from './OverlayHeader';
 import { overlayStyles as s } from './overlayStyles';
+import { pageOriginOf } from './webAddresses';
+
+/** The seller site's origin and that of the shown page (a screen may open another site's page). */
+const originsFor = (url: string): string[] => {
+  const origins = defaultAllowedOrigins();
+  const page = pageOriginOf(url);
+  return page && !origins.includes(page) ? [...origins, page] : origins;
+};
 
 export interface WebViewOverlayProps {
   activeLink: MenuLink | null | undefined;
@@ -22,7 +30,12 @@ export const WebViewOverlay = ({ activeLink, onClose, insets, onMessage }: WebVi
       <View style={s.webArea}>
         {/* The view lives only while a page is shown, so closing drops its page state. */}
         {activeLink?.url ? (
-          <AppWebView source={{ uri: activeLink.url }} onMessage={onMessage} testID="webview-overlay-page" />
+          <AppWebView
+            source={{ uri: activeLink.url }}
+            allowedOrigins={originsFor(activeLink.url)}
+            onMessage={onMessage}
+            testID="webview-overlay-page"
+          />
         ) : null}
       </View>
     </View>
