@@ -168,13 +168,24 @@ export const handlePageMessage = (deps: PageMessageDeps, text: unknown, senderAd
       return;
     }
     deps.setProcessing(true);
-    const creation = chat
-      ? Promise.resolve().then(() => chat.createConversation(reason, description))
-      : Promise.reject(new Error('Chat no disponible'));
-    creation
+    startCreation(chat, reason, description)
       .catch((error: unknown) => logger.error(`${TAG} Error creating conversation:`, errorText(error)))
       .finally(() => deps.setProcessing(false));
   }, NAVIGATE_DELAY_MS);
+};
+
+const startCreation = (
+  chat: OverlayChat | null,
+  reason: ConversationRequestReason,
+  description: string,
+): Promise<unknown> => {
+  try {
+    return chat
+      ? Promise.resolve(chat.createConversation(reason, description))
+      : Promise.reject(new Error('Chat no disponible'));
+  } catch (error) {
+    return Promise.reject(error);
+  }
 };
 
 // The error's message only: an error object may carry request data.
