@@ -4,6 +4,7 @@ const { spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const { createBackend } = require('./backend/server');
+const { createSellerSites } = require('./backend/sellerSite');
 const { freePort } = require('./support/ports');
 const { buildWeb } = require('../scripts/build-web');
 const { createStaticServer, listen } = require('../scripts/serve');
@@ -12,18 +13,23 @@ const { createStaticServer, listen } = require('../scripts/serve');
   const root = path.resolve(__dirname, '..');
   const outDir = path.join(root, 'dist-e2e');
   // The export has the back end's address built in; a reused export keeps the port it was built for.
-  const portFile = path.join(outDir, 'e2e-backend-port.txt');
+  const portFile = path.join(outDir, 'e2e-ports.json');
   const reuse = Boolean(process.env.E2E_SKIP_BUILD) && fs.existsSync(portFile);
-  const backendPort = reuse ? Number(fs.readFileSync(portFile, 'utf8')) : await freePort();
-  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const ports = reuse
+    ? JSON.parse(fs.readFileSync(portFile, 'utf8'))
+    : { backend: await freePort(), seller: await freePort() };
+  const backendUrl = `http://127.0.0.1:${ports.backend}`;
+  const sellerSiteUrl = `http://127.0.0.1:${ports.seller}`;
 
   if (!reuse) {
     console.log('e2e: exporting the web build…');
-    buildWeb({ backendUrl, outDir, e2e: true });
-    fs.writeFileSync(portFile, String(backendPort));
+    buildWeb({ backendUrl, siteUrl: sellerSiteUrl, outDir, e2e: true });
+    fs.writeFileSync(portFile, JSON.stringify(ports));
   }
+  const sites = createSellerSites();
+  const { partnerUrl } = await sites.listen({ sellerPort: ports.seller });
   const backend = createBackend({ testControl: true });
-  await backend.listen(backendPort);
+  await backend.listen(ports.backend);
   const server = createStaticServer(outDir);
   const appPort = await listen(server);
   const appUrl = `http://127.0.0.1:${appPort}`;
@@ -41,7 +47,13 @@ const { createStaticServer, listen } = require('../scripts/serve');
       ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
       {
         stdio: 'inherit',
-        env: { ...process.env, E2E_APP_URL: appUrl, E2E_BACKEND_URL: backendUrl },
+        env: {
+          ...process.env,
+          E2E_APP_URL: appUrl,
+          E2E_BACKEND_URL: backendUrl,
+          E2E_SELLER_SITE_URL: sellerSiteUrl,
+          E2E_PARTNER_SITE_URL: partnerUrl,
+        },
       },
     );
     child.on('exit', (c) => resolve(c ?? 1));
@@ -49,6 +61,7 @@ const { createStaticServer, listen } = require('../scripts/serve');
 
   server.close();
   await backend.close();
+  await sites.close();
   process.exit(code);
 })().catch((err) => {
   console.error(err);

@@ -2,12 +2,13 @@
 const { execFileSync } = require('child_process');
 const path = require('path');
 
-function buildWeb({ backendUrl, outDir, e2e = false }) {
+// The seller's web site has its own origin; without one given it is a path of the back end.
+function buildWeb({ backendUrl, siteUrl = `${backendUrl}/site`, outDir, e2e = false }) {
   const env = {
     ...process.env,
     CI: '1',
     EXPO_PUBLIC_BASE_URL: backendUrl,
-    EXPO_PUBLIC_WEB_SITE_BASE_URL: `${backendUrl}/site`,
+    EXPO_PUBLIC_WEB_SITE_BASE_URL: siteUrl,
     EXPO_PUBLIC_CHAT_SERVER_URL: `${backendUrl}/chat-server`,
     EXPO_PUBLIC_EVENT_SERVER_URL: backendUrl,
   };

@@ -1,0 +1,121 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { withPage, appUrl, resetBackend } = require('../support/browser');
+const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
+
+const sellerSite = process.env.E2E_SELLER_SITE_URL;
+const partnerSite = process.env.E2E_PARTNER_SITE_URL;
+
+const frame = (page) => page.frameLocator('iframe');
+
+// Tab screens stay mounted, so the header is taken from the shown screen.
+const menuButtonOf = (page, screen) =>
+  page.getByTestId(`placeholder-${screen}`).locator('xpath=..').getByTestId('app-header-menu');
+
+/** Opens the drawer from the header of `screen` and follows "Ofertas" into the overlay. */
+const openOffers = async (page, screen) => {
+  await menuButtonOf(page, screen).click();
+  await page.getByTestId('drawer-menu').waitFor();
+  await page.getByTestId('drawer-menu').getByText('Ofertas', { exact: true }).click();
+  await page.getByTestId('webview-overlay').waitFor();
+  await frame(page).getByTestId('site-title').waitFor({ timeout: 10_000 });
+};
+
+const src = (page) => page.locator('iframe').getAttribute('src');
+
+// Spanish texts whatever the browser's own language.
+const spanish = persistedSettings('es');
+const signedIn = (username = 'cliente') =>
+  deviceState({ session: storedSessionOf(username), settings: spanish, onboardingDone: true });
+
+test('a guest opens "Ofertas" from the drawer, closes it with the back control and signs in from the banner', async () => {
+  await resetBackend();
+  await withPage(
+    'overlay-guest-offers',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+      await openOffers(page, 'HomeScreen');
+      const address = await src(page);
+      assert.equal(address, `${sellerSite}/es/offers?from=guest`);
+      assert.equal(await frame(page).getByTestId('site-visitor').textContent(), 'from=guest');
+
+      await page.getByTestId('overlay-header-back').click();
+      await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
+
+      await menuButtonOf(page, 'HomeScreen').click();
+      await page.getByTestId('drawer-menu').getByText('Iniciar sesión', { exact: true }).click();
+      await page.getByTestId('drawer-menu').waitFor({ state: 'detached' });
+      await page.getByTestId('login-sheet').waitFor();
+    },
+    { init: deviceState({ settings: spanish, onboardingDone: true }) },
+  );
+});
+
+test('signed in, OPEN_CHECKOUT with product 42 closes the overlay and hands the store the checkout parameters', async () => {
+  await resetBackend();
+  await withPage(
+    'overlay-open-checkout',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await openOffers(page, 'AuthenticatedHomeScreen');
+      assert.equal(await src(page), `${sellerSite}/es/offers?from=user`);
+
+      await frame(page).getByTestId('post-checkout-42').click();
+      await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
+      await page.waitForURL((url) => url.searchParams.get('checkoutProductId') === '42', { timeout: 5000 });
+      const url = new URL(page.url());
+      assert.equal(url.pathname, '/store');
+      assert.equal(url.searchParams.get('checkoutVariantId'), '');
+      await page.getByTestId('placeholder-StoreScreen').first().waitFor();
+    },
+    { init: signedIn() },
+  );
+});
+
+test('signed in, OPEN_SIMS closes the overlay and shows the store; OPEN_CHAT without an active ticket opens a new conversation', async () => {
+  await resetBackend();
+  await withPage(
+    'overlay-sims-and-chat',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await openOffers(page, 'AuthenticatedHomeScreen');
+      await frame(page).getByTestId('post-sims').click();
+      await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
+      await page.waitForURL((url) => url.pathname === '/store', { timeout: 5000 });
+
+      await openOffers(page, 'StoreScreen');
+      await frame(page).getByTestId('post-chat').click();
+      await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
+      await page.waitForURL((url) => url.pathname === '/chat/new', { timeout: 5000 });
+      await page.getByTestId('placeholder-NewConversationScreen').waitFor();
+    },
+    { init: signedIn() },
+  );
+});
+
+test('the same messages from a partner site, or not JSON, change nothing and the overlay stays open', async () => {
+  await resetBackend();
+  await withPage(
+    'overlay-foreign-origin',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await openOffers(page, 'AuthenticatedHomeScreen');
+      await frame(page).getByTestId('post-not-json').click();
+      await frame(page).getByTestId('post-unknown').click();
+      await frame(page).getByTestId('partner-link').click();
+      await frame(page).getByText('partner', { exact: true }).waitFor();
+      assert.ok(partnerSite);
+      for (const id of ['checkout-42', 'sims', 'chat', 'distributor']) {
+        await frame(page).getByTestId(`post-${id}`).click();
+      }
+      await page.waitForTimeout(1000);
+      assert.equal(await page.getByTestId('webview-overlay').isVisible(), true);
+      assert.equal(new URL(page.url()).pathname, '/');
+    },
+    { init: signedIn() },
+  );
+});
