@@ -56,7 +56,8 @@ function createBackend({ testControl = false } = {}) {
   const router = new Router();
   // What arrived, for tests that check the request as sent: method, path, query, Authorization header, body.
   const requests = [];
-  // One-shot faults a test arms for the next matching request: { status, body } answers, 'drop' kills the socket.
+  // One-shot faults a test arms for the next matching request: { status, body } answers, 'drop' kills the socket,
+  // 'hang' never answers.
   const faults = [];
 
   // Resolves the Bearer token of a request to a seeded user, or null.
@@ -94,6 +95,8 @@ function createBackend({ testControl = false } = {}) {
         req.socket.destroy();
         return;
       }
+      // Never answers: the client's own time-out decides.
+      if (fault.answer === 'hang') return;
       send(res, fault.answer.status, fault.answer.body);
       return;
     }

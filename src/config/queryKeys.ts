@@ -10,7 +10,11 @@ export const queryKeys = {
   me: () => ['me'] as const,
   activities: (userId: UserId) => ['activities', user(userId)] as const,
   purchases: (userId: UserId) => ['purchases', user(userId)] as const,
-  purchaseDetail: (userId: UserId) => ['purchaseDetail', user(userId)] as const,
+  /** Without an order id the key matches every order detail of the user. */
+  purchaseDetail: (userId: UserId, orderId?: string) =>
+    orderId === undefined
+      ? (['purchaseDetail', user(userId)] as const)
+      : (['purchaseDetail', user(userId), orderId] as const),
   transactions: (userId: UserId) => ['transactions', user(userId)] as const,
   licenses: (userId: UserId) => ['licenses', user(userId)] as const,
   summaryProducts: (userId: UserId) => ['summaryProducts', user(userId)] as const,

@@ -13,7 +13,7 @@ export interface BackendRequest {
   body: unknown;
 }
 
-export type FaultAnswer = { status: number; body?: unknown } | 'drop';
+export type FaultAnswer = { status: number; body?: unknown } | 'drop' | 'hang';
 
 export interface SeedUser {
   id: number;

@@ -1,0 +1,155 @@
+/**
+ * @jest-environment node
+ */
+import { loggedText, startBackend, V3, type TestBackend } from '@/test/backend';
+
+import type { OrderBody } from './types';
+
+let backend: TestBackend;
+let api: typeof import('@/config/api');
+let orders: typeof import('./index');
+let logger: typeof import('@/services/logger').logger;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  api = require('@/config/api');
+  orders = require('./index');
+  logger = require('@/services/logger').logger;
+});
+afterAll(() => backend.close());
+
+let spies: jest.SpyInstance[];
+beforeEach(() => {
+  spies = (['debug', 'info', 'warn', 'error'] as const).map((level) =>
+    jest.spyOn(logger, level).mockImplementation(() => undefined),
+  );
+  api.setAuthToken('token-client-7');
+});
+afterEach(() => {
+  api.clearAuthToken();
+  jest.restoreAllMocks();
+});
+
+const pangoloBody = (): OrderBody => ({
+  type: 'roaming',
+  domain_type: 'apps',
+  payment_provider: 'stripe',
+  amount: 30,
+  currency: 'USD',
+  meta: { productId: 135, quantity: 1, unitPrice: 30, duration_months: 6, personal: 'Ana Pérez' },
+});
+
+let keyCount = 0;
+const freshKey = () => `test-key-${Date.now()}-${(keyCount += 1)}`;
+
+const ordersOfClient = () =>
+  (backend.db as unknown as { orders: { user_id: number }[] }).orders.filter((o) => o.user_id === 7);
+
+describe('createOrder', () => {
+  it('creates the order with the idempotency key and logs no body', async () => {
+    const key = freshKey();
+    const answer = await orders.createOrder(pangoloBody(), { idempotencyKey: key });
+
+    expect(answer.ok).toBe(true);
+    expect(typeof answer.order.order_id).toBe('number');
+    expect(answer.order.payment.provider).toBe('stripe');
+    expect(answer.order.payment.client_secret).toMatch(/^pi_standin_/);
+    const sent = backend.requests.find((r) => r.path === `${V3}/orders` && r.method === 'POST');
+    expect(sent?.body).toEqual(pangoloBody());
+    const logged = loggedText(...spies);
+    expect(logged).toContain('135');
+    expect(logged).not.toContain('Ana Pérez');
+    expect(logged).not.toContain(answer.order.payment.client_secret);
+  });
+
+  it('gives back the first order for a replay with the same key, and makes one order', async () => {
+    const key = freshKey();
+    const before = ordersOfClient().length;
+    const first = await orders.createOrder(pangoloBody(), { idempotencyKey: key });
+    const again = await orders.createOrder(pangoloBody(), { idempotencyKey: key });
+
+    expect(again.order.order_id).toBe(first.order.order_id);
+    expect(ordersOfClient().length).toBe(before + 1);
+    await expect(
+      orders.createOrder(
+        { ...pangoloBody(), amount: 55, meta: { productId: 135, quantity: 1 } },
+        { idempotencyKey: key },
+      ),
+    ).rejects.toMatchObject({ status: 409 });
+  });
+
+  it.each<[string, () => void, Record<string, unknown>]>([
+    [
+      'an answer with ok false',
+      () =>
+        backend.failNext('POST', `${V3}/orders`, {
+          status: 200,
+          body: { ok: false, message: 'Saldo insuficiente' },
+        }),
+      { message: 'Saldo insuficiente', kind: 'rejected' },
+    ],
+    [
+      'ok true without an order id',
+      () =>
+        backend.failNext('POST', `${V3}/orders`, { status: 200, body: { ok: true, order: { payment: {} } } }),
+      { message: 'Error al crear la orden', kind: 'badData' },
+    ],
+    [
+      'a server error',
+      () => backend.failNext('POST', `${V3}/orders`, { status: 500, body: { error: 'db caída' } }),
+      { message: 'db caída', status: 500, kind: 'serverError' },
+    ],
+    [
+      'a dropped connection',
+      () => backend.failNext('POST', `${V3}/orders`, 'drop'),
+      { kind: 'noConnection' },
+    ],
+  ])('fails on %s', async (_, arm, expected) => {
+    arm();
+    await expect(orders.createOrder(pangoloBody(), { idempotencyKey: freshKey() })).rejects.toMatchObject(
+      expected,
+    );
+  });
+
+  it('fails on a time-out', async () => {
+    const defaults = api.authApi.axiosInstance.defaults;
+    const timeout = defaults.timeout;
+    defaults.timeout = 100;
+    backend.failNext('POST', `${V3}/orders`, 'hang');
+    try {
+      await expect(orders.createOrder(pangoloBody(), { idempotencyKey: freshKey() })).rejects.toMatchObject({
+        kind: 'timeout',
+      });
+    } finally {
+      defaults.timeout = timeout;
+    }
+  });
+
+  it('is refused by the back end when the amount does not match its catalogue', async () => {
+    await expect(
+      orders.createOrder({ ...pangoloBody(), amount: 1 }, { idempotencyKey: freshKey() }),
+    ).rejects.toMatchObject({ status: 400, message: expect.stringContaining('El monto no coincide') });
+  });
+
+  it('sends every body the builder makes for the seeded catalogue, and the back end agrees on its amount', async () => {
+    const { getProductsByCategoryLanguage } =
+      require('@/features/catalog') as typeof import('@/features/catalog');
+    const sims = (await getProductsByCategoryLanguage({ categoryId: 40, lang: 'es' })).products;
+    const p508 = sims.find((p) => p.id === 508)!;
+    const body = orders.buildOrderBody({
+      product: p508,
+      quantity: 2,
+      paymentMethod: 'crypto',
+      formData: {
+        variantId: '5081',
+        couponCode: 'DESC10',
+        couponDiscountType: 'percent',
+        couponDiscountValue: '10',
+      },
+    });
+    const answer = await orders.createOrder(body, { idempotencyKey: freshKey() });
+    expect(body.amount).toBe(139.5);
+    expect(answer.order.payment.provider).toBe('cryptomus');
+    expect(answer.order.payment.payment_url).toContain('/stand-in/crypto/');
+  });
+});

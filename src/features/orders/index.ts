@@ -1,0 +1,21 @@
+export { createOrder, useCreateOrder, type CreateOrderOptions, type CreateOrderVariables } from './api';
+export { buildOrderBody } from './buildOrderBody';
+export { fromCents, roundMoney, toCents } from './money';
+export {
+  LICENSE_PRODUCT_RULES,
+  mapPaymentProvider,
+  parseDurationMonths,
+  resolveProductPrice,
+  resolveUnitPrice,
+  SIM_FORM_TYPES,
+  SIM_ORDER_TYPES,
+  type LicenseRule,
+} from './orderPricing';
+export type {
+  CreatedOrder,
+  CreateOrderAnswer,
+  OrderBody,
+  OrderPayment,
+  PaymentFormData,
+  PaymentPayload,
+} from './types';
