@@ -2,27 +2,79 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 const globals = require('globals');
+
+const quorvane = require('./eslint/plugin');
+
+// The one list of feature modules that other features may import besides their index.ts ("/*" opens
+// a folder): entry points the issues name for other features, and screens another feature draws.
+const PUBLIC_FEATURE_MODULES = [
+  '@/features/activation/*',
+  '@/features/catalog/types',
+  '@/features/catalog/api',
+  '@/features/catalog/productTypes',
+  '@/features/catalog/productRules',
+  '@/features/catalog/webStoreLinks',
+  '@/features/catalog/RegionCountrySelector',
+  '@/features/checkout/*',
+  '@/features/countries/*',
+  '@/features/onboarding/OnboardingScreen',
+  '@/features/overlay/headerOverlayContext',
+  '@/features/orders/*',
+  '@/features/purchases/*',
+  '@/features/settings/dayKeys',
+  '@/features/sims/balance',
+  '@/features/sims/balanceText',
+  '@/features/sims/currencyChoices',
+];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'eslint/fixtures/**',
+      'tsconfig.web.json',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-native': reactNative },
+    plugins: { 'react-native': reactNative, 'react-native-a11y': reactNativeA11y, quorvane },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'react-native/no-raw-text': ['error', { skip: ['AppText'] }],
       'no-console': 'error',
+      'quorvane/feature-boundaries': ['error', { publicModules: PUBLIC_FEATURE_MODULES }],
+      'quorvane/no-secret-logging': 'error',
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, disableScc: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+      'react-native-a11y/has-valid-accessibility-actions': 'error',
+      'react-native-a11y/has-valid-accessibility-descriptors': 'error',
+      'react-native-a11y/has-valid-accessibility-live-region': 'error',
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/has-valid-important-for-accessibility': 'error',
+      'react-native-a11y/no-nested-touchables': 'error',
     },
   },
   {
     // The logger is the one place that writes to the console.
     files: ['src/services/logger.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Route files and the shared test helpers reach screens and providers wherever they are.
+    files: ['src/routes/**', 'src/test/**'],
+    rules: { 'quorvane/feature-boundaries': 'off' },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'jest.setup.ts'],
@@ -35,7 +87,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['e2e/**/*.js', 'scripts/**/*.js', '*.js'],
+    files: ['e2e/**/*.js', 'scripts/**/*.js', 'eslint/**/*.js', '*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);

@@ -19,7 +19,7 @@ module.exports = {
     ],
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/eslint/'],
   transformIgnorePatterns: [
     expoPattern.replace('(.pnpm|', `(.pnpm|${esmPackages.join('|')}|`),
     ...otherIgnores,

@@ -6,7 +6,7 @@ import { CopyToastProvider, useCopyToast } from './CopyToastProvider';
 const Trigger = ({ message }: { message: string }) => {
   const { show } = useCopyToast();
   return (
-    <Pressable testID={`show-${message}`} onPress={() => show(message)}>
+    <Pressable accessibilityRole="button" testID={`show-${message}`} onPress={() => show(message)}>
       <Text>trigger</Text>
     </Pressable>
   );

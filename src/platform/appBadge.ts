@@ -5,8 +5,8 @@ import type { AppBadgePlatform } from './appBadge.types';
 
 export type { AppBadgePlatform } from './appBadge.types';
 
-export const appBadge = {
+export const appBadge: AppBadgePlatform = {
   setCount: async (count) => {
     await Notifications.setBadgeCountAsync(count);
   },
-} satisfies AppBadgePlatform;
+};

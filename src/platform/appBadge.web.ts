@@ -3,6 +3,6 @@ import type { AppBadgePlatform } from './appBadge.types';
 
 export type { AppBadgePlatform } from './appBadge.types';
 
-export const appBadge = {
+export const appBadge: AppBadgePlatform = {
   setCount: async () => undefined,
-} satisfies AppBadgePlatform;
+};

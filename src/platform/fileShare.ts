@@ -8,7 +8,7 @@ export type { FileShare, ShareOptions } from './fileShare.shared';
 
 const withSlash = (uri: string): string => (uri.endsWith('/') ? uri : `${uri}/`);
 
-export const fileShare = {
+export const fileShare: FileShare = {
   isSharingAvailable: () => Sharing.isAvailableAsync(),
   downloadToCache: async (url, fileName) => {
     // The name may come from another user's attachment: it must not pick the folder.
@@ -22,4 +22,4 @@ export const fileShare = {
     return file.uri;
   },
   share: (url, options) => Sharing.shareAsync(url, options),
-} satisfies FileShare;
+};

@@ -7,8 +7,8 @@ const unavailable = async (..._args: unknown[]): Promise<never> => {
   throw new Error('File sharing is not available on the web');
 };
 
-export const fileShare = {
+export const fileShare: FileShare = {
   isSharingAvailable: async () => false,
   downloadToCache: unavailable,
   share: unavailable,
-} satisfies FileShare;
+};

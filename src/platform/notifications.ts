@@ -24,7 +24,7 @@ export const readProjectId = (extra: unknown, easConfig: unknown): string | null
   readFilledText(recordOr(easConfig).projectId) ??
   null;
 
-export const notifications = {
+export const notifications: NotificationsPlatform = {
   isPhysicalDevice: () => Device.isDevice === true,
   getPermissionStatus: async () => toStatus((await Notifications.getPermissionsAsync()).status),
   requestPermission: async () => toStatus((await Notifications.requestPermissionsAsync()).status),
@@ -50,4 +50,4 @@ export const notifications = {
     });
   },
   openAppSettings: () => Linking.openSettings(),
-} satisfies NotificationsPlatform;
+};

@@ -8,7 +8,7 @@ export type {
   PermissionStatus,
 } from './notifications.types';
 
-export const notifications = {
+export const notifications: NotificationsPlatform = {
   isPhysicalDevice: () => false,
   // Nothing on the web gates the app's notifications; the token step is where every action stops.
   getPermissionStatus: async () => 'granted',
@@ -20,4 +20,4 @@ export const notifications = {
   },
   setForegroundPresentation: () => undefined,
   openAppSettings: async () => undefined,
-} satisfies NotificationsPlatform;
+};

@@ -7,4 +7,4 @@ const PaymentsProvider = ({ publishableKey, children }: { publishableKey: string
   <StripeProvider publishableKey={publishableKey}>{children as ReactElement}</StripeProvider>
 );
 
-export const payments = { PaymentsProvider } satisfies PaymentsPlatform;
+export const payments: PaymentsPlatform = { PaymentsProvider };

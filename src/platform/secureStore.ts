@@ -5,7 +5,7 @@ import { assertSecureStoreKey, type SecureStore } from './secureStore.shared';
 
 export type { SecureStore } from './secureStore.shared';
 
-export const secureStore = {
+export const secureStore: SecureStore = {
   getItem: async (key) => {
     assertSecureStoreKey(key);
     return SecureStoreModule.getItemAsync(key);
@@ -18,4 +18,4 @@ export const secureStore = {
     assertSecureStoreKey(key);
     await SecureStoreModule.deleteItemAsync(key);
   },
-} satisfies SecureStore;
+};

@@ -8,7 +8,7 @@ const storage = (): Storage => {
   return sessionStorage;
 };
 
-export const secureStore = {
+export const secureStore: SecureStore = {
   getItem: async (key) => {
     assertSecureStoreKey(key);
     return storage().getItem(key);
@@ -21,4 +21,4 @@ export const secureStore = {
     assertSecureStoreKey(key);
     storage().removeItem(key);
   },
-} satisfies SecureStore;
+};

@@ -5,6 +5,6 @@ import type { SheetTextInputPlatform } from './sheetTextInput.types';
 
 export type { SheetTextInputPlatform } from './sheetTextInput.types';
 
-export const sheetTextInput = {
+export const sheetTextInput: SheetTextInputPlatform = {
   Input: BottomSheetTextInput as SheetTextInputPlatform['Input'],
-} satisfies SheetTextInputPlatform;
+};

@@ -6,4 +6,4 @@ import type { SheetTextInputPlatform } from './sheetTextInput.types';
 
 export type { SheetTextInputPlatform } from './sheetTextInput.types';
 
-export const sheetTextInput = { Input: TextInput } satisfies SheetTextInputPlatform;
+export const sheetTextInput: SheetTextInputPlatform = { Input: TextInput };

@@ -9,7 +9,7 @@ export type { UpdatesPlatform } from './updates.types';
 // An update is code fetched from the network: it is taken only by a build that verifies the update's signature.
 const verifiesSignatures = (): boolean => Boolean(Constants.expoConfig?.updates?.codeSigningCertificate);
 
-export const updates = {
+export const updates: UpdatesPlatform = {
   isEnabled: () => Updates.isEnabled && verifiesSignatures(),
   checkForUpdate: async () => {
     const result = await Updates.checkForUpdateAsync();
@@ -20,4 +20,4 @@ export const updates = {
     return { isNew: result.isNew };
   },
   reload: () => Updates.reloadAsync(),
-} satisfies UpdatesPlatform;
+};

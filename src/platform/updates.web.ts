@@ -3,9 +3,9 @@ import type { UpdatesPlatform } from './updates.types';
 
 export type { UpdatesPlatform } from './updates.types';
 
-export const updates = {
+export const updates: UpdatesPlatform = {
   isEnabled: () => false,
   checkForUpdate: async () => ({ isAvailable: false }),
   downloadUpdate: async () => ({ isNew: false }),
   reload: async () => undefined,
-} satisfies UpdatesPlatform;
+};

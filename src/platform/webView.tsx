@@ -5,4 +5,4 @@ import type { WebViewPlatform } from './webView.types';
 
 export type { WebViewHandle, WebViewPlatform } from './webView.types';
 
-export const webView = { View: WebView as WebViewPlatform['View'] } satisfies WebViewPlatform;
+export const webView: WebViewPlatform = { View: WebView as WebViewPlatform['View'] };

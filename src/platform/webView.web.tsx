@@ -127,6 +127,6 @@ export const MAX_MESSAGE_LENGTH = 64 * 1024;
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 
-export const webView = { View: FrameView } satisfies WebViewPlatform;
+export const webView: WebViewPlatform = { View: FrameView };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

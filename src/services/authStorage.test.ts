@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { parseSessionUser, type SessionUser } from '@/features/auth/types';
+import { parseSessionUser, type SessionUser } from '@/types/sessionUser';
 import {
   AUTH_TOKEN_SECURE_KEY,
   USER_STORAGE_KEYS,

@@ -1,7 +1,7 @@
 // The sign-in record on the device and the wipe of every per-user key.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { parseSessionUser, type SessionUser } from '@/features/auth/types';
+import { parseSessionUser, type SessionUser } from '@/types/sessionUser';
 import { readToken } from '@/lib/read';
 import { secureStore } from '@/platform/secureStore';
 import { errorText } from '@/services/errorText';

@@ -10,7 +10,7 @@ import { IconSvg, LogoHorizontal, LogoL, UserInCircle } from '@/components/icons
 import { AppText } from '@/components/text/AppText';
 import { hasFullAppAccess, isNubrio } from '@/features/access';
 import { useHeaderOverlay } from '@/features/overlay/headerOverlayContext';
-import { useAuth } from '@/features/session/AuthProvider';
+import { useAuth } from '@/features/session';
 import { fonts, palette, RESELLER_GOLD, RESELLER_ICON } from '@/theme';
 
 import { HeaderButton, HeaderPlaceholder } from './HeaderButton';

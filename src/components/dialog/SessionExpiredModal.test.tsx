@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AuthContextValue } from '@/features/session/types';
+import type { AuthContextValue } from '@/features/session';
 import { renderWithProviders } from '@/test/render';
 
 import { SessionExpiredModal } from './SessionExpiredModal';

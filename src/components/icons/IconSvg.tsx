@@ -1,6 +1,10 @@
-import Svg, { ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react-native-svg';
+import type { ComponentProps } from 'react';
+import Svg, { ClipPath, G, Path, Rect } from 'react-native-svg';
 
+import { Defs } from './svgDefs';
 import { drawingSpecs, TINT, type DrawingName, type DrawingSpec, type Shape } from './drawings';
+
+type SvgProps = ComponentProps<typeof Svg>;
 
 export type DrawingProps = Omit<SvgProps, 'width' | 'height' | 'color'> & {
   width?: number;

@@ -9,7 +9,7 @@ import {
   type ApiResponse,
 } from '@/config/api';
 import { getDeviceName, getOrCreateDeviceId } from '@/features/auth/deviceIdentity';
-import { parseSessionUser, type AuthAnswer, type MeAnswer } from '@/features/auth/types';
+import { parseSessionUser, type AuthAnswer, type MeAnswer } from './types';
 import { isRecord, readOptionalText, readToken } from '@/lib/read';
 import { readExpiry } from '@/services/authStorage';
 import { logger } from '@/services/logger';

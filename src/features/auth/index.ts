@@ -1,3 +1,4 @@
+// The account calls of the v3 API, the device identity, and the answers' records.
 export { changePassword, getMe, loginUser, logoutUser, registerUser, setUserLocale } from './authApi';
 export type {
   ChangePasswordAnswer,
@@ -6,13 +7,6 @@ export type {
   LoginRequest,
   RegisterRequest,
 } from './authApi';
-export {
-  useChangePasswordMutation,
-  useLoginMutation,
-  useRegisterMutation,
-  type AccountCallbacks,
-  type LoginCredentials,
-} from './accountMutations';
 export { registerDevice, unregisterDevice, updateDevice } from './deviceApi';
 export { DEVICE_ID_KEY, getDeviceName, getOrCreateDeviceId } from './deviceIdentity';
 export { NO_MORA, parseSessionUser } from './types';

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ResponsiveSheet } from '@/components/sheets';
 import { useThemeColors } from '@/components/useThemeColors';
-import { useLoginMutation, type SessionUser } from '@/features/auth';
+import type { SessionUser } from '@/features/auth';
+import { useLoginMutation } from '@/features/session';
 
 import { canSubmitLogin, EMPTY_LOGIN, loginSchema, type LoginFormValues } from './formRules';
 import { FormPasswordField, FormTextField } from './FormFields';

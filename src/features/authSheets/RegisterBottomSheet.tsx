@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ResponsiveSheet } from '@/components/sheets';
 import { useThemeColors } from '@/components/useThemeColors';
-import { useRegisterMutation, type RegisterRequest, type SessionUser } from '@/features/auth';
+import type { RegisterRequest, SessionUser } from '@/features/auth';
 import { useHeaderOverlay } from '@/features/overlay';
+import { useRegisterMutation } from '@/features/session';
 import { fonts } from '@/theme';
 
 import { Tick } from './drawings';

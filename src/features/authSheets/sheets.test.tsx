@@ -273,7 +273,7 @@ describe('AuthSheets host', () => {
   };
   const OpenButton = ({ onPress }: { onPress: () => void }) => {
     const { Pressable } = require('react-native') as typeof import('react-native');
-    return <Pressable testID="open-login" onPress={onPress} />;
+    return <Pressable accessibilityRole="button" testID="open-login" onPress={onPress} />;
   };
 
   it.each`

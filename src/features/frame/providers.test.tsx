@@ -2,10 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import {
-  PurchasesNavigationProvider,
-  usePurchasesNavigation,
-} from '@/features/purchases/PurchasesNavigationProvider';
+import { PurchasesNavigationProvider, usePurchasesNavigation } from '@/features/purchases';
 
 import { CacheCleanup } from './CacheCleanup';
 import { ChatBusyProvider, useChatBusy } from './ChatBusyProvider';

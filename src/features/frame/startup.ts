@@ -1,6 +1,6 @@
 // Runs once per process, before the root layout first draws.
 import { installForegroundPresentation } from '@/features/push';
-import { restoreSavedLanguage } from '@/features/settings/languageStartup';
+import { restoreSavedLanguage } from '@/features/settings';
 import { initCatalogue } from '@/i18n';
 
 import { disableFontScaling, installRandomValues } from './processPatches';

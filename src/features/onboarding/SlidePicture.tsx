@@ -1,8 +1,8 @@
 // Drawn pictures of the slides: a glowing background for phones and tablets, a device mock-up for desktops.
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { IconSvg } from '@/components/icons';
+import { Defs, IconSvg } from '@/components/icons';
 import { palette } from '@/theme';
 
 import { ONBOARDING_ACCENT, type Slide } from './slides';

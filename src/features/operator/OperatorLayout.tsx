@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 
 import { hiddenHeader } from '@/components/navigation/screenOptions';
 import { useWebSocket } from '@/features/socket';
-import { useAuthGuard } from '@/features/start/useAuthGuard';
+import { useAuthGuard } from '@/features/start';
 
 export const OperatorLayout = () => {
   // Only staff may stay in the console.

@@ -12,7 +12,7 @@ import useModalAll from '@/components/dialog/useModalAll';
 import { env } from '@/config/env';
 import { shouldHideAuthButtons } from '@/features/access';
 import { AuthSheets, useAuthSheets } from '@/features/authSheets';
-import { useAuth } from '@/features/session/AuthProvider';
+import { useAuth } from '@/features/session';
 import { useStoreFilters } from '@/features/store';
 
 import { DrawerMenu } from './DrawerMenu';

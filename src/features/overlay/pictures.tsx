@@ -1,6 +1,7 @@
 // The join banner's picture.
-import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { Defs } from '@/components/icons';
 import { palette } from '@/theme';
 
 /** The join banner's background: a dark gradient with soft rings. */

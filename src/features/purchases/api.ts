@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { ApiError, apiErrorFrom, authApi, badDataError } from '@/config/api';
 import { queryKeys } from '@/config/queryKeys';
-import { useAuth } from '@/features/session/AuthProvider';
+import { useAuth } from '@/features/session';
 
 import { parseOrder, type Order } from './types';
 

@@ -1,5 +1,11 @@
+// The purchases' records, rules and calls, their navigation state and the push-tap routing.
 export { getOrder, orderPath, updateOrderNote, usePurchaseDetail, useUpdateOrderNote } from './api';
 export * from './orderRules';
+export {
+  PurchasesNavigationProvider,
+  usePurchasesNavigation,
+  type PurchasesNavigationValue,
+} from './PurchasesNavigationProvider';
 export {
   parseOrder,
   parsePageEnvelope,
@@ -12,3 +18,4 @@ export {
   type ProductSelection,
   type PurchaseContext,
 } from './types';
+export { usePushNotificationNavigation } from './usePushNotificationNavigation';

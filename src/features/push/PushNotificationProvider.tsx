@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { AppState } from 'react-native';
 
-import { useAuth } from '@/features/session/AuthProvider';
+import { useAuth } from '@/features/session';
 import { notifications } from '@/platform/notifications';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';

@@ -1,4 +1,3 @@
-export { NotificationPromptSheet, type NotificationPromptSheetProps } from './NotificationPromptSheet';
 export { PushNotificationProvider, usePushNotifications } from './PushNotificationProvider';
 export { DEFAULT_CHANNEL, getExpoToken, installForegroundPresentation } from './pushToken';
 export type { PushNotificationsValue, PushState } from './types';

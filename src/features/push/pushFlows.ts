@@ -1,5 +1,5 @@
 // The sync with the system permission and the user actions, each against the device store and the back end.
-import { registerDevice, unregisterDevice, updateDevice } from '@/features/auth/deviceApi';
+import { registerDevice, unregisterDevice, updateDevice } from '@/features/auth';
 import { notifications } from '@/platform/notifications';
 import { logger } from '@/services/logger';
 import {

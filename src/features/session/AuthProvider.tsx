@@ -16,9 +16,7 @@ import {
 import { clearAuthToken, registerOn401, setAuthToken, unregisterOn401 } from '@/config/api';
 import { env } from '@/config/env';
 import { invalidateUserQueries, queryKeys } from '@/config/queryKeys';
-import { getMe, logoutUser } from '@/features/auth/authApi';
-import { unregisterDevice } from '@/features/auth/deviceApi';
-import type { SessionUser } from '@/features/auth/types';
+import { getMe, logoutUser, unregisterDevice, type SessionUser } from '@/features/auth';
 import { appBadge } from '@/platform/appBadge';
 import {
   clearAllUserStorage,

@@ -1,4 +1,4 @@
-import { NO_MORA, type SessionUser } from '@/features/auth/types';
+import { NO_MORA, type SessionUser } from '@/features/auth';
 
 import { initialSessionState, sessionReducer, type SessionAction, type SessionState } from './sessionReducer';
 

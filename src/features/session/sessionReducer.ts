@@ -1,5 +1,5 @@
 // The session as a pure reducer of named actions, so every change can be replayed in a test.
-import type { SessionUser } from '@/features/auth/types';
+import type { SessionUser } from '@/features/auth';
 
 import type { AuthContextValue } from './types';
 

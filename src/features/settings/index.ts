@@ -1,4 +1,6 @@
-// The persisted settings that other features read and change.
+// The persisted settings that other features read and change, their provider and the start-up language.
+export { restoreSavedLanguage } from './languageStartup';
+export { SettingsStoreProvider } from './SettingsStoreProvider';
 export {
   CURRENCIES,
   DEFAULT_CURRENCY,

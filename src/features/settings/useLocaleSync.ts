@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAuth } from '@/features/session/AuthProvider';
+import { useAuth } from '@/features/session';
 import { hasResource } from '@/i18n';
 import { logger } from '@/services/logger';
 

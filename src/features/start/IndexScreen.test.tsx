@@ -4,7 +4,7 @@ import { storeRef } from 'expo-router/build/global-state/store';
 import * as SplashScreen from 'expo-splash-screen';
 
 import type { SessionUser } from '@/features/auth';
-import type { AuthContextValue } from '@/features/session/types';
+import type { AuthContextValue } from '@/features/session';
 
 import { ONBOARDING_COMPLETED_KEY } from './onboardingFlag';
 

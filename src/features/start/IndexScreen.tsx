@@ -4,8 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getAccessDebugInfo } from '@/features/access';
-import { OnboardingScreen } from '@/features/onboarding';
-import { useAuth } from '@/features/session/AuthProvider';
+import { OnboardingScreen } from '@/features/onboarding/OnboardingScreen';
+import { useAuth } from '@/features/session';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 import { ThemeCustom, useDarkModeTheme } from '@/theme';

@@ -1,7 +1,7 @@
 import { useRouter, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useAuth } from '@/features/session/AuthProvider';
+import { useAuth } from '@/features/session';
 
 import { guardRedirect } from './startRouting';
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { hiddenHeader } from '@/components/navigation/screenOptions';
 import { useWebSocket } from '@/features/socket';
-import { useAuthGuard } from '@/features/start/useAuthGuard';
+import { useAuthGuard } from '@/features/start';
 import { DesktopFrame } from '@/theme';
 
 // Minimal signed-in tab bar; the bar style and badges arrive with the tab layouts.

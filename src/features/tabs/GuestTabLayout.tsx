@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { hiddenHeader } from '@/components/navigation/screenOptions';
 import { isNormal } from '@/features/access';
 import { AuthSheets, useAuthSheets } from '@/features/authSheets';
-import { useAuthGuard } from '@/features/start/useAuthGuard';
+import { useAuthGuard } from '@/features/start';
 import { DesktopFrame } from '@/theme';
 
 // Minimal guest tab bar; the bar style arrives with the tab layouts.

@@ -1,5 +1,6 @@
 import { useBottomSheet, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, {
   Extrapolation,
@@ -15,6 +16,7 @@ export const BlurBackdropLayer = ({
   style,
 }: Pick<BottomSheetBackdropProps, 'animatedIndex' | 'style'>) => {
   const { close } = useBottomSheet();
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
 
   // Only the open flag crosses to the interface thread; the opacity stays on the animation thread.
@@ -34,7 +36,12 @@ export const BlurBackdropLayer = ({
       testID="sheet-backdrop"
       style={[style, styles.layer, fade, { pointerEvents: open ? 'auto' : 'none' }]}
     >
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('actions.close')}
+        style={StyleSheet.absoluteFill}
+        onPress={() => close()}
+      />
     </Animated.View>
   );
 };

@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { chatService } from '@/platform/chatService';
-import { useAuth } from '@/features/session/AuthProvider';
+import { useAuth } from '@/features/session';
 
 import { getTwilioToken } from '../chatServerApi';
 import {

@@ -5,17 +5,19 @@ import { useMutation } from '@tanstack/react-query';
 import { setAuthToken } from '@/config/api';
 import {
   changePassword,
+  getDeviceName,
+  getOrCreateDeviceId,
   loginUser,
   registerUser,
+  type AuthAnswer,
   type ChangePasswordAnswer,
   type ChangePasswordRequest,
   type RegisterRequest,
-} from '@/features/auth/authApi';
-import { getDeviceName, getOrCreateDeviceId } from '@/features/auth/deviceIdentity';
-import type { AuthAnswer } from '@/features/auth/types';
-import { useAuth } from '@/features/session/AuthProvider';
+} from '@/features/auth';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
+
+import { useAuth } from './AuthProvider';
 
 export interface AccountCallbacks<T> {
   onSuccess?: (answer: T) => void;

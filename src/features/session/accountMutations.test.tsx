@@ -9,15 +9,13 @@ import { clearSessionCaches, renderInSession } from '@/test/session';
 
 let backend: TestBackend;
 let api: typeof import('@/config/api');
-let auth: typeof import('@/features/auth');
-let session: typeof import('@/features/session/AuthProvider');
+let session: typeof import('@/features/session');
 let storage: typeof import('@/services/authStorage');
 
 beforeAll(async () => {
   backend = await startBackend();
   api = require('@/config/api');
-  auth = require('@/features/auth');
-  session = require('@/features/session/AuthProvider');
+  session = require('@/features/session');
   storage = require('@/services/authStorage');
 });
 afterAll(() => backend.close());
@@ -42,9 +40,9 @@ const callbacks = () => ({ onSuccess: jest.fn(), onError: jest.fn() });
 const renderAccount = async (login = callbacks(), register = callbacks(), password = callbacks()) => {
   const view = renderInSession(() => ({
     session: session.useAuth(),
-    login: auth.useLoginMutation(login),
-    register: auth.useRegisterMutation(register),
-    changePassword: auth.useChangePasswordMutation(password),
+    login: session.useLoginMutation(login),
+    register: session.useRegisterMutation(register),
+    changePassword: session.useChangePasswordMutation(password),
   }));
   await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
   return { ...view, callbacks: { login, register, password } };
@@ -116,8 +114,8 @@ describe('one sign-in at a time', () => {
     // Two accessors in one session: the sheet that was closed and the one opened since.
     const view = renderInSession(() => ({
       session: session.useAuth(),
-      closedSheet: auth.useLoginMutation(first),
-      openSheet: auth.useLoginMutation(reopened),
+      closedSheet: session.useLoginMutation(first),
+      openSheet: session.useLoginMutation(reopened),
     }));
     await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
     const logins = () => backend.requests.filter((r) => r.path === `${V3}/auth/login`).length;
@@ -147,8 +145,8 @@ describe('one sign-in at a time', () => {
     backend.failNext('POST', `${V3}/auth/login`, { status: 403, body: { message: 'Cuenta bloqueada' } });
     const view = renderInSession(() => ({
       session: session.useAuth(),
-      one: auth.useLoginMutation(),
-      two: auth.useLoginMutation(),
+      one: session.useLoginMutation(),
+      two: session.useLoginMutation(),
     }));
     await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
     const credentials = { username: 'cliente', password: 'cliente-pass' };

@@ -1,1 +1,0 @@
-export { OnboardingScreen, type OnboardingScreenProps } from './OnboardingScreen';

@@ -1,0 +1,2 @@
+// The access-PIN prompt's provider.
+export { ModalPasswordProvider } from './ModalPasswordProvider';

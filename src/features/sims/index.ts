@@ -1,0 +1,2 @@
+// The SIMs' provider.
+export { SimsProvider } from './SimsProvider';
