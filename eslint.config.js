@@ -90,4 +90,8 @@ module.exports = defineConfig([
     files: ['e2e/**/*.js', 'scripts/**/*.js', 'eslint/**/*.js', '*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
 ]);

@@ -1,0 +1,110 @@
+// Counts the JavaScript the start route loads in the production web build: the scripts of index.html (runtime,
+// shared chunk, entry), every layout chunk (the router reads each `_layout` at start) and the start route's
+// chunk, gzipped as the browser receives them. Fails when the total passes the budget in size-budget.json.
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+
+const ROOT = path.resolve(__dirname, '..');
+const BUDGET_FILE = path.join(ROOT, 'size-budget.json');
+const START_ROUTE = './index.tsx';
+const LAYOUT = /(^|\/)_layout\.[jt]sx?$/;
+
+const gzipBytes = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+/** The `src` of every script tag of the page, in order. */
+const pageScripts = (html) => [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+
+/** The JSON object text starting at `start` (a "{"), up to its matching "}". */
+const balancedObject = (text, start) => {
+  let depth = 0;
+  let inString = false;
+  for (let i = start; i < text.length; i += 1) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i += 1;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{') depth += 1;
+    else if (c === '}' && --depth === 0) return text.slice(start, i + 1);
+  }
+  throw new Error('size: unterminated dependency map');
+};
+
+/**
+ * The chunk of each route file, read from the entry's route table: each file's getter names a dependency
+ * slot of the table's module, and the module's path map gives that dependency's chunk.
+ */
+const routeChunks = (entrySource) => {
+  const getter = /"(\.\/[^"]+)":\{enumerable:!0,get:\(\)=>\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)\}/g;
+  const slots = [...entrySource.matchAll(getter)];
+  if (slots.length === 0) throw new Error('size: no route table found in the entry chunk');
+  // The module ends with its id and its dependency map: {"0": id, …, "paths": {id: chunk}}.
+  const tail = /\},\d+,\{/g;
+  tail.lastIndex = slots[slots.length - 1].index;
+  const end = tail.exec(entrySource);
+  if (!end) throw new Error('size: the route table has no dependency map');
+  const map = JSON.parse(balancedObject(entrySource, end.index + end[0].length - 1));
+  if (!map.paths) throw new Error('size: the route table has no chunk paths');
+  const deps = map;
+  const paths = map.paths;
+  const chunks = new Map();
+  for (const [, file, slot] of slots) {
+    const chunk = paths[String(deps[Number(slot)])];
+    if (chunk) chunks.set(file, chunk);
+  }
+  return chunks;
+};
+
+/** The files the start route loads, each with its gzip size, from an export folder. */
+const startRouteFiles = (dist, startRoute = START_ROUTE) => {
+  const scripts = pageScripts(fs.readFileSync(path.join(dist, 'index.html'), 'utf8'));
+  const entry = scripts.find((src) => /\/entry-[^/]*\.js$/.test(src));
+  if (!entry) throw new Error('size: index.html loads no entry chunk');
+  const chunks = routeChunks(fs.readFileSync(path.join(dist, entry), 'utf8'));
+  if (!chunks.has(startRoute)) throw new Error(`size: no chunk for the start route ${startRoute}`);
+  const routes = [...chunks].filter(([file]) => LAYOUT.test(file) || file === startRoute);
+  const files = [
+    ...scripts.map((src) => ({ name: path.basename(src), src })),
+    ...routes.map(([file, src]) => ({ name: file, src })),
+  ];
+  const seen = new Set();
+  return files
+    .filter(({ src }) => !seen.has(src) && seen.add(src))
+    .map((file) => ({ ...file, gzip: gzipBytes(path.join(dist, file.src)) }));
+};
+
+const readBudget = (file = BUDGET_FILE) => {
+  const budget = JSON.parse(fs.readFileSync(file, 'utf8')).startRouteGzipBytes;
+  if (!Number.isInteger(budget) || budget <= 0) throw new Error(`size: no budget in ${file}`);
+  return budget;
+};
+
+const report = (files, budget) => {
+  const total = files.reduce((sum, f) => sum + f.gzip, 0);
+  const width = Math.max(...files.map((f) => f.name.length));
+  const lines = files.map((f) => `${f.name.padEnd(width)}  ${String(f.gzip).padStart(9)} B`);
+  lines.push(`${'total (gzip -9)'.padEnd(width)}  ${String(total).padStart(9)} B   budget ${budget} B`);
+  return { total, text: lines.join('\n'), ok: total <= budget };
+};
+
+module.exports = { pageScripts, routeChunks, startRouteFiles, readBudget, report };
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const distArg = args.indexOf('--dist');
+  let dist = distArg >= 0 ? path.resolve(args[distArg + 1]) : path.join(ROOT, 'dist');
+  if (distArg < 0) {
+    const { buildWeb } = require('./build-web');
+    console.log('size: exporting the production web build…');
+    buildWeb({ backendUrl: 'http://127.0.0.1:8787', outDir: dist });
+  }
+  const { total, text, ok } = report(startRouteFiles(dist), readBudget());
+  console.log(text);
+  if (!ok) {
+    console.error(
+      `size: the start route loads ${total} B of JavaScript, over the budget of ${readBudget()} B`,
+    );
+    process.exit(1);
+  }
+}

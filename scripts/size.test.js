@@ -1,0 +1,103 @@
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const zlib = require('zlib');
+
+const { readBudget, report, startRouteFiles } = require('./size');
+
+const JS = '_expo/static/js/web';
+const chunk = (name) => `/${JS}/${name}.js`;
+
+// The route table as the production export writes it: one getter per route file, each naming a slot of the
+// module's dependency map, whose "paths" give the chunk of each dependency.
+const routeTable = (routes) => {
+  const getters = routes
+    .map(([file], i) => `"${file}":{enumerable:!0,get:()=>r(d[0])(d[${i + 1}],d.paths)}`)
+    .join(',');
+  const slots = routes.map((_, i) => `"${i + 1}":${100 + i}`).join(',');
+  const paths = routes.map(([, name], i) => `"${100 + i}":"${chunk(name)}"`).join(',');
+  return (
+    `__d(function(g,r,i,a,m,e,d){"use strict"},1,[]);\n` +
+    `__d(function(g,r,i,a,m,e,d){const t=Object.defineProperties({},{${getters}});m.exports=t},9,` +
+    `{"0":10,${slots},"paths":{${paths}}});\n__d(function(g,r,i,a,m,e,d){},10,[]);`
+  );
+};
+
+const made = [];
+afterAll(() => made.forEach((dist) => fs.rmSync(dist, { recursive: true, force: true })));
+
+const makeExport = (routes, { scripts = ['__expo-metro-runtime-1', '__common-2', 'entry-3'] } = {}) => {
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'size-export-'));
+  made.push(dist);
+  fs.mkdirSync(path.join(dist, JS), { recursive: true });
+  const tags = scripts.map((name) => `<script src="${chunk(name)}" defer></script>`).join('');
+  fs.writeFileSync(path.join(dist, 'index.html'), `<html><head></head><body>${tags}</body></html>`);
+  for (const name of scripts) fs.writeFileSync(path.join(dist, JS, `${name}.js`), `/* ${name} */`.repeat(20));
+  fs.writeFileSync(path.join(dist, JS, 'entry-3.js'), routeTable(routes));
+  for (const [, name] of routes) fs.writeFileSync(path.join(dist, JS, `${name}.js`), `/* ${name} */`);
+  return dist;
+};
+
+const ROUTES = [
+  ['./(guest)/_layout.tsx', '_layout-a'],
+  ['./(guest)/index.tsx', 'index-b'],
+  ['./_layout.tsx', '_layout-c'],
+  ['./index.tsx', 'index-d'],
+  ['./settings/_layout.tsx', '_layout-e'],
+  ['./settings/index.tsx', 'index-f'],
+];
+
+describe('startRouteFiles', () => {
+  it('counts the page scripts, every layout and the start route, each gzipped, and no other route', () => {
+    const dist = makeExport(ROUTES);
+    const files = startRouteFiles(dist);
+    expect(files.map((f) => f.name)).toEqual([
+      '__expo-metro-runtime-1.js',
+      '__common-2.js',
+      'entry-3.js',
+      './(guest)/_layout.tsx',
+      './_layout.tsx',
+      './index.tsx',
+      './settings/_layout.tsx',
+    ]);
+    const entry = fs.readFileSync(path.join(dist, JS, 'entry-3.js'));
+    expect(files[2].gzip).toBe(zlib.gzipSync(entry, { level: 9 }).length);
+    expect(files.find((f) => f.name === './index.tsx').src).toBe(chunk('index-d'));
+  });
+
+  it.each`
+    case                 | routes                                         | scripts           | message
+    ${'no entry script'} | ${ROUTES}                                      | ${['__common-2']} | ${/no entry chunk/}
+    ${'no start route'}  | ${ROUTES.filter(([f]) => f !== './index.tsx')} | ${undefined}      | ${/no chunk for the start route/}
+  `('fails clearly with $case', ({ routes, scripts, message }) => {
+    const dist = makeExport(routes, scripts ? { scripts } : undefined);
+    expect(() => startRouteFiles(dist)).toThrow(message);
+  });
+
+  it('fails clearly on an entry without a route table', () => {
+    const dist = makeExport(ROUTES);
+    fs.writeFileSync(path.join(dist, JS, 'entry-3.js'), '__d(function(){},1,[]);');
+    expect(() => startRouteFiles(dist)).toThrow(/no route table/);
+  });
+});
+
+describe('report', () => {
+  const files = [
+    { name: 'entry.js', gzip: 300 },
+    { name: './_layout.tsx', gzip: 140 },
+  ];
+  it.each`
+    budget | ok
+    ${440} | ${true}
+    ${439} | ${false}
+  `('a total of 440 B against a budget of $budget B passes: $ok', ({ budget, ok }) => {
+    expect(report(files, budget)).toMatchObject({ total: 440, ok });
+  });
+});
+
+describe('readBudget', () => {
+  it('reads the budget kept in the repository', () => {
+    expect(readBudget()).toBeGreaterThan(0);
+    expect(readBudget()).toBeLessThanOrEqual(440000);
+  });
+});
