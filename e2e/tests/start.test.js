@@ -56,3 +56,23 @@ test('a desktop window shows the desktop slides, with back from the second slide
     { viewport: { width: 1280, height: 800 } },
   );
 });
+
+test('the first screen draws its text in its own faces without waiting for the six it does not use', async () => {
+  await withPage('start-fonts-on-demand', async (page) => {
+    const held = [];
+    const LATER_FACES =
+      /Inter_(100Thin|200ExtraLight|300Light|400Regular|800ExtraBold|900Black)\.[^/]*\.ttf$/;
+    // The faces no start screen uses never arrive in this test.
+    await page.route(LATER_FACES, (route) => held.push(route.request().url()));
+    await page.goto(appUrl('/'));
+    await page.getByTestId('onboarding-skip').waitFor({ timeout: 20_000 });
+    const family = await page
+      .getByTestId('onboarding-skip')
+      .evaluate((el) => getComputedStyle(el.querySelector('div,span') || el).fontFamily);
+    assert.match(family, /Inter_500Medium/);
+    assert.equal(await page.evaluate(() => document.fonts.check('16px Inter_500Medium')), true);
+    // They were asked for once the first screen was up.
+    await page.waitForFunction(() => document.fonts.size > 3);
+    assert.ok(held.length > 0);
+  });
+});

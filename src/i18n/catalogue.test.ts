@@ -1,18 +1,17 @@
 import { getLocales } from 'expo-localization';
 
 import {
-  createCatalogue,
   detectDeviceLanguage,
   hasResource,
   i18n,
   initCatalogue,
-  resources,
   splitTaggedRuns,
   SUPPORTED_LANGUAGES,
   textList,
   type SupportedLanguage,
 } from './index';
 import { KEYS_ONLY_IN_SPANISH_AND_ENGLISH } from './languages';
+import { createCatalogue, resources } from './resources';
 import { createTestCatalogue } from './testing';
 import type { ResourceTree } from './types';
 
@@ -311,12 +310,22 @@ describe('start-up', () => {
     expect(hasResource(code)).toBe(expected);
   });
 
-  it('initialises the app service once, in the device language, before anything awaits', () => {
+  it('initialises the app service once, in the device language, with its texts fetched before it resolves', async () => {
     locales.mockReturnValueOnce(locale('it'));
-    expect(initCatalogue()).toBe(i18n);
+    await expect(initCatalogue()).resolves.toBe(i18n);
     expect(i18n.language).toBe('it');
     expect(i18n.t('tabs.store')).toBe('Acquista');
-    initCatalogue('fr');
+    await initCatalogue('fr');
     expect(i18n.language).toBe('it');
+  });
+
+  it('fetches another language when switching to it, and a language without a resource shows Spanish', async () => {
+    await initCatalogue();
+    expect(i18n.hasResourceBundle('fr', 'translation')).toBe(false);
+    await i18n.changeLanguage('fr');
+    expect(i18n.t('tabs.store')).toBe(resources.fr.translation.tabs.store);
+    await i18n.changeLanguage('de');
+    expect(i18n.language).toBe('de');
+    expect(i18n.t('tabs.store')).toBe(resources.es.translation.tabs.store);
   });
 });

@@ -1,13 +1,9 @@
 import { getLocales } from 'expo-localization';
-import i18next, { createInstance, type i18n as I18n, type InitOptions } from 'i18next';
+import i18next, { type BackendModule, type i18n as I18n, type InitOptions, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { en } from './en';
 import { es } from './es';
-import { fr } from './fr';
-import { it } from './it';
 import { FALLBACK_LANGUAGE, type SupportedLanguage } from './languages';
-import { pt } from './pt';
 
 export { FALLBACK_LANGUAGE, hasResource, SUPPORTED_LANGUAGES, type SupportedLanguage } from './languages';
 export { richText, splitTaggedRuns, textList, type TextRun, type Translate } from './textForms';
@@ -15,13 +11,37 @@ export type { Catalogue } from './es';
 
 export const NAMESPACE = 'translation';
 
-export const resources = {
-  es: { [NAMESPACE]: es },
-  en: { [NAMESPACE]: en },
-  fr: { [NAMESPACE]: fr },
-  it: { [NAMESPACE]: it },
-  pt: { [NAMESPACE]: pt },
-} as const satisfies Record<SupportedLanguage, { [NAMESPACE]: object }>;
+/** Spanish answers every key another language lacks, so it is always there. */
+export const bundledResources: Resource = { [FALLBACK_LANGUAGE]: { [NAMESPACE]: es } };
+
+type OnDemandLanguage = Exclude<SupportedLanguage, typeof FALLBACK_LANGUAGE>;
+
+// Each other language is a chunk of its own, fetched the first time the catalogue switches to it.
+const onDemandTexts: Record<OnDemandLanguage, () => Promise<object>> = {
+  en: () => import('./en').then((module) => module.en),
+  fr: () => import('./fr').then((module) => module.fr),
+  it: () => import('./it').then((module) => module.it),
+  pt: () => import('./pt').then((module) => module.pt),
+};
+
+const isOnDemand = (code: string): code is OnDemandLanguage =>
+  Object.prototype.hasOwnProperty.call(onDemandTexts, code);
+
+/** Hands the catalogue a language's texts when it first needs them; a language without a resource has none. */
+export const textsOnDemand: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read: (language, _namespace, callback) => {
+    if (!isOnDemand(language)) {
+      callback(null, {});
+      return;
+    }
+    onDemandTexts[language]().then(
+      (texts) => callback(null, texts as never),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
+    );
+  },
+};
 
 /**
  * The language code of the device's first preferred locale, or Spanish when it gives none. The code
@@ -32,8 +52,10 @@ export const detectDeviceLanguage = (): string => {
   return code || FALLBACK_LANGUAGE;
 };
 
-export const catalogueOptions = (language: string): InitOptions => ({
+export const catalogueOptions = (language: string, resources: Resource = bundledResources): InitOptions => ({
   resources,
+  // The languages not given here arrive through the on-demand texts.
+  partialBundledLanguages: true,
   lng: language,
   fallbackLng: FALLBACK_LANGUAGE,
   ns: [NAMESPACE],
@@ -41,7 +63,6 @@ export const catalogueOptions = (language: string): InitOptions => ({
   // One namespace: a colon in a key is plain text, never a namespace prefix.
   nsSeparator: false,
   keySeparator: '.',
-  // Resources are built in, so set-up finishes before the first screen draws.
   initAsync: false,
   // React escapes on render; values go into texts unchanged.
   interpolation: { escapeValue: false },
@@ -50,22 +71,21 @@ export const catalogueOptions = (language: string): InitOptions => ({
   react: { useSuspense: false },
 });
 
-/** A fresh, initialised translation service; also registered as react-i18next's instance. */
-export const createCatalogue = (language: string): I18n => {
-  const instance = createInstance();
-  void instance.use(initReactI18next).init(catalogueOptions(language));
-  return instance;
-};
-
 /** The app's one translation service. */
 export const i18n: I18n = i18next;
 
+let initialised: Promise<I18n> | undefined;
+
 /**
- * Sets up the app's translation service once, in the given language (by default the device's).
- * Switch later with `i18n.changeLanguage(code)`, guarded by `hasResource(code)` where the code
- * comes from storage or the account.
+ * Sets up the app's translation service once, in the given language (by default the device's), and resolves
+ * once that language's texts are in. Later switches go through `i18n.changeLanguage(code)`, which fetches
+ * the language's texts first; guard codes from storage or the account with `hasResource(code)`.
  */
-export const initCatalogue = (language: string = detectDeviceLanguage()): I18n => {
-  if (!i18n.isInitialized) void i18n.use(initReactI18next).init(catalogueOptions(language));
-  return i18n;
+export const initCatalogue = (language: string = detectDeviceLanguage()): Promise<I18n> => {
+  initialised ??= i18n
+    .use(textsOnDemand)
+    .use(initReactI18next)
+    .init(catalogueOptions(language))
+    .then(() => i18n);
+  return initialised;
 };

@@ -1,6 +1,7 @@
 import type { i18n as I18n } from 'i18next';
 
-import { createCatalogue, FALLBACK_LANGUAGE } from './index';
+import { FALLBACK_LANGUAGE } from './index';
+import { createCatalogue } from './resources';
 
 /**
  * A translation service holding the real resources, in Spanish unless told otherwise, for render

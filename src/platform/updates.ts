@@ -1,4 +1,5 @@
 // Native: the over-the-air update service through expo-updates.
+import NetInfo from '@react-native-community/netinfo';
 import Constants from 'expo-constants';
 import * as Updates from 'expo-updates';
 
@@ -20,4 +21,5 @@ export const updates: UpdatesPlatform = {
     return { isNew: result.isNew };
   },
   reload: () => Updates.reloadAsync(),
+  addNetworkListener: (listener) => NetInfo.addEventListener(listener),
 };

@@ -1,4 +1,5 @@
-// The web build has no update service (expo-updates reports itself enabled there, wrongly): updates are inert.
+// The web build has no update service (expo-updates reports itself enabled there, wrongly): updates are inert,
+// and no network watch is needed for them.
 import type { UpdatesPlatform } from './updates.types';
 
 export type { UpdatesPlatform } from './updates.types';
@@ -8,4 +9,5 @@ export const updates: UpdatesPlatform = {
   checkForUpdate: async () => ({ isAvailable: false }),
   downloadUpdate: async () => ({ isNew: false }),
   reload: async () => undefined,
+  addNetworkListener: () => () => undefined,
 };

@@ -450,12 +450,12 @@ describe('device identity', () => {
     ['Pixel 8', 'Android Pixel 8'],
     [null, 'Android Unknown'],
     ['', 'Android Unknown'],
-  ])('names the device from model %p', (model, name) => {
+  ])('names the device from model %p', async (model, name) => {
     const Device = require('expo-device');
     const original = Device.modelName;
     Device.modelName = model;
     try {
-      expect(auth.getDeviceName()).toBe(name);
+      await expect(auth.getDeviceName()).resolves.toBe(name);
     } finally {
       Device.modelName = original;
     }

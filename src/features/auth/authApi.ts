@@ -79,7 +79,7 @@ export const loginUser = async ({
     username,
     password,
     device_id: device_id ?? (await getOrCreateDeviceId()),
-    device_name: device_name ?? getDeviceName(),
+    device_name: device_name ?? (await getDeviceName()),
   });
   return readAuthAnswer(response, 'Error al iniciar sesión');
 };

@@ -1,16 +1,16 @@
 // The installation's own id and name, sent with each sign-in.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Crypto from 'expo-crypto';
-import * as Device from 'expo-device';
 
 export const DEVICE_ID_KEY = '@device_id';
 
 let pending: Promise<string> | null = null;
 
+const deviceFacts = () => import('./deviceFacts');
+
 const readOrCreate = async (): Promise<string> => {
   const stored = await AsyncStorage.getItem(DEVICE_ID_KEY);
   if (stored) return stored;
-  const id = Crypto.randomUUID().toLowerCase();
+  const id = (await deviceFacts()).newDeviceId();
   await AsyncStorage.setItem(DEVICE_ID_KEY, id);
   return id;
 };
@@ -25,4 +25,5 @@ export const getOrCreateDeviceId = (): Promise<string> => {
 };
 
 /** "Android" and the model name, or "Android Unknown" when the platform reports none. */
-export const getDeviceName = (): string => `Android ${Device.modelName || 'Unknown'}`;
+export const getDeviceName = async (): Promise<string> =>
+  `Android ${(await deviceFacts()).deviceModel() || 'Unknown'}`;

@@ -1,8 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,16 +26,18 @@ import { StoreFiltersProvider } from '@/features/store';
 import { UpdateBanner, useUpdates } from '@/features/updates';
 import { payments } from '@/platform/payments';
 import { rootHosts } from '@/platform/rootHosts';
+import { errorText } from '@/services/errorText';
+import { logger } from '@/services/logger';
 import { DarkModeProvider, ThemeCustom, useDarkModeTheme } from '@/theme';
 
 import { CacheCleanup } from './CacheCleanup';
 import { ChatBusyProvider } from './ChatBusyProvider';
-import { interFaces } from './fonts';
+import { firstScreenFaces, laterFaces } from './fonts';
 import { MenuProvider } from './MenuProvider';
 import { createRootQueryClient } from './queryClient';
-import { runStartup } from './startup';
+import { runStartup, useStartupReady } from './startup';
 
-runStartup();
+void runStartup();
 
 // "sims" is served by the same stack without being declared.
 const ROOT_SCREENS = ['index', '(guest)', '(authenticated)', '(operator)', 'settings', 'chat'] as const;
@@ -75,9 +77,15 @@ export const RootLayoutNav = () => {
 
 export const RootLayout = () => {
   const [queryClient] = useState(createRootQueryClient);
-  const [fontsLoaded] = useFonts(interFaces);
+  const [fontsLoaded] = useFonts(firstScreenFaces);
+  const startupReady = useStartupReady();
+  const firstDraw = fontsLoaded && startupReady;
+  useEffect(() => {
+    // Faces no start screen uses: no text waits for them, and their arrival redraws nothing.
+    if (firstDraw) loadAsync(laterFaces).catch((error: unknown) => logger.warn('[Fonts]', errorText(error)));
+  }, [firstDraw]);
 
-  if (!fontsLoaded) {
+  if (!firstDraw) {
     return (
       <View style={styles.spinner} testID="font-gate">
         <ActivityIndicator size="large" color="#FFFFFF" />

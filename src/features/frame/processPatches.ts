@@ -1,5 +1,6 @@
-import * as ExpoCrypto from 'expo-crypto';
 import { Text, TextInput } from 'react-native';
+
+import { randomValues } from '@/platform/randomValues';
 
 type WithDefaults = { defaultProps?: Record<string, unknown> };
 
@@ -7,7 +8,7 @@ type WithDefaults = { defaultProps?: Record<string, unknown> };
 export const installRandomValues = (target: { crypto?: Partial<Crypto> } = globalThis as never): void => {
   if (!target.crypto) target.crypto = {};
   if (typeof target.crypto.getRandomValues !== 'function') {
-    target.crypto.getRandomValues = ExpoCrypto.getRandomValues as Crypto['getRandomValues'];
+    target.crypto.getRandomValues = randomValues.getRandomValues;
   }
 };
 

@@ -133,14 +133,38 @@ describe('process patches', () => {
 });
 
 describe('font gate', () => {
-  it('shows only the dark spinner until the nine faces are loaded', () => {
-    const { useFonts } = jest.requireMock('expo-font') as { useFonts: jest.Mock };
+  const FIRST_SCREEN_FACES = ['Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold'];
+
+  it("shows only the dark spinner until the start screens' faces are loaded", () => {
+    const { useFonts, loadAsync } = jest.requireMock('expo-font') as {
+      useFonts: jest.Mock;
+      loadAsync: jest.Mock;
+    };
     useFonts.mockReturnValueOnce([false, null]);
     const { RootLayout } = jest.requireActual('./RootLayout') as typeof import('./RootLayout');
     const screen = render(<RootLayout />);
     expect(screen.getByTestId('font-gate')).toHaveStyle({ backgroundColor: '#121212' });
     expect(screen.toJSON()).toMatchObject({ props: { testID: 'font-gate' } });
-    expect(useFonts).toHaveBeenCalledWith(expect.objectContaining({ Inter_100Thin: expect.anything() }));
-    expect(Object.keys(useFonts.mock.calls[0][0])).toHaveLength(9);
+    expect(Object.keys(useFonts.mock.calls[0][0]).sort()).toEqual(FIRST_SCREEN_FACES);
+    expect(loadAsync).not.toHaveBeenCalled();
+  });
+
+  it('registers all nine faces: the six others are requested after the first draw', () => {
+    const { firstScreenFaces, laterFaces, interFaces } = jest.requireActual(
+      './fonts',
+    ) as typeof import('./fonts');
+    expect(Object.keys(firstScreenFaces).sort()).toEqual(FIRST_SCREEN_FACES);
+    expect(Object.keys(interFaces).sort()).toEqual([
+      'Inter_100Thin',
+      'Inter_200ExtraLight',
+      'Inter_300Light',
+      'Inter_400Regular',
+      'Inter_500Medium',
+      'Inter_600SemiBold',
+      'Inter_700Bold',
+      'Inter_800ExtraBold',
+      'Inter_900Black',
+    ]);
+    expect(Object.keys(laterFaces).filter((face) => FIRST_SCREEN_FACES.includes(face))).toEqual([]);
   });
 });

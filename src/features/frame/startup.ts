@@ -1,19 +1,49 @@
 // Runs once per process, before the root layout first draws.
+import { useEffect, useState } from 'react';
+
 import { installForegroundPresentation } from '@/features/push';
-import { restoreSavedLanguage } from '@/features/settings';
-import { initCatalogue } from '@/i18n';
+import { readStartLanguage } from '@/features/settings';
+import { detectDeviceLanguage, initCatalogue } from '@/i18n';
 
 import { disableFontScaling, installRandomValues } from './processPatches';
 
-let started = false;
+let ready: Promise<void> | undefined;
+let done = false;
 
-export const runStartup = (): void => {
-  if (started) return;
-  started = true;
-  initCatalogue();
-  // Not awaited: the first screens draw in the device language if the store is slow.
-  void restoreSavedLanguage();
+/**
+ * Sets the process up once and resolves when the first screen can draw: the catalogue starts in the saved
+ * language (else the device's) with that language's texts in, so the first screen never shows another.
+ */
+export const runStartup = (): Promise<void> => {
+  if (ready) return ready;
   installRandomValues();
   disableFontScaling();
   installForegroundPresentation();
+  ready = readStartLanguage()
+    .then((saved) => initCatalogue(saved ?? detectDeviceLanguage()))
+    .then(
+      () => undefined,
+      // The texts of the start language could not be fetched: Spanish answers every key.
+      () => undefined,
+    )
+    .finally(() => {
+      done = true;
+    });
+  return ready;
+};
+
+/** False until `runStartup` has resolved. */
+export const useStartupReady = (): boolean => {
+  const [isReady, setReady] = useState(done);
+  useEffect(() => {
+    if (isReady) return undefined;
+    let current = true;
+    void runStartup().then(() => {
+      if (current) setReady(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [isReady]);
+  return isReady;
 };

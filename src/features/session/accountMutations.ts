@@ -36,7 +36,7 @@ const signIn = async (
   login: (data: ReturnType<typeof sessionOf>) => Promise<void>,
 ): Promise<AuthAnswer> => {
   const device_id = await getOrCreateDeviceId();
-  const device_name = getDeviceName();
+  const device_name = await getDeviceName();
   logger.info('🔑 Device info:', { device_id, device_name });
   const answer = await loginUser({ username, password, device_id, device_name });
   logger.info('✅ Login exitoso:', answer.user.username);

@@ -1,5 +1,5 @@
 // The persisted settings that other features read and change, their provider and the start-up language.
-export { restoreSavedLanguage } from './languageStartup';
+export { readStartLanguage, restoreSavedLanguage } from './languageStartup';
 export { SettingsStoreProvider } from './SettingsStoreProvider';
 export {
   CURRENCIES,

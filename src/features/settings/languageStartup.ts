@@ -8,7 +8,7 @@ import { readFilledText, recordOr } from '@/lib/read';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
-import { PERSIST_STORAGE_KEY } from './store';
+import { PERSIST_STORAGE_KEY } from './persistKey';
 
 /** The language saved in the settings member of "persist:root", or null when none is saved. */
 export const readSavedLanguage = async (): Promise<string | null> => {
@@ -20,15 +20,22 @@ export const readSavedLanguage = async (): Promise<string | null> => {
   return readFilledText(recordOr(JSON.parse(settingsText)).lang) ?? null;
 };
 
-/**
- * Switches the catalogue to the saved language when a resource exists for it. Never fails: an
- * unreadable saved value leaves the device language.
- */
-export const restoreSavedLanguage = async (catalogue: I18n = appCatalogue): Promise<void> => {
+/** The saved language when a resource exists for it, else null. Never fails: an unreadable value gives null. */
+export const readStartLanguage = async (): Promise<string | null> => {
   try {
     const lang = await readSavedLanguage();
-    if (lang && hasResource(lang) && catalogue.language !== lang) await catalogue.changeLanguage(lang);
+    return lang && hasResource(lang) ? lang : null;
   } catch (error) {
     logger.warn('⚠️ Error al cargar el idioma guardado en el dispositivo:', errorText(error));
+    return null;
   }
+};
+
+/**
+ * Switches the catalogue to the saved language when a resource exists for it (its texts are fetched first).
+ * Never fails: an unreadable saved value leaves the device language.
+ */
+export const restoreSavedLanguage = async (catalogue: I18n = appCatalogue): Promise<void> => {
+  const lang = await readStartLanguage();
+  if (lang && catalogue.language !== lang) await catalogue.changeLanguage(lang);
 };

@@ -19,12 +19,11 @@ import { lockIntervalReducer } from '@/features/lockInterval';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
+import { PERSIST_KEY, PERSIST_STORAGE_KEY } from './persistKey';
 import { restoreSettings } from './restoreSettings';
 import { modalResetReducer, settingsReducer } from './settingsSlice';
 
-/** Stored as "persist:" followed by this key. */
-export const PERSIST_KEY = 'root';
-export const PERSIST_STORAGE_KEY = `persist:${PERSIST_KEY}`;
+export { PERSIST_KEY, PERSIST_STORAGE_KEY } from './persistKey';
 
 export const rootReducer = combineReducers({
   settings: settingsReducer,

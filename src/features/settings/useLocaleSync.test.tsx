@@ -83,7 +83,7 @@ const renderApp = async (store: SettingsStore) => {
 const synced = () => info.mock.calls.filter(([line]) => line === SYNC_LINE).length;
 
 it('the language follows the device, then the saved setting, then the account once per sign-in', async () => {
-  const catalogue = catalogueModule.initCatalogue();
+  const catalogue = await catalogueModule.initCatalogue();
   expect(catalogue.language).toBe('fr');
 
   await saveLanguage('it');
@@ -120,7 +120,7 @@ it.each([
   ['equal to the saved one', 'it'],
   ['without a resource', 'de'],
 ])('a preferred language %s changes nothing and logs nothing', async (_case, locale) => {
-  const catalogue = catalogueModule.initCatalogue();
+  const catalogue = await catalogueModule.initCatalogue();
   await saveLanguage('it');
   await restoreSavedLanguage(catalogue);
   setAccountLanguage(locale);

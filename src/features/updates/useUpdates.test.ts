@@ -13,6 +13,13 @@ jest.mock('@/platform/updates', () => ({
     checkForUpdate: jest.fn(async () => ({ isAvailable: false })),
     downloadUpdate: jest.fn(async () => ({ isNew: true })),
     reload: jest.fn(async () => undefined),
+    // The native variant watches the network through NetInfo, as here.
+    addNetworkListener: (listener: (state: unknown) => void) =>
+      jest
+        .requireMock<{ addEventListener: (l: typeof listener) => () => void }>(
+          '@react-native-community/netinfo',
+        )
+        .addEventListener(listener),
   },
 }));
 

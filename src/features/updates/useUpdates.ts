@@ -1,6 +1,5 @@
 // Keeps the app on its newest over-the-air update: checks at start, on return to the foreground and when the
 // internet comes back, and restarts into a found update at once.
-import NetInfo from '@react-native-community/netinfo';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -101,7 +100,7 @@ export const useUpdates = (): UpdatesValue => {
         void runCheck('foreground', false);
       }
     });
-    const removeNetInfoListener = NetInfo.addEventListener((network) => {
+    const removeNetInfoListener = updates.addNetworkListener((network) => {
       if (network.isConnected && network.isInternetReachable) {
         logger.info('[Updates] Internet connection available, checking for updates...');
         void runCheck('network-recovered', true);
