@@ -137,3 +137,23 @@ jest.mock('@/platform/chatService', () => {
   const { FakeChatService } = require('@/test/chatServiceFake');
   return { __esModule: true, chatService: new FakeChatService() };
 });
+// The app's logger writes to a capturing sink (src/test/logs), and any console output a test does not
+// expect fails it: a run prints nothing but results.
+jest.mock('@/services/logger', () => {
+  const actual = jest.requireActual('@/services/logger');
+  actual.setLogSink(require('@/test/logs').capturingSink);
+  return actual;
+});
+beforeEach(() => require('@/test/logs').clearLoggedLines());
+require('jest-fail-on-console')({
+  shouldFailOnAssert: true,
+  shouldFailOnDebug: true,
+  shouldFailOnError: true,
+  shouldFailOnInfo: true,
+  shouldFailOnLog: true,
+  shouldFailOnWarn: true,
+});
+// The query cache notifies its readers on a timer; inside act, those renders never warn after a test's steps.
+require('@tanstack/react-query').notifyManager.setNotifyFunction((notify: () => void) =>
+  require('@testing-library/react-native').act(notify),
+);

@@ -71,7 +71,7 @@ for (const [name, path, init, screen, absent] of cases) {
   });
 }
 
-test('a stored token the server rejects raises the session-expired dialog; its sign-in action opens the sign-in', async () => {
+test('a stored token the server rejects raises the session-expired dialog; its sign-in action leads to the settings address that asks for the sign-in', async () => {
   await resetBackend();
   const init = storedSession('cliente');
   init.arg.token = 'token-revoked';

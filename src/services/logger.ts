@@ -61,4 +61,13 @@ export const createLogger = (mode: LogMode, sink: LogSink = consoleSink): Logger
   };
 };
 
-export const logger: Logger = createLogger(logMode);
+let appSink: LogSink = consoleSink;
+
+/** Where the app's logger writes; tests capture its lines here instead of printing them. Null restores the console. */
+export const setLogSink = (sink: LogSink | null): void => {
+  appSink = sink ?? consoleSink;
+};
+
+export const logger: Logger = createLogger(logMode, (level, message, details) =>
+  appSink(level, message, details),
+);

@@ -312,9 +312,19 @@ describe('useActivations', () => {
 });
 
 describe('the cached reads', () => {
+  // Rendered in a settled session, so no restore step lands after the test.
   const renderQuery = async <T,>(read: () => T) => {
     api.setAuthToken(CLIENT.token);
-    return renderInSession(read);
+    const view = renderInSession(() => ({ auth: session.useAuth(), value: read() }));
+    await waitFor(() => expect(view.result.current.auth.isLoading).toBe(false));
+    return {
+      queryClient: view.queryClient,
+      result: {
+        get current() {
+          return view.result.current.value;
+        },
+      },
+    };
   };
 
   it('asks the whole history without a query and a filter with statuses only', async () => {

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { loadFlagSet } from '@/features/countries/CountryFlag';
 import { createTestQueryClient, renderWithProviders } from '@/test/render';
 
 import { RegionCountrySelector, type RegionCountrySelection } from './RegionCountrySelector';
@@ -25,6 +26,9 @@ const renderSelector = (selected: RegionCountrySelection, countries: KeltoCountr
 };
 
 const openDialog = () => fireEvent.press(screen.getByTestId('region-country-trigger'));
+
+// The flags arrive with the first flag drawn; loaded before, every render here is complete at once.
+beforeAll(() => loadFlagSet());
 
 const caches: ReturnType<typeof createTestQueryClient>[] = [];
 afterEach(() => caches.splice(0).forEach((cache) => cache.clear()));

@@ -8,7 +8,7 @@ let flagSetLoaded: FlagSet | undefined;
 let flagSetLoading: Promise<FlagSet> | undefined;
 
 // The drawings stay out of the first bundle: the first flag shown loads them all once.
-const loadFlagSet = (): Promise<FlagSet> => {
+export const loadFlagSet = (): Promise<FlagSet> => {
   flagSetLoading ??= import('./flagSet').then((module) => {
     flagSetLoaded = module.flagSet;
     return module.flagSet;

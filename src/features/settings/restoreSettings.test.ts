@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logger } from '@/services/logger';
+import { loggedLines } from '@/test/logs';
 import { generated, oddValue, pick, type Random } from '@/test/generate';
 
 import { restoreSettings, SETTINGS_SECTIONS } from './restoreSettings';
@@ -164,7 +165,6 @@ describe('the settings store restores through the checked restore', () => {
   };
 
   it('a stored {"settings":"null"} gives the default settings and one log line', async () => {
-    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     await AsyncStorage.setItem(
       PERSIST_STORAGE_KEY,
       JSON.stringify({ settings: 'null', lockInterval: JSON.stringify({ intervalMinutes: 5 }) }),
@@ -172,12 +172,13 @@ describe('the settings store restores through the checked restore', () => {
     const state = await restart();
     expect(state.settings).toEqual({ lang: 'es', currency: 'USD' });
     expect(state.lockInterval).toEqual({ intervalMinutes: 5 });
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith(
-      '[Settings] Valor guardado ilegible, se usa el predeterminado:',
-      'settings',
-      '*',
-    );
+    expect(loggedLines()).toEqual([
+      {
+        level: 'warn',
+        message: '[Settings] Valor guardado ilegible, se usa el predeterminado:',
+        details: ['settings', '*'],
+      },
+    ]);
   });
 
   it('a saved copy that cannot be read at all starts from the defaults', async () => {

@@ -1,12 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { storeRef } from 'expo-router/build/global-state/store';
-import * as SplashScreen from 'expo-splash-screen';
-
 import type { SessionUser } from '@/features/auth';
 import type { AuthContextValue } from '@/features/session';
 
 import { ONBOARDING_COMPLETED_KEY } from './onboardingFlag';
+
+// Each test starts the app afresh, as a real start does: a fresh module registry gives the router no
+// memory of the previous test's route, so "/" resolves as on a cold start.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+let router: typeof import('expo-router/testing-library');
+let AsyncStorage: typeof import('@react-native-async-storage/async-storage').default;
+let SplashScreen: typeof import('expo-splash-screen');
 
 // A build of the whole app; sims-only mode has its own rows in the start-route table.
 jest.mock('@/config/env', () => ({
@@ -34,31 +36,34 @@ const signedIn = (role: string) => ({
   sessionExpired: false,
 });
 
-const settle = () => act(async () => jest.runOnlyPendingTimersAsync());
+const settle = () => router.act(async () => jest.runOnlyPendingTimersAsync());
 
 beforeEach(async () => {
-  // The router resolves "/" against the last route of the previous render; a real start has none.
-  storeRef.current.routeInfo = undefined;
+  jest.resetModules();
+  router = require('expo-router/testing-library');
+  AsyncStorage = require('@react-native-async-storage/async-storage');
+  SplashScreen = require('expo-splash-screen');
   await AsyncStorage.clear();
   mockSession.value = signedOut;
 });
+afterEach(() => router.cleanup());
 
 describe('start screen', () => {
   it('a signed-out first start shows onboarding; skipping stores the flag and lands on the guest tabs', async () => {
-    renderRouter('./src/routes', { initialUrl: '/' });
-    expect(await screen.findByTestId('onboarding')).toBeOnTheScreen();
+    router.renderRouter('./src/routes', { initialUrl: '/' });
+    expect(await router.screen.findByTestId('onboarding')).toBeOnTheScreen();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
-    fireEvent.press(screen.getByText('Omitir'));
-    expect(await screen.findByTestId('placeholder-HomeScreen')).toBeOnTheScreen();
-    expect(screen).toHaveSegments(['(guest)']);
+    router.fireEvent.press(router.screen.getByText('Omitir'));
+    expect(await router.screen.findByTestId('placeholder-HomeScreen')).toBeOnTheScreen();
+    expect(router.screen).toHaveSegments(['(guest)']);
     await expect(AsyncStorage.getItem(ONBOARDING_COMPLETED_KEY)).resolves.toBe('true');
   });
 
   it('with the flag stored goes straight to the guest tabs', async () => {
     await AsyncStorage.setItem(ONBOARDING_COMPLETED_KEY, 'true');
-    renderRouter('./src/routes', { initialUrl: '/' });
-    expect(await screen.findByTestId('placeholder-HomeScreen')).toBeOnTheScreen();
-    expect(screen.queryByTestId('onboarding')).toBeNull();
+    router.renderRouter('./src/routes', { initialUrl: '/' });
+    expect(await router.screen.findByTestId('placeholder-HomeScreen')).toBeOnTheScreen();
+    expect(router.screen.queryByTestId('onboarding')).toBeNull();
   });
 
   it.each([
@@ -69,19 +74,19 @@ describe('start screen', () => {
     'a stored session of role %s skips onboarding whatever the flag and lands on %p',
     async (role, segments, id) => {
       mockSession.value = signedIn(role);
-      renderRouter('./src/routes', { initialUrl: '/' });
-      expect(await screen.findByTestId(id)).toBeOnTheScreen();
-      expect(screen).toHaveSegments(segments);
-      expect(screen.queryByTestId('onboarding')).toBeNull();
+      router.renderRouter('./src/routes', { initialUrl: '/' });
+      expect(await router.screen.findByTestId(id)).toBeOnTheScreen();
+      expect(router.screen).toHaveSegments(segments);
+      expect(router.screen.queryByTestId('onboarding')).toBeNull();
     },
   );
 
   it('holds the empty start screen and the splash while the session check runs', async () => {
     mockSession.value = { ...signedOut, isLoading: true };
     jest.mocked(SplashScreen.hideAsync).mockClear();
-    renderRouter('./src/routes', { initialUrl: '/' });
+    router.renderRouter('./src/routes', { initialUrl: '/' });
     await settle();
-    expect(screen.getByTestId('start-screen')).toBeOnTheScreen();
+    expect(router.screen.getByTestId('start-screen')).toBeOnTheScreen();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
   });
 });
@@ -100,8 +105,8 @@ describe('route guard', () => {
     ['an admin', '/(guest)', '(operator)', signedIn('admin'), dashboard],
   ] as const)('%s opening %s ends in %s', async (_who, url, group, session, id) => {
     mockSession.value = session;
-    renderRouter('./src/routes', { initialUrl: url });
-    expect(await screen.findByTestId(id)).toBeOnTheScreen();
-    expect(screen).toHaveSegments([group]);
+    router.renderRouter('./src/routes', { initialUrl: url });
+    expect(await router.screen.findByTestId(id)).toBeOnTheScreen();
+    expect(router.screen).toHaveSegments([group]);
   });
 });
