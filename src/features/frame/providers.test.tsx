@@ -147,6 +147,8 @@ describe('font gate', () => {
     expect(screen.toJSON()).toMatchObject({ props: { testID: 'font-gate' } });
     expect(Object.keys(useFonts.mock.calls[0][0]).sort()).toEqual(FIRST_SCREEN_FACES);
     expect(loadAsync).not.toHaveBeenCalled();
+    // Gone before the start-up work resolves, so nothing draws after the test.
+    screen.unmount();
   });
 
   it('registers all nine faces: the six others are requested after the first draw', () => {
