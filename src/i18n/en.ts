@@ -170,6 +170,29 @@ export const en: ResourceOf<'en'> = {
     },
   },
   pages: {
+    login: {
+      header: {
+        title: 'Activate your SIM',
+        message: "Check your SIM's balance, data and minutes with its ID.",
+      },
+      form: {
+        title: 'Enter your SIM ID',
+        stepsList: {
+          title_vessoni: 'How to activate your Quorvana SIM',
+          step1_vessoni: 'Find your Quorvana SIM ID on the card or in your purchase email.',
+          step2_vessoni: 'Enter the 6-digit code in “SIM ID”. ',
+          title_kelto: 'How to activate your Kelto SIM',
+          step1_kelto: "Find your Kelto SIM's ICCID on the card or in your purchase email.",
+          step2_kelto: 'Enter the 19-digit code in “SIM ID”. ',
+        },
+      },
+      fields: {
+        sim: {
+          label: 'SIM ID:',
+          placeholder: 'Enter your SIM ID',
+        },
+      },
+    },
     'home-tab': {
       coverage4G5G: '4G/5G coverage',
       filters: {
@@ -200,6 +223,12 @@ export const en: ResourceOf<'en'> = {
     language: {
       title: 'Select language',
     },
+  },
+  activateApps: {
+    headerTitle: 'App activations',
+    headerTitleSim: 'Activate SIM/eSIM',
+    tabSim: 'SIM/eSIM',
+    tabApps: 'App activations',
   },
   menu: {
     store: 'Shop',

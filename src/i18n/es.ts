@@ -172,6 +172,29 @@ export const es = {
     },
   },
   pages: {
+    login: {
+      header: {
+        title: 'Activa tu SIM',
+        message: 'Consulta el saldo, los datos y los minutos de tu SIM con su ID.',
+      },
+      form: {
+        title: 'Ingresa el ID de tu SIM',
+        stepsList: {
+          title_vessoni: 'Cómo activar tu SIM Quorvana',
+          step1_vessoni: 'Busca el ID de tu SIM Quorvana en la tarjeta o en el correo de tu compra.',
+          step2_vessoni: 'Ingresa el código de 6 dígidos en “SIM ID”. ',
+          title_kelto: 'Cómo activar tu SIM Kelto',
+          step1_kelto: 'Busca el ICCID de tu SIM Kelto en la tarjeta o en el correo de tu compra.',
+          step2_kelto: 'Ingresa el código de 19 dígitos en “SIM ID”. ',
+        },
+      },
+      fields: {
+        sim: {
+          label: 'ID SIM:',
+          placeholder: 'Ingresa el ID de tu SIM',
+        },
+      },
+    },
     'home-tab': {
       coverage4G5G: 'Cobertura 4G/5G',
       filters: {
@@ -202,6 +225,12 @@ export const es = {
     language: {
       title: 'Seleccionar idioma',
     },
+  },
+  activateApps: {
+    headerTitle: 'Nelvio Apps',
+    headerTitleSim: 'Activar SIM/eSIM',
+    tabSim: 'SIM/eSIM',
+    tabApps: 'Nelvio Apps',
   },
   menu: {
     store: 'Tienda',

@@ -155,6 +155,29 @@ export const fr: ResourceOf<'fr'> = {
     },
   },
   pages: {
+    login: {
+      header: {
+        title: 'Active ta SIM',
+        message: 'Consulte le solde, les données et les minutes de ta SIM avec son ID.',
+      },
+      form: {
+        title: "Saisis l'ID de ta SIM",
+        stepsList: {
+          title_vessoni: 'Comment activer ta SIM Quorvana',
+          step1_vessoni: "Trouve l'ID de ta SIM Quorvana sur la carte ou dans l'e-mail de ton achat.",
+          step2_vessoni: 'Saisis le code à 6 chiffres dans « SIM ID ». ',
+          title_kelto: 'Comment activer ta SIM Kelto',
+          step1_kelto: "Trouve l'ICCID de ta SIM Kelto sur la carte ou dans l'e-mail de ton achat.",
+          step2_kelto: 'Saisis le code à 19 chiffres dans « SIM ID ». ',
+        },
+      },
+      fields: {
+        sim: {
+          label: 'ID SIM :',
+          placeholder: "Saisis l'ID de ta SIM",
+        },
+      },
+    },
     'home-tab': {
       coverage4G5G: 'Couverture 4G/5G',
       filters: {
@@ -185,6 +208,12 @@ export const fr: ResourceOf<'fr'> = {
     language: {
       title: 'Choisir la langue',
     },
+  },
+  activateApps: {
+    headerTitle: "Activation d'applis",
+    headerTitleSim: 'Activer SIM/eSIM',
+    tabSim: 'SIM/eSIM',
+    tabApps: "Activation d'applis",
   },
   menu: {
     store: 'Boutique',

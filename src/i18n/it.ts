@@ -154,6 +154,29 @@ export const it: ResourceOf<'it'> = {
     },
   },
   pages: {
+    login: {
+      header: {
+        title: 'Attiva la tua SIM',
+        message: 'Consulta saldo, dati e minuti della tua SIM con il suo ID.',
+      },
+      form: {
+        title: "Inserisci l'ID della tua SIM",
+        stepsList: {
+          title_vessoni: 'Come attivare la tua SIM Quorvana',
+          step1_vessoni: "Trova l'ID della tua SIM Quorvana sulla scheda o nell'e-mail dell'acquisto.",
+          step2_vessoni: 'Inserisci il codice di 6 cifre in “SIM ID”. ',
+          title_kelto: 'Come attivare la tua SIM Kelto',
+          step1_kelto: "Trova l'ICCID della tua SIM Kelto sulla scheda o nell'e-mail dell'acquisto.",
+          step2_kelto: 'Inserisci il codice di 19 cifre in “SIM ID”. ',
+        },
+      },
+      fields: {
+        sim: {
+          label: 'ID SIM:',
+          placeholder: "Inserisci l'ID della tua SIM",
+        },
+      },
+    },
     'home-tab': {
       coverage4G5G: 'Copertura 4G/5G',
       filters: {
@@ -184,6 +207,12 @@ export const it: ResourceOf<'it'> = {
     language: {
       title: 'Seleziona lingua',
     },
+  },
+  activateApps: {
+    headerTitle: 'Attivazione app',
+    headerTitleSim: 'Attiva SIM/eSIM',
+    tabSim: 'SIM/eSIM',
+    tabApps: 'Attivazione app',
   },
   menu: {
     store: 'Negozio',

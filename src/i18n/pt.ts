@@ -154,6 +154,29 @@ export const pt: ResourceOf<'pt'> = {
     },
   },
   pages: {
+    login: {
+      header: {
+        title: 'Ative o seu SIM',
+        message: 'Consulte o saldo, os dados e os minutos do seu SIM com o ID dele.',
+      },
+      form: {
+        title: 'Digite o ID do seu SIM',
+        stepsList: {
+          title_vessoni: 'Como ativar o seu SIM Quorvana',
+          step1_vessoni: 'Encontre o ID do seu SIM Quorvana no cartão ou no e-mail da compra.',
+          step2_vessoni: 'Digite o código de 6 dígitos em “SIM ID”. ',
+          title_kelto: 'Como ativar o seu SIM Kelto',
+          step1_kelto: 'Encontre o ICCID do seu SIM Kelto no cartão ou no e-mail da compra.',
+          step2_kelto: 'Digite o código de 19 dígitos em “SIM ID”. ',
+        },
+      },
+      fields: {
+        sim: {
+          label: 'ID SIM:',
+          placeholder: 'Digite o ID do seu SIM',
+        },
+      },
+    },
     'home-tab': {
       coverage4G5G: 'Cobertura 4G/5G',
       filters: {
@@ -184,6 +207,12 @@ export const pt: ResourceOf<'pt'> = {
     language: {
       title: 'Selecionar idioma',
     },
+  },
+  activateApps: {
+    headerTitle: 'Ativação de apps',
+    headerTitleSim: 'Ativar SIM/eSIM',
+    tabSim: 'SIM/eSIM',
+    tabApps: 'Ativação de apps',
   },
   menu: {
     store: 'Loja',

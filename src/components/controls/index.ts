@@ -14,3 +14,9 @@ export {
   type WarningBannerVariant,
   type WarningIconProps,
 } from './WarningBanner';
+export {
+  LabeledInput,
+  errorMessageOf,
+  type LabeledInputProps,
+  type LabeledInputStatus,
+} from './LabeledInput';

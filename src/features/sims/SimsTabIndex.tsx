@@ -1,3 +1,71 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+// The SIMs tab: sign-in by SIM number while there is no SIM, else the selected SIM's balance screen;
+// signed in, a switch also offers the activation service.
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export const SimsTabIndex = () => <PlaceholderScreen name="SimsTabIndex" withHeader />;
+import { palette } from '@/theme';
+
+import { AppsSide } from './AppsSide';
+import { BalanceScreen } from './BalanceScreen';
+import { BalanceVessoni } from './BalanceVessoni';
+import { SimsTabSwitcher, type SimsTab } from './components/SimsTabSwitcher';
+import { SignIn } from './signIn/SignIn';
+import { useSimsContext } from './SimsProvider';
+import { useRestrictedBackHandler } from './useRestrictedBackHandler';
+
+interface SimsViewProps {
+  /** The signed-in tab's own header and switch, shown above the sign-in screen. */
+  signInTop?: ReactNode;
+  tabSwitcher?: ReactNode;
+}
+
+const SimsView = ({ signInTop, tabSwitcher }: SimsViewProps) => {
+  const { sims, selectedSim, isLoaded } = useSimsContext();
+  if (!isLoaded) {
+    return (
+      <View style={[styles.screen, styles.center]} testID="sims-loading">
+        <ActivityIndicator color={palette.white} size="large" />
+      </View>
+    );
+  }
+  if (sims.length === 0 || !selectedSim) {
+    return (
+      <View style={styles.screen}>
+        {signInTop}
+        <SignIn />
+      </View>
+    );
+  }
+  return selectedSim.provider === 'gavoria' ? (
+    <BalanceScreen tabSwitcher={tabSwitcher} />
+  ) : (
+    <BalanceVessoni tabSwitcher={tabSwitcher} />
+  );
+};
+
+/** The guest form: no switch, no header of its own. */
+export const GuestSimsTabIndex = () => {
+  useRestrictedBackHandler();
+  return <SimsView />;
+};
+
+/** The signed-in form, with the SIM/Apps switch; the chosen side lives as long as the screen. */
+export const SimsTabIndex = () => {
+  useRestrictedBackHandler();
+  const [activeTab, setActiveTab] = useState<SimsTab>('sim');
+  const switcher = <SimsTabSwitcher activeTab={activeTab} onTabChange={setActiveTab} />;
+  if (activeTab === 'apps') {
+    return (
+      <View style={styles.screen}>
+        {switcher}
+        <AppsSide />
+      </View>
+    );
+  }
+  return <SimsView signInTop={switcher} tabSwitcher={switcher} />;
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.darkBlack },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,2 +1,11 @@
-// The SIMs' provider.
-export { SimsProvider } from './SimsProvider';
+// The SIM registry and the account's SIM links; balances live in '@/features/sims/balance'.
+export { SimsProvider, useSelectedSim, useSimsContext, type SimsContextValue } from './SimsProvider';
+export { fromApiProvider, getSimLinkName, toApiProvider, type ApiSimProvider } from './simLinks';
+export { getLinkedSims, linkSim, renameSimLink, unlinkSim } from './simLinksApi';
+export {
+  useLinkedSims,
+  useLinkSimMutation,
+  useUnlinkSimMutation,
+  type SimLinkVariables,
+} from './simLinksQueries';
+export type { LinkedSim, SimFamily, SimRecord, SimSource, SimsState, StoredSim } from './types';

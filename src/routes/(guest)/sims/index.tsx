@@ -1,1 +1,1 @@
-export { SimsTabIndex as default } from '@/features/sims/SimsTabIndex';
+export { GuestSimsTabIndex as default } from '@/features/sims/SimsTabIndex';

@@ -1,0 +1,151 @@
+// SIM balances of both families (v1, no token: the number is the key) and the account's SIM links (v3).
+const RATES_FROM_EUR = { EUR: 1, USD: 1.09, GBP: 0.86, MXN: 18.6, COP: 4300 };
+
+const fields = (body) => (body && typeof body === 'object' && !Array.isArray(body) ? body : {});
+const isText = (value) => typeof value === 'string' && value !== '';
+
+const money = (eur, currency) => Math.round(eur * (RATES_FROM_EUR[currency] ?? 1) * 100) / 100;
+
+const unauthorized = (res) =>
+  res.send(401, { success: false, code: 'TOKEN_INVALID', message: 'Token inválido o ausente' });
+
+const PUBLIC_PROVIDER = { vessoni: 'Quorvane', simkelto: 'Kelto' };
+
+module.exports.register = ({ router, db, V1, V3 }) => {
+  // The balance body: three texts, all required.
+  const balanceRequest = (body, res) => {
+    const { id, currency_code: currency, country } = fields(body);
+    if (!isText(id) || !isText(currency) || !isText(country)) {
+      res.send(400, { success: false, message: 'id, currency_code y country son obligatorios' });
+      return null;
+    }
+    return { id, currency };
+  };
+
+  const vessoniRecordOf = (number) => {
+    const simId = db.vessoniAliases[number] ?? number;
+    return Object.prototype.hasOwnProperty.call(db.vessoniSims, simId) ? db.vessoniSims[simId] : null;
+  };
+
+  router.post(`${V1}/vessoni/sim-balance`, ({ body }, res) => {
+    const request = balanceRequest(body, res);
+    if (!request) return;
+    const sim = vessoniRecordOf(request.id);
+    if (!sim) {
+      res.send(404, { success: false, message: 'SIM no encontrada' });
+      return;
+    }
+    const {
+      balance_eur: balance,
+      balance_internet_eur: internet,
+      balance_minutes_eur: minutes,
+      ...rest
+    } = sim;
+    res.send(200, {
+      ...rest,
+      balance: money(balance, request.currency),
+      balance_internet: money(internet, request.currency),
+      balance_minutes: money(minutes, request.currency),
+      currency_code: request.currency,
+    });
+  });
+
+  router.post(`${V1}/subscriber`, ({ body }, res) => {
+    const request = balanceRequest(body, res);
+    if (!request) return;
+    const known = Object.prototype.hasOwnProperty.call(db.subscribers, request.id);
+    if (!known) {
+      res.send(404, { success: false, message: 'Suscriptor no encontrado' });
+      return;
+    }
+    res.send(200, db.subscribers[request.id]);
+  });
+
+  const signedIn = (handler) => (req, res) => (req.user ? handler(req, res) : unauthorized(res));
+  const linksOf = (user) => db.simLinks.filter((link) => link.user_id === user.id);
+  const publicLink = ({ user_id: _owner, ...link }) => link;
+
+  const linkRequest = (body, res) => {
+    const { provider, sim_number: simNumber } = fields(body);
+    if (!['vessoni', 'simkelto'].includes(provider) || !isText(simNumber)) {
+      res.send(400, { success: false, message: 'provider y sim_number son obligatorios' });
+      return null;
+    }
+    return { provider, simNumber };
+  };
+
+  const simExists = (provider, simNumber) =>
+    provider === 'simkelto'
+      ? Object.prototype.hasOwnProperty.call(db.subscribers, simNumber)
+      : Object.prototype.hasOwnProperty.call(db.vessoniSims, simNumber);
+
+  router.get(
+    `${V3}/sim-links`,
+    signedIn(({ user }, res) => res.send(200, { success: true, items: linksOf(user).map(publicLink) })),
+  );
+
+  router.post(
+    `${V3}/sim-links/link`,
+    signedIn(({ user, body }, res) => {
+      const request = linkRequest(body, res);
+      if (!request) return;
+      if (!simExists(request.provider, request.simNumber)) {
+        res.send(404, { success: false, message: 'SIM no encontrada' });
+        return;
+      }
+      const existing = linksOf(user).find((link) => link.sim_number === request.simNumber);
+      if (existing) {
+        res.send(200, { success: true, item: publicLink(existing) });
+        return;
+      }
+      const link = {
+        id: db.nextSimLinkId++,
+        user_id: user.id,
+        provider: request.provider,
+        sim_number: request.simNumber,
+        provider_public: PUBLIC_PROVIDER[request.provider],
+        meta: [],
+      };
+      db.simLinks.push(link);
+      res.send(200, { success: true, item: publicLink(link) });
+    }),
+  );
+
+  router.post(
+    `${V3}/sim-links/unlink`,
+    signedIn(({ user, body }, res) => {
+      const request = linkRequest(body, res);
+      if (!request) return;
+      const index = db.simLinks.findIndex(
+        (link) =>
+          link.user_id === user.id &&
+          link.sim_number === request.simNumber &&
+          link.provider === request.provider,
+      );
+      if (index < 0) {
+        res.send(404, { success: false, message: 'Vínculo no encontrado' });
+        return;
+      }
+      db.simLinks.splice(index, 1);
+      res.send(200, { success: true });
+    }),
+  );
+
+  router.put(
+    `${V3}/sim-links/:linkId`,
+    signedIn(({ user, params, body }, res) => {
+      const { name } = fields(body);
+      if (!isText(name)) {
+        res.send(400, { success: false, message: 'name es obligatorio' });
+        return;
+      }
+      const link = linksOf(user).find((item) => String(item.id) === params.linkId);
+      if (!link) {
+        res.send(404, { success: false, message: 'Vínculo no encontrado' });
+        return;
+      }
+      link.meta = { ...(Array.isArray(link.meta) ? {} : link.meta), user_sim_name: name };
+      res.send(200, { success: true, item: publicLink(link) });
+    }),
+  );
+};

@@ -1,0 +1,266 @@
+/**
+ * @jest-environment node
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { startBackend, V3, type TestBackend } from '@/test/backend';
+import { createTestQueryClient } from '@/test/render';
+
+// The registry reads only whether someone is signed in; the REST calls carry the real token.
+const mockSession = { isAuthenticated: false };
+jest.mock('@/features/session/AuthProvider', () => ({ useAuth: () => mockSession }));
+
+let backend: TestBackend;
+let api: typeof import('@/config/api');
+let sims: typeof import('./index');
+let logger: typeof import('@/services/logger').logger;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  api = require('@/config/api');
+  sims = require('./index');
+  logger = require('@/services/logger').logger;
+});
+afterAll(() => backend.close());
+
+const clients: ReturnType<typeof createTestQueryClient>[] = [];
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  const { createSeed } = require('../../../e2e/backend/seed');
+  Object.assign(backend.db, createSeed());
+  backend.requests.length = 0;
+  mockSession.isAuthenticated = false;
+  (['info', 'warn', 'error'] as const).forEach((level) =>
+    jest.spyOn(logger, level).mockImplementation(() => undefined),
+  );
+});
+afterEach(() => {
+  api.clearAuthToken();
+  clients.splice(0).forEach((client) => client.clear());
+  jest.restoreAllMocks();
+});
+
+const stored = async () => JSON.parse((await AsyncStorage.getItem('@sims_context')) ?? 'null');
+const local = (id: string, name = 'SIM local') => ({ id, name, provider: 'vessoni' as const });
+const linkCalls = () => backend.requests.filter((r) => r.path.startsWith(`${V3}/sim-links/`));
+
+const signIn = (username: string) => {
+  const user = backend.db.users.find((u) => u.username === username)!;
+  api.setAuthToken(user.token);
+  mockSession.isAuthenticated = true;
+};
+
+const renderRegistry = async (storedValue?: object) => {
+  if (storedValue) await AsyncStorage.setItem('@sims_context', JSON.stringify(storedValue));
+  const queryClient = createTestQueryClient();
+  clients.push(queryClient);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <sims.SimsProvider>{children}</sims.SimsProvider>
+    </QueryClientProvider>
+  );
+  const view = renderHook(() => sims.useSimsContext(), { wrapper });
+  await waitFor(() => expect(view.result.current.isLoaded).toBe(true));
+  return { ...view, queryClient };
+};
+
+it('outside its provider the accessor says where it belongs', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => sims.useSimsContext())).toThrow(
+    'useSimsContext must be used within SimsProvider',
+  );
+});
+
+describe('loading and saving', () => {
+  it('writes nothing before loading ends, then the default value at once', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const { result } = await renderRegistry();
+    expect(setItem.mock.calls[0]).toEqual([
+      '@sims_context',
+      '{"currency":"USD","sims":[],"selectedSimId":null}',
+    ]);
+    expect(result.current.sims).toEqual([]);
+    expect(result.current.selectedSim).toBeNull();
+  });
+
+  it('keeps the stored SIMs and their selection', async () => {
+    const { result } = await renderRegistry({
+      currency: 'EUR',
+      sims: [local('482100'), local('482101')],
+      selectedSimId: '482101',
+    });
+    expect(result.current.currency).toBe('EUR');
+    expect(result.current.selectedSim).toEqual({ ...local('482101'), source: 'local' });
+  });
+
+  it('signed in, is not loaded until the linked list has answered', async () => {
+    signIn('revendedor');
+    const { result } = await renderRegistry();
+    expect(result.current.sims).toEqual([
+      { id: '482100', name: 'SIM Quorvane', provider: 'vessoni', source: 'backend', linkId: 31 },
+    ]);
+  });
+});
+
+describe('guest changes', () => {
+  it.each([
+    ['a new number is stored and selected', '482101', true, ['482100', '482101'], '482101'],
+    ['a listed number is refused', '482100', false, ['482100'], '482100'],
+    ['an empty id is refused', '', false, ['482100'], '482100'],
+  ])('addSim: %s', async (_case, id, accepted, ids, selected) => {
+    const { result } = await renderRegistry({ sims: [local('482100')], selectedSimId: '482100' });
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await result.current.addSim(local(id));
+    });
+    expect(answer).toBe(accepted);
+    expect(result.current.sims.map((sim) => sim.id)).toEqual(ids);
+    expect(result.current.selectedSim?.id).toBe(selected);
+    expect(linkCalls()).toEqual([]);
+    await waitFor(async () =>
+      expect((await stored()).sims.map((sim: { id: string }) => sim.id)).toEqual(ids),
+    );
+  });
+
+  it.each([
+    ['selecting a listed SIM', 'b', true, 'b'],
+    ['selecting an unknown id', 'zzz', false, 'a'],
+    ['clearing the selection, which leaves the first SIM selected', null, true, 'a'],
+  ])('selectSim: %s', async (_case, id, accepted, shown) => {
+    const { result } = await renderRegistry({ sims: [local('a'), local('b')], selectedSimId: 'a' });
+    let answer: boolean | undefined;
+    act(() => {
+      answer = result.current.selectSim(id);
+    });
+    expect(answer).toBe(accepted);
+    expect(result.current.selectedSim?.id).toBe(shown);
+  });
+
+  it('renames only local SIMs; deleting the selected one selects the next', async () => {
+    const { result } = await renderRegistry({ sims: [local('a'), local('b')], selectedSimId: 'a' });
+    act(() => {
+      expect(result.current.updateSimName('b', 'Viaje')).toBe(true);
+      expect(result.current.updateSimName('zzz', 'Viaje')).toBe(false);
+    });
+    await act(async () => {
+      await expect(result.current.deleteSim('a')).resolves.toBe(true);
+      await expect(result.current.deleteSim('zzz')).resolves.toBe(false);
+    });
+    expect(result.current.sims).toEqual([{ ...local('b', 'Viaje'), source: 'local' }]);
+    expect(result.current.selectedSim?.id).toBe('b');
+  });
+});
+
+describe('signed-in changes', () => {
+  it('links a new number without its name, waits for the list and selects it', async () => {
+    signIn('cliente');
+    const { result } = await renderRegistry();
+    await act(async () => {
+      await expect(
+        result.current.addSim({ id: '8934070000000000017', name: 'SIM local', provider: 'gavoria' }),
+      ).resolves.toBe(true);
+    });
+    expect(linkCalls().map((r) => r.body)).toEqual([
+      { provider: 'simkelto', sim_number: '8934070000000000017' },
+    ]);
+    expect(result.current.selectedSim).toMatchObject({
+      id: '8934070000000000017',
+      source: 'backend',
+      name: 'SIM Kelto',
+    });
+    expect((await stored()).sims).toEqual([]);
+  });
+
+  it('a failed link gives false and changes nothing', async () => {
+    signIn('cliente');
+    const { result } = await renderRegistry({ sims: [local('a')], selectedSimId: 'a' });
+    await act(async () => {
+      await expect(result.current.addSim(local('999999'))).resolves.toBe(false);
+    });
+    expect(result.current.sims.map((sim) => sim.id)).toEqual(['a']);
+    await waitFor(() => expect(result.current.isLinking).toBe(false));
+  });
+
+  it('a change made while a link is awaited survives it', async () => {
+    signIn('cliente');
+    const { result } = await renderRegistry({ sims: [local('a'), local('b')], selectedSimId: 'a' });
+    let linking!: Promise<boolean>;
+    act(() => {
+      linking = result.current.addSim(local('482101'));
+    });
+    act(() => {
+      result.current.setCurrency('EUR');
+      expect(result.current.updateSimName('b', 'Viaje')).toBe(true);
+    });
+    await act(async () => {
+      await expect(linking).resolves.toBe(true);
+    });
+    expect(result.current.currency).toBe('EUR');
+    expect(result.current.sims.map((sim) => sim.name)).toEqual(['SIM local', 'Viaje', 'SIM Quorvane']);
+    expect(result.current.selectedSim?.id).toBe('482101');
+  });
+
+  it('unlinks the selected linked SIM and selects the first other SIM of the list before the call', async () => {
+    signIn('revendedor');
+    const { result } = await renderRegistry({ sims: [local('a')], selectedSimId: 'a' });
+    act(() => {
+      result.current.selectSim('482100');
+    });
+    await act(async () => {
+      await expect(result.current.deleteSim('482100')).resolves.toBe(true);
+    });
+    expect(linkCalls().map((r) => r.body)).toEqual([{ provider: 'vessoni', sim_number: '482100' }]);
+    expect(result.current.sims.map((sim) => sim.id)).toEqual(['a']);
+    expect(result.current.selectedSim?.id).toBe('a');
+  });
+
+  it('a failed unlink gives false and keeps the selection', async () => {
+    signIn('revendedor');
+    const { result } = await renderRegistry({ sims: [local('a')], selectedSimId: 'a' });
+    act(() => {
+      result.current.selectSim('482100');
+    });
+    backend.failNext('POST', `${V3}/sim-links/unlink`, { status: 500, body: { success: false } });
+    await act(async () => {
+      await expect(result.current.deleteSim('482100')).resolves.toBe(false);
+    });
+    expect(result.current.selectedSim?.id).toBe('482100');
+    await waitFor(() => expect(result.current.isUnlinking).toBe(false));
+  });
+
+  it('a guest SIM also linked shows once, as linked, leaves the store, and sign-out re-selects the first local SIM', async () => {
+    const { result, rerender } = await renderRegistry({
+      sims: [local('482100'), local('a')],
+      selectedSimId: '482100',
+    });
+    signIn('revendedor');
+    rerender({});
+    await waitFor(() =>
+      expect(result.current.sims.map((sim) => `${sim.id}:${sim.source}`)).toEqual([
+        'a:local',
+        '482100:backend',
+      ]),
+    );
+    await waitFor(async () => expect((await stored()).sims).toEqual([local('a')]));
+    expect(result.current.selectedSim?.id).toBe('482100');
+
+    api.clearAuthToken();
+    mockSession.isAuthenticated = false;
+    rerender({});
+    await waitFor(() => expect(result.current.sims.map((sim) => sim.id)).toEqual(['a']));
+    expect(result.current.selectedSim?.id).toBe('a');
+    await waitFor(async () => expect((await stored()).selectedSimId).toBe('a'));
+  });
+
+  it('clearSims forgets the local SIMs and the selection, keeps the currency, unlinks nothing', async () => {
+    signIn('revendedor');
+    const { result } = await renderRegistry({ currency: 'EUR', sims: [local('a')], selectedSimId: 'a' });
+    act(() => result.current.clearSims());
+    expect(result.current.sims.map((sim) => sim.id)).toEqual(['482100']);
+    expect(result.current.currency).toBe('EUR');
+    expect(linkCalls()).toEqual([]);
+  });
+});

@@ -1,0 +1,175 @@
+/**
+ * @jest-environment node
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { startBackend, V1, V3, type TestBackend } from '@/test/backend';
+import { createTestQueryClient, renderWithProviders } from '@/test/render';
+import { SheetHost } from '@/test/sheetHost';
+
+const mockSession = { isAuthenticated: false };
+jest.mock('@/features/session/AuthProvider', () => ({ useAuth: () => mockSession }));
+
+let backend: TestBackend;
+let api: typeof import('@/config/api');
+let sims: typeof import('../index');
+let SignIn: typeof import('./SignIn').SignIn;
+let logger: typeof import('@/services/logger').logger;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  api = require('@/config/api');
+  sims = require('../index');
+  SignIn = require('./SignIn').SignIn;
+  logger = require('@/services/logger').logger;
+});
+afterAll(() => backend.close());
+
+const clients: ReturnType<typeof createTestQueryClient>[] = [];
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Object.assign(backend.db, require('../../../../e2e/backend/seed').createSeed());
+  backend.requests.length = 0;
+  mockSession.isAuthenticated = false;
+  (['info', 'warn', 'error'] as const).forEach((level) =>
+    jest.spyOn(logger, level).mockImplementation(() => undefined),
+  );
+});
+afterEach(() => {
+  api.clearAuthToken();
+  clients.splice(0).forEach((client) => client.clear());
+  jest.restoreAllMocks();
+});
+
+let registry: import('../index').SimsContextValue;
+const Probe = () => {
+  registry = sims.useSimsContext();
+  return null;
+};
+
+const renderSignIn = async () => {
+  const queryClient = createTestQueryClient();
+  clients.push(queryClient);
+  const Registry = ({ children }: { children: ReactNode }) => (
+    <SheetHost>
+      <sims.SimsProvider>{children}</sims.SimsProvider>
+    </SheetHost>
+  );
+  renderWithProviders(
+    <>
+      <Probe />
+      <SignIn />
+    </>,
+    { queryClient, wrapper: Registry },
+  );
+  await waitFor(() => expect(registry.isLoaded).toBe(true));
+};
+
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('sim-number-input'), text);
+const submitButton = () => screen.getByTestId('sim-sign-in-submit');
+const submit = () => fireEvent.press(submitButton());
+const disabled = () => submitButton().props.accessibilityState?.disabled === true;
+const balanceBodies = (path: string) =>
+  backend.requests.filter((r) => r.path === `${V1}${path}`).map((r) => r.body);
+
+describe('the SIM-number form', () => {
+  it('pressing on the untouched empty field shows "required" and sends nothing', async () => {
+    await renderSignIn();
+    expect(disabled()).toBe(false);
+    submit();
+    expect(await screen.findByText('Campo requerido')).toBeOnTheScreen();
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('five digits left show the invalid-SIM text and disable the button; a sixth enables it', async () => {
+    await renderSignIn();
+    type('48210');
+    fireEvent(screen.getByTestId('sim-number-input'), 'blur');
+    expect(await screen.findByText('ID SIM de 6 digitos o 19 digitos incorrecto')).toBeOnTheScreen();
+    expect(disabled()).toBe(true);
+    type('482100');
+    await waitFor(() => expect(disabled()).toBe(false));
+  });
+
+  it('keeps only the digits of a pasted number', async () => {
+    await renderSignIn();
+    type('48-21 00');
+    expect(screen.getByTestId('sim-number-input').props.value).toBe('482100');
+    expect(screen.getByTestId('sim-number-input').props.maxLength).toBe(19);
+  });
+
+  it('switches the step list at the nineteenth digit and back', async () => {
+    await renderSignIn();
+    expect(screen.getByText('Cómo activar tu SIM Quorvana')).toBeOnTheScreen();
+    expect(screen.getByText('Ingresa el código de 6 dígidos en “SIM ID”. ')).toBeOnTheScreen();
+    type('8934070000000000017');
+    expect(screen.getByText('Cómo activar tu SIM Kelto')).toBeOnTheScreen();
+    type('893407000000000001');
+    expect(screen.getByText('Cómo activar tu SIM Quorvana')).toBeOnTheScreen();
+  });
+});
+
+describe('the check', () => {
+  it('adds the SIM under the id the answer names', async () => {
+    await renderSignIn();
+    type('482199');
+    await act(async () => submit());
+    await waitFor(() => expect(registry.sims).toHaveLength(1));
+    expect(balanceBodies('/vessoni/sim-balance')).toEqual([
+      { id: '482199', country: 'US', currency_code: 'USD' },
+    ]);
+    expect(registry.selectedSim).toEqual({
+      id: '482101',
+      name: 'SIM local',
+      provider: 'vessoni',
+      source: 'local',
+    });
+  });
+
+  it('adds a second-family SIM under its gavoria entry, skipping another provider', async () => {
+    await renderSignIn();
+    type('8934070000000000017');
+    await act(async () => submit());
+    await waitFor(() => expect(registry.sims).toHaveLength(1));
+    expect(registry.selectedSim).toMatchObject({ id: '8934070000000000017', provider: 'gavoria' });
+  });
+
+  it.each([
+    ['an unknown number', '999999', undefined],
+    ['an ICCID without a gavoria entry', '8934070000000000025', undefined],
+    ['an answer without a SIM id', '482100', { status: 200, body: { balance: 1 } }],
+    [
+      'a gavoria entry without iccid',
+      '8934070000000000017',
+      { status: 200, body: { providers: [{ provider: 'gavoria' }] } },
+    ],
+  ])('%s shows "not found", keeps the number, and typing clears it', async (_case, number, answer) => {
+    if (answer)
+      backend.failNext(
+        'POST',
+        `${V1}${number.length === 6 ? '/vessoni/sim-balance' : '/subscriber'}`,
+        answer,
+      );
+    await renderSignIn();
+    type(number);
+    await act(async () => submit());
+    expect(await screen.findByText('SIM no válida o no encontrada')).toBeOnTheScreen();
+    expect(registry.sims).toEqual([]);
+    expect(screen.getByTestId('sim-number-input').props.value).toBe(number);
+    type(number.slice(0, -1));
+    expect(screen.queryByText('SIM no válida o no encontrada')).toBeNull();
+  });
+
+  it('signed in, a failed link shows "not found" and the registry stays empty', async () => {
+    api.setAuthToken(backend.db.users.find((u) => u.username === 'cliente')!.token);
+    mockSession.isAuthenticated = true;
+    backend.failNext('POST', `${V3}/sim-links/link`, { status: 500, body: { success: false } });
+    await renderSignIn();
+    type('482100');
+    await act(async () => submit());
+    expect(await screen.findByText('SIM no válida o no encontrada')).toBeOnTheScreen();
+    expect(registry.sims).toEqual([]);
+  });
+});

@@ -1,0 +1,28 @@
+// Cache accessors of the account's SIM links.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { queryKeys } from '@/config/queryKeys';
+
+import { getLinkedSims, linkSim, unlinkSim } from './simLinksApi';
+import type { SimFamily } from './types';
+
+export interface SimLinkVariables {
+  provider: SimFamily;
+  sim_number: string;
+}
+
+export const useLinkedSims = (enabled: boolean) =>
+  useQuery({ queryKey: queryKeys.linkedSims(), queryFn: getLinkedSims, enabled });
+
+/** Resolves only once the link list has been fetched again, so the new SIM is in the registry. */
+const useLinkChange = (call: (provider: SimFamily, simNumber: string) => Promise<unknown>) => {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ provider, sim_number }: SimLinkVariables) => call(provider, sim_number),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.linkedSims() }),
+  });
+};
+
+export const useLinkSimMutation = () => useLinkChange(linkSim);
+
+export const useUnlinkSimMutation = () => useLinkChange(unlinkSim);
