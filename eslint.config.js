@@ -35,6 +35,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-nubrio/*',
       'node_modules/*',
       '.expo/*',
       'e2e/artifacts/*',

@@ -3,7 +3,7 @@ const { execFileSync } = require('child_process');
 const path = require('path');
 
 // The seller's web site has its own origin; without one given it is a path of the back end.
-function buildWeb({ backendUrl, siteUrl = `${backendUrl}/site`, outDir, e2e = false }) {
+function buildWeb({ backendUrl, siteUrl = `${backendUrl}/site`, outDir, e2e = false, variant = 'normal' }) {
   const env = {
     ...process.env,
     CI: '1',
@@ -11,6 +11,7 @@ function buildWeb({ backendUrl, siteUrl = `${backendUrl}/site`, outDir, e2e = fa
     EXPO_PUBLIC_WEB_SITE_BASE_URL: siteUrl,
     EXPO_PUBLIC_CHAT_SERVER_URL: `${backendUrl}/chat-server`,
     EXPO_PUBLIC_EVENT_SERVER_URL: backendUrl,
+    EXPO_PUBLIC_APP_VARIANT: variant,
   };
   if (e2e) env.RN_SRC_EXT = 'e2e.ts,e2e.tsx';
   else delete env.RN_SRC_EXT;

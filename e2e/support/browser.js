@@ -22,6 +22,8 @@ const chromiumPath = () => {
 };
 
 const appUrl = (p = '/') => `${process.env.E2E_APP_URL}${p}`;
+/** The export of the restricted build variant; only files named restricted-*.test.js get one. */
+const restrictedAppUrl = (p = '/') => `${process.env.E2E_RESTRICTED_APP_URL}${p}`;
 const backendUrl = (p = '/') => `${process.env.E2E_BACKEND_URL}${p}`;
 
 /**
@@ -68,4 +70,4 @@ const resetBackend = async () => {
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 };
 
-module.exports = { withPage, appUrl, backendUrl, resetBackend };
+module.exports = { withPage, appUrl, restrictedAppUrl, backendUrl, resetBackend };

@@ -3,5 +3,5 @@ import type { ReactNode } from 'react';
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export const BalanceScreen = (_props: { tabSwitcher?: ReactNode }) => (
-  <PlaceholderScreen name="BalanceScreen" />
+  <PlaceholderScreen name="BalanceScreen" withHeader />
 );

@@ -8,10 +8,14 @@ import { BackHandler } from 'react-native';
 
 import { startBackend, type TestBackend } from '@/test/backend';
 import { createTestQueryClient, renderWithProviders } from '@/test/render';
-import { SheetHost } from '@/test/sheetHost';
+import { ScreenHost } from '@/test/screenHost';
 
 const mockSession = { isAuthenticated: false };
 jest.mock('@/features/session/AuthProvider', () => ({ useAuth: () => mockSession }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useRouter: () => ({ push: jest.fn(), back: jest.fn() }),
+}));
 const mockAccess = { full: true };
 jest.mock('@/features/access', () => ({
   ...jest.requireActual('@/features/access'),
@@ -51,9 +55,9 @@ const renderTab = (ui: ReactNode) => {
   const queryClient = createTestQueryClient();
   clients.push(queryClient);
   const Registry = ({ children }: { children: ReactNode }) => (
-    <SheetHost>
+    <ScreenHost>
       <sims.SimsProvider>{children}</sims.SimsProvider>
-    </SheetHost>
+    </ScreenHost>
   );
   return renderWithProviders(<>{ui}</>, { queryClient, wrapper: Registry });
 };
@@ -84,9 +88,11 @@ describe('what the tab shows', () => {
     mockSession.isAuthenticated = true;
     renderTab(<tab.SimsTabIndex />);
     expect(await screen.findByTestId('sim-number-input')).toBeOnTheScreen();
+    expect(screen.getByText('Activar SIM/eSIM')).toBeOnTheScreen();
     expect(screen.getByTestId('sims-tab-sim').props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(screen.getByTestId('sims-tab-apps'));
     expect(screen.getByTestId('placeholder-ActivateAppsScreen')).toBeOnTheScreen();
+    expect(screen.getAllByText('Nelvio Apps')).toHaveLength(2);
     expect(screen.queryByTestId('sim-number-input')).toBeNull();
     fireEvent.press(screen.getByTestId('sims-tab-sim'));
     expect(screen.getByTestId('sim-number-input')).toBeOnTheScreen();
@@ -113,6 +119,8 @@ describe('the hardware back button', () => {
     const view = renderTab(draw());
     await screen.findByTestId('sim-number-input');
     expect(handlers.map((handler) => handler())).toEqual([true]);
+    // The sign-in header shows the logo in place of its title.
+    expect(screen.getAllByTestId('app-header-logo').length).toBeGreaterThan(0);
     view.unmount();
     expect(remove).toHaveBeenCalledTimes(1);
   });

@@ -1,8 +1,10 @@
 // The SIMs tab: sign-in by SIM number while there is no SIM, else the selected SIM's balance screen;
 // signed in, a switch also offers the activation service.
 import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import AppHeader from '@/components/AppHeader';
 import { palette } from '@/theme';
 
 import { AppsSide } from './AppsSide';
@@ -51,18 +53,26 @@ export const GuestSimsTabIndex = () => {
 
 /** The signed-in form, with the SIM/Apps switch; the chosen side lives as long as the screen. */
 export const SimsTabIndex = () => {
+  const { t } = useTranslation();
   useRestrictedBackHandler();
   const [activeTab, setActiveTab] = useState<SimsTab>('sim');
   const switcher = <SimsTabSwitcher activeTab={activeTab} onTabChange={setActiveTab} />;
   if (activeTab === 'apps') {
     return (
       <View style={styles.screen}>
+        <AppHeader left="settings" center="title" title={t('activateApps.headerTitle')} right="menu" />
         {switcher}
         <AppsSide />
       </View>
     );
   }
-  return <SimsView signInTop={switcher} tabSwitcher={switcher} />;
+  const signInTop = (
+    <>
+      <AppHeader left="settings" center="title" title={t('activateApps.headerTitleSim')} right="menu" />
+      {switcher}
+    </>
+  );
+  return <SimsView signInTop={signInTop} tabSwitcher={switcher} />;
 };
 
 const styles = StyleSheet.create({

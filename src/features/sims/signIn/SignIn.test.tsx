@@ -7,10 +7,14 @@ import type { ReactNode } from 'react';
 
 import { startBackend, V1, V3, type TestBackend } from '@/test/backend';
 import { createTestQueryClient, renderWithProviders } from '@/test/render';
-import { SheetHost } from '@/test/sheetHost';
+import { ScreenHost } from '@/test/screenHost';
 
 const mockSession = { isAuthenticated: false };
 jest.mock('@/features/session/AuthProvider', () => ({ useAuth: () => mockSession }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useRouter: () => ({ push: jest.fn(), back: jest.fn() }),
+}));
 
 let backend: TestBackend;
 let api: typeof import('@/config/api');
@@ -53,9 +57,9 @@ const renderSignIn = async () => {
   const queryClient = createTestQueryClient();
   clients.push(queryClient);
   const Registry = ({ children }: { children: ReactNode }) => (
-    <SheetHost>
+    <ScreenHost>
       <sims.SimsProvider>{children}</sims.SimsProvider>
-    </SheetHost>
+    </ScreenHost>
   );
   renderWithProviders(
     <>
@@ -67,9 +71,16 @@ const renderSignIn = async () => {
   await waitFor(() => expect(registry.isLoaded).toBe(true));
 };
 
-const type = (text: string) => fireEvent.changeText(screen.getByTestId('sim-number-input'), text);
+// Checks run asynchronously after each change, so each event waits for them.
+const type = (text: string) =>
+  act(async () => {
+    fireEvent.changeText(screen.getByTestId('sim-number-input'), text);
+  });
 const submitButton = () => screen.getByTestId('sim-sign-in-submit');
-const submit = () => fireEvent.press(submitButton());
+const submit = () =>
+  act(async () => {
+    fireEvent.press(submitButton());
+  });
 const disabled = () => submitButton().props.accessibilityState?.disabled === true;
 const balanceBodies = (path: string) =>
   backend.requests.filter((r) => r.path === `${V1}${path}`).map((r) => r.body);
@@ -78,24 +89,26 @@ describe('the SIM-number form', () => {
   it('pressing on the untouched empty field shows "required" and sends nothing', async () => {
     await renderSignIn();
     expect(disabled()).toBe(false);
-    submit();
+    await submit();
     expect(await screen.findByText('Campo requerido')).toBeOnTheScreen();
     expect(backend.requests).toEqual([]);
   });
 
   it('five digits left show the invalid-SIM text and disable the button; a sixth enables it', async () => {
     await renderSignIn();
-    type('48210');
-    fireEvent(screen.getByTestId('sim-number-input'), 'blur');
+    await type('48210');
+    await act(async () => {
+      fireEvent(screen.getByTestId('sim-number-input'), 'blur');
+    });
     expect(await screen.findByText('ID SIM de 6 digitos o 19 digitos incorrecto')).toBeOnTheScreen();
     expect(disabled()).toBe(true);
-    type('482100');
+    await type('482100');
     await waitFor(() => expect(disabled()).toBe(false));
   });
 
   it('keeps only the digits of a pasted number', async () => {
     await renderSignIn();
-    type('48-21 00');
+    await type('48-21 00');
     expect(screen.getByTestId('sim-number-input').props.value).toBe('482100');
     expect(screen.getByTestId('sim-number-input').props.maxLength).toBe(19);
   });
@@ -104,9 +117,9 @@ describe('the SIM-number form', () => {
     await renderSignIn();
     expect(screen.getByText('Cómo activar tu SIM Quorvana')).toBeOnTheScreen();
     expect(screen.getByText('Ingresa el código de 6 dígidos en “SIM ID”. ')).toBeOnTheScreen();
-    type('8934070000000000017');
+    await type('8934070000000000017');
     expect(screen.getByText('Cómo activar tu SIM Kelto')).toBeOnTheScreen();
-    type('893407000000000001');
+    await type('893407000000000001');
     expect(screen.getByText('Cómo activar tu SIM Quorvana')).toBeOnTheScreen();
   });
 });
@@ -114,8 +127,8 @@ describe('the SIM-number form', () => {
 describe('the check', () => {
   it('adds the SIM under the id the answer names', async () => {
     await renderSignIn();
-    type('482199');
-    await act(async () => submit());
+    await type('482199');
+    await submit();
     await waitFor(() => expect(registry.sims).toHaveLength(1));
     expect(balanceBodies('/vessoni/sim-balance')).toEqual([
       { id: '482199', country: 'US', currency_code: 'USD' },
@@ -130,8 +143,8 @@ describe('the check', () => {
 
   it('adds a second-family SIM under its gavoria entry, skipping another provider', async () => {
     await renderSignIn();
-    type('8934070000000000017');
-    await act(async () => submit());
+    await type('8934070000000000017');
+    await submit();
     await waitFor(() => expect(registry.sims).toHaveLength(1));
     expect(registry.selectedSim).toMatchObject({ id: '8934070000000000017', provider: 'gavoria' });
   });
@@ -153,12 +166,12 @@ describe('the check', () => {
         answer,
       );
     await renderSignIn();
-    type(number);
-    await act(async () => submit());
+    await type(number);
+    await submit();
     expect(await screen.findByText('SIM no válida o no encontrada')).toBeOnTheScreen();
     expect(registry.sims).toEqual([]);
     expect(screen.getByTestId('sim-number-input').props.value).toBe(number);
-    type(number.slice(0, -1));
+    await type(number.slice(0, -1));
     expect(screen.queryByText('SIM no válida o no encontrada')).toBeNull();
   });
 
@@ -167,8 +180,8 @@ describe('the check', () => {
     mockSession.isAuthenticated = true;
     backend.failNext('POST', `${V3}/sim-links/link`, { status: 500, body: { success: false } });
     await renderSignIn();
-    type('482100');
-    await act(async () => submit());
+    await type('482100');
+    await submit();
     expect(await screen.findByText('SIM no válida o no encontrada')).toBeOnTheScreen();
     expect(registry.sims).toEqual([]);
   });

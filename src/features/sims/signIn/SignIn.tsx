@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ScreenLayout } from '@/components';
+import AppHeader from '@/components/AppHeader';
+import { hasFullAppAccess } from '@/features/access';
 import { palette } from '@/theme';
 
 import {
@@ -59,6 +61,12 @@ export const SignIn = () => {
   const steps = stepsFor(typed);
   return (
     <ScreenLayout style={styles.screen}>
+      <AppHeader
+        left="settings"
+        center={hasFullAppAccess() ? 'title' : 'logo'}
+        title={t('tabs.sims')}
+        right="menu"
+      />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <LoginHeader />
         <LoginForm

@@ -1,0 +1,20 @@
+// The hosts a screen with the app header needs in tests: phone insets, the sheet portal and an inert header overlay.
+import type { ReactNode } from 'react';
+
+import { HeaderOverlayContext, type HeaderOverlayValue } from '@/features/overlay/headerOverlayContext';
+
+import { SheetHost } from './sheetHost';
+
+const inertOverlay: HeaderOverlayValue = {
+  isDrawerOpen: false,
+  openDrawer: () => undefined,
+  closeDrawer: () => undefined,
+  setSettingsDestination: () => undefined,
+  openWebLink: () => undefined,
+};
+
+export const ScreenHost = ({ children }: { children: ReactNode }) => (
+  <SheetHost>
+    <HeaderOverlayContext.Provider value={inertOverlay}>{children}</HeaderOverlayContext.Provider>
+  </SheetHost>
+);
