@@ -6,70 +6,37 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { startBackend, V3, type TestBackend } from '@/test/backend';
-import { createTestQueryClient } from '@/test/render';
+import { V3 } from '@/test/backend';
+import { simsSession, useSimsBackend } from '@/test/simsHarness';
 
-// The registry reads only whether someone is signed in; the REST calls carry the real token.
-const mockSession = { isAuthenticated: false };
-jest.mock('@/features/session/AuthProvider', () => ({ useAuth: () => mockSession }));
+jest.mock('@/features/session/AuthProvider', () => ({
+  useAuth: () => require('@/test/simsHarness').simsSession,
+}));
 
-let backend: TestBackend;
-let api: typeof import('@/config/api');
-let sims: typeof import('./index');
-let logger: typeof import('@/services/logger').logger;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  api = require('@/config/api');
-  sims = require('./index');
-  logger = require('@/services/logger').logger;
-});
-afterAll(() => backend.close());
-
-const clients: ReturnType<typeof createTestQueryClient>[] = [];
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  const { createSeed } = require('../../../e2e/backend/seed');
-  Object.assign(backend.db, createSeed());
-  backend.requests.length = 0;
-  mockSession.isAuthenticated = false;
-  (['info', 'warn', 'error'] as const).forEach((level) =>
-    jest.spyOn(logger, level).mockImplementation(() => undefined),
-  );
-});
-afterEach(() => {
-  api.clearAuthToken();
-  clients.splice(0).forEach((client) => client.clear());
-  jest.restoreAllMocks();
-});
+const harness = useSimsBackend();
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem('@sims_context')) ?? 'null');
 const local = (id: string, name = 'SIM local') => ({ id, name, provider: 'vessoni' as const });
-const linkCalls = () => backend.requests.filter((r) => r.path.startsWith(`${V3}/sim-links/`));
+const linkCalls = () => harness.backend.requests.filter((r) => r.path.startsWith(`${V3}/sim-links/`));
 
-const signIn = (username: string) => {
-  const user = backend.db.users.find((u) => u.username === username)!;
-  api.setAuthToken(user.token);
-  mockSession.isAuthenticated = true;
-};
+const signIn = (username: string) => harness.signIn(username);
 
 const renderRegistry = async (storedValue?: object) => {
   if (storedValue) await AsyncStorage.setItem('@sims_context', JSON.stringify(storedValue));
-  const queryClient = createTestQueryClient();
-  clients.push(queryClient);
+  const queryClient = harness.newQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <sims.SimsProvider>{children}</sims.SimsProvider>
+      <harness.sims.SimsProvider>{children}</harness.sims.SimsProvider>
     </QueryClientProvider>
   );
-  const view = renderHook(() => sims.useSimsContext(), { wrapper });
+  const view = renderHook(() => harness.sims.useSimsContext(), { wrapper });
   await waitFor(() => expect(view.result.current.isLoaded).toBe(true));
   return { ...view, queryClient };
 };
 
 it('outside its provider the accessor says where it belongs', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  expect(() => renderHook(() => sims.useSimsContext())).toThrow(
+  expect(() => renderHook(() => harness.sims.useSimsContext())).toThrow(
     'useSimsContext must be used within SimsProvider',
   );
 });
@@ -223,7 +190,7 @@ describe('signed-in changes', () => {
     act(() => {
       result.current.selectSim('482100');
     });
-    backend.failNext('POST', `${V3}/sim-links/unlink`, { status: 500, body: { success: false } });
+    harness.backend.failNext('POST', `${V3}/sim-links/unlink`, { status: 500, body: { success: false } });
     await act(async () => {
       await expect(result.current.deleteSim('482100')).resolves.toBe(false);
     });
@@ -247,8 +214,7 @@ describe('signed-in changes', () => {
     await waitFor(async () => expect((await stored()).sims).toEqual([local('a')]));
     expect(result.current.selectedSim?.id).toBe('482100');
 
-    api.clearAuthToken();
-    mockSession.isAuthenticated = false;
+    harness.signOut();
     rerender({});
     await waitFor(() => expect(result.current.sims.map((sim) => sim.id)).toEqual(['a']));
     expect(result.current.selectedSim?.id).toBe('a');

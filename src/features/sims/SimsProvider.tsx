@@ -47,6 +47,17 @@ const SimsContext = createContext<SimsContextValue | null>(null);
 
 const TAG = '[SimsContext]';
 
+/** Runs a link call; a failure is logged under `failure` and answers false. */
+const attempt = async (call: () => Promise<unknown>, failure: string): Promise<boolean> => {
+  try {
+    await call();
+    return true;
+  } catch (error) {
+    logger.error(`${TAG} ${failure}`, errorText(error));
+    return false;
+  }
+};
+
 export const SimsProvider = ({ children }: { children: ReactNode }) => {
   const { isAuthenticated } = useAuth();
   const [state, dispatch] = useReducer(registryReducer, undefined, initialRegistryState);
@@ -112,12 +123,11 @@ export const SimsProvider = ({ children }: { children: ReactNode }) => {
         dispatch({ type: 'added', sim: { id: sim.id, name: sim.name, provider: sim.provider } });
         return true;
       }
-      try {
-        await linkAsync({ provider: sim.provider, sim_number: sim.id });
-      } catch (error) {
-        logger.error(`${TAG} Error linking SIM:`, errorText(error));
-        return false;
-      }
+      const linked = await attempt(
+        () => linkAsync({ provider: sim.provider, sim_number: sim.id }),
+        'Error linking SIM:',
+      );
+      if (!linked) return false;
       dispatch({ type: 'selected', id: sim.id });
       return true;
     },
@@ -148,12 +158,11 @@ export const SimsProvider = ({ children }: { children: ReactNode }) => {
         dispatch({ type: 'localRemoved', id });
         return true;
       }
-      try {
-        await unlinkAsync({ provider: target.provider, sim_number: target.id });
-      } catch (error) {
-        logger.error(`${TAG} Error unlinking SIM:`, errorText(error));
-        return false;
-      }
+      const unlinked = await attempt(
+        () => unlinkAsync({ provider: target.provider, sim_number: target.id }),
+        'Error unlinking SIM:',
+      );
+      if (!unlinked) return false;
       if (selectedBefore?.id === id) {
         dispatch({ type: 'selected', id: before.find((sim) => sim.id !== id)?.id ?? null });
       }

@@ -3,15 +3,14 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 
-import { startBackend, type TestBackend } from '@/test/backend';
-import { createTestQueryClient, renderWithProviders } from '@/test/render';
-import { ScreenHost } from '@/test/screenHost';
+import { renderInRegistry, useSimsBackend } from '@/test/simsHarness';
 
-const mockSession = { isAuthenticated: false };
-jest.mock('@/features/session/AuthProvider', () => ({ useAuth: () => mockSession }));
+jest.mock('@/features/session/AuthProvider', () => ({
+  useAuth: () => require('@/test/simsHarness').simsSession,
+}));
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useRouter: () => ({ push: jest.fn(), back: jest.fn() }),
@@ -22,52 +21,29 @@ jest.mock('@/features/access', () => ({
   hasFullAppAccess: () => mockAccess.full,
 }));
 
-let backend: TestBackend;
-let api: typeof import('@/config/api');
-let sims: typeof import('./index');
-let tab: typeof import('./SimsTabIndex');
-
-beforeAll(async () => {
-  backend = await startBackend();
-  api = require('@/config/api');
-  sims = require('./index');
-  tab = require('./SimsTabIndex');
-});
-afterAll(() => backend.close());
-
-const clients: ReturnType<typeof createTestQueryClient>[] = [];
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  mockSession.isAuthenticated = false;
+const harness = useSimsBackend();
+beforeEach(() => {
   mockAccess.full = true;
-  const { logger } = require('@/services/logger');
-  (['info', 'warn', 'error'] as const).forEach((level) =>
-    jest.spyOn(logger, level).mockImplementation(() => undefined),
-  );
-});
-afterEach(() => {
-  api.clearAuthToken();
-  clients.splice(0).forEach((client) => client.clear());
-  jest.restoreAllMocks();
 });
 
-const renderTab = (ui: ReactNode) => {
-  const queryClient = createTestQueryClient();
-  clients.push(queryClient);
-  const Registry = ({ children }: { children: ReactNode }) => (
-    <ScreenHost>
-      <sims.SimsProvider>{children}</sims.SimsProvider>
-    </ScreenHost>
-  );
-  return renderWithProviders(<>{ui}</>, { queryClient, wrapper: Registry });
+// The screens load after the back end started, so the REST clients read its address.
+const screens = () => require('./SimsTabIndex') as typeof import('./SimsTabIndex');
+const GuestSimsTabIndex = () => {
+  const { GuestSimsTabIndex: Screen } = screens();
+  return <Screen />;
 };
+const SimsTabIndex = () => {
+  const { SimsTabIndex: Screen } = screens();
+  return <Screen />;
+};
+const renderTab = (ui: ReactElement) => renderInRegistry(harness, ui);
 
 const gavoria = { id: '8934070000000000017', name: 'Kelto', provider: 'gavoria' };
 const vessoni = { id: '482101', name: 'SIM local', provider: 'vessoni' };
 
 describe('what the tab shows', () => {
   it('shows a spinner until the stored list is read, then sign-in for a guest without SIMs', async () => {
-    renderTab(<tab.GuestSimsTabIndex />);
+    renderTab(<GuestSimsTabIndex />);
     expect(screen.getByTestId('sims-loading')).toBeOnTheScreen();
     expect(await screen.findByTestId('sim-number-input')).toBeOnTheScreen();
     expect(screen.queryByTestId('sims-tab-switcher')).toBeNull();
@@ -78,15 +54,14 @@ describe('what the tab shows', () => {
     ['a vessoni SIM', vessoni, 'placeholder-BalanceVessoni'],
   ])('a guest with %s sees its family balance screen without a switch', async (_case, sim, testID) => {
     await AsyncStorage.setItem('@sims_context', JSON.stringify({ sims: [sim] }));
-    renderTab(<tab.GuestSimsTabIndex />);
+    renderTab(<GuestSimsTabIndex />);
     expect(await screen.findByTestId(testID)).toBeOnTheScreen();
     expect(screen.queryByTestId('sims-tab-switcher')).toBeNull();
   });
 
   it('signed in with no SIM: the switch on SIM and the sign-in; Apps shows the activation side and back', async () => {
-    api.setAuthToken(backend.db.users.find((u) => u.username === 'cliente')!.token);
-    mockSession.isAuthenticated = true;
-    renderTab(<tab.SimsTabIndex />);
+    harness.signIn('cliente');
+    renderTab(<SimsTabIndex />);
     expect(await screen.findByTestId('sim-number-input')).toBeOnTheScreen();
     expect(screen.getByText('Activar SIM/eSIM')).toBeOnTheScreen();
     expect(screen.getByTestId('sims-tab-sim').props.accessibilityState).toEqual({ selected: true });
@@ -111,8 +86,8 @@ describe('the hardware back button', () => {
   };
 
   it.each([
-    ['guest', () => <tab.GuestSimsTabIndex />],
-    ['signed-in', () => <tab.SimsTabIndex />],
+    ['guest', () => <GuestSimsTabIndex />],
+    ['signed-in', () => <SimsTabIndex />],
   ])('without full access the %s index consumes every press, and stops on unmount', async (_case, draw) => {
     mockAccess.full = false;
     const { handlers, remove } = listen();
@@ -127,7 +102,7 @@ describe('the hardware back button', () => {
 
   it('with full access installs no handler', async () => {
     const { handlers } = listen();
-    renderTab(<tab.GuestSimsTabIndex />);
+    renderTab(<GuestSimsTabIndex />);
     await screen.findByTestId('sim-number-input');
     expect(handlers).toEqual([]);
   });

@@ -1,72 +1,36 @@
 /**
  * @jest-environment node
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { startBackend, V1, V3, type TestBackend } from '@/test/backend';
-import { createTestQueryClient, renderWithProviders } from '@/test/render';
-import { ScreenHost } from '@/test/screenHost';
+import { V1, V3 } from '@/test/backend';
+import { renderInRegistry, useSimsBackend } from '@/test/simsHarness';
 
-const mockSession = { isAuthenticated: false };
-jest.mock('@/features/session/AuthProvider', () => ({ useAuth: () => mockSession }));
+jest.mock('@/features/session/AuthProvider', () => ({
+  useAuth: () => require('@/test/simsHarness').simsSession,
+}));
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useRouter: () => ({ push: jest.fn(), back: jest.fn() }),
 }));
 
-let backend: TestBackend;
-let api: typeof import('@/config/api');
-let sims: typeof import('../index');
-let SignIn: typeof import('./SignIn').SignIn;
-let logger: typeof import('@/services/logger').logger;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  api = require('@/config/api');
-  sims = require('../index');
-  SignIn = require('./SignIn').SignIn;
-  logger = require('@/services/logger').logger;
-});
-afterAll(() => backend.close());
-
-const clients: ReturnType<typeof createTestQueryClient>[] = [];
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  Object.assign(backend.db, require('../../../../e2e/backend/seed').createSeed());
-  backend.requests.length = 0;
-  mockSession.isAuthenticated = false;
-  (['info', 'warn', 'error'] as const).forEach((level) =>
-    jest.spyOn(logger, level).mockImplementation(() => undefined),
-  );
-});
-afterEach(() => {
-  api.clearAuthToken();
-  clients.splice(0).forEach((client) => client.clear());
-  jest.restoreAllMocks();
-});
+const harness = useSimsBackend();
 
 let registry: import('../index').SimsContextValue;
 const Probe = () => {
-  registry = sims.useSimsContext();
+  registry = harness.sims.useSimsContext();
   return null;
 };
 
 const renderSignIn = async () => {
-  const queryClient = createTestQueryClient();
-  clients.push(queryClient);
-  const Registry = ({ children }: { children: ReactNode }) => (
-    <ScreenHost>
-      <sims.SimsProvider>{children}</sims.SimsProvider>
-    </ScreenHost>
-  );
-  renderWithProviders(
+  // Loaded after the back end started, so the REST clients read its address.
+  const { SignIn } = require('./SignIn') as typeof import('./SignIn');
+  renderInRegistry(
+    harness,
     <>
       <Probe />
       <SignIn />
     </>,
-    { queryClient, wrapper: Registry },
   );
   await waitFor(() => expect(registry.isLoaded).toBe(true));
 };
@@ -83,7 +47,7 @@ const submit = () =>
   });
 const disabled = () => submitButton().props.accessibilityState?.disabled === true;
 const balanceBodies = (path: string) =>
-  backend.requests.filter((r) => r.path === `${V1}${path}`).map((r) => r.body);
+  harness.backend.requests.filter((r) => r.path === `${V1}${path}`).map((r) => r.body);
 
 describe('the SIM-number form', () => {
   it('pressing on the untouched empty field shows "required" and sends nothing', async () => {
@@ -91,7 +55,7 @@ describe('the SIM-number form', () => {
     expect(disabled()).toBe(false);
     await submit();
     expect(await screen.findByText('Campo requerido')).toBeOnTheScreen();
-    expect(backend.requests).toEqual([]);
+    expect(harness.backend.requests).toEqual([]);
   });
 
   it('five digits left show the invalid-SIM text and disable the button; a sixth enables it', async () => {
@@ -160,7 +124,7 @@ describe('the check', () => {
     ],
   ])('%s shows "not found", keeps the number, and typing clears it', async (_case, number, answer) => {
     if (answer)
-      backend.failNext(
+      harness.backend.failNext(
         'POST',
         `${V1}${number.length === 6 ? '/vessoni/sim-balance' : '/subscriber'}`,
         answer,
@@ -176,9 +140,8 @@ describe('the check', () => {
   });
 
   it('signed in, a failed link shows "not found" and the registry stays empty', async () => {
-    api.setAuthToken(backend.db.users.find((u) => u.username === 'cliente')!.token);
-    mockSession.isAuthenticated = true;
-    backend.failNext('POST', `${V3}/sim-links/link`, { status: 500, body: { success: false } });
+    harness.signIn('cliente');
+    harness.backend.failNext('POST', `${V3}/sim-links/link`, { status: 500, body: { success: false } });
     await renderSignIn();
     await type('482100');
     await submit();

@@ -1,0 +1,75 @@
+// What the SIM tests share: the local back end in-process, a session whose sign-in a test sets, and
+// rendering inside the real SIM registry. Test files mock the session with `simsSession`:
+//   jest.mock('@/features/session/AuthProvider', () => ({ useAuth: () => require('@/test/simsHarness').simsSession }));
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
+import type { ReactElement, ReactNode } from 'react';
+
+import { startBackend, type TestBackend } from './backend';
+import { createTestQueryClient, renderWithProviders } from './render';
+import { ScreenHost } from './screenHost';
+
+/** The registry reads only whether someone is signed in; the REST calls carry the real token. */
+export const simsSession = { isAuthenticated: false };
+
+interface Harness {
+  backend: TestBackend;
+  api: typeof import('@/config/api');
+  sims: typeof import('@/features/sims');
+  /** Signs the seeded user in: their token on the clients, the session signed in. */
+  signIn: (username: string) => void;
+  signOut: () => void;
+  /** A fresh query cache, cleared after the test. */
+  newQueryClient: () => QueryClient;
+}
+
+/** Starts the back end for the file and resets its data, the device store, the session and the logs per test. */
+export const useSimsBackend = (): Harness => {
+  const harness = {} as Harness;
+  const clients: QueryClient[] = [];
+  harness.newQueryClient = () => {
+    const client = createTestQueryClient();
+    clients.push(client);
+    return client;
+  };
+  beforeAll(async () => {
+    harness.backend = await startBackend();
+    harness.api = require('@/config/api');
+    harness.sims = require('@/features/sims');
+    harness.signIn = (username) => {
+      harness.api.setAuthToken(harness.backend.db.users.find((u) => u.username === username)!.token);
+      simsSession.isAuthenticated = true;
+    };
+    harness.signOut = () => {
+      harness.api.clearAuthToken();
+      simsSession.isAuthenticated = false;
+    };
+  });
+  afterAll(() => harness.backend.close());
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    Object.assign(harness.backend.db, require('../../e2e/backend/seed').createSeed());
+    harness.backend.requests.length = 0;
+    simsSession.isAuthenticated = false;
+    const { logger } = require('@/services/logger');
+    (['info', 'warn', 'error'] as const).forEach((level) =>
+      jest.spyOn(logger, level).mockImplementation(() => undefined),
+    );
+  });
+  afterEach(() => {
+    harness.api.clearAuthToken();
+    clients.splice(0).forEach((client) => client.clear());
+    jest.restoreAllMocks();
+  });
+  return harness;
+};
+
+/** Renders a screen inside the real registry, the screen hosts and the Spanish catalogue. */
+export const renderInRegistry = (harness: Harness, ui: ReactElement) => {
+  const Registry = ({ children }: { children: ReactNode }) => (
+    <ScreenHost>
+      <harness.sims.SimsProvider>{children}</harness.sims.SimsProvider>
+    </ScreenHost>
+  );
+  return renderWithProviders(ui, { queryClient: harness.newQueryClient(), wrapper: Registry });
+};
