@@ -24,7 +24,7 @@ interface Harness {
 }
 
 /** Starts the back end for the file and resets its data, the device store, the session and the logs per test. */
-export const useSimsBackend = (): Harness => {
+export const setUpSimsBackend = (): Harness => {
   const harness = {} as Harness;
   const clients: QueryClient[] = [];
   harness.newQueryClient = () => {

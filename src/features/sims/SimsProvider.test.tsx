@@ -7,13 +7,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { V3 } from '@/test/backend';
-import { simsSession, useSimsBackend } from '@/test/simsHarness';
+import { setUpSimsBackend } from '@/test/simsHarness';
 
 jest.mock('@/features/session/AuthProvider', () => ({
   useAuth: () => require('@/test/simsHarness').simsSession,
 }));
 
-const harness = useSimsBackend();
+const harness = setUpSimsBackend();
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem('@sims_context')) ?? 'null');
 const local = (id: string, name = 'SIM local') => ({ id, name, provider: 'vessoni' as const });

@@ -6,7 +6,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 
-import { renderInRegistry, useSimsBackend } from '@/test/simsHarness';
+import { renderInRegistry, setUpSimsBackend } from '@/test/simsHarness';
 
 jest.mock('@/features/session/AuthProvider', () => ({
   useAuth: () => require('@/test/simsHarness').simsSession,
@@ -21,7 +21,7 @@ jest.mock('@/features/access', () => ({
   hasFullAppAccess: () => mockAccess.full,
 }));
 
-const harness = useSimsBackend();
+const harness = setUpSimsBackend();
 beforeEach(() => {
   mockAccess.full = true;
 });

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { V1, V3 } from '@/test/backend';
-import { renderInRegistry, useSimsBackend } from '@/test/simsHarness';
+import { renderInRegistry, setUpSimsBackend } from '@/test/simsHarness';
 
 jest.mock('@/features/session/AuthProvider', () => ({
   useAuth: () => require('@/test/simsHarness').simsSession,
@@ -14,7 +14,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn() }),
 }));
 
-const harness = useSimsBackend();
+const harness = setUpSimsBackend();
 
 let registry: import('../index').SimsContextValue;
 const Probe = () => {
