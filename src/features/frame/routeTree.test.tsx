@@ -72,6 +72,10 @@ const cases: [string, string, string, Record<string, string>][] = [
   ['/sims/activate-apps/history', '/sims/activate-apps/history', 'HistoryScreen', {}],
 ];
 
+// Screens already built carry a test id of their own in place of the stand-in's.
+const BUILT_SCREENS: Record<string, string> = { SimsTabIndex: 'sims-tab-index' };
+const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
+
 // The SIM id travels in the path; every other parameter as a query.
 const withQuery = (path: string, params: Record<string, string>) => {
   const { id: _id, ...query } = params;
@@ -87,7 +91,7 @@ describe('route tree', () => {
 
   it.each(cases)('%s shows its screen', async (path, pathname, component, params) => {
     renderRouter('./src/routes', { initialUrl: withQuery(path, params) });
-    expect(await screen.findByTestId(`placeholder-${component}`)).toBeOnTheScreen();
+    expect(await screen.findByTestId(screenTestId(component))).toBeOnTheScreen();
     expect(screen).toHavePathname(pathname);
     expect(screen).toHaveSearchParams(params);
   });

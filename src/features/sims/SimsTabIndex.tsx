@@ -48,7 +48,11 @@ const SimsView = ({ signInTop, tabSwitcher }: SimsViewProps) => {
 /** The guest form: no switch, no header of its own. */
 export const GuestSimsTabIndex = () => {
   useRestrictedBackHandler();
-  return <SimsView />;
+  return (
+    <View style={styles.fill} testID="sims-tab-index">
+      <SimsView />
+    </View>
+  );
 };
 
 /** The signed-in form, with the SIM/Apps switch; the chosen side lives as long as the screen. */
@@ -59,7 +63,7 @@ export const SimsTabIndex = () => {
   const switcher = <SimsTabSwitcher activeTab={activeTab} onTabChange={setActiveTab} />;
   if (activeTab === 'apps') {
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="sims-tab-index">
         <AppHeader left="settings" center="title" title={t('activateApps.headerTitle')} right="menu" />
         {switcher}
         <AppsSide />
@@ -72,10 +76,15 @@ export const SimsTabIndex = () => {
       {switcher}
     </>
   );
-  return <SimsView signInTop={signInTop} tabSwitcher={switcher} />;
+  return (
+    <View style={styles.fill} testID="sims-tab-index">
+      <SimsView signInTop={signInTop} tabSwitcher={switcher} />
+    </View>
+  );
 };
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: palette.darkBlack },
   center: { alignItems: 'center', justifyContent: 'center' },
 });
