@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { useAuth } from '@/features/session/AuthProvider';
+import { useAuth } from '@/features/session';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
