@@ -6,6 +6,7 @@ import { WebView } from 'react-native-webview';
 
 import { ModalProvider } from '@/components/dialog/ModalProvider';
 import { AppText } from '@/components/text/AppText';
+import { ChatProvider } from '@/features/chat';
 import { StoreFiltersProvider, useStoreFilters } from '@/features/store';
 import { logger } from '@/services/logger';
 import { renderWithProviders } from '@/test/render';
@@ -55,7 +56,9 @@ const Providers = ({ children }: { children: ReactNode }) => (
     <BottomSheetModalProvider>
       <StoreFiltersProvider>
         <ModalProvider>
-          <HeaderOverlayProvider>{children}</HeaderOverlayProvider>
+          <ChatProvider autoConnect={false}>
+            <HeaderOverlayProvider>{children}</HeaderOverlayProvider>
+          </ChatProvider>
         </ModalProvider>
       </StoreFiltersProvider>
     </BottomSheetModalProvider>

@@ -12,6 +12,7 @@ import useModalAll from '@/components/dialog/useModalAll';
 import { env } from '@/config/env';
 import { shouldHideAuthButtons } from '@/features/access';
 import { AuthSheets, useAuthSheets } from '@/features/authSheets';
+import { useChat } from '@/features/chat';
 import { useAuth } from '@/features/session';
 import { useStoreFilters } from '@/features/store';
 
@@ -37,8 +38,6 @@ export interface OverlayLayersProps {
   settingsDestination: string | null;
   processing: boolean;
   setProcessing: (visible: boolean) => void;
-  /** The chat engine's list and creation; none until the chat engine offers them. */
-  chat?: OverlayChat | null;
 }
 
 const OverlayLayers = ({
@@ -51,7 +50,6 @@ const OverlayLayers = ({
   settingsDestination,
   processing,
   setProcessing,
-  chat = null,
 }: OverlayLayersProps) => {
   const { t, i18n } = useTranslation();
   const router = useRouter();
@@ -61,6 +59,7 @@ const OverlayLayers = ({
   const { showModal } = useModalAll();
   const { setCurrentSection } = useStoreFilters();
   const sheets = useAuthSheets();
+  const { conversations, createConversation } = useChat();
 
   const language = i18n.language;
   const links = useMemo(
@@ -106,7 +105,10 @@ const OverlayLayers = ({
     setCurrentSection,
     showModal,
     setProcessing,
-    getChat: () => chat,
+    getChat: (): OverlayChat => ({
+      conversations,
+      createConversation: (reason, description) => createConversation(reason, description),
+    }),
     t: (key, fallback) => t(key, fallback),
   });
   const onMessage = (event: WebViewMessageEvent) =>

@@ -16,9 +16,7 @@ const PAGE = `${SITE}/es/offers?from=user`;
 const conversation = (status: string) => ({ attributes: { status } });
 
 /** Records every step the handler takes, in order, with the fake clock's time. */
-const setup = (
-  chat: OverlayChat | null = { conversations: [], createConversation: jest.fn(async () => ({})) },
-) => {
+const setup = (chat: OverlayChat = { conversations: [], createConversation: jest.fn(async () => ({})) }) => {
   const steps: string[] = [];
   const at = (step: string) => steps.push(`${Date.now() - start} ${step}`);
   const start = Date.now();

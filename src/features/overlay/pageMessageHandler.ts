@@ -41,7 +41,7 @@ export interface PageMessageDeps {
   setCurrentSection: (section: Section) => void;
   showModal: (options: ModalOptions) => void;
   setProcessing: (visible: boolean) => void;
-  getChat: () => OverlayChat | null;
+  getChat: () => OverlayChat;
   t: (key: string, fallback: string) => string;
 }
 
@@ -63,8 +63,8 @@ const REASON_TEXT: Record<ConversationRequestReason, string> = {
   distributor_request: 'Solicitud para ser Distribuidor',
 };
 
-const hasActiveConversation = (chat: OverlayChat | null): boolean =>
-  chat?.conversations.some((conversation) => conversation.attributes.status === 'active') ?? false;
+const hasActiveConversation = (chat: OverlayChat): boolean =>
+  chat.conversations.some((conversation) => conversation.attributes.status === 'active');
 
 const refusal = (
   t: PageMessageDeps['t'],
@@ -174,15 +174,14 @@ export const handlePageMessage = (deps: PageMessageDeps, text: unknown, senderAd
   }, NAVIGATE_DELAY_MS);
 };
 
+// A creation that throws before giving its promise settles like one that rejects.
 const startCreation = (
-  chat: OverlayChat | null,
+  chat: OverlayChat,
   reason: ConversationRequestReason,
   description: string,
 ): Promise<unknown> => {
   try {
-    return chat
-      ? Promise.resolve(chat.createConversation(reason, description))
-      : Promise.reject(new Error('Chat no disponible'));
+    return Promise.resolve(chat.createConversation(reason, description));
   } catch (error) {
     return Promise.reject(error);
   }
