@@ -1,6 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
+const { closeClientConversation, waitForChatConnection } = require('../support/chatControl');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
 
 const sellerSite = process.env.E2E_SELLER_SITE_URL;
@@ -76,6 +77,7 @@ test('signed in, OPEN_CHECKOUT with product 42 closes the overlay and hands the 
 
 test('signed in, OPEN_SIMS closes the overlay and shows the store; OPEN_CHAT without an active ticket opens a new conversation', async () => {
   await resetBackend();
+  await closeClientConversation();
   await withPage(
     'overlay-sims-and-chat',
     async (page) => {
@@ -86,6 +88,9 @@ test('signed in, OPEN_SIMS closes the overlay and shows the store; OPEN_CHAT wit
       await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
       await page.waitForURL((url) => url.pathname === '/store', { timeout: 5000 });
 
+      // The page message decides on the chat list the app holds, so let it load first.
+      await waitForChatConnection('cliente');
+      await page.waitForTimeout(2500);
       await openOffers(page, 'StoreScreen');
       await frame(page).getByTestId('post-chat').click();
       await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });

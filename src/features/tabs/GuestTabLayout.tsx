@@ -1,30 +1,61 @@
 import { Tabs } from 'expo-router';
 import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hiddenHeader } from '@/components/navigation/screenOptions';
-import { isNormal } from '@/features/access';
+import { useThemeColors } from '@/components/useThemeColors';
+import { canAccessAuth, isNormal, isSimsOnlyMode } from '@/features/access';
 import { AuthSheets, useAuthSheets } from '@/features/authSheets';
 import { useAuthGuard } from '@/features/start';
 import { DesktopFrame } from '@/theme';
 
-// Minimal guest tab bar; the bar style arrives with the tab layouts.
+import { tabBarLook, tabBarOptions } from './tabBarStyle';
+import { HomeTabIcon, SimsTabIcon, StoreTabIcon } from './TabIcons';
+
+/**
+ * Whether a press on the SIMs tab asks for an account instead of opening the tab: in the full app, unless
+ * the build hides sign-in everywhere (then the tab opens as in the restricted variant).
+ */
+export const simsTabAsksForAccount = (): boolean => isNormal && canAccessAuth();
+
+/** The guests' tabs, hosting the account sheets; in SIMs-only mode there is no bar and only the SIMs. */
 export const GuestTabLayout = () => {
   const { t } = useTranslation();
+  const colors = useThemeColors();
+  const { bottom } = useSafeAreaInsets();
   useAuthGuard();
   const sheets = useAuthSheets();
+  const simsOnly = isSimsOnlyMode();
+  const options = tabBarOptions(tabBarLook(colors, false), bottom);
+
   return (
     <>
       <DesktopFrame>
-        <Tabs screenOptions={hiddenHeader}>
-          <Tabs.Screen name="index" options={{ title: t('tabs.home') }} />
-          <Tabs.Screen name="store" options={{ title: t('tabs.store') }} />
+        <Tabs
+          initialRouteName={simsOnly ? 'sims' : 'index'}
+          screenOptions={simsOnly ? { ...options, tabBarStyle: { display: 'none' } } : options}
+        >
+          <Tabs.Screen
+            name="index"
+            options={{
+              title: t('tabs.home'),
+              tabBarIcon: (icon) => <HomeTabIcon {...icon} />,
+              href: simsOnly ? null : undefined,
+            }}
+          />
+          <Tabs.Screen
+            name="store"
+            options={{
+              title: t('tabs.store'),
+              tabBarIcon: (icon) => <StoreTabIcon {...icon} />,
+              href: simsOnly ? null : undefined,
+            }}
+          />
           <Tabs.Screen
             name="sims"
-            options={{ title: t('tabs.sims') }}
+            options={{ title: t('tabs.sims'), tabBarIcon: (icon) => <SimsTabIcon {...icon} /> }}
             listeners={{
               tabPress: (event) => {
-                // In the full app the SIMs need an account: ask for one instead of opening the tab.
-                if (!isNormal) return;
+                if (!simsTabAsksForAccount()) return;
                 event.preventDefault();
                 sheets.openLogin();
               },

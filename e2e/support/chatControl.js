@@ -1,0 +1,64 @@
+// Sets up the local chat service for a browser test through its own HTTP interface, as staff would.
+const { backendUrl } = require('./browser');
+
+const STAFF_TOKEN = 'token-operator-20';
+const SUPPORT_IDENTITY = 'quorvane_support';
+/** The seeded client's active support conversation. */
+const CLIENT_ACTIVE_SID = 'CH5f1c2a9be0d84c7a9b3e6f10a2c4d801';
+
+const call = async (path, { method = 'GET', token = STAFF_TOKEN, body } = {}) => {
+  const res = await fetch(backendUrl(path), {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = await res.json().catch(() => null);
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(answer)}`);
+  return answer;
+};
+
+/** A chat token of the support identity. */
+const supportChatToken = async () =>
+  (await call('/chat-server/api/token', { method: 'POST', body: { identity: SUPPORT_IDENTITY } })).token;
+
+/** Closes the client's active conversation, so the client has none. */
+const closeClientConversation = () =>
+  call(`/chat-server/api/conversations/${CLIENT_ACTIVE_SID}`, {
+    method: 'PATCH',
+    body: { status: 'closed' },
+  });
+
+/** Support answers `count` more times in the client's active conversation. */
+const postSupportMessages = async (count) => {
+  const token = await supportChatToken();
+  for (let i = 0; i < count; i += 1) {
+    await call(`/conversations-service/v1/conversations/${CLIENT_ACTIVE_SID}/messages`, {
+      method: 'POST',
+      token,
+      body: { body: `Respuesta ${i + 1}` },
+    });
+  }
+};
+
+/** Every conversation the support identity takes part in, with its attributes. */
+const supportConversations = async () =>
+  (await call('/conversations-service/v1/conversations', { token: await supportChatToken() })).conversations;
+
+/** Waits until the app holds a chat connection for `identity`. */
+const waitForChatConnection = async (identity, timeout = 15_000) => {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    const res = await fetch(backendUrl('/__e2e/conversations-service/state'));
+    const { connections } = await res.json();
+    if (connections[identity] > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`no chat connection for ${identity}`);
+};
+
+module.exports = {
+  closeClientConversation,
+  postSupportMessages,
+  supportConversations,
+  waitForChatConnection,
+};
