@@ -91,6 +91,8 @@ test('signed in, OPEN_SIMS closes the overlay and shows the store; OPEN_CHAT wit
       // The page message decides on the chat list the app holds, so let it load first.
       await waitForChatConnection('cliente');
       await page.waitForTimeout(2500);
+      // Nothing unread in an active conversation: no badge on the chat tab.
+      assert.equal(await page.getByTestId('chat-tab-badge').count(), 0);
       await openOffers(page, 'StoreScreen');
       await frame(page).getByTestId('post-chat').click();
       await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
