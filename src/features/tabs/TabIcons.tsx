@@ -6,6 +6,7 @@ import { IconSvg } from '@/components/icons';
 import { AppText } from '@/components/text/AppText';
 import { useChat } from '@/features/chat';
 import { useAuth } from '@/features/session';
+import { readAmount } from '@/lib/read';
 import { fonts } from '@/theme';
 
 import { badgeText } from './tabBadge';
@@ -91,10 +92,12 @@ export const ChatTabIcon = ({ color, size }: TabIconProps) => {
 
 export const ActivitiesTabIcon = ({ color, size }: TabIconProps) => {
   const { user } = useAuth();
+  // The stored record may come from an older app version without the activities member.
+  const unread = readAmount(user?.activities?.unread);
   return (
     <View>
       <ActivitiesDrawing color={color} size={size} />
-      <TabBadge count={user?.activities.unread ?? 0} testID="activities-tab-badge" />
+      <TabBadge count={unread} testID="activities-tab-badge" />
     </View>
   );
 };
