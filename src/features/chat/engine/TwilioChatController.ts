@@ -91,20 +91,27 @@ const codeOf = (failure: unknown): unknown =>
     ? (failure as { code: unknown }).code
     : undefined;
 
-/** Creates the conversation and joins it; the attributes never reach the log. */
-const createAndJoin = async (
-  client: ChatServiceClient,
-  conversation: NewChatConversation,
-  failureLog: string,
-): Promise<ChatServiceConversation> => {
-  try {
-    const created = await client.createConversation(conversation);
-    await created.join();
-    return created;
-  } catch (failure) {
-    logger.error(failureLog, textOf(failure));
-    throw failure;
+type CreationKind = 'customer' | 'ticket';
+
+/**
+ * A conversation that exists on the service but could not be joined: a retry completes this one
+ * (`resumeCreation`) instead of making another. Its message is the service's.
+ */
+export class IncompleteConversationError extends Error {
+  constructor(
+    readonly failure: unknown,
+    readonly conversation: ChatServiceConversation,
+    readonly otherIdentity: string,
+    readonly kind: CreationKind,
+  ) {
+    super(messageOf(failure) ?? String(failure));
+    this.name = 'IncompleteConversationError';
   }
+}
+
+const FAILURE_LOGS: Record<CreationKind, string> = {
+  customer: '❌ Error creando conversación:',
+  ticket: '❌ Error creando ticket:',
 };
 
 const INITIAL: TwilioChatSnapshot = {
@@ -703,25 +710,16 @@ export class TwilioChatController {
       orderContext: context?.order,
       bankDepositId,
     });
-    const conversation = await createAndJoin(
+    return this.createAndComplete(
       client,
       {
         uniqueName: `support_${user.realUserId}_${Date.now()}`,
         friendlyName: `Soporte - ${user.displayName}`,
         attributes: { ...attributes },
       },
-      '❌ Error creando conversación:',
+      'customer',
+      SUPPORT_TEAM_IDENTITY,
     );
-    await this.addOtherSide(conversation, SUPPORT_TEAM_IDENTITY, (failure) => {
-      logger.error(
-        `❌ Error agregando equipo de soporte: [${String(codeOf(failure) ?? '')}] ${textOf(failure)}`,
-      );
-      logger.warn('La conversación fue creada pero el equipo de soporte no fue agregado automáticamente.');
-      logger.warn('💡 Solución: Un operador debe iniciar sesión primero, o usar la API REST del backend.');
-    });
-    logger.info(`👥 Equipo de soporte (${SUPPORT_TEAM_IDENTITY}) agregado a la conversación`);
-    logger.info(`✅ Conversación creada: ${conversation.sid}`);
-    return conversation;
   };
 
   createTicketConversation = async (
@@ -738,20 +736,67 @@ export class TwilioChatController {
       clientUserName,
       adminUsername,
     });
-    const conversation = await createAndJoin(
+    return this.createAndComplete(
       client,
       {
         uniqueName: `support_ticket_${clientUserName}_${Date.now()}`,
         friendlyName: `Soporte - ${clientUserName}`,
         attributes: { ...attributes },
       },
-      '❌ Error creando ticket:',
+      'ticket',
+      clientUserName,
     );
-    await this.addOtherSide(conversation, clientUserName, (failure) => {
-      logger.error('❌ Error agregando cliente:', textOf(failure));
-    });
-    logger.info(`👥 Cliente (${clientUserName}) agregado a la conversación`);
-    logger.info(`✅ Ticket creado: ${conversation.sid}`);
-    return conversation;
   };
+
+  /** Creates the conversation, then joins it and adds the other side; the attributes never reach the log. */
+  private async createAndComplete(
+    client: ChatServiceClient,
+    names: NewChatConversation,
+    kind: CreationKind,
+    otherIdentity: string,
+  ): Promise<ChatServiceConversation> {
+    let conversation: ChatServiceConversation;
+    try {
+      conversation = await client.createConversation(names);
+    } catch (failure) {
+      logger.error(FAILURE_LOGS[kind], textOf(failure));
+      throw failure;
+    }
+    return this.complete(conversation, kind, otherIdentity);
+  }
+
+  /** Completes a conversation that exists but could not be joined, rather than making another. */
+  resumeCreation = (incomplete: IncompleteConversationError): Promise<ChatServiceConversation> =>
+    this.complete(incomplete.conversation, incomplete.kind, incomplete.otherIdentity);
+
+  private async complete(
+    conversation: ChatServiceConversation,
+    kind: CreationKind,
+    otherIdentity: string,
+  ): Promise<ChatServiceConversation> {
+    try {
+      await conversation.join();
+    } catch (failure) {
+      logger.error(FAILURE_LOGS[kind], textOf(failure));
+      throw new IncompleteConversationError(failure, conversation, otherIdentity, kind);
+    }
+    if (kind === 'customer') {
+      await this.addOtherSide(conversation, otherIdentity, (failure) => {
+        logger.error(
+          `❌ Error agregando equipo de soporte: [${String(codeOf(failure) ?? '')}] ${textOf(failure)}`,
+        );
+        logger.warn('La conversación fue creada pero el equipo de soporte no fue agregado automáticamente.');
+        logger.warn('💡 Solución: Un operador debe iniciar sesión primero, o usar la API REST del backend.');
+      });
+      logger.info(`👥 Equipo de soporte (${otherIdentity}) agregado a la conversación`);
+      logger.info(`✅ Conversación creada: ${conversation.sid}`);
+    } else {
+      await this.addOtherSide(conversation, otherIdentity, (failure) => {
+        logger.error('❌ Error agregando cliente:', textOf(failure));
+      });
+      logger.info(`👥 Cliente (${otherIdentity}) agregado a la conversación`);
+      logger.info(`✅ Ticket creado: ${conversation.sid}`);
+    }
+    return conversation;
+  }
 }

@@ -30,6 +30,7 @@ export { ticketConversationAttributes, type TicketAttributes } from './tickets';
 export {
   SYSTEM_AUTHOR,
   isMessageHiddenFor,
+  readDeletionMark,
   readMessageAttributes,
   shownMessageText,
   type ChatMessage,

@@ -1,8 +1,18 @@
 // One chat message, its stored attributes, and what the app shows of it.
-import { isRecord, readFilledText, readTextList } from '@/lib/read';
+import {
+  isRecord,
+  readBoolean,
+  readFilledText,
+  readNumber,
+  readOptionalText,
+  readRecords,
+  readText,
+  readTextList,
+  type Raw,
+} from '@/lib/read';
 
 import type { MessageMedia } from './media';
-import type { MessageReaction } from './reactions';
+import { parseReactions, type MessageReaction } from './reactions';
 import { parseStoredAttributes } from './stored';
 
 /** The summary of a quoted message, stored unchanged in the reply's attributes. */
@@ -56,8 +66,107 @@ export interface ChatMessage {
 
 export const SYSTEM_AUTHOR = 'system';
 
-/** A message's attributes from what the service stores (object or JSON text). */
-export const readMessageAttributes = (raw: unknown): MessageAttributes => parseStoredAttributes(raw);
+/** A quote only with the text sid of the quoted message; its other fields fall back to empty. */
+const readReplyTo = (raw: unknown): ReplyTo | undefined => {
+  if (!isRecord(raw)) return undefined;
+  const messageSid = readFilledText(raw.messageSid);
+  if (!messageSid) return undefined;
+  const reply: ReplyTo = {
+    messageSid,
+    author: readText(raw.author),
+    authorName: readText(raw.authorName),
+    body: readText(raw.body),
+    hasMedia: readBoolean(raw.hasMedia),
+  };
+  const mediaType = readOptionalText(raw.mediaType);
+  const mediaUrl = readOptionalText(raw.mediaUrl);
+  const mediaSid = readOptionalText(raw.mediaSid);
+  if (mediaType !== undefined) reply.mediaType = mediaType;
+  if (mediaUrl !== undefined) reply.mediaUrl = mediaUrl;
+  if (mediaSid !== undefined) reply.mediaSid = mediaSid;
+  return reply;
+};
+
+const readEditMark = (raw: unknown): EditMark | undefined => {
+  if (!isRecord(raw)) return undefined;
+  const { editedAt, editedBy } = raw;
+  return typeof editedAt === 'string' && typeof editedBy === 'string' ? { editedAt, editedBy } : undefined;
+};
+
+/** A deletion record whose present fields all have their types; a missing field takes its start value. */
+export const readDeletionMark = (raw: unknown): DeletionMark | undefined => {
+  if (!isRecord(raw)) return undefined;
+  const { deletedForAll = false, deletedForUsers = [], deletedAt = '', deletedBy } = raw;
+  const users = readTextList(deletedForUsers);
+  if (typeof deletedForAll !== 'boolean' || typeof deletedAt !== 'string' || !users) return undefined;
+  if (users.length !== (deletedForUsers as unknown[]).length) return undefined;
+  if (deletedBy !== undefined && typeof deletedBy !== 'string') return undefined;
+  const mark: DeletionMark = { deletedForAll, deletedForUsers: users, deletedAt };
+  if (deletedBy !== undefined) mark.deletedBy = deletedBy;
+  return mark;
+};
+
+const readMediaList = (raw: unknown): MessageMedia[] | undefined =>
+  Array.isArray(raw)
+    ? readRecords(raw, (item) => {
+        const sid = readFilledText(item.sid);
+        const url = readFilledText(item.url);
+        if (!sid || !url) return null;
+        const contentType = readText(item.contentType);
+        return {
+          sid,
+          url,
+          type: item.type === 'image' ? 'image' : 'file',
+          filename: readFilledText(item.filename) ?? 'file',
+          contentType,
+          size: readNumber(item.size) ?? 0,
+        };
+      })
+    : undefined;
+
+const KNOWN_KEYS = [
+  'replyTo',
+  'authorName',
+  'editedBody',
+  'edited',
+  'deletion',
+  'reactions',
+  'type',
+  'media',
+];
+
+/** Sets a member as an own data property, so a stored "__proto__" key stays a plain key. */
+const put = (target: Raw, key: string, value: unknown): void => {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+};
+
+/**
+ * A message's attributes from what the service stores (object or JSON text): each known key only in
+ * its shape (anything else is dropped), every other key as stored.
+ */
+export const readMessageAttributes = (raw: unknown): MessageAttributes => {
+  const stored = parseStoredAttributes(raw);
+  const read: MessageAttributes = {};
+  Object.keys(stored).forEach((key) => {
+    if (!KNOWN_KEYS.includes(key)) put(read, key, stored[key]);
+  });
+  const own = (key: string): unknown =>
+    Object.prototype.hasOwnProperty.call(stored, key) ? stored[key] : undefined;
+  const replyTo = readReplyTo(own('replyTo'));
+  if (replyTo) read.replyTo = replyTo;
+  (['authorName', 'editedBody', 'type'] as const).forEach((key) => {
+    const value = readOptionalText(own(key));
+    if (value !== undefined) read[key] = value;
+  });
+  const edited = readEditMark(own('edited'));
+  if (edited) read.edited = edited;
+  const deletion = readDeletionMark(own('deletion'));
+  if (deletion) read.deletion = deletion;
+  if (own('reactions') !== undefined) read.reactions = parseReactions(own('reactions'));
+  const media = readMediaList(own('media'));
+  if (media) read.media = media;
+  return read;
+};
 
 /** The text to show: the edit's text when there is one, else the stored body. */
 export const shownMessageText = (message: Pick<ChatMessage, 'body' | 'attributes'>): string =>

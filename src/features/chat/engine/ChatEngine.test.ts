@@ -1,0 +1,531 @@
+import { logger } from '@/services/logger';
+import {
+  FakeChatService,
+  FakeConversation,
+  type FakeConversationInit,
+  type FakeMessageInit,
+} from '@/test/chatServiceFake';
+
+import { ChatEngine, type ChatServerCalls } from './ChatEngine';
+import { TwilioChatController } from './TwilioChatController';
+
+type Role = 'customer' | 'operator' | 'admin';
+const signedIn = (username = 'cliente', role: Role = 'customer', id = 7) => ({
+  isAuthenticated: true,
+  user: { id, username, role },
+});
+const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+const messages = (count: number, init: (i: number) => FakeMessageInit = () => ({})): FakeMessageInit[] =>
+  Array.from({ length: count }, (_, i) => ({ sid: `IM${i}`, index: i, ...init(i) }));
+
+const serverCalls = () => ({
+  sendWelcomeMessage: jest.fn(async () => ({ success: true })),
+  sendCaseInfo: jest.fn(async () => ({ success: true })),
+  closeConversation: jest.fn(async () => ({ success: true })),
+  takeConversation: jest.fn(async () => ({ success: true })),
+  transferConversation: jest.fn(async () => ({ success: true })),
+  patchConversation: jest.fn(async () => ({ success: true })),
+  reactToMessage: jest.fn(async (_sid: string, messageSid: string) => ({
+    success: true,
+    messageSid,
+    reactions: [],
+  })),
+});
+
+const ASSIGNED = { status: 'active', clientUserId: 7, clientUserName: 'cliente', adminUsername: 'operadora' };
+
+const setup = async ({
+  session = signedIn(),
+  conversations = [{ sid: 'CH1', attributes: ASSIGNED, messages: messages(5) }] as FakeConversationInit[],
+} = {}) => {
+  const service = new FakeChatService();
+  const fakes = service.add(...conversations);
+  const controller = new TwilioChatController({
+    service,
+    getToken: async (identity) => `token-${identity}`,
+    language: () => 'es',
+  });
+  const server = serverCalls();
+  const badge = { setCount: jest.fn(async () => undefined) };
+  const engine = new ChatEngine(controller, { server, badge, language: () => 'es' });
+  engine.start();
+  engine.setAutoConnect(true);
+  controller.setSession(session);
+  await advance(1000);
+  const open = async (sid = 'CH1', { view = true } = {}) => {
+    engine.setChatViewActive(view);
+    await engine.selectConversation(sid);
+  };
+  return {
+    service,
+    fakes,
+    fake: fakes[0]!,
+    controller,
+    server,
+    badge,
+    engine,
+    open,
+    state: () => engine.getSnapshot(),
+  };
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(logger, 'info').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('marking read', () => {
+  it('requests at 12, 15 and 13 within 300 ms advance the read horizon once, to 15, 300 ms after the first', async () => {
+    const ctx = await setup({
+      conversations: [{ sid: 'CH1', attributes: ASSIGNED, messages: messages(20) }],
+    });
+    await ctx.open();
+    ctx.fake.readMarks.length = 0;
+    ctx.engine.requestMarkActiveConversationRead(12);
+    await advance(100);
+    ctx.engine.requestMarkActiveConversationRead(15);
+    await advance(100);
+    ctx.engine.requestMarkActiveConversationRead(13);
+    await advance(99);
+    expect(ctx.fake.readMarks).toEqual([]);
+    await advance(1);
+    expect(ctx.fake.readMarks).toEqual([15]);
+    ctx.engine.requestMarkActiveConversationRead();
+    await advance(300);
+    expect(ctx.fake.readMarks).toEqual([15, 'all']);
+  });
+
+  it('while the view is off nothing is sent, and turning it off cancels an open window', async () => {
+    const ctx = await setup();
+    await ctx.open('CH1', { view: false });
+    ctx.engine.requestMarkActiveConversationRead(3);
+    ctx.engine.setChatViewActive(true);
+    ctx.engine.requestMarkActiveConversationRead(4);
+    ctx.engine.setChatViewActive(false);
+    await advance(1000);
+    expect(ctx.fake.readMarks).toEqual([]);
+  });
+
+  it('staff on an unassigned conversation mark nothing and keep the list count; the assignee marks it read', async () => {
+    const unassigned = { status: 'active', clientUserId: 7, clientUserName: 'cliente' };
+    const ctx = await setup({
+      session: signedIn('operadora', 'operator', 20),
+      conversations: [
+        { sid: 'CH1', attributes: unassigned, unreadCount: 3, messages: messages(3) },
+        { sid: 'CH2', attributes: ASSIGNED, unreadCount: 2, messages: messages(2) },
+      ],
+    });
+    await ctx.open('CH1');
+    ctx.engine.requestMarkActiveConversationRead();
+    await advance(300);
+    expect(ctx.fakes[0]!.readMarks).toEqual([]);
+    expect(ctx.state().activeConversation?.unreadCount).toBe(3);
+    expect(ctx.controller.getSnapshot().conversations.find((c) => c.sid === 'CH1')?.unreadCount).toBe(3);
+    await ctx.open('CH2');
+    expect(ctx.fakes[1]!.readMarks).toEqual(['all']);
+    expect(ctx.state().activeConversation?.unreadCount).toBe(0);
+  });
+});
+
+describe('the open conversation', () => {
+  it.each([
+    [30, true],
+    [29, false],
+  ])('a first page of %i messages without flags gives hasMoreMessages %s', async (count, expected) => {
+    const ctx = await setup({
+      conversations: [{ sid: 'CH1', attributes: ASSIGNED, messages: messages(count) }],
+    });
+    await ctx.open();
+    expect(ctx.state().messages).toHaveLength(count);
+    expect(ctx.state().hasMoreMessages).toBe(expected);
+  });
+
+  it('loading older messages twice at once loads once and drops the repeated boundary message', async () => {
+    const ctx = await setup({
+      conversations: [{ sid: 'CH1', attributes: ASSIGNED, messages: messages(45) }],
+    });
+    await ctx.open();
+    const pages = jest.spyOn(ctx.fake, 'getMessages');
+    await Promise.all([ctx.engine.loadMoreMessages(), ctx.engine.loadMoreMessages()]);
+    expect(pages).toHaveBeenCalledTimes(1);
+    expect(pages).toHaveBeenCalledWith(30, 15);
+    const sids = ctx.state().messages.map((m) => m.sid);
+    expect(sids).toHaveLength(45);
+    expect(new Set(sids).size).toBe(45);
+    expect(ctx.state().messages[0]?.index).toBe(0);
+    expect(ctx.state().isLoadingMoreMessages).toBe(false);
+  });
+
+  it('after "reconnecting" to "connected" the conversation is selected again with its handlers subscribed once', async () => {
+    const ctx = await setup();
+    await ctx.open();
+    const client = ctx.service.client!;
+    client.setConnectionState('disconnected');
+    client.setConnectionState('connected');
+    await advance(0);
+    expect(ctx.fake.handlerCount('messageAdded')).toBe(2); // the list's and the open conversation's
+    expect(ctx.fake.handlerCount('updated')).toBe(1);
+    expect(ctx.state().activeConversation?.sid).toBe('CH1');
+  });
+
+  it('a conversation that leaves the loaded list while connected is dropped; while the list loads it stays', async () => {
+    const ctx = await setup({
+      conversations: [
+        { sid: 'CH1', attributes: ASSIGNED, messages: messages(2) },
+        { sid: 'CH2', attributes: ASSIGNED },
+      ],
+    });
+    await ctx.open();
+    ctx.fake.removed = true;
+    void ctx.controller.refreshConversations();
+    await advance(500);
+    expect(ctx.state().activeConversation?.sid).toBe('CH1');
+    await advance(500);
+    expect(ctx.state().activeConversation).toBeNull();
+    expect(ctx.state().messages).toEqual([]);
+    expect(ctx.fake.handlerCount('updated')).toBe(0);
+  });
+
+  it('follows the other side’s read index and a closed state from the service', async () => {
+    const ctx = await setup({
+      conversations: [
+        {
+          sid: 'CH1',
+          attributes: ASSIGNED,
+          participants: [
+            { identity: 'cliente', lastReadMessageIndex: 4 },
+            { identity: 'quorvane_support', lastReadMessageIndex: 2 },
+          ],
+        },
+      ],
+    });
+    await ctx.open();
+    expect(ctx.state().otherParticipantLastReadIndex).toBe(2);
+    ctx.fake.participants = [{ identity: 'quorvane_support', lastReadMessageIndex: 3 }];
+    ctx.fake.emit('participantUpdated', { identity: 'quorvane_support', lastReadMessageIndex: 3 });
+    ctx.fake.state = 'closed';
+    ctx.fake.emit('updated', ctx.fake);
+    await advance(0);
+    expect(ctx.state().otherParticipantLastReadIndex).toBe(3);
+    expect(ctx.state().activeConversation?.attributes.status).toBe('closed');
+  });
+});
+
+describe('sending', () => {
+  it.each<[string, unknown[], { sent: number; rejects?: string; ensure: number }]>([
+    [
+      'a transient failure ("TWILSOCK" in capitals) is retried once after 2000 ms',
+      [new Error('TWILSOCK closed')],
+      { sent: 1, ensure: 1 },
+    ],
+    [
+      'a permanent failure is reported at once',
+      [new Error('Forbidden')],
+      { sent: 0, rejects: 'Forbidden', ensure: 0 },
+    ],
+    [
+      'a second transient failure is reported',
+      [new Error('Network error'), new Error('request timeout')],
+      { sent: 0, rejects: 'request timeout', ensure: 1 },
+    ],
+  ])('%s', async (_name, failures, expected) => {
+    const ctx = await setup();
+    await ctx.open();
+    const ensure = jest.spyOn(ctx.controller, 'ensureConnected');
+    ctx.fake.faults.arm('sendMessage', ...failures);
+    const sending = ctx.engine.sendMessage('Hola');
+    const outcome = expected.rejects
+      ? expect(sending).rejects.toThrow(expected.rejects)
+      : expect(sending).resolves.toBeUndefined();
+    await advance(1999);
+    if (failures.length > 0 && expected.ensure) expect(ctx.fake.sent).toHaveLength(0);
+    await advance(1);
+    await outcome;
+    expect(ctx.fake.sent).toHaveLength(expected.sent);
+    expect(ensure).toHaveBeenCalledTimes(expected.ensure);
+    expect(ctx.state().error).toBe(expected.rejects ?? null);
+  });
+
+  it.each([
+    ['a client’s plain text has no attributes', signedIn(), { body: 'Hola' }],
+    [
+      'a staff text carries the author name',
+      signedIn('operadora', 'operator', 20),
+      { body: 'Hola', attributes: { authorName: 'operadora' } },
+    ],
+  ])('%s', async (_name, session, expected) => {
+    const ctx = await setup({ session });
+    await ctx.open();
+    await ctx.engine.sendMessage('Hola');
+    expect(ctx.fake.sent).toEqual([expected]);
+    await advance(0);
+    expect(ctx.fake.readMarks.at(-1)).toBe('all');
+  });
+
+  it('a send that never answers fails after 30000 ms with "Error al enviar mensaje"', async () => {
+    const ctx = await setup();
+    await ctx.open();
+    jest.spyOn(ctx.fake, 'sendMessage').mockImplementation(() => new Promise(() => undefined));
+    const sending = expect(ctx.engine.sendMessage('Hola')).rejects.toThrow('Error al enviar mensaje');
+    await advance(30000);
+    await sending;
+    expect(ctx.state().error).toBe('Error al enviar mensaje');
+  });
+
+  it('without an open conversation fails with "No hay conversación activa" and sets no error', async () => {
+    const ctx = await setup();
+    await expect(
+      ctx.engine.sendMediaMessage([{ uri: 'file:///a.png', filename: 'a.png', contentType: 'image/png' }]),
+    ).rejects.toThrow('No hay conversación activa');
+    expect(ctx.state().error).toBeNull();
+  });
+});
+
+describe('edits and deletions', () => {
+  const MINUTE = 60000;
+  const staffConversation = (ageMs: number[]) => ({
+    sid: 'CH1',
+    attributes: ASSIGNED,
+    messages: ageMs.map((age, i) => ({
+      sid: `IM${i}`,
+      index: i,
+      author: 'quorvane_support',
+      // Dated from the moment of opening, after the first list load's 1000 ms.
+      dateCreated: new Date(Date.now() + 1000 - age),
+      attributes: { authorName: i === 0 ? 'operadora' : 'colega' },
+    })),
+  });
+
+  it.each([
+    [900000, true],
+    [900001, false],
+  ])('an own message %i ms old can be deleted for all: %s', async (age, expected) => {
+    const ctx = await setup({
+      session: signedIn('operadora', 'operator', 20),
+      conversations: [staffConversation([age])],
+    });
+    await ctx.open();
+    const [held] = ctx.state().messages;
+    expect(ctx.engine.canDeleteForAll(held!)).toBe(expected);
+    expect(await ctx.engine.deleteMessageForAll('IM0')).toBe(expected);
+    expect(ctx.state().messages[0]?.body).toBe(expected ? '' : held!.body);
+  });
+
+  it('a colleague’s staff message can be neither edited nor deleted for all', async () => {
+    const ctx = await setup({
+      session: signedIn('operadora', 'operator', 20),
+      conversations: [staffConversation([MINUTE, MINUTE])],
+    });
+    await ctx.open();
+    const colleague = ctx.state().messages[1]!;
+    expect(ctx.engine.canEditMessage(colleague)).toBe(false);
+    expect(ctx.engine.canDeleteForAll(colleague)).toBe(false);
+    expect(await ctx.engine.editMessage('IM1', 'cambiado')).toBe(false);
+    expect(await ctx.engine.deleteMessageForAll('IM1')).toBe(false);
+    expect(ctx.fake.messages[1]!.attributeWrites).toEqual([]);
+    expect(await ctx.engine.editMessage('IM0', 'corregido')).toBe(true);
+    expect(ctx.fake.messages[0]!.attributes).toMatchObject({
+      authorName: 'operadora',
+      editedBody: 'corregido',
+      edited: { editedBy: 'op_20_operadora' },
+    });
+  });
+
+  it('the 101st newest message cannot be edited', async () => {
+    const ctx = await setup({
+      session: signedIn('operadora', 'operator', 20),
+      conversations: [
+        {
+          sid: 'CH1',
+          attributes: ASSIGNED,
+          messages: messages(101, () => ({
+            author: 'quorvane_support',
+            attributes: { authorName: 'operadora' },
+          })),
+        },
+      ],
+    });
+    await ctx.open();
+    expect(await ctx.engine.editMessage('IM0', 'x')).toBe(false);
+    expect(await ctx.engine.editMessage('IM1', 'x')).toBe(true);
+  });
+
+  it('deleting for oneself twice lists the user once and starts from the stored attributes', async () => {
+    const ctx = await setup({
+      conversations: [
+        { sid: 'CH1', attributes: ASSIGNED, messages: [{ sid: 'IM0', index: 0, attributes: { custom: 1 } }] },
+      ],
+    });
+    await ctx.open();
+    expect(await ctx.engine.deleteMessageForMe('IM0')).toBe(true);
+    expect(await ctx.engine.deleteMessageForMe('IM0')).toBe(true);
+    expect(ctx.fake.messages[0]!.attributes).toMatchObject({
+      custom: 1,
+      deletion: { deletedForAll: false, deletedForUsers: ['user_7_cliente'] },
+    });
+    expect(ctx.state().messages[0]?.attributes.deletion?.deletedForUsers).toEqual(['user_7_cliente']);
+  });
+
+  it('a reaction answer without reactions empties the list; a failed one resolves to false', async () => {
+    const ctx = await setup({
+      conversations: [
+        {
+          sid: 'CH1',
+          attributes: ASSIGNED,
+          messages: [
+            {
+              sid: 'IM0',
+              index: 0,
+              attributes: { reactions: [{ emoji: '👍', userId: 'u', userName: 'u', timestamp: 1 }] },
+            },
+          ],
+        },
+      ],
+    });
+    await ctx.open();
+    ctx.server.reactToMessage.mockResolvedValueOnce({ success: true, messageSid: 'IM0' } as never);
+    expect(await ctx.engine.addReaction('IM0', '👍')).toBe(true);
+    expect(ctx.state().messages[0]?.attributes.reactions).toEqual([]);
+    ctx.server.reactToMessage.mockRejectedValueOnce(new Error('offline'));
+    expect(await ctx.engine.removeReaction('IM0', '👍')).toBe(false);
+  });
+});
+
+describe('creation', () => {
+  const transient = () => new Error('Network request failed');
+
+  it('two transient failures wait 2000 and 4000 ms, then one conversation is made, announced once and opened', async () => {
+    const ctx = await setup({ conversations: [] });
+    ctx.service.client!.faults.arm('createConversation', transient(), transient());
+    const creation = ctx.engine.createConversation('technical', '', null);
+    await advance(1999);
+    expect(ctx.service.created).toHaveLength(0);
+    await advance(1 + 3999);
+    expect(ctx.service.created).toHaveLength(0);
+    await advance(1);
+    const record = await creation;
+    expect(ctx.service.created).toHaveLength(1);
+    expect(record).toMatchObject({
+      sid: 'CH0001',
+      unreadCount: 0,
+      attributes: { status: 'active', reason: 'technical', clientUserName: 'cliente' },
+    });
+    expect(ctx.server.sendWelcomeMessage).toHaveBeenCalledTimes(1);
+    expect(ctx.server.sendCaseInfo).toHaveBeenCalledTimes(1);
+    expect((ctx.server.sendCaseInfo.mock.calls[0] as unknown[])[2]).toBe('technical');
+    expect(ctx.state().activeConversation?.sid).toBe('CH0001');
+    expect(ctx.state().busy).toBe(0);
+  });
+
+  it('a transient failure after the conversation exists completes that one instead of making a second', async () => {
+    const ctx = await setup({ conversations: [] });
+    const client = ctx.service.client!;
+    const create = client.createConversation.bind(client);
+    jest.spyOn(client, 'createConversation').mockImplementation(async (init) => {
+      const created = (await create(init)) as FakeConversation;
+      created.faults.arm('join', transient());
+      return created;
+    });
+    const creation = ctx.engine.createConversation('billing', 'Cobro');
+    await advance(2000);
+    await expect(creation).resolves.toMatchObject({ sid: 'CH0001' });
+    expect(ctx.service.created).toHaveLength(1);
+    expect(ctx.service.created[0]!.joined).toBe(true);
+    expect(ctx.service.created[0]!.added).toEqual(['quorvane_support']);
+  });
+
+  it('a second call while one runs joins it', async () => {
+    const ctx = await setup({ conversations: [] });
+    const [first, second] = [
+      ctx.engine.createConversation('technical', 'x'),
+      ctx.engine.createConversation('technical', 'x'),
+    ];
+    await advance(0);
+    expect(await first).toBe(await second);
+    expect(ctx.service.created).toHaveLength(1);
+  });
+});
+
+describe('staff actions and totals', () => {
+  it('a non-assignee’s transfer is refused before any call; the assignee’s sets the new assignee', async () => {
+    const ctx = await setup({ session: signedIn('otra', 'operator', 21) });
+    await ctx.open();
+    await expect(ctx.engine.transferConversation('CH1', 'admin', 'admin')).rejects.toThrow(
+      'Solo el operador asignado puede transferir la conversación',
+    );
+    expect(ctx.server.transferConversation).not.toHaveBeenCalled();
+    expect(ctx.state()).toMatchObject({ busy: 0, error: null });
+  });
+
+  it('closing the open conversation sets its record closed once the list has reloaded', async () => {
+    const ctx = await setup({ session: signedIn('operadora', 'operator', 20) });
+    await ctx.open();
+    const closing = ctx.engine.closeConversation('CH1');
+    expect(ctx.state().busy).toBe(1);
+    await advance(1000);
+    await closing;
+    expect(ctx.server.closeConversation).toHaveBeenCalledWith('CH1', 'operadora', 'es');
+    expect(ctx.state().activeConversation?.attributes).toMatchObject({
+      status: 'closed',
+      closedBy: 'quorvane_support',
+    });
+  });
+
+  it('two overlapping operations keep the engine busy until both have ended', async () => {
+    const ctx = await setup({ session: signedIn('operadora', 'operator', 20) });
+    let answerTake: (value: { success: boolean }) => void = () => undefined;
+    ctx.server.takeConversation.mockImplementation(() => new Promise((resolve) => (answerTake = resolve)));
+    const taking = ctx.engine.takeConversation('CH1');
+    const viewing = ctx.engine.viewHistoryConversation('CH1');
+    await advance(0);
+    await viewing;
+    expect(ctx.state().busy).toBe(1);
+    answerTake({ success: true });
+    await advance(1000);
+    await taking;
+    expect(ctx.state().busy).toBe(0);
+  });
+
+  it('the badge follows the total only while connected', async () => {
+    const ctx = await setup({
+      conversations: [
+        { sid: 'CH1', attributes: ASSIGNED, unreadCount: 2 },
+        { sid: 'CH2', attributes: { ...ASSIGNED, hidden_from_client: true }, unreadCount: 3 },
+      ],
+    });
+    expect(ctx.badge.setCount).toHaveBeenLastCalledWith(2);
+    const client = ctx.service.client!;
+    client.setConnectionState('disconnected');
+    ctx.controller.updateConversationUnreadCount('CH1', 5);
+    expect(ctx.badge.setCount).toHaveBeenLastCalledWith(2);
+    client.setConnectionState('connected');
+    expect(ctx.badge.setCount).toHaveBeenLastCalledWith(5);
+  });
+
+  it('after a sign-out nothing of the old user remains, and the next user sees none of it', async () => {
+    const ctx = await setup();
+    await ctx.open();
+    await ctx.engine.viewHistoryConversation('CH1');
+    ctx.engine.setAutoConnect(false);
+    ctx.controller.setSession({ isAuthenticated: false, user: null });
+    expect(ctx.state()).toMatchObject({
+      activeConversation: null,
+      messages: [],
+      historyConversation: null,
+      historyMessages: [],
+    });
+    expect(ctx.engine.conversationRef.current).toBeNull();
+    ctx.engine.setAutoConnect(true);
+    ctx.controller.setSession(signedIn('otro', 'customer', 9));
+    await advance(1000);
+    expect(ctx.state().activeConversation).toBeNull();
+    expect(ctx.fake.handlerCount('updated')).toBe(0);
+  });
+});
