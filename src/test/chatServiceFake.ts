@@ -335,3 +335,23 @@ export class FakeChatService implements ChatServicePlatform {
     return this.clients.filter((client) => !client.isShutDown);
   }
 }
+
+/** A signed-in session of the chat's kind: a seeded customer by default. */
+export const signedInAs = (
+  username = 'cliente',
+  role: 'customer' | 'operator' | 'admin' = 'customer',
+  id = 7,
+) => ({
+  isAuthenticated: true,
+  user: { id, username, role },
+});
+
+/** A staff member as the chat knows them. */
+export const STAFF_CHAT_USER = {
+  identity: 'quorvane_support',
+  displayName: 'Soporte Quorvane',
+  role: 'operator' as const,
+  realUserId: 'op_7_luis',
+  realUserName: 'luis',
+  wpUserId: 7,
+};

@@ -5,6 +5,12 @@ export { ChatProvider, useChat, type ChatProviderProps } from './ChatProvider';
 export type { ChatContextValue, SendOptions, StaffRole } from './chatValue';
 export type { ClientState, CreationContext } from './engine/TwilioChatController';
 export { canUserManage, canUserWrite } from './engine/permissions';
+export {
+  canMarkRead,
+  isRetryableError,
+  mapChatMessage,
+  normalizeConversationAttributes,
+} from './engine/messages';
 export { conversationTotals, type ConversationTotals } from './engine/totals';
 export {
   CLIENT_WAIT_LIMIT_MS,

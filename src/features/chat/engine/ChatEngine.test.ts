@@ -5,15 +5,12 @@ import {
   type FakeConversationInit,
   type FakeMessageInit,
 } from '@/test/chatServiceFake';
+import { signedInAs } from '@/test/chatServiceFake';
 
-import { ChatEngine, type ChatServerCalls } from './ChatEngine';
+import { ChatEngine } from './ChatEngine';
 import { TwilioChatController } from './TwilioChatController';
 
-type Role = 'customer' | 'operator' | 'admin';
-const signedIn = (username = 'cliente', role: Role = 'customer', id = 7) => ({
-  isAuthenticated: true,
-  user: { id, username, role },
-});
+const signedIn = signedInAs;
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 const messages = (count: number, init: (i: number) => FakeMessageInit = () => ({})): FakeMessageInit[] =>

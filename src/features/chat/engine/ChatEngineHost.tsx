@@ -1,18 +1,20 @@
-// Runs the chat engine and hands its value to the provider; draws nothing.
-import { useEffect } from 'react';
+// Runs the chat engine for the session's user and hands its value to the provider; draws nothing.
+import { useEffect, useMemo } from 'react';
+
+import { useAuth } from '@/features/session';
 
 import type { ChatContextValue } from '../chatValue';
 import { useChatEngine } from './useChatEngine';
-import type { TwilioChatDependencies } from './TwilioChatController';
 
 export interface ChatEngineHostProps {
   autoConnect: boolean;
   onValue: (value: ChatContextValue) => void;
-  dependencies?: TwilioChatDependencies;
 }
 
-const ChatEngineHost = ({ autoConnect, onValue, dependencies }: ChatEngineHostProps) => {
-  const value = useChatEngine({ autoConnect, dependencies });
+const ChatEngineHost = ({ autoConnect, onValue }: ChatEngineHostProps) => {
+  const { isAuthenticated, user } = useAuth();
+  const session = useMemo(() => ({ isAuthenticated, user }), [isAuthenticated, user]);
+  const value = useChatEngine({ session, autoConnect });
   useEffect(() => {
     onValue(value);
   }, [onValue, value]);

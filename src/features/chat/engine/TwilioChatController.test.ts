@@ -1,5 +1,6 @@
 import { logger } from '@/services/logger';
 import { FakeChatService, type FakeConversationInit } from '@/test/chatServiceFake';
+import { signedInAs } from '@/test/chatServiceFake';
 
 import {
   CONNECT_TIMEOUT_MESSAGE,
@@ -9,11 +10,7 @@ import {
   type ClientState,
 } from './TwilioChatController';
 
-type Role = 'customer' | 'operator' | 'admin';
-const signedIn = (username = 'cliente', role: Role = 'customer', id = 7) => ({
-  isAuthenticated: true,
-  user: { id, username, role },
-});
+const signedIn = signedInAs;
 const signedOut = { isAuthenticated: false, user: null };
 
 const setup = () => {

@@ -1,5 +1,5 @@
 import { logger } from '@/services/logger';
-import { FakeConversation } from '@/test/chatServiceFake';
+import { FakeConversation, STAFF_CHAT_USER } from '@/test/chatServiceFake';
 
 import type { ChatUser, Conversation } from '../records';
 import { mapServiceConversation, messageSummary } from './conversationList';
@@ -113,14 +113,7 @@ describe('who may write', () => {
     realUserName: 'ana',
     wpUserId: 42,
   };
-  const staff: ChatUser = {
-    identity: 'quorvane_support',
-    displayName: 'Soporte Quorvane',
-    role: 'operator',
-    realUserId: 'op_7_luis',
-    realUserName: 'luis',
-    wpUserId: 7,
-  };
+  const staff: ChatUser = STAFF_CHAT_USER;
   const conversation = (attributes: Partial<Conversation['attributes']>) =>
     ({
       attributes: {

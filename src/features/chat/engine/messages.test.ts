@@ -1,5 +1,6 @@
 import { logger } from '@/services/logger';
 import { FakeMessage, type FakeMessageInit } from '@/test/chatServiceFake';
+import { STAFF_CHAT_USER } from '@/test/chatServiceFake';
 
 import type { ChatMessage, ChatUser } from '../records';
 import {
@@ -118,14 +119,7 @@ describe('rules', () => {
     expect(isRetryableError(failure)).toBe(expected);
   });
 
-  const staff: ChatUser = {
-    identity: 'quorvane_support',
-    displayName: 'Soporte Quorvane',
-    role: 'operator',
-    realUserId: 'op_7_luis',
-    realUserName: 'luis',
-    wpUserId: 7,
-  };
+  const staff: ChatUser = STAFF_CHAT_USER;
   it.each<[ChatUser | null, unknown, boolean]>([
     [null, {}, false],
     [{ ...staff, role: 'client' }, {}, true],

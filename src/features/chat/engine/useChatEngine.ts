@@ -8,11 +8,13 @@ import { appBadge } from '@/platform/appBadge';
 import * as chatServer from '../chatServerApi';
 import type { ChatContextValue } from '../chatValue';
 import { ChatEngine, type ChatEngineDependencies } from './ChatEngine';
+import type { ChatSession } from './chatUser';
 import { conversationTotals } from './totals';
 import type { TwilioChatDependencies } from './TwilioChatController';
 import { useTwilioChat } from './useTwilioChat';
 
 export interface UseChatEngineOptions {
+  session: ChatSession;
   autoConnect: boolean;
   /** Stand-ins for the chat service and the chat server's token, for tests. */
   dependencies?: TwilioChatDependencies;
@@ -27,11 +29,12 @@ const defaultEngineDependencies = (): ChatEngineDependencies => ({
 });
 
 export const useChatEngine = ({
+  session,
   autoConnect,
   dependencies,
   engineDependencies,
 }: UseChatEngineOptions): ChatContextValue => {
-  const chat = useTwilioChat({ autoConnect, dependencies });
+  const chat = useTwilioChat({ session, autoConnect, dependencies });
   const [engine] = useState(
     () => new ChatEngine(chat.controller, engineDependencies ?? defaultEngineDependencies()),
   );

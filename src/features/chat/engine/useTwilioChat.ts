@@ -5,9 +5,9 @@ import { AppState } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { chatService } from '@/platform/chatService';
-import { useAuth } from '@/features/session';
 
 import { getTwilioToken } from '../chatServerApi';
+import type { ChatSession } from './chatUser';
 import {
   TwilioChatController,
   type TwilioChatDependencies,
@@ -21,6 +21,8 @@ const defaultDependencies = (): TwilioChatDependencies => ({
 });
 
 export interface UseTwilioChatOptions {
+  /** The signed-in user as the session gives it. */
+  session: ChatSession;
   autoConnect?: boolean;
   /** Stand-ins for the chat service and the chat server, for tests. */
   dependencies?: TwilioChatDependencies;
@@ -72,10 +74,10 @@ export const twilioChatValue = (
 });
 
 export const useTwilioChat = ({
+  session,
   autoConnect = true,
   dependencies,
-}: UseTwilioChatOptions = {}): TwilioChatValue => {
-  const { isAuthenticated, user } = useAuth();
+}: UseTwilioChatOptions): TwilioChatValue => {
   const [controller] = useState(
     () => new TwilioChatController(dependencies ?? defaultDependencies(), AppState.currentState),
   );
@@ -90,8 +92,8 @@ export const useTwilioChat = ({
   }, [controller]);
 
   useEffect(() => {
-    controller.setSession({ isAuthenticated, user });
-  }, [controller, isAuthenticated, user]);
+    controller.setSession(session);
+  }, [controller, session]);
 
   useEffect(() => {
     controller.setAutoConnect(autoConnect);

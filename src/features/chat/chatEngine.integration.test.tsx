@@ -1,0 +1,169 @@
+/**
+ * @jest-environment node
+ */
+// The chat provider on the test build's chat service against the local back end started in-process: a client
+// and the operator, each with their own connection, meet in a conversation the client opens.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { startBackend, type TestBackend } from '@/test/backend';
+import { createTestQueryClient } from '@/test/render';
+
+import type { ChatContextValue } from './chatValue';
+
+// The app's chat service here is the one the browser tests use, talking to the local back end.
+jest.mock('@/platform/chatService', () => jest.requireActual('@/platform/chatService.e2e'));
+
+let backend: TestBackend;
+let chat: typeof import('.');
+let session: typeof import('@/features/session');
+let auth: typeof import('@/features/auth');
+let engine: typeof import('./engine/useChatEngine');
+/** A second copy of the REST clients and chat-server calls, so the operator has a Bearer header of their own. */
+let operatorServer: typeof import('./chatServerApi');
+let operatorApi: typeof import('@/config/api');
+
+jest.setTimeout(40000);
+
+beforeAll(async () => {
+  backend = await startBackend();
+  chat = require('.');
+  session = require('@/features/session');
+  auth = require('@/features/auth');
+  engine = require('./engine/useChatEngine');
+  jest.isolateModules(() => {
+    operatorApi = require('@/config/api');
+    operatorServer = require('./chatServerApi');
+  });
+  const { logger } = require('@/services/logger') as typeof import('@/services/logger');
+  (['debug', 'info', 'warn', 'error'] as const).forEach((level) =>
+    jest.spyOn(logger, level).mockImplementation(() => undefined),
+  );
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => AsyncStorage.clear());
+
+/** The client: the app's own session and chat provider, connected while signed in. */
+const renderClient = () => {
+  const queryClient = createTestQueryClient();
+  const Chat = ({ children }: { children: ReactNode }) => {
+    const { isAuthenticated } = session.useAuth();
+    return <chat.ChatProvider autoConnect={isAuthenticated}>{children}</chat.ChatProvider>;
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <session.AuthProvider>
+        <Chat>{children}</Chat>
+      </session.AuthProvider>
+    </QueryClientProvider>
+  );
+  const rendered = renderHook(() => ({ auth: session.useAuth(), chat: chat.useChat() }), { wrapper });
+  return { ...rendered, queryClient };
+};
+
+/** The operator: the same engine with the operator's own chat-server client. */
+const renderOperator = async () => {
+  const login = await operatorApi.authApi.post<{
+    token: string;
+    user: { id: number; username: string; role: string };
+  }>('/auth/login', { username: 'operadora', password: 'operadora-pass' });
+  const { token, user } = login.data!;
+  operatorApi.setAuthToken(token);
+  const { chatService } = jest.requireActual(
+    '@/platform/chatService.e2e',
+  ) as typeof import('@/platform/chatService.e2e');
+  const operatorSession = { isAuthenticated: true, user };
+  const badge = { setCount: async () => undefined };
+  return renderHook(() =>
+    engine.useChatEngine({
+      session: operatorSession,
+      autoConnect: true,
+      dependencies: {
+        service: chatService,
+        getToken: async (identity) => (await operatorServer.getTwilioToken(identity)).token,
+        language: () => 'es',
+      },
+      engineDependencies: { server: operatorServer, badge, language: () => 'es' },
+    }),
+  );
+};
+
+const connected = async (result: { current: ChatContextValue }) =>
+  waitFor(() => expect(result.current.clientState).toBe('connected'), { timeout: 10000 });
+
+it('a client’s message reaches the operator, who takes the conversation and answers; the read marks meet', async () => {
+  const client = renderClient();
+  const record = await auth.loginUser({ username: 'cliente', password: 'cliente-pass' });
+  await act(() => client.result.current.auth.login(record));
+  const operator = await renderOperator();
+  const clientChat = () => client.result.current.chat;
+  await connected({
+    get current() {
+      return clientChat();
+    },
+  });
+  await connected(operator.result);
+  expect(clientChat().user?.identity).toBe('cliente');
+  expect(operator.result.current.user?.identity).toBe('quorvane_support');
+
+  act(() => clientChat().setChatViewActive(true));
+  const created = await act(() => clientChat().createConversation('technical', 'La eSIM no se activa'));
+  await waitFor(() => expect(clientChat().activeConversation?.sid).toBe(created.sid), { timeout: 5000 });
+
+  // The operator hears of it and opens it.
+  await waitFor(
+    () => expect(operator.result.current.conversations.some((c) => c.sid === created.sid)).toBe(true),
+    {
+      timeout: 10000,
+    },
+  );
+  act(() => operator.result.current.setChatViewActive(true));
+  await act(() => operator.result.current.selectConversation(created.sid));
+  expect(operator.result.current.canWrite).toBe(false);
+
+  await act(() => clientChat().sendMessage('Hola, ¿me ayudan?'));
+  await waitFor(() =>
+    expect(operator.result.current.messages.map((m) => m.body)).toContain('Hola, ¿me ayudan?'),
+  );
+
+  await act(() => operator.result.current.takeConversation(created.sid));
+  await waitFor(() =>
+    expect(operator.result.current.activeConversation?.attributes.adminUsername).toBe('operadora'),
+  );
+  expect(operator.result.current.canWrite).toBe(true);
+
+  // Away from the conversation view, the client's count rises with the answer.
+  act(() => clientChat().setChatViewActive(false));
+  await act(() => operator.result.current.sendMessage('Hola, lo revisamos ahora'));
+  await waitFor(() => expect(clientChat().messages.map((m) => m.body)).toContain('Hola, lo revisamos ahora'));
+  const answer = clientChat().messages.find((m) => m.body === 'Hola, lo revisamos ahora')!;
+  expect(answer.attributes.authorName).toBe('operadora');
+  await waitFor(() =>
+    expect(clientChat().conversations.find((c) => c.sid === created.sid)?.unreadCount).toBeGreaterThan(0),
+  );
+  expect(clientChat().totalUnreadCount).toBeGreaterThan(0);
+
+  // Back on the view, the client reads up to the answer: the count clears and the operator sees how far.
+  act(() => clientChat().setChatViewActive(true));
+  act(() => clientChat().requestMarkActiveConversationRead(answer.index));
+  await waitFor(() =>
+    expect(clientChat().conversations.find((c) => c.sid === created.sid)?.unreadCount).toBe(0),
+  );
+  await waitFor(() => expect(operator.result.current.otherParticipantLastReadIndex).toBe(answer.index));
+
+  operator.unmount();
+  await act(() => client.result.current.auth.signOut());
+  await waitFor(() => expect(clientChat().clientState).toBe('disconnected'));
+  expect(clientChat()).toMatchObject({
+    activeConversation: null,
+    messages: [],
+    conversations: [],
+    user: null,
+  });
+  client.unmount();
+  client.queryClient.clear();
+});
