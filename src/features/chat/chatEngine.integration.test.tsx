@@ -65,13 +65,18 @@ const renderClient = () => {
   return { ...rendered, queryClient };
 };
 
+type OperatorLogin = { token: string; user: { id: number; username: string; role: string } };
+
+const signInOperator = async (): Promise<OperatorLogin> => {
+  const login = await operatorApi.authApi.post<OperatorLogin>('/auth/login', {
+    username: 'operadora',
+    password: 'operadora-pass',
+  });
+  return login.data!;
+};
+
 /** The operator: the same engine with the operator's own chat-server client. */
-const renderOperator = async () => {
-  const login = await operatorApi.authApi.post<{
-    token: string;
-    user: { id: number; username: string; role: string };
-  }>('/auth/login', { username: 'operadora', password: 'operadora-pass' });
-  const { token, user } = login.data!;
+const renderOperator = ({ token, user }: OperatorLogin) => {
   operatorApi.setAuthToken(token);
   const { chatService } = jest.requireActual(
     '@/platform/chatService.e2e',
@@ -96,10 +101,13 @@ const connected = async (result: { current: ChatContextValue }) =>
   waitFor(() => expect(result.current.clientState).toBe('connected'), { timeout: 10000 });
 
 it('a client’s message reaches the operator, who takes the conversation and answers; the read marks meet', async () => {
-  const client = renderClient();
+  // Every wait below is inside act or waitFor, so the updates that the network brings land inside them.
   const record = await auth.loginUser({ username: 'cliente', password: 'cliente-pass' });
+  const operatorLogin = await signInOperator();
+  const client = renderClient();
+  await waitFor(() => expect(client.result.current.auth.isLoading).toBe(false));
   await act(() => client.result.current.auth.login(record));
-  const operator = await renderOperator();
+  const operator = renderOperator(operatorLogin);
   const clientChat = () => client.result.current.chat;
   await connected({
     get current() {
