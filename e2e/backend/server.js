@@ -46,7 +46,7 @@ const corsHeaders = (req) => {
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
-    'access-control-allow-headers': 'content-type,authorization',
+    'access-control-allow-headers': 'content-type,authorization,idempotency-key',
     'access-control-max-age': '600',
   };
 };
@@ -106,6 +106,7 @@ function createBackend({ testControl = false } = {}) {
       path: url.pathname,
       query: Object.fromEntries(url.searchParams.entries()),
       authorization: req.headers.authorization || null,
+      idempotencyKey: req.headers['idempotency-key'] || null,
       body,
     });
     const { handler, params, pathMatched } = router.match(req.method, url.pathname);

@@ -285,9 +285,37 @@ export const en: ResourceOf<'en'> = {
     closeMenu: 'Close menu',
   },
   checkout: {
+    pay: 'Pay',
     creatingTicket: 'Creating ticket...',
   },
+  cardPayment: {
+    title: 'Card details',
+    prepaidTitle: 'Card details',
+  },
+  mora: {
+    title: 'Overdue balance',
+    weeklyMessage: 'You have an outstanding balance. To avoid restrictions, please top up your balance.',
+    dailyMessage: 'Remember to settle your outstanding balance. Otherwise, your account will be blocked.',
+    blockedMessage:
+      'Your account is blocked because of an overdue balance. Top up your balance to unblock it.',
+    purchaseBlockedMessage:
+      'You cannot make purchases while you have an outstanding balance. Top up your balance to unblock purchases.',
+    thanks: 'Thank you for your understanding',
+    recharge: 'Top up balance',
+    close: 'Close',
+  },
   payment: {
+    result: {
+      successTitle: 'Payment successful!',
+      successDescription: 'Your order has been processed. You can see the details in your purchases.',
+      processingTitle: 'Payment in progress',
+      processingDescription:
+        'Your payment is being processed. You can check its status in your purchase details.',
+      errorTitle: 'Payment error',
+      errorDescription: 'There was a problem processing your payment. Please try again.',
+      viewPurchase: 'Purchase details',
+      close: 'Close',
+    },
     processing: {
       title: 'Processing your payment',
       description: "Don't leave the app or close this screen. Your payment is being processed securely.",

@@ -289,9 +289,37 @@ export const es = {
     closeMenu: 'Cerrar menú',
   },
   checkout: {
+    pay: 'Pagar',
     creatingTicket: 'Creando ticket...',
   },
+  cardPayment: {
+    title: 'Datos de la tarjeta',
+    prepaidTitle: 'Datos de la tarjeta',
+  },
+  mora: {
+    title: 'Saldo en mora',
+    weeklyMessage: 'Tienes un saldo pendiente. Para evitar bloqueos, debes recargar tu saldo.',
+    dailyMessage:
+      'Recuerda ponerte al día con tu saldo pendiente. De lo contrario, tu cuenta será bloqueada.',
+    blockedMessage: 'Tu cuenta está bloqueada por saldo en mora. Recarga tu saldo para desbloquearla.',
+    purchaseBlockedMessage:
+      'No puedes realizar compras mientras tengas un saldo pendiente. Recarga tu saldo para desbloquear las compras.',
+    thanks: 'Gracias por tu comprensión',
+    recharge: 'Recargar saldo',
+    close: 'Cerrar',
+  },
   payment: {
+    result: {
+      successTitle: '¡Pago exitoso!',
+      successDescription: 'Tu orden ha sido procesada correctamente. Puedes ver los detalles en tus compras.',
+      processingTitle: 'Pago en proceso',
+      processingDescription:
+        'Tu pago está siendo procesado. Puedes verificar el estado en el detalle de tu compra.',
+      errorTitle: 'Error en el pago',
+      errorDescription: 'Hubo un problema al procesar tu pago. Intenta nuevamente.',
+      viewPurchase: 'Detalle compra',
+      close: 'Cerrar',
+    },
     processing: {
       title: 'Procesando tu pago',
       description:

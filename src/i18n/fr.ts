@@ -271,9 +271,37 @@ export const fr: ResourceOf<'fr'> = {
     closeMenu: 'Fermer le menu',
   },
   checkout: {
+    pay: 'Payer',
     creatingTicket: 'Création du ticket...',
   },
+  cardPayment: {
+    title: 'Données de la carte',
+    prepaidTitle: 'Données de la carte',
+  },
+  mora: {
+    title: 'Solde impayé',
+    weeklyMessage: 'Vous avez un solde impayé. Pour éviter un blocage, rechargez votre solde.',
+    dailyMessage: 'Pensez à régulariser votre solde impayé. Sinon, votre compte sera bloqué.',
+    blockedMessage:
+      'Votre compte est bloqué en raison d’un solde impayé. Rechargez votre solde pour le débloquer.',
+    purchaseBlockedMessage:
+      'Vous ne pouvez pas effectuer d’achats tant que vous avez un solde impayé. Rechargez votre solde pour débloquer les achats.',
+    thanks: 'Merci de votre compréhension',
+    recharge: 'Recharger le solde',
+    close: 'Fermer',
+  },
   payment: {
+    result: {
+      successTitle: 'Paiement réussi !',
+      successDescription: 'Votre commande a bien été traitée. Vous pouvez en voir le détail dans vos achats.',
+      processingTitle: 'Paiement en cours',
+      processingDescription:
+        'Votre paiement est en cours de traitement. Vous pouvez suivre son état dans le détail de votre achat.',
+      errorTitle: 'Erreur de paiement',
+      errorDescription: 'Un problème est survenu lors du traitement de votre paiement. Veuillez réessayer.',
+      viewPurchase: 'Détail de l’achat',
+      close: 'Fermer',
+    },
     processing: {
       title: 'Traitement de votre paiement',
       description:

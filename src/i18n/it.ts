@@ -268,9 +268,38 @@ export const it: ResourceOf<'it'> = {
     closeMenu: 'Chiudi il menu',
   },
   checkout: {
+    pay: 'Paga',
     creatingTicket: 'Creazione del ticket...',
   },
+  cardPayment: {
+    title: 'Dati della carta',
+    prepaidTitle: 'Dati della carta',
+  },
+  mora: {
+    title: 'Saldo insoluto',
+    weeklyMessage: 'Hai un saldo in sospeso. Per evitare blocchi, ricarica il tuo saldo.',
+    dailyMessage:
+      'Ricordati di metterti in regola con il saldo in sospeso. In caso contrario, il tuo account sarà bloccato.',
+    blockedMessage: 'Il tuo account è bloccato per saldo insoluto. Ricarica il saldo per sbloccarlo.',
+    purchaseBlockedMessage:
+      'Non puoi effettuare acquisti finché hai un saldo in sospeso. Ricarica il saldo per sbloccare gli acquisti.',
+    thanks: 'Grazie per la comprensione',
+    recharge: 'Ricarica saldo',
+    close: 'Chiudi',
+  },
   payment: {
+    result: {
+      successTitle: 'Pagamento riuscito!',
+      successDescription:
+        'Il tuo ordine è stato elaborato correttamente. Puoi vedere i dettagli nei tuoi acquisti.',
+      processingTitle: 'Pagamento in corso',
+      processingDescription:
+        'Il tuo pagamento è in elaborazione. Puoi verificarne lo stato nel dettaglio del tuo acquisto.',
+      errorTitle: 'Errore nel pagamento',
+      errorDescription: 'Si è verificato un problema durante l’elaborazione del pagamento. Riprova.',
+      viewPurchase: 'Dettaglio acquisto',
+      close: 'Chiudi',
+    },
     processing: {
       title: 'Elaborazione del pagamento',
       description:

@@ -269,9 +269,36 @@ export const pt: ResourceOf<'pt'> = {
     closeMenu: 'Fechar menu',
   },
   checkout: {
+    pay: 'Pagar',
     creatingTicket: 'Criando ticket...',
   },
+  cardPayment: {
+    title: 'Dados do cartão',
+    prepaidTitle: 'Dados do cartão',
+  },
+  mora: {
+    title: 'Saldo em atraso',
+    weeklyMessage: 'Você tem um saldo pendente. Para evitar bloqueios, recarregue seu saldo.',
+    dailyMessage: 'Lembre-se de regularizar seu saldo pendente. Caso contrário, sua conta será bloqueada.',
+    blockedMessage: 'Sua conta está bloqueada por saldo em atraso. Recarregue seu saldo para desbloqueá-la.',
+    purchaseBlockedMessage:
+      'Você não pode fazer compras enquanto tiver um saldo pendente. Recarregue seu saldo para desbloquear as compras.',
+    thanks: 'Obrigado pela compreensão',
+    recharge: 'Recarregar saldo',
+    close: 'Fechar',
+  },
   payment: {
+    result: {
+      successTitle: 'Pagamento realizado!',
+      successDescription: 'Seu pedido foi processado com sucesso. Você pode ver os detalhes em suas compras.',
+      processingTitle: 'Pagamento em processamento',
+      processingDescription:
+        'Seu pagamento está sendo processado. Você pode verificar o status no detalhe da sua compra.',
+      errorTitle: 'Erro no pagamento',
+      errorDescription: 'Houve um problema ao processar seu pagamento. Tente novamente.',
+      viewPurchase: 'Detalhe da compra',
+      close: 'Fechar',
+    },
     processing: {
       title: 'Processando seu pagamento',
       description: 'Não saia do app nem feche esta tela. Seu pagamento está sendo processado com segurança.',

@@ -10,6 +10,7 @@ export interface BackendRequest {
   /** The URL query parameters as sent. */
   query: Record<string, string>;
   authorization: string | null;
+  idempotencyKey: string | null;
   body: unknown;
 }
 

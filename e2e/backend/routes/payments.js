@@ -1,0 +1,138 @@
+// Payments stand-in: GET v3 "dashboard" (account funds), the card provider's confirmation and its small
+// browser library, and the crypto gateway's payment page. A confirmed payment leaves the order "pending";
+// about 1 s later it is "paid" and fulfilled, and the user's socket hears "order_paid" and "order.fulfilled".
+const PAID_AFTER_MS = 1000;
+const DECLINED_CARD = '4000000000000002';
+
+const esc = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+// The provider's browser library, as much as the card page uses: three inputs, change and focus events,
+// and payment-method creation ("pm_standin_…"; the declined test card is refused).
+const providerLibrary = `(function () {
+  function element(kind, options) {
+    var handlers = {};
+    var input = document.createElement('input');
+    input.setAttribute('data-kind', kind);
+    input.setAttribute('aria-label', kind);
+    input.placeholder = { cardNumber: '1234 1234 1234 1234', cardExpiry: 'MM / AA', cardCvc: 'CVC' }[kind];
+    input.style.cssText = 'width:100%;box-sizing:border-box;background:transparent;border:0;outline:0;font-size:15px;color:' +
+      ((options && options.style && options.style.base && options.style.base.color) || '#fff');
+    function digits() { return input.value.replace(/\\D/g, ''); }
+    function complete() {
+      if (kind === 'cardNumber') return digits().length === 16;
+      if (kind === 'cardExpiry') return /^(0[1-9]|1[0-2])\\s*\\/?\\s*\\d{2}$/.test(input.value.trim());
+      return /^\\d{3,4}$/.test(digits());
+    }
+    function fire(name, event) { (handlers[name] || []).forEach(function (h) { h(event); }); }
+    input.addEventListener('input', function () { fire('change', { complete: complete(), error: undefined }); });
+    input.addEventListener('focus', function () { fire('focus', {}); });
+    return {
+      kind: kind,
+      mount: function (target) { (typeof target === 'string' ? document.querySelector(target) : target).appendChild(input); },
+      on: function (name, handler) { (handlers[name] = handlers[name] || []).push(handler); },
+      focus: function () { input.focus(); },
+      _digits: digits,
+      _value: function () { return input.value; },
+    };
+  }
+  window.Stripe = function (key) {
+    var made = {};
+    return {
+      elements: function () {
+        return { create: function (kind, options) { made[kind] = element(kind, options); return made[kind]; } };
+      },
+      createPaymentMethod: function (params) {
+        var number = params.card._digits();
+        if (number === '${DECLINED_CARD}') return Promise.resolve({ error: { message: 'Tu tarjeta fue rechazada.' } });
+        var expiry = made.cardExpiry ? made.cardExpiry._value().replace(/\\s/g, '').split('/') : [];
+        return Promise.resolve({
+          paymentMethod: {
+            id: 'pm_standin_' + Math.random().toString(36).slice(2, 10),
+            card: { brand: 'visa', last4: number.slice(-4), exp_month: Number(expiry[0]) || null,
+              exp_year: expiry[1] ? 2000 + Number(expiry[1]) : null, country: 'US' },
+            billing_details: params.billing_details || {},
+          },
+        });
+      },
+    };
+  };
+})();`;
+
+const cryptoPage = (order) => `<!doctype html>
+<html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Pago cripto</title></head>
+<body style="font-family:sans-serif;background:#111;color:#fff;padding:24px">
+<h1>Pago cripto</h1><p>Orden ${esc(order.id)}: ${esc(order.total)} ${esc(order.currency)}</p>
+<button id="pay" style="min-width:120px;min-height:48px">Pagar</button><p id="state" role="status"></p>
+<script>
+document.getElementById('pay').addEventListener('click', function () {
+  fetch(location.pathname + '/pay', { method: 'POST' }).then(function (r) {
+    document.getElementById('state').textContent = r.ok ? 'Pago recibido' : 'Pago rechazado';
+  });
+});
+</script></body></html>`;
+
+module.exports.register = (ctx) => {
+  const { router, db, V3 } = ctx;
+
+  const settle = (order) => {
+    order.payment_status = 'pending';
+    setTimeout(() => {
+      order.payment_status = 'paid';
+      order.fulfillment_status = 'completed';
+      const events = ctx.events;
+      if (!events) return;
+      const event = (type, title) => ({
+        type,
+        scope: 'user',
+        entity: 'order',
+        entity_id: order.id,
+        user_id: order.user_id,
+        title,
+        message: '',
+        data: { order_id: order.id },
+      });
+      void events.emit(order.user_id, event('order_paid', 'Pago recibido'));
+      void events.emit(order.user_id, event('order.fulfilled', 'Orden entregada'));
+    }, PAID_AFTER_MS).unref?.();
+  };
+
+  router.get(`${V3}/dashboard`, ({ user }, res) => {
+    if (!user)
+      return res.send(401, { success: false, code: 'TOKEN_INVALID', message: 'Token inválido o ausente' });
+    const funds = (db.funds && db.funds[user.id]) || {
+      net_available: 0,
+      credit_available: 0,
+      credit: 0,
+      credit_used: 0,
+    };
+    res.send(200, { user: { ...funds } });
+  });
+
+  router.post('/stand-in/stripe/confirm', ({ body }, res) => {
+    const secret = body && typeof body.client_secret === 'string' ? body.client_secret : '';
+    const method = body && typeof body.payment_method === 'string' ? body.payment_method : '';
+    const match = /^pi_standin_(\d+)_secret_/.exec(secret);
+    const order = match && db.orders.find((o) => o.id === Number(match[1]));
+    if (!order || !method.startsWith('pm_standin_')) {
+      return res.send(400, { error: { code: 'resource_missing', message: 'Pago no encontrado' } });
+    }
+    settle(order);
+    res.send(200, { status: 'processing' });
+  });
+
+  router.get('/stand-in/stripe/v3.js', (_req, res) => res.raw(200, 'text/javascript', providerLibrary));
+
+  router.get('/stand-in/crypto/:id', ({ params }, res) => {
+    const order = db.orders.find((o) => String(o.id) === params.id);
+    if (!order) return res.raw(404, 'text/html', '<!doctype html><title>No encontrada</title>');
+    res.raw(200, 'text/html', cryptoPage(order));
+  });
+
+  router.post('/stand-in/crypto/:id/pay', ({ params }, res) => {
+    const order = db.orders.find((o) => String(o.id) === params.id);
+    if (!order) return res.send(404, { success: false });
+    settle(order);
+    res.send(200, { success: true });
+  });
+};
