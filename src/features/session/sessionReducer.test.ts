@@ -56,6 +56,8 @@ describe('sessionReducer', () => {
     ['balance', { balance: 1 }, true],
     ['unread activities', { activities: { unread: 3 } }, true],
     ['the purchase block', { mora: { ...NO_MORA, is_purchase_blocked: true } }, true],
+    ['the overdue flag alone', { mora: { ...NO_MORA, has_mora: true } }, true],
+    ['the warning switch alone', { mora: { ...NO_MORA, show_warning: true } }, true],
   ])('a fresh answer differing in %s replaces the held user: %p', (_member, change, replaced) => {
     const next = sessionReducer(signedIn, { type: 'userSynced', user: { ...user, ...change } });
     expect(next.user === signedIn.user).toBe(!replaced);

@@ -49,6 +49,8 @@ export const sameSessionUser = (a: SessionUser, b: SessionUser): boolean =>
   a.balance === b.balance &&
   a.credit === b.credit &&
   a.activities.unread === b.activities.unread &&
+  a.mora.has_mora === b.mora.has_mora &&
+  a.mora.show_warning === b.mora.show_warning &&
   a.mora.warning_level === b.mora.warning_level &&
   a.mora.is_purchase_blocked === b.mora.is_purchase_blocked;
 

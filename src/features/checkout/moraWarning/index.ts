@@ -1,0 +1,1 @@
+export { MoraWarningDialog, type MoraWarningDialogProps } from '../MoraWarningDialog';

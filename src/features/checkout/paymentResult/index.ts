@@ -1,0 +1,1 @@
+export { PaymentResultModal, type PaymentResultModalProps } from '../PaymentResultModal';
