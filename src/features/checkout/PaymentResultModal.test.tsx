@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/render';
 
-import PaymentResultModal from './PaymentResultModal';
+import { PaymentResultModal } from './paymentResult';
 import type { PaymentResult } from './usePayment';
 
 const result = (fields: Partial<PaymentResult>): PaymentResult => ({
