@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { ApiError, authApi } from '@/config/api';
 import { queryKeys } from '@/config/queryKeys';
-import { useAuth } from '@/features/session/AuthProvider';
+import { useAuth } from '@/features/session';
 import { readAmount, recordOr } from '@/lib/read';
 
 export interface DashboardFunds {

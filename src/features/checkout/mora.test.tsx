@@ -20,7 +20,7 @@ import { MoraWarningDialog } from './MoraWarningDialog';
 import { useMoraCheck } from './useMoraCheck';
 
 const mockAuth: { user: { mora: MoraStatus } | null } = { user: null };
-jest.mock('@/features/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/features/session', () => ({ useAuth: () => mockAuth }));
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/services/logger', () => ({

@@ -14,7 +14,7 @@ import {
   type PaymentPayload,
 } from '@/features/orders';
 import { useHeaderOverlay } from '@/features/overlay';
-import { useAuth } from '@/features/session/AuthProvider';
+import { useAuth } from '@/features/session';
 import { payments } from '@/platform/payments';
 import { logger } from '@/services/logger';
 
