@@ -236,19 +236,21 @@ describe('processPayment', () => {
       close = onClose;
     });
 
+    const given = await payload(135, 'crypto', { variantId: '1351' });
     let pending: Promise<import('./usePayment').PaymentResult> | undefined;
-    act(() => {
-      void payload(135, 'crypto', { variantId: '1351' }).then((p) => {
-        pending = result.current.payment.processPayment(p);
-      });
+    await act(async () => {
+      pending = result.current.payment.processPayment(given);
     });
     await waitFor(() => expect(close).toBeDefined());
     expect(result.current.payment.isProcessing).toBe(true);
     const [link] = mockOverlay.openWebLink.mock.calls[0]!;
     expect(link).toMatchObject({ label: 'Pangolo Chat', url: expect.stringContaining('/stand-in/crypto/') });
 
-    await act(async () => close!());
-    const outcome = await pending!;
+    let outcome: import('./usePayment').PaymentResult | undefined;
+    await act(async () => {
+      close!();
+      outcome = await pending!;
+    });
     expect(outcome).toMatchObject({ status: 'processing', provider: 'cryptomus', paymentUrl: link.url });
     expect(loggedText(...spies)).not.toContain(link.url);
   });
