@@ -239,6 +239,11 @@ export const en: ResourceOf<'en'> = {
     ambassador: 'Ambassador',
     new: 'New',
   },
+  notFound: {
+    title: 'This page does not exist',
+    description: 'The link you opened does not lead to any screen of the app.',
+    home: 'Go to the start',
+  },
   common: {
     yes: 'Yes',
     no: 'No',

@@ -241,6 +241,11 @@ export const es = {
     ambassador: 'Embajador',
     new: 'Nuevo',
   },
+  notFound: {
+    title: 'Esta página no existe',
+    description: 'El enlace que abriste no lleva a ninguna pantalla de la app.',
+    home: 'Ir al inicio',
+  },
   common: {
     yes: 'Sí',
     no: 'No',

@@ -224,6 +224,11 @@ export const fr: ResourceOf<'fr'> = {
     ambassador: 'Ambassadeur',
     new: 'Nouveau',
   },
+  notFound: {
+    title: "Cette page n'existe pas",
+    description: "Le lien que vous avez ouvert ne mène à aucun écran de l'application.",
+    home: "Aller à l'accueil",
+  },
   common: {
     yes: 'Oui',
     no: 'Non',

@@ -223,6 +223,11 @@ export const it: ResourceOf<'it'> = {
     ambassador: 'Ambasciatore',
     new: 'Nuovo',
   },
+  notFound: {
+    title: 'Questa pagina non esiste',
+    description: "Il link che hai aperto non porta a nessuna schermata dell'app.",
+    home: "Vai all'inizio",
+  },
   common: {
     yes: 'Sì',
     no: 'No',

@@ -223,6 +223,11 @@ export const pt: ResourceOf<'pt'> = {
     ambassador: 'Embaixador',
     new: 'Novo',
   },
+  notFound: {
+    title: 'Esta página não existe',
+    description: 'O link que você abriu não leva a nenhuma tela do app.',
+    home: 'Ir para o início',
+  },
   common: {
     yes: 'Sim',
     no: 'Não',

@@ -1,10 +1,5 @@
-import { DeclaredStack } from '@/components/navigation/DeclaredStack';
-import { DesktopFrame } from '@/theme';
+import { GuardedStackLayout } from '@/features/start/GuardedStackLayout';
 
 const SCREENS = ['new', 'conversation', 'history', 'purchase-ticket', 'bank-deposit'] as const;
 
-export const ChatLayout = () => (
-  <DesktopFrame>
-    <DeclaredStack screens={SCREENS} />
-  </DesktopFrame>
-);
+export const ChatLayout = () => <GuardedStackLayout scope="chat" screens={SCREENS} />;

@@ -1,5 +1,4 @@
-import { DeclaredStack } from '@/components/navigation/DeclaredStack';
-import { DesktopFrame } from '@/theme';
+import { GuardedStackLayout } from '@/features/start/GuardedStackLayout';
 
 // "change-password" and "currency" are served by the stack without being declared.
 const DECLARED = [
@@ -22,8 +21,4 @@ const DECLARED = [
   'notifications',
 ] as const;
 
-export const SettingsLayout = () => (
-  <DesktopFrame>
-    <DeclaredStack screens={DECLARED} />
-  </DesktopFrame>
-);
+export const SettingsLayout = () => <GuardedStackLayout scope="settings" screens={DECLARED} />;

@@ -1,5 +1,4 @@
-import { DeclaredStack } from '@/components/navigation/DeclaredStack';
-import { DesktopFrame } from '@/theme';
+import { GuardedStackLayout } from '@/features/start/GuardedStackLayout';
 
 const SCREENS = [
   'new',
@@ -10,8 +9,4 @@ const SCREENS = [
   'activate-apps/history',
 ] as const;
 
-export const SimsLayout = () => (
-  <DesktopFrame>
-    <DeclaredStack screens={SCREENS} />
-  </DesktopFrame>
-);
+export const SimsLayout = () => <GuardedStackLayout scope="sims" screens={SCREENS} />;

@@ -110,3 +110,49 @@ describe('route guard', () => {
     expect(router.screen).toHaveSegments([group]);
   });
 });
+
+describe('route guards of the root stacks and the not-found route', () => {
+  const home = 'placeholder-HomeScreen';
+  const dashboard = 'placeholder-OperatorDashboardScreen';
+  it.each<[string, string, Partial<AuthContextValue>, string, string[]]>([
+    ['signed out', '/settings/account', signedOut, home, ['(guest)']],
+    ['signed out', '/settings/transactions', signedOut, home, ['(guest)']],
+    ['signed out', '/settings/change-password', signedOut, home, ['(guest)']],
+    ['signed out', '/settings/notifications', signedOut, home, ['(guest)']],
+    ['signed out', '/chat/new', signedOut, home, ['(guest)']],
+    // The settings list itself and the device's own choices stay open to guests.
+    ['signed out', '/settings', signedOut, 'placeholder-SettingsMain', ['settings']],
+    ['signed out', '/settings/language', signedOut, 'placeholder-LanguageConf', ['settings', 'language']],
+    ['signed out', '/sims/new', signedOut, 'placeholder-NewSim', ['sims', 'new']],
+    ['an operator', '/settings/purchases', signedIn('operator'), dashboard, ['(operator)']],
+    ['an admin', '/chat/bank-deposit', signedIn('admin'), dashboard, ['(operator)']],
+    [
+      'an operator',
+      '/settings/account',
+      signedIn('operator'),
+      'placeholder-SettingsAccountScreen',
+      ['settings', 'account'],
+    ],
+    [
+      'a customer',
+      '/settings/purchases',
+      signedIn('customer'),
+      'placeholder-PurchasesScreen',
+      ['settings', 'purchases'],
+    ],
+    ['a customer', `/sims/edit/${'9'.repeat(500)}`, signedIn('customer'), 'not-found', ['+not-found']],
+    [
+      'a customer',
+      '/sims/edit/123456',
+      signedIn('customer'),
+      'placeholder-EditSimVessoni',
+      ['sims', 'edit', '[id]'],
+    ],
+    ['signed out', '/no/such/page', signedOut, 'not-found', ['+not-found']],
+  ])('%s opening %s', async (_who, url, session, id, segments) => {
+    mockSession.value = session;
+    renderRouter('./src/routes', { initialUrl: url });
+    expect(await screen.findByTestId(id)).toBeOnTheScreen();
+    expect(screen).toHaveSegments(segments);
+  });
+});

@@ -44,7 +44,9 @@ describe('route guard', () => {
     [false, undefined, 'settings', null],
     [false, undefined, undefined, null],
   ] as const)('signed in %p as %p in %p: %p', (isAuthenticated, role, firstSegment, target) => {
-    expect(guardRedirect({ isAuthenticated, role, firstSegment })).toBe(target);
+    expect(guardRedirect({ isAuthenticated, role, segments: firstSegment ? [firstSegment] : [] })).toBe(
+      target,
+    );
   });
 });
 

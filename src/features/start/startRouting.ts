@@ -26,23 +26,4 @@ export const startRoute = ({ simsOnly, isAuthenticated, role }: StartInput): Gro
   return homeForRole(role);
 };
 
-export interface GuardInput {
-  isAuthenticated: boolean;
-  role?: string | null;
-  /** The first segment of the current path, such as "(guest)". */
-  firstSegment?: string;
-}
-
-/**
- * Where the guard sends the user, or null to stay. Signed-in users leave the guest group for their home;
- * signed-out users leave the signed-in groups; only staff may stay in the console.
- */
-export const guardRedirect = ({ isAuthenticated, role, firstSegment }: GuardInput): GroupRoute | null => {
-  if (firstSegment === '(guest)') return isAuthenticated ? homeForRole(role) : null;
-  if (firstSegment === '(authenticated)') return isAuthenticated ? null : GUEST_HOME;
-  if (firstSegment === '(operator)') {
-    if (!isAuthenticated) return GUEST_HOME;
-    return isRoleOperatorOrAdmin(role) ? null : CLIENT_HOME;
-  }
-  return null;
-};
+export { guardRedirect, type GuardInput } from './routeAccess';

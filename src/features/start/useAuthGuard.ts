@@ -1,21 +1,39 @@
-import { useRouter, useSegments } from 'expo-router';
+import { useGlobalSearchParams, useRouter, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useAuth } from '@/features/session';
 
-import { guardRedirect } from './startRouting';
+import { setLinkAudience } from './linkAudience';
+import { audienceOf, guardRedirect } from './routeAccess';
 
-/** Keeps the session in the route group that fits it, on every change of session or path while mounted. */
-export const useAuthGuard = (): void => {
+/** The root stacks that carry a guard of their own. */
+export type GuardedStack = 'settings' | 'chat' | 'sims';
+
+/**
+ * Keeps the session on routes its role may see, on every change of session or path while mounted.
+ * A group layout guards the routes of the three groups; a root stack's layout (`scope`) its own.
+ */
+export const useAuthGuard = (scope?: GuardedStack): void => {
   const { isAuthenticated, isLoading, user } = useAuth();
-  const segments = useSegments();
+  const segments = useSegments() as string[];
+  const params = useGlobalSearchParams();
   const router = useRouter();
-  const firstSegment: string | undefined = segments[0];
   const role = user?.role;
+  const first = segments[0];
+  const inScope = scope ? first === scope : first === undefined || /^\(.+\)$/.test(first);
+  const path = segments.join('/');
+  const id = typeof params.id === 'string' ? params.id : undefined;
 
   useEffect(() => {
     if (isLoading) return;
-    const target = guardRedirect({ isAuthenticated, role, firstSegment });
+    setLinkAudience(audienceOf(isAuthenticated, role));
+    if (!inScope) return;
+    const target = guardRedirect({
+      isAuthenticated,
+      role,
+      segments: path === '' ? [] : path.split('/'),
+      params: { id },
+    });
     if (target) router.replace(target);
-  }, [isAuthenticated, isLoading, role, firstSegment, router]);
+  }, [isAuthenticated, isLoading, role, inScope, path, id, router]);
 };
