@@ -1,4 +1,6 @@
-import { GuardedStackLayout } from '@/features/start/GuardedStackLayout';
+import { DeclaredStack } from '@/components/navigation/DeclaredStack';
+import { useAuthGuard } from '@/features/start';
+import { DesktopFrame } from '@/theme';
 
 // "change-password" and "currency" are served by the stack without being declared.
 const DECLARED = [
@@ -21,4 +23,11 @@ const DECLARED = [
   'notifications',
 ] as const;
 
-export const SettingsLayout = () => <GuardedStackLayout scope="settings" screens={DECLARED} />;
+export const SettingsLayout = () => {
+  useAuthGuard('settings');
+  return (
+    <DesktopFrame>
+      <DeclaredStack screens={DECLARED} />
+    </DesktopFrame>
+  );
+};

@@ -1,4 +1,6 @@
-import { GuardedStackLayout } from '@/features/start/GuardedStackLayout';
+import { DeclaredStack } from '@/components/navigation/DeclaredStack';
+import { useAuthGuard } from '@/features/start';
+import { DesktopFrame } from '@/theme';
 
 const SCREENS = [
   'new',
@@ -9,4 +11,11 @@ const SCREENS = [
   'activate-apps/history',
 ] as const;
 
-export const SimsLayout = () => <GuardedStackLayout scope="sims" screens={SCREENS} />;
+export const SimsLayout = () => {
+  useAuthGuard('sims');
+  return (
+    <DesktopFrame>
+      <DeclaredStack screens={SCREENS} />
+    </DesktopFrame>
+  );
+};

@@ -11,4 +11,4 @@ export {
   type GuardInput,
   type StartInput,
 } from './startRouting';
-export { useAuthGuard } from './useAuthGuard';
+export { useAuthGuard, type GuardedStack } from './useAuthGuard';
