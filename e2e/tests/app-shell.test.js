@@ -2,7 +2,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
 
-test('the app opens on the start screen and renders settings and chat paths', async () => {
+test('the app opens on the start screen, renders the settings path, and keeps a guest out of chat paths', async () => {
   await resetBackend();
   await withPage('app-shell', async (page) => {
     await page.goto(appUrl('/'));
@@ -31,7 +31,9 @@ test('the app opens on the start screen and renders settings and chat paths', as
     await page.goto(appUrl('/settings'));
     await page.getByTestId('placeholder-SettingsMain').waitFor();
 
+    // Chat routes are for signed-in users: a guest lands on the guest home.
     await page.goto(appUrl('/chat/conversation?sid=CH1'));
-    await page.getByTestId('placeholder-ConversationScreen').waitFor();
+    await page.getByTestId('placeholder-HomeScreen').waitFor();
+    assert.equal(await page.getByTestId('placeholder-ConversationScreen').count(), 0);
   });
 });
