@@ -151,8 +151,8 @@ describe('route guards of the root stacks and the not-found route', () => {
     ['signed out', '/no/such/page', signedOut, 'not-found', ['+not-found']],
   ])('%s opening %s', async (_who, url, session, id, segments) => {
     mockSession.value = session;
-    renderRouter('./src/routes', { initialUrl: url });
-    expect(await screen.findByTestId(id)).toBeOnTheScreen();
-    expect(screen).toHaveSegments(segments);
+    router.renderRouter('./src/routes', { initialUrl: url });
+    expect(await router.screen.findByTestId(id)).toBeOnTheScreen();
+    expect(router.screen).toHaveSegments(segments);
   });
 });
