@@ -73,6 +73,27 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // Texts and inputs are drawn by the kit's components, which turn system font scaling off.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/text/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message:
+                'Draw texts with AppText and inputs with AppTextInput or AdaptiveTextInput: they never scale with the system font size.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Route files and the shared test helpers reach screens and providers wherever they are.
     files: ['src/routes/**', 'src/test/**'],
     rules: { 'quorvane/feature-boundaries': 'off' },

@@ -26,6 +26,8 @@ describe('project lint rules', () => {
     ['lowerLayerImport.ts', 'src/services/fixture.ts', 'quorvane/feature-boundaries', [2]],
     ['loggedToken.ts', 'src/features/store/fixture.ts', 'quorvane/no-secret-logging', [5, 6, 7]],
     ['sessionAuthCycle.ts', 'src/features/auth/index.ts', 'import/no-cycle', [4]],
+    ['reactNativeText.tsx', 'src/features/store/Title.tsx', '@typescript-eslint/no-restricted-imports', [2]],
+    ['reactNativeText.tsx', 'src/components/text/Title.tsx', '@typescript-eslint/no-restricted-imports', []],
   ];
 
   for (const [fixture, asPath, rule, lines] of cases) {

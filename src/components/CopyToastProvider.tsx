@@ -9,10 +9,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { IconSvg } from '@/components/icons';
+import { AppText } from '@/components/text/AppText';
 import { fonts } from '@/theme';
 
 export const TOAST_DISPLAY_MS = 2000;
@@ -98,9 +99,7 @@ export const CopyToastProvider = ({ children }: { children: ReactNode }) => {
             >
               <View style={styles.banner}>
                 <IconSvg type="verificationSuccessCircle" width={18} height={18} color="#13B873" />
-                <Text allowFontScaling={false} style={styles.message}>
-                  {message}
-                </Text>
+                <AppText style={styles.message}>{message}</AppText>
               </View>
             </Animated.View>
           </View>

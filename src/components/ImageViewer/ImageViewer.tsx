@@ -8,7 +8,6 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -20,6 +19,7 @@ import { useTranslation } from 'react-i18next';
 
 import useModalAll from '@/components/dialog/useModalAll';
 import { IconSvg } from '@/components/icons';
+import { AppText } from '@/components/text/AppText';
 import { fonts, useKaorTheme } from '@/theme';
 
 import { ShareGlyph } from './glyphs';
@@ -168,9 +168,9 @@ const ImageViewer = ({
             >
               {sharing ? <ActivityIndicator size="small" color="#FFFFFF" /> : <ShareGlyph />}
             </Pressable>
-            <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
+            <AppText numberOfLines={1} style={styles.title}>
               {title}
-            </Text>
+            </AppText>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('actions.close')}

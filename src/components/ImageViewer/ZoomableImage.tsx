@@ -1,11 +1,12 @@
 // One image with pinch, drag and double-tap zoom, a single tap that toggles the viewer's controls, and reloads.
 import { useEffect, useReducer } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useTranslation } from 'react-i18next';
 
+import { AppText } from '@/components/text/AppText';
 import { fonts } from '@/theme';
 
 import { RefreshGlyph } from './glyphs';
@@ -131,9 +132,7 @@ export const ZoomableImage = ({
             style={[styles.retry, { backgroundColor: retryBackground }]}
           >
             <RefreshGlyph />
-            <Text allowFontScaling={false} style={styles.retryText}>
-              {t('chat.media.retry')}
-            </Text>
+            <AppText style={styles.retryText}>{t('chat.media.retry')}</AppText>
           </Pressable>
         </View>
       ) : null}

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { overlayStyles } from '@/components/dialog/overlayStyles';
 import { IconSvg } from '@/components/icons';
+import { AppText } from '@/components/text/AppText';
 import { fonts, palette, useResponsiveFont } from '@/theme';
 
 export interface ProcessingPaymentModalProps {
@@ -26,8 +27,8 @@ export const ProcessingPaymentModal = ({ visible, title, description }: Processi
       <View style={[overlayStyles.layer, styles.dim]} testID="processing-payment">
         <View style={[overlayStyles.card, styles.card]}>
           <IconSvg type="verificationwarning" width={48} height={48} color={palette.blue02} />
-          <Text style={[styles.title, { fontSize: font.lg }]}>{shownTitle}</Text>
-          <Text style={[styles.description, { fontSize: font.sm }]}>{shownDescription}</Text>
+          <AppText style={[styles.title, { fontSize: font.lg }]}>{shownTitle}</AppText>
+          <AppText style={[styles.description, { fontSize: font.sm }]}>{shownDescription}</AppText>
           <ActivityIndicator size="large" color={palette.blue02} />
         </View>
       </View>

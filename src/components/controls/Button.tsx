@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { AppText } from '@/components/text/AppText';
 import { baseTheme, fonts, textVariants } from '@/theme';
 
 export type ButtonVariant =
@@ -66,12 +67,9 @@ export const Button = ({
         disabled && styles.disabledBox,
       ]}
     >
-      <Text
-        allowFontScaling={false}
-        style={[textVariants.button, variantStyle, customStyles, disabled && styles.disabledLabel]}
-      >
+      <AppText style={[textVariants.button, variantStyle, customStyles, disabled && styles.disabledLabel]}>
         {children}
-      </Text>
+      </AppText>
     </Pressable>
   );
 };

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { AppText } from '@/components/text/AppText';
 import { baseTheme, fonts, textVariants } from '@/theme';
 
 import { useThemeColors } from '../useThemeColors';
@@ -26,9 +27,9 @@ export const Label = ({ label, variant = 'default', customStyles, fixWidth, test
   const colors = useThemeColors();
   const variantStyle = Object.prototype.hasOwnProperty.call(faces, variant) ? faces[variant] : undefined;
   return (
-    <Text
+    <AppText
       testID={testID}
-      allowFontScaling={false}
+
       style={[
         textVariants.captionCard,
         { color: colors.label },
@@ -39,7 +40,7 @@ export const Label = ({ label, variant = 'default', customStyles, fixWidth, test
       ]}
     >
       {label}
-    </Text>
+    </AppText>
   );
 };
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/text/AppText';
 import { baseTheme, textVariants } from '@/theme';
 
 import { IconSvg } from '../icons';
@@ -45,15 +46,14 @@ export const RadioButton = <V,>({
       {children}
       <View style={styles.side}>
         {enabledText ? (
-          <Text
-            allowFontScaling={false}
+          <AppText
             style={[
               styles.state,
               { color: selected ? baseTheme.lightMode.colors.white : colors.secondaryText },
             ]}
           >
             {t(selected ? 'states.activated' : 'states.disabled')}
-          </Text>
+          </AppText>
         ) : null}
         <IconSvg type={selected ? 'radiochecked' : 'radiounchek'} width={25} height={25} />
       </View>

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AppText } from '@/components/text/AppText';
 import { palette, useResponsiveFont } from '@/theme';
 
 import { styles as checkout } from './checkoutStyles';
@@ -60,9 +61,7 @@ export const WarningBanner = ({
   const single = (line: string) => (
     <View testID={testID} style={box}>
       {icon}
-      <Text allowFontScaling={false} style={text}>
-        {line}
-      </Text>
+      <AppText style={text}>{line}</AppText>
     </View>
   );
 
@@ -79,15 +78,10 @@ export const WarningBanner = ({
       <View style={styles.column}>
         {keys.map((key, i) => (
           <View key={`${i}-${key}`} style={[styles.line, styles.top]}>
-            <Text
-              allowFontScaling={false}
-              style={[styles.bullet, { color: look.foreground, fontSize: xs, lineHeight }]}
-            >
+            <AppText style={[styles.bullet, { color: look.foreground, fontSize: xs, lineHeight }]}>
               {BULLET}
-            </Text>
-            <Text allowFontScaling={false} style={[text, { lineHeight }]}>
-              {t(key)}
-            </Text>
+            </AppText>
+            <AppText style={[text, { lineHeight }]}>{t(key)}</AppText>
           </View>
         ))}
       </View>

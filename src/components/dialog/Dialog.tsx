@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconSvg } from '@/components/icons';
+import { AppText } from '@/components/text/AppText';
 import { fonts, palette, textVariants, useDarkModeTheme, useResponsiveFont } from '@/theme';
 
 import {
@@ -94,7 +95,7 @@ const DialogButton = ({ action, variant, dark, index }: DialogButtonProps) => {
       {action.loading ? (
         <ActivityIndicator size="small" color={look.labelColor} testID={`dialog-action-${index}-loading`} />
       ) : (
-        <Text style={[styles.buttonLabel, { color: look.labelColor }]}>{action.label}</Text>
+        <AppText style={[styles.buttonLabel, { color: look.labelColor }]}>{action.label}</AppText>
       )}
     </Pressable>
   );
@@ -129,7 +130,7 @@ export const Dialog = ({
   const iconNode = showIcon ? <DialogIcon variant={variant} icon={icon} iconType={iconType} /> : null;
   const titleStyle = [styles.title, { color: colors.title, fontSize: font.lg, textAlign: titleAlign }];
   const descriptionNode = description ? (
-    <Text
+    <AppText
       testID="dialog-description"
       style={[
         styles.description,
@@ -137,7 +138,7 @@ export const Dialog = ({
       ]}
     >
       {description}
-    </Text>
+    </AppText>
   ) : null;
   const divider = showDivider ? (
     <View
@@ -155,9 +156,9 @@ export const Dialog = ({
       <View style={styles.infoRow}>
         {iconNode}
         {title ? (
-          <Text testID="dialog-title" style={[titleStyle, styles.infoTitle]}>
+          <AppText testID="dialog-title" style={[titleStyle, styles.infoTitle]}>
             {title}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {divider}
@@ -172,13 +173,16 @@ export const Dialog = ({
         <View style={styles.textBlock}>
           {title || titleRight ? (
             <View style={styles.titleRow}>
-              <Text testID="dialog-title" style={[titleStyle, styles.titleFill]}>
+              <AppText testID="dialog-title" style={[titleStyle, styles.titleFill]}>
                 {title ?? ''}
-              </Text>
+              </AppText>
               {titleRight ? (
-                <Text testID="dialog-title-right" style={[styles.titleRight, { color: colors.description }]}>
+                <AppText
+                  testID="dialog-title-right"
+                  style={[styles.titleRight, { color: colors.description }]}
+                >
                   {titleRight}
-                </Text>
+                </AppText>
               ) : null}
             </View>
           ) : null}

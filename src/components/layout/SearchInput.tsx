@@ -1,7 +1,8 @@
 import { useRef, useState, type ComponentType, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
+import { AppTextInput } from '@/components/text/AppTextInput';
 import { fonts } from '@/theme';
 
 import { CloseCircleGlyph, CloseGlyph, SearchGlyph } from './searchGlyphs';
@@ -39,7 +40,7 @@ export const SearchInput = ({
   const { t } = useTranslation();
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<TextInput>(null);
-  const Field = BottomSheetTextInputComponent ?? TextInput;
+  const Field = BottomSheetTextInputComponent ?? AppTextInput;
   const hasText = value !== '';
 
   const clear = () => {
@@ -67,7 +68,6 @@ export const SearchInput = ({
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="search"
-          allowFontScaling={false}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           {...fieldProps}

@@ -1,14 +1,15 @@
 import type { ReactNode, Ref } from 'react';
 import {
   ScrollView,
-  TextInput,
   View,
+  type TextInput,
   type ScrollViewProps,
   type StyleProp,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
+import { AppTextInput } from '@/components/text/AppTextInput';
 import { sheetTextInput } from '@/platform/sheetTextInput';
 import { useResponsive } from '@/theme';
 
@@ -35,11 +36,12 @@ export const AdaptiveScrollView = ({ ref, children, ...props }: AdaptiveScrollVi
 
 export type AdaptiveTextInputProps = TextInputProps & { ref?: Ref<TextInput> };
 
+/** The kit's field for sheets and screens that may sit in one; never scaled by the system font size. */
 export const AdaptiveTextInput = ({ ref, ...props }: AdaptiveTextInputProps) =>
   useResponsive().useDesktopLayout ? (
-    <TextInput ref={ref} {...props} />
+    <AppTextInput ref={ref} {...props} />
   ) : (
-    <sheetTextInput.Input ref={ref} {...props} />
+    <sheetTextInput.Input ref={ref} {...props} allowFontScaling={false} />
   );
 
 export interface AdaptiveSheetViewProps {

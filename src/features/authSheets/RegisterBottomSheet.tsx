@@ -1,9 +1,10 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ResponsiveSheet } from '@/components/sheets';
+import { AppText } from '@/components/text/AppText';
 import { useThemeColors } from '@/components/useThemeColors';
 import type { RegisterRequest, SessionUser } from '@/features/auth';
 import { useHeaderOverlay } from '@/features/overlay';
@@ -114,17 +115,17 @@ export const RegisterBottomSheet = ({
           >
             {terms ? <Tick color="#FFFFFF" /> : null}
           </View>
-          <Text style={styles.termsText}>
+          <AppText style={styles.termsText}>
             {t('auth.acceptTermsPrefix', 'Acepto los ')}
-            <Text
+            <AppText
               testID="register-terms-link"
               accessibilityRole="link"
               style={styles.link}
               onPress={openTerms}
             >
               {t('auth.termsLinkText', 'términos y condiciones')}
-            </Text>
-          </Text>
+            </AppText>
+          </AppText>
         </Pressable>
         <ErrorLine
           testID="register-form-error"

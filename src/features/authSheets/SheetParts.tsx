@@ -1,11 +1,12 @@
 // Pieces both account sheets are built from: frame, fields, error line, main button and switch link.
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserInCircle } from '@/components/icons';
 import { SheetScrollView, SheetTextInput } from '@/components/sheets';
+import { AppText } from '@/components/text/AppText';
 import { useThemeColors } from '@/components/useThemeColors';
 import { fonts } from '@/theme';
 
@@ -46,7 +47,7 @@ export const SheetFrame = ({ title, onClose, testID, children }: FrameProps) => 
       <View style={styles.drawing}>
         <UserInCircle color={colors.white} />
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <AppText style={styles.title}>{title}</AppText>
       {children}
     </SheetScrollView>
   );
@@ -111,9 +112,9 @@ export const usePasswordShown = () => {
 
 export const ErrorLine = ({ text, testID }: { text?: string; testID: string }) =>
   text ? (
-    <Text testID={testID} style={styles.error}>
+    <AppText testID={testID} style={styles.error}>
       {text}
-    </Text>
+    </AppText>
   ) : null;
 
 export const SubmitButton = ({
@@ -139,7 +140,7 @@ export const SubmitButton = ({
       onPress={onPress}
       style={[styles.submit, { backgroundColor: colors.mainAction }, !enabled && styles.dimmed]}
     >
-      <Text style={styles.submitLabel}>{label}</Text>
+      <AppText style={styles.submitLabel}>{label}</AppText>
       {busy ? (
         <ActivityIndicator testID={`${testID}-spinner`} size="small" color="#FFFFFF" style={styles.spinner} />
       ) : null}
@@ -161,10 +162,10 @@ export const SwitchLink = ({
 }) =>
   onPress ? (
     <Pressable testID={testID} accessibilityRole="link" onPress={onPress} style={styles.switch}>
-      <Text style={styles.switchText}>
+      <AppText style={styles.switchText}>
         {prompt}
-        <Text style={styles.switchAction}>{action}</Text>
-      </Text>
+        <AppText style={styles.switchAction}>{action}</AppText>
+      </AppText>
     </Pressable>
   ) : null;
 

@@ -7,7 +7,7 @@ import { PurchasesNavigationProvider, usePurchasesNavigation } from '@/features/
 import { CacheCleanup } from './CacheCleanup';
 import { ChatBusyProvider, useChatBusy } from './ChatBusyProvider';
 import { MenuProvider, useMenu } from './MenuProvider';
-import { disableFontScaling, installRandomValues } from './processPatches';
+import { installRandomValues } from './processPatches';
 
 describe('accessors outside their providers', () => {
   it.each<[string, () => unknown, string]>([
@@ -121,14 +121,6 @@ describe('process patches', () => {
     const withOwn = { crypto: { getRandomValues: own } as unknown as Partial<Crypto> };
     installRandomValues(withOwn);
     expect(withOwn.crypto.getRandomValues).toBe(own);
-  });
-
-  it('merges allowFontScaling=false into existing defaults', () => {
-    const withDefaults: { defaultProps?: Record<string, unknown> } = { defaultProps: { numberOfLines: 2 } };
-    const without: { defaultProps?: Record<string, unknown> } = {};
-    disableFontScaling([withDefaults, without]);
-    expect(withDefaults.defaultProps).toEqual({ numberOfLines: 2, allowFontScaling: false });
-    expect(without.defaultProps).toEqual({ allowFontScaling: false });
   });
 });
 

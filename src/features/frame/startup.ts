@@ -5,7 +5,7 @@ import { installForegroundPresentation } from '@/features/push';
 import { readStartLanguage } from '@/features/settings';
 import { detectDeviceLanguage, initCatalogue } from '@/i18n';
 
-import { disableFontScaling, installRandomValues } from './processPatches';
+import { installRandomValues } from './processPatches';
 
 let ready: Promise<void> | undefined;
 let done = false;
@@ -17,7 +17,6 @@ let done = false;
 export const runStartup = (): Promise<void> => {
   if (ready) return ready;
   installRandomValues();
-  disableFontScaling();
   installForegroundPresentation();
   ready = readStartLanguage()
     .then((saved) => initCatalogue(saved ?? detectDeviceLanguage()))

@@ -35,6 +35,13 @@ const restOn = (page: number, width: number) =>
     nativeEvent: { contentOffset: { x: page * width, y: 0 } },
   });
 
+/** The slide's whole line of text: the drawn text around the highlighted or plain part that holds `part`. */
+const slideLine = (part: string) => {
+  let node = screen.getByText(part).parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node;
+};
+
 describe('OnboardingScreen on a phone', () => {
   beforeEach(() => setWindow(390, 844));
 
@@ -68,7 +75,7 @@ describe('OnboardingScreen on a phone', () => {
   it('draws phone pictures with texts at 28 over 38', () => {
     renderOnboarding();
     expect(screen.getByTestId('onboarding-picture-phone-1')).toBeOnTheScreen();
-    expect(screen.getByText('Gestiona').parent?.parent).toHaveStyle({ fontSize: 28, lineHeight: 38 });
+    expect(slideLine('Gestiona')).toHaveStyle({ fontSize: 28, lineHeight: 38 });
   });
 });
 
@@ -77,7 +84,7 @@ describe('OnboardingScreen by width', () => {
     setWindow(800);
     renderOnboarding();
     expect(screen.getByTestId('onboarding-picture-tablet-1')).toBeOnTheScreen();
-    expect(screen.getByText('Gestiona').parent?.parent).toHaveStyle({ fontSize: 34, lineHeight: 46 });
+    expect(slideLine('Gestiona')).toHaveStyle({ fontSize: 34, lineHeight: 46 });
   });
 
   it.each([
@@ -91,7 +98,7 @@ describe('OnboardingScreen by width', () => {
       renderOnboarding();
       expect(screen.getByTestId('onboarding-picture-desktop-background')).toBeOnTheScreen();
       expect(screen.getByTestId('onboarding-list')).toHaveProp('scrollEnabled', false);
-      expect(screen.getByText('tus compras y\nproductos cifrados').parent?.parent).toHaveStyle({
+      expect(slideLine('tus compras y\nproductos cifrados')).toHaveStyle({
         fontSize,
         lineHeight,
       });

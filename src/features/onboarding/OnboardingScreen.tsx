@@ -4,13 +4,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '@/components/text/AppText';
 import { fonts, palette, useResponsive } from '@/theme';
 
 import { DesktopBackground, DesktopMockup, SlideBackground } from './SlidePicture';
@@ -42,11 +42,11 @@ interface SlideButtonProps {
 
 const SlideButton = ({ kind, testID, label, onPress }: SlideButtonProps) => (
   <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles[kind]}>
-    <Text
+    <AppText
       style={kind === 'filled' ? styles.mainText : kind === 'outlined' ? styles.backText : styles.skipText}
     >
       {label}
-    </Text>
+    </AppText>
   </Pressable>
 );
 
@@ -135,11 +135,11 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
             <DesktopMockup slide={slide} />
           </View>
           <View style={[styles.column, styles.desktopTextColumn]}>
-            <Text style={[styles.slideText, textSize]}>
-              <Text style={styles.highlight}>{highlight}</Text>
+            <AppText style={[styles.slideText, textSize]}>
+              <AppText style={styles.highlight}>{highlight}</AppText>
               {'\n'}
-              <Text style={styles.white}>{title}</Text>
-            </Text>
+              <AppText style={styles.white}>{title}</AppText>
+            </AppText>
             <View style={styles.desktopButtons}>
               {first ? null : (
                 <SlideButton kind="outlined" testID="onboarding-back" label={backLabel} onPress={back} />
@@ -154,9 +154,10 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
       <View key={slide.key} style={{ width, height }} testID={`onboarding-slide-${slide.key}`}>
         <SlideBackground slide={slide} form={layout === 'tablet' ? 'tablet' : 'phone'} />
         <View style={[styles.textBlock, { bottom: 180 + insets.bottom }]}>
-          <Text style={[styles.slideText, styles.centred, textSize]}>
-            <Text style={styles.highlight}>{highlight}</Text> <Text style={styles.white}>{title}</Text>
-          </Text>
+          <AppText style={[styles.slideText, styles.centred, textSize]}>
+            <AppText style={styles.highlight}>{highlight}</AppText>{' '}
+            <AppText style={styles.white}>{title}</AppText>
+          </AppText>
         </View>
       </View>
     );

@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '@/components/text/AppText';
 
 import { LoginBanner } from './LoginBanner';
 import type { MenuLink } from './menuLinks';
@@ -47,10 +49,10 @@ export const DrawerMenu = ({
                 onPress={() => onLinkPress(link)}
                 accessibilityRole="button"
               >
-                <Text style={s.linkText}>{link.label}</Text>
+                <AppText style={s.linkText}>{link.label}</AppText>
                 {link.isNew ? (
                   <View style={s.badge}>
-                    <Text style={s.badgeText}>{t('menu.new', 'Nuevo')}</Text>
+                    <AppText style={s.badgeText}>{t('menu.new', 'Nuevo')}</AppText>
                   </View>
                 ) : null}
               </Pressable>

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UserInCircle } from '@/components/icons';
+import { AppText } from '@/components/text/AppText';
 import { fonts, palette } from '@/theme';
 
 import { BannerBackground } from './pictures';
@@ -21,8 +22,8 @@ export const LoginBanner = ({ variant, onLogin, onRegister }: LoginBannerProps) 
         <View style={styles.inlineTop}>
           <UserInCircle size={36} />
           <View style={styles.inlineTexts}>
-            <Text style={styles.title}>{t('auth.joinTitle')}</Text>
-            <Text style={styles.subtitle}>{t('auth.joinSubtitle')}</Text>
+            <AppText style={styles.title}>{t('auth.joinTitle')}</AppText>
+            <AppText style={styles.subtitle}>{t('auth.joinSubtitle')}</AppText>
           </View>
         </View>
         <View style={styles.inlineButtons}>
@@ -31,14 +32,14 @@ export const LoginBanner = ({ variant, onLogin, onRegister }: LoginBannerProps) 
             onPress={onLogin}
             accessibilityRole="button"
           >
-            <Text style={styles.outlinedText}>{t('auth.loginButton')}</Text>
+            <AppText style={styles.outlinedText}>{t('auth.loginButton')}</AppText>
           </Pressable>
           <Pressable
             style={[styles.inlineButton, styles.filled]}
             onPress={onRegister}
             accessibilityRole="button"
           >
-            <Text style={styles.filledText}>{t('auth.registerButton')}</Text>
+            <AppText style={styles.filledText}>{t('auth.registerButton')}</AppText>
           </Pressable>
         </View>
       </View>
@@ -53,13 +54,13 @@ export const LoginBanner = ({ variant, onLogin, onRegister }: LoginBannerProps) 
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <View style={styles.cardContent}>
         <UserInCircle size={40} />
-        <Text style={[styles.title, styles.cardTitle]}>{t('auth.joinTitle')}</Text>
-        <Text style={[styles.subtitle, styles.cardSubtitle]}>{t('auth.joinSubtitle')}</Text>
+        <AppText style={[styles.title, styles.cardTitle]}>{t('auth.joinTitle')}</AppText>
+        <AppText style={[styles.subtitle, styles.cardSubtitle]}>{t('auth.joinSubtitle')}</AppText>
         <Pressable style={[styles.cardButton, styles.filled]} onPress={onLogin} accessibilityRole="button">
-          <Text style={styles.filledText}>{t('auth.loginButton')}</Text>
+          <AppText style={styles.filledText}>{t('auth.loginButton')}</AppText>
         </Pressable>
         <Pressable style={styles.cardButton} onPress={onRegister} accessibilityRole="button">
-          <Text style={styles.textOnlyText}>{t('auth.signUp')}</Text>
+          <AppText style={styles.textOnlyText}>{t('auth.signUp')}</AppText>
         </Pressable>
       </View>
     </View>

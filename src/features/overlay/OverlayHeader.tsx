@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Dimensions, Pressable, Text, View } from 'react-native';
+import { Dimensions, Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { IconSvg, LogoHorizontal, LogoL } from '@/components/icons';
+import { AppText } from '@/components/text/AppText';
 import { isNubrio } from '@/features/access';
 import { palette } from '@/theme';
 
@@ -86,9 +87,9 @@ export const OverlayHeader = ({ variant, onClose, onSettingsPress, title }: Over
         onPress={onClose}
         testID="overlay-header-back"
       />
-      <Text style={s.overlayTitle} numberOfLines={2}>
+      <AppText style={s.overlayTitle} numberOfLines={2}>
         {title}
-      </Text>
+      </AppText>
       <Placeholder />
     </View>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSvg } from '@/components/icons';
@@ -10,6 +10,7 @@ import {
   BlurBackdrop,
   type AdaptiveSheetModalHandle,
 } from '@/components/sheets';
+import { AppText } from '@/components/text/AppText';
 import { useThemeColors } from '@/components/useThemeColors';
 import type { PermissionStatus } from '@/platform/notifications';
 import { fonts, useResponsiveFont } from '@/theme';
@@ -63,10 +64,10 @@ export const NotificationPromptSheet = ({
         <View style={styles.badge} testID="notification-prompt-badge">
           <IconSvg type="bell" width={36} height={42} color="#FFFFFF" />
         </View>
-        <Text style={[styles.title, { fontSize: font.lg }]}>{t('notifications.prompt.title')}</Text>
-        <Text style={[styles.description, { color: colors.secondaryText, fontSize: font.sm }]}>
+        <AppText style={[styles.title, { fontSize: font.lg }]}>{t('notifications.prompt.title')}</AppText>
+        <AppText style={[styles.description, { color: colors.secondaryText, fontSize: font.sm }]}>
           {t('notifications.prompt.description')}
-        </Text>
+        </AppText>
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
@@ -74,7 +75,7 @@ export const NotificationPromptSheet = ({
             style={[styles.button, styles.dismiss]}
             onPress={close}
           >
-            <Text style={styles.label}>{t('notifications.prompt.dismiss')}</Text>
+            <AppText style={styles.label}>{t('notifications.prompt.dismiss')}</AppText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -82,9 +83,9 @@ export const NotificationPromptSheet = ({
             style={[styles.button, styles.accept]}
             onPress={accept}
           >
-            <Text style={styles.label}>
+            <AppText style={styles.label}>
               {t(osStatus === 'denied' ? 'notifications.prompt.goToSettings' : 'notifications.prompt.accept')}
-            </Text>
+            </AppText>
           </Pressable>
         </View>
       </AdaptiveSheetView>

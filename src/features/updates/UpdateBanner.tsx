@@ -1,9 +1,10 @@
 // A small notice above the tab bar while an update is downloaded and applied; a running check keeps it out of sight.
 import { useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Animated, Platform, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppText } from '@/components/text/AppText';
 import { fonts } from '@/theme';
 
 import type { UpdateStatus } from './updateCheck';
@@ -63,7 +64,7 @@ export const UpdateBanner = ({ status, tabBarHeight = 0 }: UpdateBannerProps) =>
       ]}
     >
       <ActivityIndicator size="small" color="#FFFFFF" />
-      <Text style={styles.text}>{t(TEXT_KEYS[status])}</Text>
+      <AppText style={styles.text}>{t(TEXT_KEYS[status])}</AppText>
     </Animated.View>
   );
 };
