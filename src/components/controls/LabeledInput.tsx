@@ -1,10 +1,11 @@
 // The labelled text field of the SIM forms and the change-password screen.
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { fonts } from '@/theme';
 
 import { AppText } from '../text/AppText';
+import { AppTextInput } from '../text/AppTextInput';
 import { useThemeColors } from '../useThemeColors';
 
 export type LabeledInputStatus = 'success' | 'info' | null;
@@ -85,7 +86,7 @@ export const LabeledInput = ({
       ) : null}
       <View style={[styles.field, { borderColor, backgroundColor }, !editable && styles.disabled]}>
         {prefixIcon ? <View style={styles.prefix}>{prefixIcon}</View> : null}
-        <TextInput
+        <AppTextInput
           ref={ref}
           {...rest}
           accessibilityLabel={rest.accessibilityLabel ?? label}
@@ -97,7 +98,6 @@ export const LabeledInput = ({
           placeholderTextColor={colors.labelText}
           maxLength={maxLength}
           editable={editable}
-          allowFontScaling={false}
           style={[
             styles.input,
             { color: colors.contrast },

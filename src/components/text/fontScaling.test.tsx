@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { Button, Label, RadioButton, WarningBanner } from '@/components/controls';
+import { Button, Label, LabeledInput, RadioButton, WarningBanner } from '@/components/controls';
 import { Dialog } from '@/components/dialog';
 import { SearchInput } from '@/components/layout';
 import { AdaptiveTextInput } from '@/components/sheets';
@@ -28,6 +28,7 @@ const cases: [string, () => ReactElement][] = [
       </RadioButton>
     ),
   ],
+  ['LabeledInput', () => <LabeledInput allowFontScaling label="ICCID" value="" onChangeText={noop} />],
   ['WarningBanner', () => <WarningBanner message="Aviso" />],
   ['SearchInput', () => <SearchInput value="sim" onChangeText={noop} placeholder="Buscar" />],
   [
