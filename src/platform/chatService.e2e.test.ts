@@ -147,4 +147,22 @@ describe('the test build’s chat service', () => {
     await created.remove();
     await expect(client.getConversationBySid(created.sid)).rejects.toThrow('Conversation not found');
   });
+
+  it('uploads a file with a message and hands out a download address that serves it', async () => {
+    const client = await customer();
+    const [active] = (await client.getSubscribedConversations()).filter((c) => c.state === 'active');
+    await active!.sendPreparedMessage({
+      attributes: {},
+      body: 'Comprobante',
+      files: [{ uri: 'data:text/plain;base64,SG9sYQ==', contentType: 'text/plain', filename: 'nota.txt' }],
+    });
+    const page = await active!.getMessages(1);
+    const [media] = page.items[0]!.attachedMedia!;
+    expect(media).toMatchObject({ contentType: 'text/plain', filename: 'nota.txt', size: 4 });
+    const url = await media!.getContentTemporaryUrl();
+    const download = await create({ baseURL: '' }).get<string>(url!, undefined, { responseType: 'text' });
+    expect(download.data).toBe('Hola');
+    const forged = await create({ baseURL: '' }).get(url!.replace(/signature=\w+/, 'signature=00'));
+    expect(forged.status).toBe(403);
+  });
 });

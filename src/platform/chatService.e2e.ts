@@ -61,7 +61,15 @@ const participantOf = (raw: unknown): ChatServiceParticipant => {
   };
 };
 
+const DATA_URI = /^data:[^,]*?(;base64)?,(.*)$/s;
+
+/** A local file as base64: a data address is decoded as it stands, any other is fetched. */
 const readFile = async ({ uri, contentType, filename }: ChatServiceFile) => {
+  const data = DATA_URI.exec(uri);
+  if (data) {
+    const [, base64, payload = ''] = data;
+    return { filename, contentType, data: base64 ? payload : btoa(decodeURIComponent(payload)) };
+  }
   const buffer = await (await fetch(uri)).arrayBuffer();
   let binary = '';
   new Uint8Array(buffer).forEach((byte) => {

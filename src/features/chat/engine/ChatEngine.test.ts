@@ -276,6 +276,30 @@ describe('sending', () => {
     expect(ctx.state().error).toBe('Error al enviar mensaje');
   });
 
+  it('files go out as one prepared message with the author attributes and the quote', async () => {
+    const ctx = await setup({ session: signedIn('operadora', 'operator', 20) });
+    await ctx.open();
+    const replyTo = {
+      messageSid: 'IM1',
+      author: 'cliente',
+      authorName: 'cliente',
+      body: 'Hola',
+      hasMedia: false,
+    };
+    await ctx.engine.sendMediaMessage(
+      [{ uri: 'file:///a.png', filename: 'a.png', contentType: 'image/png', size: 10, width: 1 }],
+      '',
+      replyTo,
+    );
+    expect(ctx.fake.sent).toEqual([
+      {
+        body: undefined,
+        attributes: { replyTo, authorName: 'operadora' },
+        files: [{ uri: 'file:///a.png', filename: 'a.png', contentType: 'image/png' }],
+      },
+    ]);
+  });
+
   it('without an open conversation fails with "No hay conversación activa" and sets no error', async () => {
     const ctx = await setup();
     await expect(
@@ -450,6 +474,44 @@ describe('creation', () => {
   });
 });
 
+describe('the history view', () => {
+  it('loads a conversation the list does not hold and keeps the record shown before', async () => {
+    const ctx = await setup({
+      conversations: [
+        { sid: 'CH1', attributes: ASSIGNED, messages: messages(3) },
+        { sid: 'CH2', attributes: { ...ASSIGNED, status: 'closed' }, messages: messages(31) },
+      ],
+    });
+    await ctx.engine.viewHistoryConversation('CH2');
+    expect(ctx.state()).toMatchObject({ historyConversation: { sid: 'CH2' }, hasMoreHistoryMessages: true });
+    ctx.service.conversations.get('CH2')!.removed = true;
+    ctx.service.add({ sid: 'CH9', messages: messages(2) });
+    await ctx.engine.viewHistoryConversation('CH9');
+    expect(ctx.state().historyConversation?.sid).toBe('CH2');
+    expect(ctx.state().historyMessages).toHaveLength(2);
+    expect(ctx.state().activeConversation).toBeNull();
+  });
+
+  it('marks the history conversation read in its own window, and clearing it empties the view', async () => {
+    const ctx = await setup({
+      conversations: [{ sid: 'CH1', attributes: ASSIGNED, unreadCount: 4, messages: messages(5) }],
+    });
+    await ctx.engine.viewHistoryConversation('CH1');
+    ctx.engine.requestMarkHistoryConversationRead(3);
+    ctx.engine.requestMarkHistoryConversationRead(4);
+    await advance(300);
+    expect(ctx.fake.readMarks).toEqual([4]);
+    expect(ctx.state().historyConversation?.unreadCount).toBe(0);
+    expect(ctx.controller.getSnapshot().conversations[0]?.unreadCount).toBe(0);
+    ctx.engine.clearHistoryConversation();
+    expect(ctx.state()).toMatchObject({
+      historyConversation: null,
+      historyMessages: [],
+      hasMoreHistoryMessages: false,
+    });
+  });
+});
+
 describe('staff actions and totals', () => {
   it('a non-assignee’s transfer is refused before any call; the assignee’s sets the new assignee', async () => {
     const ctx = await setup({ session: signedIn('otra', 'operator', 21) });
@@ -459,6 +521,19 @@ describe('staff actions and totals', () => {
     );
     expect(ctx.server.transferConversation).not.toHaveBeenCalled();
     expect(ctx.state()).toMatchObject({ busy: 0, error: null });
+  });
+
+  it('a transfer answer without attributes makes the target the open record’s assignee', async () => {
+    const ctx = await setup({ session: signedIn('operadora', 'operator', 20) });
+    await ctx.open();
+    const transfer = ctx.engine.transferConversation('CH1', 'admin', 'admin');
+    await advance(1000);
+    await transfer;
+    expect(ctx.server.transferConversation).toHaveBeenCalledWith('CH1', {
+      targetUserName: 'admin',
+      targetRole: 'admin',
+    });
+    expect(ctx.state().activeConversation?.attributes.adminUsername).toBe('admin');
   });
 
   it('closing the open conversation sets its record closed once the list has reloaded', async () => {
