@@ -126,3 +126,27 @@ test('the same messages from a partner site, or not JSON, change nothing and the
     { init: signedIn() },
   );
 });
+
+test('from the drawer banner the registration sheet opens, and its terms link shows the terms page in the overlay', async () => {
+  await resetBackend();
+  await withPage(
+    'overlay-terms-from-register',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+      await menuButtonOf(page, 'HomeScreen').click();
+      await page.getByTestId('drawer-menu').getByText('Registrarse', { exact: true }).click();
+      await page.getByTestId('register-sheet').waitFor();
+      await page.getByTestId('register-terms-link').click();
+      await page.getByTestId('webview-overlay').waitFor();
+      assert.equal(await src(page), `${sellerSite}/es/terms-app?from=guest`);
+      await frame(page).getByText('Términos y condiciones', { exact: true }).waitFor({ timeout: 10_000 });
+      // Back from the page, the registration sheet is still there.
+      await page.getByTestId('overlay-header-back').click();
+      await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
+      await page.getByTestId('register-username').fill('nuevo');
+      assert.equal(await page.getByTestId('register-username').inputValue(), 'nuevo');
+    },
+    { init: deviceState({ settings: spanish, onboardingDone: true }) },
+  );
+});

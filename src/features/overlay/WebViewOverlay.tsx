@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, View } from 'react-native';
 import type { WebViewMessageEvent } from 'react-native-webview';
 import type { EdgeInsets } from 'react-native-safe-area-context';
@@ -23,21 +24,29 @@ export interface WebViewOverlayProps {
   onMessage?: (event: WebViewMessageEvent) => void;
 }
 
-export const WebViewOverlay = ({ activeLink, onClose, insets, onMessage }: WebViewOverlayProps) => (
-  <Modal visible={Boolean(activeLink)} animationType="slide" onRequestClose={onClose}>
-    <View style={[s.overlayContainer, { paddingTop: insets.top }]} testID="webview-overlay">
-      <OverlayHeader variant="webview" onClose={onClose} title={activeLink?.label ?? ''} />
-      <View style={s.webArea}>
-        {/* The view lives only while a page is shown, so closing drops its page state. */}
-        {activeLink?.url ? (
-          <AppWebView
-            source={{ uri: activeLink.url }}
-            allowedOrigins={originsFor(activeLink.url)}
-            onMessage={onMessage}
-            testID="webview-overlay-page"
-          />
-        ) : null}
+export const WebViewOverlay = ({ activeLink, onClose, insets, onMessage }: WebViewOverlayProps) => {
+  const shown = Boolean(activeLink);
+  // Each showing gets a fresh layer: layers stack in the order they were made, so a page opened from an
+  // open sheet (the terms link) must come after the sheet's layer to lie above it.
+  const [showing, setShowing] = useState({ shown, count: 0 });
+  if (showing.shown !== shown) setShowing({ shown, count: shown ? showing.count + 1 : showing.count });
+
+  return (
+    <Modal key={showing.count} visible={shown} animationType="slide" onRequestClose={onClose}>
+      <View style={[s.overlayContainer, { paddingTop: insets.top }]} testID="webview-overlay">
+        <OverlayHeader variant="webview" onClose={onClose} title={activeLink?.label ?? ''} />
+        <View style={s.webArea}>
+          {/* The view lives only while a page is shown, so closing drops its page state. */}
+          {activeLink?.url ? (
+            <AppWebView
+              source={{ uri: activeLink.url }}
+              allowedOrigins={originsFor(activeLink.url)}
+              onMessage={onMessage}
+              testID="webview-overlay-page"
+            />
+          ) : null}
+        </View>
       </View>
-    </View>
-  </Modal>
-);
+    </Modal>
+  );
+};
