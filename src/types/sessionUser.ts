@@ -1,6 +1,7 @@
 // The signed-in user's record, read once at the boundary with defaults (server answers and the stored copy).
 import {
   isRecord,
+  ownValue,
   readAmount,
   readFilledText,
   readInteger,
@@ -37,8 +38,8 @@ export interface SessionUser {
   activities: { unread: number };
   mora: MoraStatus;
   preferred_locale: string | null;
-  /** A staff member's permission keys; only those granted (true) are kept. */
-  support_permissions: Record<string, true>;
+  /** A staff member's permission keys; only those granted (true) are kept. Read with `hasSupportPermission`. */
+  support_permissions: SupportPermissions;
 }
 
 export const NO_MORA: MoraStatus = {
@@ -60,13 +61,22 @@ const parseMora = (raw: unknown): MoraStatus => {
   };
 };
 
-const parsePermissions = (raw: unknown): Record<string, true> =>
-  isRecord(raw)
-    ? (Object.fromEntries(Object.entries(raw).filter(([, granted]) => granted === true)) as Record<
-        string,
-        true
-      >)
-    : {};
+/** Granted permission keys, on an object without a prototype so "constructor" or "toString" grant nothing. */
+export type SupportPermissions = Readonly<Record<string, true>>;
+
+const parsePermissions = (raw: unknown): SupportPermissions => {
+  const granted: Record<string, true> = Object.create(null) as Record<string, true>;
+  if (isRecord(raw)) {
+    for (const [key, value] of Object.entries(raw)) {
+      if (value === true && key !== '__proto__') granted[key] = true;
+    }
+  }
+  return Object.freeze(granted);
+};
+
+/** Whether a permission key is granted: own keys only, whatever object the permissions arrive as. */
+export const hasSupportPermission = (permissions: unknown, key: unknown): boolean =>
+  isRecord(permissions) && typeof key === 'string' && ownValue(permissions, key) === true;
 
 /**
  * The `SessionUser` of a server or stored user object, or null when it is not an object at all.

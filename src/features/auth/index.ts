@@ -9,8 +9,15 @@ export type {
 } from './authApi';
 export { registerDevice, unregisterDevice, updateDevice } from './deviceApi';
 export { DEVICE_ID_KEY, getDeviceName, getOrCreateDeviceId } from './deviceIdentity';
-export { NO_MORA, parseSessionUser } from './types';
-export type { AuthAnswer, MeAnswer, MoraStatus, MoraWarningLevel, SessionUser } from './types';
+export { hasSupportPermission, NO_MORA, parseSessionUser } from './types';
+export type {
+  AuthAnswer,
+  MeAnswer,
+  MoraStatus,
+  MoraWarningLevel,
+  SessionUser,
+  SupportPermissions,
+} from './types';
 export {
   generateRealUserIdFromRole,
   getTwilioIdentityForRole,

@@ -1,8 +1,8 @@
 // The answers that carry the signed-in user.
 import type { SessionUser } from '@/types/sessionUser';
 
-export { NO_MORA, parseSessionUser } from '@/types/sessionUser';
-export type { MoraStatus, MoraWarningLevel, SessionUser } from '@/types/sessionUser';
+export { hasSupportPermission, NO_MORA, parseSessionUser } from '@/types/sessionUser';
+export type { MoraStatus, MoraWarningLevel, SessionUser, SupportPermissions } from '@/types/sessionUser';
 
 /** The current-user answer. */
 export interface MeAnswer {

@@ -1,5 +1,5 @@
 // A support conversation and the stored attributes the list and the open conversation read back.
-import { compact, readFilledText, readNumber, readOptionalText } from '@/lib/read';
+import { compact, readFilledText, readNumber, readOptionalText, readText } from '@/lib/read';
 
 import type { OrderContext, ProductContext } from './contexts';
 import type { ChatMessage } from './messages';
@@ -73,8 +73,8 @@ export const SUPPORT_NAME_PREFIX = 'Soporte - ';
 const KAOR_PREFIX = /^\s*ka0r\s*-\s*/i;
 
 /** The customer's name in a friendly name: without "Soporte - " and a leading "Ka0r -". */
-export const clientNameFromFriendlyName = (friendlyName?: string | null): string =>
-  (friendlyName ?? '').replace(SUPPORT_NAME_PREFIX, '').replace(KAOR_PREFIX, '').trim();
+export const clientNameFromFriendlyName = (friendlyName?: unknown): string =>
+  readText(friendlyName).replace(SUPPORT_NAME_PREFIX, '').replace(KAOR_PREFIX, '').trim();
 
 // The flag is written by several tools: a boolean, its text or 1.
 const isTrue = (value: unknown): boolean => value === true || value === 'true' || value === 1;

@@ -9,7 +9,9 @@ export type Known<T extends string> = T | (string & {});
  * else (none, text that does not parse, a list, a scalar) is an empty object.
  */
 export const parseStoredAttributes = (raw: unknown): Raw => {
-  if (isRecord(raw)) return raw;
-  const parsed = parseJson(raw);
-  return isRecord(parsed) ? parsed : {};
+  const parsed = isRecord(raw) ? raw : parseJson(raw);
+  if (!isRecord(parsed)) return {};
+  // A copy of own members only, never an own "__proto__" (JSON text can carry one), so no copy or
+  // merge made from it later can change an object's prototype.
+  return Object.fromEntries(Object.entries(parsed).filter(([key]) => key !== '__proto__'));
 };
