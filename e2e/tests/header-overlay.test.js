@@ -1,4 +1,5 @@
 const { test } = require('node:test');
+const AxeBuilder = require('@axe-core/playwright').default;
 const assert = require('node:assert/strict');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
 const { closeClientConversation, waitForChatConnection } = require('../support/chatControl');
@@ -22,6 +23,12 @@ const openOffers = async (page, screen) => {
   await frame(page).getByTestId('site-title').waitFor({ timeout: 10_000 });
 };
 
+/** Accessibility faults of a part of the page that a screen reader user would hit. */
+const axeFaults = async (page, selector) => {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  return violations.map((v) => `${v.id} (${v.impact})`);
+};
+
 const src = (page) => page.locator('iframe').getAttribute('src');
 
 // Spanish texts whatever the browser's own language.
@@ -29,13 +36,19 @@ const spanish = persistedSettings('es');
 const signedIn = (username = 'cliente') =>
   deviceState({ session: storedSessionOf(username), settings: spanish, onboardingDone: true });
 
-test('a guest opens "Ofertas" from the drawer, closes it with the back control and signs in from the banner', async () => {
+test('a guest opens "Ofertas" from the accessible header and drawer, closes it with the back control and signs in from the banner', async () => {
   await resetBackend();
   await withPage(
     'overlay-guest-offers',
     async (page) => {
       await page.goto(appUrl('/'));
       await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+      assert.deepEqual(await axeFaults(page, '[data-testid="app-header"]'), []);
+      await menuButtonOf(page, 'HomeScreen').click();
+      await page.getByTestId('drawer-menu').waitFor();
+      assert.deepEqual(await axeFaults(page, '[data-testid="drawer-menu"]'), []);
+      await page.getByTestId('overlay-header-close').click();
+      await page.getByTestId('drawer-menu').waitFor({ state: 'detached' });
       await openOffers(page, 'HomeScreen');
       const address = await src(page);
       assert.equal(address, `${sellerSite}/es/offers?from=guest`);
