@@ -44,9 +44,11 @@ export type BuildVariant = 'normal' | 'nubrio';
 
 const readVariant = (value: string | undefined): BuildVariant => (value === 'nubrio' ? 'nubrio' : 'normal');
 
+const baseUrl = address('EXPO_PUBLIC_BASE_URL', process.env.EXPO_PUBLIC_BASE_URL, LOCAL);
+
 export const env = {
   /** The seller's back-end site root, without a trailing slash. */
-  baseUrl: address('EXPO_PUBLIC_BASE_URL', process.env.EXPO_PUBLIC_BASE_URL, LOCAL),
+  baseUrl,
   /** The seller's web-site root; pages open as this, "/", a language code and a path. */
   webSiteBaseUrl: address(
     'EXPO_PUBLIC_WEB_SITE_BASE_URL',
@@ -61,6 +63,18 @@ export const env = {
   ),
   /** The event server (socket.io). */
   eventServerUrl: address('EXPO_PUBLIC_EVENT_SERVER_URL', process.env.EXPO_PUBLIC_EVENT_SERVER_URL, LOCAL),
+  /** The payment provider's checkout origin: the card page's base address. */
+  paymentCheckoutOrigin: address(
+    'EXPO_PUBLIC_PAYMENT_CHECKOUT_ORIGIN',
+    process.env.EXPO_PUBLIC_PAYMENT_CHECKOUT_ORIGIN,
+    baseUrl,
+  ),
+  /** The provider's browser library (version 3) that the card page loads; locally the back end's stand-in. */
+  paymentScriptUrl: address(
+    'EXPO_PUBLIC_PAYMENT_SCRIPT_URL',
+    process.env.EXPO_PUBLIC_PAYMENT_SCRIPT_URL,
+    `${baseUrl}/stand-in/stripe/v3.js`,
+  ),
   /** The payment publishable key; empty when the build has none. */
   stripePublishableKey: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY ?? '',
   /** "normal" gives the whole app, "nubrio" only the guest SIM screens. */

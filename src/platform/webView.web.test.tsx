@@ -88,6 +88,21 @@ describe('web view on the web', () => {
     expect(frame.contentWindow.postMessage).toHaveBeenCalledWith('hello', 'https://site.test');
   });
 
+  it("sends to a page given as text on the app's own origin", () => {
+    const ref = createRef<WebViewHandle>();
+    const saved = Object.getOwnPropertyDescriptor(window, 'location');
+    Object.defineProperty(window, 'location', { value: { origin: 'http://app.test' }, configurable: true });
+    try {
+      render(<webView.View ref={ref} source={{ html: '<p>card</p>' }} />, { createNodeMock });
+      frame.contentWindow.postMessage.mockClear();
+      ref.current?.postMessage('submitForm');
+      expect(frame.contentWindow.postMessage).toHaveBeenCalledWith('submitForm', 'http://app.test');
+    } finally {
+      if (saved) Object.defineProperty(window, 'location', saved);
+      else delete (window as unknown as Record<string, unknown>).location;
+    }
+  });
+
   it.each([
     ['an object', { action: 'OPEN_CHAT' }],
     ['a number', 42],

@@ -52,6 +52,10 @@ const FrameView = ({
   const html = sourceHtml(source);
   const [loading, setLoading] = useState(Boolean(startInLoadingState));
   const loaded = useRef<string | undefined>(undefined);
+  const hasHtml = useRef(false);
+  useEffect(() => {
+    hasHtml.current = html !== undefined;
+  }, [html]);
 
   // The given address goes through the same load check as a navigation in the native view.
   useEffect(() => {
@@ -94,9 +98,9 @@ const FrameView = ({
       stopLoading: () => frame.current?.contentWindow?.stop(),
       // A cross-origin page cannot be scripted from outside; messages are its only channel.
       injectJavaScript: () => undefined,
-      // Only the page that was loaded may read what the app sends.
+      // Only the page that was loaded may read what the app sends; a page given as text shares the app's origin.
       postMessage: (message: string) => {
-        const origin = originOf(loaded.current);
+        const origin = originOf(loaded.current) ?? (hasHtml.current ? window.location.origin : undefined);
         if (origin) frame.current?.contentWindow?.postMessage(message, origin);
       },
     }),
