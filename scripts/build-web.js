@@ -13,8 +13,11 @@ function buildWeb({ backendUrl, siteUrl = `${backendUrl}/site`, outDir, e2e = fa
     EXPO_PUBLIC_EVENT_SERVER_URL: backendUrl,
     EXPO_PUBLIC_APP_VARIANT: variant,
   };
-  if (e2e) env.RN_SRC_EXT = 'e2e.ts,e2e.tsx';
-  else delete env.RN_SRC_EXT;
+  if (e2e) {
+    env.RN_SRC_EXT = 'e2e.ts,e2e.tsx';
+    // The back end's payment stand-in takes any key of this shape; a plain build has none and no card method.
+    env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY = env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY || 'pk_test_standin';
+  } else delete env.RN_SRC_EXT;
   const root = path.resolve(__dirname, '..');
   // The Metro cache does not key on RN_SRC_EXT, so every build starts clean.
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
