@@ -1,7 +1,7 @@
 import { countries, countriesCodes, countriesPhone } from './countries';
 import { countryNames } from './countryNames';
 import { getCountryNameByIso2 } from './countryName';
-import { filterBySearch, foldSearchText } from './search';
+import { filterBySearch, foldSearchText, foldWithTable } from './search';
 
 const alpha2 = (value: string) => value.split('-')[0] ?? '';
 
@@ -157,6 +157,13 @@ describe('country search', () => {
   ])('%p finds %p', (search, found) => {
     expect(filterBySearch(names, search, (name) => name)).toEqual(found);
   });
+
+  it.each([['España'], ['PERÚ'], ['Côte'], ['Türkiye'], ['Ñandú']])(
+    'folds %p the same without the engine normalize',
+    (name) => {
+      expect(foldWithTable(name)).toBe(foldSearchText(name));
+    },
+  );
 
   it('folds accents and case in the search text itself', () => {
     expect(foldSearchText('ÉTATS-UNIS')).toBe('etats-unis');

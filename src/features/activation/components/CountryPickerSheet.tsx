@@ -1,0 +1,116 @@
+import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { AppText, IconSvg, SearchInput } from '@/components';
+import { AdaptiveScrollView, AdaptiveTextInput, type AdaptiveSheetModalHandle } from '@/components/sheets';
+import { CountryFlag, foldSearchText } from '@/features/countries';
+
+import { countryDisplayName, countryFlagCode } from '../countryDisplay';
+import { useActivationCountries } from '../queries';
+import { sameId, type ActivationCountry } from '../types';
+import { cardColors, cardStyles } from './cardStyles';
+import { PickerSheet } from './PickerSheet';
+import { forwardSheetHandle } from './sheetHandle';
+
+export interface CountryPickerSheetProps {
+  bottomSheetRef: Ref<AdaptiveSheetModalHandle>;
+  selected: ActivationCountry | null;
+  onSelect: (country: ActivationCountry) => void;
+}
+
+interface CountryRowData {
+  country: ActivationCountry;
+  name: string;
+  folded: string;
+  flag: string | null;
+}
+
+/** The countries the service offers, searchable by their name in the interface language. */
+export function CountryPickerSheet({ bottomSheetRef, selected, onSelect }: CountryPickerSheetProps) {
+  const { t, i18n } = useTranslation();
+  const countries = useActivationCountries();
+  const [search, setSearch] = useState('');
+  const ownRef = useRef<AdaptiveSheetModalHandle>(null);
+  const language = i18n.language;
+
+  // Each name is folded once per list and language; a keystroke only compares folded texts.
+  const rows = useMemo<CountryRowData[]>(
+    () =>
+      (countries.data ?? []).map((country) => {
+        const name = countryDisplayName(country, language);
+        return { country, name, folded: foldSearchText(name), flag: countryFlagCode(country) };
+      }),
+    [countries.data, language],
+  );
+  const folded = foldSearchText(search.trim());
+  const shown = folded === '' ? rows : rows.filter((row) => row.folded.includes(folded));
+
+  useImperativeHandle(bottomSheetRef, () => forwardSheetHandle(ownRef), []);
+
+  const pick = (country: ActivationCountry) => {
+    onSelect(country);
+    setSearch('');
+    ownRef.current?.dismiss();
+  };
+
+  return (
+    <PickerSheet
+      sheetRef={ownRef}
+      title={t('activateApps.selectCountry')}
+      onClose={() => ownRef.current?.dismiss()}
+      testID="country-picker"
+    >
+      <SearchInput
+        value={search}
+        onChangeText={setSearch}
+        placeholder={t('activateApps.searchCountry', 'Buscar país')}
+        autoCorrect={false}
+        showCancelButton={false}
+        BottomSheetTextInputComponent={AdaptiveTextInput}
+        testID="country-picker-search"
+      />
+      {countries.isLoading ? (
+        <ActivityIndicator size="small" color={cardColors.accent} />
+      ) : (
+        <AdaptiveScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          {shown.map((row) => {
+            const chosen = sameId(row.country.id, selected?.id);
+            return (
+              <Pressable
+                key={String(row.country.id)}
+                accessibilityRole="radio"
+                accessibilityLabel={row.name}
+                accessibilityState={{ selected: chosen, checked: chosen }}
+                onPress={() => pick(row.country)}
+                style={[styles.row, chosen ? styles.chosen : null]}
+                testID={`country-row-${String(row.country.id)}`}
+              >
+                {row.flag ? <CountryFlag code={row.flag} size={24} /> : null}
+                <AppText style={[cardStyles.text, cardStyles.grow]} numberOfLines={1}>
+                  {row.name}
+                </AppText>
+                <IconSvg type={chosen ? 'radiochecked' : 'radiounchek'} width={20} height={20} />
+              </Pressable>
+            );
+          })}
+        </AdaptiveScrollView>
+      )}
+    </PickerSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 8, paddingBottom: 24 },
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  chosen: { borderColor: cardColors.accent },
+});
