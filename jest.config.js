@@ -1,3 +1,6 @@
+// Every test run reads dates in one zone, whatever the machine's.
+process.env.TZ = 'UTC';
+
 /** @type {import('jest').Config} */
 const expoPreset = require('jest-expo/jest-preset');
 // jest-expo transforms only RN/expo packages; these resolve to ESM builds under the react-native conditions.

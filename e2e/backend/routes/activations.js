@@ -5,7 +5,7 @@ const CANCEL_COOLDOWN_MS = 120_000;
 const WAITING = ['reserved', 'waiting', 'waiting_sms'];
 
 // Calling codes of the seeded countries, for the numbers handed out.
-const DIAL_PREFIX = { 0: '7', 56: '34', 187: '1', 203: '383', 250: '999' };
+const DIAL_PREFIX = { 0: '7', 56: '34', 65: '51', 187: '1', 203: '383', 250: '999' };
 
 const ICON_SVG = (color) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 34 34"><circle cx="17" cy="17" r="16" fill="${color}"/></svg>`;

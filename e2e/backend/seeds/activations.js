@@ -8,6 +8,7 @@ const utcText = (ms) => new Date(ms).toISOString().slice(0, 19).replace('T', ' '
 const countries = [
   { id: 0, name: 'Russia' },
   { id: 56, name: 'Spain' },
+  { id: 65, name: 'Peru' },
   { id: 187, name: 'USA' },
   { id: 203, name: 'Kosovo' },
   { id: 250, name: 'Atlantis' },

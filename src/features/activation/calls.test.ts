@@ -64,7 +64,7 @@ describe('activation calls', () => {
 
   it('lists the countries and, for country 0, the apps with and without icons', async () => {
     const countries = await calls.getActivationCountries();
-    expect(countries.map((country) => country.id)).toEqual([0, 56, 187, 203, 250]);
+    expect(countries.map((country) => country.id)).toEqual([0, 56, 65, 187, 203, 250]);
     const { items } = await calls.getAvailableProducts(0);
     expect(sent('activations/available-products').at(-1)?.query).toEqual({ country: '0' });
     expect(items.map((item) => [item.slug, item.icon_url !== ''])).toEqual([

@@ -69,7 +69,6 @@ const cases: [string, string, string, Record<string, string>][] = [
   ['/sims/voice-filter', '/sims/voice-filter', 'VoiceFilter', {}],
   ['/sims/substitute', '/sims/substitute', 'Substitute', {}],
   ['/sims/callback', '/sims/callback', 'Callback', {}],
-  ['/sims/activate-apps/history', '/sims/activate-apps/history', 'HistoryScreen', {}],
 ];
 
 // Screens already built carry a test id of their own in place of the stand-in's.
@@ -87,6 +86,12 @@ describe('route tree', () => {
   it('"/" is the start screen, which shows onboarding on a first start', async () => {
     renderRouter('./src/routes', { initialUrl: '/' });
     expect(await screen.findByTestId('onboarding')).toBeOnTheScreen();
+  });
+
+  it('/sims/activate-apps/history shows the activation history', async () => {
+    renderRouter('./src/routes', { initialUrl: '/sims/activate-apps/history' });
+    expect(await screen.findByTestId('activation-history-screen')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/sims/activate-apps/history');
   });
 
   it.each(cases)('%s shows its screen', async (path, pathname, component, params) => {

@@ -1,0 +1,215 @@
+/**
+ * @jest-environment node
+ */
+// The Apps screen against the local back end, at desktop width so the sheets draw as cards.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startBackend, V3, type TestBackend } from '@/test/backend';
+import { createTestQueryClient } from '@/test/render';
+import { PHONE_METRICS } from '@/test/sheetHost';
+import { setWindowWidth } from '@/test/window';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
+
+const CLIENT = { id: 7, token: 'token-client-7' };
+
+let backend: TestBackend;
+let api: typeof import('@/config/api');
+
+beforeAll(async () => {
+  backend = await startBackend();
+  api = require('@/config/api');
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.reseed();
+  await AsyncStorage.clear();
+  const { logger } = require('@/services/logger');
+  (['info', 'warn', 'error'] as const).forEach((level) =>
+    jest.spyOn(logger, level).mockImplementation(() => undefined),
+  );
+  jest.replaceProperty(require('@/config/env').env, 'appVersion', '4.2.0');
+  const { parseSessionUser } = require('@/features/auth/types');
+  await require('@/services/authStorage').saveAuthData({
+    token: CLIENT.token,
+    expires: Math.floor(Date.now() / 1000) + 3600,
+    user: parseSessionUser({ id: CLIENT.id, username: 'cliente', role: 'customer' }),
+  });
+  api.setAuthToken(CLIENT.token);
+  setWindowWidth(1280);
+});
+const caches: { clear(): void }[] = [];
+afterEach(() => {
+  caches.splice(0).forEach((cache) => cache.clear());
+  api.clearAuthToken();
+  jest.restoreAllMocks();
+});
+
+const renderScreen = async (credits = 2) => {
+  const { AuthProvider } = require('@/features/session/AuthProvider');
+  const { ModalProvider } = require('@/components/dialog/ModalProvider');
+  const { ModalController } = require('@/components/dialog/ModalController');
+  const { CopyToastProvider } = require('@/components/CopyToastProvider');
+  const { createTestCatalogue } = require('@/i18n/testing');
+  const { ActivateAppsScreen } = require('./ActivateAppsScreen');
+  const queryClient = createTestQueryClient();
+  caches.push(queryClient);
+  const Providers = ({ children }: { children: ReactNode }) => (
+    <I18nextProvider i18n={createTestCatalogue('es')}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <QueryClientProvider client={queryClient}>
+          <AuthProvider>
+            <ModalProvider>
+              <CopyToastProvider>
+                {children}
+                <ModalController />
+              </CopyToastProvider>
+            </ModalProvider>
+          </AuthProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </I18nextProvider>
+  );
+  const view = render(<ActivateAppsScreen />, { wrapper: Providers });
+  await waitFor(() => expect(screen.getByTestId('activation-credits')).toHaveTextContent(String(credits)));
+  await waitFor(() => expect(screen.queryByTestId('activation-recovering')).toBeNull());
+  return { ...view, queryClient };
+};
+
+/** Leaves the seeded waiting rental out, so the rent form shows. */
+const withoutWaitingRentals = () => {
+  const store = backend.db.activations as { rentals: { status: string }[] };
+  store.rentals = store.rentals.filter((rental) => rental.status !== 'waiting_sms');
+};
+
+const openCountries = async () => {
+  fireEvent.press(screen.getByTestId('activation-select-country'));
+  return within(await screen.findByTestId('country-picker'));
+};
+
+describe('ActivateAppsScreen', () => {
+  it('finds countries by their Spanish name whatever the accents, or by the server name without a code', async () => {
+    withoutWaitingRentals();
+    await renderScreen();
+    const picker = await openCountries();
+    await waitFor(() => expect(picker.getByText('Atlantis')).toBeOnTheScreen());
+
+    const search = (text: string) => fireEvent.changeText(picker.getByTestId('country-picker-search'), text);
+    const shown = () => picker.queryAllByRole('radio').map((row) => row.props.accessibilityLabel);
+    expect(shown()).toEqual(['Rusia', 'España', 'Perú', 'Estados Unidos', 'XK', 'Atlantis']);
+    search('espana');
+    expect(shown()).toEqual(['España']);
+    search('PERU');
+    expect(shown()).toEqual(['Perú']);
+    search('   ');
+    expect(shown()).toHaveLength(6);
+    search('atlan');
+    expect(shown()).toEqual(['Atlantis']);
+    search('zzz');
+    expect(shown()).toEqual([]);
+  });
+
+  it('keeps the search when closed, clears it on a pick, and a new country clears the app', async () => {
+    withoutWaitingRentals();
+    await renderScreen();
+    let picker = await openCountries();
+    fireEvent.changeText(picker.getByTestId('country-picker-search'), 'espa');
+    fireEvent.press(picker.getByTestId('country-picker-close'));
+    await waitFor(() => expect(screen.queryByTestId('country-picker')).toBeNull());
+
+    picker = await openCountries();
+    expect(picker.getByTestId('country-picker-search').props.value).toBe('espa');
+    fireEvent.press(picker.getByText('España'));
+    await waitFor(() => expect(screen.getByTestId('activation-select-country')).toHaveTextContent('España'));
+    expect(screen.getByTestId('activation-generate')).toBeDisabled();
+
+    fireEvent.press(screen.getByTestId('activation-select-app'));
+    const apps = within(await screen.findByTestId('app-picker'));
+    await waitFor(() => expect(apps.getAllByRole('radio')).toHaveLength(3));
+    expect(apps.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+      'WhatsApp',
+      'Telegram',
+      'Signal',
+    ]);
+    fireEvent.press(apps.getByText('Signal'));
+    await waitFor(() => expect(screen.getByTestId('activation-select-app')).toHaveTextContent('Signal'));
+    expect(screen.getByTestId('activation-generate')).toBeEnabled();
+
+    picker = await openCountries();
+    expect(picker.getByTestId('country-picker-search').props.value).toBe('');
+    fireEvent.press(picker.getByText('Rusia'));
+    await waitFor(() => expect(screen.getByTestId('activation-select-app')).toHaveTextContent('Seleccionar'));
+    expect(screen.getByTestId('activation-generate')).toBeDisabled();
+  });
+
+  it("shows the server's refusal in the error notice and keeps both choices", async () => {
+    withoutWaitingRentals();
+    (backend.db.activations as { credits: Record<number, number> }).credits[CLIENT.id] = 0;
+    await renderScreen(0);
+    const picker = await openCountries();
+    fireEvent.press(await picker.findByText('Perú'));
+    fireEvent.press(screen.getByTestId('activation-select-app'));
+    fireEvent.press(await within(await screen.findByTestId('app-picker')).findByText('Telegram'));
+    await waitFor(() => expect(screen.getByTestId('activation-generate')).toBeEnabled());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('activation-generate'));
+    });
+    expect(await screen.findByTestId('activation-error')).toHaveTextContent(
+      'No tienes créditos de activación suficientes',
+    );
+    expect(screen.getByTestId('activation-select-country')).toHaveTextContent('Perú');
+    expect(screen.getByTestId('activation-select-app')).toHaveTextContent('Telegram');
+  });
+
+  it('rents a number: the card replaces the form and a credit is spent', async () => {
+    withoutWaitingRentals();
+    (backend.db.activations as { credits: Record<number, number> }).credits[CLIENT.id] = 1;
+    await renderScreen(1);
+    const choose = async (country: string, app: string) => {
+      const picker = await openCountries();
+      fireEvent.press(await picker.findByText(country));
+      fireEvent.press(screen.getByTestId('activation-select-app'));
+      fireEvent.press(await within(await screen.findByTestId('app-picker')).findByText(app));
+      await waitFor(() => expect(screen.getByTestId('activation-generate')).toBeEnabled());
+    };
+
+    await choose('España', 'WhatsApp');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('activation-generate'));
+    });
+    expect(await screen.findByTestId('activation-card-waiting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('activation-form')).toBeNull();
+    expect(backend.requests.filter((r) => r.path === `${V3}/activations/run`).at(-1)?.body).toEqual({
+      service: 'whatsapp',
+      country: 56,
+    });
+    await waitFor(() => expect(screen.getByTestId('activation-credits')).toHaveTextContent('0'));
+  });
+
+  it('asks before cancelling and keeps the card with an error when the server refuses', async () => {
+    await renderScreen();
+    // The seeded rental is past its cooldown for the app, but the server still refuses this time.
+    backend.failNext('POST', `${V3}/activations/9012/close`, { status: 400, body: { success: false } });
+    fireEvent.press(await screen.findByTestId('activation-card-cancel'));
+    expect(
+      await screen.findByText('¿Estás seguro de que deseas cancelar esta activación?'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Sí, cancelar'));
+    expect(await screen.findByTestId('activation-error')).toBeOnTheScreen();
+    expect(screen.getByTestId('activation-card-waiting')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('activation-card-cancel'));
+    fireEvent.press(await screen.findByText('Sí, cancelar'));
+    await waitFor(() =>
+      expect(backend.requests.filter((r) => r.path === `${V3}/activations/9012/close`)).toHaveLength(1),
+    );
+    await waitFor(() => expect(screen.queryByTestId('activation-card-waiting')).toBeNull());
+    expect(await screen.findByTestId('activation-form')).toBeOnTheScreen();
+  });
+});
