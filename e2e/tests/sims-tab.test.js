@@ -17,7 +17,7 @@ test('a signed-in client without SIMs links a second-family SIM from the SIMs ta
       await page.getByTestId('sims-tab-switcher').waitFor();
 
       await page.getByTestId('sims-tab-apps').click();
-      await page.getByTestId('placeholder-ActivateAppsScreen').waitFor();
+      await page.getByTestId('activate-apps').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('sim-number-input').count(), 0);
       await page.getByTestId('sims-tab-sim').click();
 

@@ -1,5 +1,7 @@
 // The activation service: credits, rentable countries and apps, and each client's rentals.
 const CLIENT_ID = 7;
+// A second client, whose one rental still waits for its SMS, past the cancel cooldown.
+const SECOND_CLIENT_ID = 8;
 
 /** The seller's time form: UTC "YYYY-MM-DD HH:MM:SS", no zone. */
 const utcText = (ms) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
@@ -40,16 +42,23 @@ function seed() {
     activations: {
       countries,
       products,
-      credits: { [CLIENT_ID]: 2 },
+      credits: { [CLIENT_ID]: 2, [SECOND_CLIENT_ID]: 2 },
       nextId: 9100,
-      // A history of every status, newest first; the one "waiting_sms" rental is still in its SMS window.
+      // A history of every status, newest first; one success is 29 minutes old, so its SMS window is open.
       rentals: [
         rental(9012, 'waiting_sms', {
+          user_id: SECOND_CLIENT_ID,
           remote_number: '79001234567',
           provider_country_code: 0,
           app_slug: 'telegram',
           created_at: minutesAgo(5),
           updated_at: minutesAgo(5),
+        }),
+        rental(9013, 'error', {
+          user_id: SECOND_CLIENT_ID,
+          error_message: 'Proveedor sin números disponibles',
+          created_at: minutesAgo(60),
+          updated_at: minutesAgo(55),
         }),
         rental(9011, 'received', {
           otp_code: '482913',
@@ -75,4 +84,4 @@ function seed() {
   };
 }
 
-module.exports = { seed, utcText, CLIENT_ID };
+module.exports = { seed, utcText, CLIENT_ID, SECOND_CLIENT_ID };

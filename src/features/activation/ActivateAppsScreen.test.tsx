@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadCountryFlags } from '@/features/countries';
 import { startBackend, V3, type TestBackend } from '@/test/backend';
 import { createTestQueryClient } from '@/test/render';
 import { PHONE_METRICS } from '@/test/sheetHost';
@@ -17,6 +18,8 @@ import { setWindowWidth } from '@/test/window';
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
 
 const CLIENT = { id: 7, token: 'token-client-7' };
+// The second seeded client has one rental waiting for its SMS.
+const SECOND_CLIENT = { id: 8, token: 'token-reseller-8' };
 
 let backend: TestBackend;
 let api: typeof import('@/config/api');
@@ -27,6 +30,16 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
+const signIn = async (client: { id: number; token: string }) => {
+  const { parseSessionUser } = require('@/features/auth/types');
+  await require('@/services/authStorage').saveAuthData({
+    token: client.token,
+    expires: Math.floor(Date.now() / 1000) + 3600,
+    user: parseSessionUser({ id: client.id, username: 'cliente', role: 'customer' }),
+  });
+  api.setAuthToken(client.token);
+};
+
 beforeEach(async () => {
   backend.reseed();
   await AsyncStorage.clear();
@@ -35,13 +48,7 @@ beforeEach(async () => {
     jest.spyOn(logger, level).mockImplementation(() => undefined),
   );
   jest.replaceProperty(require('@/config/env').env, 'appVersion', '4.2.0');
-  const { parseSessionUser } = require('@/features/auth/types');
-  await require('@/services/authStorage').saveAuthData({
-    token: CLIENT.token,
-    expires: Math.floor(Date.now() / 1000) + 3600,
-    user: parseSessionUser({ id: CLIENT.id, username: 'cliente', role: 'customer' }),
-  });
-  api.setAuthToken(CLIENT.token);
+  await signIn(CLIENT);
   setWindowWidth(1280);
 });
 const caches: { clear(): void }[] = [];
@@ -82,20 +89,16 @@ const renderScreen = async (credits = 2) => {
   return { ...view, queryClient };
 };
 
-/** Leaves the seeded waiting rental out, so the rent form shows. */
-const withoutWaitingRentals = () => {
-  const store = backend.db.activations as { rentals: { status: string }[] };
-  store.rentals = store.rentals.filter((rental) => rental.status !== 'waiting_sms');
-};
-
 const openCountries = async () => {
   fireEvent.press(screen.getByTestId('activation-select-country'));
   return within(await screen.findByTestId('country-picker'));
 };
 
+// Flags drawn from the start, so their load is no update outside the test's steps.
+beforeAll(() => preloadCountryFlags());
+
 describe('ActivateAppsScreen', () => {
   it('finds countries by their Spanish name whatever the accents, or by the server name without a code', async () => {
-    withoutWaitingRentals();
     await renderScreen();
     const picker = await openCountries();
     await waitFor(() => expect(picker.getByText('Atlantis')).toBeOnTheScreen());
@@ -116,7 +119,6 @@ describe('ActivateAppsScreen', () => {
   });
 
   it('keeps the search when closed, clears it on a pick, and a new country clears the app', async () => {
-    withoutWaitingRentals();
     await renderScreen();
     let picker = await openCountries();
     fireEvent.changeText(picker.getByTestId('country-picker-search'), 'espa');
@@ -149,7 +151,6 @@ describe('ActivateAppsScreen', () => {
   });
 
   it("shows the server's refusal in the error notice and keeps both choices", async () => {
-    withoutWaitingRentals();
     (backend.db.activations as { credits: Record<number, number> }).credits[CLIENT.id] = 0;
     await renderScreen(0);
     const picker = await openCountries();
@@ -168,7 +169,6 @@ describe('ActivateAppsScreen', () => {
   });
 
   it('rents a number: the card replaces the form and a credit is spent', async () => {
-    withoutWaitingRentals();
     (backend.db.activations as { credits: Record<number, number> }).credits[CLIENT.id] = 1;
     await renderScreen(1);
     const choose = async (country: string, app: string) => {
@@ -193,6 +193,7 @@ describe('ActivateAppsScreen', () => {
   });
 
   it('asks before cancelling and keeps the card with an error when the server refuses', async () => {
+    await signIn(SECOND_CLIENT);
     await renderScreen();
     // The seeded rental is past its cooldown for the app, but the server still refuses this time.
     backend.failNext('POST', `${V3}/activations/9012/close`, { status: 400, body: { success: false } });

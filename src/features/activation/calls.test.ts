@@ -54,7 +54,7 @@ describe('activation calls', () => {
     expect(sent('activations/history').at(-1)?.query).toEqual({});
 
     const waiting = await calls.getActivationHistory({ statuses: 'waiting_sms', page: 1, limit: 20 });
-    expect(waiting.map((item) => item.id)).toEqual([9012]);
+    expect(waiting).toEqual([]);
     expect(sent('activations/history').at(-1)?.query).toEqual({
       statuses: 'waiting_sms',
       page: '1',
@@ -79,6 +79,8 @@ describe('activation calls', () => {
     await expect(calls.closeActivation(rental.id, { close_status: 'cancel' })).rejects.toThrow(
       'Failed to close activation',
     );
+    // The second client's rental is five minutes old.
+    api.setAuthToken('token-reseller-8');
     await calls.closeActivation(9012, { close_status: 'cancel' });
     expect((await calls.getActivationById('9012')).status).toBe('cancelled');
     expect(sent('activations/9012/close').at(-1)?.body).toEqual({ close_status: 'cancel' });
@@ -104,7 +106,7 @@ describe('activation calls', () => {
     [
       'a rental with success false',
       'GET',
-      'activations/9012',
+      'activations/9011',
       { success: false },
       'Failed to fetch activation',
     ],
@@ -129,7 +131,7 @@ describe('activation calls', () => {
       'activations/countries': () => calls.getActivationCountries(),
       'activations/stock': () => calls.getActivationStock(),
       'activations/available-products': () => calls.getAvailableProducts(56),
-      'activations/9012': () => calls.getActivationById(9012),
+      'activations/9011': () => calls.getActivationById(9011),
       'activations/run': () => calls.createActivation({ service: 'whatsapp', country: 56 }),
     }[path];
     if (outcome === 'ok') await expect(run?.()).resolves.toBeDefined();

@@ -11,7 +11,8 @@ import { clearSessionCaches, renderInSession } from '@/test/session';
 
 import type { ActivationCountry, ActivationProduct } from './types';
 
-const CLIENT = { id: 7, token: 'token-client-7' };
+// The second seeded client, whose one rental still waits for its SMS.
+const CLIENT = { id: 8, token: 'token-reseller-8' };
 
 let backend: TestBackend;
 let api: typeof import('@/config/api');
@@ -54,7 +55,7 @@ beforeEach(async () => {
   await storage.saveAuthData({
     token: CLIENT.token,
     expires: Math.floor(Date.now() / 1000) + 3600,
-    user: parseSessionUser({ id: CLIENT.id, username: 'cliente', role: 'customer' }),
+    user: parseSessionUser({ id: CLIENT.id, username: 'revendedor', role: 'customer' }),
   });
 });
 afterEach(() => {
@@ -185,7 +186,7 @@ describe('useActivations', () => {
         type: 'activation_updated',
         entity: 'activation',
         entity_id: 9012,
-        user_id: 7,
+        user_id: CLIENT.id,
       });
     });
     await waitFor(() =>
@@ -205,7 +206,7 @@ describe('useActivations', () => {
         type: 'activation_received',
         entity: 'activation',
         entity_id: '9012',
-        user_id: 7,
+        user_id: CLIENT.id,
       });
     });
 
@@ -237,23 +238,22 @@ describe('useActivations', () => {
   });
 
   it.each([
-    ['another user', { entity: 'activation', entity_id: 9011, user_id: 8 }],
-    ['another kind of record', { entity: 'order', entity_id: 9011, user_id: 7 }],
-    ['no id', { entity: 'activation', entity_id: '', user_id: 7 }],
+    ['another user', { entity: 'activation', entity_id: 9013, user_id: 7 }],
+    ['another kind of record', { entity: 'order', entity_id: 9013, user_id: CLIENT.id }],
+    ['no id', { entity: 'activation', entity_id: '', user_id: CLIENT.id }],
   ])('ignores an event about %s', async (_case, event) => {
     await connected();
     const view = await renderActivations();
     const since = backend.requests.length;
     await act(async () => {
-      await backend.emit(8, event);
       await backend.emit(CLIENT.id, event);
     });
     // A later, handled event shows that the earlier ones have been through the listener.
     await act(async () => {
-      await backend.emit(CLIENT.id, { entity: 'activation', entity_id: 9012, user_id: 7 });
+      await backend.emit(CLIENT.id, { entity: 'activation', entity_id: 9012, user_id: CLIENT.id });
     });
     await waitFor(() => expect(requestsTo('activations/9012').length).toBeGreaterThan(0));
-    expect(backend.requests.slice(since).filter((r) => r.path === `${V3}/activations/9011`)).toEqual([]);
+    expect(backend.requests.slice(since).filter((r) => r.path === `${V3}/activations/9013`)).toEqual([]);
     expect(view.current().entries.map((entry) => entry.id)).toEqual([9012]);
   });
 
@@ -261,11 +261,11 @@ describe('useActivations', () => {
     await connected();
     const view = await renderActivations();
     await act(async () => {
-      await backend.emit(CLIENT.id, { entity: 'activation', entity_id: '9006', user_id: 7 });
+      await backend.emit(CLIENT.id, { entity: 'activation', entity_id: '9013', user_id: CLIENT.id });
     });
     await waitFor(() => expect(view.current().entries).toHaveLength(2));
     expect(view.current().entries[1]).toMatchObject({
-      id: 9006,
+      id: 9013,
       cardStatus: 'error',
       errorMessage: 'Proveedor sin números disponibles',
     });
@@ -331,11 +331,11 @@ describe('the cached reads', () => {
     const all = await renderQuery(() => queries.useActivationHistory());
     await waitFor(() => expect(all.result.current.isSuccess).toBe(true));
     expect(requestsTo('activations/history').at(-1)?.query).toEqual({});
-    expect(all.queryClient.getQueryData(['activationHistory', 'all'])).toHaveLength(12);
+    expect(all.queryClient.getQueryData(['activationHistory', 'all'])).toHaveLength(2);
 
-    const used = await renderQuery(() => queries.useActivationHistory('used'));
-    await waitFor(() => expect(used.result.current.data).toHaveLength(2));
-    expect(requestsTo('activations/history').at(-1)?.query).toEqual({ statuses: 'used' });
+    const failed = await renderQuery(() => queries.useActivationHistory('error'));
+    await waitFor(() => expect(failed.result.current.data).toHaveLength(1));
+    expect(requestsTo('activations/history').at(-1)?.query).toEqual({ statuses: 'error' });
   });
 
   it.each([

@@ -9,4 +9,4 @@ export {
 export { countryNames, type CountryNameLanguage, type CountryNameSet } from './countryNames';
 export { getCountryNameByIso2 } from './countryName';
 export { filterBySearch, foldSearchText } from './search';
-export { CountryFlag, type CountryFlagProps } from './CountryFlag';
+export { CountryFlag, loadFlagSet as preloadCountryFlags, type CountryFlagProps } from './CountryFlag';

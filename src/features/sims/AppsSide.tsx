@@ -1,4 +1,20 @@
-// The Apps side of the SIMs tab; the activation service's screen takes this place.
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+// The Apps side of the SIMs tab: the activation service's screen, loaded the first time the side is shown.
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export const AppsSide = () => <PlaceholderScreen name="ActivateAppsScreen" />;
+const ActivateAppsScreen = lazy(() =>
+  import('@/features/activation/screens').then((module) => ({ default: module.ActivateAppsScreen })),
+);
+
+export const AppsSide = () => (
+  <View style={styles.side}>
+    <Suspense fallback={<ActivityIndicator style={styles.loading} testID="apps-side-loading" />}>
+      <ActivateAppsScreen />
+    </Suspense>
+  </View>
+);
+
+const styles = StyleSheet.create({
+  side: { flex: 1 },
+  loading: { marginTop: 24 },
+});

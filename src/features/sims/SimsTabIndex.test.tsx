@@ -15,6 +15,11 @@ jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useRouter: () => ({ push: jest.fn(), back: jest.fn() }),
 }));
+// The activation screen has its own tests; here only its place on the Apps side matters.
+jest.mock('@/features/activation/screens', () => {
+  const { View } = require('react-native');
+  return { ActivateAppsScreen: () => <View testID="activate-apps" /> };
+});
 const mockAccess = { full: true };
 jest.mock('@/features/access', () => ({
   ...jest.requireActual('@/features/access'),
@@ -66,7 +71,7 @@ describe('what the tab shows', () => {
     expect(screen.getByText('Activar SIM/eSIM')).toBeOnTheScreen();
     expect(screen.getByTestId('sims-tab-sim').props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(screen.getByTestId('sims-tab-apps'));
-    expect(screen.getByTestId('placeholder-ActivateAppsScreen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('activate-apps')).toBeOnTheScreen();
     expect(screen.getAllByText('Nelvio Apps')).toHaveLength(2);
     expect(screen.queryByTestId('sim-number-input')).toBeNull();
     fireEvent.press(screen.getByTestId('sims-tab-sim'));

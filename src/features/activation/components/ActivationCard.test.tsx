@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { CopyToastProvider } from '@/components';
+import { preloadCountryFlags } from '@/features/countries';
 import { renderWithProviders } from '@/test/render';
 
 import { buildEntryWithMeta, formatCooldown, formatTime, type ActivationEntry } from '../activationRules';
@@ -40,6 +41,9 @@ const renderCard = (entry: ActivationEntry) => {
   );
   return actions;
 };
+
+// Flags drawn from the start, so their load is no update outside the test's steps.
+beforeAll(() => preloadCountryFlags());
 
 describe('ActivationCard', () => {
   it.each([
