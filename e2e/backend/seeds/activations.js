@@ -1,7 +1,7 @@
 // The activation service: credits, rentable countries and apps, and each client's rentals.
 const CLIENT_ID = 7;
 // A second client, whose one rental still waits for its SMS, past the cancel cooldown.
-const SECOND_CLIENT_ID = 8;
+const SECOND_CLIENT_ID = 9;
 
 /** The seller's time form: UTC "YYYY-MM-DD HH:MM:SS", no zone. */
 const utcText = (ms) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
@@ -22,8 +22,21 @@ const products = [
   { slug: 'signal', name: 'Signal', icon: false },
 ];
 
-function seed() {
+// The second client: a plain customer with no SIMs, so the SIMs tab offers the Apps side.
+const secondClient = {
+  id: SECOND_CLIENT_ID,
+  username: 'rentas',
+  email: 'rentas@activaciones.test',
+  password: 'rentas-pass',
+  role: 'customer',
+  is_reseller: false,
+  token: 'token-client-9',
+};
+
+function seed(base) {
   const now = Date.now();
+  const [template] = base.users;
+  base.tokens.set(secondClient.token, secondClient.id);
   const minutesAgo = (m) => utcText(now - m * 60_000);
   const rental = (id, status, extra = {}) => ({
     id,
@@ -39,6 +52,7 @@ function seed() {
     ...extra,
   });
   return {
+    users: [...base.users, { ...template, preferred_locale: null, ...secondClient }],
     activations: {
       countries,
       products,
@@ -62,8 +76,8 @@ function seed() {
         }),
         rental(9011, 'received', {
           otp_code: '482913',
-          created_at: minutesAgo(40),
-          updated_at: minutesAgo(38),
+          created_at: minutesAgo(29),
+          updated_at: minutesAgo(28),
         }),
         rental(9010, 'completed', { otp_code: '551202', app_slug: 'telegram' }),
         rental(9009, 'used', {

@@ -19,7 +19,7 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jes
 
 const CLIENT = { id: 7, token: 'token-client-7' };
 // The second seeded client has one rental waiting for its SMS.
-const SECOND_CLIENT = { id: 8, token: 'token-reseller-8' };
+const SECOND_CLIENT = { id: 9, token: 'token-client-9' };
 
 let backend: TestBackend;
 let api: typeof import('@/config/api');

@@ -80,7 +80,7 @@ describe('activation calls', () => {
       'Failed to close activation',
     );
     // The second client's rental is five minutes old.
-    api.setAuthToken('token-reseller-8');
+    api.setAuthToken('token-client-9');
     await calls.closeActivation(9012, { close_status: 'cancel' });
     expect((await calls.getActivationById('9012')).status).toBe('cancelled');
     expect(sent('activations/9012/close').at(-1)?.body).toEqual({ close_status: 'cancel' });

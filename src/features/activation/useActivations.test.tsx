@@ -12,7 +12,7 @@ import { clearSessionCaches, renderInSession } from '@/test/session';
 import type { ActivationCountry, ActivationProduct } from './types';
 
 // The second seeded client, whose one rental still waits for its SMS.
-const CLIENT = { id: 8, token: 'token-reseller-8' };
+const CLIENT = { id: 9, token: 'token-client-9' };
 
 let backend: TestBackend;
 let api: typeof import('@/config/api');
@@ -55,7 +55,7 @@ beforeEach(async () => {
   await storage.saveAuthData({
     token: CLIENT.token,
     expires: Math.floor(Date.now() / 1000) + 3600,
-    user: parseSessionUser({ id: CLIENT.id, username: 'revendedor', role: 'customer' }),
+    user: parseSessionUser({ id: CLIENT.id, username: 'rentas', role: 'customer' }),
   });
 });
 afterEach(() => {

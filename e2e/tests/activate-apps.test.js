@@ -1,0 +1,123 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
+
+const signedIn = (username) =>
+  deviceState({
+    session: storedSessionOf(username),
+    settings: persistedSettings('es'),
+    onboardingDone: true,
+  });
+
+/** From the start screen to the Apps side of the SIMs tab. */
+const openApps = async (page) => {
+  await page.goto(appUrl('/'));
+  await page.getByRole('tab', { name: "SIM's" }).click({ timeout: 20_000 });
+  await page.getByTestId('sims-tab-apps').click();
+  await page.getByTestId('activate-apps').waitFor({ timeout: 20_000 });
+};
+
+test('a client rents a number for WhatsApp in Spain, receives the code, copies it and starts anew', async () => {
+  await resetBackend();
+  await withPage(
+    'activate-apps-rent',
+    async (page, { context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openApps(page);
+      await page.getByTestId('activation-credits').filter({ hasText: '2' }).waitFor();
+
+      await page.getByTestId('activation-select-country').click();
+      await page.getByTestId('country-picker-search').fill('espana');
+      await page.getByRole('radio', { name: 'España' }).click();
+      await page.getByTestId('activation-select-country').filter({ hasText: 'España' }).waitFor();
+      await page.getByTestId('activation-select-app').click();
+      await page.getByRole('radio', { name: 'WhatsApp' }).click();
+
+      const rented = page.waitForResponse((response) => response.url().endsWith('/activations/run'));
+      await page.getByTestId('activation-generate').click();
+      const { item } = await (await rented).json();
+      const card = page.getByTestId('activation-card-waiting');
+      await card.waitFor();
+      const cancel = page.getByTestId('activation-card-cancel');
+      assert.match(await cancel.innerText(), /^Cancelar \((2:00|1:5\d)min\)$/);
+      assert.equal(await cancel.isDisabled(), true);
+      const window = page.getByTestId('activation-card-window');
+      const first = await window.innerText();
+      assert.match(first, /^(30min 00s|29min \d\ds)$/);
+      await page.waitForFunction(
+        (shown) => document.querySelector('[data-testid="activation-card-window"]')?.textContent !== shown,
+        first,
+      );
+
+      const delivered = await fetch(backendUrl(`/__e2e/activations/${item.id}/deliver`), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ otp_code: '123456' }),
+      });
+      assert.equal((await delivered.json()).delivered, 1);
+      await page.getByTestId('activation-card-code-text').filter({ hasText: '1 2 3 4 5 6' }).waitFor();
+      await page.getByTestId('activation-card-copy-code').click();
+      await page.getByText('Código copiado').waitFor();
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '123456');
+
+      await page.getByTestId('activation-card-activate-new').click();
+      await page.getByTestId('activation-form').waitFor();
+      await page.getByTestId('activation-credits').filter({ hasText: '1' }).waitFor();
+      assert.equal(await page.getByTestId('activation-select-country').innerText(), 'Seleccionar');
+    },
+    { init: signedIn('cliente') },
+  );
+});
+
+test('a client with an old waiting rental cancels it after confirming; the form comes back', async () => {
+  await resetBackend();
+  await withPage(
+    'activate-apps-cancel',
+    async (page) => {
+      await openApps(page);
+      await page.getByTestId('activation-card-waiting').waitFor();
+      const cancel = page.getByTestId('activation-card-cancel');
+      assert.equal(await cancel.innerText(), 'Cancelar');
+      await cancel.click();
+      await page.getByText('¿Estás seguro de que deseas cancelar esta activación?').waitFor();
+      await page.getByRole('button', { name: 'Sí, cancelar' }).click();
+      await page.getByTestId('activation-form').waitFor();
+      assert.equal(await page.getByTestId('activation-card-waiting').count(), 0);
+    },
+    { init: signedIn('rentas') },
+  );
+});
+
+test('the history lists every rental with its status, and the filters in order', async () => {
+  await resetBackend();
+  await withPage(
+    'activate-apps-history',
+    async (page) => {
+      await openApps(page);
+      await page.getByTestId('activation-history').click();
+      await page.getByTestId('activation-history-screen').waitFor();
+      const chips = await page
+        .getByRole('tab')
+        .filter({ hasText: /Todas|Completadas|Esperando SMS|Canceladas|Fallidas/ })
+        .allInnerTexts();
+      assert.deepEqual(chips, ['Todas', 'Completadas', 'Esperando SMS', 'Canceladas', 'Fallidas']);
+
+      const recent = page.getByTestId('history-card-9011');
+      await recent.getByText('Exitoso').waitFor();
+      assert.match(
+        await recent.getByTestId('history-window').innerText(),
+        /^Ventana SMS activa: [01]:\d\d restante$/,
+      );
+      const waiting = page.getByTestId('history-card-9004');
+      await waiting.getByText('Esperando SMS').waitFor();
+      assert.equal(await waiting.getByRole('progressbar').count(), 1);
+      assert.equal(await page.getByTestId('history-card-9002').getByText('refunded').count(), 1);
+
+      await page.getByTestId('history-filter-cancelled').click();
+      await page.getByTestId('history-card-9008').waitFor();
+      assert.equal(await page.getByTestId('history-card-9011').count(), 0);
+    },
+    { init: signedIn('cliente') },
+  );
+});
