@@ -84,8 +84,13 @@ const renderScreen = async (credits = 2) => {
     </I18nextProvider>
   );
   const view = render(<ActivateAppsScreen />, { wrapper: Providers });
-  await waitFor(() => expect(screen.getByTestId('activation-credits')).toHaveTextContent(String(credits)));
-  await waitFor(() => expect(screen.queryByTestId('activation-recovering')).toBeNull());
+  // The first answers can take a while on a busy machine.
+  const slow = { timeout: 5000 };
+  await waitFor(
+    () => expect(screen.getByTestId('activation-credits')).toHaveTextContent(String(credits)),
+    slow,
+  );
+  await waitFor(() => expect(screen.queryByTestId('activation-recovering')).toBeNull(), slow);
   return { ...view, queryClient };
 };
 

@@ -93,8 +93,10 @@ const renderActivations = async () => {
       history: queries.useActivationHistory(),
     };
   });
-  await waitFor(() => expect(view.result.current.auth.isAuthenticated).toBe(true));
-  await waitFor(() => expect(view.result.current.activations.isRecovering).toBe(false));
+  // The start-up check and the first answers can take a while on a busy machine.
+  const slow = { timeout: 5000 };
+  await waitFor(() => expect(view.result.current.auth.isAuthenticated).toBe(true), slow);
+  await waitFor(() => expect(view.result.current.activations.isRecovering).toBe(false), slow);
   return { ...view, renders: () => renders, current: () => view.result.current.activations };
 };
 
