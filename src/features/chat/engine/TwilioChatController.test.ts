@@ -446,6 +446,19 @@ describe('creation', () => {
     expect(created!.added).toEqual(['quorvane_support']);
   });
 
+  it('logs neither the token nor the creation’s attributes', async () => {
+    const ctx = setup();
+    ctx.getToken.mockResolvedValue('token-secreto-cliente');
+    ctx.service.identityFor = () => 'cliente';
+    const spies = (['info', 'warn', 'error'] as const).map((level) => jest.mocked(logger[level]));
+    await connected(ctx);
+    await ctx.controller.createConversation('billing', 'Mi tarjeta 4242 fue cobrada dos veces');
+    const logged = JSON.stringify(spies.flatMap((spy) => spy.mock.calls));
+    expect(logged).not.toContain('token-secreto');
+    expect(logged).not.toContain('4242');
+    expect(logged).toContain('✅ Conversación creada');
+  });
+
   it('a ticket is assigned to its creator and adds the customer', async () => {
     const ctx = setup();
     await connected(ctx, signedIn('operadora', 'operator', 20));
