@@ -29,3 +29,30 @@ test('a stored {"settings":"null"} with a stored client session opens the signed
     },
   );
 });
+
+test('a start that finds no token removes the stored user record and expiry', async () => {
+  await resetBackend();
+  const { user, expires } = storedSessionOf('cliente');
+  await withPage(
+    'no-token-cleanup',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+      await page.waitForFunction(() => localStorage.getItem('@auth_user') === null);
+      assert.equal(await page.evaluate(() => localStorage.getItem('@auth_expires')), null);
+    },
+    {
+      // A tab closed and opened again: the token (kept for the tab only) is gone, the rest stayed.
+      init: {
+        script: ({ user: stored, expires: until }) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          localStorage.setItem('@auth_expires', String(until));
+          localStorage.setItem('@auth_user', JSON.stringify(stored));
+          localStorage.setItem('@onboarding_completed', 'true');
+        },
+        arg: { user, expires },
+      },
+    },
+  );
+});

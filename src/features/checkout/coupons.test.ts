@@ -59,6 +59,12 @@ describe('parseCouponResult', () => {
   });
 });
 
+it('a coupon message of 1 MB is not kept: the screen shows its own text', () => {
+  expect(coupons.parseCouponResult({ valid: false, message: 'x'.repeat(1_000_000) })).not.toHaveProperty(
+    'message',
+  );
+});
+
 describe('validateCoupon', () => {
   it.each([
     ['DESC10', { valid: true, code: 'DESC10', discount_type: 'percent', discount_value: 10 }],

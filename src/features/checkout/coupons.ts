@@ -1,7 +1,7 @@
 // The coupon check, and the discount arithmetic every user of a coupon shares (worked in cents).
 import { answerMessage, authApi } from '@/config/api';
 import { fromCents, toCents } from '@/features/orders/money';
-import { isRecord, readNumber, readText } from '@/lib/read';
+import { isRecord, readNumber, readShownText, readText } from '@/lib/read';
 
 export interface CouponResult {
   valid: boolean;
@@ -13,6 +13,9 @@ export interface CouponResult {
   message?: string;
 }
 
+const compactMessage = (message: string | undefined): { message?: string } =>
+  message === undefined ? {} : { message };
+
 /** `valid` counts only when exactly true; a value that is not finite above 0 gives no discount. */
 export const parseCouponResult = (data: unknown): CouponResult => {
   const raw = isRecord(data) ? data : {};
@@ -22,7 +25,8 @@ export const parseCouponResult = (data: unknown): CouponResult => {
     code: readText(raw.code),
     discount_type: readText(raw.discount_type),
     discount_value: value !== undefined && value > 0 ? value : 0,
-    ...(typeof raw.message === 'string' ? { message: raw.message } : {}),
+    // Shown to the user: a text too long to show gives way to the screen's own.
+    ...compactMessage(readShownText(raw.message)),
   };
 };
 
