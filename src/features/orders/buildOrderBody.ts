@@ -320,6 +320,28 @@ const chooseBuilder = (payload: PaymentPayload, isReseller: boolean): OrderBody 
   throw new Error(`No hay builder de orden configurado para el producto ${product.id} (${product.name})`);
 };
 
+/**
+ * The price of one unit as the product family's order charges it, for showing: the router's display price, the
+ * variant rule alone for the secure-phone app and the activation-number service, else the variant rule with the
+ * product rule when it gives 0.
+ */
+export const unitPriceCharged = (
+  product: Product,
+  variant: ProductVariant | undefined,
+  isReseller: boolean,
+): number => {
+  const id = Number(product.id);
+  if (id === ROUTER_PRODUCT_ID) return roundMoney(getProductPrice(product));
+  const variantOnly =
+    id === MUTAVO_PHONE_PRODUCT_ID ||
+    (!LICENSE_PRODUCT_RULES.has(id) &&
+      !RECHARGE_PRODUCT_IDS.includes(id) &&
+      !SIM_PRODUCT_IDS.includes(id) &&
+      product.category?.id === CATEGORY_IDS.NELVIO_APPS);
+  const unit = resolveUnitPrice(variant, isReseller);
+  return roundMoney(variantOnly ? unit : unit || resolveProductPrice(product, isReseller));
+};
+
 /** A coupon applies when code, type and a value above 0 are all given; it reduces the whole amount. */
 const withCoupon = (body: OrderBody, formData: PaymentFormData): OrderBody => {
   const code = text(formData, 'couponCode');

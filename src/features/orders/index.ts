@@ -1,5 +1,5 @@
 export { createOrder, useCreateOrder, type CreateOrderOptions, type CreateOrderVariables } from './api';
-export { buildOrderBody } from './buildOrderBody';
+export { buildOrderBody, unitPriceCharged } from './buildOrderBody';
 export { fromCents, roundMoney, toCents } from './money';
 export {
   LICENSE_PRODUCT_RULES,
