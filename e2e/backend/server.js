@@ -97,6 +97,11 @@ function createBackend({ testControl = false } = {}) {
       }
       // Never answers: the client's own time-out decides.
       if (fault.answer === 'hang') return;
+      // An answer may come late, to race a client's later steps against it.
+      if (fault.answer.delayMs) {
+        setTimeout(() => send(res, fault.answer.status, fault.answer.body), fault.answer.delayMs);
+        return;
+      }
       send(res, fault.answer.status, fault.answer.body);
       return;
     }

@@ -14,7 +14,7 @@ export interface BackendRequest {
   body: unknown;
 }
 
-export type FaultAnswer = { status: number; body?: unknown } | 'drop' | 'hang';
+export type FaultAnswer = { status: number; body?: unknown; delayMs?: number } | 'drop' | 'hang';
 
 export interface SeedUser {
   id: number;

@@ -7,6 +7,7 @@ export {
   parseDurationMonths,
   resolveProductPrice,
   resolveUnitPrice,
+  SHIPPING_FEES,
   SIM_FORM_TYPES,
   SIM_ORDER_TYPES,
   type LicenseRule,
