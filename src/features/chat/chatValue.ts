@@ -10,7 +10,8 @@ import type {
   OutgoingMedia,
   ReplyTo,
 } from './records';
-import type { ClientState, CreationContext } from './engine/TwilioChatController';
+import type { CreationContext } from './engine/serviceCreation';
+import type { ClientState } from './engine/TwilioChatController';
 
 export type StaffRole = 'admin' | 'operator';
 

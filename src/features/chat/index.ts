@@ -3,7 +3,8 @@
 export { SUPPORT_TEAM_DISPLAY_NAME, SUPPORT_TEAM_IDENTITY } from '@/types/chat';
 export { ChatProvider, useChat, type ChatProviderProps } from './ChatProvider';
 export type { ChatContextValue, SendOptions, StaffRole } from './chatValue';
-export type { ClientState, CreationContext } from './engine/TwilioChatController';
+export type { CreationContext } from './engine/serviceCreation';
+export type { ClientState } from './engine/TwilioChatController';
 export { canUserManage, canUserWrite } from './engine/permissions';
 export {
   canMarkRead,

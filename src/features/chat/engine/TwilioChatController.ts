@@ -1,5 +1,5 @@
 // The app's one connection to the chat service: bring-up with retries, token refresh, recovery, teardown,
-// the conversation list and conversation creation. State lives here, outside React, so event handlers and
+// the conversation list, and (through `ServiceCreation`) conversation creation. State lives here, outside React, so event handlers and
 // timers always read the newest values; `useTwilioChat` publishes snapshots of it.
 import type {
   ChatConnectionState,
@@ -7,30 +7,18 @@ import type {
   ChatServiceConversation,
   ChatServiceMessage,
   ChatServicePlatform,
-  NewChatConversation,
   Unsubscribe,
 } from '@/platform/chatService.types';
 import { logger } from '@/services/logger';
-import { SUPPORT_TEAM_IDENTITY, generateRealUserIdFromRole, userRoleToChatRole } from '@/types/chat';
+import { generateRealUserIdFromRole, userRoleToChatRole } from '@/types/chat';
 
-import {
-  customerConversationAttributes,
-  ticketConversationAttributes,
-  type ChatUser,
-  type Conversation,
-  type ConversationReason,
-  type OrderContext,
-  type ProductContext,
-} from '../records';
+import type { ChatUser, Conversation } from '../records';
 import { buildChatUser, chatIdentityOf, isSignedIn, type ChatSession } from './chatUser';
 import {
-  CLIENT_WAIT_LIMIT_MS,
-  CLIENT_WAIT_STEP_MS,
   CONNECT_RETRY_DELAY_MS,
   CONNECT_TIMEOUT_MS,
   CONVERSATION_LOAD_DELAY_MS,
   MAX_CONNECT_ATTEMPTS,
-  PARTICIPANT_RETRY_DELAY_MS,
   RECONNECT_CHECK_DELAY_MS,
   RECONNECT_PAUSE_MS,
   TOKEN_LIFETIME_MS,
@@ -48,6 +36,9 @@ import {
   type UnreadChange,
 } from './conversationList';
 import { canUserManage, canUserWrite } from './permissions';
+import { NOT_CONNECTED_MESSAGE, ServiceCreation } from './serviceCreation';
+
+export { IncompleteConversationError, NOT_CONNECTED_MESSAGE, type CreationContext } from './serviceCreation';
 
 export type ClientState = 'disconnected' | 'connecting' | 'connected' | 'reconnecting' | 'error';
 export type AppStateName = 'active' | 'background' | 'inactive' | (string & {});
@@ -58,12 +49,6 @@ export interface TwilioChatSnapshot {
   user: ChatUser | null;
   conversations: Conversation[];
   conversationsLoaded: boolean;
-}
-
-/** What a conversation may be created about. */
-export interface CreationContext {
-  product?: ProductContext;
-  order?: OrderContext;
 }
 
 export interface TwilioChatDependencies {
@@ -77,7 +62,6 @@ export interface TwilioChatDependencies {
 export const DENIED_MESSAGE = 'Acceso denegado al servicio de chat';
 export const CONNECT_TIMEOUT_MESSAGE = 'Timeout esperando conexión de Twilio';
 export const NOT_SIGNED_IN_MESSAGE = 'Usuario no autenticado';
-export const NOT_CONNECTED_MESSAGE = 'Cliente no conectado';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const messageOf = (failure: unknown): string | undefined => {
@@ -86,33 +70,6 @@ const messageOf = (failure: unknown): string | undefined => {
   return undefined;
 };
 const textOf = (failure: unknown): string => messageOf(failure) ?? String(failure);
-const codeOf = (failure: unknown): unknown =>
-  typeof failure === 'object' && failure !== null && 'code' in failure
-    ? (failure as { code: unknown }).code
-    : undefined;
-
-type CreationKind = 'customer' | 'ticket';
-
-/**
- * A conversation that exists on the service but could not be joined: a retry completes this one
- * (`resumeCreation`) instead of making another. Its message is the service's.
- */
-export class IncompleteConversationError extends Error {
-  constructor(
-    readonly failure: unknown,
-    readonly conversation: ChatServiceConversation,
-    readonly otherIdentity: string,
-    readonly kind: CreationKind,
-  ) {
-    super(messageOf(failure) ?? String(failure));
-    this.name = 'IncompleteConversationError';
-  }
-}
-
-const FAILURE_LOGS: Record<CreationKind, string> = {
-  customer: '❌ Error creando conversación:',
-  ticket: '❌ Error creando ticket:',
-};
 
 const INITIAL: TwilioChatSnapshot = {
   clientState: 'disconnected',
@@ -123,6 +80,16 @@ const INITIAL: TwilioChatSnapshot = {
 };
 
 export class TwilioChatController {
+  private readonly creation = new ServiceCreation({
+    current: () => ({ client: this.client, user: this.snapshot.user }),
+    connect: () => this.connect(),
+    sessionUserId: () => this.session.user?.id ?? 0,
+    language: () => this.deps.language(),
+  });
+  createConversation = this.creation.createConversation;
+  createTicketConversation = this.creation.createTicketConversation;
+  resumeCreation = this.creation.resumeCreation;
+
   private snapshot: TwilioChatSnapshot = INITIAL;
   private readonly listeners = new Set<() => void>();
   private session: ChatSession = { isAuthenticated: false, user: null };
@@ -624,179 +591,4 @@ export class TwilioChatController {
   canUserWrite = (conversation: Conversation): boolean => canUserWrite(this.snapshot.user, conversation);
 
   canUserManage = (): boolean => canUserManage(this.snapshot.user);
-
-  // ── Creation ─────────────────────────────────────────────────────────────────────────────
-
-  private hasConnectedClient(): boolean {
-    return !!this.client && !!this.snapshot.user;
-  }
-
-  private async waitForClient(): Promise<void> {
-    if (this.hasConnectedClient()) return;
-    try {
-      await this.connect();
-    } catch (failure) {
-      logger.warn('[Twilio] Reconexión falló:', textOf(failure));
-    }
-    for (
-      let waited = 0;
-      !this.hasConnectedClient() && waited < CLIENT_WAIT_LIMIT_MS;
-      waited += CLIENT_WAIT_STEP_MS
-    ) {
-      await delay(CLIENT_WAIT_STEP_MS);
-    }
-    if (!this.hasConnectedClient()) throw new Error(NOT_CONNECTED_MESSAGE);
-  }
-
-  /** The connected client and chat user, which `waitForClient` has just made sure of. */
-  private connected(): { client: ChatServiceClient; user: ChatUser } {
-    const { client } = this;
-    const { user } = this.snapshot;
-    if (!client || !user) throw new Error(NOT_CONNECTED_MESSAGE);
-    return { client, user };
-  }
-
-  /**
-   * Adds the other side of a new conversation, trying once more after a pause. A conversation whose
-   * other side cannot be added is useless, so it is removed and the creation fails with the service's error.
-   */
-  private async addOtherSide(
-    conversation: ChatServiceConversation,
-    identity: string,
-    onFailure: (e: unknown) => void,
-  ) {
-    try {
-      await conversation.add(identity);
-      return;
-    } catch (first) {
-      onFailure(first);
-    }
-    await delay(PARTICIPANT_RETRY_DELAY_MS);
-    try {
-      await conversation.add(identity);
-    } catch (second) {
-      onFailure(second);
-      try {
-        await conversation.remove();
-      } catch (failure) {
-        logger.error(`❌ No se pudo eliminar la conversación ${conversation.sid}:`, textOf(failure));
-      }
-      throw second;
-    }
-  }
-
-  createConversation = async (
-    reason: ConversationReason,
-    reasonDescription?: string | null,
-    context?: CreationContext | null,
-    subReason?: string | null,
-    bankDepositId?: number | null,
-  ): Promise<ChatServiceConversation> => {
-    if (!this.hasConnectedClient()) {
-      logger.info('🔄 [Twilio] Cliente no conectado al crear conversación, intentando reconectar...');
-      await this.waitForClient();
-      logger.info('✅ [Twilio] Cliente reconectado, continuando creación de conversación');
-    }
-    const { client, user } = this.connected();
-    if (user.role !== 'client') throw new Error('Solo los clientes pueden crear conversaciones');
-    const attributes = customerConversationAttributes({
-      reason,
-      reasonDescription,
-      subReason,
-      language: this.deps.language(),
-      clientUserId: this.session.user?.id ?? 0,
-      clientUserName: user.realUserName,
-      productContext: context?.product,
-      orderContext: context?.order,
-      bankDepositId,
-    });
-    return this.createAndComplete(
-      client,
-      {
-        uniqueName: `support_${user.realUserId}_${Date.now()}`,
-        friendlyName: `Soporte - ${user.displayName}`,
-        attributes: { ...attributes },
-      },
-      'customer',
-      SUPPORT_TEAM_IDENTITY,
-    );
-  };
-
-  createTicketConversation = async (
-    clientUserName: string,
-    clientUserId: number,
-    adminUsername: string,
-  ): Promise<ChatServiceConversation> => {
-    if (!this.hasConnectedClient()) await this.waitForClient();
-    const { client, user } = this.connected();
-    if (user.role === 'client') throw new Error('Solo operadores o admins pueden crear tickets');
-    const attributes = ticketConversationAttributes({
-      language: this.deps.language(),
-      clientUserId,
-      clientUserName,
-      adminUsername,
-    });
-    return this.createAndComplete(
-      client,
-      {
-        uniqueName: `support_ticket_${clientUserName}_${Date.now()}`,
-        friendlyName: `Soporte - ${clientUserName}`,
-        attributes: { ...attributes },
-      },
-      'ticket',
-      clientUserName,
-    );
-  };
-
-  /** Creates the conversation, then joins it and adds the other side; the attributes never reach the log. */
-  private async createAndComplete(
-    client: ChatServiceClient,
-    names: NewChatConversation,
-    kind: CreationKind,
-    otherIdentity: string,
-  ): Promise<ChatServiceConversation> {
-    let conversation: ChatServiceConversation;
-    try {
-      conversation = await client.createConversation(names);
-    } catch (failure) {
-      logger.error(FAILURE_LOGS[kind], textOf(failure));
-      throw failure;
-    }
-    return this.complete(conversation, kind, otherIdentity);
-  }
-
-  /** Completes a conversation that exists but could not be joined, rather than making another. */
-  resumeCreation = (incomplete: IncompleteConversationError): Promise<ChatServiceConversation> =>
-    this.complete(incomplete.conversation, incomplete.kind, incomplete.otherIdentity);
-
-  private async complete(
-    conversation: ChatServiceConversation,
-    kind: CreationKind,
-    otherIdentity: string,
-  ): Promise<ChatServiceConversation> {
-    try {
-      await conversation.join();
-    } catch (failure) {
-      logger.error(FAILURE_LOGS[kind], textOf(failure));
-      throw new IncompleteConversationError(failure, conversation, otherIdentity, kind);
-    }
-    if (kind === 'customer') {
-      await this.addOtherSide(conversation, otherIdentity, (failure) => {
-        logger.error(
-          `❌ Error agregando equipo de soporte: [${String(codeOf(failure) ?? '')}] ${textOf(failure)}`,
-        );
-        logger.warn('La conversación fue creada pero el equipo de soporte no fue agregado automáticamente.');
-        logger.warn('💡 Solución: Un operador debe iniciar sesión primero, o usar la API REST del backend.');
-      });
-      logger.info(`👥 Equipo de soporte (${otherIdentity}) agregado a la conversación`);
-      logger.info(`✅ Conversación creada: ${conversation.sid}`);
-    } else {
-      await this.addOtherSide(conversation, otherIdentity, (failure) => {
-        logger.error('❌ Error agregando cliente:', textOf(failure));
-      });
-      logger.info(`👥 Cliente (${otherIdentity}) agregado a la conversación`);
-      logger.info(`✅ Ticket creado: ${conversation.sid}`);
-    }
-    return conversation;
-  }
 }

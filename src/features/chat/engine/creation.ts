@@ -7,7 +7,7 @@ import type { Conversation, ConversationAttributes, ConversationReason } from '.
 import { MAX_CREATE_RETRIES, RETRY_DELAY_MS } from './constants';
 import { delay, messageOf, nowIso, textOf, type EngineCore } from './engineCore';
 import { isRetryableError } from './messages';
-import { IncompleteConversationError, type CreationContext } from './TwilioChatController';
+import { IncompleteConversationError, type CreationContext } from './serviceCreation';
 
 export class ConversationCreation {
   private creation: Promise<Conversation> | null = null;
