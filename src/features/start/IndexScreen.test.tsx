@@ -124,6 +124,13 @@ describe('route guards of the root stacks and the not-found route', () => {
     ['signed out', '/settings', signedOut, 'placeholder-SettingsMain', ['settings']],
     ['signed out', '/settings/language', signedOut, 'placeholder-LanguageConf', ['settings', 'language']],
     ['signed out', '/sims/new', signedOut, 'placeholder-NewSim', ['sims', 'new']],
+    [
+      'signed out',
+      '/settings/access-password',
+      signedOut,
+      'placeholder-AccessPassword',
+      ['settings', 'access-password'],
+    ],
     ['an operator', '/settings/purchases', signedIn('operator'), dashboard, ['(operator)']],
     ['an admin', '/chat/bank-deposit', signedIn('admin'), dashboard, ['(operator)']],
     [

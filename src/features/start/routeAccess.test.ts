@@ -27,6 +27,20 @@ const cases: [string, string, string, string][] = [
   ['/settings/language', '/settings/language', '/settings/language', '/settings/language'],
   ['/settings/account', '/(guest)', '/settings/account', '/settings/account'],
   ['/settings/change-password', '/(guest)', '/settings/change-password', '/settings/change-password'],
+  ['/settings/security', '/(guest)', '/settings/security', '/settings/security'],
+  // The access PIN guards the device, for guests too.
+  [
+    '/settings/access-password',
+    '/settings/access-password',
+    '/settings/access-password',
+    '/settings/access-password',
+  ],
+  [
+    '/settings/create-password',
+    '/settings/create-password',
+    '/settings/create-password',
+    '/settings/create-password',
+  ],
   ['/settings/notifications', '/(guest)', '/settings/notifications', '/settings/notifications'],
   // Purchases and transactions are the customer's own.
   ['/settings/purchases?openOrderId=9', '/(guest)', '/settings/purchases?openOrderId=9', '/(operator)'],

@@ -47,16 +47,17 @@ export const ROUTE_ACCESS: ReadonlyMap<string, readonly Audience[]> = new Map([
   ['chat/history', SIGNED_IN],
   ['chat/purchase-ticket', CUSTOMERS],
   ['chat/bank-deposit', CUSTOMERS],
-  // Guests may see the settings list and the device's own choices.
+  // Guests may see the settings list and the device's own choices, the access PIN among them
+  // (a guest's PIN guards the device); the account's password and security are for the signed-in.
   ['settings', ALL],
   ['settings/language', ALL],
   ['settings/currency', ALL],
   ['settings/legal', ALL],
+  ['settings/access-password', ALL],
+  ['settings/create-password', ALL],
+  ['settings/delete-password', ALL],
   ['settings/account', SIGNED_IN],
   ['settings/security', SIGNED_IN],
-  ['settings/access-password', SIGNED_IN],
-  ['settings/create-password', SIGNED_IN],
-  ['settings/delete-password', SIGNED_IN],
   ['settings/change-password', SIGNED_IN],
   ['settings/notifications', SIGNED_IN],
   ['settings/licenses', SIGNED_IN],
