@@ -10,6 +10,12 @@ const quorvane = require('./eslint/plugin');
 // The one list of feature modules that other features may import besides their index.ts ("/*" opens
 // a folder): entry points the issues name for other features, and screens another feature draws.
 const PUBLIC_FEATURE_MODULES = [
+  // Providers the root layout draws, taken without their feature's whole index (a layout imports only what it draws).
+  '@/features/chat/ChatProvider',
+  '@/features/overlay/HeaderOverlayProvider',
+  // The settings store's sections, read by the store alone (their features' index stays free of the store library).
+  '@/features/activePasswordRequired/activePasswordRequiredSlice',
+  '@/features/lockInterval/lockIntervalSlice',
   '@/features/activation/*',
   '@/features/catalog/types',
   '@/features/catalog/api',

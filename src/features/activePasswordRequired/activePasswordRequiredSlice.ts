@@ -1,26 +1,28 @@
-// Whether the access PIN is required; kept equal to whether a PIN is set.
+// The access-PIN flag's section of the settings store.
 import { createSlice } from '@reduxjs/toolkit';
 
-export interface ActivePasswordRequiredState {
-  isActive: boolean;
-}
+import {
+  disablePasswordRequired,
+  enablePasswordRequired,
+  initialActivePasswordRequired,
+  togglePasswordRequired,
+} from './activePasswordRequiredRules';
 
 const activePasswordRequiredSlice = createSlice({
   name: 'activePasswordRequired',
-  initialState: { isActive: false } as ActivePasswordRequiredState,
-  reducers: {
-    enablePasswordRequired(state) {
-      state.isActive = true;
-    },
-    disablePasswordRequired(state) {
-      state.isActive = false;
-    },
-    togglePasswordRequired(state) {
-      state.isActive = !state.isActive;
-    },
-  },
+  initialState: initialActivePasswordRequired,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      .addCase(enablePasswordRequired, (state) => {
+        state.isActive = true;
+      })
+      .addCase(disablePasswordRequired, (state) => {
+        state.isActive = false;
+      })
+      .addCase(togglePasswordRequired, (state) => {
+        state.isActive = !state.isActive;
+      }),
 });
 
-export const { enablePasswordRequired, disablePasswordRequired, togglePasswordRequired } =
-  activePasswordRequiredSlice.actions;
 export const activePasswordRequiredReducer = activePasswordRequiredSlice.reducer;

@@ -1,7 +1,8 @@
+// The access-PIN flag's rules and actions; its store section is `activePasswordRequiredSlice`, read by the settings store.
 export {
-  activePasswordRequiredReducer,
   disablePasswordRequired,
   enablePasswordRequired,
+  initialActivePasswordRequired,
   togglePasswordRequired,
   type ActivePasswordRequiredState,
-} from './activePasswordRequiredSlice';
+} from './activePasswordRequiredRules';

@@ -1,6 +1,7 @@
+// The lock interval's rules and action; its store section is `lockIntervalSlice`, read by the settings store.
 export {
-  lockIntervalReducer,
+  initialLockInterval,
   readIntervalMinutes,
   setLockInterval,
   type LockIntervalState,
-} from './lockIntervalSlice';
+} from './lockIntervalRules';

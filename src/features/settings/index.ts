@@ -1,24 +1,16 @@
 // The persisted settings that other features read and change, their provider and the start-up language.
+// Nothing here loads the store library: the store itself arrives after the first draw.
 export { readStartLanguage, restoreSavedLanguage } from './languageStartup';
+export { PERSIST_STORAGE_KEY } from './persistKey';
+export { resetModalUpdate, updateCurrency, updateLanguage } from './settingsActions';
 export { SettingsStoreProvider } from './SettingsStoreProvider';
+export { CURRENCIES, DEFAULT_CURRENCY, isCurrency, type AppSettings, type Currency } from './settingsRules';
 export {
-  CURRENCIES,
-  DEFAULT_CURRENCY,
-  isCurrency,
-  resetModalUpdate,
-  updateCurrency,
-  updateLanguage,
-  type AppSettings,
-  type Currency,
-} from './settingsSlice';
-export {
-  PERSIST_STORAGE_KEY,
+  selectLanguage,
   selectSettingsRestored,
   useAppDispatch,
   useAppSelector,
   useAppStore,
-  type AppDispatch,
-  type RootState,
-  type SettingsState,
-} from './store';
+} from './settingsStoreHooks';
+export type { AppDispatch, RootState, SettingsState } from './store';
 export { useLocaleSync } from './useLocaleSync';

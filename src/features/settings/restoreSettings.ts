@@ -3,7 +3,7 @@
 import { readIntervalMinutes } from '@/features/lockInterval';
 import { isRecord, ownValue, parseJson, readBoolean } from '@/lib/read';
 
-import { readCurrency, readLanguageCode } from './settingsSlice';
+import { readCurrency, readLanguageCode } from './settingsRules';
 import { readSlice, type SliceReading } from './sliceReading';
 import type { SettingsState } from './store';
 

@@ -1,7 +1,6 @@
 // The one persisted settings store, saved on the device under "persist:root".
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   FLUSH,
   PAUSE,
@@ -14,8 +13,8 @@ import {
   type PersistedState,
 } from 'redux-persist';
 
-import { activePasswordRequiredReducer } from '@/features/activePasswordRequired';
-import { lockIntervalReducer } from '@/features/lockInterval';
+import { activePasswordRequiredReducer } from '@/features/activePasswordRequired/activePasswordRequiredSlice';
+import { lockIntervalReducer } from '@/features/lockInterval/lockIntervalSlice';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
@@ -82,12 +81,10 @@ export type SettingsStore = ReturnType<typeof createSettingsStore>['store'];
 export type RootState = ReturnType<SettingsStore['getState']>;
 export type AppDispatch = SettingsStore['dispatch'];
 
-export const useAppSelector = useSelector.withTypes<RootState>();
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppStore = useStore.withTypes<SettingsStore>();
-
-/** The saved language; the checked restore keeps the section whole, the default covers a state made elsewhere. */
-export const selectLanguage = (state: RootState): string => state.settings?.lang ?? 'es';
-
-/** True once the saved copy has been read (or found missing) and has replaced the defaults. */
-export const selectSettingsRestored = (state: RootState): boolean => state._persist?.rehydrated === true;
+export {
+  selectLanguage,
+  selectSettingsRestored,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from './settingsStoreHooks';

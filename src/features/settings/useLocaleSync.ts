@@ -7,8 +7,8 @@ import { useAuth } from '@/features/session';
 import { hasResource } from '@/i18n';
 import { logger } from '@/services/logger';
 
-import { updateLanguage } from './settingsSlice';
-import { selectLanguage, selectSettingsRestored, useAppSelector, useAppStore } from './store';
+import { updateLanguage } from './settingsActions';
+import { selectLanguage, selectSettingsRestored, useAppSelector, useAppStore } from './settingsStoreHooks';
 
 export const useLocaleSync = (): void => {
   const { isAuthenticated, user } = useAuth();

@@ -1,0 +1,14 @@
+// How screens read and change the settings store; only types come from the store module, which loads later.
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { AppDispatch, RootState, SettingsStore } from './store';
+
+export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppStore = useStore.withTypes<SettingsStore>();
+
+/** The saved language; the checked restore keeps the section whole, the default covers a state made elsewhere. */
+export const selectLanguage = (state: RootState): string => state.settings?.lang ?? 'es';
+
+/** True once the saved copy has been read (or found missing) and has replaced the defaults. */
+export const selectSettingsRestored = (state: RootState): boolean => state._persist?.rehydrated === true;
