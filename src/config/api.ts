@@ -1,8 +1,9 @@
 // The three REST clients, the one Bearer header they share, the 401 monitor and the response log.
-import { create, type ApisauceInstance, type ApiResponse as SauceResponse } from 'apisauce';
+import type { ApisauceInstance, ApiResponse as SauceResponse } from 'apisauce';
 
 import { env } from '@/config/env';
 import { readFilledText, recordOr } from '@/lib/read';
+import { restClient } from '@/platform/restClient';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
@@ -88,7 +89,7 @@ const createMonitor =
   };
 
 const createClient = (baseURL: string, tag: LogTag): ApisauceInstance => {
-  const client = create({
+  const client = restClient.createClient({
     baseURL,
     headers: { 'Content-Type': 'application/json' },
     timeout: REQUEST_TIMEOUT_MS,
