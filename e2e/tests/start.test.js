@@ -71,8 +71,8 @@ test('the first screen draws its text in its own faces without waiting for the s
       .evaluate((el) => getComputedStyle(el.querySelector('div,span') || el).fontFamily);
     assert.match(family, /Inter_500Medium/);
     assert.equal(await page.evaluate(() => document.fonts.check('16px Inter_500Medium')), true);
-    // They were asked for once the first screen was up.
-    await page.waitForFunction(() => document.fonts.size > 3);
+    // They are asked for once the first screen is up.
+    for (let i = 0; i < 100 && held.length === 0; i += 1) await page.waitForTimeout(100);
     assert.ok(held.length > 0);
   });
 });

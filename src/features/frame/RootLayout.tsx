@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { loadAsync, useFonts } from 'expo-font';
 import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -12,8 +11,8 @@ import { ModalProvider } from '@/components/dialog/ModalProvider';
 import { SessionExpiredModal } from '@/components/dialog/SessionExpiredModal';
 import { DeclaredStack } from '@/components/navigation/DeclaredStack';
 import { env } from '@/config/env';
-import { ChatProvider } from '@/features/chat';
-import { HeaderOverlayProvider } from '@/features/overlay';
+import { ChatProvider } from '@/features/chat/ChatProvider';
+import { HeaderOverlayProvider } from '@/features/overlay/HeaderOverlayProvider';
 import { ModalPasswordProvider } from '@/features/pin';
 // Direct modules: the purchases index also brings the order calls, which the first screen does not need.
 import { PurchasesNavigationProvider } from '@/features/purchases/PurchasesNavigationProvider';
@@ -24,6 +23,7 @@ import { SettingsStoreProvider, useLocaleSync } from '@/features/settings';
 import { SimsProvider } from '@/features/sims';
 import { StoreFiltersProvider } from '@/features/store';
 import { UpdateBanner, useUpdates } from '@/features/updates';
+import { fontLoading } from '@/platform/fontLoading';
 import { payments } from '@/platform/payments';
 import { rootHosts } from '@/platform/rootHosts';
 import { errorText } from '@/services/errorText';
@@ -77,12 +77,13 @@ export const RootLayoutNav = () => {
 
 export const RootLayout = () => {
   const [queryClient] = useState(createRootQueryClient);
-  const [fontsLoaded] = useFonts(firstScreenFaces);
+  const fontsLoaded = fontLoading.useFacesLoaded(firstScreenFaces);
   const startupReady = useStartupReady();
   const firstDraw = fontsLoaded && startupReady;
   useEffect(() => {
     // Faces no start screen uses: no text waits for them, and their arrival redraws nothing.
-    if (firstDraw) loadAsync(laterFaces).catch((error: unknown) => logger.warn('[Fonts]', errorText(error)));
+    if (firstDraw)
+      fontLoading.loadFaces(laterFaces).catch((error: unknown) => logger.warn('[Fonts]', errorText(error)));
   }, [firstDraw]);
 
   if (!firstDraw) {

@@ -1,6 +1,8 @@
 // Keeps the device's push registration in step with the session, the system permission and the user's choice.
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -19,10 +21,14 @@ import { logger } from '@/services/logger';
 import { clearPushNotificationStorage, getPushState } from '@/services/pushTokenStorage';
 
 import { afterInteractions } from './afterInteractions';
-import { NotificationPromptSheet } from './NotificationPromptSheet';
 import * as flows from './pushFlows';
 import { initialPushState, pushReducer, type PushAction } from './pushReducer';
 import type { PushNotificationsValue } from './types';
+
+// The prompt (and the sheet parts it is drawn with) is fetched the first time it is to be shown.
+const NotificationPromptSheet = lazy(() =>
+  import('./NotificationPromptSheet').then((module) => ({ default: module.NotificationPromptSheet })),
+);
 
 const PushNotificationContext = createContext<PushNotificationsValue | null>(null);
 
@@ -159,15 +165,22 @@ export const PushNotificationProvider = ({ children }: { children: ReactNode }) 
     ],
   );
 
+  const [promptAsked, setPromptAsked] = useState(false);
+  if (shouldShowPrompt && !promptAsked) setPromptAsked(true);
+
   return (
     <PushNotificationContext.Provider value={value}>
       {children}
-      <NotificationPromptSheet
-        visible={shouldShowPrompt}
-        onAccept={() => void acceptPrompt()}
-        onDismiss={dismissPrompt}
-        osStatus={state.osStatus}
-      />
+      {promptAsked ? (
+        <Suspense fallback={null}>
+          <NotificationPromptSheet
+            visible={shouldShowPrompt}
+            onAccept={() => void acceptPrompt()}
+            onDismiss={dismissPrompt}
+            osStatus={state.osStatus}
+          />
+        </Suspense>
+      ) : null}
     </PushNotificationContext.Provider>
   );
 };

@@ -11,7 +11,7 @@ import {
   STABLE_CONNECTION_MS,
   type CreateSocket,
   type EventSocket,
-} from './socketService';
+} from './socketConnection';
 import type { ConnectionState, ServerEvent } from './types';
 
 type Handler = (...args: never[]) => void;

@@ -1,0 +1,11 @@
+// Native: expo-font registers the bundled faces.
+import { loadAsync, useFonts } from 'expo-font';
+
+import type { FontLoadingPlatform } from './fontLoading.types';
+
+export type { FontFaces } from './fontLoading.types';
+
+export const fontLoading: FontLoadingPlatform = {
+  useFacesLoaded: (faces) => useFonts(faces)[0],
+  loadFaces: (faces) => loadAsync(faces),
+};

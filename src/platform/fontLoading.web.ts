@@ -1,0 +1,47 @@
+// Web: the export turns each bundled face into a file address, and the browser's own font loading (FontFace)
+// registers it under its family name; the start screens need no font library of their own.
+import { useEffect, useState } from 'react';
+
+import type { FontFaces, FontLoadingPlatform } from './fontLoading.types';
+
+export type { FontFaces } from './fontLoading.types';
+
+const loading = new Map<string, Promise<void>>();
+
+const loadFace = (family: string, source: unknown): Promise<void> => {
+  const known = loading.get(family);
+  if (known) return known;
+  const address = typeof source === 'string' ? source : (source as { uri?: unknown } | null)?.uri;
+  const face =
+    typeof address === 'string'
+      ? new FontFace(family, `url("${address}")`).load().then((loaded) => {
+          document.fonts.add(loaded);
+        })
+      : Promise.reject(new Error(`No address for the face ${family}`));
+  // A failed face may be asked again.
+  face.catch(() => loading.delete(family));
+  loading.set(family, face);
+  return face;
+};
+
+const loadFaces = async (faces: FontFaces): Promise<void> => {
+  await Promise.all(Object.entries(faces).map(([family, source]) => loadFace(family, source)));
+};
+
+const useFacesLoaded = (faces: FontFaces): boolean => {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let current = true;
+    loadFaces(faces).then(
+      () => current && setLoaded(true),
+      // As with the native loader, a face that fails keeps the screen waiting; nothing else is shown.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [faces]);
+  return loaded;
+};
+
+export const fontLoading: FontLoadingPlatform = { useFacesLoaded, loadFaces };
