@@ -10,7 +10,8 @@ const quorvane = require('./eslint/plugin');
 // The one list of feature modules that other features may import besides their index.ts ("/*" opens
 // a folder): entry points the issues name for other features, and screens another feature draws.
 const PUBLIC_FEATURE_MODULES = [
-  // Providers the root layout draws, taken without their feature's whole index (a layout imports only what it draws).
+  // Providers the root layout draws and their accessors, taken without their feature's whole index (a layout
+  // imports only what it draws).
   '@/features/chat/ChatProvider',
   '@/features/overlay/HeaderOverlayProvider',
   // The settings store's sections, read by the store alone (their features' index stays free of the store library).
@@ -94,6 +95,11 @@ module.exports = defineConfig([
               message:
                 'Draw texts with AppText and inputs with AppTextInput or AdaptiveTextInput: they never scale with the system font size.',
             },
+            ...['zod', 'zod/mini', 'zod/v4', 'zod/v4-mini', '@hookform/resolvers/zod'].map((name) => ({
+              name,
+              message:
+                "Write the form's rules as a check for checkResolver (@/lib/formCheck): a schema library brings the messages of every locale into the client bundle.",
+            })),
           ],
         },
       ],

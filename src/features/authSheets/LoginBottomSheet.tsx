@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +6,7 @@ import { useThemeColors } from '@/components/useThemeColors';
 import type { SessionUser } from '@/features/auth';
 import { useLoginMutation } from '@/features/session';
 
-import { canSubmitLogin, EMPTY_LOGIN, loginSchema, type LoginFormValues } from './formRules';
+import { canSubmitLogin, EMPTY_LOGIN, loginResolver, type LoginFormValues } from './formRules';
 import { FormPasswordField, FormTextField } from './FormFields';
 import { ErrorLine, SheetFrame, SubmitButton, SwitchLink, usePasswordShown } from './SheetParts';
 import { useAccountSheetForm } from './useAccountSheetForm';
@@ -36,7 +35,7 @@ export const LoginBottomSheet = ({
   const login = useLoginMutation();
   const { form, values, submit, close } = useAccountSheetForm<LoginFormValues, LoginFormValues>({
     empty: EMPTY_LOGIN,
-    resolver: zodResolver(loginSchema),
+    resolver: loginResolver,
     mutation: login,
     onSuccess,
     onClose,

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +15,7 @@ import {
   canSubmitRegister,
   EMPTY_REGISTER,
   FORM_ERROR_FALLBACKS,
-  registerSchema,
+  registerResolver,
   SILENT,
   termsPageUrl,
   type RegisterFormValues,
@@ -52,7 +51,7 @@ export const RegisterBottomSheet = ({
   const register = useRegisterMutation();
   const { form, values, submit, close } = useAccountSheetForm<RegisterFormValues, RegisterRequest>({
     empty: EMPTY_REGISTER,
-    resolver: zodResolver(registerSchema),
+    resolver: registerResolver,
     mutation: register,
     onSuccess,
     onClose,

@@ -2,15 +2,15 @@ import {
   SILENT,
   canSubmitLogin,
   canSubmitRegister,
-  loginSchema,
+  checkLogin,
   registerProblem,
-  registerSchema,
+  checkRegister,
   termsPageUrl,
   type RegisterFormValues,
 } from './formRules';
+import { passed } from '@/lib/formCheck';
 
-const issueOf = (result: { success: boolean; error?: { issues: { message: string }[] } }) =>
-  result.success ? null : result.error?.issues.map((i) => i.message);
+const issueOf = (result: ReturnType<typeof checkRegister>) => (result.ok ? null : [result.message]);
 
 describe('sign-in form', () => {
   it.each`
@@ -22,9 +22,9 @@ describe('sign-in form', () => {
     ${'  ana  '} | ${' pa ss '} | ${true}  | ${{ username: 'ana', password: ' pa ss ' }}
   `('"$username" / "$password": enabled $enabled, sends $body', ({ username, password, enabled, body }) => {
     expect(canSubmitLogin({ username, password })).toBe(enabled);
-    const result = loginSchema.safeParse({ username, password });
-    expect(result.success ? result.data : null).toEqual(body);
-    if (!result.success) expect(issueOf(result)).toEqual([SILENT]);
+    const result = checkLogin({ username, password });
+    expect(result.ok ? result.value : null).toEqual(body);
+    if (!result.ok) expect(result.message).toBe(SILENT);
   });
 });
 
@@ -61,16 +61,18 @@ describe('registration form', () => {
   ])('%s gives %p', (_case, change, problem) => {
     const values = { ...good, ...change };
     expect(registerProblem(values)).toBe(problem);
-    const result = registerSchema.safeParse(values);
+    const result = checkRegister(values);
     expect(issueOf(result)).toEqual(problem === null ? null : [problem]);
   });
 
   it('sends the user name trimmed and both passwords exactly as typed', () => {
-    expect(registerSchema.parse(good)).toEqual({
-      username: 'nuevo',
-      password: ' abc123',
-      confirm_pass: ' abc123',
-    });
+    expect(checkRegister(good)).toEqual(
+      passed({
+        username: 'nuevo',
+        password: ' abc123',
+        confirm_pass: ' abc123',
+      }),
+    );
   });
 
   it.each<[Partial<RegisterFormValues>, boolean]>([

@@ -1,5 +1,5 @@
 // What the sign-in and registration forms accept.
-import { z } from 'zod';
+import { checkResolver, failed, passed, type FormCheck } from '@/lib/formCheck';
 
 /** A failed check with no message: the press does nothing and shows nothing. */
 export const SILENT = 'silent';
@@ -52,27 +52,35 @@ export const registerProblem = ({
   return null;
 };
 
-// Failures land on the form's root error, so one line shows the first of them.
-const ROOT = ['root'];
+/** What a sign-in sends: the user name trimmed, the password exactly as typed. */
+export interface LoginBody {
+  username: string;
+  password: string;
+}
 
-/** Checks a sign-in and gives the request body: the user name trimmed, the password exactly as typed. */
-export const loginSchema = z
-  .object({ username: z.string(), password: z.string() })
-  .superRefine(({ username, password }, ctx) => {
-    if (blank(username) || blank(password)) ctx.addIssue({ code: 'custom', path: ROOT, message: SILENT });
-  })
-  .transform(({ username, password }) => ({ username: username.trim(), password }));
+/** What a registration sends: the user name trimmed, both passwords exactly as typed. */
+export interface RegisterBody {
+  username: string;
+  password: string;
+  confirm_pass: string;
+}
 
-export const registerSchema = z
-  .object({ username: z.string(), password: z.string(), confirm: z.string(), terms: z.boolean() })
-  .superRefine((values, ctx) => {
-    const problem = registerProblem(values);
-    if (problem !== null) ctx.addIssue({ code: 'custom', path: ROOT, message: problem });
-  })
-  .transform(({ username, password, confirm }) => ({
-    username: username.trim(),
-    password,
-    confirm_pass: confirm,
-  }));
+/** Checks a sign-in; a failure lands on the form's root error, so one line shows it. */
+export const checkLogin: FormCheck<LoginFormValues, LoginBody> = ({ username, password }) =>
+  blank(username) || blank(password) ? failed(SILENT) : passed({ username: username.trim(), password });
+
+/** Checks a registration; the first failing check lands on the form's root error. */
+export const checkRegister: FormCheck<RegisterFormValues, RegisterBody> = (values) => {
+  const problem = registerProblem(values);
+  if (problem !== null) return failed(problem);
+  return passed({
+    username: values.username.trim(),
+    password: values.password,
+    confirm_pass: values.confirm,
+  });
+};
+
+export const loginResolver = checkResolver(checkLogin);
+export const registerResolver = checkResolver(checkRegister);
 
 export { TERMS_LANGUAGES, termsPageUrl } from './termsPage';

@@ -1,5 +1,5 @@
 // What a SIM-number field accepts: six digits (first family) or nineteen (second family).
-import { z } from 'zod';
+import { checkResolver, failed, passed, type FormCheck } from '@/lib/formCheck';
 
 export const SIM_NUMBER_MAX_LENGTH = 19;
 
@@ -15,11 +15,14 @@ export const simNumberProblem = (text: string): SimNumberProblem | null => {
   return null;
 };
 
-export const simNumberSchema = z.object({
-  simNumber: z.string().superRefine((text, context) => {
-    const problem = simNumberProblem(text);
-    if (problem) context.addIssue({ code: 'custom', message: problem });
-  }),
-});
+export interface SimNumberForm {
+  simNumber: string;
+}
 
-export type SimNumberForm = z.infer<typeof simNumberSchema>;
+/** Checks the typed number; its problem lands on the field. */
+export const checkSimNumber: FormCheck<SimNumberForm, SimNumberForm> = ({ simNumber }) => {
+  const problem = simNumberProblem(simNumber);
+  return problem ? failed(problem, 'simNumber') : passed({ simNumber });
+};
+
+export const simNumberResolver = checkResolver(checkSimNumber);

@@ -1,5 +1,4 @@
 // The SIM-number form: one numeric field checked on every change, on leaving it and on submit.
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -7,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText, Button, LabeledInput } from '@/components';
 import { fonts, palette } from '@/theme';
 
-import { SIM_NUMBER_MAX_LENGTH, simNumberSchema, type SimNumberForm } from '../simNumberRules';
+import { SIM_NUMBER_MAX_LENGTH, simNumberResolver, type SimNumberForm } from '../simNumberRules';
 
 export interface LoginFormProps {
   onSubmit: (simNumber: string) => Promise<void> | void;
@@ -28,7 +27,7 @@ export const LoginForm = ({
   const { t } = useTranslation();
   const form = useForm<SimNumberForm>({
     defaultValues: { simNumber: '' },
-    resolver: zodResolver(simNumberSchema),
+    resolver: simNumberResolver,
     mode: 'all',
   });
   const { errors, touchedFields, isSubmitted, isSubmitting } = form.formState;
