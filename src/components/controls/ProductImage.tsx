@@ -1,7 +1,10 @@
-import { Image, type ImageStyle } from 'expo-image';
-import type { StyleProp } from 'react-native';
+import type { ImageStyle } from 'expo-image';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { imageView } from '@/platform/imageView';
 import { baseTheme } from '@/theme';
+
+import { useOnDemand } from '../useOnDemand';
 
 export interface ProductImageProps {
   uri: string;
@@ -12,15 +15,18 @@ export interface ProductImageProps {
 }
 
 /** A square remote image scaled to cover it; a dark square shows while it loads or when it fails. */
-export const ProductImage = ({ uri, size, borderRadius = 12, style, testID }: ProductImageProps) => (
-  <Image
-    testID={testID}
-    source={{ uri }}
-    contentFit="cover"
-    cachePolicy="memory-disk"
-    style={[
-      { width: size, height: size, borderRadius, backgroundColor: baseTheme.colors.darkBlack03 },
-      style,
-    ]}
-  />
-);
+export const ProductImage = ({ uri, size, borderRadius = 12, style, testID }: ProductImageProps) => {
+  const library = useOnDemand(imageView.imageLibrary, true, 'Images');
+  const square = { width: size, height: size, borderRadius, backgroundColor: baseTheme.colors.darkBlack03 };
+  // Until the image library is there (web, first image), the square it would show while loading.
+  if (!library) return <View testID={testID} style={[square, style as StyleProp<ViewStyle>]} />;
+  return (
+    <library.Image
+      testID={testID}
+      source={{ uri }}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      style={[square, style]}
+    />
+  );
+};

@@ -1,5 +1,5 @@
 // Native: the gesture, animation and bottom-sheet parts are in the one bundle from the start.
 import { motionKit } from './kit';
-import { alreadyLoaded } from './loader';
+import { alreadyLoaded } from '@/lib/onDemand';
 
 export const motion = alreadyLoaded(motionKit);
