@@ -438,6 +438,7 @@ export const en: ResourceOf<'en'> = {
     },
   },
   onboarding: {
+    pageOf: 'Page {{current}} of {{total}}',
     skip: 'Skip',
     next: 'Next',
     back: 'Back',

@@ -443,6 +443,7 @@ export const es = {
     },
   },
   onboarding: {
+    pageOf: 'Página {{current}} de {{total}}',
     skip: 'Omitir',
     next: 'Siguiente',
     back: 'Atrás',

@@ -425,6 +425,7 @@ export const fr: ResourceOf<'fr'> = {
     },
   },
   onboarding: {
+    pageOf: 'Page {{current}} sur {{total}}',
     skip: 'Passer',
     next: 'Suivant',
     back: 'Retour',

@@ -2,6 +2,8 @@ import { getLocales } from 'expo-localization';
 import i18next, { type BackendModule, type i18n as I18n, type InitOptions, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { markDocumentLanguage } from '@/platform/documentLanguage';
+
 import { es } from './es';
 import { FALLBACK_LANGUAGE, type SupportedLanguage } from './languages';
 
@@ -86,6 +88,10 @@ export const initCatalogue = (language: string = detectDeviceLanguage()): Promis
     .use(textsOnDemand)
     .use(initReactI18next)
     .init(catalogueOptions(language))
-    .then(() => i18n);
+    .then(() => {
+      markDocumentLanguage(i18n.language);
+      i18n.on('languageChanged', markDocumentLanguage);
+      return i18n;
+    });
   return initialised;
 };

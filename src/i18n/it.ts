@@ -424,6 +424,7 @@ export const it: ResourceOf<'it'> = {
     },
   },
   onboarding: {
+    pageOf: 'Pagina {{current}} di {{total}}',
     skip: 'Salta',
     next: 'Avanti',
     back: 'Indietro',

@@ -421,6 +421,7 @@ export const pt: ResourceOf<'pt'> = {
     },
   },
   onboarding: {
+    pageOf: 'Página {{current}} de {{total}}',
     skip: 'Pular',
     next: 'Próximo',
     back: 'Voltar',

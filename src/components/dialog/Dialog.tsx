@@ -194,7 +194,14 @@ export const Dialog = ({
   );
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={noBack}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={noBack}
+      aria-label={title ?? description}
+    >
       <View style={[overlayStyles.layer, styles.dim]} testID="dialog">
         <Pressable
           testID="dialog-backdrop"

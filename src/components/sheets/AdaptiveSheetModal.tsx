@@ -19,7 +19,7 @@ const nothing = () => undefined;
 
 /** A modal bottom sheet below 1024 wide; from 1024 the same content in a centred card. */
 export const AdaptiveSheetModal = ({ ref, children, ...props }: AdaptiveSheetModalProps) => {
-  const { backgroundStyle, onDismiss } = props;
+  const { backgroundStyle, onDismiss, accessibilityLabel } = props;
   const desktop = useResponsive().useDesktopLayout;
   const sheetRef = useRef<AdaptiveSheetModalHandle>(null);
   // The bottom sheet's libraries are fetched by the first present below 1024.
@@ -66,7 +66,12 @@ export const AdaptiveSheetModal = ({ ref, children, ...props }: AdaptiveSheetMod
 
   if (desktop) {
     return (
-      <DesktopModalCard visible={card.visible} onClose={close} bgColor={extractBgColor(backgroundStyle)}>
+      <DesktopModalCard
+        visible={card.visible}
+        onClose={close}
+        bgColor={extractBgColor(backgroundStyle)}
+        name={accessibilityLabel ?? undefined}
+      >
         {typeof children === 'function' ? (children({}) as ReactNode) : children}
       </DesktopModalCard>
     );

@@ -12,6 +12,8 @@ export interface DesktopModalCardProps {
   maxHeight?: DimensionValue;
   children?: ReactNode;
   testID?: string;
+  /** The card's name for assistive technology: its title, or a name in the user's language. */
+  name?: string;
 }
 
 const FADE_MS = 200;
@@ -26,6 +28,7 @@ export const DesktopModalCard = ({
   maxHeight = '85%',
   children,
   testID = 'desktop-modal-card',
+  name,
 }: DesktopModalCardProps) => {
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -42,8 +45,15 @@ export const DesktopModalCard = ({
 
   if (!visible) return null;
   return (
-    // The system back action is left to the screen below.
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={ignoreBack}>
+    // The system back action is left to the screen below; on the web the request is Escape, which closes it.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={Platform.OS === 'web' ? onClose : ignoreBack}
+      aria-label={name}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
         <CenteredCard
           shown={visible}

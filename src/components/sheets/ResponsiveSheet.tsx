@@ -17,6 +17,8 @@ export interface ResponsiveSheetProps {
   desktopMaxWidth?: number;
   desktopMaxHeight?: DimensionValue;
   enablePanDownToClose?: boolean;
+  /** The sheet's name for assistive technology: its title, or a name in the user's language. */
+  title?: string;
   children?: ReactNode;
 }
 
@@ -31,6 +33,7 @@ export const ResponsiveSheet = ({
   desktopMaxWidth = 480,
   desktopMaxHeight = '85%',
   enablePanDownToClose = true,
+  title,
   children,
 }: ResponsiveSheetProps) => {
   const desktop = useResponsive().useDesktopLayout;
@@ -56,6 +59,7 @@ export const ResponsiveSheet = ({
           backgroundColor={backgroundColor}
           enablePanDownToClose={enablePanDownToClose}
           topInset={insets.top}
+          name={title}
         >
           {desktop ? null : children}
         </kit.ResponsiveBottomSheet>
@@ -67,6 +71,7 @@ export const ResponsiveSheet = ({
           animationType="fade"
           statusBarTranslucent
           onRequestClose={handleBack}
+          aria-label={title}
         >
           <CenteredCard
             shown={visible}

@@ -49,6 +49,7 @@ export const LoginBottomSheet = ({
       onClose={close}
       snapPoints={[LOGIN_SHEET_HEIGHT + insets.bottom, '90%']}
       backgroundColor={colors.backgroundSecondary}
+      title={t('auth.login', 'Ingresar')}
     >
       <SheetFrame title={t('auth.login', 'Ingresar')} onClose={close} testID="login-sheet">
         <FormTextField

@@ -75,6 +75,7 @@ export const RegisterBottomSheet = ({
       snapPoints={[REGISTER_SHEET_HEIGHT + insets.bottom, '90%']}
       backgroundColor={colors.backgroundSecondary}
       desktopMaxWidth={REGISTER_CARD_WIDTH}
+      title={t('auth.register', 'Registrarme')}
     >
       <SheetFrame title={t('auth.register', 'Registrarme')} onClose={close} testID="register-sheet">
         <FormTextField
@@ -99,33 +100,37 @@ export const RegisterBottomSheet = ({
           shown={confirmShown}
           onToggle={toggleConfirm}
         />
-        <Pressable
-          testID="register-terms"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: terms }}
-          onPress={() => form.setValue('terms', !terms)}
-          style={styles.termsRow}
-        >
-          <View
-            style={[
-              styles.box,
-              terms && { backgroundColor: colors.mainAction, borderColor: colors.mainAction },
-            ]}
+        {/* The box and its text tick the terms; the link beside them opens them. */}
+        <View style={styles.termsRow}>
+          <Pressable
+            testID="register-terms"
+            role="checkbox"
+            aria-checked={terms}
+            accessibilityLabel={`${t('auth.acceptTermsPrefix', 'Acepto los ')}${t('auth.termsLinkText', 'términos y condiciones')}`}
+            onPress={() => form.setValue('terms', !terms)}
+            style={styles.termsTick}
           >
-            {terms ? <Tick color="#FFFFFF" /> : null}
-          </View>
-          <AppText style={styles.termsText}>
-            {t('auth.acceptTermsPrefix', 'Acepto los ')}
-            <AppText
-              testID="register-terms-link"
-              accessibilityRole="link"
-              style={styles.link}
-              onPress={openTerms}
+            <View
+              style={[
+                styles.box,
+                terms && { backgroundColor: colors.mainAction, borderColor: colors.mainAction },
+              ]}
             >
+              {terms ? <Tick color="#FFFFFF" /> : null}
+            </View>
+            <AppText style={styles.termsText}>{t('auth.acceptTermsPrefix', 'Acepto los ')}</AppText>
+          </Pressable>
+          <Pressable
+            testID="register-terms-link"
+            accessibilityRole="link"
+            onPress={openTerms}
+            style={styles.termsLink}
+          >
+            <AppText style={[styles.termsText, styles.link]}>
               {t('auth.termsLinkText', 'términos y condiciones')}
             </AppText>
-          </AppText>
-        </Pressable>
+          </Pressable>
+        </View>
         <ErrorLine
           testID="register-form-error"
           text={formError ? t(formError, FORM_ERROR_FALLBACKS[formError] ?? '') : undefined}
@@ -157,7 +162,9 @@ export const RegisterBottomSheet = ({
 };
 
 const styles = StyleSheet.create({
-  termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 16 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4, marginBottom: 16 },
+  termsTick: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  termsLink: { minHeight: 48, justifyContent: 'center' },
   box: {
     width: 22,
     height: 22,
@@ -168,6 +175,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  termsText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: '#C7C7C7' },
+  termsText: { fontFamily: fonts.regular, fontSize: 14, color: '#C7C7C7' },
   link: { color: '#FFFFFF', textDecorationLine: 'underline', fontFamily: fonts.medium },
 });

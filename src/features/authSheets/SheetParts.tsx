@@ -55,13 +55,15 @@ export const SheetFrame = ({ title, onClose, testID, children }: FrameProps) => 
 
 type FieldProps = Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'onBlur' | 'placeholder' | 'testID' | 'onSubmitEditing'
+  'value' | 'onChangeText' | 'onBlur' | 'placeholder' | 'testID' | 'onSubmitEditing' | 'accessibilityLabel'
 >;
 
 export const TextField = (props: FieldProps) => (
   <View style={styles.field}>
     <SheetTextInput
       {...props}
+      // The placeholder is the field's only visible name; it names the field for assistive technology too.
+      accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
       style={styles.input}
       placeholderTextColor={MUTED}
       autoCapitalize="none"
@@ -83,6 +85,7 @@ export const PasswordField = ({
     <View style={styles.field}>
       <SheetTextInput
         {...props}
+        accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
         testID={testID}
         style={styles.input}
         placeholderTextColor={MUTED}
@@ -171,11 +174,12 @@ export const SwitchLink = ({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 8 },
+  // Targets of 48 by 48: hitSlop does not widen a target on the web.
   close: {
     alignSelf: 'flex-end',
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     backgroundColor: 'rgba(255,255,255,0.1)',
     alignItems: 'center',
     justifyContent: 'center',
@@ -200,7 +204,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#FFFFFF',
   },
-  eye: { paddingHorizontal: 14, paddingVertical: 12 },
+  eye: { minWidth: 48, minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   error: { fontFamily: fonts.medium, fontSize: 14, color: ERROR_RED, textAlign: 'center', marginBottom: 12 },
   submit: {
     flexDirection: 'row',

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { HeaderOverlayContext, type HeaderOverlayValue } from '@/features/overlay/headerOverlayContext';
@@ -207,6 +207,15 @@ describe('RegisterBottomSheet', () => {
     expect(screen.getByTestId('register-submit')).toBeDisabled();
     press('register-terms');
     expect(screen.getByTestId('register-submit')).toBeEnabled();
+  });
+
+  it('names the terms box and the fields; the link stands beside the box, and the box text ticks it', async () => {
+    await renderRegister();
+    const box = screen.getByRole('checkbox', { name: 'Acepto los términos y condiciones' });
+    expect(within(box).queryByTestId('register-terms-link')).toBeNull();
+    fireEvent.press(within(box).getByText('Acepto los'));
+    expect(box).toBeChecked();
+    expect(screen.getByLabelText('Confirmar contraseña')).toBeOnTheScreen();
   });
 
   it('creates the account with the name trimmed, then resets the form and reports the new user', async () => {

@@ -111,11 +111,33 @@ describe('OnboardingScreen by width', () => {
   it('on a desktop every later slide has back, and the last one a start that completes', () => {
     setWindow(1100);
     const onComplete = renderOnboarding();
+    fireEvent.press(screen.getByText('Siguiente  →'));
     expect(within(screen.getByTestId('onboarding-slide-2')).getByText('←  Atrás')).toBeOnTheScreen();
+    for (let slide = 3; slide <= 6; slide += 1) fireEvent.press(screen.getByText('Siguiente  →'));
     const last = within(screen.getByTestId('onboarding-slide-6'));
+    expect(last.getByText('←  Atrás')).toBeOnTheScreen();
     expect(last.queryByText('Siguiente  →')).toBeNull();
     fireEvent.press(last.getByText('Comenzar'));
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [420, 'phone'],
+    [1100, 'desktop'],
+  ])('at %p wide (%s) only the shown slide reaches assistive technology', (width) => {
+    setWindow(width);
+    renderOnboarding();
+    expect(screen.getByTestId('onboarding-slide-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('onboarding-slide-2')).toBeNull();
+    expect(screen.getByTestId('onboarding-slide-2', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('the page dots say which page of how many', () => {
+    setWindow(420);
+    renderOnboarding();
+    expect(screen.getByLabelText('Página 1 de 6')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Siguiente'));
+    expect(screen.getByLabelText('Página 2 de 6')).toBeOnTheScreen();
   });
 });
 

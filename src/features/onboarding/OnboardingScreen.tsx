@@ -116,7 +116,13 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
   const desktop = layout === 'desktop';
   const textSize = slideTextSize(layout, width);
 
-  const slides = SLIDES.map((slide) => {
+  // Slides beside the shown one are out of sight, so assistive technology skips them too.
+  const offScreen = (slideIndex: number) =>
+    slideIndex === index
+      ? {}
+      : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
+
+  const slides = SLIDES.map((slide, slideIndex) => {
     const keys = slideTexts(slide, desktop);
     const highlight = t(keys.highlight);
     const title = t(keys.title);
@@ -130,6 +136,7 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
           key={slide.key}
           style={[styles.desktopSlide, { width, height }]}
           testID={`onboarding-slide-${slide.key}`}
+          {...offScreen(slideIndex)}
         >
           <View style={styles.column}>
             <DesktopMockup slide={slide} />
@@ -140,18 +147,28 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
               {'\n'}
               <AppText style={styles.white}>{title}</AppText>
             </AppText>
-            <View style={styles.desktopButtons}>
-              {first ? null : (
-                <SlideButton kind="outlined" testID="onboarding-back" label={backLabel} onPress={back} />
-              )}
-              {mainButton(last, nextLabel)}
-            </View>
+            {/* Only the shown slide has controls, so no hidden slide holds a focusable button. */}
+            {slideIndex === index ? (
+              <View style={styles.desktopButtons}>
+                {first ? null : (
+                  <SlideButton kind="outlined" testID="onboarding-back" label={backLabel} onPress={back} />
+                )}
+                {mainButton(last, nextLabel)}
+              </View>
+            ) : (
+              <View style={styles.desktopButtons} />
+            )}
           </View>
         </View>
       );
     }
     return (
-      <View key={slide.key} style={{ width, height }} testID={`onboarding-slide-${slide.key}`}>
+      <View
+        key={slide.key}
+        style={{ width, height }}
+        testID={`onboarding-slide-${slide.key}`}
+        {...offScreen(slideIndex)}
+      >
         <SlideBackground slide={slide} form={layout === 'tablet' ? 'tablet' : 'phone'} />
         <View style={[styles.textBlock, { bottom: 180 + insets.bottom }]}>
           <AppText style={[styles.slideText, styles.centred, textSize]}>
@@ -171,6 +188,8 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
       bounces={false}
       showsHorizontalScrollIndicator={false}
       scrollEnabled={!desktop}
+      // Swipeable slides are reachable by keyboard too; the desktop's slides move with their buttons.
+      focusable={!desktop}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onMomentumScrollEnd={onMomentumScrollEnd}
@@ -193,7 +212,11 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
     <View style={styles.root} testID="onboarding">
       {list}
       <View style={[styles.controls, { bottom: insets.bottom + 20 }]}>
-        <View style={styles.dots}>
+        <View
+          style={styles.dots}
+          accessibilityRole="image"
+          accessibilityLabel={t('onboarding.pageOf', { current: index + 1, total: SLIDES.length })}
+        >
           {SLIDES.map((slide, i) => (
             <View
               key={slide.key}

@@ -59,6 +59,7 @@ export const NotificationPromptSheet = ({
       backgroundStyle={{ backgroundColor: colors.darkBlack01 }}
       handleIndicatorStyle={{ backgroundColor: colors.secondaryText }}
       onDismiss={onDismiss}
+      accessibilityLabel={t('notifications.prompt.title')}
     >
       <AdaptiveSheetView style={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.badge} testID="notification-prompt-badge">

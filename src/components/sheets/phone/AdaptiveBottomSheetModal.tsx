@@ -5,22 +5,26 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { forwardHandle } from '../desktopSheetState';
 import { dynamicSizing } from '../dynamicSizing';
 import { ModalLayer } from './modalLayer';
+import { SilentBackground, SilentHandle, silentSheet } from './sheetAccessibility';
 import { useLayeredSheet } from './useLayeredSheet';
 
 export type AdaptiveBottomSheetModalProps = BottomSheetModalProps & { ref?: Ref<BottomSheetModalMethods> };
 
 /** The phone form of `AdaptiveSheetModal`: the platform's modal bottom sheet behind the caller's handle. */
 export const AdaptiveBottomSheetModal = ({ ref, children, ...props }: AdaptiveBottomSheetModalProps) => {
-  const { onDismiss, snapPoints, enableDynamicSizing } = props;
+  const { onDismiss, snapPoints, enableDynamicSizing, accessibilityLabel } = props;
   const sheetRef = useRef<BottomSheetModalMethods>(null);
   const { open, present, dismiss, dismissed } = useLayeredSheet(sheetRef);
   useImperativeHandle(ref, () => forwardHandle(sheetRef, { present, dismiss }), [present, dismiss]);
 
   return (
-    <ModalLayer open={open} onRequestClose={dismiss}>
+    <ModalLayer open={open} name={accessibilityLabel ?? undefined} onRequestClose={dismiss}>
       <BottomSheetModal
         ref={sheetRef}
+        handleComponent={SilentHandle}
+        backgroundComponent={SilentBackground}
         {...props}
+        {...silentSheet}
         onDismiss={() => {
           dismissed();
           onDismiss?.();

@@ -5,6 +5,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useLatest } from '../useLatest';
 import { BlurBackdropLayer } from './BlurBackdropLayer';
 import { ModalLayer } from './modalLayer';
+import { SilentBackground, SilentHandle, silentSheet } from './sheetAccessibility';
 import { useLayeredSheet } from './useLayeredSheet';
 
 export interface ResponsiveBottomSheetProps {
@@ -16,6 +17,8 @@ export interface ResponsiveBottomSheetProps {
   backgroundColor: string;
   enablePanDownToClose: boolean;
   topInset: number;
+  /** The sheet's name for assistive technology. */
+  name?: string;
   children?: ReactNode;
 }
 
@@ -28,6 +31,7 @@ export const ResponsiveBottomSheet = ({
   backgroundColor,
   enablePanDownToClose,
   topInset,
+  name,
   children,
 }: ResponsiveBottomSheetProps) => {
   const sheetRef = useRef<BottomSheetModalMethods>(null);
@@ -46,9 +50,12 @@ export const ResponsiveBottomSheet = ({
   };
 
   return (
-    <ModalLayer open={open} onRequestClose={dismiss}>
+    <ModalLayer open={open} name={name} onRequestClose={dismiss}>
       <BottomSheetModal
         ref={sheetRef}
+        {...silentSheet}
+        handleComponent={SilentHandle}
+        backgroundComponent={SilentBackground}
         index={0}
         snapPoints={snapPoints}
         enableDynamicSizing={false}

@@ -5,9 +5,10 @@ import { Modal } from 'react-native';
 
 import type { ModalLayerProps } from './modalLayer.types';
 
-export const ModalLayer = ({ open, onRequestClose, children }: ModalLayerProps) =>
+// The layer is the named dialog: it keeps the focus inside and closes on Escape.
+export const ModalLayer = ({ open, name, onRequestClose, children }: ModalLayerProps) =>
   open ? (
-    <Modal transparent visible animationType="none" onRequestClose={onRequestClose}>
+    <Modal transparent visible animationType="none" onRequestClose={onRequestClose} aria-label={name}>
       <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
     </Modal>
   ) : null;
