@@ -22,6 +22,9 @@ module.exports = {
     ],
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A route test's first render loads the whole route tree; on a machine shared by many runs that alone can
+  // pass the default 5 s. Steps that wait on the app keep their own shorter waits.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/eslint/'],
   transformIgnorePatterns: [
     expoPattern.replace('(.pnpm|', `(.pnpm|${esmPackages.join('|')}|`),
