@@ -103,3 +103,26 @@ test('a token the conversations service denies leaves no connection open after t
     { init: deviceState({ session: storedSessionOf('cliente'), onboardingDone: true }) },
   );
 });
+
+test('a dropped connection comes back by itself, under the same token', async () => {
+  await resetBackend();
+  await withPage(
+    'chat-connection-dropped',
+    async (page) => {
+      let tokenCalls = 0;
+      page.on('request', (request) => {
+        if (isTokenCall(request)) tokenCalls += 1;
+      });
+      await page.goto(appUrl('/'));
+      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await waitForState((s) => s.connections.cliente === 1, 'one connection for cliente');
+      const { dropped } = await post('/__e2e/conversations-service/drop', { identity: 'cliente' });
+      assert.equal(dropped, 1);
+      await waitForState((s) => !s.connections.cliente, 'the connection gone', 5000).catch(() => undefined);
+      const back = await waitForState((s) => s.connections.cliente === 1, 'the connection back');
+      assert.equal(back.tokens.cliente, 1);
+      assert.equal(tokenCalls, 1);
+    },
+    { init: deviceState({ session: storedSessionOf('cliente'), onboardingDone: true }) },
+  );
+});
