@@ -1,5 +1,5 @@
 // The step before paying on credit: the amount charged to the credit line and a declaration to tick first.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -29,22 +29,19 @@ const WarningMark = () => (
   </View>
 );
 
-export function CreditConfirmationModal({
-  visible,
+/** Mounted afresh at every showing, so every showing starts unticked. */
+export function CreditConfirmationModal({ visible, ...props }: CreditConfirmationModalProps) {
+  return visible ? <CreditConfirmationContent {...props} /> : null;
+}
+
+function CreditConfirmationContent({
   amount,
   currency = 'USD',
   onConfirm,
   onCancel,
-}: CreditConfirmationModalProps) {
+}: Omit<CreditConfirmationModalProps, 'visible'>) {
   const { t } = useTranslation();
   const [accepted, setAccepted] = useState(false);
-
-  // Every showing starts unticked.
-  useEffect(() => {
-    if (visible) setAccepted(false);
-  }, [visible]);
-
-  if (!visible) return null;
   const title = t('checkout.creditConfirm.title');
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
