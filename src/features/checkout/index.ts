@@ -25,3 +25,16 @@ export {
   validateCoupon,
   type CouponResult,
 } from './coupons';
+export {
+  formatBalanceAmount,
+  formatCreditAmount,
+  getBalanceRowState,
+  needsCreditConfirmation,
+} from './balanceRow';
+export { isCheckoutValid, useCheckoutValidation, type CheckoutValidationInput } from './checkoutValidation';
+export type { ProductContext } from './checkoutState';
+export { useCheckoutState } from './useCheckoutState';
+export { getAvailableFunds, useDashboard, type DashboardFunds } from './dashboard';
+export { purchaseDetailTarget, usePayment, type PaymentResult } from './usePayment';
+export { useMoraCheck } from './useMoraCheck';
+export { registerOpenRechargeCallback, unregisterOpenRechargeCallback, type MoraStatus } from './mora';

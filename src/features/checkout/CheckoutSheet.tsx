@@ -1,0 +1,508 @@
+// The one frame every checkout is drawn in: header, product card, rows, totals, coupon box, payment methods,
+// card form and Pay button; it owns the credit confirmation. It keeps no purchase data of its own.
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ScrollView } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { AdaptiveScrollView, AdaptiveTextInput, AppText, ResponsiveSheet } from '@/components';
+import { fonts, palette } from '@/theme';
+
+import { formatBalanceAmount, getBalanceRowState, needsCreditConfirmation } from './balanceRow';
+import { CreditConfirmationModal } from './CreditConfirmationModal';
+
+export type CheckoutPaymentMethod = 'crypto' | 'card' | 'balance' | 'bank_deposit' | 'prepaid';
+
+export interface CheckoutSheetHandle {
+  open: () => void;
+  close: () => void;
+  scrollToEnd: () => void;
+  scrollToFormSection: () => void;
+}
+
+export interface CheckoutSheetProps {
+  headerIcon?: ReactNode;
+  headerTitle?: string;
+  productCard?: ReactNode;
+  children?: ReactNode;
+  couponDiscount?: { label: string; value: string };
+  totalLabel?: string;
+  totalValue?: string;
+  originalTotal?: string;
+  totalAmount?: number;
+  showCoupon?: boolean;
+  onCouponApply?: (code: string) => void;
+  onCouponRemove?: () => void;
+  couponLoading?: boolean;
+  couponApplied?: boolean;
+  couponAppliedCode?: string;
+  couponError?: string;
+  afterCouponContent?: ReactNode;
+  paymentMethods?: readonly CheckoutPaymentMethod[];
+  selectedPaymentMethod?: CheckoutPaymentMethod;
+  onPaymentMethodChange?: (method: CheckoutPaymentMethod) => void;
+  userBalance?: number;
+  balanceAmount?: number;
+  creditAvailable?: number;
+  balanceCurrency?: string;
+  cardFormContent?: ReactNode;
+  showPayButton?: boolean;
+  payLabel?: string;
+  payIcon?: ReactNode;
+  payDisabled?: boolean;
+  payLoading?: boolean;
+  onPay?: () => void;
+}
+
+const DEFAULT_METHODS: readonly CheckoutPaymentMethod[] = ['card', 'crypto', 'balance'];
+const SUCCESS = '#4CAF50';
+const ERROR = '#FF4444';
+export const SCROLL_TO_END_DELAY_MS = 350;
+export const SCROLL_TO_FORM_DELAY_MS = 100;
+
+const CloseGlyph = () => (
+  <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">
+    <Path d="M6 6l12 12M18 6L6 18" stroke={palette.white} strokeWidth={2} strokeLinecap="round" />
+  </Svg>
+);
+
+interface MethodButtonProps {
+  label: string;
+  selected: boolean;
+  disabled?: boolean;
+  dimmed?: boolean;
+  onPress: () => void;
+  testID: string;
+  children?: ReactNode;
+}
+
+const MethodButton = ({
+  label,
+  selected,
+  disabled,
+  dimmed,
+  onPress,
+  testID,
+  children,
+}: MethodButtonProps) => (
+  <Pressable
+    style={[styles.method, selected && styles.methodSelected, dimmed && styles.dimmed]}
+    onPress={onPress}
+    disabled={disabled}
+    accessibilityRole="radio"
+    accessibilityState={{ checked: selected, disabled: Boolean(disabled) }}
+    accessibilityLabel={label}
+    testID={testID}
+  >
+    <AppText style={styles.methodLabel}>{label}</AppText>
+    {children}
+  </Pressable>
+);
+
+export const CheckoutSheet = forwardRef<CheckoutSheetHandle, CheckoutSheetProps>(
+  function CheckoutSheet(props, ref) {
+    const {
+      headerIcon,
+      headerTitle,
+      productCard,
+      children,
+      couponDiscount,
+      totalLabel,
+      totalValue,
+      originalTotal,
+      totalAmount,
+      showCoupon = true,
+      onCouponApply,
+      onCouponRemove,
+      couponLoading = false,
+      couponApplied = false,
+      couponAppliedCode,
+      couponError,
+      afterCouponContent,
+      paymentMethods = DEFAULT_METHODS,
+      selectedPaymentMethod,
+      onPaymentMethodChange,
+      userBalance,
+      balanceAmount,
+      creditAvailable,
+      balanceCurrency = 'USD',
+      cardFormContent,
+      showPayButton = true,
+      payLabel,
+      payIcon,
+      payDisabled = false,
+      payLoading = false,
+      onPay,
+    } = props;
+    const { t } = useTranslation();
+    const insets = useSafeAreaInsets();
+    const [visible, setVisible] = useState(false);
+    const [couponOpen, setCouponOpen] = useState(false);
+    const [couponText, setCouponText] = useState('');
+    const [confirming, setConfirming] = useState(false);
+    const scroll = useRef<ScrollView | null>(null);
+    const formY = useRef(0);
+
+    // Every way out of the sheet collapses the coupon box and drops an applied coupon.
+    const dismissed = () => {
+      setVisible(false);
+      setCouponOpen(false);
+      setCouponText('');
+      if (couponApplied) onCouponRemove?.();
+    };
+
+    useImperativeHandle(ref, () => ({
+      open: () => setVisible(true),
+      close: dismissed,
+      scrollToEnd: () => {
+        setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), SCROLL_TO_END_DELAY_MS);
+      },
+      scrollToFormSection: () => {
+        setTimeout(
+          () => scroll.current?.scrollTo({ y: formY.current, animated: true }),
+          SCROLL_TO_FORM_DELAY_MS,
+        );
+      },
+    }));
+
+    const closeCouponBox = () => {
+      setCouponOpen(false);
+      setCouponText('');
+      if (couponApplied) onCouponRemove?.();
+    };
+
+    const press = () => {
+      if (payDisabled || payLoading) return;
+      if (needsCreditConfirmation(selectedPaymentMethod, { balanceAmount, creditAvailable, totalAmount })) {
+        setConfirming(true);
+        return;
+      }
+      onPay?.();
+    };
+
+    const has = (method: CheckoutPaymentMethod) => paymentMethods.includes(method);
+    const choose = (method: CheckoutPaymentMethod) => onPaymentMethodChange?.(method);
+    const showBalance = has('balance') && userBalance !== undefined;
+    const balance = showBalance
+      ? getBalanceRowState({ userBalance, balanceAmount, creditAvailable, totalAmount })
+      : null;
+    const trimmedCode = couponText.trim();
+
+    return (
+      <>
+        <ResponsiveSheet
+          visible={visible}
+          onClose={payLoading ? undefined : dismissed}
+          enablePanDownToClose={!payLoading}
+          backgroundColor="#161616"
+        >
+          <AdaptiveScrollView
+            ref={scroll}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) + 16 }]}
+            testID="checkout-sheet"
+          >
+            <View style={styles.header}>
+              <View style={styles.headerTitle}>
+                {headerIcon}
+                {headerTitle ? <AppText style={styles.title}>{headerTitle}</AppText> : null}
+              </View>
+              <Pressable
+                style={styles.close}
+                onPress={payLoading ? undefined : dismissed}
+                disabled={payLoading}
+                accessibilityRole="button"
+                accessibilityLabel={t('actions.close')}
+                testID="checkout-close"
+              >
+                <CloseGlyph />
+              </Pressable>
+            </View>
+            {productCard}
+            {children}
+            {couponDiscount ? (
+              <View style={styles.row} testID="checkout-discount">
+                <AppText style={styles.discount}>{couponDiscount.label}</AppText>
+                <AppText style={styles.discount}>{`-${couponDiscount.value}`}</AppText>
+              </View>
+            ) : null}
+            {totalLabel && totalValue ? (
+              <View style={styles.row} testID="checkout-total">
+                <View style={styles.totalLeft}>
+                  <AppText style={styles.totalLabel}>{totalLabel}</AppText>
+                  {originalTotal ? (
+                    <AppText style={styles.before}>{`${t('checkout.before')} ${originalTotal}`}</AppText>
+                  ) : null}
+                </View>
+                <AppText style={styles.totalValue}>{totalValue}</AppText>
+              </View>
+            ) : null}
+            {showCoupon ? (
+              <View
+                pointerEvents={payLoading ? 'none' : 'auto'}
+                style={styles.coupon}
+                testID="checkout-coupon"
+              >
+                {couponOpen ? (
+                  <View style={styles.couponRow}>
+                    <AdaptiveTextInput
+                      value={couponText}
+                      onChangeText={setCouponText}
+                      placeholder={t('checkout.enterCode')}
+                      placeholderTextColor={palette.grayWhite}
+                      autoCapitalize="none"
+                      autoCorrect={false}
+                      editable={!couponLoading && !couponApplied}
+                      style={[styles.couponInput, couponError ? styles.couponInputError : null]}
+                      accessibilityLabel={t('checkout.coupon')}
+                      testID="checkout-coupon-input"
+                    />
+                    <Pressable
+                      style={[styles.apply, (trimmedCode === '' || couponLoading) && styles.dimmed]}
+                      onPress={() => onCouponApply?.(trimmedCode)}
+                      disabled={trimmedCode === '' || couponLoading}
+                      accessibilityRole="button"
+                      accessibilityLabel={t('checkout.apply')}
+                      testID="checkout-coupon-apply"
+                    >
+                      {couponLoading ? (
+                        <ActivityIndicator color={palette.white} size="small" />
+                      ) : (
+                        <AppText style={styles.applyText}>{t('checkout.apply')}</AppText>
+                      )}
+                    </Pressable>
+                    <Pressable
+                      style={styles.close}
+                      onPress={closeCouponBox}
+                      accessibilityRole="button"
+                      accessibilityLabel={t('actions.close')}
+                      testID="checkout-coupon-close"
+                    >
+                      <CloseGlyph />
+                    </Pressable>
+                  </View>
+                ) : (
+                  <View style={styles.row}>
+                    <AppText style={styles.label}>{t('checkout.coupon')}</AppText>
+                    <Pressable
+                      onPress={() => setCouponOpen(true)}
+                      style={styles.link}
+                      accessibilityRole="button"
+                      accessibilityLabel={t('checkout.addCoupon')}
+                      testID="checkout-coupon-add"
+                    >
+                      <AppText style={styles.linkText}>{t('checkout.addCoupon')}</AppText>
+                    </Pressable>
+                  </View>
+                )}
+                {couponError ? <AppText style={styles.error}>{couponError}</AppText> : null}
+                {couponApplied && couponAppliedCode ? (
+                  <AppText style={styles.applied}>{`✓ ${couponAppliedCode}`}</AppText>
+                ) : null}
+              </View>
+            ) : null}
+            <View
+              pointerEvents={payLoading ? 'none' : 'auto'}
+              onLayout={(event) => {
+                formY.current = event.nativeEvent.layout.y;
+              }}
+            >
+              {afterCouponContent}
+            </View>
+            {showPayButton && paymentMethods.length > 0 ? (
+              <View style={styles.methods} testID="checkout-methods">
+                <AppText style={styles.label}>{t('checkout.paymentMethod')}</AppText>
+                {has('crypto') || has('card') ? (
+                  <View style={styles.methodRow}>
+                    {has('crypto') ? (
+                      <MethodButton
+                        label={t('checkout.crypto')}
+                        selected={selectedPaymentMethod === 'crypto'}
+                        disabled={payLoading}
+                        onPress={() => choose('crypto')}
+                        testID="method-crypto"
+                      />
+                    ) : null}
+                    {has('card') ? (
+                      <MethodButton
+                        label={t('checkout.creditCard')}
+                        selected={selectedPaymentMethod === 'card'}
+                        disabled={payLoading}
+                        onPress={() => choose('card')}
+                        testID="method-card"
+                      />
+                    ) : null}
+                  </View>
+                ) : null}
+                {balance ? (
+                  <MethodButton
+                    label={t(balance.labelKey)}
+                    selected={selectedPaymentMethod === 'balance'}
+                    disabled={payLoading || balance.shortOfFunds}
+                    dimmed={balance.shortOfFunds}
+                    onPress={() => choose('balance')}
+                    testID="method-balance"
+                  >
+                    <View style={styles.balanceRight}>
+                      <AppText style={styles.balanceAmount}>
+                        {`${formatBalanceAmount(balance.mainAmount)} ${balanceCurrency}`}
+                      </AppText>
+                      {balance.subline?.kind === 'credit' ? (
+                        <AppText style={styles.balanceSub}>
+                          {`+${formatBalanceAmount(balance.subline.amount)} ${t('checkout.credit')}`}
+                        </AppText>
+                      ) : null}
+                      {balance.subline?.kind === 'available' ? (
+                        <AppText style={styles.balanceSub}>{t('checkout.available')}</AppText>
+                      ) : null}
+                    </View>
+                  </MethodButton>
+                ) : null}
+                {has('bank_deposit') || has('prepaid') ? (
+                  <View style={styles.methodRow}>
+                    {has('bank_deposit') ? (
+                      <MethodButton
+                        label={t('checkout.bankDeposit')}
+                        selected={selectedPaymentMethod === 'bank_deposit'}
+                        disabled={payLoading}
+                        onPress={() => choose('bank_deposit')}
+                        testID="method-bank_deposit"
+                      />
+                    ) : null}
+                    {has('prepaid') ? (
+                      <MethodButton
+                        label={t('checkout.giftCard', { defaultValue: 'Tarjeta de regalo' })}
+                        selected={selectedPaymentMethod === 'prepaid'}
+                        disabled={payLoading}
+                        onPress={() => choose('prepaid')}
+                        testID="method-prepaid"
+                      />
+                    ) : null}
+                  </View>
+                ) : null}
+              </View>
+            ) : null}
+            {cardFormContent ? (
+              <View pointerEvents={payLoading ? 'none' : 'auto'} style={payLoading ? styles.half : undefined}>
+                {cardFormContent}
+              </View>
+            ) : null}
+            {showPayButton ? (
+              <Pressable
+                style={[styles.pay, (payDisabled || payLoading) && styles.dimmed]}
+                onPress={press}
+                disabled={payDisabled || payLoading}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: payDisabled || payLoading, busy: payLoading }}
+                accessibilityLabel={payLabel ?? t('checkout.pay')}
+                testID="checkout-pay"
+              >
+                {payLoading ? (
+                  <ActivityIndicator color={palette.white} />
+                ) : (
+                  <View style={styles.payContent}>
+                    <AppText style={styles.payText}>{payLabel ?? t('checkout.pay')}</AppText>
+                    {payIcon}
+                  </View>
+                )}
+              </Pressable>
+            ) : null}
+          </AdaptiveScrollView>
+        </ResponsiveSheet>
+        <CreditConfirmationModal
+          visible={confirming}
+          amount={totalAmount ?? 0}
+          currency={balanceCurrency}
+          onConfirm={() => {
+            setConfirming(false);
+            onPay?.();
+          }}
+          onCancel={() => setConfirming(false)}
+        />
+      </>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 8, gap: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, flex: 1 },
+  title: { color: palette.white, fontFamily: fonts.semiBold, fontSize: 17 },
+  close: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
+  discount: { color: SUCCESS, fontFamily: fonts.medium, fontSize: 14 },
+  totalLeft: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  totalLabel: { color: palette.white, fontFamily: fonts.semiBold, fontSize: 16 },
+  before: {
+    color: palette.grayWhite,
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    textDecorationLine: 'line-through',
+  },
+  totalValue: { color: palette.white, fontFamily: fonts.bold, fontSize: 18 },
+  coupon: { gap: 6 },
+  couponRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  couponInput: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    color: palette.white,
+    backgroundColor: '#1C1C1E',
+    borderWidth: 1,
+    borderColor: '#3A3A3C',
+  },
+  couponInputError: { borderColor: ERROR },
+  apply: {
+    minHeight: 48,
+    minWidth: 72,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.blue02,
+  },
+  applyText: { color: palette.white, fontFamily: fonts.semiBold },
+  label: { color: palette.white, fontFamily: fonts.medium, fontSize: 15 },
+  link: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
+  linkText: { color: palette.blue02, fontFamily: fonts.medium, fontSize: 14 },
+  error: { color: ERROR, fontFamily: fonts.regular, fontSize: 13 },
+  applied: { color: SUCCESS, fontFamily: fonts.medium, fontSize: 13 },
+  methods: { gap: 10 },
+  methodRow: { flexDirection: 'row', gap: 10 },
+  method: {
+    flex: 1,
+    minHeight: 52,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#3A3A3C',
+    backgroundColor: '#1C1C1E',
+  },
+  methodSelected: { borderColor: palette.blue02 },
+  methodLabel: { color: palette.white, fontFamily: fonts.medium, fontSize: 14 },
+  balanceRight: { alignItems: 'flex-end' },
+  balanceAmount: { color: palette.white, fontFamily: fonts.semiBold, fontSize: 14 },
+  balanceSub: { color: palette.grayWhite, fontFamily: fonts.regular, fontSize: 11 },
+  dimmed: { opacity: 0.45 },
+  half: { opacity: 0.5 },
+  pay: {
+    minHeight: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.blue02,
+  },
+  payContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  payText: { color: palette.white, fontFamily: fonts.bold, fontSize: 16 },
+});

@@ -1,0 +1,7 @@
+export {
+  CheckoutSheet,
+  type CheckoutPaymentMethod,
+  type CheckoutSheetHandle,
+  type CheckoutSheetProps,
+} from '../CheckoutSheet';
+export { CreditConfirmationModal, type CreditConfirmationModalProps } from '../CreditConfirmationModal';
