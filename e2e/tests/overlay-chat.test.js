@@ -57,46 +57,40 @@ test('OPEN_CHAT with an active ticket shows the active-ticket dialog on the chat
   );
 });
 
-// The chat engine on main does not create conversations yet (its createConversation still refuses), so this
-// journey is reported, not enforced, until it does.
-test(
-  'OPEN_CHAT_DISTRIBUIDOR without an active ticket creates a distributor request behind the processing modal; no unread shows no badge',
-  { todo: 'waits for the chat engine to create conversations' },
-  async () => {
-    await resetBackend();
-    await closeClientConversation();
-    await withPage(
-      'overlay-chat-distributor',
-      async (page) => {
-        await page.goto(appUrl('/'));
-        await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
-        await chatListLoaded(page, 'cliente');
-        assert.equal(await chatBadge(page).count(), 0);
+test('OPEN_CHAT_DISTRIBUIDOR without an active ticket creates a distributor request behind the processing modal; no unread shows no badge', async () => {
+  await resetBackend();
+  await closeClientConversation();
+  await withPage(
+    'overlay-chat-distributor',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await chatListLoaded(page, 'cliente');
+      assert.equal(await chatBadge(page).count(), 0);
 
-        await openOffersFromHome(page);
-        // The creation may settle within a frame: the modal's showing is recorded as it happens.
-        await page.evaluate(() => {
-          window.__processingShown = false;
-          new MutationObserver(() => {
-            if (document.querySelector('[data-testid="processing-payment"]')) window.__processingShown = true;
-          }).observe(document.body, { childList: true, subtree: true });
-        });
-        await frame(page).getByTestId('post-distributor').click();
-        await page.waitForFunction(() => window.__processingShown === true, null, { timeout: 5000 });
-        assert.equal(new URL(page.url()).pathname, '/chat');
-        await page.getByTestId('processing-payment').waitFor({ state: 'detached', timeout: 20_000 });
+      await openOffersFromHome(page);
+      // The creation may settle within a frame: the modal's showing is recorded as it happens.
+      await page.evaluate(() => {
+        window.__processingShown = false;
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="processing-payment"]')) window.__processingShown = true;
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await frame(page).getByTestId('post-distributor').click();
+      await page.waitForFunction(() => window.__processingShown === true, null, { timeout: 5000 });
+      assert.equal(new URL(page.url()).pathname, '/chat');
+      await page.getByTestId('processing-payment').waitFor({ state: 'detached', timeout: 20_000 });
 
-        const created = (await supportConversations()).filter(
-          (c) => c.attributes.reason === 'distributor_request' && c.attributes.clientUserName === 'cliente',
-        );
-        assert.equal(created.length, 1);
-        assert.equal(created[0].attributes.status, 'active');
-        assert.equal(created[0].attributes.reasonDescription, 'Solicitud para ser Distribuidor');
-      },
-      { init: signedIn('cliente') },
-    );
-  },
-);
+      const created = (await supportConversations()).filter(
+        (c) => c.attributes.reason === 'distributor_request' && c.attributes.clientUserName === 'cliente',
+      );
+      assert.equal(created.length, 1);
+      assert.equal(created[0].attributes.status, 'active');
+      assert.equal(created[0].attributes.reasonDescription, 'Solicitud para ser Distribuidor');
+    },
+    { init: signedIn('cliente') },
+  );
+});
 
 test('150 unread support answers show "99+" on the chat tab', async () => {
   await resetBackend();
