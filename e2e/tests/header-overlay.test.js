@@ -43,9 +43,13 @@ test('a guest opens "Ofertas" from the accessible header and drawer, closes it w
     async (page) => {
       await page.goto(appUrl('/'));
       await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+      // After the tab screen has settled in.
+      await page.waitForTimeout(600);
       assert.deepEqual(await axeFaults(page, '[data-testid="app-header"]'), []);
       await menuButtonOf(page, 'HomeScreen').click();
       await page.getByTestId('drawer-menu').waitFor();
+      // Checked once the drawer has faded in: half-faded text would fail the contrast check.
+      await page.waitForTimeout(600);
       assert.deepEqual(await axeFaults(page, '[data-testid="drawer-menu"]'), []);
       await page.getByTestId('overlay-header-close').click();
       await page.getByTestId('drawer-menu').waitFor({ state: 'detached' });
