@@ -49,7 +49,7 @@ const failureOf = async (promise: Promise<unknown>) => {
 };
 
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend({ testControl: true });
   service = (require('./chatService.e2e') as typeof import('./chatService.e2e')).chatService;
 });
 
@@ -164,5 +164,36 @@ describe('the test build’s chat service', () => {
     expect(download.data).toBe('Hola');
     const forged = await create({ baseURL: '' }).get(url!.replace(/signature=\w+/, 'signature=00'));
     expect(forged.status).toBe(403);
+  });
+
+  it('a creation whose support participant the service refuses twice leaves no conversation behind', async () => {
+    const { TwilioChatController } =
+      require('@/features/chat/engine/TwilioChatController') as typeof import('@/features/chat/engine/TwilioChatController');
+    const logs = require('@/services/logger') as typeof import('@/services/logger');
+    (['info', 'warn', 'error'] as const).forEach((level) =>
+      jest.spyOn(logs.logger, level).mockImplementation(() => undefined),
+    );
+    await create({ baseURL: backend.url }).post('/__e2e/conversations-service/refuse-participant', {
+      identity: 'quorvane_support',
+    });
+    const controller = new TwilioChatController({
+      service,
+      getToken: (identity) => chatToken('token-client-7', identity),
+      language: () => 'es',
+    });
+    controller.setSession({ isAuthenticated: true, user: { id: 7, username: 'cliente', role: 'customer' } });
+    await until(() => controller.getSnapshot().conversationsLoaded, 'the list');
+    const before = controller.getSnapshot().conversations.length;
+    await expect(controller.createConversation('technical', 'Sin señal')).rejects.toThrow(
+      'Participant refused by the service',
+    );
+    // The customer had joined it: only its removal keeps it out of their list.
+    await controller.refreshConversations();
+    expect(controller.getSnapshot().conversations).toHaveLength(before);
+    controller.dispose();
+    await create({ baseURL: backend.url }).post('/__e2e/conversations-service/refuse-participant', {
+      identity: 'quorvane_support',
+      refuse: false,
+    });
   });
 });

@@ -42,9 +42,10 @@ export interface TestBackend {
   close(): Promise<void>;
 }
 
-export const startBackend = async (): Promise<TestBackend> => {
+/** `testControl` adds the back end's test-only routes (`/__e2e/…`), as the browser tests have them. */
+export const startBackend = async ({ testControl = false } = {}): Promise<TestBackend> => {
   const { createBackend } = require('../../e2e/backend/server');
-  const backend = createBackend();
+  const backend = createBackend({ testControl });
   const { url } = await backend.listen(0);
   process.env.EXPO_PUBLIC_BASE_URL = url;
   process.env.EXPO_PUBLIC_CHAT_SERVER_URL = `${url}/chat-server`;
