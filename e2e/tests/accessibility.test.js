@@ -130,3 +130,40 @@ for (const [form, viewport] of [
     );
   });
 }
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 640, height: 360 },
+  { width: 420, height: 860 },
+]) {
+  test(`at ${viewport.width}x${viewport.height} no onboarding slide's text overlaps its picture or the buttons`, async () => {
+    await resetBackend();
+    await withPage(
+      `onboarding-layout-${viewport.width}x${viewport.height}`,
+      async (page) => {
+        await page.goto(appUrl('/'));
+        await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
+        const overlaps = (a, b) =>
+          a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+        for (let slide = 1; slide <= 6; slide += 1) {
+          const ring = await page
+            .getByTestId(`onboarding-icon-${slide}`)
+            .locator(':scope > div')
+            .boundingBox();
+          const text = await page.getByTestId(`onboarding-text-${slide}`).boundingBox();
+          const main = slide < 6 ? 'onboarding-next' : 'onboarding-start';
+          const buttons = await page.getByTestId(main).boundingBox();
+          assert.ok(ring && text && buttons, `slide ${slide} is drawn`);
+          assert.ok(ring.width > 0, `slide ${slide} keeps its picture`);
+          assert.equal(overlaps(ring, text), false, `slide ${slide}: text over the picture`);
+          assert.ok(text.y + text.height <= buttons.y, `slide ${slide}: text over the buttons`);
+          if (slide < 6) {
+            await page.getByTestId('onboarding-next').click();
+            await page.getByTestId(`onboarding-text-${slide + 1}`).waitFor();
+          }
+        }
+      },
+      { viewport },
+    );
+  });
+}

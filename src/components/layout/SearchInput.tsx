@@ -64,6 +64,7 @@ export const SearchInput = ({
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
+          accessibilityLabel={fieldProps.accessibilityLabel ?? placeholder}
           placeholderTextColor={placeholderColor}
           autoCapitalize="none"
           autoCorrect={false}

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/text/AppText';
 import { fonts, palette, useResponsive } from '@/theme';
 
-import { DesktopBackground, DesktopMockup, SlideBackground } from './SlidePicture';
+import { DesktopBackground, DesktopMockup, SlideBackground, SlideIcon } from './SlidePicture';
 import {
   LAST_SLIDE,
   ONBOARDING_ACCENT,
@@ -30,6 +30,8 @@ export interface OnboardingScreenProps {
 
 // The web has no momentum-end event: a pause in scroll events counts as coming to rest.
 const REST_DELAY_MS = 120;
+/** The bottom of a phone slide kept free for the page dots and the buttons. */
+const CONTROLS_SPACE = 180;
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -115,6 +117,7 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
     );
   const desktop = layout === 'desktop';
   const textSize = slideTextSize(layout, width);
+  const form = layout === 'tablet' ? 'tablet' : 'phone';
 
   // Slides beside the shown one are out of sight, so assistive technology skips them too.
   const offScreen = (slideIndex: number) =>
@@ -169,12 +172,16 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
         testID={`onboarding-slide-${slide.key}`}
         {...offScreen(slideIndex)}
       >
-        <SlideBackground slide={slide} form={layout === 'tablet' ? 'tablet' : 'phone'} />
-        <View style={[styles.textBlock, { bottom: 180 + insets.bottom }]}>
-          <AppText style={[styles.slideText, styles.centred, textSize]}>
-            <AppText style={styles.highlight}>{highlight}</AppText>{' '}
-            <AppText style={styles.white}>{title}</AppText>
-          </AppText>
+        <SlideBackground slide={slide} form={form} />
+        {/* Icon above text above the controls, in one column: the icon takes what room is left. */}
+        <View style={[styles.phoneColumn, { paddingBottom: CONTROLS_SPACE + insets.bottom }]}>
+          <SlideIcon slide={slide} form={form} />
+          <View style={styles.textBlock} testID={`onboarding-text-${slide.key}`}>
+            <AppText style={[styles.slideText, styles.centred, textSize]}>
+              <AppText style={styles.highlight}>{highlight}</AppText>{' '}
+              <AppText style={styles.white}>{title}</AppText>
+            </AppText>
+          </View>
         </View>
       </View>
     );
@@ -245,7 +252,8 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.darkBlack },
-  textBlock: { position: 'absolute', left: 24, right: 24 },
+  phoneColumn: { flex: 1, paddingHorizontal: 24 },
+  textBlock: { paddingTop: 16 },
   slideText: { fontFamily: fonts.bold },
   centred: { textAlign: 'center' },
   highlight: { color: ONBOARDING_ACCENT },

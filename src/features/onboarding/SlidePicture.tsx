@@ -1,5 +1,6 @@
 // Drawn pictures of the slides: a glowing background for phones and tablets, a device mock-up for desktops.
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { Defs, IconSvg } from '@/components/icons';
@@ -18,11 +19,10 @@ interface BackgroundProps {
   form: 'phone' | 'tablet';
 }
 
-/** Covers the slide, centred; the tablet form draws the icon larger and the glow wider. */
+/** Covers the slide; the tablet form draws the glow wider. */
 export const SlideBackground = ({ slide, form }: BackgroundProps) => {
   const id = `onboarding-glow-${form}-${slide.key}`;
   const { cx, cy } = glowCentre(slide);
-  const iconSize = form === 'tablet' ? 180 : 120;
   return (
     <View style={StyleSheet.absoluteFill} testID={`onboarding-picture-${form}-${slide.key}`}>
       <Svg width="100%" height="100%" preserveAspectRatio="xMidYMid slice">
@@ -36,16 +36,37 @@ export const SlideBackground = ({ slide, form }: BackgroundProps) => {
         <Rect x="0" y="0" width="100%" height="100%" fill={palette.darkBlack} />
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
       </Svg>
-      <View style={styles.iconArea}>
-        <View
-          style={[styles.iconRing, { width: iconSize * 1.8, height: iconSize * 1.8, borderRadius: iconSize }]}
-        >
-          <IconSvg type={slide.icon} width={iconSize} height={iconSize} color={palette.white} />
-        </View>
+    </View>
+  );
+};
+
+/**
+ * The slide's icon in its ring, centred in the space it is given and shrunk to fit it, so the text below
+ * never overlaps it on a short window (a small phone, or a phone held sideways).
+ */
+export const SlideIcon = ({ slide, form }: BackgroundProps) => {
+  const [space, setSpace] = useState<{ width: number; height: number } | null>(null);
+  const largest = (form === 'tablet' ? 180 : 120) * RING_TO_ICON;
+  const ring = space ? Math.max(0, Math.min(largest, space.height * 0.9, space.width * 0.9)) : largest;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSpace((now) => (now && now.width === width && now.height === height ? now : { width, height }));
+  };
+  return (
+    <View style={styles.iconArea} onLayout={onLayout} testID={`onboarding-icon-${slide.key}`}>
+      <View style={[styles.iconRing, { width: ring, height: ring, borderRadius: ring / 2 }]}>
+        <IconSvg
+          type={slide.icon}
+          width={ring / RING_TO_ICON}
+          height={ring / RING_TO_ICON}
+          color={palette.white}
+        />
       </View>
     </View>
   );
 };
+
+const RING_TO_ICON = 1.8;
 
 /** Behind all desktop slides. */
 export const DesktopBackground = () => (
@@ -77,15 +98,7 @@ export const DesktopMockup = ({ slide }: { slide: Slide }) => (
 );
 
 const styles = StyleSheet.create({
-  iconArea: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    paddingTop: '30%',
-  },
+  iconArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconRing: {
     alignItems: 'center',
     justifyContent: 'center',
