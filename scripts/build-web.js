@@ -2,6 +2,8 @@
 const { execFileSync } = require('child_process');
 const path = require('path');
 
+const { addPreloads } = require('./preload');
+
 // The seller's web site has its own origin; without one given it is a path of the back end.
 function buildWeb({ backendUrl, siteUrl = `${backendUrl}/site`, outDir, e2e = false, variant = 'normal' }) {
   const env = {
@@ -25,6 +27,7 @@ function buildWeb({ backendUrl, siteUrl = `${backendUrl}/site`, outDir, e2e = fa
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  addPreloads(outDir);
 }
 
 module.exports = { buildWeb };
