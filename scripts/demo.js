@@ -12,10 +12,11 @@ const PARTNER_PORT = Number(process.env.PARTNER_PORT || 8789);
 
 (async () => {
   const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
-  const outDir = path.resolve(__dirname, '..', 'dist-e2e');
+  // The production build, as a user runs it; the test build's stand-ins stay in the browser tests.
+  const outDir = path.resolve(__dirname, '..', 'dist');
   console.log('Building the web app…');
   const siteUrl = `http://127.0.0.1:${SITE_PORT}`;
-  buildWeb({ backendUrl, siteUrl, outDir, e2e: true });
+  buildWeb({ backendUrl, siteUrl, outDir });
   await createBackend().listen(BACKEND_PORT);
   console.log(`Local back end on ${backendUrl}`);
   await createSellerSites().listen({ sellerPort: SITE_PORT, partnerPort: PARTNER_PORT });
