@@ -24,11 +24,12 @@ const persistedSettings = (lang) =>
   });
 
 /**
- * One init script for `withPage`: any of a stored session, a saved settings value and the
- * onboarding flag, written only on the first load of the tab so that the app's own changes survive reloads.
+ * One init script for `withPage`: any of a stored session, a saved settings value, the onboarding
+ * flag and the device's SIM list ("@sims_context", an object), written only on the first load of the
+ * tab so that the app's own changes survive reloads.
  */
-const deviceState = ({ session, settings, onboardingDone = false } = {}) => ({
-  script: ({ session: stored, settings: saved, onboardingDone: done }) => {
+const deviceState = ({ session, settings, onboardingDone = false, sims } = {}) => ({
+  script: ({ session: stored, settings: saved, onboardingDone: done, sims: simList }) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     if (stored) {
@@ -38,8 +39,9 @@ const deviceState = ({ session, settings, onboardingDone = false } = {}) => ({
     }
     if (saved) localStorage.setItem('persist:root', saved);
     if (done) localStorage.setItem('@onboarding_completed', 'true');
+    if (simList) localStorage.setItem('@sims_context', JSON.stringify(simList));
   },
-  arg: { session: session ?? null, settings: settings ?? null, onboardingDone },
+  arg: { session: session ?? null, settings: settings ?? null, onboardingDone, sims: sims ?? null },
 });
 
 /** Saves an account language on the back end for a stored session, as the language screen would. */

@@ -10,3 +10,4 @@ export { determineType, formatOrderId, type SimFamily } from './identifiers';
 export { default as ImageViewer, type ImageViewerProps } from './ImageViewer';
 export { IconSvg, type IconKey } from './icons';
 export { AppText } from './text/AppText';
+export * from './notices';

@@ -170,8 +170,82 @@ export const en: ResourceOf<'en'> = {
     },
   },
   pages: {
+    home: {
+      profileChangeError: 'The network profile could not be changed. Please try again.',
+      howToReset:
+        'If you forgot your PIN, uninstall and reinstall the app to reset it. The SIMs saved on the device will be lost.',
+      introducePasswordDevice: 'Enter the device PIN.',
+      introducePassword: 'Enter a 4-digit PIN',
+      confirmPassword: 'Confirm your 4-digit PIN',
+      introduceActualPassword: 'Enter your current 4-digit PIN',
+      tryAgainPasswordTitle: 'Wrong PIN. Try again',
+      pinCreatedTitle: 'PIN created',
+      pinCreatedDescription: 'Your access PIN has been created.',
+      pinCreatedButton: 'Got it',
+      pinDisabledTitle: 'PIN turned off',
+      pinDisabledDescription: 'Your access PIN has been turned off.',
+      lockIntervalTitle: 'Automatic lock',
+      lockIntervalDescription: 'Choose how long you can be away from the app before the PIN is asked again.',
+      attempt: 'attempt(s).',
+      youHave: 'You have',
+      confirm: 'Confirm',
+      cancel: 'Cancel',
+      currentSim: 'Current SIM',
+      currency: 'Currency',
+      currentBalance: 'Current balance',
+      networkProfile: 'Network profile',
+      networkProfileDescription:
+        'Your current profile is the recommended one. If you switch to another network, the cost of GIGABYTES may rise.\n\nAre you sure you want to switch networks?',
+      networkProfileCurrentLabel: 'Current',
+      timeLeft: 'Time left before another profile change:',
+      requiredpassword: 'Access PIN',
+      titlerequiredpassword: 'Ask for the access PIN',
+      descriptionrequiredpassword: 'Protect the app with a 4-digit PIN asked for when it opens.',
+      passwordDontMatch: 'The PINs do not match',
+      tryAgain: 'Try again.',
+      backToPasswords: 'Back to the PIN settings.',
+      modalActivatePasswordTitle: 'Do you want to turn on the access PIN?',
+      simList: 'My SIMs',
+      newSim: 'Add SIM',
+      simOptions: {
+        title: 'SIM options',
+        voiceChange: 'Voice change',
+        settings: 'Set up substitute',
+        callback: 'Callback',
+      },
+      profileHelp: {
+        title: 'Network profile help',
+        message:
+          'Each country has a recommended roaming profile, the most stable and least costly one; use it for the most efficient use and the steadiest network.',
+        closeBtnText: 'Close',
+      },
+      profileWarning: {
+        title: 'Important',
+        description: 'Choosing a profile that is not recommended may raise the cost of the service',
+      },
+      balanceError: {
+        title: 'Error',
+        description: 'We could not load your balance.',
+      },
+    },
+    deleteSimModal: {
+      deleteError: 'The SIM could not be deleted. Please try again.',
+      deleteTitle: 'Are you sure you want to delete your SIM',
+      deleteSim: 'Delete SIM',
+      cancel: 'Cancel',
+    },
+    newSim: {
+      title: 'Add a new SIM',
+      howToAddTitle: 'How to add your SIM',
+      step1: 'Add your QUORVANA SIM with the 6 digits of its ID',
+      step2: 'Add your Kelto SIM with the 19 digits of its ICCID',
+    },
     login: {
       header: {
+        changeNameSimBanner: 'Rename your SIM',
+        newNameOfYourSim: 'New name of your SIM',
+        placeholderSim: 'E.g. Travel',
+        nameOfSimMax: '* The SIM name can have at most 9 characters.',
         title: 'Activate your SIM',
         message: "Check your SIM's balance, data and minutes with its ID.",
       },
@@ -188,6 +262,8 @@ export const en: ResourceOf<'en'> = {
       },
       fields: {
         sim: {
+          gavoriaSim: 'Kelto SIM detected',
+          vessoniSim: 'Vessoni SIM detected',
           label: 'SIM ID:',
           placeholder: 'Enter your SIM ID',
         },
@@ -223,6 +299,39 @@ export const en: ResourceOf<'en'> = {
     language: {
       title: 'Select language',
     },
+  },
+  simsModule: {
+    editSim: 'Edit SIM',
+    newSim: 'New SIM',
+    voiceFilter: 'Voice filter',
+    noRegion: 'No region',
+  },
+  modalSimActivate: {
+    goToPanel: 'Go to the dashboard',
+    changeNameSimTitle: 'Your SIM has been renamed.',
+    successfully: {
+      oktitle: 'SIM added',
+      ok: 'Your SIM has been added!',
+    },
+  },
+  organism: {
+    balanceDetails: {
+      minutes: 'Minutes',
+      mobileData: 'Mobile data',
+      delete: 'Delete SIM',
+      helpMessages: {
+        title: 'Important',
+        message:
+          'Choose the country you are in so your balance is worked out correctly; it is based on the recommended profile',
+        closeBtnText: 'Close',
+      },
+    },
+  },
+  credentials: {
+    copiedToClipboard: 'Text copied to the clipboard',
+  },
+  vestraRecharge: {
+    buttonLabel: 'Top up with VESTRA',
   },
   activateApps: {
     headerTitle: 'App activations',

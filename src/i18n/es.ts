@@ -172,8 +172,83 @@ export const es = {
     },
   },
   pages: {
+    home: {
+      profileChangeError: 'No se pudo cambiar el perfil de red. Inténtalo de nuevo.',
+      howToReset:
+        'Si olvidaste tu PIN, desinstala y vuelve a instalar la app para restablecerlo. Las SIM guardadas en el dispositivo se perderán.',
+      introducePasswordDevice: 'Ingresa el PIN del dispositivo.',
+      introducePassword: 'Ingresa un PIN de 4 dígitos',
+      confirmPassword: 'Confirma tu PIN de 4 dígitos',
+      introduceActualPassword: 'Ingresa tu PIN actual de 4 dígitos',
+      tryAgainPasswordTitle: 'PIN incorrecto. Inténtalo nuevamente',
+      pinCreatedTitle: 'PIN creado',
+      pinCreatedDescription: 'Tu PIN de acceso se ha creado correctamente.',
+      pinCreatedButton: 'Entendido',
+      pinDisabledTitle: 'PIN desactivado',
+      pinDisabledDescription: 'Tu PIN de acceso se ha desactivado.',
+      lockIntervalTitle: 'Bloqueo automático',
+      lockIntervalDescription:
+        'Elige cuánto tiempo puedes estar fuera de la app antes de que se vuelva a pedir el PIN.',
+      attempt: 'intento(s).',
+      youHave: 'Te quedan',
+      confirm: 'Confirmar',
+      cancel: 'Cancelar',
+      currentSim: 'SIM actual',
+      currency: 'Moneda',
+      currentBalance: 'Saldo actual',
+      networkProfile: 'Perfil de red',
+      networkProfileDescription:
+        'Tu perfil actual es recomendado. Si cambias a otra red, el costo de los GIGABYTES podría aumentar.\n\n¿Estás seguro de realizar el cambio de red?',
+      networkProfileCurrentLabel: 'Actual',
+      timeLeft: 'Tiempo restante para realizar otro cambio de perfil:',
+      requiredpassword: 'PIN de acceso',
+      titlerequiredpassword: 'Solicitar PIN de acceso',
+      descriptionrequiredpassword: 'Protege la app con un PIN de 4 dígitos que se pedirá al abrirla.',
+      passwordDontMatch: 'Los PIN no coinciden',
+      tryAgain: 'Volver a intentarlo.',
+      backToPasswords: 'Volver a la configuración de PIN.',
+      modalActivatePasswordTitle: '¿Quieres activar el PIN de acceso?',
+      simList: 'Mis SIM',
+      newSim: 'Añadir SIM',
+      simOptions: {
+        title: 'Opciones de SIM',
+        voiceChange: 'Cambio de voz',
+        settings: 'Configurar sustituto',
+        callback: 'Devolución de llamada',
+      },
+      profileHelp: {
+        title: 'Perfil de red ayuda',
+        message:
+          'Cada país tiene un perfil de roaming recomendado, que es considerado el más estable y menos costoso, usa el perfil recomendado para mayor eficiencia de consumo y mejor estabilidad en la red.',
+        closeBtnText: 'Cerrar',
+      },
+      profileWarning: {
+        title: 'Importante',
+        description: 'Si eliges un perfil no recomendado podría aumentar el costo del servicio',
+      },
+      balanceError: {
+        title: 'Error',
+        description: 'No pudimos cargar tu balance.',
+      },
+    },
+    deleteSimModal: {
+      deleteError: 'No se pudo eliminar la SIM. Inténtalo de nuevo.',
+      deleteTitle: '¿Seguro que deseas eliminar tu SIM',
+      deleteSim: 'Eliminar SIM',
+      cancel: 'Cancelar',
+    },
+    newSim: {
+      title: 'Añade una nueva SIM',
+      howToAddTitle: 'Cómo añadir tu SIM',
+      step1: 'Agrega tu SIM QUORVANA con los 6 dígitos de su ID',
+      step2: 'Agrega tu SIM Kelto con los 19 dígitos del ICCID',
+    },
     login: {
       header: {
+        changeNameSimBanner: 'Cambia el nombre de tu SIM',
+        newNameOfYourSim: 'Nuevo nombre de tu SIM',
+        placeholderSim: 'Ej.: Viaje',
+        nameOfSimMax: '* El nombre de SIM debe tener un máximo de 9 caracteres.',
         title: 'Activa tu SIM',
         message: 'Consulta el saldo, los datos y los minutos de tu SIM con su ID.',
       },
@@ -190,6 +265,8 @@ export const es = {
       },
       fields: {
         sim: {
+          gavoriaSim: 'SIM Kelto detectada',
+          vessoniSim: 'SIM Vessoni detectada',
           label: 'ID SIM:',
           placeholder: 'Ingresa el ID de tu SIM',
         },
@@ -225,6 +302,39 @@ export const es = {
     language: {
       title: 'Seleccionar idioma',
     },
+  },
+  simsModule: {
+    editSim: 'Editar SIM',
+    newSim: 'Nueva SIM',
+    voiceFilter: 'Filtro de voz',
+    noRegion: 'Sin región',
+  },
+  modalSimActivate: {
+    goToPanel: 'Ir al panel de control',
+    changeNameSimTitle: 'Tu SIM ha cambiado de nombre exitosamente.',
+    successfully: {
+      oktitle: 'SIM añadido',
+      ok: '¡Tu SIM se ha añadido exitosamente!',
+    },
+  },
+  organism: {
+    balanceDetails: {
+      minutes: 'Minutos',
+      mobileData: 'Datos móviles',
+      delete: 'Eliminar SIM',
+      helpMessages: {
+        title: 'Importante',
+        message:
+          'Selecciona el país donde te encuentras para calcular correctamente tu saldo, este saldo se calcula basado en el perfil recomendado',
+        closeBtnText: 'Cerrar',
+      },
+    },
+  },
+  credentials: {
+    copiedToClipboard: 'Texto copiado al portapapeles',
+  },
+  vestraRecharge: {
+    buttonLabel: 'Recargar con VESTRA',
   },
   activateApps: {
     headerTitle: 'Nelvio Apps',

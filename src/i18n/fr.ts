@@ -155,8 +155,83 @@ export const fr: ResourceOf<'fr'> = {
     },
   },
   pages: {
+    home: {
+      profileChangeError: "Le profil réseau n'a pas pu être changé. Réessaie.",
+      howToReset:
+        "Si tu as oublié ton PIN, désinstalle puis réinstalle l'app pour le réinitialiser. Les SIM enregistrées sur l'appareil seront perdues.",
+      introducePasswordDevice: "Saisis le PIN de l'appareil.",
+      introducePassword: 'Saisis un PIN à 4 chiffres',
+      confirmPassword: 'Confirme ton PIN à 4 chiffres',
+      introduceActualPassword: 'Saisis ton PIN actuel à 4 chiffres',
+      tryAgainPasswordTitle: 'PIN incorrect. Réessaie',
+      pinCreatedTitle: 'PIN créé',
+      pinCreatedDescription: "Ton PIN d'accès a été créé.",
+      pinCreatedButton: 'Compris',
+      pinDisabledTitle: 'PIN désactivé',
+      pinDisabledDescription: "Ton PIN d'accès a été désactivé.",
+      lockIntervalTitle: 'Verrouillage automatique',
+      lockIntervalDescription:
+        "Choisis combien de temps tu peux quitter l'app avant que le PIN soit redemandé.",
+      attempt: 'essai(s).',
+      youHave: 'Il te reste',
+      confirm: 'Confirmer',
+      cancel: 'Annuler',
+      currentSim: 'SIM actuelle',
+      currency: 'Devise',
+      currentBalance: 'Solde actuel',
+      networkProfile: 'Profil réseau',
+      networkProfileDescription:
+        'Ton profil actuel est recommandé. Si tu passes à un autre réseau, le coût des GIGAOCTETS pourrait augmenter.\n\nVeux-tu vraiment changer de réseau ?',
+      networkProfileCurrentLabel: 'Actuel',
+      timeLeft: 'Temps restant avant un autre changement de profil :',
+      requiredpassword: "PIN d'accès",
+      titlerequiredpassword: "Demander le PIN d'accès",
+      descriptionrequiredpassword: "Protège l'app avec un PIN à 4 chiffres demandé à l'ouverture.",
+      passwordDontMatch: 'Les PIN ne correspondent pas',
+      tryAgain: 'Réessayer.',
+      backToPasswords: 'Retour aux réglages du PIN.',
+      modalActivatePasswordTitle: "Veux-tu activer le PIN d'accès ?",
+      simList: 'Mes SIM',
+      newSim: 'Ajouter une SIM',
+      simOptions: {
+        title: 'Options de la SIM',
+        voiceChange: 'Changement de voix',
+        settings: 'Configurer le substitut',
+        callback: 'Rappel',
+      },
+      profileHelp: {
+        title: 'Aide sur le profil réseau',
+        message:
+          "Chaque pays a un profil d'itinérance recommandé, le plus stable et le moins coûteux ; utilise-le pour une consommation plus efficace et un réseau plus stable.",
+        closeBtnText: 'Fermer',
+      },
+      profileWarning: {
+        title: 'Important',
+        description: 'Choisir un profil non recommandé pourrait augmenter le coût du service',
+      },
+      balanceError: {
+        title: 'Erreur',
+        description: "Nous n'avons pas pu charger ton solde.",
+      },
+    },
+    deleteSimModal: {
+      deleteError: "La SIM n'a pas pu être supprimée. Réessaie.",
+      deleteTitle: 'Veux-tu vraiment supprimer ta SIM',
+      deleteSim: 'Supprimer la SIM',
+      cancel: 'Annuler',
+    },
+    newSim: {
+      title: 'Ajoute une nouvelle SIM',
+      howToAddTitle: 'Comment ajouter ta SIM',
+      step1: 'Ajoute ta SIM QUORVANA avec les 6 chiffres de son ID',
+      step2: "Ajoute ta SIM Kelto avec les 19 chiffres de l'ICCID",
+    },
     login: {
       header: {
+        changeNameSimBanner: 'Renomme ta SIM',
+        newNameOfYourSim: 'Nouveau nom de ta SIM',
+        placeholderSim: 'Ex. : Voyage',
+        nameOfSimMax: '* Le nom de la SIM peut avoir 9 caractères au plus.',
         title: 'Active ta SIM',
         message: 'Consulte le solde, les données et les minutes de ta SIM avec son ID.',
       },
@@ -173,6 +248,8 @@ export const fr: ResourceOf<'fr'> = {
       },
       fields: {
         sim: {
+          gavoriaSim: 'SIM Kelto détectée',
+          vessoniSim: 'SIM Vessoni détectée',
           label: 'ID SIM :',
           placeholder: "Saisis l'ID de ta SIM",
         },
@@ -208,6 +285,38 @@ export const fr: ResourceOf<'fr'> = {
     language: {
       title: 'Choisir la langue',
     },
+  },
+  simsModule: {
+    editSim: 'Modifier la SIM',
+    newSim: 'Nouvelle SIM',
+    voiceFilter: 'Filtre vocal',
+  },
+  modalSimActivate: {
+    goToPanel: 'Aller au tableau de bord',
+    changeNameSimTitle: 'Ta SIM a été renommée.',
+    successfully: {
+      oktitle: 'SIM ajoutée',
+      ok: 'Ta SIM a été ajoutée !',
+    },
+  },
+  organism: {
+    balanceDetails: {
+      minutes: 'Minutes',
+      mobileData: 'Données mobiles',
+      delete: 'Supprimer la SIM',
+      helpMessages: {
+        title: 'Important',
+        message:
+          'Choisis le pays où tu te trouves pour calculer correctement ton solde ; il est calculé selon le profil recommandé',
+        closeBtnText: 'Fermer',
+      },
+    },
+  },
+  credentials: {
+    copiedToClipboard: 'Texte copié dans le presse-papiers',
+  },
+  vestraRecharge: {
+    buttonLabel: 'Recharger avec VESTRA',
   },
   activateApps: {
     headerTitle: "Activation d'applis",

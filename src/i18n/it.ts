@@ -154,8 +154,83 @@ export const it: ResourceOf<'it'> = {
     },
   },
   pages: {
+    home: {
+      profileChangeError: 'Non è stato possibile cambiare il profilo di rete. Riprova.',
+      howToReset:
+        "Se hai dimenticato il PIN, disinstalla e reinstalla l'app per reimpostarlo. Le SIM salvate sul dispositivo andranno perse.",
+      introducePasswordDevice: 'Inserisci il PIN del dispositivo.',
+      introducePassword: 'Inserisci un PIN di 4 cifre',
+      confirmPassword: 'Conferma il tuo PIN di 4 cifre',
+      introduceActualPassword: 'Inserisci il tuo PIN attuale di 4 cifre',
+      tryAgainPasswordTitle: 'PIN errato. Riprova',
+      pinCreatedTitle: 'PIN creato',
+      pinCreatedDescription: 'Il tuo PIN di accesso è stato creato.',
+      pinCreatedButton: 'Ho capito',
+      pinDisabledTitle: 'PIN disattivato',
+      pinDisabledDescription: 'Il tuo PIN di accesso è stato disattivato.',
+      lockIntervalTitle: 'Blocco automatico',
+      lockIntervalDescription:
+        "Scegli quanto tempo puoi restare fuori dall'app prima che il PIN venga richiesto di nuovo.",
+      attempt: 'tentativo/i.',
+      youHave: 'Ti restano',
+      confirm: 'Conferma',
+      cancel: 'Annulla',
+      currentSim: 'SIM attuale',
+      currency: 'Valuta',
+      currentBalance: 'Saldo attuale',
+      networkProfile: 'Profilo di rete',
+      networkProfileDescription:
+        "Il tuo profilo attuale è quello consigliato. Se passi a un'altra rete, il costo dei GIGABYTE potrebbe aumentare.\n\nSei sicuro di voler cambiare rete?",
+      networkProfileCurrentLabel: 'Attuale',
+      timeLeft: 'Tempo rimanente prima di un altro cambio di profilo:',
+      requiredpassword: 'PIN di accesso',
+      titlerequiredpassword: 'Richiedi il PIN di accesso',
+      descriptionrequiredpassword: "Proteggi l'app con un PIN di 4 cifre richiesto all'apertura.",
+      passwordDontMatch: 'I PIN non coincidono',
+      tryAgain: 'Riprova.',
+      backToPasswords: 'Torna alle impostazioni del PIN.',
+      modalActivatePasswordTitle: 'Vuoi attivare il PIN di accesso?',
+      simList: 'Le mie SIM',
+      newSim: 'Aggiungi SIM',
+      simOptions: {
+        title: 'Opzioni SIM',
+        voiceChange: 'Cambio di voce',
+        settings: 'Configura sostituto',
+        callback: 'Richiamata',
+      },
+      profileHelp: {
+        title: 'Guida al profilo di rete',
+        message:
+          'Ogni paese ha un profilo di roaming consigliato, il più stabile e meno costoso; usalo per un consumo più efficiente e una rete più stabile.',
+        closeBtnText: 'Chiudi',
+      },
+      profileWarning: {
+        title: 'Importante',
+        description: 'Scegliere un profilo non consigliato potrebbe aumentare il costo del servizio',
+      },
+      balanceError: {
+        title: 'Errore',
+        description: 'Non siamo riusciti a caricare il tuo saldo.',
+      },
+    },
+    deleteSimModal: {
+      deleteError: 'Non è stato possibile eliminare la SIM. Riprova.',
+      deleteTitle: 'Vuoi davvero eliminare la tua SIM',
+      deleteSim: 'Elimina SIM',
+      cancel: 'Annulla',
+    },
+    newSim: {
+      title: 'Aggiungi una nuova SIM',
+      howToAddTitle: 'Come aggiungere la tua SIM',
+      step1: 'Aggiungi la tua SIM QUORVANA con le 6 cifre del suo ID',
+      step2: "Aggiungi la tua SIM Kelto con le 19 cifre dell'ICCID",
+    },
     login: {
       header: {
+        changeNameSimBanner: 'Rinomina la tua SIM',
+        newNameOfYourSim: 'Nuovo nome della tua SIM',
+        placeholderSim: 'Es.: Viaggio',
+        nameOfSimMax: '* Il nome della SIM può avere al massimo 9 caratteri.',
         title: 'Attiva la tua SIM',
         message: 'Consulta saldo, dati e minuti della tua SIM con il suo ID.',
       },
@@ -172,6 +247,8 @@ export const it: ResourceOf<'it'> = {
       },
       fields: {
         sim: {
+          gavoriaSim: 'SIM Kelto rilevata',
+          vessoniSim: 'SIM Vessoni rilevata',
           label: 'ID SIM:',
           placeholder: "Inserisci l'ID della tua SIM",
         },
@@ -207,6 +284,38 @@ export const it: ResourceOf<'it'> = {
     language: {
       title: 'Seleziona lingua',
     },
+  },
+  simsModule: {
+    editSim: 'Modifica SIM',
+    newSim: 'Nuova SIM',
+    voiceFilter: 'Filtro vocale',
+  },
+  modalSimActivate: {
+    goToPanel: 'Vai al pannello di controllo',
+    changeNameSimTitle: 'La tua SIM è stata rinominata.',
+    successfully: {
+      oktitle: 'SIM aggiunta',
+      ok: 'La tua SIM è stata aggiunta!',
+    },
+  },
+  organism: {
+    balanceDetails: {
+      minutes: 'Minuti',
+      mobileData: 'Dati mobili',
+      delete: 'Elimina SIM',
+      helpMessages: {
+        title: 'Importante',
+        message:
+          'Scegli il paese in cui ti trovi per calcolare correttamente il saldo; è calcolato in base al profilo consigliato',
+        closeBtnText: 'Chiudi',
+      },
+    },
+  },
+  credentials: {
+    copiedToClipboard: 'Testo copiato negli appunti',
+  },
+  vestraRecharge: {
+    buttonLabel: 'Ricarica con VESTRA',
   },
   activateApps: {
     headerTitle: 'Attivazione app',

@@ -154,8 +154,83 @@ export const pt: ResourceOf<'pt'> = {
     },
   },
   pages: {
+    home: {
+      profileChangeError: 'Não foi possível mudar o perfil de rede. Tente novamente.',
+      howToReset:
+        'Se esqueceu o PIN, desinstale e reinstale o app para redefini-lo. Os SIM guardados no dispositivo serão perdidos.',
+      introducePasswordDevice: 'Digite o PIN do dispositivo.',
+      introducePassword: 'Digite um PIN de 4 dígitos',
+      confirmPassword: 'Confirme o seu PIN de 4 dígitos',
+      introduceActualPassword: 'Digite o seu PIN atual de 4 dígitos',
+      tryAgainPasswordTitle: 'PIN incorreto. Tente novamente',
+      pinCreatedTitle: 'PIN criado',
+      pinCreatedDescription: 'O seu PIN de acesso foi criado.',
+      pinCreatedButton: 'Entendi',
+      pinDisabledTitle: 'PIN desativado',
+      pinDisabledDescription: 'O seu PIN de acesso foi desativado.',
+      lockIntervalTitle: 'Bloqueio automático',
+      lockIntervalDescription:
+        'Escolha quanto tempo pode ficar fora do app antes de o PIN ser pedido de novo.',
+      attempt: 'tentativa(s).',
+      youHave: 'Restam',
+      confirm: 'Confirmar',
+      cancel: 'Cancelar',
+      currentSim: 'SIM atual',
+      currency: 'Moeda',
+      currentBalance: 'Saldo atual',
+      networkProfile: 'Perfil de rede',
+      networkProfileDescription:
+        'O seu perfil atual é o recomendado. Se mudar para outra rede, o custo dos GIGABYTES pode aumentar.\n\nTem certeza de que quer mudar de rede?',
+      networkProfileCurrentLabel: 'Atual',
+      timeLeft: 'Tempo restante para outra mudança de perfil:',
+      requiredpassword: 'PIN de acesso',
+      titlerequiredpassword: 'Pedir o PIN de acesso',
+      descriptionrequiredpassword: 'Proteja o app com um PIN de 4 dígitos pedido ao abri-lo.',
+      passwordDontMatch: 'Os PIN não coincidem',
+      tryAgain: 'Tentar novamente.',
+      backToPasswords: 'Voltar às definições do PIN.',
+      modalActivatePasswordTitle: 'Quer ativar o PIN de acesso?',
+      simList: 'Os meus SIM',
+      newSim: 'Adicionar SIM',
+      simOptions: {
+        title: 'Opções do SIM',
+        voiceChange: 'Mudança de voz',
+        settings: 'Configurar substituto',
+        callback: 'Retorno de chamada',
+      },
+      profileHelp: {
+        title: 'Ajuda do perfil de rede',
+        message:
+          'Cada país tem um perfil de roaming recomendado, o mais estável e menos caro; use-o para um consumo mais eficiente e uma rede mais estável.',
+        closeBtnText: 'Fechar',
+      },
+      profileWarning: {
+        title: 'Importante',
+        description: 'Escolher um perfil não recomendado pode aumentar o custo do serviço',
+      },
+      balanceError: {
+        title: 'Erro',
+        description: 'Não foi possível carregar o seu saldo.',
+      },
+    },
+    deleteSimModal: {
+      deleteError: 'Não foi possível eliminar o SIM. Tente novamente.',
+      deleteTitle: 'Tem certeza de que quer eliminar o seu SIM',
+      deleteSim: 'Eliminar SIM',
+      cancel: 'Cancelar',
+    },
+    newSim: {
+      title: 'Adicione um novo SIM',
+      howToAddTitle: 'Como adicionar o seu SIM',
+      step1: 'Adicione o seu SIM QUORVANA com os 6 dígitos do ID',
+      step2: 'Adicione o seu SIM Kelto com os 19 dígitos do ICCID',
+    },
     login: {
       header: {
+        changeNameSimBanner: 'Mude o nome do seu SIM',
+        newNameOfYourSim: 'Novo nome do seu SIM',
+        placeholderSim: 'Ex.: Viagem',
+        nameOfSimMax: '* O nome do SIM pode ter no máximo 9 caracteres.',
         title: 'Ative o seu SIM',
         message: 'Consulte o saldo, os dados e os minutos do seu SIM com o ID dele.',
       },
@@ -172,6 +247,8 @@ export const pt: ResourceOf<'pt'> = {
       },
       fields: {
         sim: {
+          gavoriaSim: 'SIM Kelto detetado',
+          vessoniSim: 'SIM Vessoni detetado',
           label: 'ID SIM:',
           placeholder: 'Digite o ID do seu SIM',
         },
@@ -207,6 +284,38 @@ export const pt: ResourceOf<'pt'> = {
     language: {
       title: 'Selecionar idioma',
     },
+  },
+  simsModule: {
+    editSim: 'Editar SIM',
+    newSim: 'Novo SIM',
+    voiceFilter: 'Filtro de voz',
+  },
+  modalSimActivate: {
+    goToPanel: 'Ir para o painel de controlo',
+    changeNameSimTitle: 'O seu SIM foi renomeado.',
+    successfully: {
+      oktitle: 'SIM adicionado',
+      ok: 'O seu SIM foi adicionado!',
+    },
+  },
+  organism: {
+    balanceDetails: {
+      minutes: 'Minutos',
+      mobileData: 'Dados móveis',
+      delete: 'Eliminar SIM',
+      helpMessages: {
+        title: 'Importante',
+        message:
+          'Escolha o país onde está para calcular corretamente o saldo; ele é calculado com base no perfil recomendado',
+        closeBtnText: 'Fechar',
+      },
+    },
+  },
+  credentials: {
+    copiedToClipboard: 'Texto copiado para a área de transferência',
+  },
+  vestraRecharge: {
+    buttonLabel: 'Recarregar com VESTRA',
   },
   activateApps: {
     headerTitle: 'Ativação de apps',

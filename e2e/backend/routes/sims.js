@@ -50,6 +50,29 @@ module.exports.register = ({ router, db, V1, V3 }) => {
     });
   });
 
+  // A profile change names the SIM by its ICCID and the profile by its trimmed, lower-case name.
+  router.post(`${V1}/vessoni/change-profile`, ({ body }, res) => {
+    const { iccid, switch: profile } = fields(body);
+    if (!isText(iccid) || !isText(profile)) {
+      res.send(400, { success: false, message: 'iccid y switch son obligatorios' });
+      return;
+    }
+    const sim = Object.values(db.vessoniSims).find(
+      (record) => record.api.iccid === iccid || record.iccid === iccid,
+    );
+    if (!sim) {
+      res.send(404, { success: false, message: 'SIM no encontrada' });
+      return;
+    }
+    const known = sim.available_profiles.some((name) => name.trim().toLowerCase() === profile);
+    if (!known) {
+      res.send(400, { success: false, message: 'Perfil no disponible' });
+      return;
+    }
+    sim.current_profile = profile;
+    res.send(200, { success: true, current_profile: profile });
+  });
+
   router.post(`${V1}/subscriber`, ({ body }, res) => {
     const request = balanceRequest(body, res);
     if (!request) return;

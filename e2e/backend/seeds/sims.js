@@ -22,8 +22,15 @@ const vessoniRecord = (simId, extra = {}) => ({
 
 const seed = () => ({
   vessoniSims: {
-    482100: vessoniRecord('482100', { balance_eur: 1234.99 }),
-    482101: vessoniRecord('482101'),
+    // Three profiles: one padded with blanks, the current one written in another letter case.
+    482100: vessoniRecord('482100', {
+      balance_eur: 1234.99,
+      available_profiles: ['Global', ' Roam2 ', 'Europa'],
+      recommended_profile: 'Global',
+      current_profile: 'GLOBAL',
+    }),
+    // One profile only: no picker.
+    482101: vessoniRecord('482101', { available_profiles: ['Global'] }),
   },
   // A typed number the provider knows under another SIM id.
   vessoniAliases: { 482199: '482101' },
@@ -35,7 +42,12 @@ const seed = () => ({
         {
           provider: 'gavoria',
           iccid: '8934070000000000017',
-          plans: [{ name: 'ES', pckdatabyte: 1073741824, useddatabyte: 536870912 }],
+          plans: [
+            { name: 'ES', pckdatabyte: 640, useddatabyte: 128 },
+            { name: 'Europa', pckdatabyte: '2048', useddatabyte: 0 },
+            { pckdatabyte: 1024, useddatabyte: 1024 },
+            { name: 'FR', pckdatabyte: 'ilimitado', useddatabyte: 0 },
+          ],
         },
       ],
     },

@@ -72,7 +72,11 @@ const cases: [string, string, string, Record<string, string>][] = [
 ];
 
 // Screens already built carry a test id of their own in place of the stand-in's.
-const BUILT_SCREENS: Record<string, string> = { SimsTabIndex: 'sims-tab-index' };
+const BUILT_SCREENS: Record<string, string> = {
+  SimsTabIndex: 'sims-tab-index',
+  NewSim: 'new-sim',
+  EditSimVessoni: 'edit-sim',
+};
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 
 // The SIM id travels in the path; every other parameter as a query.

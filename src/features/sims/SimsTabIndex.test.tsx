@@ -55,8 +55,8 @@ describe('what the tab shows', () => {
   });
 
   it.each([
-    ['a gavoria SIM', gavoria, 'placeholder-BalanceScreen'],
-    ['a vessoni SIM', vessoni, 'placeholder-BalanceVessoni'],
+    ['a gavoria SIM', gavoria, 'balance-gavoria'],
+    ['a vessoni SIM', vessoni, 'balance-vessoni'],
   ])('a guest with %s sees its family balance screen without a switch', async (_case, sim, testID) => {
     await AsyncStorage.setItem('@sims_context', JSON.stringify({ sims: [sim] }));
     renderTab(<GuestSimsTabIndex />);

@@ -8,8 +8,8 @@ import AppHeader from '@/components/AppHeader';
 import { palette } from '@/theme';
 
 import { AppsSide } from './AppsSide';
-import { BalanceScreen } from './BalanceScreen';
-import { BalanceVessoni } from './BalanceVessoni';
+import { BalanceScreen } from './balanceScreens/BalanceScreen';
+import { BalanceVessoni } from './balanceScreens/BalanceVessoni';
 import { SimsTabSwitcher, type SimsTab } from './components/SimsTabSwitcher';
 import { SignIn } from './signIn/SignIn';
 import { useSimsContext } from './SimsProvider';

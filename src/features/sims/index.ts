@@ -5,7 +5,9 @@ export { getLinkedSims, linkSim, renameSimLink, unlinkSim } from './simLinksApi'
 export {
   useLinkedSims,
   useLinkSimMutation,
+  useRenameSimLinkMutation,
   useUnlinkSimMutation,
+  type RenameVariables,
   type SimLinkVariables,
 } from './simLinksQueries';
 export type { LinkedSim, SimFamily, SimRecord, SimSource, SimsState, StoredSim } from './types';

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/config/queryKeys';
 
-import { getLinkedSims, linkSim, unlinkSim } from './simLinksApi';
+import { getLinkedSims, linkSim, renameSimLink, unlinkSim } from './simLinksApi';
 import type { SimFamily } from './types';
 
 export interface SimLinkVariables {
@@ -26,3 +26,17 @@ const useLinkChange = (call: (provider: SimFamily, simNumber: string) => Promise
 export const useLinkSimMutation = () => useLinkChange(linkSim);
 
 export const useUnlinkSimMutation = () => useLinkChange(unlinkSim);
+
+export interface RenameVariables {
+  linkId: string | number;
+  name: string;
+}
+
+/** Renames a linked SIM on the account; resolves once the link list holds the server's new name. */
+export const useRenameSimLinkMutation = () => {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ linkId, name }: RenameVariables) => renameSimLink(linkId, name),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.linkedSims() }),
+  });
+};

@@ -14,10 +14,10 @@ export const BALANCE_COUNTRY = 'US';
 
 const FAILED = 'Error al consultar el balance de la SIM';
 
-// Any 2xx answer with a body counts: these calls carry no success flag.
-const bodyOrThrow = (response: ApiResponse<unknown>): unknown => {
+/** The body of a v1 SIM call: any 2xx answer with a body counts, since these calls carry no success flag. */
+export const v1Body = (response: ApiResponse<unknown>, fallback: string): unknown => {
   if (!response.ok || response.data === undefined || response.data === null || response.data === '') {
-    throw apiErrorFrom(response, FAILED);
+    throw apiErrorFrom(response, fallback);
   }
   return response.data;
 };
@@ -27,11 +27,11 @@ export const getBalanceVessoniSim = async (
   currency_code: string,
   country: string,
 ): Promise<SimBalance> =>
-  parseSimBalance(bodyOrThrow(await api.post('/vessoni/sim-balance', { id, currency_code, country })));
+  parseSimBalance(v1Body(await api.post('/vessoni/sim-balance', { id, currency_code, country }), FAILED));
 
 export const getBalanceKeltoSim = async (
   id: string,
   currency_code: string,
   country: string,
 ): Promise<SubscriberBalance> =>
-  parseSubscriberBalance(bodyOrThrow(await api.post('/subscriber', { id, currency_code, country })));
+  parseSubscriberBalance(v1Body(await api.post('/subscriber', { id, currency_code, country }), FAILED));

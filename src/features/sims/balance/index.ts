@@ -20,3 +20,4 @@ export {
   useGetKeltoSimBalance,
 } from './queries';
 export { useFetchVessoniBalance, type PlainBalance } from './useFetchVessoniBalance';
+export { changeNetworkProfileService, useNetworkProfileMutation, type ProfileChange } from './profileApi';

@@ -31,6 +31,7 @@ export const SimsTabSwitcher = ({ activeTab, onTabChange }: SimsTabSwitcherProps
             accessibilityRole="tab"
             accessibilityLabel={t(key)}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onTabChange(tab)}
             style={[styles.button, { backgroundColor: active ? palette.blue02 : colors.darkBlack03 }]}
           >

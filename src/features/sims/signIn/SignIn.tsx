@@ -8,17 +8,11 @@ import AppHeader from '@/components/AppHeader';
 import { hasFullAppAccess } from '@/features/access';
 import { palette } from '@/theme';
 
-import {
-  BALANCE_COUNTRY,
-  findGavoriaEntry,
-  useGetBalanceKeltoSimMutation,
-  useGetBalanceVessoniSimMutation,
-} from '../balance';
-import { LOCAL_SIM_NAME, SIM_NUMBER_MAX_LENGTH } from '../simNumberRules';
-import { useSimsContext } from '../SimsProvider';
+import { SIM_NUMBER_MAX_LENGTH } from '../simNumberRules';
 import { LoginForm } from './LoginForm';
 import { LoginHeader } from './LoginHeader';
 import { LoginSteps } from './LoginSteps';
+import { useSimNumberCheck } from './useSimNumberCheck';
 
 const NOT_FOUND = 'validators.simNotFound';
 
@@ -35,27 +29,14 @@ const stepsFor = (typed: string) =>
 
 export const SignIn = () => {
   const { t } = useTranslation();
-  const { addSim, isLinking } = useSimsContext();
   const [typed, setTyped] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const notFound = () => setError(NOT_FOUND);
+  // Sign-in always asks in dollars, whatever currency the registry holds.
+  const { check, isChecking } = useSimNumberCheck({ currency: 'USD', onNotFound: () => setError(NOT_FOUND) });
 
-  const vessoni = useGetBalanceVessoniSimMutation(async (answer) => {
-    // An answer that names no SIM makes none known.
-    if (answer.sim_id === '') return notFound();
-    if (!(await addSim({ id: answer.sim_id, name: LOCAL_SIM_NAME, provider: 'vessoni' }))) notFound();
-  }, notFound);
-  const kelto = useGetBalanceKeltoSimMutation(async (answer) => {
-    const iccid = findGavoriaEntry(answer)?.iccid ?? '';
-    if (iccid === '') return notFound();
-    if (!(await addSim({ id: iccid, name: LOCAL_SIM_NAME, provider: 'gavoria' }))) notFound();
-  }, notFound);
-
-  const check = (simNumber: string) => {
+  const submit = (simNumber: string) => {
     setError(null);
-    const body = { id: simNumber, country: BALANCE_COUNTRY, currency_code: 'USD' };
-    if (simNumber.length === 6) vessoni.mutate(body);
-    else kelto.mutate(body);
+    check(simNumber);
   };
 
   const steps = stepsFor(typed);
@@ -70,9 +51,9 @@ export const SignIn = () => {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <LoginHeader />
         <LoginForm
-          onSubmit={check}
+          onSubmit={submit}
           onChangeSimNumber={setTyped}
-          isLoading={vessoni.isPending || kelto.isPending || isLinking}
+          isLoading={isChecking}
           error={error ? t(error) : null}
           onClearError={() => setError(null)}
         />

@@ -1,0 +1,3 @@
+export { Alert, type AlertProps } from './Alert';
+export { CopyToast, type CopyToastProps } from './CopyToast';
+export { ModalInfo, type ModalInfoProps } from './ModalInfo';

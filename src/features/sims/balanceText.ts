@@ -1,0 +1,33 @@
+// How the balance screens write money, data and minutes. "~" stands for a value the answer does not give.
+import type { DataPlan, ShownFigure } from './balance/records';
+
+export const MISSING = '~';
+
+const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/** The amount cut toward zero to a whole number, grouped as 1,234, then the currency code. */
+export const formatMoney = (amount: unknown, currencyCode: unknown): string => {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return MISSING;
+  if (typeof currencyCode !== 'string' || currencyCode === '') return MISSING;
+  // Math.trunc(-0.5) is -0, which would print as "-0".
+  const whole = Math.trunc(amount) || 0;
+  return `${grouping.format(whole)} ${currencyCode}`;
+};
+
+const shown = (figure: ShownFigure | undefined): string | null =>
+  figure === null || figure === undefined || figure === '' ? null : String(figure);
+
+/** The data figure exactly as received, with " GB". */
+export const formatDataTitle = (gb: ShownFigure | undefined): string => {
+  const text = shown(gb);
+  return text === null ? MISSING : `${text} GB`;
+};
+
+/** The minutes figure exactly as received, without a unit. */
+export const formatMinutesTitle = (minutes: ShownFigure | undefined): string => shown(minutes) ?? MISSING;
+
+/** The data left of a plan: included less used, never below 0, over 1024, with two decimals. */
+export const dataLeftGb = (plan: Pick<DataPlan, 'pckdatabyte' | 'useddatabyte'>): string => {
+  const left = Math.max(plan.pckdatabyte - plan.useddatabyte, 0) / 1024;
+  return left.toFixed(2);
+};

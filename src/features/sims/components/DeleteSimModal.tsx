@@ -1,0 +1,51 @@
+// The confirmation of deleting a SIM. A failed delete keeps it open with a line saying so.
+import { useTranslation } from 'react-i18next';
+
+import { Dialog } from '@/components';
+import { palette } from '@/theme';
+
+export interface DeleteSimModalProps {
+  visible: boolean;
+  onClose: () => void;
+  onDelete: () => void;
+  simName: string;
+  isDeleting: boolean;
+  /** Shown in place of the SIM's name after a delete that did not go through. */
+  failed?: boolean;
+}
+
+export const DeleteSimModal = ({
+  visible,
+  onClose,
+  onDelete,
+  simName,
+  isDeleting,
+  failed = false,
+}: DeleteSimModalProps) => {
+  const { t } = useTranslation();
+  return (
+    <Dialog
+      visible={visible}
+      onClose={onClose}
+      variant="error"
+      title={`${t('pages.deleteSimModal.deleteTitle')} ${simName}?`}
+      description={failed ? t('pages.deleteSimModal.deleteError') : simName}
+      actions={[
+        {
+          label: t('pages.deleteSimModal.deleteSim'),
+          onPress: onDelete,
+          variant: 'danger',
+          color: palette.red,
+          loading: isDeleting,
+          disabled: isDeleting,
+        },
+        {
+          label: t('pages.deleteSimModal.cancel'),
+          onPress: onClose,
+          variant: 'secondary',
+          disabled: isDeleting,
+        },
+      ]}
+    />
+  );
+};
