@@ -28,7 +28,7 @@ test('a signed-in client without SIMs links a second-family SIM from the SIMs ta
       assert.deepEqual(request.postDataJSON(), { provider: 'simkelto', sim_number: '8934070000000000017' });
       assert.match(request.headers().authorization ?? '', /^Bearer /);
 
-      await page.getByTestId('placeholder-BalanceScreen').waitFor();
+      await page.getByTestId('balance-gavoria').waitFor();
       // A linked SIM is kept on the account, never in the device's list.
       assert.equal(
         await page.evaluate(() => localStorage.getItem('@sims_context')),
@@ -38,6 +38,49 @@ test('a signed-in client without SIMs links a second-family SIM from the SIMs ta
     {
       init: deviceState({
         session: storedSessionOf('cliente'),
+        settings: persistedSettings('es'),
+        onboardingDone: true,
+      }),
+    },
+  );
+});
+
+test('a linked SIM renamed on the account shows the name the server keeps, and is unlinked by delete', async () => {
+  await resetBackend();
+  await withPage(
+    'sims-tab-linked-rename',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      await page.getByRole('tab', { name: "SIM's" }).click({ timeout: 20_000 });
+      await page.getByTestId('balance-main').waitFor();
+
+      await page.getByTestId('sim-selector').click();
+      await page.getByText('SIM QUORVANE').waitFor();
+      await page.getByTestId('sim-row-edit-482100').click();
+      assert.equal(await page.getByTestId('edit-sim-name').inputValue(), 'SIM Quorvane');
+      const renamed = page.waitForRequest((r) => r.method() === 'PUT');
+      await page.getByTestId('edit-sim-name').fill('Viaje');
+      await page.getByTestId('edit-sim-confirm').click();
+      const request = await renamed;
+      assert.match(request.url(), /\/wp-json\/quorvane\/v3\/sim-links\/31$/);
+      assert.deepEqual(request.postDataJSON(), { name: 'Viaje' });
+      await page.getByText('Tu SIM ha cambiado de nombre exitosamente.').waitFor();
+      await page.getByRole('button', { name: 'Entiendo' }).click();
+
+      await page.getByTestId('sim-selector').click();
+      await page.getByText('VIAJE').waitFor();
+      await page.getByTestId('sim-list-backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('sim-list').waitFor({ state: 'detached' });
+
+      const unlinked = page.waitForRequest((r) => r.url().endsWith('/sim-links/unlink'));
+      await page.getByTestId('delete-sim-row').click();
+      await page.getByRole('button', { name: 'Eliminar SIM' }).last().click();
+      assert.deepEqual((await unlinked).postDataJSON(), { provider: 'vessoni', sim_number: '482100' });
+      await page.getByTestId('sim-number-input').waitFor();
+    },
+    {
+      init: deviceState({
+        session: storedSessionOf('revendedor'),
         settings: persistedSettings('es'),
         onboardingDone: true,
       }),

@@ -9,6 +9,7 @@ import { fonts, palette } from '@/theme';
 
 import { refetchSimBalances, useNetworkProfileMutation } from '../balance';
 import { useSelectedSim } from '../SimsProvider';
+import { profileOptions } from './profileOptions';
 
 export const PROFILE_LOCK_SECONDS = 45;
 
@@ -18,19 +19,6 @@ export interface NetworkProfileProps {
   iccid: string;
   currentNetworkFromBalance: string;
 }
-
-export interface ProfileOption {
-  label: string;
-  value: string;
-}
-
-/** One option per profile: the name without surrounding blanks, and that in lower case as the value sent. */
-export const profileOptions = (profiles: unknown): ProfileOption[] =>
-  Array.isArray(profiles)
-    ? profiles
-        .filter((profile): profile is string => typeof profile === 'string')
-        .map((profile) => ({ label: profile.trim(), value: profile.trim().toLowerCase() }))
-    : [];
 
 export const ProgressBar = ({ percentage }: { percentage: number }) => {
   const colors = useThemeColors();
@@ -73,11 +61,12 @@ export const NetworkProfile = ({
   );
 
   const counting = secondsLeft > 0;
+  // One tick a second while the lock runs; leaving the screen stops it.
   useEffect(() => {
-    if (!counting) return undefined;
-    const tick = setInterval(() => setSecondsLeft((left) => Math.max(left - 1, 0)), 1000);
-    return () => clearInterval(tick);
-  }, [counting]);
+    if (secondsLeft <= 0) return undefined;
+    const tick = setTimeout(() => setSecondsLeft((left) => Math.max(left - 1, 0)), 1000);
+    return () => clearTimeout(tick);
+  }, [secondsLeft]);
 
   const busy = change.isPending || counting;
 

@@ -1,0 +1,156 @@
+/**
+ * @jest-environment node
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { V1, V3 } from '@/test/backend';
+import { renderInRegistry, setUpSimsBackend } from '@/test/simsHarness';
+
+jest.mock('@/features/session/AuthProvider', () => ({
+  useAuth: () => require('@/test/simsHarness').simsSession,
+}));
+const mockRouter = { push: jest.fn(), back: jest.fn() };
+const mockParams: { id?: unknown } = {};
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+}));
+
+const harness = setUpSimsBackend();
+beforeEach(() => {
+  mockRouter.back.mockReset();
+  delete mockParams.id;
+});
+
+const local = { id: '482100', name: 'SIM local', provider: 'vessoni' };
+const store = (value: object) => AsyncStorage.setItem('@sims_context', JSON.stringify(value));
+const stored = async () => JSON.parse((await AsyncStorage.getItem('@sims_context')) ?? 'null');
+const sentTo = (path: string) => harness.backend.requests.filter((r) => r.path === path).map((r) => r.body);
+
+const type = (testID: string, text: string) =>
+  act(async () => {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+  });
+const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+
+describe('adding a SIM', () => {
+  const renderNewSim = async (
+    value: object = { currency: 'EUR', sims: [local], selectedSimId: '482100' },
+  ) => {
+    await store(value);
+    const { NewSim } = require('./NewSim') as typeof import('./NewSim');
+    renderInRegistry(harness, <NewSim />);
+    await screen.findByTestId('new-sim-input');
+  };
+
+  it('names the family of a valid number and checks it in the registry currency', async () => {
+    await renderNewSim();
+    await type('new-sim-input', '482199');
+    expect(screen.getByText('SIM Vessoni detectada')).toBeOnTheScreen();
+    await press('new-sim-submit');
+    expect(await screen.findByText('SIM añadido')).toBeOnTheScreen();
+    expect(sentTo(`${V1}/vessoni/sim-balance`)).toEqual([
+      { id: '482199', country: 'US', currency_code: 'EUR' },
+    ]);
+    await waitFor(async () => expect((await stored()).selectedSimId).toBe('482101'));
+    fireEvent.press(screen.getByText('Ir al panel de control'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a listed number before anything is sent, until the number changes', async () => {
+    await renderNewSim();
+    await type('new-sim-input', '482100');
+    await press('new-sim-submit');
+    expect(screen.getByText('SIM ya registrada')).toBeOnTheScreen();
+    expect(screen.getByTestId('new-sim-submit').props.accessibilityState?.disabled).toBe(true);
+    expect(harness.backend.requests).toEqual([]);
+    await type('new-sim-input', '482101');
+    expect(screen.queryByText('SIM ya registrada')).toBeNull();
+  });
+
+  it('a second-family answer without its entry shows "not found" and no dialog', async () => {
+    await renderNewSim();
+    await type('new-sim-input', '8934070000000000025');
+    expect(screen.getByText('SIM Kelto detectada')).toBeOnTheScreen();
+    await press('new-sim-submit');
+    expect(await screen.findByText('SIM no válida o no encontrada')).toBeOnTheScreen();
+    expect(screen.queryByText('SIM añadido')).toBeNull();
+  });
+});
+
+describe('renaming a SIM', () => {
+  const renderEdit = async (id: string) => {
+    mockParams.id = id;
+    const { EditSimVessoni } = require('./EditSimVessoni') as typeof import('./EditSimVessoni');
+    renderInRegistry(harness, <EditSimVessoni />);
+    await screen.findByTestId('edit-sim-name');
+  };
+
+  it('stores a local SIM name on the device', async () => {
+    await store({ sims: [local] });
+    await renderEdit('482100');
+    await waitFor(() => expect(screen.getByTestId('edit-sim-name').props.value).toBe('SIM local'));
+    expect(screen.getByTestId('edit-sim-name').props.maxLength).toBe(9);
+    await type('edit-sim-name', 'Viaje');
+    await press('edit-sim-confirm');
+    expect(screen.getByText('Tu SIM ha cambiado de nombre exitosamente.')).toBeOnTheScreen();
+    await waitFor(async () => expect((await stored()).sims[0].name).toBe('Viaje'));
+    expect(harness.backend.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  it('renames a linked SIM on the account, then shows the name the list brings back', async () => {
+    harness.signIn('revendedor');
+    await renderEdit('482100');
+    await waitFor(() => expect(screen.getByTestId('edit-sim-name').props.value).toBe('SIM Quorvane'));
+    await type('edit-sim-name', 'Viaje');
+    await press('edit-sim-confirm');
+    expect(await screen.findByText('Tu SIM ha cambiado de nombre exitosamente.')).toBeOnTheScreen();
+    expect(sentTo(`${V3}/sim-links/31`)).toEqual([{ name: 'Viaje' }]);
+    const lists = harness.backend.requests.filter((r) => r.method === 'GET' && r.path === `${V3}/sim-links`);
+    expect(lists).toHaveLength(2);
+    expect(screen.getByTestId('edit-sim-name').props.value).toBe('Viaje');
+  });
+
+  it('a failed rename shows the error dialog and keeps the typed name', async () => {
+    harness.signIn('revendedor');
+    await renderEdit('482100');
+    await waitFor(() => expect(screen.getByTestId('edit-sim-name').props.value).toBe('SIM Quorvane'));
+    harness.backend.failNext('PUT', `${V3}/sim-links/31`, { status: 500, body: { success: false } });
+    await type('edit-sim-name', 'Viaje');
+    await press('edit-sim-confirm');
+    expect(await screen.findByText('Error')).toBeOnTheScreen();
+    expect(screen.getByTestId('edit-sim-name').props.value).toBe('Viaje');
+  });
+
+  it('an id that names no SIM shows an empty field and saves nothing', async () => {
+    await store({ sims: [local] });
+    await renderEdit('999999');
+    expect(screen.queryByTestId('edit-sim-line')).toBeNull();
+    await type('edit-sim-name', 'Viaje');
+    await press('edit-sim-confirm');
+    expect(screen.queryByText('Tu SIM ha cambiado de nombre exitosamente.')).toBeNull();
+  });
+});
+
+describe('deleting from the balance screen', () => {
+  it('a failed unlink keeps the dialog open with a message, and the SIM stays', async () => {
+    harness.signIn('revendedor');
+    const { BalanceVessoni } =
+      require('./balanceScreens/BalanceVessoni') as typeof import('./balanceScreens/BalanceVessoni');
+    renderInRegistry(harness, <BalanceVessoni />);
+    await waitFor(() => expect(screen.getByTestId('sim-selector-id').props.children).toBe('482100'));
+    harness.backend.failNext('POST', `${V3}/sim-links/unlink`, { status: 500, body: { success: false } });
+    await press('delete-sim-row');
+    expect(screen.getByText('¿Seguro que deseas eliminar tu SIM SIM Quorvane?')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Eliminar SIM').at(-1)!);
+    });
+    expect(await screen.findByText('No se pudo eliminar la SIM. Inténtalo de nuevo.')).toBeOnTheScreen();
+    expect(screen.getByTestId('sim-selector-id').props.children).toBe('482100');
+  });
+});
