@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -62,6 +62,9 @@ describe('what the tab shows', () => {
     renderTab(<GuestSimsTabIndex />);
     expect(await screen.findByTestId(testID)).toBeOnTheScreen();
     expect(screen.queryByTestId('sims-tab-switcher')).toBeNull();
+    // The balance answers, and the flags of its plans load, before the test ends.
+    await waitFor(() => expect(screen.queryByTestId('plans-loading')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it('signed in with no SIM: the switch on SIM and the sign-in; Apps shows the activation side and back', async () => {

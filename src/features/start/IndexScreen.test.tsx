@@ -123,7 +123,7 @@ describe('route guards of the root stacks and the not-found route', () => {
     // The settings list itself and the device's own choices stay open to guests.
     ['signed out', '/settings', signedOut, 'placeholder-SettingsMain', ['settings']],
     ['signed out', '/settings/language', signedOut, 'placeholder-LanguageConf', ['settings', 'language']],
-    ['signed out', '/sims/new', signedOut, 'placeholder-NewSim', ['sims', 'new']],
+    ['signed out', '/sims/new', signedOut, 'new-sim', ['sims', 'new']],
     [
       'signed out',
       '/settings/access-password',
@@ -148,13 +148,7 @@ describe('route guards of the root stacks and the not-found route', () => {
       ['settings', 'purchases'],
     ],
     ['a customer', `/sims/edit/${'9'.repeat(500)}`, signedIn('customer'), 'not-found', ['+not-found']],
-    [
-      'a customer',
-      '/sims/edit/123456',
-      signedIn('customer'),
-      'placeholder-EditSimVessoni',
-      ['sims', 'edit', '[id]'],
-    ],
+    ['a customer', '/sims/edit/123456', signedIn('customer'), 'edit-sim', ['sims', 'edit', '[id]']],
     ['signed out', '/no/such/page', signedOut, 'not-found', ['+not-found']],
   ])('%s opening %s', async (_who, url, session, id, segments) => {
     mockSession.value = session;
