@@ -26,7 +26,7 @@ test('a guest of the restricted variant signs in with a SIM number, which is kep
       await page.getByTestId('sim-sign-in-submit').click();
       assert.deepEqual((await sent).postDataJSON(), { id: '482199', currency_code: 'USD', country: 'US' });
 
-      await page.getByTestId('placeholder-BalanceVessoni').waitFor();
+      await page.getByTestId('balance-vessoni').waitFor();
       assert.equal(
         await page.evaluate(() => localStorage.getItem('@sims_context')),
         '{"currency":"USD","sims":[{"id":"482101","name":"SIM local","provider":"vessoni"}],"selectedSimId":"482101"}',
@@ -34,7 +34,7 @@ test('a guest of the restricted variant signs in with a SIM number, which is kep
 
       // A fresh start of the app, which opens on its index.
       await page.goto(restrictedAppUrl('/'));
-      await page.getByTestId('placeholder-BalanceVessoni').waitFor({ timeout: 20_000 });
+      await page.getByTestId('balance-vessoni').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('sim-number-input').count(), 0);
     },
     spanish,
