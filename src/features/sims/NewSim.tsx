@@ -1,5 +1,4 @@
 // Adds another SIM by its number, checked like the sign-in, in the registry's currency.
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
@@ -20,7 +19,7 @@ import { fonts, palette } from '@/theme';
 import { PictureBanner } from './components/PictureBanner';
 import { LoginSteps } from './signIn/LoginSteps';
 import { useSimNumberCheck } from './signIn/useSimNumberCheck';
-import { SIM_NUMBER_MAX_LENGTH, simNumberSchema, type SimNumberForm } from './simNumberRules';
+import { SIM_NUMBER_MAX_LENGTH, simNumberResolver, type SimNumberForm } from './simNumberRules';
 import { useSimsContext } from './SimsProvider';
 
 const FAMILY_FOUND = {
@@ -35,7 +34,7 @@ export const NewSim = () => {
   const [added, setAdded] = useState<string | null>(null);
   const form = useForm<SimNumberForm>({
     defaultValues: { simNumber: '' },
-    resolver: zodResolver(simNumberSchema),
+    resolver: simNumberResolver,
     mode: 'all',
   });
   const simNumber = useWatch({ control: form.control, name: 'simNumber' });
