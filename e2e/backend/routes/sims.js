@@ -57,9 +57,11 @@ module.exports.register = ({ router, db, V1, V3 }) => {
       res.send(400, { success: false, message: 'iccid y switch son obligatorios' });
       return;
     }
-    const sim = Object.values(db.vessoniSims).find(
-      (record) => record.api.iccid === iccid || record.iccid === iccid,
-    );
+    // A record's own ICCID first: seeds built from a template may share another record's `api`.
+    const records = Object.values(db.vessoniSims);
+    const sim =
+      records.find((record) => record.iccid === iccid) ??
+      records.find((record) => record.api?.iccid === iccid);
     if (!sim) {
       res.send(404, { success: false, message: 'SIM no encontrada' });
       return;
