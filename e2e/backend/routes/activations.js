@@ -172,6 +172,14 @@ module.exports.register = (ctx) => {
   );
 
   if (ctx.testControl) {
+    // Test only: replaces the rentable countries (benchmarks list every provider id).
+    router.post('/__e2e/activations/countries', ({ body }, res) => {
+      const items = Array.isArray(fields(body).items) ? body.items : null;
+      if (!items) return res.send(400, { success: false, message: 'items es obligatorio' });
+      store().countries = items;
+      res.send(200, { success: true, count: items.length });
+    });
+
     // Test only: the SMS arrives for a rental, and its owner hears of it on the event socket.
     router.post('/__e2e/activations/:id/deliver', async ({ params, body }, res) => {
       const rental = deliverCode(db, params.id, String(fields(body).otp_code || '482913'));

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -100,10 +100,10 @@ export function ActivateAppsScreen() {
   const canGenerate = country !== null && product !== null && !isSubmitting;
   const flag = country ? countryFlagCode(country) : null;
 
-  const chooseCountry = (next: ActivationCountry) => {
+  const chooseCountry = useCallback((next: ActivationCountry) => {
     setCountry(next);
     setProduct(null);
-  };
+  }, []);
 
   const generate = async () => {
     if (!country || !product) return;

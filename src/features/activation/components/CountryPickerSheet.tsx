@@ -1,4 +1,13 @@
-import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
@@ -43,16 +52,21 @@ export function CountryPickerSheet({ bottomSheetRef, selected, onSelect }: Count
       }),
     [countries.data, language],
   );
-  const folded = foldSearchText(search.trim());
+  // The field follows every keystroke at once; the list follows when there is time to draw it.
+  const deferredSearch = useDeferredValue(search);
+  const folded = foldSearchText(deferredSearch.trim());
   const shown = folded === '' ? rows : rows.filter((row) => row.folded.includes(folded));
 
   useImperativeHandle(bottomSheetRef, () => forwardSheetHandle(ownRef), []);
 
-  const pick = (country: ActivationCountry) => {
-    onSelect(country);
-    setSearch('');
-    ownRef.current?.dismiss();
-  };
+  const pick = useCallback(
+    (country: ActivationCountry) => {
+      onSelect(country);
+      setSearch('');
+      ownRef.current?.dismiss();
+    },
+    [onSelect],
+  );
 
   return (
     <PickerSheet
@@ -74,31 +88,47 @@ export function CountryPickerSheet({ bottomSheetRef, selected, onSelect }: Count
         <ActivityIndicator size="small" color={cardColors.accent} />
       ) : (
         <AdaptiveScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          {shown.map((row) => {
-            const chosen = sameId(row.country.id, selected?.id);
-            return (
-              <Pressable
-                key={String(row.country.id)}
-                accessibilityRole="radio"
-                accessibilityLabel={row.name}
-                accessibilityState={{ selected: chosen, checked: chosen }}
-                onPress={() => pick(row.country)}
-                style={[styles.row, chosen ? styles.chosen : null]}
-                testID={`country-row-${String(row.country.id)}`}
-              >
-                {row.flag ? <CountryFlag code={row.flag} size={24} /> : null}
-                <AppText style={[cardStyles.text, cardStyles.grow]} numberOfLines={1}>
-                  {row.name}
-                </AppText>
-                <IconSvg type={chosen ? 'radiochecked' : 'radiounchek'} width={20} height={20} />
-              </Pressable>
-            );
-          })}
+          {shown.map((row) => (
+            <CountryRow
+              key={String(row.country.id)}
+              row={row}
+              chosen={sameId(row.country.id, selected?.id)}
+              onPick={pick}
+            />
+          ))}
         </AdaptiveScrollView>
       )}
     </PickerSheet>
   );
 }
+
+// Rows are drawn once; a keystroke only adds or drops rows.
+const CountryRow = memo(function CountryRow({
+  row,
+  chosen,
+  onPick,
+}: {
+  row: CountryRowData;
+  chosen: boolean;
+  onPick: (country: ActivationCountry) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={row.name}
+      accessibilityState={{ selected: chosen, checked: chosen }}
+      onPress={() => onPick(row.country)}
+      style={[styles.row, chosen ? styles.chosen : null]}
+      testID={`country-row-${String(row.country.id)}`}
+    >
+      {row.flag ? <CountryFlag code={row.flag} size={24} /> : null}
+      <AppText style={[cardStyles.text, cardStyles.grow]} numberOfLines={1}>
+        {row.name}
+      </AppText>
+      <IconSvg type={chosen ? 'radiochecked' : 'radiounchek'} width={20} height={20} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   list: { gap: 8, paddingBottom: 24 },
