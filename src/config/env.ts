@@ -75,6 +75,12 @@ export const env = {
     process.env.EXPO_PUBLIC_PAYMENT_SCRIPT_URL,
     `${baseUrl}/stand-in/stripe/v3.js`,
   ),
+  /** The picture of an order whose product has neither icon nor image. */
+  defaultProductImageUrl: address(
+    'EXPO_PUBLIC_DEFAULT_PRODUCT_IMAGE_URL',
+    process.env.EXPO_PUBLIC_DEFAULT_PRODUCT_IMAGE_URL,
+    `${baseUrl}/images/default-product.svg`,
+  ),
   /** The payment publishable key; empty when the build has none. */
   stripePublishableKey: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY ?? '',
   /** "normal" gives the whole app, "nubrio" only the guest SIM screens. */
