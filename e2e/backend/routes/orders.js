@@ -216,6 +216,8 @@ module.exports.register = ({ router, db, V3 }) => {
     const note = body && typeof body === 'object' ? body.note : undefined;
     if (typeof note !== 'string' && note !== null)
       return res.send(400, { success: false, message: 'La nota es obligatoria' });
+    if (typeof note === 'string' && note.length > 10)
+      return res.send(400, { success: false, message: 'La nota admite como máximo 10 caracteres' });
     found.note = note;
     res.send(200, { success: true });
   });

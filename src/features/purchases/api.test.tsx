@@ -102,12 +102,12 @@ describe('useUpdateOrderNote', () => {
       return invalidate(filters, options);
     });
 
-    await act(() => result.current.note.mutateAsync({ orderId: '9001', note: 'Regalo para Luis' }));
+    await act(() => result.current.note.mutateAsync({ orderId: '9001', note: 'Para Luis' }));
 
     expect(backend.lastRequest()).toMatchObject({
       method: 'PUT',
       path: `${V3}/orders/9001`,
-      body: { note: 'Regalo para Luis' },
+      body: { note: 'Para Luis' },
     });
     expect(refreshed).toEqual([
       ['purchaseDetail', 7],

@@ -19,3 +19,28 @@ export {
   type PurchaseContext,
 } from './types';
 export { usePushNotificationNavigation } from './usePushNotificationNavigation';
+export {
+  FULFILLMENT_ROUTES,
+  getFulfillmentDestination,
+  navigateToFulfillment,
+  ROUTING_FRESH_MS,
+  type FulfillmentCaller,
+  type FulfillmentDestination,
+  type FulfillmentOutcomes,
+  type FulfillmentRoute,
+} from './fulfillmentRouting';
+export { parsePushPayload, type PushPayload } from './pushPayload';
+export {
+  getPaymentMethodLabel,
+  getPaymentProviderLabel,
+  getPaymentStatusColors,
+  getPaymentStatusLabel,
+  type BadgeColors,
+  type LabelTranslate,
+} from './paymentLabels';
+export {
+  getShippingInfo,
+  getShippingLabel,
+  getShippingStatusColors,
+  type ShippingInfo,
+} from './shippingSource';

@@ -1,2 +1,54 @@
-// Stand-in: notification taps are not routed until the purchases routing is built.
-export const usePushNotificationNavigation = (): void => undefined;
+// Acts on a tapped notification: a chat message opens the conversation, a fulfilled order its delivery.
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
+
+import { useAuth } from '@/features/session';
+import { useLastNotificationTap } from '@/platform/notificationTaps';
+import { errorText } from '@/services/errorText';
+import { logger } from '@/services/logger';
+
+import { navigateToFulfillment } from './fulfillmentRouting';
+import { parsePushPayload } from './pushPayload';
+
+const STAFF_ROLES: ReadonlySet<string> = new Set(['admin', 'operator']);
+const PURCHASES_ROUTE = '/settings/purchases';
+
+/** Installed once by the root layout; each notification acts once, whatever re-renders follow. */
+export const usePushNotificationNavigation = (): void => {
+  const tap = useLastNotificationTap();
+  const { user } = useAuth();
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const lastHandled = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (!tap || !tap.isDefaultAction || tap.identifier === lastHandled.current) return;
+    lastHandled.current = tap.identifier;
+    const payload = parsePushPayload(tap.data);
+    if (!payload) return;
+    if ('conversationSid' in payload) {
+      const role = user?.role ?? null;
+      logger.info('📱 [PushNav] Navegando a conversación:', payload.conversationSid, role);
+      if (role !== null && STAFF_ROLES.has(role)) {
+        router.navigate({ pathname: '/(operator)/conversation', params: { sid: payload.conversationSid } });
+      } else {
+        router.navigate('/(authenticated)/chat');
+      }
+      return;
+    }
+    const orderId = payload.order_id;
+    logger.info('📱 [PushNav] Navegando a entregable de orden:', orderId);
+    void navigateToFulfillment(orderId, {
+      caller: 'notification',
+      queryClient,
+      userId: user?.id ?? null,
+      openDelivery: (pathname, id) => router.navigate({ pathname, params: { orderId: id } }),
+      onShipping: (id) => router.navigate({ pathname: PURCHASES_ROUTE, params: { openOrderId: id } }),
+      onFailure: (_id, error) => {
+        logger.error('📱 [PushNav] Error obteniendo detalle de orden:', errorText(error));
+        router.navigate(PURCHASES_ROUTE);
+      },
+    });
+  }, [tap, user, router, queryClient]);
+};

@@ -1,0 +1,84 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { withPage, appUrl, resetBackend } = require('../support/browser');
+const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
+
+const signedIn = (username) =>
+  deviceState({
+    session: storedSessionOf(username),
+    settings: persistedSettings('es'),
+    onboardingDone: true,
+  });
+
+const respond = (page, identifier, data, action = 'default') =>
+  page.evaluate((response) => window.__quorvanePush.respond(response), { identifier, data, action });
+
+const waitForPath = (page, expected) =>
+  page.waitForURL((url) => `${url.pathname}${url.search}` === expected, { timeout: 20_000 });
+
+const current = (page) => {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+};
+
+test('a tapped order notification opens its delivery screen, a shipped order the purchases list, once each', async () => {
+  await resetBackend();
+  await withPage(
+    'notification-taps-orders',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      await page.waitForFunction(() => window.__quorvanePush !== undefined, null, { timeout: 20_000 });
+      await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
+
+      const routed = [];
+      page.on('console', (message) => {
+        if (message.text().includes('[PushNav] Navegando a entregable de orden:'))
+          routed.push(message.text());
+      });
+
+      await respond(page, 'n-unknown', { event: 'order.fulfilled', order_id: '424242' });
+      await waitForPath(page, '/settings/purchases');
+
+      await respond(page, 'n-esim', { event: 'order.fulfilled', order_id: 9006 });
+      await waitForPath(page, '/settings/purchase-activations?orderId=9006');
+
+      await respond(page, 'n-448', { event: 'order.fulfilled', order_id: '9101' });
+      await waitForPath(page, '/settings/purchases?openOrderId=9101');
+
+      // The same notification seen again, an action button and an unsafe id change nothing.
+      await respond(page, 'n-448', { event: 'order.fulfilled', order_id: '9101' });
+      await respond(page, 'n-button', { event: 'order.fulfilled', order_id: '9006' }, 'mark-read');
+      await respond(page, 'n-unsafe', { event: 'order.fulfilled', order_id: '9006/../../auth/me' });
+      await page.waitForTimeout(1500);
+      assert.equal(current(page), '/settings/purchases?openOrderId=9101');
+      assert.equal(routed.length, 3);
+    },
+    { init: signedIn('cliente') },
+  );
+});
+
+test('a tapped message opens the chat tab for a client and the conversation for an operator', async () => {
+  await resetBackend();
+  await withPage(
+    'notification-taps-message-client',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      await page.waitForFunction(() => window.__quorvanePush !== undefined, null, { timeout: 20_000 });
+      await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
+      await respond(page, 'm-1', { type: 'new_message', conversationSid: 'CH0001' });
+      await waitForPath(page, '/chat');
+    },
+    { init: signedIn('cliente') },
+  );
+  await withPage(
+    'notification-taps-message-operator',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      await page.waitForFunction(() => window.__quorvanePush !== undefined, null, { timeout: 20_000 });
+      await page.waitForLoadState('networkidle');
+      await respond(page, 'm-2', { type: 'new_message', conversationSid: 'CH0001' });
+      await waitForPath(page, '/conversation?sid=CH0001');
+    },
+    { init: signedIn('operadora') },
+  );
+});
