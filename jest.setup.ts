@@ -37,6 +37,7 @@ jest.mock('expo-notifications', () => {
     addNotificationReceivedListener: jest.fn(() => sub),
     addNotificationResponseReceivedListener: jest.fn(() => sub),
     getLastNotificationResponseAsync: jest.fn(async () => null),
+    useLastNotificationResponse: jest.fn(() => null),
     setBadgeCountAsync: jest.fn(async () => true),
     DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
   };
