@@ -709,7 +709,4 @@ export const en: ResourceOf<'en'> = {
     statusPending: 'On hold',
     statusManualPending: 'Pending',
   },
-  credentials: {
-    copiedToClipboard: 'Text copied to clipboard',
-  },
 };

@@ -719,9 +719,6 @@ export const es = {
     statusPending: 'En espera',
     statusManualPending: 'Pendiente',
   },
-  credentials: {
-    copiedToClipboard: 'Texto copiado al portapapeles',
-  },
 } satisfies ResourceTree;
 
 export type Catalogue = typeof es;

@@ -657,8 +657,8 @@ export const fr: ResourceOf<'fr'> = {
   },
   purchaseDetail: {
     title: "Détail de l'achat",
-    purchaseDate: "Date d'achat :",
-    purchaseId: "ID d'achat :",
+    purchaseDate: "Date d'achat\u00a0:",
+    purchaseId: "ID d'achat\u00a0:",
     totalPrice: 'Prix total',
     discountApplied: 'Remise appliquée ({{value}} %)',
     discountAppliedFixed: 'Remise appliquée',
@@ -678,7 +678,7 @@ export const fr: ResourceOf<'fr'> = {
     refundProcessed: 'Remboursement effectué',
     refundNotice:
       'Ordre de remboursement créé ; il peut falloir 3 à 7 jours ouvrés pour le voir sur votre carte de crédit.',
-    needHelp: "Besoin d'aide ?",
+    needHelp: "Besoin d'aide\u00a0?",
     createNote: 'Créer une note',
     editNote: 'Modifier',
     saveNote: 'Enregistrer',
@@ -691,15 +691,12 @@ export const fr: ResourceOf<'fr'> = {
   },
   shippingDetail: {
     title: "Détail de l'envoi",
-    product: 'Produit :',
-    purchaseDate: "Date d'achat :",
+    product: 'Produit\u00a0:',
+    purchaseDate: "Date d'achat\u00a0:",
     shippingStatus: "État de l'envoi",
     statusShipped: 'Expédié',
     statusProcessing: 'Envoi en cours de traitement',
     statusPending: 'En attente',
     statusManualPending: 'En suspens',
-  },
-  credentials: {
-    copiedToClipboard: 'Texte copié dans le presse-papiers',
   },
 };

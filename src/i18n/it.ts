@@ -698,7 +698,4 @@ export const it: ResourceOf<'it'> = {
     statusPending: 'In attesa',
     statusManualPending: 'In sospeso',
   },
-  credentials: {
-    copiedToClipboard: 'Testo copiato negli appunti',
-  },
 };

@@ -695,7 +695,4 @@ export const pt: ResourceOf<'pt'> = {
     statusPending: 'Em espera',
     statusManualPending: 'Pendente',
   },
-  credentials: {
-    copiedToClipboard: 'Texto copiado para a área de transferência',
-  },
 };

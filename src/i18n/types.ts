@@ -30,9 +30,12 @@ type IsKept<V, K extends string, Path extends string, Absent extends string, For
     ? false
     : V extends CatalogueLeaf
       ? true
-      : [keyof LocalisedTree<V, Absent, Forms, `${Path}.`>] extends [never]
-        ? false
-        : true;
+      : // Only a namespace holding absent keys can end up empty; the others skip the costly check.
+        [Extract<Absent, `${Path}.${string}`>] extends [never]
+        ? true
+        : [keyof LocalisedTree<V, Absent, Forms, `${Path}.`>] extends [never]
+          ? false
+          : true;
 
 /**
  * The tree of a language derived from the Spanish one: without the keys the language lacks and
