@@ -331,6 +331,22 @@ export const en: ResourceOf<'en'> = {
     copiedToClipboard: 'Text copied to the clipboard',
   },
   vestraRecharge: {
+    title: 'Top up with a Vestra code',
+    inputLabel: 'Enter your VESTRA code',
+    validating: 'Checking code...',
+    codeValid: 'Valid code',
+    codeUsed: 'This code has already been used',
+    confirm: 'Confirm',
+    successTitle: 'Top-up complete!',
+    dataRecharge: 'Top-up',
+    amountRecharged: 'Amount topped up',
+    dataIncluded: 'Includes',
+    date: 'Date',
+    understood: 'Got it',
+    errors: {
+      invalid: 'Invalid VESTRA code',
+      rechargeError: 'The top-up could not be processed. Try again.',
+    },
     buttonLabel: 'Top up with VESTRA',
   },
   activateApps: {

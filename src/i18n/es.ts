@@ -334,6 +334,22 @@ export const es = {
     copiedToClipboard: 'Texto copiado al portapapeles',
   },
   vestraRecharge: {
+    title: 'Recarga con código Vestra',
+    inputLabel: 'Ingresa tu código VESTRA',
+    validating: 'Validando código...',
+    codeValid: 'Código válido',
+    codeUsed: 'Este código ya fue utilizado',
+    confirm: 'Confirmar',
+    successTitle: '¡Recarga exitosa!',
+    dataRecharge: 'Recarga',
+    amountRecharged: 'Monto recargado',
+    dataIncluded: 'Incluye',
+    date: 'Fecha',
+    understood: 'Entendido',
+    errors: {
+      invalid: 'Código VESTRA inválido',
+      rechargeError: 'Error al procesar la recarga. Intenta de nuevo.',
+    },
     buttonLabel: 'Recargar con VESTRA',
   },
   activateApps: {

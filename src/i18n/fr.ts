@@ -316,6 +316,22 @@ export const fr: ResourceOf<'fr'> = {
     copiedToClipboard: 'Texte copié dans le presse-papiers',
   },
   vestraRecharge: {
+    title: 'Recharge avec un code Vestra',
+    inputLabel: 'Saisis ton code VESTRA',
+    validating: 'Vérification du code...',
+    codeValid: 'Code valide',
+    codeUsed: 'Ce code a déjà été utilisé',
+    confirm: 'Confirmer',
+    successTitle: 'Recharge réussie !',
+    dataRecharge: 'Recharge',
+    amountRecharged: 'Montant rechargé',
+    dataIncluded: 'Inclut',
+    date: 'Date',
+    understood: 'Compris',
+    errors: {
+      invalid: 'Code VESTRA non valide',
+      rechargeError: "La recharge n'a pas pu être traitée. Réessaie.",
+    },
     buttonLabel: 'Recharger avec VESTRA',
   },
   activateApps: {

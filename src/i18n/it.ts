@@ -315,6 +315,22 @@ export const it: ResourceOf<'it'> = {
     copiedToClipboard: 'Testo copiato negli appunti',
   },
   vestraRecharge: {
+    title: 'Ricarica con codice Vestra',
+    inputLabel: 'Inserisci il tuo codice VESTRA',
+    validating: 'Verifica del codice...',
+    codeValid: 'Codice valido',
+    codeUsed: 'Questo codice è già stato usato',
+    confirm: 'Conferma',
+    successTitle: 'Ricarica riuscita!',
+    dataRecharge: 'Ricarica',
+    amountRecharged: 'Importo ricaricato',
+    dataIncluded: 'Include',
+    date: 'Data',
+    understood: 'Ho capito',
+    errors: {
+      invalid: 'Codice VESTRA non valido',
+      rechargeError: 'Impossibile elaborare la ricarica. Riprova.',
+    },
     buttonLabel: 'Ricarica con VESTRA',
   },
   activateApps: {

@@ -315,6 +315,22 @@ export const pt: ResourceOf<'pt'> = {
     copiedToClipboard: 'Texto copiado para a área de transferência',
   },
   vestraRecharge: {
+    title: 'Recarga com código Vestra',
+    inputLabel: 'Digite o seu código VESTRA',
+    validating: 'A validar o código...',
+    codeValid: 'Código válido',
+    codeUsed: 'Este código já foi utilizado',
+    confirm: 'Confirmar',
+    successTitle: 'Recarga concluída!',
+    dataRecharge: 'Recarga',
+    amountRecharged: 'Valor recarregado',
+    dataIncluded: 'Inclui',
+    date: 'Data',
+    understood: 'Entendi',
+    errors: {
+      invalid: 'Código VESTRA inválido',
+      rechargeError: 'Não foi possível processar a recarga. Tente novamente.',
+    },
     buttonLabel: 'Recarregar com VESTRA',
   },
   activateApps: {

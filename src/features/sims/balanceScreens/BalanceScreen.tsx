@@ -12,16 +12,15 @@ import { dataLeftGb } from '../balanceText';
 import { DeleteSimModal } from '../components/DeleteSimModal';
 import { SimCountry } from '../components/SimCountry';
 import { DeleteSimButton, VestraRechargeButton } from '../components/SimRows';
+import { useRechargeSheet } from '../recharge/useRechargeSheet';
 import { DataBalanceCard } from './DataBalanceCard';
 import { useBalanceScreen } from './useBalanceScreen';
 
 export interface BalanceScreenProps {
   tabSwitcher?: ReactNode;
-  /** Opens the recharge-code sheet with the ICCID of the SIM's plan entry, when the answer gave one. */
-  onVestraPress?: (iccid: string | undefined) => void;
 }
 
-export const BalanceScreen = ({ tabSwitcher, onVestraPress = () => undefined }: BalanceScreenProps) => {
+export const BalanceScreen = ({ tabSwitcher }: BalanceScreenProps) => {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const screen = useBalanceScreen();
@@ -32,6 +31,12 @@ export const BalanceScreen = ({ tabSwitcher, onVestraPress = () => undefined }: 
     BALANCE_COUNTRY,
   );
   const entry = findGavoriaEntry(data);
+  // The code goes to the plan entry's ICCID, or to the one the SIM was added under until that arrives.
+  const recharge = useRechargeSheet({
+    family: 'gavoria',
+    simId: selectedSim?.id,
+    iccid: entry?.iccid || undefined,
+  });
 
   return (
     <View style={styles.screen} testID="balance-gavoria">
@@ -70,7 +75,7 @@ export const BalanceScreen = ({ tabSwitcher, onVestraPress = () => undefined }: 
           ))
         )}
         <View style={styles.rows}>
-          <VestraRechargeButton onPress={() => onVestraPress(entry?.iccid || undefined)} />
+          <VestraRechargeButton onPress={recharge.open} />
           <DeleteSimButton onPress={deleteDialog.open} />
         </View>
       </ScrollView>
@@ -82,6 +87,7 @@ export const BalanceScreen = ({ tabSwitcher, onVestraPress = () => undefined }: 
         isDeleting={deleteDialog.isDeleting}
         failed={deleteDialog.failed}
       />
+      {recharge.element}
     </View>
   );
 };

@@ -12,6 +12,7 @@ import { DeleteSimModal } from '../components/DeleteSimModal';
 import { SimCountry } from '../components/SimCountry';
 import { DeleteSimButton, SimOptions } from '../components/SimRows';
 import { Skeleton2x2 } from '../components/Skeleton2x2';
+import { useRechargeSheet } from '../recharge/useRechargeSheet';
 import { BalanceDetails } from './BalanceDetails';
 import { NetworkProfile } from './NetworkProfile';
 import { useBalanceScreen } from './useBalanceScreen';
@@ -23,13 +24,13 @@ const SKELETON = [
 
 export interface BalanceVessoniProps {
   tabSwitcher?: ReactNode;
-  onVestraPress?: () => void;
 }
 
-export const BalanceVessoni = ({ tabSwitcher, onVestraPress = () => undefined }: BalanceVessoniProps) => {
+export const BalanceVessoni = ({ tabSwitcher }: BalanceVessoniProps) => {
   const { t } = useTranslation();
   const screen = useBalanceScreen();
   const { selectedSim, currency, deleteDialog } = screen;
+  const recharge = useRechargeSheet({ family: 'vessoni', simId: selectedSim?.id });
   const { data, isLoading, error, refetch, isRefetching } = useBalance(
     selectedSim?.id ?? '',
     currency,
@@ -82,7 +83,7 @@ export const BalanceVessoni = ({ tabSwitcher, onVestraPress = () => undefined }:
           </>
         ) : null}
         <AppText style={styles.heading}>{t('pages.home.simOptions.title')}</AppText>
-        <SimOptions onVestraPress={onVestraPress} />
+        <SimOptions onVestraPress={recharge.open} />
         <DeleteSimButton onPress={deleteDialog.open} />
       </ScrollView>
       <DeleteSimModal
@@ -93,6 +94,7 @@ export const BalanceVessoni = ({ tabSwitcher, onVestraPress = () => undefined }:
         isDeleting={deleteDialog.isDeleting}
         failed={deleteDialog.failed}
       />
+      {recharge.element}
     </View>
   );
 };

@@ -1,0 +1,47 @@
+// The recharge sheet of a balance screen: loaded on first open, then kept, with the success dialog.
+import { lazy, Suspense, useCallback, useState } from 'react';
+
+import type { RechargeSummary } from '@/features/recharge';
+
+import { VestraSuccessModal } from './VestraSuccessModal';
+
+const VestraRechargeSheet = lazy(() => import('./VestraRechargeSheet'));
+
+interface Target {
+  family: 'vessoni' | 'gavoria';
+  simId?: string;
+  iccid?: string;
+}
+
+export const useRechargeSheet = (target: Target) => {
+  const [requested, setRequested] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const [summary, setSummary] = useState<RechargeSummary | null>(null);
+  const open = () => {
+    setRequested(true);
+    setVisible(true);
+  };
+  const onDismiss = useCallback(() => setVisible(false), []);
+  const onRedeemed = useCallback((redeemed: RechargeSummary) => {
+    setSummary(redeemed);
+    setVisible(false);
+  }, []);
+  const element = (
+    <>
+      {requested ? (
+        <Suspense fallback={null}>
+          <VestraRechargeSheet
+            visible={visible}
+            onDismiss={onDismiss}
+            family={target.family}
+            simId={target.simId}
+            iccid={target.iccid}
+            onRedeemed={onRedeemed}
+          />
+        </Suspense>
+      ) : null}
+      <VestraSuccessModal summary={summary} onClose={() => setSummary(null)} />
+    </>
+  );
+  return { open, element };
+};
