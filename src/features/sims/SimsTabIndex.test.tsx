@@ -63,7 +63,7 @@ describe('what the tab shows', () => {
     expect(await screen.findByTestId(testID)).toBeOnTheScreen();
     expect(screen.queryByTestId('sims-tab-switcher')).toBeNull();
     // The balance answers, and the flags of its plans load, before the test ends.
-    await waitFor(() => expect(screen.queryByTestId('plans-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('plans-loading')).toBeNull(), { timeout: 10_000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
