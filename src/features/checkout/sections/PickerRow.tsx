@@ -1,0 +1,132 @@
+// The shared shape of the checkout's pickers: a labelled button that opens a centred list of options.
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppText } from '@/components';
+import { fonts, palette } from '@/theme';
+
+export interface PickerOption<K> {
+  key: K;
+  label: string;
+}
+
+export interface PickerRowProps<K> {
+  label: string;
+  buttonText: string;
+  options: readonly PickerOption<K>[];
+  selected: K | undefined;
+  visible: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  onSelect: (key: K) => void;
+  testID: string;
+}
+
+const Chevron = () => (
+  <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">
+    <Path d="M7 10l5 5 5-5" stroke={palette.white} strokeWidth={2} strokeLinecap="round" />
+  </Svg>
+);
+
+export function PickerRow<K extends string | number>({
+  label,
+  buttonText,
+  options,
+  selected,
+  visible,
+  onOpen,
+  onClose,
+  onSelect,
+  testID,
+}: PickerRowProps<K>) {
+  return (
+    <View style={styles.row}>
+      <AppText style={styles.label}>{label}</AppText>
+      <Pressable
+        style={styles.button}
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${buttonText}`}
+        testID={testID}
+      >
+        <AppText style={styles.buttonText} numberOfLines={1}>
+          {buttonText}
+        </AppText>
+        <Chevron />
+      </Pressable>
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+        <View style={styles.layer}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            testID={`${testID}-backdrop`}
+          />
+          <View style={styles.list} role="dialog" aria-modal aria-label={label}>
+            <FlatList
+              data={options}
+              keyExtractor={(option) => String(option.key)}
+              renderItem={({ item }) => {
+                const chosen = item.key === selected;
+                return (
+                  <Pressable
+                    style={[styles.option, chosen && styles.optionChosen]}
+                    onPress={() => onSelect(item.key)}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: chosen }}
+                    accessibilityLabel={item.label}
+                    testID={`${testID}-option-${String(item.key)}`}
+                  >
+                    <AppText style={[styles.optionText, chosen && styles.optionTextChosen]}>
+                      {item.label}
+                    </AppText>
+                  </Pressable>
+                );
+              }}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  label: { color: palette.white, fontFamily: fonts.medium, fontSize: 14, flexShrink: 1 },
+  button: {
+    minHeight: 48,
+    minWidth: 140,
+    maxWidth: '60%',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 6,
+    backgroundColor: '#1C1C1E',
+    borderWidth: 1,
+    borderColor: '#3A3A3C',
+  },
+  buttonText: { color: palette.white, fontFamily: fonts.medium, fontSize: 14, flexShrink: 1 },
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0,0,0,0.65)',
+  },
+  list: {
+    width: '100%',
+    maxWidth: 360,
+    maxHeight: '70%',
+    borderRadius: 14,
+    paddingVertical: 6,
+    backgroundColor: '#1C1C1E',
+  },
+  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  optionChosen: { backgroundColor: 'rgba(16, 180, 231, 0.12)' },
+  optionText: { color: palette.white, fontFamily: fonts.regular, fontSize: 15 },
+  optionTextChosen: { color: palette.blue02, fontFamily: fonts.semiBold },
+});
