@@ -56,6 +56,8 @@ module.exports.register = (ctx) => {
 
   router.get('/activation-icons/:file', ({ params }, res) => {
     const slug = params.file.replace(/\.svg$/, '');
+    if (slug === 'line')
+      return res.raw(200, 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"><circle');
     if (!ICON_COLORS[slug]) return res.send(404, { message: 'No icon' });
     res.raw(200, 'image/svg+xml', ICON_SVG(ICON_COLORS[slug]));
   });

@@ -20,6 +20,9 @@ const products = [
   { slug: 'whatsapp', name: 'WhatsApp', icon: true },
   { slug: 'telegram', name: 'Telegram', icon: true },
   { slug: 'signal', name: 'Signal', icon: false },
+  // Icons that fail: the address answers 404, or the drawing is no well-formed SVG.
+  { slug: 'viber', name: 'Viber', icon: true },
+  { slug: 'line', name: 'LINE', icon: true },
 ];
 
 // The second client: a plain customer with no SIMs, so the SIMs tab offers the Apps side.

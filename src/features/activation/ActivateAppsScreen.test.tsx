@@ -138,10 +138,12 @@ describe('ActivateAppsScreen', () => {
 
     fireEvent.press(screen.getByTestId('activation-select-app'));
     const apps = within(await screen.findByTestId('app-picker'));
-    await waitFor(() => expect(apps.getAllByRole('radio')).toHaveLength(3));
+    await waitFor(() => expect(apps.getAllByRole('radio')).toHaveLength(5));
     expect(apps.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
       'WhatsApp',
       'Telegram',
+      'Viber',
+      'LINE',
       'Signal',
     ]);
     fireEvent.press(apps.getByText('Signal'));

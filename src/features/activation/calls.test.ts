@@ -71,6 +71,8 @@ describe('activation calls', () => {
       ['whatsapp', true],
       ['telegram', true],
       ['signal', false],
+      ['viber', true],
+      ['line', true],
     ]);
   });
 

@@ -345,7 +345,7 @@ describe('the cached reads', () => {
     ['56', { country: '56' }],
   ])('fetches the apps of country %p', async (country, query) => {
     const view = await renderQuery(() => queries.useAvailableProducts(country));
-    await waitFor(() => expect(view.result.current.data).toHaveLength(3));
+    await waitFor(() => expect(view.result.current.data).toHaveLength(5));
     expect(requestsTo('activations/available-products').at(-1)?.query).toEqual(query);
   });
 
