@@ -170,6 +170,12 @@ export const en: ResourceOf<'en'> = {
     },
   },
   pages: {
+    callback: {
+      title: 'Callback',
+      callback: 'Call callback',
+      callbackDescription:
+        'Use an intermediate operator that calls you back to connect the call securely, without a direct link.',
+    },
     home: {
       profileChangeError: 'The network profile could not be changed. Please try again.',
       howToReset:
@@ -348,6 +354,9 @@ export const en: ResourceOf<'en'> = {
       rechargeError: 'The top-up could not be processed. Try again.',
     },
     buttonLabel: 'Top up with VESTRA',
+  },
+  modalCallback: {
+    error: 'An error occurred while changing the callback.',
   },
   activateApps: {
     headerTitle: 'App activations',

@@ -172,6 +172,12 @@ export const es = {
     },
   },
   pages: {
+    callback: {
+      title: 'Devolución de llamada',
+      callback: 'Devolución de llamadas',
+      callbackDescription:
+        'Utilice un operador intermedio que le devolverá la llamada para enlazarla de forma segura y sin un enlace directo.',
+    },
     home: {
       profileChangeError: 'No se pudo cambiar el perfil de red. Inténtalo de nuevo.',
       howToReset:
@@ -351,6 +357,9 @@ export const es = {
       rechargeError: 'Error al procesar la recarga. Intenta de nuevo.',
     },
     buttonLabel: 'Recargar con VESTRA',
+  },
+  modalCallback: {
+    error: 'Se ha producido un error cambiando la devolución de llamadas.',
   },
   activateApps: {
     headerTitle: 'Nelvio Apps',

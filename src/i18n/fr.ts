@@ -155,6 +155,12 @@ export const fr: ResourceOf<'fr'> = {
     },
   },
   pages: {
+    callback: {
+      title: 'Rappel',
+      callback: 'Rappel des appels',
+      callbackDescription:
+        "Utilise un opérateur intermédiaire qui te rappelle pour relier l'appel en toute sécurité, sans lien direct.",
+    },
     home: {
       profileChangeError: "Le profil réseau n'a pas pu être changé. Réessaie.",
       howToReset:
@@ -333,6 +339,9 @@ export const fr: ResourceOf<'fr'> = {
       rechargeError: "La recharge n'a pas pu être traitée. Réessaie.",
     },
     buttonLabel: 'Recharger avec VESTRA',
+  },
+  modalCallback: {
+    error: "Une erreur s'est produite lors du changement du rappel.",
   },
   activateApps: {
     headerTitle: "Activation d'applis",

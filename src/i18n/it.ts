@@ -154,6 +154,12 @@ export const it: ResourceOf<'it'> = {
     },
   },
   pages: {
+    callback: {
+      title: 'Richiamata',
+      callback: 'Richiamata delle chiamate',
+      callbackDescription:
+        'Usa un operatore intermedio che ti richiama per collegare la chiamata in modo sicuro, senza un collegamento diretto.',
+    },
     home: {
       profileChangeError: 'Non è stato possibile cambiare il profilo di rete. Riprova.',
       howToReset:
@@ -332,6 +338,9 @@ export const it: ResourceOf<'it'> = {
       rechargeError: 'Impossibile elaborare la ricarica. Riprova.',
     },
     buttonLabel: 'Ricarica con VESTRA',
+  },
+  modalCallback: {
+    error: 'Si è verificato un errore durante il cambio della richiamata.',
   },
   activateApps: {
     headerTitle: 'Attivazione app',

@@ -154,6 +154,12 @@ export const pt: ResourceOf<'pt'> = {
     },
   },
   pages: {
+    callback: {
+      title: 'Retorno de chamada',
+      callback: 'Retorno de chamadas',
+      callbackDescription:
+        'Use um operador intermediário que liga de volta para ligar a chamada com segurança, sem ligação direta.',
+    },
     home: {
       profileChangeError: 'Não foi possível mudar o perfil de rede. Tente novamente.',
       howToReset:
@@ -332,6 +338,9 @@ export const pt: ResourceOf<'pt'> = {
       rechargeError: 'Não foi possível processar a recarga. Tente novamente.',
     },
     buttonLabel: 'Recarregar com VESTRA',
+  },
+  modalCallback: {
+    error: 'Ocorreu um erro ao mudar o retorno de chamadas.',
   },
   activateApps: {
     headerTitle: 'Ativação de apps',

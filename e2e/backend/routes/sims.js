@@ -39,6 +39,7 @@ module.exports.register = ({ router, db, V1, V3 }) => {
       balance_eur: balance,
       balance_internet_eur: internet,
       balance_minutes_eur: minutes,
+      failChanges: _failChanges,
       ...rest
     } = sim;
     res.send(200, {
@@ -73,6 +74,29 @@ module.exports.register = ({ router, db, V1, V3 }) => {
     }
     sim.current_profile = profile;
     res.send(200, { success: true, current_profile: profile });
+  });
+
+  // The tool changes name the SIM by the provider's subscriber id and its ICCID.
+  const toolTarget = (uid, iccid) =>
+    Object.values(db.vessoniSims).find((record) => record.uid === uid && record.iccid === iccid);
+
+  router.post(`${V1}/vessoni/change-callback`, ({ body }, res) => {
+    const { uid, iccid, value } = fields(body);
+    if (typeof uid !== 'number' || !isText(iccid) || (value !== 0 && value !== 1)) {
+      res.send(400, { success: false, message: 'uid, iccid y value (1 o 0) son obligatorios' });
+      return;
+    }
+    const sim = toolTarget(uid, iccid);
+    if (!sim) {
+      res.send(404, { success: false, message: 'SIM no encontrada' });
+      return;
+    }
+    if (sim.failChanges) {
+      res.send(500, { success: false, message: 'Error del proveedor' });
+      return;
+    }
+    sim.callback = value;
+    res.send(200, { success: true, callback: value });
   });
 
   router.post(`${V1}/subscriber`, ({ body }, res) => {

@@ -29,6 +29,14 @@ const seed = () => ({
       recommended_profile: 'Global',
       current_profile: 'GLOBAL',
     }),
+    // Every change of this SIM's tools fails on the provider's side.
+    482300: vessoniRecord('482300', { failChanges: true }),
+    // Callback on, voice filter 3 and dynamic substitution on.
+    482400: vessoniRecord('482400', {
+      callback: 1,
+      voice: '3',
+      api: { iccid: '8934010000048240000', fakeNumber: 'Turn On' },
+    }),
     // One profile only: no picker.
     482101: vessoniRecord('482101', { available_profiles: ['Global'] }),
   },

@@ -76,6 +76,7 @@ const BUILT_SCREENS: Record<string, string> = {
   SimsTabIndex: 'sims-tab-index',
   NewSim: 'new-sim',
   EditSimVessoni: 'edit-sim',
+  Callback: 'tool-error',
 };
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 

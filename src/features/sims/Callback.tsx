@@ -1,3 +1,91 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+// Callback of a first-family SIM: one switch, sent at once; a failure puts back the value the back end last accepted.
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export const Callback = () => <PlaceholderScreen name="Callback" />;
+import { AppText, Dialog, IconSvg, SwitchCard, useThemeColors } from '@/components';
+import { fonts, palette } from '@/theme';
+
+import { refetchSimBalances, type SimBalance } from './balance';
+import { CardIcon } from './components/CardIcon';
+import { ToolFrame } from './tools/ToolFrame';
+import { useChangeCallbackMutation } from './tools/toolsApi';
+
+export const CallbackContent = ({ balance }: { balance: SimBalance }) => {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const queryClient = useQueryClient();
+  const loaded: 0 | 1 = balance.callback === 1 ? 1 : 0;
+  const [value, setValue] = useState<0 | 1>(loaded);
+  // What the back end holds: the record at first, then each value it accepted.
+  const [accepted, setAccepted] = useState<0 | 1>(loaded);
+  const [failed, setFailed] = useState(false);
+  const change = useChangeCallbackMutation(
+    async (_answer, sent) => {
+      setAccepted(sent.value);
+      await refetchSimBalances(queryClient, balance.sim_id);
+    },
+    () => {
+      setValue(accepted);
+      setFailed(true);
+    },
+  );
+  // Without the subscriber's ids there is nothing to send.
+  const usable = balance.uid !== null && balance.iccid !== '';
+
+  const toggle = () => {
+    if (change.isPending || !usable || balance.uid === null) return;
+    const next: 0 | 1 = value === 1 ? 0 : 1;
+    setValue(next);
+    change.mutate({ uid: balance.uid, iccid: balance.iccid, value: next });
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="callback-content">
+      <CardIcon>
+        <IconSvg type="callback" width={50} height={50} color={palette.blue02} />
+      </CardIcon>
+      <View style={[styles.card, { backgroundColor: colors.darkBlack01, borderColor: colors.darkBlack03 }]}>
+        <AppText style={styles.title}>{t('pages.callback.callback')}</AppText>
+        <AppText style={[styles.description, { color: colors.labelText }]}>
+          {t('pages.callback.callbackDescription')}
+        </AppText>
+      </View>
+      <View style={styles.switch}>
+        <SwitchCard
+          testID="callback"
+          label={t('pages.callback.callback')}
+          value={value === 1}
+          onChange={toggle}
+          disabled={change.isPending || !usable}
+        />
+      </View>
+      <Dialog
+        visible={failed}
+        onClose={() => setFailed(false)}
+        variant="error"
+        title={t('modalCallback.error')}
+        description={t('modalCallback.error')}
+        actions={[{ label: t('actions.close'), onPress: () => setFailed(false), variant: 'secondary' }]}
+      />
+    </ScrollView>
+  );
+};
+
+export const Callback = () => {
+  const { t } = useTranslation();
+  return (
+    <ToolFrame title={t('pages.callback.title')}>
+      {(record) => <CallbackContent balance={record} />}
+    </ToolFrame>
+  );
+};
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', gap: 25, padding: 16 },
+  card: { width: '100%', borderWidth: 1, borderRadius: 16, padding: 16, gap: 8 },
+  title: { fontFamily: fonts.semiBold, fontSize: 16, color: palette.white },
+  description: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
+  switch: { width: '100%' },
+});
