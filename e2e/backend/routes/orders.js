@@ -105,14 +105,79 @@ const expectedAmount = (db, body, info, reseller) => {
   return { amount: total / 100, product };
 };
 
+// Balance top-ups: product 61453 for a preset (its variant, its amount) or a typed amount (no variant).
+const TOP_UP_PRODUCT = 61453;
+const TOP_UP_PRESETS = { 61454: 100, 61455: 250, 61456: 500, 61457: 1000, 61458: 2000, 61459: 5000 };
+const topUpProblem = (body) => {
+  if (body.product_id !== TOP_UP_PRODUCT) return 'Producto no disponible';
+  if (!(body.amount > 0) || body.currency !== 'USD') return 'Monto de recarga inválido';
+  if (body.variant_id === null || body.variant_id === undefined) return null;
+  const preset = TOP_UP_PRESETS[body.variant_id];
+  if (preset === undefined) return 'Variante de recarga desconocida';
+  return preset === body.amount ? null : `El monto no coincide (esperado ${preset})`;
+};
+
 const fundsOf = (db, userId) => {
   db.funds[userId] = db.funds[userId] || { net_available: 0, credit_available: 0, credit: 0, credit_used: 0 };
   return db.funds[userId];
 };
 
-module.exports.register = ({ router, db, V3 }) => {
+module.exports.register = ({ router, db, V3, testControl }) => {
   const unauthorized = (res) =>
     res.send(401, { success: false, code: 'TOKEN_INVALID', message: 'Token inválido o ausente' });
+
+  // Records the order, charges a balance payment and answers with what the payment needs.
+  const createdOrder = ({ req, res, user, body, key, fingerprint, expected, info }) => {
+    const amount = expected ? expected.amount : body.amount;
+    const asked = body.payment_provider || body.method || 'stripe';
+    const provider = amount === 0 || asked === 'free' ? 'free' : asked;
+    if (provider === 'balance') {
+      const funds = fundsOf(db, user.id);
+      const available = Math.max(funds.net_available, 0) + funds.credit_available;
+      if (cents(available) < cents(body.amount))
+        return res.send(400, { ok: false, message: 'Saldo insuficiente' });
+      const fromBalance = Math.min(Math.max(funds.net_available, 0), body.amount);
+      const fromCredit = body.amount - fromBalance;
+      funds.net_available = (cents(funds.net_available) - cents(body.amount)) / 100;
+      funds.credit_available = (cents(funds.credit_available) - cents(fromCredit)) / 100;
+      funds.credit_used = (cents(funds.credit_used) + cents(fromCredit)) / 100;
+    }
+    const id = db.nextOrderId++;
+    const paidNow = provider === 'free' || provider === 'balance';
+    db.orders.push({
+      id,
+      user_id: user.id,
+      type: body.type || 'activation',
+      created_at: new Date().toISOString(),
+      quantity: info ? info.qty : 1,
+      unit_price: info && info.qty ? body.amount / info.qty : body.amount,
+      total: body.amount,
+      currency: body.currency,
+      note: null,
+      payment_status: paidNow ? 'paid' : 'pending',
+      fulfillment_status: paidNow ? 'completed' : 'pending',
+      payment: { provider },
+      coupon: body.coupon_code ? { code: body.coupon_code } : null,
+      product: expected
+        ? { product_id: expected.product.id, name: expected.product.name.es }
+        : { product_id: TOP_UP_PRODUCT, name: 'Recarga de saldo' },
+      variant_id: body.variant_id ?? null,
+      fulfillment: null,
+    });
+    const payment = { provider };
+    if (provider === 'stripe' || provider === 'prepaid')
+      payment.client_secret = `pi_standin_${id}_secret_${Date.now().toString(36)}`;
+    if (provider === 'cryptomus') payment.payment_url = `http://${req.headers.host}/stand-in/crypto/${id}`;
+    const answer = { ok: true, order: { order_id: id, payment } };
+    if (key) db.idempotency.set(`${user.id}:${key}`, { fingerprint, answer });
+    if (db.dropNextOrderAnswer) {
+      // A test's lost answer: the order exists, the client never hears of it.
+      db.dropNextOrderAnswer = false;
+      req.socket.destroy();
+      return;
+    }
+    res.send(200, answer);
+  };
 
   router.post(`${V3}/orders`, ({ req, body, user }, res) => {
     if (!user) return unauthorized(res);
@@ -133,6 +198,11 @@ module.exports.register = ({ router, db, V3 }) => {
       return res.send(200, seen.answer);
     }
 
+    if (body.type === 'top_up') {
+      const problem = topUpProblem(body);
+      if (problem) return res.send(400, { ok: false, message: problem });
+      return createdOrder({ req, res, user, body, key, fingerprint });
+    }
     const info = readBody(body);
     if (!info.ok) return res.send(400, { ok: false, message: 'Faltan campos de la orden' });
     // A body that does not name its variant (some renewals) may be priced by any of the product's variants.
@@ -152,51 +222,7 @@ module.exports.register = ({ router, db, V3 }) => {
       return res.send(400, { ok: false, message: `El monto no coincide (esperado ${expected.amount})` });
     }
 
-    const asked = body.payment_provider || body.method || 'stripe';
-    const provider = expected.amount === 0 || asked === 'free' ? 'free' : asked;
-    if (provider === 'balance') {
-      const funds = fundsOf(db, user.id);
-      const available = Math.max(funds.net_available, 0) + funds.credit_available;
-      if (cents(available) < cents(body.amount))
-        return res.send(400, { ok: false, message: 'Saldo insuficiente' });
-      const fromBalance = Math.min(Math.max(funds.net_available, 0), body.amount);
-      const fromCredit = body.amount - fromBalance;
-      funds.net_available = (cents(funds.net_available) - cents(body.amount)) / 100;
-      funds.credit_available = (cents(funds.credit_available) - cents(fromCredit)) / 100;
-      funds.credit_used = (cents(funds.credit_used) + cents(fromCredit)) / 100;
-    }
-    const id = db.nextOrderId++;
-    const paidNow = provider === 'free' || provider === 'balance';
-    db.orders.push({
-      id,
-      user_id: user.id,
-      type: body.type || 'activation',
-      created_at: new Date().toISOString(),
-      quantity: info.qty,
-      unit_price: info.qty ? body.amount / info.qty : null,
-      total: body.amount,
-      currency: body.currency,
-      note: null,
-      payment_status: paidNow ? 'paid' : 'pending',
-      fulfillment_status: paidNow ? 'completed' : 'pending',
-      payment: { provider },
-      coupon: body.coupon_code ? { code: body.coupon_code } : null,
-      product: { product_id: expected.product.id, name: expected.product.name.es },
-      fulfillment: null,
-    });
-    const payment = { provider };
-    if (provider === 'stripe' || provider === 'prepaid')
-      payment.client_secret = `pi_standin_${id}_secret_${Date.now().toString(36)}`;
-    if (provider === 'cryptomus') payment.payment_url = `http://${req.headers.host}/stand-in/crypto/${id}`;
-    const answer = { ok: true, order: { order_id: id, payment } };
-    if (key) db.idempotency.set(`${user.id}:${key}`, { fingerprint, answer });
-    if (db.dropNextOrderAnswer) {
-      // A test's lost answer: the order exists, the client never hears of it.
-      db.dropNextOrderAnswer = false;
-      req.socket.destroy();
-      return;
-    }
-    res.send(200, answer);
+    return createdOrder({ req, res, user, body, key, fingerprint, expected, info });
   });
 
   const ownOrder = (user, id) => db.orders.find((o) => String(o.id) === id && o.user_id === user.id);
@@ -221,6 +247,30 @@ module.exports.register = ({ router, db, V3 }) => {
     found.note = note;
     res.send(200, { success: true });
   });
+
+  // Read-only: how many orders exist, with what a test may check of each.
+  router.get('/stand-in/orders', (_req, res) =>
+    res.send(200, {
+      count: db.orders.length,
+      orders: db.orders.map((o) => ({
+        id: o.id,
+        type: o.type,
+        variant_id: o.variant_id ?? null,
+        total: o.total,
+        provider: o.payment.provider,
+        payment_status: o.payment_status,
+        coupon_code: o.coupon ? o.coupon.code : null,
+      })),
+    }),
+  );
+
+  if (testControl) {
+    // The next created order's answer is lost: the order exists, the connection is reset.
+    router.post('/__e2e/orders/drop-next-answer', (_req, res) => {
+      db.dropNextOrderAnswer = true;
+      res.send(200, { armed: true });
+    });
+  }
 
   router.get(`${V3}/coupon/validate`, ({ query, user }, res) => {
     if (!user) return unauthorized(res);

@@ -38,3 +38,13 @@ export { getAvailableFunds, useDashboard, type DashboardFunds } from './dashboar
 export { purchaseDetailTarget, usePayment, type PaymentResult } from './usePayment';
 export { useMoraCheck } from './useMoraCheck';
 export { registerOpenRechargeCallback, unregisterOpenRechargeCallback, type MoraStatus } from './mora';
+export {
+  buildTopUpBody,
+  mapTopUpProvider,
+  TOP_UP_PRESETS,
+  TOP_UP_PRODUCT_ID,
+  useTopUpPayment,
+  type TopUpMethod,
+  type TopUpPreset,
+} from './useTopUpPayment';
+export { keepTopUpAmountText, readTopUpAmount } from './topUpAmount';

@@ -45,7 +45,7 @@ export const ACTIVITIES_ROUTE = '/(authenticated)/activities';
 /** Failures after which the server may have made the order: the same key is sent again. */
 const TRANSPORT_KINDS: readonly (ApiFailureKind | undefined)[] = ['timeout', 'noConnection', 'serverError'];
 
-const messageOf = (error: unknown): string | undefined =>
+export const messageOf = (error: unknown): string | undefined =>
   error instanceof Error && error.message !== '' ? error.message : undefined;
 
 /**
@@ -61,7 +61,7 @@ export const purchaseDetailTarget = (
 };
 
 /** One idempotency key per order body; kept after a transport failure so a retry reaches the same order. */
-const useIdempotencyKeys = () => {
+export const useIdempotencyKeys = () => {
   const kept = useRef<{ fingerprint: string; key: string } | null>(null);
   return {
     keyFor: (body: OrderBody): string => {
@@ -74,6 +74,55 @@ const useIdempotencyKeys = () => {
       if (error === undefined || !TRANSPORT_KINDS.includes(kind)) kept.current = null;
     },
   };
+};
+
+/** Confirms a created payment with the card form's payment method; never throws. */
+export const confirmWithPaymentMethod = async (
+  clientSecret: string,
+  paymentMethodId: string,
+  orderId: string | number,
+  tag = '[Payment]',
+): Promise<PaymentResult> => {
+  logger.info(`${tag} Confirmando con método de pago`, { orderId });
+  try {
+    const { error } = await payments.confirmCardPayment(clientSecret, paymentMethodId);
+    if (!error) return { status: 'success', orderId, provider: 'stripe' };
+    if (error.code === 'Canceled') return { status: 'cancelled', orderId, provider: 'stripe' };
+    return { status: 'error', orderId, provider: 'stripe', message: error.message };
+  } catch (error) {
+    return {
+      status: 'error',
+      orderId,
+      provider: 'stripe',
+      message: messageOf(error) ?? 'Error al confirmar el pago',
+    };
+  }
+};
+
+/** Completes a created payment in the provider's payment sheet; never throws. */
+export const payWithPaymentSheet = async (
+  clientSecret: string,
+  orderId: string | number,
+  tag = '[Payment]',
+): Promise<PaymentResult> => {
+  logger.info(`${tag} Abriendo hoja de pago`, { orderId });
+  try {
+    const { error } = await payments.presentPaymentSheet(clientSecret, {
+      merchantDisplayName: MERCHANT_DISPLAY_NAME,
+      returnURL: PAYMENT_RETURN_URL,
+      style: 'automatic',
+    });
+    if (!error) return { status: 'success', orderId, provider: 'stripe' };
+    if (error.code === 'Canceled') return { status: 'cancelled', orderId, provider: 'stripe' };
+    return { status: 'error', orderId, provider: 'stripe', message: error.message };
+  } catch (error) {
+    return {
+      status: 'error',
+      orderId,
+      provider: 'stripe',
+      message: messageOf(error) ?? 'Error inesperado al procesar el pago',
+    };
+  }
 };
 
 export const usePayment = () => {
@@ -107,51 +156,6 @@ export const usePayment = () => {
       await invalidatePaymentQueries(queryClient, userId);
     } catch (error) {
       logger.warn('[Payment] Cleanup error:', messageOf(error) ?? 'unknown');
-    }
-  };
-
-  const confirmWithPaymentMethod = async (
-    clientSecret: string,
-    paymentMethodId: string,
-    orderId: string | number,
-  ): Promise<PaymentResult> => {
-    logger.info('[Payment] Confirmando con método de pago', { orderId });
-    try {
-      const { error } = await payments.confirmCardPayment(clientSecret, paymentMethodId);
-      if (!error) return { status: 'success', orderId, provider: 'stripe' };
-      if (error.code === 'Canceled') return { status: 'cancelled', orderId, provider: 'stripe' };
-      return { status: 'error', orderId, provider: 'stripe', message: error.message };
-    } catch (error) {
-      return {
-        status: 'error',
-        orderId,
-        provider: 'stripe',
-        message: messageOf(error) ?? 'Error al confirmar el pago',
-      };
-    }
-  };
-
-  const payWithPaymentSheet = async (
-    clientSecret: string,
-    orderId: string | number,
-  ): Promise<PaymentResult> => {
-    logger.info('[Payment] Abriendo hoja de pago', { orderId });
-    try {
-      const { error } = await payments.presentPaymentSheet(clientSecret, {
-        merchantDisplayName: MERCHANT_DISPLAY_NAME,
-        returnURL: PAYMENT_RETURN_URL,
-        style: 'automatic',
-      });
-      if (!error) return { status: 'success', orderId, provider: 'stripe' };
-      if (error.code === 'Canceled') return { status: 'cancelled', orderId, provider: 'stripe' };
-      return { status: 'error', orderId, provider: 'stripe', message: error.message };
-    } catch (error) {
-      return {
-        status: 'error',
-        orderId,
-        provider: 'stripe',
-        message: messageOf(error) ?? 'Error inesperado al procesar el pago',
-      };
     }
   };
 
