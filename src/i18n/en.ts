@@ -587,6 +587,12 @@ export const en: ResourceOf<'en'> = {
     },
     pay: 'Pay',
     creatingTicket: 'Creating ticket...',
+    recharge: {
+      title: 'Top up balance',
+      productName: 'Balance top-up\nto your account',
+      amountLabel: 'Amount to top up',
+      enterAmount: 'Enter another amount',
+    },
   },
   cardPayment: {
     title: 'Card details',
@@ -623,6 +629,17 @@ export const en: ResourceOf<'en'> = {
     processing: {
       title: 'Processing your payment',
       description: "Don't leave the app or close this screen. Your payment is being processed securely.",
+    },
+    giftCardModal: {
+      title: 'Prepaid\nand gift cards',
+      description:
+        'They are popular in stores in Canada,\nLatin America (such as Mexico, Brazil and Argentina)\nand Europe (France, Belgium, Spain, Italy and Germany).',
+      understood: 'Got it',
+    },
+    unavailable: {
+      title: 'Product not available',
+      description: 'This product cannot be bought yet. We are working on bringing it to the app.',
+      ok: 'Understood',
     },
   },
   months: {

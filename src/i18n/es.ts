@@ -592,6 +592,12 @@ export const es = {
     },
     pay: 'Pagar',
     creatingTicket: 'Creando ticket...',
+    recharge: {
+      title: 'Recargar saldo',
+      productName: 'Recarga de saldo\na tu cuenta',
+      amountLabel: 'Monto a recargar',
+      enterAmount: 'Ingresa otro monto',
+    },
   },
   cardPayment: {
     title: 'Datos de la tarjeta',
@@ -629,6 +635,17 @@ export const es = {
       title: 'Procesando tu pago',
       description:
         'No salgas de la app ni cierres esta pantalla. Tu pago se está procesando de forma segura.',
+    },
+    giftCardModal: {
+      title: 'Tarjetas\nPre-pagadas y regalo',
+      description:
+        'Son populares en tiendas de Canadá.\nAmérica Latina (como México, Brasil y Argentina),\nEuropa (Francia, Bélgica, España, Italia y Alemania.).',
+      understood: 'Entiendo',
+    },
+    unavailable: {
+      title: 'Producto no disponible',
+      description: 'Este producto aún no está disponible para compra. Estamos trabajando en su integración.',
+      ok: 'Entendido',
     },
   },
   months: {

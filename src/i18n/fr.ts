@@ -574,6 +574,12 @@ export const fr: ResourceOf<'fr'> = {
     },
     pay: 'Payer',
     creatingTicket: 'Création du ticket...',
+    recharge: {
+      title: 'Recharger le solde',
+      productName: 'Recharge de solde\nsur votre compte',
+      amountLabel: 'Montant à recharger',
+      enterAmount: 'Saisissez un autre montant',
+    },
   },
   cardPayment: {
     title: 'Données de la carte',
@@ -611,6 +617,17 @@ export const fr: ResourceOf<'fr'> = {
       title: 'Traitement de votre paiement',
       description:
         "Ne quittez pas l'application et ne fermez pas cet écran. Votre paiement est traité en toute sécurité.",
+    },
+    giftCardModal: {
+      title: 'Cartes\nprépayées et cadeaux',
+      description:
+        'Elles sont courantes dans les magasins du Canada,\nd’Amérique latine (Mexique, Brésil, Argentine)\net d’Europe (France, Belgique, Espagne, Italie, Allemagne).',
+      understood: 'Compris',
+    },
+    unavailable: {
+      title: 'Produit indisponible',
+      description: 'Ce produit n’est pas encore disponible à l’achat. Nous travaillons à son intégration.',
+      ok: 'Compris',
     },
   },
   months: {

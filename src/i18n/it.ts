@@ -569,6 +569,12 @@ export const it: ResourceOf<'it'> = {
     },
     pay: 'Paga',
     creatingTicket: 'Creazione del ticket...',
+    recharge: {
+      title: 'Ricarica saldo',
+      productName: 'Ricarica del saldo\ndel tuo account',
+      amountLabel: 'Importo da ricaricare',
+      enterAmount: 'Inserisci un altro importo',
+    },
   },
   cardPayment: {
     title: 'Dati della carta',
@@ -607,6 +613,17 @@ export const it: ResourceOf<'it'> = {
       title: 'Elaborazione del pagamento',
       description:
         "Non uscire dall'app e non chiudere questa schermata. Il tuo pagamento è in fase di elaborazione in modo sicuro.",
+    },
+    giftCardModal: {
+      title: 'Carte\nprepagate e regalo',
+      description:
+        'Sono diffuse nei negozi del Canada,\ndell’America Latina (Messico, Brasile, Argentina)\ne d’Europa (Francia, Belgio, Spagna, Italia, Germania).',
+      understood: 'Ho capito',
+    },
+    unavailable: {
+      title: 'Prodotto non disponibile',
+      description: 'Questo prodotto non è ancora acquistabile. Stiamo lavorando alla sua integrazione.',
+      ok: 'Capito',
     },
   },
   months: {

@@ -570,6 +570,12 @@ export const pt: ResourceOf<'pt'> = {
     },
     pay: 'Pagar',
     creatingTicket: 'Criando ticket...',
+    recharge: {
+      title: 'Recarregar saldo',
+      productName: 'Recarga de saldo\nna sua conta',
+      amountLabel: 'Valor a recarregar',
+      enterAmount: 'Digite outro valor',
+    },
   },
   cardPayment: {
     title: 'Dados do cartão',
@@ -605,6 +611,18 @@ export const pt: ResourceOf<'pt'> = {
     processing: {
       title: 'Processando seu pagamento',
       description: 'Não saia do app nem feche esta tela. Seu pagamento está sendo processado com segurança.',
+    },
+    giftCardModal: {
+      title: 'Cartões\npré-pagos e presente',
+      description:
+        'São populares em lojas do Canadá,\nda América Latina (como México, Brasil e Argentina)\ne da Europa (França, Bélgica, Espanha, Itália e Alemanha).',
+      understood: 'Entendi',
+    },
+    unavailable: {
+      title: 'Produto indisponível',
+      description:
+        'Este produto ainda não está disponível para compra. Estamos trabalhando na sua integração.',
+      ok: 'Entendi',
     },
   },
   months: {

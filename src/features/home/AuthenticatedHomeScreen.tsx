@@ -1,3 +1,15 @@
+import { lazy, Suspense } from 'react';
+
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
-export const AuthenticatedHomeScreen = () => <PlaceholderScreen name="AuthenticatedHomeScreen" withHeader />;
+// The top-up host (sheet, card forms, payment) arrives in a chunk of its own after the home shows.
+const TopUpHost = lazy(() => import('@/features/checkout/TopUpHost'));
+
+export const AuthenticatedHomeScreen = () => (
+  <>
+    <PlaceholderScreen name="AuthenticatedHomeScreen" withHeader />
+    <Suspense fallback={null}>
+      <TopUpHost />
+    </Suspense>
+  </>
+);

@@ -5,3 +5,8 @@ export {
   type CheckoutSheetProps,
 } from '../CheckoutSheet';
 export { CreditConfirmationModal, type CreditConfirmationModalProps } from '../CreditConfirmationModal';
+export {
+  RechargeCheckoutSheet,
+  type RechargeCheckoutSheetHandle,
+  type RechargeCheckoutSheetProps,
+} from '../RechargeCheckoutSheet';

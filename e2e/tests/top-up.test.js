@@ -1,0 +1,82 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
+
+const signedIn = () =>
+  deviceState({
+    session: storedSessionOf('cliente'),
+    settings: persistedSettings('es'),
+    onboardingDone: true,
+  });
+
+const orders = async () => (await fetch(backendUrl('/stand-in/orders'))).json();
+
+const openTopUp = async (page) => {
+  await page.goto(appUrl('/(authenticated)?openRecharge=1'));
+  await page.getByTestId('top-up-preset-100').waitFor({ timeout: 20_000 });
+};
+
+test('a client tops up 100 by crypto from the home request; closing the page leaves the payment in process', async () => {
+  await resetBackend();
+  await withPage(
+    'top-up-crypto',
+    async (page) => {
+      const before = (await orders()).count;
+      await openTopUp(page);
+      await page.waitForURL((url) => !url.searchParams.has('openRecharge'));
+      await page.getByTestId('checkout-pay').click();
+
+      await page.getByTestId('webview-overlay').waitFor({ timeout: 10_000 });
+      await page.getByTestId('overlay-header-back').click();
+      await page.getByText('Pago en proceso').waitFor();
+      assert.equal(await page.getByText('¡Pago exitoso!').count(), 0);
+
+      const after = await orders();
+      assert.equal(after.count, before + 1);
+      const made = after.orders.at(-1);
+      assert.equal(made.type, 'top_up');
+      assert.equal(made.variant_id, 61454);
+      assert.equal(made.total, 100);
+      assert.equal(made.payment_status, 'pending');
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await page.getByText('Pago en proceso').waitFor({ state: 'detached' });
+    },
+    { init: signedIn() },
+  );
+});
+
+test('a bank deposit of 250 leaves for the bank-deposit request and makes no order', async () => {
+  await resetBackend();
+  await withPage(
+    'top-up-bank-deposit',
+    async (page) => {
+      const before = (await orders()).count;
+      await openTopUp(page);
+      await page.getByTestId('top-up-preset-250').click();
+      await page.getByTestId('method-bank_deposit').click();
+      await page.getByTestId('checkout-pay').filter({ hasText: 'Chatear ahora' }).click();
+      await page.waitForURL((url) => url.pathname === '/chat/bank-deposit', { timeout: 10_000 });
+      assert.equal(new URL(page.url()).searchParams.get('amount'), '250');
+      assert.equal((await orders()).count, before);
+    },
+    { init: signedIn() },
+  );
+});
+
+test('a typed amount keeps one decimal separator; zero disables Pay', async () => {
+  await resetBackend();
+  await withPage(
+    'top-up-typed-amount',
+    async (page) => {
+      await openTopUp(page);
+      const field = page.getByTestId('top-up-custom-amount');
+      await field.click();
+      await field.pressSequentially('12.5', { delay: 50 });
+      await page.getByTestId('checkout-total').filter({ hasText: '12.5 USD' }).waitFor();
+      await field.fill('0');
+      assert.equal(await page.getByTestId('checkout-pay').isDisabled(), true);
+    },
+    { init: signedIn() },
+  );
+});
