@@ -2,7 +2,7 @@
 // the backdrop or Escape.
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppText } from '@/components';
 import { fonts, palette } from '@/theme';
@@ -14,13 +14,8 @@ export interface GiftCardInfoModalProps {
 
 const BandArt = () => (
   <Svg width="100%" height="100%" viewBox="0 0 400 180" preserveAspectRatio="xMidYMid slice">
-    <Defs>
-      <LinearGradient id="giftBand" x1="0" y1="0" x2="1" y2="1">
-        <Stop offset="0" stopColor="#0AAEE1" />
-        <Stop offset="1" stopColor="#5B2A86" />
-      </LinearGradient>
-    </Defs>
-    <Rect width={400} height={180} fill="url(#giftBand)" />
+    <Rect width={400} height={180} fill="#0AAEE1" />
+    <Path d="M0 180L400 0V180z" fill="#5B2A86" />
     <Circle cx={340} cy={30} r={70} fill="rgba(255,255,255,0.08)" />
     <Circle cx={40} cy={170} r={60} fill="rgba(255,255,255,0.06)" />
     <Rect width={400} height={180} fill="rgba(0,0,0,0.45)" />
