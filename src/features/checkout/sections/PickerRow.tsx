@@ -28,6 +28,66 @@ const Chevron = () => (
   </Svg>
 );
 
+export interface OptionListProps<K> {
+  visible: boolean;
+  /** Names the list for assistive technology. */
+  title: string;
+  options: readonly PickerOption<K>[];
+  selected: K | undefined;
+  onSelect: (key: K) => void;
+  onClose: () => void;
+  testID: string;
+}
+
+/** A centred list of options over a dimmed backdrop; the current one is highlighted. */
+export function OptionList<K extends string | number>({
+  visible,
+  title,
+  options,
+  selected,
+  onSelect,
+  onClose,
+  testID,
+}: OptionListProps<K>) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          testID={`${testID}-backdrop`}
+        />
+        <View style={styles.list} role="dialog" aria-modal aria-label={title}>
+          <FlatList
+            data={options}
+            keyExtractor={(option) => String(option.key)}
+            initialNumToRender={options.length}
+            renderItem={({ item }) => {
+              const chosen = item.key === selected;
+              return (
+                <Pressable
+                  style={[styles.option, chosen && styles.optionChosen]}
+                  onPress={() => onSelect(item.key)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen }}
+                  accessibilityLabel={item.label}
+                  testID={`${testID}-option-${String(item.key)}`}
+                >
+                  <AppText style={[styles.optionText, chosen && styles.optionTextChosen]}>
+                    {item.label}
+                  </AppText>
+                </Pressable>
+              );
+            }}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 export function PickerRow<K extends string | number>({
   label,
   buttonText,
@@ -54,40 +114,15 @@ export function PickerRow<K extends string | number>({
         </AppText>
         <Chevron />
       </Pressable>
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-        <View style={styles.layer}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            testID={`${testID}-backdrop`}
-          />
-          <View style={styles.list} role="dialog" aria-modal aria-label={label}>
-            <FlatList
-              data={options}
-              keyExtractor={(option) => String(option.key)}
-              renderItem={({ item }) => {
-                const chosen = item.key === selected;
-                return (
-                  <Pressable
-                    style={[styles.option, chosen && styles.optionChosen]}
-                    onPress={() => onSelect(item.key)}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: chosen }}
-                    accessibilityLabel={item.label}
-                    testID={`${testID}-option-${String(item.key)}`}
-                  >
-                    <AppText style={[styles.optionText, chosen && styles.optionTextChosen]}>
-                      {item.label}
-                    </AppText>
-                  </Pressable>
-                );
-              }}
-            />
-          </View>
-        </View>
-      </Modal>
+      <OptionList
+        visible={visible}
+        title={label}
+        options={options}
+        selected={selected}
+        onSelect={onSelect}
+        onClose={onClose}
+        testID={testID}
+      />
     </View>
   );
 }

@@ -1,15 +1,7 @@
 // The purchase-data form, the grid of numbered fields and the country picker.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AdaptiveTextInput, AppText } from '@/components';
@@ -17,6 +9,7 @@ import { fonts, palette } from '@/theme';
 
 import type { CheckoutField } from '../checkoutConfig';
 import type { FieldMode, FormFieldName, FormState, SimStatus } from '../checkoutState';
+import { OptionList } from './PickerRow';
 
 const RED = '#FF5252';
 const GREEN = '#4CAF50';
@@ -192,6 +185,8 @@ export const SHIPPING_COUNTRIES: readonly string[] = [
   'Vietnam',
 ];
 
+const COUNTRY_OPTIONS = SHIPPING_COUNTRIES.map((name) => ({ key: name, label: name }));
+
 export const CountryPicker = ({
   value,
   onChange,
@@ -220,39 +215,18 @@ export const CountryPicker = ({
           <Path d="M7 10l5 5 5-5" stroke={palette.white} strokeWidth={2} strokeLinecap="round" />
         </Svg>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.layer}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel={placeholder}
-            testID="country-picker-backdrop"
-          />
-          <View style={styles.list} role="dialog" aria-modal aria-label={placeholder}>
-            <FlatList
-              data={SHIPPING_COUNTRIES}
-              keyExtractor={(name) => name}
-              initialNumToRender={SHIPPING_COUNTRIES.length}
-              renderItem={({ item }) => (
-                <Pressable
-                  style={[styles.option, item === value && styles.optionChosen]}
-                  onPress={() => {
-                    onChange(item);
-                    setOpen(false);
-                  }}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: item === value }}
-                  accessibilityLabel={item}
-                  testID={`country-option-${item}`}
-                >
-                  <AppText style={item === value ? styles.optionChosenText : styles.value}>{item}</AppText>
-                </Pressable>
-              )}
-            />
-          </View>
-        </View>
-      </Modal>
+      <OptionList
+        visible={open}
+        title={placeholder}
+        options={COUNTRY_OPTIONS}
+        selected={value || undefined}
+        onSelect={(name) => {
+          onChange(name);
+          setOpen(false);
+        }}
+        onClose={() => setOpen(false)}
+        testID="country"
+      />
     </>
   );
 };
@@ -389,22 +363,4 @@ const styles = StyleSheet.create({
   picker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { color: palette.white, fontFamily: fonts.regular, fontSize: 14, flexShrink: 1 },
   placeholder: { color: palette.grayWhite, fontFamily: fonts.regular, fontSize: 14, flexShrink: 1 },
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.65)',
-  },
-  list: {
-    width: '100%',
-    maxWidth: 360,
-    maxHeight: '70%',
-    borderRadius: 14,
-    paddingVertical: 6,
-    backgroundColor: '#1C1C1E',
-  },
-  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  optionChosen: { backgroundColor: 'rgba(16, 180, 231, 0.12)' },
-  optionChosenText: { color: palette.blue02, fontFamily: fonts.semiBold, fontSize: 14 },
 });

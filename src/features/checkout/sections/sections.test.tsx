@@ -175,7 +175,7 @@ describe('forms', () => {
     renderWithProviders(<CountryPicker value="Peru" onChange={onChange} placeholder="País" />);
     fireEvent.press(screen.getByTestId('country-picker'));
     expect(screen.getByTestId('country-option-Peru', q).props.accessibilityState).toEqual({ checked: true });
-    fireEvent.press(screen.getByTestId('country-picker-backdrop', q));
+    fireEvent.press(screen.getByTestId('country-backdrop', q));
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('country-picker'));
     fireEvent.press(screen.getByTestId('country-option-Spain', q));
