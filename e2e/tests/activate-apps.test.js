@@ -121,3 +121,25 @@ test('the history lists every rental with its status, and the filters in order',
     { init: signedIn('cliente') },
   );
 });
+
+test('an activation-credit code adds 3 credits: a one-button dialog says so and the credits line follows', async () => {
+  await resetBackend();
+  await withPage(
+    'activate-apps-credit-code',
+    async (page) => {
+      await openApps(page);
+      await page.getByTestId('activation-credits').filter({ hasText: '2' }).waitFor();
+      await page.getByTestId('activation-recharge').click();
+      await page.getByTestId('vestra-apps-code').fill('ACT-1111-2222-3333-4444');
+      await page.getByTestId('vestra-apps-preview').waitFor();
+      await page.getByTestId('vestra-apps-confirm').click();
+      await page.getByText('Se han añadido 3 activaciones a tu saldo.').waitFor();
+      await page.getByText('¡Recarga exitosa!').waitFor();
+      // One button: no untranslated second one.
+      assert.equal(await page.getByText('Cancel', { exact: true }).count(), 0);
+      await page.getByText('Entendido', { exact: true }).click();
+      await page.getByTestId('activation-credits').filter({ hasText: '5' }).waitFor();
+    },
+    { init: signedIn('cliente') },
+  );
+});

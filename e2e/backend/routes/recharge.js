@@ -64,6 +64,11 @@ module.exports.register = ({ router, db, V3 }) => {
     }
     entry.status = 'used';
     const product = entry.productInfo;
+    // Activation credits land in the client's stock of the activation service.
+    if (entry.kind === 'apps' && user && db.activations) {
+      const added = Number(product?.activation_stock_qty) || 1;
+      db.activations.credits[user.id] = (db.activations.credits[user.id] || 0) + added;
+    }
     res.send(200, {
       ok: true,
       data: {

@@ -199,6 +199,20 @@ describe('ActivateAppsScreen', () => {
     await waitFor(() => expect(screen.getByTestId('activation-credits')).toHaveTextContent('0'));
   });
 
+  it('redeems an activation-credit code and tells the credits added in a one-button dialog', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('activation-recharge'));
+    const sheet = within(await screen.findByTestId('vestra-apps-sheet'));
+    fireEvent.changeText(sheet.getByTestId('vestra-apps-code'), 'ACT-1111-2222-3333-4444');
+    await waitFor(() => expect(sheet.getByTestId('vestra-apps-confirm')).toBeEnabled(), { timeout: 5000 });
+    fireEvent.press(sheet.getByTestId('vestra-apps-confirm'));
+    expect(
+      await screen.findByText('Se han añadido 3 activaciones a tu saldo.', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Cancel')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('activation-credits')).toHaveTextContent('5'));
+  });
+
   it('asks before cancelling and keeps the card with an error when the server refuses', async () => {
     await signIn(SECOND_CLIENT);
     await renderScreen();

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { AppText, IconSvg, useModalAll, WarningIcon } from '@/components';
 import type { AdaptiveSheetModalHandle } from '@/components/sheets';
 import { CountryFlag } from '@/features/countries';
+import type { RechargeSummary } from '@/features/recharge';
 import { fonts } from '@/theme';
 
 import { ActivationCard } from './components/ActivationCard';
@@ -15,6 +16,7 @@ import { InfoSheet } from './components/InfoSheet';
 import { MobileChatIcon } from './components/MobileChatIcon';
 import { ServiceIcon } from './components/ServiceIcon';
 import { ServicePickerSheet } from './components/ServicePickerSheet';
+import { VestraRechargeAppsSheet } from './components/VestraRechargeAppsSheet';
 import { countryDisplayName, countryFlagCode } from './countryDisplay';
 import { useActivationStock } from './queries';
 import type { ActivationCountry, ActivationId, ActivationProduct } from './types';
@@ -95,6 +97,7 @@ export function ActivateAppsScreen() {
   const countrySheet = useRef<AdaptiveSheetModalHandle>(null);
   const appSheet = useRef<AdaptiveSheetModalHandle>(null);
   const infoSheet = useRef<AdaptiveSheetModalHandle>(null);
+  const rechargeSheet = useRef<AdaptiveSheetModalHandle>(null);
 
   const { entries, isRecovering, isSubmitting } = activations;
   const canGenerate = country !== null && product !== null && !isSubmitting;
@@ -138,6 +141,20 @@ export function ActivateAppsScreen() {
         });
       },
     });
+
+  // One button: the dialog only tells how many credits were added.
+  const showRecharged = useCallback(
+    (summary: RechargeSummary) =>
+      showModal({
+        type: 'confirm',
+        variant: 'success',
+        title: t('activateApps.vestraSuccessTitle'),
+        description: t('activateApps.vestraSuccessDesc', { qty: summary.activationStockQty ?? 1 }),
+        textConfirm: t('activateApps.vestraSuccessOk'),
+        oneButton: true,
+      }),
+    [showModal, t],
+  );
 
   const markUsed = (id: ActivationId) => {
     void activations.markUsedAndDismiss(id).then((accepted) => {
@@ -241,7 +258,7 @@ export function ActivateAppsScreen() {
       <OptionRow
         icon="add"
         label={t('activateApps.rechargeVestra')}
-        onPress={() => undefined}
+        onPress={() => rechargeSheet.current?.present()}
         testID="activation-recharge"
       />
 
@@ -253,6 +270,7 @@ export function ActivateAppsScreen() {
         onSelect={setProduct}
       />
       <InfoSheet bottomSheetRef={infoSheet} onClose={() => infoSheet.current?.dismiss()} />
+      <VestraRechargeAppsSheet bottomSheetRef={rechargeSheet} onSuccess={showRecharged} />
     </ScrollView>
   );
 }

@@ -14,6 +14,8 @@ import { fonts } from '@/theme';
 
 import { cardColors, cardStyles } from './cardStyles';
 
+const SNAP_POINTS = ['70%'];
+
 export interface InfoSheetProps {
   bottomSheetRef: Ref<AdaptiveSheetModalHandle | null>;
   onClose: () => void;
@@ -33,7 +35,7 @@ export function InfoSheet({ bottomSheetRef, onClose }: InfoSheetProps) {
   return (
     <AdaptiveSheetModal
       ref={bottomSheetRef}
-      enableDynamicSizing
+      snapPoints={SNAP_POINTS}
       enablePanDownToClose
       backdropComponent={BlurBackdrop}
       backgroundStyle={styles.ground}
