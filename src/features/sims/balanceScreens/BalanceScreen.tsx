@@ -79,14 +79,7 @@ export const BalanceScreen = ({ tabSwitcher }: BalanceScreenProps) => {
           <DeleteSimButton onPress={deleteDialog.open} />
         </View>
       </ScrollView>
-      <DeleteSimModal
-        visible={deleteDialog.visible}
-        onClose={deleteDialog.close}
-        onDelete={deleteDialog.confirm}
-        simName={deleteDialog.simName}
-        isDeleting={deleteDialog.isDeleting}
-        failed={deleteDialog.failed}
-      />
+      <DeleteSimModal {...deleteDialog.modal} />
       {recharge.element}
     </View>
   );

@@ -86,14 +86,7 @@ export const BalanceVessoni = ({ tabSwitcher }: BalanceVessoniProps) => {
         <SimOptions onVestraPress={recharge.open} />
         <DeleteSimButton onPress={deleteDialog.open} />
       </ScrollView>
-      <DeleteSimModal
-        visible={deleteDialog.visible}
-        onClose={deleteDialog.close}
-        onDelete={deleteDialog.confirm}
-        simName={deleteDialog.simName}
-        isDeleting={deleteDialog.isDeleting}
-        failed={deleteDialog.failed}
-      />
+      <DeleteSimModal {...deleteDialog.modal} />
       {recharge.element}
     </View>
   );

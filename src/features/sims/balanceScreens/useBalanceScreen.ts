@@ -27,13 +27,16 @@ export const useBalanceScreen = () => {
     openAddSim: () => router.push('/sims/new'),
     openEditSim: (id: string) => router.push(`/sims/edit/${encodeURIComponent(id)}`),
     deleteDialog: {
-      visible: deleteOpen,
       open: () => setDeleteOpen(true),
-      close: closeDelete,
-      confirm: () => void confirmDelete(),
-      failed: deleteFailed,
-      isDeleting: isUnlinking,
-      simName: selectedSim?.name ?? '',
+      /** The props of `DeleteSimModal`. */
+      modal: {
+        visible: deleteOpen,
+        onClose: closeDelete,
+        onDelete: () => void confirmDelete(),
+        failed: deleteFailed,
+        isDeleting: isUnlinking,
+        simName: selectedSim?.name ?? '',
+      },
     },
   };
 };
