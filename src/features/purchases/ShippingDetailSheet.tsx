@@ -17,6 +17,7 @@ import { useAuth } from '@/features/session';
 import { fonts } from '@/theme';
 
 import { usePurchaseDetail } from './api';
+import { PURCHASE_TICKET_ROUTE } from './fulfillmentRouting';
 import { CheckIcon, TruckIcon } from './orderIcons';
 import { formatMonthDayYear } from './orderFormat';
 import {
@@ -42,7 +43,6 @@ export interface ShippingDetailSheetHandle {
 
 export const TRACKING_COPIED_MS = 3000;
 const MAX_HEIGHT_SHARE = 0.95;
-export const PURCHASE_TICKET_ROUTE = '/chat/purchase-ticket';
 
 export const ShippingDetailSheet = ({ ref }: { ref?: Ref<ShippingDetailSheetHandle> }) => {
   const { t } = useTranslation();

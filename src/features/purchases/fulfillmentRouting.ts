@@ -19,6 +19,9 @@ export const FULFILLMENT_ROUTES = {
   credentials: '/settings/purchase-credentials',
 } as const satisfies Record<DeliveryDestination, string>;
 
+/** The support ticket about one order, with the parameter `orderId`. */
+export const PURCHASE_TICKET_ROUTE = '/chat/purchase-ticket';
+
 export type FulfillmentRoute = (typeof FULFILLMENT_ROUTES)[DeliveryDestination];
 
 /** How long an order fetched for routing is reused without a request. */

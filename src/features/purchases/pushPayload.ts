@@ -7,7 +7,8 @@ export type PushPayload =
 // Ids go into routes and request paths: only plain tokens pass.
 const TOKEN = /^[A-Za-z0-9_-]+$/;
 
-const readToken = (value: unknown): string | undefined => {
+/** A plain id token ([A-Za-z0-9_-], from a text or a whole written number), else undefined. */
+export const readPlainToken = (value: unknown): string | undefined => {
   const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
   return typeof text === 'string' && TOKEN.test(text) ? text : undefined;
 };
@@ -15,8 +16,8 @@ const readToken = (value: unknown): string | undefined => {
 /** The payload a tap acts on, or null; a new message wins over an order in the same data. */
 export const parsePushPayload = (data: unknown): PushPayload | null => {
   if (!isRecord(data)) return null;
-  const conversationSid = data.type === 'new_message' ? readToken(data.conversationSid) : undefined;
+  const conversationSid = data.type === 'new_message' ? readPlainToken(data.conversationSid) : undefined;
   if (conversationSid) return { type: 'new_message', conversationSid };
-  const orderId = data.event === 'order.fulfilled' ? readToken(data.order_id) : undefined;
+  const orderId = data.event === 'order.fulfilled' ? readPlainToken(data.order_id) : undefined;
   return orderId ? { event: 'order.fulfilled', order_id: orderId } : null;
 };
