@@ -2,19 +2,15 @@
 // ways to what the order delivered. Opened through its handle; shown once the order's first load ends.
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppText, formatOrderId, useCopyToast, WarningBanner } from '@/components';
-import {
-  AdaptiveScrollView,
-  AdaptiveSheetModal,
-  BlurBackdrop,
-  type AdaptiveSheetModalHandle,
-} from '@/components/sheets';
+import { AdaptiveScrollView, type AdaptiveSheetModalHandle } from '@/components/sheets';
 import { useAuth } from '@/features/session';
 import { logger } from '@/services/logger';
 import { fonts } from '@/theme';
 
+import { OrderSheetFrame, usePresentWhenLoaded } from './OrderSheetFrame';
 import { usePurchaseDetail, useUpdateOrderNote } from './api';
 import {
   getDetailActions,
@@ -62,25 +58,22 @@ export interface PurchaseDetailSheetProps {
   onSupport?: OrderCallback;
 }
 
-const MAX_HEIGHT_SHARE = 0.95;
-
 const isBalanceMovement = (kind: string | undefined): kind is 'topup' | 'refund' =>
   kind === 'topup' || kind === 'refund';
 
 export const PurchaseDetailSheet = ({ ref, ...callbacks }: PurchaseDetailSheetProps) => {
   const { t } = useTranslation();
-  const { height } = useWindowDimensions();
   const { user } = useAuth();
   const toast = useCopyToast();
   const sheet = useRef<AdaptiveSheetModalHandle>(null);
   const input = useRef<TextInput>(null);
   const [orderId, setOrderId] = useState('');
   const [kind, setKind] = useState<string | undefined>(undefined);
-  const [presentWhenLoaded, setPresentWhenLoaded] = useState(false);
   const [editing, setEditing] = useState(false);
   const [editText, setEditText] = useState('');
   const [savedNote, setSavedNote] = useState('');
   const detail = usePurchaseDetail(orderId);
+  const presentWhenLoaded = usePresentWhenLoaded(sheet, detail.isLoading);
   const saveNote = useUpdateOrderNote();
   const order = detail.data;
 
@@ -97,22 +90,14 @@ export const PurchaseDetailSheet = ({ ref, ...callbacks }: PurchaseDetailSheetPr
           setSavedNote('');
         }
         setOrderId(id);
-        setPresentWhenLoaded(true);
+        presentWhenLoaded();
       },
       close: () => sheet.current?.dismiss(),
     }),
-    [orderId, savedNote],
+    [orderId, savedNote, presentWhenLoaded],
   );
 
   // Presented once the order's first load has ended (cached, arrived or failed).
-  const [presentRequests, setPresentRequests] = useState(0);
-  if (presentWhenLoaded && !detail.isLoading) {
-    setPresentWhenLoaded(false);
-    setPresentRequests((n) => n + 1);
-  }
-  useEffect(() => {
-    if (presentRequests > 0) sheet.current?.present();
-  }, [presentRequests]);
 
   // A fresh answer or another order brings its note; an open editor keeps what is being typed.
   const orderNote = order?.note ?? '';
@@ -205,16 +190,7 @@ export const PurchaseDetailSheet = ({ ref, ...callbacks }: PurchaseDetailSheetPr
   };
 
   return (
-    <AdaptiveSheetModal
-      ref={sheet}
-      enableDynamicSizing
-      maxDynamicContentSize={Math.round(height * MAX_HEIGHT_SHARE)}
-      enablePanDownToClose
-      backdropComponent={BlurBackdrop}
-      backgroundStyle={styles.ground}
-      handleIndicatorStyle={styles.handle}
-      accessibilityLabel={t('purchaseDetail.title')}
-    >
+    <OrderSheetFrame sheet={sheet} name={t('purchaseDetail.title')}>
       <View style={styles.header}>
         <AppText style={styles.title} role="heading">
           {t('purchaseDetail.title')}
@@ -228,7 +204,7 @@ export const PurchaseDetailSheet = ({ ref, ...callbacks }: PurchaseDetailSheetPr
       <AdaptiveScrollView contentContainerStyle={styles.body} testID="purchase-detail">
         {renderBody()}
       </AdaptiveScrollView>
-    </AdaptiveSheetModal>
+    </OrderSheetFrame>
   );
 };
 
@@ -361,8 +337,6 @@ const SmallBadge = ({ text }: { text: string }) => (
 );
 
 const styles = StyleSheet.create({
-  ground: { backgroundColor: sheetColors.ground },
-  handle: { backgroundColor: '#5B6574' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,18 +4,14 @@ import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, formatOrderId, IconSvg } from '@/components';
-import {
-  AdaptiveScrollView,
-  AdaptiveSheetModal,
-  BlurBackdrop,
-  type AdaptiveSheetModalHandle,
-} from '@/components/sheets';
+import { AdaptiveScrollView, type AdaptiveSheetModalHandle } from '@/components/sheets';
 import { useAuth } from '@/features/session';
 import { fonts } from '@/theme';
 
+import { OrderSheetFrame, usePresentWhenLoaded } from './OrderSheetFrame';
 import { usePurchaseDetail } from './api';
 import { PURCHASE_TICKET_ROUTE } from './fulfillmentRouting';
 import { CheckIcon, TruckIcon } from './orderIcons';
@@ -42,38 +38,27 @@ export interface ShippingDetailSheetHandle {
 }
 
 export const TRACKING_COPIED_MS = 3000;
-const MAX_HEIGHT_SHARE = 0.95;
 
 export const ShippingDetailSheet = ({ ref }: { ref?: Ref<ShippingDetailSheetHandle> }) => {
   const { t } = useTranslation();
-  const { height } = useWindowDimensions();
   const { user } = useAuth();
   const router = useRouter();
   const sheet = useRef<AdaptiveSheetModalHandle>(null);
   const [orderId, setOrderId] = useState('');
-  const [presentWhenLoaded, setPresentWhenLoaded] = useState(false);
-  const [presentRequests, setPresentRequests] = useState(0);
   const detail = usePurchaseDetail(orderId);
+  const presentWhenLoaded = usePresentWhenLoaded(sheet, detail.isLoading);
 
   useImperativeHandle(
     ref,
     () => ({
       open: (id) => {
         setOrderId(id);
-        setPresentWhenLoaded(true);
+        presentWhenLoaded();
       },
       close: () => sheet.current?.dismiss(),
     }),
-    [],
+    [presentWhenLoaded],
   );
-
-  if (presentWhenLoaded && !detail.isLoading) {
-    setPresentWhenLoaded(false);
-    setPresentRequests((n) => n + 1);
-  }
-  useEffect(() => {
-    if (presentRequests > 0) sheet.current?.present();
-  }, [presentRequests]);
 
   const askForHelp = () => {
     sheet.current?.dismiss();
@@ -88,16 +73,7 @@ export const ShippingDetailSheet = ({ ref }: { ref?: Ref<ShippingDetailSheetHand
   };
 
   return (
-    <AdaptiveSheetModal
-      ref={sheet}
-      enableDynamicSizing
-      maxDynamicContentSize={Math.round(height * MAX_HEIGHT_SHARE)}
-      enablePanDownToClose
-      backdropComponent={BlurBackdrop}
-      backgroundStyle={styles.ground}
-      handleIndicatorStyle={styles.handle}
-      accessibilityLabel={t('shippingDetail.title')}
-    >
+    <OrderSheetFrame sheet={sheet} name={t('shippingDetail.title')}>
       <View style={styles.closeRow}>
         <CloseButton
           onPress={() => sheet.current?.dismiss()}
@@ -108,7 +84,7 @@ export const ShippingDetailSheet = ({ ref }: { ref?: Ref<ShippingDetailSheetHand
       <AdaptiveScrollView contentContainerStyle={styles.body} testID="shipping-detail">
         {renderBody()}
       </AdaptiveScrollView>
-    </AdaptiveSheetModal>
+    </OrderSheetFrame>
   );
 };
 
@@ -207,8 +183,6 @@ const TrackingRow = ({ carrier, number }: { carrier: string; number: string | un
 };
 
 const styles = StyleSheet.create({
-  ground: { backgroundColor: sheetColors.ground },
-  handle: { backgroundColor: '#5B6574' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20, paddingTop: 8 },
   body: { paddingHorizontal: 20, paddingBottom: 32, gap: 14 },
   heading: { alignItems: 'center', gap: 6 },
