@@ -3,6 +3,7 @@ const { execFileSync } = require('child_process');
 const path = require('path');
 
 const { addPreloads } = require('./preload');
+const { splitCommon } = require('./split-common');
 
 // The seller's web site has its own origin; without one given it is a path of the back end.
 function buildWeb({ backendUrl, siteUrl = `${backendUrl}/site`, outDir, e2e = false, variant = 'normal' }) {
@@ -14,6 +15,9 @@ function buildWeb({ backendUrl, siteUrl = `${backendUrl}/site`, outDir, e2e = fa
     EXPO_PUBLIC_CHAT_SERVER_URL: `${backendUrl}/chat-server`,
     EXPO_PUBLIC_EVENT_SERVER_URL: backendUrl,
     EXPO_PUBLIC_APP_VARIANT: variant,
+    // Drops the exports nobody imports (feature indexes re-export much more than a start screen uses).
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
   if (e2e) {
     env.RN_SRC_EXT = 'e2e.ts,e2e.tsx';
@@ -27,6 +31,7 @@ function buildWeb({ backendUrl, siteUrl = `${backendUrl}/site`, outDir, e2e = fa
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  splitCommon(outDir);
   addPreloads(outDir);
 }
 
