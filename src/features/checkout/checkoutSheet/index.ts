@@ -10,3 +10,8 @@ export {
   type RechargeCheckoutSheetHandle,
   type RechargeCheckoutSheetProps,
 } from '../RechargeCheckoutSheet';
+export {
+  NelvioAppsCheckoutSheet,
+  type NelvioAppsCheckoutSheetHandle,
+  type NelvioAppsCheckoutSheetProps,
+} from '../NelvioAppsCheckoutSheet';
