@@ -77,6 +77,10 @@ const BUILT_SCREENS: Record<string, string> = {
   NewSim: 'new-sim',
   EditSimVessoni: 'edit-sim',
   Callback: 'tool-error',
+  PurchaseCredentialsScreen: 'purchase-credentials-screen',
+  PurchaseActivationsScreen: 'purchase-activations-screen',
+  PurchaseRechargesScreen: 'purchase-recharges-screen',
+  PurchaseRenewalsScreen: 'purchase-renewals-screen',
 };
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 
