@@ -6,8 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { AppText, ProductImage } from '@/components';
 import { formatOrderId } from '@/components/identifiers';
 import { CountryFlag } from '@/features/countries';
+import { env } from '@/config/env';
 import { fonts } from '@/theme';
 
+import { getPaymentProviderLabel } from '../paymentLabels';
 import { getActivationStockQty, getFulfillmentGb, getSimkeltoRegionInfo } from '../orderRules';
 import type { Order } from '../types';
 
@@ -70,7 +72,8 @@ export const ListHeader = ({
   const { t, i18n } = useTranslation();
   const product = order.product;
   const name = product?.name || t('purchases.unknownProduct');
-  const picture = product?.iconUrl || product?.image || '';
+  const picture = product?.iconUrl || product?.image || env.defaultProductImageUrl;
+  const provider = order.payment?.provider;
   const months = order.purchase_context?.product?.duration_months ?? 0;
   const activations = showActivations ? getActivationStockQty(order) : undefined;
   const volume = showDataVolume ? readVolume(getFulfillmentGb(order)) : null;
@@ -129,6 +132,13 @@ export const ListHeader = ({
           {formatPrice(shownUnitPrice(order.unit_price, order.total), order.currency)}
         </AppText>
       </View>
+      {provider && provider !== 'free' ? (
+        <LabelledRow
+          label={t('checkout.paymentMethod')}
+          value={getPaymentProviderLabel(provider, t)}
+          testID="delivery-payment"
+        />
+      ) : null}
       {region ? (
         <LabelledRow
           label={t('purchases.countryRegion')}

@@ -1,4 +1,6 @@
 // The fulfilment badge of the delivery screens: its label key and colours.
+import { GREEN_BADGE, ORANGE_BADGE, RED_BADGE } from '../paymentLabels';
+
 export interface FulfillmentBadge {
   labelKey: string;
   text: string;
@@ -7,18 +9,15 @@ export interface FulfillmentBadge {
 
 const COMPLETED: FulfillmentBadge = {
   labelKey: 'purchases.status.completed',
-  text: '#00E676',
-  background: 'rgba(0, 200, 83, 0.15)',
+  ...GREEN_BADGE,
 };
 const PENDING: FulfillmentBadge = {
   labelKey: 'purchases.status.pending',
-  text: '#FFB74D',
-  background: 'rgba(243, 146, 0, 0.15)',
+  ...ORANGE_BADGE,
 };
 const DECLINED: FulfillmentBadge = {
   labelKey: 'purchases.status.declined',
-  text: '#FF5252',
-  background: 'rgba(252, 54, 54, 0.15)',
+  ...RED_BADGE,
 };
 
 /** Three states: completed, pending (also "manual_pending"), anything else declined. */

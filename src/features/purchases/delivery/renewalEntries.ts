@@ -1,4 +1,5 @@
 // The rows of a licence renewal: each renewed licence by its code, else its licence id.
+import { own } from '../paymentLabels';
 import type { Order } from '../types';
 
 import { field, itemsOf } from './itemFields';
@@ -18,6 +19,4 @@ const SYSTEM_LABELS: Readonly<Record<string, string>> = { android: 'Android', io
 
 /** "Android" or "iOS" for exactly "android" or "ios"; any other system has no label. */
 export const getSystemLabel = (system: string | undefined): string | null =>
-  system !== undefined && Object.prototype.hasOwnProperty.call(SYSTEM_LABELS, system)
-    ? (SYSTEM_LABELS[system] ?? null)
-    : null;
+  own(SYSTEM_LABELS, system) ?? null;
