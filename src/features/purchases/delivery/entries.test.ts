@@ -1,6 +1,7 @@
 import { parseOrder, type Order } from '../types';
 
 import { activationShareContent, buildActivationEntries } from './activationEntries';
+import { formatDateDisplay, formatPrice } from './format';
 import { getFulfillmentColors } from './fulfillmentColors';
 import { buildRechargeEntries, getRechargesListTitle } from './rechargeEntries';
 import { buildRenewalEntries, getSystemLabel } from './renewalEntries';
@@ -150,5 +151,24 @@ describe('fulfilment badge', () => {
     [undefined, 'purchases.status.declined', '#FF5252'],
   ])('%s', (status, labelKey, text) => {
     expect(getFulfillmentColors(status)).toMatchObject({ labelKey, text });
+  });
+});
+
+describe('dates and amounts', () => {
+  it.each([
+    ['2026-05-03T12:00:00', '03/05/2026'],
+    ['not a date', ''],
+    [undefined, ''],
+  ])('date %s reads %s', (value, text) => {
+    expect(formatDateDisplay(value)).toBe(text);
+  });
+
+  it.each([
+    [25, 'USD', '$25.00 USD'],
+    [0, 'USD', '$0.00 USD'],
+    [null, 'USD', '—'],
+    [7.5, undefined, '$7.50'],
+  ])('amount %s %s reads %s', (amount, currency, text) => {
+    expect(formatPrice(amount, currency)).toBe(text);
   });
 });
