@@ -7,7 +7,7 @@ import { logger } from '@/services/logger';
 import { renderWithProviders } from '@/test/render';
 
 import { qrSide, QrShareCard, type QrShareCardState } from './QrShareCard';
-import { CAPTURE_SETTLE_MS, handleShareImage, handleShareQrScreenshot, pictureFileName } from './shareFiles';
+import { CAPTURE_SETTLE_MS, handleShareImage, handleShareQrScreenshot } from './shareFiles';
 
 jest.mock('@/platform/viewCapture', () => ({
   viewCapture: { isAvailable: jest.fn(() => true), capturePng: jest.fn() },
