@@ -1,0 +1,92 @@
+// The purchases list's filter record, its date presets and the dates it sends.
+import { localDateKey } from '@/features/settings/dayKeys';
+
+export type PurchaseTypeFilter = 'sims' | 'apps' | 'software' | 'routers';
+export type PaymentStatusFilter = 'paid' | 'failed';
+export type FulfillmentStatusFilter = 'pending' | 'completed';
+export type DatePreset = 'last30' | 'last90' | 'custom';
+
+/** Every field optional; datePreset is set exactly when from and to are. */
+export interface PurchasesFilterState {
+  type?: PurchaseTypeFilter;
+  payment_status?: PaymentStatusFilter;
+  fulfillment_status?: FulfillmentStatusFilter;
+  datePreset?: DatePreset;
+  from?: string;
+  to?: string;
+}
+
+export const TYPE_FILTERS: readonly PurchaseTypeFilter[] = ['sims', 'apps', 'software', 'routers'];
+export const PAYMENT_FILTERS: readonly PaymentStatusFilter[] = ['paid', 'failed'];
+export const FULFILLMENT_FILTERS: readonly FulfillmentStatusFilter[] = ['pending', 'completed'];
+export const DATE_PRESETS: readonly DatePreset[] = ['last30', 'last90', 'custom'];
+
+/** A local date written YYYY-MM-DD. */
+export const dateToApiFormat = (date: Date): string => localDateKey(date);
+
+const API_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Local midnight of a YYYY-MM-DD date; none for a text that names no real day. */
+export const apiFormatToDate = (value: string | undefined): Date | undefined => {
+  const match = API_DATE.exec(value ?? '');
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+    ? date
+    : undefined;
+};
+
+/** The picker's starting day: the stored date, else now. */
+export const pickerDate = (value: string | undefined, now: Date = new Date()): Date =>
+  apiFormatToDate(value) ?? now;
+
+/** A YYYY-MM-DD date reordered as DD/MM/YYYY; empty when there is none. */
+export const formatApiDateDisplay = (value: string | undefined): string => {
+  const match = API_DATE.exec(value ?? '');
+  return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
+};
+
+const daysBefore = (now: Date, days: number): string =>
+  dateToApiFormat(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days));
+
+const withoutDates = ({ datePreset: _p, from: _f, to: _t, ...rest }: PurchasesFilterState) => rest;
+
+/** The working copy after a tap on a date chip. */
+export const handleDatePresetChange = (
+  filters: PurchasesFilterState,
+  preset: DatePreset,
+  now: Date = new Date(),
+): PurchasesFilterState => {
+  if (filters.datePreset === preset) return withoutDates(filters);
+  const today = dateToApiFormat(now);
+  if (preset === 'custom') {
+    return {
+      ...filters,
+      datePreset: 'custom',
+      from: filters.from ?? daysBefore(now, 30),
+      to: filters.to ?? today,
+    };
+  }
+  return { ...filters, datePreset: preset, from: daysBefore(now, preset === 'last30' ? 30 : 90), to: today };
+};
+
+/** One for each of type, payment status, delivery status and date preset. */
+export const countActiveFilters = (filters: PurchasesFilterState): number =>
+  [filters.type, filters.payment_status, filters.fulfillment_status, filters.datePreset].filter(
+    (value) => value !== undefined,
+  ).length;
+
+/** A chip tap: sets the field to the value, or clears it when that value was chosen. */
+export const toggleFilter = <K extends 'type' | 'payment_status' | 'fulfillment_status'>(
+  filters: PurchasesFilterState,
+  field: K,
+  value: NonNullable<PurchasesFilterState[K]>,
+): PurchasesFilterState => {
+  if (filters[field] === value) {
+    const next = { ...filters };
+    delete next[field];
+    return next;
+  }
+  return { ...filters, [field]: value };
+};

@@ -1,0 +1,106 @@
+import {
+  formatDateDisplay,
+  formatDurationMonths,
+  formatPurchasePrice,
+  paymentBadge,
+  pendingBanner,
+  purchaseButtons,
+} from './purchaseCardRules';
+import { parseOrder, type Order } from './types';
+
+const order = (fields: Record<string, unknown>): Order =>
+  parseOrder({ id: 501, payment_status: 'paid', fulfillment_status: 'completed', ...fields }) as Order;
+
+const shown = (o: Order) => purchaseButtons(o).map((b) => b.key);
+
+describe('purchaseButtons', () => {
+  it.each([
+    ['physical SIM 508', { type: 'vessoni', product: { product_id: 508 } }, ['shippingDetail']],
+    ['physical SIM 448', { type: 'vessoni', product: { product_id: 448 } }, ['shippingDetail']],
+    ['router', { type: 'router' }, ['shippingDetail']],
+    ['activation 449', { type: 'vessoni', product: { product_id: 449 } }, ['activationDetail']],
+    ['activation 454', { type: 'vessoni', product: { product_id: 454 } }, ['activationDetail']],
+    ['activation 59835', { type: 'simkelto', product: { product_id: 59835 } }, ['activationDetail']],
+    ['esim', { type: 'esim' }, ['activationDetail']],
+    ['recharge 442', { type: 'vessoni', product: { product_id: 442 } }, ['rechargeDetail']],
+    ['recharge 443', { type: 'vessoni', product: { product_id: 443 } }, ['rechargeDetail']],
+    ['recharge 446', { type: 'vessoni', product: { product_id: 446 } }, ['rechargeDetail']],
+    ['data is a recharge only', { type: 'data' }, ['rechargeDetail']],
+    ['licence', { type: 'license' }, ['viewCredentials']],
+    [
+      'code activation',
+      { type: 'other', delivery: 'code', fulfillment: { type: 'activation' } },
+      ['viewCredentials'],
+    ],
+    ['renewal', { type: 'renewal' }, ['renewalDetail']],
+    [
+      'fulfilment type simkelto',
+      { type: 'other', product: { product_id: 454 }, fulfillment: { type: 'simkelto' } },
+      ['activationDetail'],
+    ],
+    ['product 61262', { type: 'vessoni', product: { product_id: 61262 } }, []],
+    ['a failed licence', { type: 'license', payment_status: 'failed' }, []],
+  ])('%s', (_name, fields, extra) => {
+    expect(shown(order(fields))).toEqual(['purchaseDetail', ...extra]);
+  });
+
+  it.each(['pending', 'manual_pending'])('disables all but the detail button while %s', (status) => {
+    const buttons = purchaseButtons(order({ type: 'license', fulfillment_status: status }));
+    expect(buttons).toEqual([
+      { key: 'purchaseDetail', disabled: false },
+      { key: 'viewCredentials', disabled: true },
+    ]);
+  });
+
+  it('disables the delivery buttons of an order without id', () => {
+    expect(purchaseButtons(order({ id: null, type: 'esim' }))[1]).toEqual({
+      key: 'activationDetail',
+      disabled: true,
+    });
+  });
+});
+
+describe('pendingBanner', () => {
+  it.each([
+    [{ type: 'license', fulfillment_status: 'pending' }, { key: 'generatingCredentials' }],
+    [{ type: 'license', fulfillment_status: 'manual_pending' }, null],
+    [
+      { type: 'renewal', quantity: 3, fulfillment_status: 'pending' },
+      { key: 'renewingLicenses', count: 3 },
+    ],
+    [{ type: 'license', fulfillment_status: 'pending', payment_status: 'pending' }, null],
+    [{ type: 'esim', fulfillment_status: 'pending' }, null],
+  ])('%j gives %j', (fields, banner) => {
+    expect(pendingBanner(order(fields))).toEqual(banner);
+  });
+});
+
+describe('card texts', () => {
+  it('writes the local date as DD/MM/YYYY, and "—" for none', () => {
+    expect(formatDateDisplay(new Date(2024, 1, 5, 23, 30).toISOString())).toBe('05/02/2024');
+    expect(formatDateDisplay('nope')).toBe('—');
+  });
+
+  it('shows the duration only above 0 months', () => {
+    const t = (key: string, { count }: { count: number }) => `${key}:${count}`;
+    expect(formatDurationMonths(6, t)).toBe('purchases.durationBadge:6');
+    expect(formatDurationMonths(0, t)).toBeNull();
+  });
+
+  it.each([
+    [{ total: 12.5, currency: 'EUR' }, '$12.50 EUR'],
+    [{ total: 'n/a' }, '$0.00 USD'],
+  ])('%j costs %s', (fields, price) => {
+    expect(formatPurchasePrice(order(fields))).toBe(price);
+  });
+
+  it.each([
+    ['paid', 'purchases.paymentStatus.paid', '#00E676'],
+    ['pending', 'purchases.paymentStatus.pending', '#FFB74D'],
+    ['refund', 'purchases.paymentStatus.refund', '#FF5252'],
+    ['on_hold', 'on_hold', '#FF5252'],
+    ['constructor', 'constructor', '#FF5252'],
+  ])('status %s is labelled %s in %s', (status, label, color) => {
+    expect(paymentBadge(status)).toMatchObject({ label, color });
+  });
+});

@@ -1,0 +1,45 @@
+// Day keys (local calendar dates written YYYY-MM-DD) and their section titles, shared by the dated lists.
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** The local calendar date of a moment, written YYYY-MM-DD. */
+export const localDateKey = (date: Date): string =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** The local day of a timestamp; none when it does not read as a date. */
+export const getDateKey = (value: string | undefined | null): string | null => {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : localDateKey(date);
+};
+
+const MONTH_KEYS = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+] as const;
+
+const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+type Translate = (key: string) => string;
+
+/** "Hoy", "Ayer" or "5 marzo 2024"; a key that is not a day is shown as it stands. */
+export const formatDayLabel = (key: string, t: Translate, now: Date = new Date()): string => {
+  const today = localDateKey(now);
+  const yesterday = localDateKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+  if (key === today) return t('common.today');
+  if (key === yesterday) return t('common.yesterday');
+  const match = DAY_KEY.exec(key);
+  const month = match ? MONTH_KEYS[Number(match[2]) - 1] : undefined;
+  if (!match || !month) return key;
+  return `${Number(match[3])} ${t(`months.${month}`)} ${match[1]}`;
+};
