@@ -56,12 +56,14 @@ describe('usePurchasesPaginations', () => {
     await waitFor(() => expect(result.current.list.items).toHaveLength(10));
     expect(result.current.list.items[0]?.id).toBe('7101');
     expect(listRequests().at(-1)?.query).toEqual({ page: '1', limit: '10' });
-    for (const page of [2, 3, 4]) {
+    // Page after page until the answer says there is no next one (bounded, so a stuck cursor fails).
+    for (let page = 2; page <= 10 && result.current.list.pagination?.next; page += 1) {
       await waitFor(() => expect(result.current.list.hasNextPage).toBe(true));
       await act(() => result.current.list.fetchNextPage());
+      await waitFor(() => expect(result.current.list.isFetchingNextPage).toBe(false));
       expect(listRequests().at(-1)?.query.page).toBe(String(page));
     }
-    await waitFor(() => expect(result.current.list.hasNextPage).toBe(false));
+    expect(result.current.list.hasNextPage).toBe(false);
     expect(result.current.list.items.length).toBeGreaterThan(30);
     expect(result.current.list.pagination?.next).toBe(false);
   });
