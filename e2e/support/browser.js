@@ -30,12 +30,13 @@ const backendUrl = (p = '/') => `${process.env.E2E_BACKEND_URL}${p}`;
  * Opens a browser page for one test. `run(page, ctx)` does the work; page errors fail the test,
  * and a failure leaves a screenshot in e2e/artifacts/.
  */
-async function withPage(name, run, { viewport = { width: 420, height: 860 }, init } = {}) {
+async function withPage(name, run, { viewport = { width: 420, height: 860 }, init, timezoneId } = {}) {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'chromium-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
     viewport,
+    ...(timezoneId ? { timezoneId } : {}),
     args: [
       '--disable-gpu',
       '--disable-quic',

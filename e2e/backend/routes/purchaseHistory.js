@@ -1,5 +1,5 @@
 // GET v3 "orders" (the client's history, newest first, filtered and paged by ten) and GET v3 "my-products";
-// POST /__e2e/orders/fail-next-page makes the next list page answer 500.
+// POST /__e2e/orders/fail-next-page makes the next list pages answer 500.
 const TYPE_GROUPS = {
   sims: ['esim', 'sim_physical', 'vessoni', 'simkelto', 'data', 'minutes', 'recharge'],
   apps: ['license', 'licencia', 'userid', 'roaming', 'renewal'],
@@ -24,8 +24,8 @@ module.exports.register = ({ router, db, V3, testControl }) => {
 
   router.get(`${V3}/orders`, ({ query, user }, res) => {
     if (!user) return unauthorized(res);
-    if (db.failNextOrdersPage) {
-      db.failNextOrdersPage = false;
+    if (db.failNextOrdersPage > 0) {
+      db.failNextOrdersPage -= 1;
       return res.send(500, { success: false, message: 'Error interno' });
     }
     const page = positive(query.page, 1);
@@ -66,8 +66,10 @@ module.exports.register = ({ router, db, V3, testControl }) => {
   });
 
   if (!testControl) return;
-  router.post('/__e2e/orders/fail-next-page', (_req, res) => {
-    db.failNextOrdersPage = true;
+  // Body { times }: how many list pages in a row fail (a query cache retries on its own), 1 by default.
+  router.post('/__e2e/orders/fail-next-page', ({ body }, res) => {
+    const times = body && typeof body === 'object' ? Number(body.times) : NaN;
+    db.failNextOrdersPage = Number.isInteger(times) && times > 0 ? Math.min(times, 20) : 1;
     res.send(200, { success: true });
   });
 };

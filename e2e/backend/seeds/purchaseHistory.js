@@ -160,6 +160,6 @@ const summaryProducts = () => [
 module.exports.seed = (data) => ({
   orders: [...(data.orders || []), ...historyOrders(Date.now())],
   summaryProducts: { [CLIENT]: summaryProducts() },
-  // A test sets this to fail the next page of the order list.
-  failNextOrdersPage: false,
+  // How many of the next order-list pages a test makes fail.
+  failNextOrdersPage: 0,
 });

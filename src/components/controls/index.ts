@@ -20,3 +20,4 @@ export {
   type LabeledInputProps,
   type LabeledInputStatus,
 } from './LabeledInput';
+export { FilterChip, type FilterChipProps } from './FilterChip';

@@ -81,6 +81,7 @@ const BUILT_SCREENS: Record<string, string> = {
   PurchaseActivationsScreen: 'purchase-activations-screen',
   PurchaseRechargesScreen: 'purchase-recharges-screen',
   PurchaseRenewalsScreen: 'purchase-renewals-screen',
+  PurchasesScreen: 'purchases-screen',
 };
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 

@@ -1,14 +1,29 @@
-// The purchases route. The history list is still to come; the route already opens the order named by
-// `openOrderId` in its detail sheet, with the shipping sheet beside it. Both sheets load on first use.
+// The signed-in client's order history: day sections, search, pages loaded while scrolling; the order named by
+// `openOrderId` opens in its detail sheet, with the shipping sheet beside it. Both sheets load on first use.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { AppText, SearchInput } from '@/components';
+import AppHeader from '@/components/AppHeader';
+import { formatDayLabel } from '@/features/settings/dayKeys';
+import { fonts, useResponsive, useResponsiveFont } from '@/theme';
 
+import type { PurchasesFilterState } from './filters';
 import { FULFILLMENT_ROUTES, PURCHASE_TICKET_ROUTE, type FulfillmentRoute } from './fulfillmentRouting';
 import type { PurchaseDetailSheetHandle } from './PurchaseDetailSheet';
+import { PurchaseCard } from './PurchaseCard';
+import { buildQueryParams, groupOrdersByDay, visibleOrders } from './purchaseList';
+import { usePurchasesNavigation } from './PurchasesNavigationProvider';
 import { readPlainToken } from './pushPayload';
 import type { ShippingDetailSheetHandle } from './ShippingDetailSheet';
+import { ShoppingCartIcon } from './ShoppingCartIcon';
+import type { ProductSelection } from './types';
+import { useDebounce } from './useDebounce';
+import { usePurchasesPaginations } from './usePurchasesPaginations';
+
+const SEARCH_DELAY_MS = 500;
 
 const PurchaseDetailSheet = lazy(() =>
   import('./PurchaseDetailSheet').then((module) => ({ default: module.PurchaseDetailSheet })),
@@ -20,9 +35,14 @@ const ShippingDetailSheet = lazy(() =>
 export const OPEN_ORDER_DELAY_MS = 500;
 
 export const PurchasesScreen = () => {
-  const params = useLocalSearchParams<{ openOrderId?: string | string[] }>();
-  const openOrderId = readPlainToken(params.openOrderId);
+  const { t } = useTranslation();
   const router = useRouter();
+  const font = useResponsiveFont();
+  const { width } = useResponsive();
+  const isTablet = width >= 600;
+  const { initialProduct, clearInitialProduct } = usePurchasesNavigation();
+  const routeParams = useLocalSearchParams<{ openOrderId?: string | string[] }>();
+  const openOrderId = readPlainToken(routeParams.openOrderId);
   const [sheetsWanted, setSheetsWanted] = useState(false);
   const pendingDetail = useRef<string | null>(null);
   const pendingShipping = useRef<string | null>(null);
@@ -35,10 +55,11 @@ export const PurchasesScreen = () => {
     else pendingDetail.current = orderId;
     setSheetsWanted(true);
   }, []);
-  const openShipping = (orderId: string) => {
+  const openShipping = useCallback((orderId: string) => {
     if (shipping.current) shipping.current.open(orderId);
     else pendingShipping.current = orderId;
-  };
+    setSheetsWanted(true);
+  }, []);
 
   // The order handed over by a route opens once, after the screen has settled.
   useEffect(() => {
@@ -53,9 +74,150 @@ export const PurchasesScreen = () => {
   const to = (pathname: FulfillmentRoute | typeof PURCHASE_TICKET_ROUTE) => (orderId: string) =>
     router.push({ pathname, params: { orderId } });
 
+  const [search, setSearch] = useState('');
+  const debounced = useDebounce(search, SEARCH_DELAY_MS);
+  const [filters] = useState<PurchasesFilterState>({});
+  const [product, setProduct] = useState<ProductSelection | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // A product handed over by another screen filters the list once: taken while drawing, then cleared.
+  const [takenProduct, setTakenProduct] = useState<ProductSelection | null>(null);
+  if (initialProduct && initialProduct !== takenProduct) {
+    setTakenProduct(initialProduct);
+    setProduct(initialProduct);
+  }
+  useEffect(() => {
+    if (initialProduct) clearInitialProduct();
+  }, [initialProduct, clearInitialProduct]);
+
+  const params = useMemo(() => buildQueryParams(debounced, filters), [debounced, filters]);
+  const list = usePurchasesPaginations(params);
+  const shown = useMemo(() => visibleOrders(list.items, product), [list.items, product]);
+  const sections = useMemo(() => groupOrdersByDay(shown), [shown]);
+
+  const { hasNextPage, isFetching, isError, fetchNextPage } = list;
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetching && !isError) void fetchNextPage();
+  }, [hasNextPage, isFetching, isError, fetchNextPage]);
+
+  // Pages that filter down to little (top-ups, another product) must not stall the paging: ask again
+  // while the shown list is shorter than the view.
+  const viewHeight = useRef(0);
+  const contentHeight = useRef(0);
+  const fillView = useCallback(() => {
+    if (viewHeight.current > 0 && contentHeight.current < viewHeight.current * 1.5) loadMore();
+  }, [loadMore]);
+  useEffect(fillView, [fillView, shown.length]);
+
+  const nothingLoaded = list.items.length === 0;
+
+  const body = (() => {
+    if (list.isLoading && nothingLoaded) {
+      return (
+        <ActivityIndicator size="large" color="#FFFFFF" style={styles.grow} testID="purchases-loading" />
+      );
+    }
+    if (list.isError && nothingLoaded) {
+      return (
+        <View style={styles.center} testID="purchases-error">
+          <AppText style={styles.subtitle}>{t('common.errorLoading')}</AppText>
+          <RetryButton label={t('common.retry')} onPress={() => void list.refetch()} />
+        </View>
+      );
+    }
+    if (shown.length === 0 && !list.isFetching && !list.hasNextPage) {
+      return (
+        <View style={styles.center} testID="purchases-empty">
+          <ShoppingCartIcon size={64} color="#8E8E93" />
+          <AppText style={[styles.title, { fontSize: font.lg }]}>{t('purchases.noPurchases')}</AppText>
+          <AppText style={styles.subtitle}>{t('purchases.noPurchasesSubtitle')}</AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('purchases.goToStore')}
+            onPress={() => router.navigate('/(authenticated)/store')}
+            style={styles.primary}
+            testID="purchases-go-to-store"
+          >
+            <AppText style={styles.primaryText}>{t('purchases.goToStore')}</AppText>
+          </Pressable>
+        </View>
+      );
+    }
+    return (
+      <SectionList
+        sections={sections}
+        keyExtractor={(order, index) => (order.id === '' ? `index-${index}` : order.id)}
+        stickySectionHeadersEnabled
+        renderSectionHeader={({ section }) => (
+          <AppText
+            style={[styles.day, { fontSize: font.sm }]}
+            role="heading"
+            testID={`purchases-day-${section.key}`}
+          >
+            {formatDayLabel(section.key, t)}
+          </AppText>
+        )}
+        renderItem={({ item }) => (
+          <PurchaseCard
+            purchase={item}
+            font={font}
+            isTablet={isTablet}
+            onPurchaseDetail={openDetail}
+            onShippingDetail={openShipping}
+            onViewCredentials={to(FULFILLMENT_ROUTES.credentials)}
+            onActivationDetail={to(FULFILLMENT_ROUTES.activations)}
+            onRechargeDetail={to(FULFILLMENT_ROUTES.recharges)}
+            onRenewalDetail={to(FULFILLMENT_ROUTES.renewals)}
+          />
+        )}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        onLayout={(event) => {
+          viewHeight.current = event.nativeEvent.layout.height;
+          fillView();
+        }}
+        onContentSizeChange={(_w, height) => {
+          contentHeight.current = height;
+          fillView();
+        }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              void list.refetch().finally(() => setRefreshing(false));
+            }}
+          />
+        }
+        ListFooterComponent={
+          list.isFetchingNextPage ? (
+            <ActivityIndicator color="#FFFFFF" testID="purchases-loading-more" />
+          ) : list.isError ? (
+            <View style={styles.retryRow} testID="purchases-retry-row">
+              <AppText style={styles.subtitle}>{t('common.errorLoading')}</AppText>
+              <RetryButton label={t('common.retry')} onPress={() => void list.fetchNextPage()} />
+            </View>
+          ) : null
+        }
+        contentContainerStyle={styles.listContent}
+        testID="purchases-list"
+      />
+    );
+  })();
+
   return (
-    <>
-      <PlaceholderScreen name="PurchasesScreen" />
+    <View style={styles.screen} testID="purchases-screen">
+      <AppHeader left="back" center="title" title={t('purchases.title')} right="none" />
+      <View style={[styles.content, { paddingHorizontal: isTablet ? 24 : 16 }]}>
+        <SearchInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder={t('purchases.searchPlaceholder')}
+          showCancelButton={false}
+          testID="purchases-search"
+        />
+        {body}
+      </View>
       {sheetsWanted ? (
         <Suspense fallback={null}>
           <PurchaseDetailSheet
@@ -84,6 +246,40 @@ export const PurchasesScreen = () => {
           />
         </Suspense>
       ) : null}
-    </>
+    </View>
   );
 };
+
+const RetryButton = ({ label, onPress }: { label: string; onPress: () => void }) => (
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel={label}
+    onPress={onPress}
+    style={styles.primary}
+    testID="purchases-retry"
+  >
+    <AppText style={styles.primaryText}>{label}</AppText>
+  </Pressable>
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  content: { flex: 1, gap: 12, paddingTop: 8 },
+  grow: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  title: { color: '#FFFFFF', fontFamily: fonts.bold, textAlign: 'center' },
+  subtitle: { color: '#8E8E93', fontFamily: fonts.regular, textAlign: 'center' },
+  day: { color: '#FFFFFF', fontFamily: fonts.bold, backgroundColor: '#000000', paddingVertical: 8 },
+  listContent: { paddingBottom: 24 },
+  retryRow: { alignItems: 'center', gap: 8, paddingVertical: 16 },
+  primary: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 24,
+    borderRadius: 12,
+    backgroundColor: '#0A9DCA',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryText: { color: '#FFFFFF', fontFamily: fonts.bold },
+});

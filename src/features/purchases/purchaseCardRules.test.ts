@@ -2,7 +2,6 @@ import {
   formatDateDisplay,
   formatDurationMonths,
   formatPurchasePrice,
-  paymentBadge,
   pendingBanner,
   purchaseButtons,
 } from './purchaseCardRules';
@@ -92,15 +91,5 @@ describe('card texts', () => {
     [{ total: 'n/a' }, '$0.00 USD'],
   ])('%j costs %s', (fields, price) => {
     expect(formatPurchasePrice(order(fields))).toBe(price);
-  });
-
-  it.each([
-    ['paid', 'purchases.paymentStatus.paid', '#00E676'],
-    ['pending', 'purchases.paymentStatus.pending', '#FFB74D'],
-    ['refund', 'purchases.paymentStatus.refund', '#FF5252'],
-    ['on_hold', 'on_hold', '#FF5252'],
-    ['constructor', 'constructor', '#FF5252'],
-  ])('status %s is labelled %s in %s', (status, label, color) => {
-    expect(paymentBadge(status)).toMatchObject({ label, color });
   });
 });

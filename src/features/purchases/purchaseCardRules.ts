@@ -106,27 +106,3 @@ export const formatDurationMonths = (months: number | undefined, t: CountTransla
 /** "$12.50 USD": 0 when the total is missing, USD when the currency is. */
 export const formatPurchasePrice = (order: Order): string =>
   `$${(order.total ?? 0).toFixed(2)} ${order.currency || 'USD'}`;
-
-export interface PaymentBadge {
-  /** A catalogue key, or the raw status when it has none. */
-  label: string;
-  translated: boolean;
-  background: string;
-  color: string;
-}
-
-const RED = { background: 'rgba(252, 54, 54, 0.15)', color: '#FF5252' };
-const BADGES: Record<string, { background: string; color: string }> = {
-  paid: { background: 'rgba(0, 200, 83, 0.15)', color: '#00E676' },
-  pending: { background: 'rgba(243, 146, 0, 0.15)', color: '#FFB74D' },
-  failed: RED,
-  refund: RED,
-};
-
-export const paymentBadge = (status: string | undefined): PaymentBadge => {
-  const known = status !== undefined && Object.prototype.hasOwnProperty.call(BADGES, status);
-  const colours = known ? (BADGES[status] ?? RED) : RED;
-  return known
-    ? { label: `purchases.paymentStatus.${status}`, translated: true, ...colours }
-    : { label: status ?? '', translated: false, ...colours };
-};

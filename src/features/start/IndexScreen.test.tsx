@@ -144,7 +144,7 @@ describe('route guards of the root stacks and the not-found route', () => {
       'a customer',
       '/settings/purchases',
       signedIn('customer'),
-      'placeholder-PurchasesScreen',
+      'purchases-screen',
       ['settings', 'purchases'],
     ],
     ['a customer', `/sims/edit/${'9'.repeat(500)}`, signedIn('customer'), 'not-found', ['+not-found']],

@@ -1,0 +1,108 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
+
+const ORDERS_PATH = '/wp-json/quorvane/v3/orders';
+const TZ = 'America/Bogota';
+
+const bogotaDay = (daysAgo) => {
+  const day = new Date(Date.now() - 5 * 60 * 60 * 1000);
+  day.setUTCDate(day.getUTCDate() - daysAgo);
+  return day.toISOString().slice(0, 10);
+};
+
+const clientState = () =>
+  deviceState({
+    session: storedSessionOf('cliente'),
+    settings: persistedSettings('es'),
+    onboardingDone: true,
+  });
+
+const listRequests = (page) => {
+  const seen = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === ORDERS_PATH && request.method() === 'GET') seen.push(url.search);
+  });
+  return seen;
+};
+
+test('a client pages through the history by local day; balance top-ups never show', async () => {
+  await resetBackend();
+  await withPage(
+    'purchases-history-days',
+    async (page) => {
+      const seen = listRequests(page);
+      await page.goto(appUrl('/settings/purchases'));
+      const today = page.getByTestId(`purchases-day-${bogotaDay(0)}`);
+      await today.waitFor({ timeout: 20_000 });
+      assert.equal(await today.textContent(), 'Hoy');
+      assert.equal(await page.getByTestId(`purchases-day-${bogotaDay(1)}`).textContent(), 'Ayer');
+      await page.getByTestId('purchase-card-7101').waitFor();
+
+      // Scroll until the night split at midnight arrives on the third page.
+      const night = page.getByTestId('purchase-card-7132');
+      for (let i = 0; i < 40 && (await night.count()) === 0; i += 1) {
+        await page.mouse.move(200, 500);
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(150);
+      }
+      await night.waitFor();
+      assert.ok(seen.some((q) => q.includes('page=2')));
+      assert.ok(seen.some((q) => q.includes('page=3')));
+      // 00:30 and 23:30 of one night: two sections, the later day first, titled "day month year".
+      const after = page.getByTestId(`purchases-day-${bogotaDay(11)}`);
+      const before = page.getByTestId(`purchases-day-${bogotaDay(12)}`);
+      assert.match((await after.textContent()) ?? '', /^[1-9]\d? [a-z]+ \d{4}$/);
+      assert.match((await before.textContent()) ?? '', /^[1-9]\d? [a-z]+ \d{4}$/);
+      assert.equal(await page.locator('[data-testid^="purchase-card-712"]').count(), 0);
+    },
+    { init: clientState(), timezoneId: TZ },
+  );
+});
+
+test('typing "abc" quickly sends one search request, 500 ms after the last key', async () => {
+  await resetBackend();
+  await withPage(
+    'purchases-history-search',
+    async (page) => {
+      const seen = listRequests(page);
+      await page.goto(appUrl('/settings/purchases'));
+      await page.getByTestId('purchase-card-7101').waitFor({ timeout: 20_000 });
+      await page.getByPlaceholder('Buscar transacciones').pressSequentially('abc', { delay: 60 });
+      await page.waitForTimeout(300);
+      assert.equal(seen.filter((q) => q.includes('query=')).length, 0);
+      await page.waitForTimeout(700);
+      assert.deepEqual(
+        seen.filter((q) => q.includes('query=')),
+        ['?page=1&limit=10&query=abc'],
+      );
+      await page.getByTestId('purchases-empty').waitFor();
+    },
+    { init: clientState(), timezoneId: TZ },
+  );
+});
+
+test('a failed first page offers a retry instead of "no purchases"; a tap loads the list', async () => {
+  await resetBackend();
+  // The first request and the query cache's three retries all fail.
+  const armed = await fetch(backendUrl('/__e2e/orders/fail-next-page'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ times: 4 }),
+  });
+  assert.equal(armed.status, 200);
+  await withPage(
+    'purchases-history-retry',
+    async (page) => {
+      await page.goto(appUrl('/settings/purchases'));
+      const retry = page.getByRole('button', { name: 'Reintentar' });
+      await retry.waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('purchases-empty').count(), 0);
+      await retry.click();
+      await page.getByTestId('purchase-card-7101').waitFor();
+    },
+    { init: clientState(), timezoneId: TZ },
+  );
+});

@@ -1,0 +1,41 @@
+// A pill choice of a filter sheet: filled with a white border and a check mark when chosen.
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '@/components/text/AppText';
+import { palette, type ResponsiveFont } from '@/theme';
+
+export interface FilterChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  font: ResponsiveFont;
+  testID?: string;
+}
+
+export const FilterChip = ({ label, selected, onPress, font, testID }: FilterChipProps) => (
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel={label}
+    accessibilityState={{ selected }}
+    onPress={onPress}
+    style={[styles.chip, selected ? styles.on : styles.off]}
+    testID={testID}
+  >
+    <AppText style={[styles.label, { fontSize: font.sm }]}>{selected ? `${label} ✓` : label}</AppText>
+  </Pressable>
+);
+
+const styles = StyleSheet.create({
+  chip: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 16,
+    borderRadius: 24,
+    borderWidth: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  on: { backgroundColor: palette.blue, borderColor: '#FFFFFF' },
+  off: { backgroundColor: 'transparent', borderColor: '#3A3A3A' },
+  label: { color: '#FFFFFF' },
+});
