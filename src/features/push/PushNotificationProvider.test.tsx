@@ -113,8 +113,8 @@ const deviceCalls = () =>
 const storedKeys = () =>
   AsyncStorage.multiGet([PUSH_STATE_KEY, PUSH_TOKEN_KEY]).then((pairs) => pairs.map(([, v]) => v));
 
-/** Lets the bottom sheet finish presenting inside act. */
-const sheetSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+/** Lets the bottom sheet finish presenting or dismissing inside act (its animation frames are timers here). */
+const sheetSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
 
 /** Sends the app to the background and back, as the operating system reports it. */
 const returnToForeground = () => {
@@ -186,6 +186,7 @@ it('sign-out removes both keys and clears the flags, so the next sign-in may pro
   await waitFor(() => expect(screen.getByText('Activa las notificaciones')).toBeTruthy());
   await sheetSettled();
   act(() => result.current.push.dismissPrompt());
+  await sheetSettled();
   returnToForeground();
   await waitFor(() =>
     expect(spies[1]!.mock.calls.filter(([l]) => l === '[Push] Sync — OS:')).toHaveLength(2),
