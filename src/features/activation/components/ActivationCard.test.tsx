@@ -107,8 +107,9 @@ describe('ActivationCard', () => {
     expect(after.onCancel).toHaveBeenCalledWith(7);
   });
 
-  it('copies the code without its spaces and the number unformatted', async () => {
+  it('shows the number in its display form and copies the code without its spaces and the number unformatted', async () => {
     const actions = renderCard(entryOf({ status: 'received', otp_code: '123456' }));
+    expect(screen.getByTestId('activation-card-number')).toHaveTextContent('+34 (600) 111 22 2');
     fireEvent.press(screen.getByTestId('activation-card-copy-code'));
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('123456');
     expect(await screen.findByText('Código copiado')).toBeOnTheScreen();

@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, IconSvg, useCopyToast, WarningIcon } from '@/components';
 import { CountryFlag } from '@/features/countries';
+import { formatPhoneDisplay } from '@/features/phone';
 import { fonts } from '@/theme';
 
 import type { ActivationEntry } from '../activationRules';
 import { countryDisplayName, countryFlagCode } from '../countryDisplay';
-import { displayNumber } from '../phoneText';
 import type { ActivationId } from '../types';
 import { cardColors, cardStyles } from './cardStyles';
 import { ServiceIcon } from './ServiceIcon';
@@ -70,7 +70,7 @@ const NumberRow = ({ entry, formatTime }: Pick<ActivationCardProps, 'entry' | 'f
     <View style={cardStyles.spread}>
       <View style={[cardStyles.row, cardStyles.grow]}>
         <AppText style={[cardStyles.text, cardStyles.bold]} testID="activation-card-number">
-          {displayNumber(number)}
+          {formatPhoneDisplay(number)}
         </AppText>
         <CopyButton
           label={t('activateApps.historyNumber')}

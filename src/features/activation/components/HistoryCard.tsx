@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText, IconSvg } from '@/components';
 import { CountryFlag, getCountryNameByIso2 } from '@/features/countries';
+import { formatPhoneDisplay } from '@/features/phone';
 import { fonts } from '@/theme';
 
 import {
@@ -12,7 +13,6 @@ import {
   getStatusLabel,
   type StatusKind,
 } from '../historyRules';
-import { displayNumber } from '../phoneText';
 import { getIsoFromApiId } from '../providerCountries';
 import type { Activation } from '../types';
 import { spacedCode } from './ActivationCard';
@@ -70,7 +70,7 @@ export function HistoryCard({ item, now }: HistoryCardProps) {
         <AppText style={cardStyles.text}>{String(item.id)}</AppText>
       </Line>
       <Line label={t('activateApps.historyNumber')}>
-        <AppText style={cardStyles.text}>{displayNumber(item.remote_number)}</AppText>
+        <AppText style={cardStyles.text}>{formatPhoneDisplay(item.remote_number)}</AppText>
       </Line>
       <Line label={t('activateApps.historyCountry')}>
         {flagCode ? <CountryFlag code={flagCode} size={16} /> : null}

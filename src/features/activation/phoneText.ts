@@ -1,2 +1,0 @@
-// The rented number as the cards show it.
-export const displayNumber = (number: string): string => number;
