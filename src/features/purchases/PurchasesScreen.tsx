@@ -1,20 +1,23 @@
-// The signed-in client's order history: day sections, search, pages loaded while scrolling; the order named by
-// `openOrderId` opens in its detail sheet, with the shipping sheet beside it. Both sheets load on first use.
+// The signed-in client's order history: day sections, search, filters, a product choice and pages loaded while
+// scrolling; the order named by `openOrderId` opens in its detail sheet. Every sheet loads on first use.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
-import { AppText, SearchInput } from '@/components';
+import { AppText, ProductImage, SearchInput } from '@/components';
 import AppHeader from '@/components/AppHeader';
 import { formatDayLabel } from '@/features/settings/dayKeys';
 import { fonts, useResponsive, useResponsiveFont } from '@/theme';
 
-import type { PurchasesFilterState } from './filters';
+import { countActiveFilters, type PurchasesFilterState } from './filters';
 import { FULFILLMENT_ROUTES, PURCHASE_TICKET_ROUTE, type FulfillmentRoute } from './fulfillmentRouting';
+import { ChevronDownIcon, FilterLinesIcon } from './orderIcons';
+import type { ProductFilterSheetHandle } from './ProductFilterSheet';
 import type { PurchaseDetailSheetHandle } from './PurchaseDetailSheet';
 import { PurchaseCard } from './PurchaseCard';
 import { buildQueryParams, groupOrdersByDay, visibleOrders } from './purchaseList';
+import type { PurchasesFilterSheetHandle } from './PurchasesFilterSheet';
 import { usePurchasesNavigation } from './PurchasesNavigationProvider';
 import { readPlainToken } from './pushPayload';
 import type { ShippingDetailSheetHandle } from './ShippingDetailSheet';
@@ -22,6 +25,7 @@ import { ShoppingCartIcon } from './ShoppingCartIcon';
 import type { ProductSelection } from './types';
 import { useDebounce } from './useDebounce';
 import { usePurchasesPaginations } from './usePurchasesPaginations';
+import { useSheetOnFirstUse } from './useSheetOnFirstUse';
 
 const SEARCH_DELAY_MS = 500;
 
@@ -31,6 +35,13 @@ const PurchaseDetailSheet = lazy(() =>
 const ShippingDetailSheet = lazy(() =>
   import('./ShippingDetailSheet').then((module) => ({ default: module.ShippingDetailSheet })),
 );
+const PurchasesFilterSheet = lazy(() =>
+  import('./PurchasesFilterSheet').then((module) => ({ default: module.PurchasesFilterSheet })),
+);
+const ProductFilterSheet = lazy(() =>
+  import('./ProductFilterSheet').then((module) => ({ default: module.ProductFilterSheet })),
+);
+const nothing = () => undefined;
 
 export const OPEN_ORDER_DELAY_MS = 500;
 
@@ -43,23 +54,33 @@ export const PurchasesScreen = () => {
   const { initialProduct, clearInitialProduct } = usePurchasesNavigation();
   const routeParams = useLocalSearchParams<{ openOrderId?: string | string[] }>();
   const openOrderId = readPlainToken(routeParams.openOrderId);
-  const [sheetsWanted, setSheetsWanted] = useState(false);
-  const pendingDetail = useRef<string | null>(null);
-  const pendingShipping = useRef<string | null>(null);
-  const detail = useRef<PurchaseDetailSheetHandle | null>(null);
-  const shipping = useRef<ShippingDetailSheetHandle | null>(null);
+  const {
+    wanted: detailWanted,
+    run: runDetail,
+    ref: detailRef,
+  } = useSheetOnFirstUse<PurchaseDetailSheetHandle>();
+  const {
+    wanted: shippingWanted,
+    run: runShipping,
+    ref: shippingRef,
+  } = useSheetOnFirstUse<ShippingDetailSheetHandle>();
+  const {
+    wanted: filterWanted,
+    run: runFilter,
+    ref: filterRef,
+  } = useSheetOnFirstUse<PurchasesFilterSheetHandle>();
+  const {
+    wanted: productWanted,
+    run: runProduct,
+    ref: productRef,
+  } = useSheetOnFirstUse<ProductFilterSheetHandle>();
   const opened = useRef<string | null>(null);
 
-  const openDetail = useCallback((orderId: string) => {
-    if (detail.current) detail.current.open(orderId);
-    else pendingDetail.current = orderId;
-    setSheetsWanted(true);
-  }, []);
-  const openShipping = useCallback((orderId: string) => {
-    if (shipping.current) shipping.current.open(orderId);
-    else pendingShipping.current = orderId;
-    setSheetsWanted(true);
-  }, []);
+  const openDetail = useCallback((orderId: string) => runDetail((sheet) => sheet.open(orderId)), [runDetail]);
+  const openShipping = useCallback(
+    (orderId: string) => runShipping((sheet) => sheet.open(orderId)),
+    [runShipping],
+  );
 
   // The order handed over by a route opens once, after the screen has settled.
   useEffect(() => {
@@ -76,7 +97,7 @@ export const PurchasesScreen = () => {
 
   const [search, setSearch] = useState('');
   const debounced = useDebounce(search, SEARCH_DELAY_MS);
-  const [filters] = useState<PurchasesFilterState>({});
+  const [filters, setFilters] = useState<PurchasesFilterState>({});
   const [product, setProduct] = useState<ProductSelection | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -94,6 +115,7 @@ export const PurchasesScreen = () => {
   const list = usePurchasesPaginations(params);
   const shown = useMemo(() => visibleOrders(list.items, product), [list.items, product]);
   const sections = useMemo(() => groupOrdersByDay(shown), [shown]);
+  const filterCount = useMemo(() => countActiveFilters(filters), [filters]);
 
   const { hasNextPage, isFetching, isError, fetchNextPage } = list;
   const loadMore = useCallback(() => {
@@ -209,25 +231,58 @@ export const PurchasesScreen = () => {
     <View style={styles.screen} testID="purchases-screen">
       <AppHeader left="back" center="title" title={t('purchases.title')} right="none" />
       <View style={[styles.content, { paddingHorizontal: isTablet ? 24 : 16 }]}>
-        <SearchInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder={t('purchases.searchPlaceholder')}
-          showCancelButton={false}
-          testID="purchases-search"
+        <View style={styles.searchRow}>
+          <View style={styles.grow}>
+            <SearchInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder={t('purchases.searchPlaceholder')}
+              showCancelButton={false}
+              testID="purchases-search"
+            />
+          </View>
+          <FilterButton
+            label={t('purchases.filters.title')}
+            count={filterCount}
+            onPress={() => runFilter((sheet) => sheet.open())}
+          />
+        </View>
+        <ProductSelectorRow
+          label={t('purchases.productLabel')}
+          product={product}
+          viewAll={t('purchases.productFilter.viewAll')}
+          onPress={() => runProduct((sheet) => sheet.open())}
         />
         {body}
       </View>
-      {sheetsWanted ? (
+      {filterWanted ? (
+        <Suspense fallback={null}>
+          <PurchasesFilterSheet
+            ref={filterRef}
+            filters={filters}
+            onApply={setFilters}
+            onClear={() => {
+              setFilters({});
+              setProduct(null);
+            }}
+            onClose={nothing}
+          />
+        </Suspense>
+      ) : null}
+      {productWanted ? (
+        <Suspense fallback={null}>
+          <ProductFilterSheet
+            ref={productRef}
+            selectedProduct={product}
+            onSelect={setProduct}
+            onClose={nothing}
+          />
+        </Suspense>
+      ) : null}
+      {detailWanted || shippingWanted ? (
         <Suspense fallback={null}>
           <PurchaseDetailSheet
-            ref={(handle) => {
-              detail.current = handle;
-              if (handle && pendingDetail.current) {
-                handle.open(pendingDetail.current);
-                pendingDetail.current = null;
-              }
-            }}
+            ref={detailRef}
             onViewCredentials={to(FULFILLMENT_ROUTES.credentials)}
             onViewShipping={openShipping}
             onViewActivation={to(FULFILLMENT_ROUTES.activations)}
@@ -235,17 +290,60 @@ export const PurchasesScreen = () => {
             onViewRenewal={to(FULFILLMENT_ROUTES.renewals)}
             onSupport={to(PURCHASE_TICKET_ROUTE)}
           />
-          <ShippingDetailSheet
-            ref={(handle) => {
-              shipping.current = handle;
-              if (handle && pendingShipping.current) {
-                handle.open(pendingShipping.current);
-                pendingShipping.current = null;
-              }
-            }}
-          />
+          <ShippingDetailSheet ref={shippingRef} />
         </Suspense>
       ) : null}
+    </View>
+  );
+};
+
+const FilterButton = ({ label, count, onPress }: { label: string; count: number; onPress: () => void }) => (
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel={count > 0 ? `${label} (${count})` : label}
+    onPress={onPress}
+    style={styles.filterButton}
+    testID="purchases-filter-button"
+  >
+    <FilterLinesIcon />
+    {count > 0 ? (
+      <View style={styles.badge} testID="purchases-filter-count">
+        <AppText style={styles.badgeText}>{String(count)}</AppText>
+      </View>
+    ) : null}
+  </Pressable>
+);
+
+/** The chosen product (its picture and name) or the view-all text; a tap opens the product sheet. */
+const ProductSelectorRow = ({
+  label,
+  product,
+  viewAll,
+  onPress,
+}: {
+  label: string;
+  product: ProductSelection | null;
+  viewAll: string;
+  onPress: () => void;
+}) => {
+  const picture = product?.iconUrl || product?.image;
+  const name = product ? product.name : viewAll;
+  return (
+    <View style={styles.productRow}>
+      <AppText style={styles.productLabel}>{label}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${name}`}
+        onPress={onPress}
+        style={styles.selector}
+        testID="purchases-product-selector"
+      >
+        {picture ? <ProductImage uri={picture} size={28} borderRadius={8} /> : null}
+        <AppText style={styles.selectorText} numberOfLines={1}>
+          {name}
+        </AppText>
+        <ChevronDownIcon />
+      </Pressable>
     </View>
   );
 };
@@ -266,6 +364,41 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   content: { flex: 1, gap: 12, paddingTop: 8 },
   grow: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  filterButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: '#1C1C1E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: '#0A9DCA',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 11 },
+  productRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  productLabel: { color: '#8E8E93', fontFamily: fonts.regular },
+  selector: {
+    flexShrink: 1,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: '#1C1C1E',
+  },
+  selectorText: { flexShrink: 1, color: '#FFFFFF', fontFamily: fonts.semiBold },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   title: { color: '#FFFFFF', fontFamily: fonts.bold, textAlign: 'center' },
   subtitle: { color: '#8E8E93', fontFamily: fonts.regular, textAlign: 'center' },

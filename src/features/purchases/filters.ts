@@ -1,5 +1,6 @@
 // The purchases list's filter record, its date presets and the dates it sends.
 import { localDateKey } from '@/features/settings/dayKeys';
+import { readLocalDay } from '@/lib/localDay';
 
 export type PurchaseTypeFilter = 'sims' | 'apps' | 'software' | 'routers';
 export type PaymentStatusFilter = 'paid' | 'failed';
@@ -27,15 +28,7 @@ export const dateToApiFormat = (date: Date): string => localDateKey(date);
 const API_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** Local midnight of a YYYY-MM-DD date; none for a text that names no real day. */
-export const apiFormatToDate = (value: string | undefined): Date | undefined => {
-  const match = API_DATE.exec(value ?? '');
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
-    ? date
-    : undefined;
-};
+export const apiFormatToDate = (value: string | undefined): Date | undefined => readLocalDay(value);
 
 /** The picker's starting day: the stored date, else now. */
 export const pickerDate = (value: string | undefined, now: Date = new Date()): Date =>
@@ -89,4 +82,30 @@ export const toggleFilter = <K extends 'type' | 'payment_status' | 'fulfillment_
     return next;
   }
   return { ...filters, [field]: value };
+};
+
+export type DateField = 'from' | 'to';
+
+export interface DatePickerLimits {
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+}
+
+/** Where a date field's picker starts and what it offers: from never after to; to between from and today. */
+export const datePickerLimits = (
+  filters: PurchasesFilterState,
+  field: DateField,
+  now: Date = new Date(),
+): DatePickerLimits => {
+  const from = apiFormatToDate(filters.from);
+  const to = apiFormatToDate(filters.to);
+  if (field === 'from') {
+    return { value: pickerDate(filters.from, now), ...(to ? { maximumDate: to } : {}) };
+  }
+  return {
+    value: pickerDate(filters.to, now),
+    ...(from ? { minimumDate: from } : {}),
+    maximumDate: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+  };
 };

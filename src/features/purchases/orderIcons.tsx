@@ -51,3 +51,16 @@ export const PlusTile = ({ size = 56 }: IconProps) => (
     </Svg>
   </View>
 );
+
+/** Three lines narrowing downwards: the filter sign. */
+export const FilterLinesIcon = ({ size = 20, color = '#FFFFFF' }: IconProps) => (
+  <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" {...hidden}>
+    <Path d="M4 7h16M7 12h10M10 17h4" stroke={color} strokeWidth={2} strokeLinecap="round" />
+  </Svg>
+);
+
+export const ChevronDownIcon = ({ size = 16, color = '#FFFFFF' }: IconProps) => (
+  <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" {...hidden}>
+    <Path d="m6 9 6 6 6-6" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+  </Svg>
+);

@@ -1,10 +1,9 @@
 // Day keys (local calendar dates written YYYY-MM-DD) and their section titles, shared by the dated lists.
 
-const pad = (n: number): string => String(n).padStart(2, '0');
+import { localDayText } from '@/lib/localDay';
 
 /** The local calendar date of a moment, written YYYY-MM-DD. */
-export const localDateKey = (date: Date): string =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+export const localDateKey = localDayText;
 
 /** The local day of a timestamp; none when it does not read as a date. */
 export const getDateKey = (value: string | undefined | null): string | null => {

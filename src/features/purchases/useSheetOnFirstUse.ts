@@ -1,0 +1,31 @@
+// A sheet whose code loads on its first use: a call made before it is drawn waits for its handle.
+import { useCallback, useRef, useState } from 'react';
+
+export interface SheetOnFirstUse<H> {
+  /** True from the first call on: draw the (lazy) sheet then. */
+  wanted: boolean;
+  /** Runs the call on the sheet now, or as soon as its handle arrives. */
+  run: (call: (handle: H) => void) => void;
+  /** The sheet's ref. */
+  ref: (handle: H | null) => void;
+}
+
+export const useSheetOnFirstUse = <H>(): SheetOnFirstUse<H> => {
+  const [wanted, setWanted] = useState(false);
+  const handle = useRef<H | null>(null);
+  const pending = useRef<((handle: H) => void) | null>(null);
+  const run = useCallback((call: (handle: H) => void) => {
+    if (handle.current) call(handle.current);
+    else pending.current = call;
+    setWanted(true);
+  }, []);
+  const ref = useCallback((next: H | null) => {
+    handle.current = next;
+    const call = pending.current;
+    if (next && call) {
+      pending.current = null;
+      call(next);
+    }
+  }, []);
+  return { wanted, run, ref };
+};
