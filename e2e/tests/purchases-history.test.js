@@ -1,32 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
-const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
-
-const ORDERS_PATH = '/wp-json/quorvane/v3/orders';
-const TZ = 'America/Bogota';
-
-const bogotaDay = (daysAgo) => {
-  const day = new Date(Date.now() - 5 * 60 * 60 * 1000);
-  day.setUTCDate(day.getUTCDate() - daysAgo);
-  return day.toISOString().slice(0, 10);
-};
-
-const clientState = () =>
-  deviceState({
-    session: storedSessionOf('cliente'),
-    settings: persistedSettings('es'),
-    onboardingDone: true,
-  });
-
-const listRequests = (page) => {
-  const seen = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === ORDERS_PATH && request.method() === 'GET') seen.push(url.search);
-  });
-  return seen;
-};
+const { TZ, bogotaDay, clientState, listRequests } = require('../support/purchaseHistory');
 
 test('a client pages through the history by local day; balance top-ups never show', async () => {
   await resetBackend();

@@ -16,6 +16,7 @@ import { fonts, useResponsiveFont, type ResponsiveFont } from '@/theme';
 
 import { CloseButton } from './orderSheetParts';
 import { RadioIndicator } from './RadioIndicator';
+import { PrimaryButton } from './PrimaryButton';
 import {
   listedSummaryProducts,
   summaryTotal,
@@ -76,15 +77,11 @@ export const ProductFilterSheet = ({
           <AppText style={[styles.muted, { fontSize: font.base }]}>
             {t('purchases.productFilter.errorLoading')}
           </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('common.retry')}
+          <PrimaryButton
+            label={t('common.retry')}
             onPress={() => void summary.refetch()}
-            style={styles.retry}
             testID="product-filter-retry"
-          >
-            <AppText style={styles.retryText}>{t('common.retry')}</AppText>
-          </Pressable>
+          />
         </View>
       );
     }
@@ -223,14 +220,4 @@ const styles = StyleSheet.create({
   name: { color: '#FFFFFF', fontFamily: fonts.semiBold },
   muted: { color: '#8E8E93', fontFamily: fonts.regular },
   message: { alignItems: 'center', gap: 12, paddingVertical: 16, textAlign: 'center' },
-  retry: {
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 24,
-    borderRadius: 12,
-    backgroundColor: '#0A9DCA',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { color: '#FFFFFF', fontFamily: fonts.bold },
 });

@@ -20,6 +20,7 @@ import { buildQueryParams, groupOrdersByDay, visibleOrders } from './purchaseLis
 import type { PurchasesFilterSheetHandle } from './PurchasesFilterSheet';
 import { usePurchasesNavigation } from './PurchasesNavigationProvider';
 import { readPlainToken } from './pushPayload';
+import { PrimaryButton } from './PrimaryButton';
 import type { ShippingDetailSheetHandle } from './ShippingDetailSheet';
 import { ShoppingCartIcon } from './ShoppingCartIcon';
 import type { ProductSelection } from './types';
@@ -143,7 +144,11 @@ export const PurchasesScreen = () => {
       return (
         <View style={styles.center} testID="purchases-error">
           <AppText style={styles.subtitle}>{t('common.errorLoading')}</AppText>
-          <RetryButton label={t('common.retry')} onPress={() => void list.refetch()} />
+          <PrimaryButton
+            label={t('common.retry')}
+            onPress={() => void list.refetch()}
+            testID="purchases-retry"
+          />
         </View>
       );
     }
@@ -153,15 +158,11 @@ export const PurchasesScreen = () => {
           <ShoppingCartIcon size={64} color="#8E8E93" />
           <AppText style={[styles.title, { fontSize: font.lg }]}>{t('purchases.noPurchases')}</AppText>
           <AppText style={styles.subtitle}>{t('purchases.noPurchasesSubtitle')}</AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('purchases.goToStore')}
+          <PrimaryButton
+            label={t('purchases.goToStore')}
             onPress={() => router.navigate('/(authenticated)/store')}
-            style={styles.primary}
             testID="purchases-go-to-store"
-          >
-            <AppText style={styles.primaryText}>{t('purchases.goToStore')}</AppText>
-          </Pressable>
+          />
         </View>
       );
     }
@@ -217,7 +218,11 @@ export const PurchasesScreen = () => {
           ) : list.isError ? (
             <View style={styles.retryRow} testID="purchases-retry-row">
               <AppText style={styles.subtitle}>{t('common.errorLoading')}</AppText>
-              <RetryButton label={t('common.retry')} onPress={() => void list.fetchNextPage()} />
+              <PrimaryButton
+                label={t('common.retry')}
+                onPress={() => void list.fetchNextPage()}
+                testID="purchases-retry"
+              />
             </View>
           ) : null
         }
@@ -348,18 +353,6 @@ const ProductSelectorRow = ({
   );
 };
 
-const RetryButton = ({ label, onPress }: { label: string; onPress: () => void }) => (
-  <Pressable
-    accessibilityRole="button"
-    accessibilityLabel={label}
-    onPress={onPress}
-    style={styles.primary}
-    testID="purchases-retry"
-  >
-    <AppText style={styles.primaryText}>{label}</AppText>
-  </Pressable>
-);
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   content: { flex: 1, gap: 12, paddingTop: 8 },
@@ -405,14 +398,4 @@ const styles = StyleSheet.create({
   day: { color: '#FFFFFF', fontFamily: fonts.bold, backgroundColor: '#000000', paddingVertical: 8 },
   listContent: { paddingBottom: 24 },
   retryRow: { alignItems: 'center', gap: 8, paddingVertical: 16 },
-  primary: {
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 24,
-    borderRadius: 12,
-    backgroundColor: '#0A9DCA',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primaryText: { color: '#FFFFFF', fontFamily: fonts.bold },
 });

@@ -1,0 +1,176 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { withPage, appUrl, resetBackend } = require('../support/browser');
+const { TZ, bogotaDay, clientState, listRequests } = require('../support/purchaseHistory');
+
+const openFilters = async (page) => {
+  await page.getByTestId('purchases-filter-button').click();
+  const sheet = page.getByRole('dialog', { name: 'Filtros' });
+  await sheet.getByTestId('purchases-filter-apply').waitFor({ timeout: 20_000 });
+  return sheet;
+};
+
+test('filtering by apps, paid and the last 30 days: the apply count, the request and the button badge', async () => {
+  await resetBackend();
+  await withPage(
+    'purchases-filters-presets',
+    async (page) => {
+      const seen = listRequests(page);
+      await page.goto(appUrl('/settings/purchases'));
+      await page.getByTestId('purchase-card-7102').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('purchases-filter-count').count(), 0);
+
+      const sheet = await openFilters(page);
+      await sheet.getByRole('button', { name: 'Apps' }).click();
+      await sheet.getByRole('button', { name: 'Completado' }).click();
+      await sheet.getByRole('button', { name: 'Ult. 30 días' }).click();
+      const apply = sheet.getByTestId('purchases-filter-apply');
+      assert.equal(await apply.textContent(), 'Aplicar (3)');
+      await apply.click();
+      await sheet.waitFor({ state: 'hidden' });
+
+      await page.getByTestId('purchases-filter-count').filter({ hasText: '3' }).waitFor();
+      await page.getByTestId('purchase-card-7102').waitFor({ state: 'detached' });
+      await page.getByTestId('purchase-card-7101').waitFor();
+      const filtered = seen
+        .map((q) => new URLSearchParams(q))
+        .find((params) => params.get('type') === 'apps');
+      assert.ok(filtered, 'a request with the type filter');
+      assert.equal(filtered.get('payment_status'), 'paid');
+      assert.equal(filtered.get('from'), bogotaDay(30));
+      assert.equal(filtered.get('to'), bogotaDay(0));
+      assert.equal(filtered.get('datePreset'), null);
+      // The failed licence order is not among the paid ones.
+      assert.equal(await page.getByTestId('purchase-card-7108').count(), 0);
+    },
+    { init: clientState(), timezoneId: TZ },
+  );
+});
+
+test('a custom range picked in the date dialog narrows the list; days outside the limits cannot be confirmed', async () => {
+  await resetBackend();
+  await withPage(
+    'purchases-filters-custom',
+    async (page) => {
+      const seen = listRequests(page);
+      await page.goto(appUrl('/settings/purchases'));
+      await page.getByTestId('purchase-card-7101').waitFor({ timeout: 20_000 });
+
+      const sheet = await openFilters(page);
+      await sheet.getByRole('button', { name: 'Apps' }).click();
+      await sheet.getByRole('button', { name: 'Personalizado' }).click();
+      // Custom with no earlier range offers the last 30 days.
+      const from = sheet.getByTestId('purchases-filter-from');
+      const to = sheet.getByTestId('purchases-filter-to');
+      const shown = (key) => key.split('-').reverse().join('/');
+      assert.equal(await from.textContent(), shown(bogotaDay(30)));
+      assert.equal(await to.textContent(), shown(bogotaDay(0)));
+
+      // The to dialog offers no day after today: a typed tomorrow cannot be confirmed, Escape keeps the date.
+      await to.click();
+      let dialog = page.getByRole('dialog', { name: 'Hasta' });
+      let input = dialog.getByTestId('purchases-filter-to-picker-input');
+      assert.equal(await input.getAttribute('max'), bogotaDay(0));
+      assert.equal(await input.getAttribute('min'), bogotaDay(30));
+      await input.fill(bogotaDay(-1));
+      assert.equal(await dialog.getByRole('button', { name: 'Aceptar' }).isDisabled(), true);
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal(await to.textContent(), shown(bogotaDay(0)));
+
+      await to.click();
+      dialog = page.getByRole('dialog', { name: 'Hasta' });
+      await dialog.getByTestId('purchases-filter-to-picker-input').fill(bogotaDay(11));
+      await dialog.getByRole('button', { name: 'Aceptar' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal(await to.textContent(), shown(bogotaDay(11)));
+
+      // The from dialog offers no day after the chosen to.
+      await from.click();
+      dialog = page.getByRole('dialog', { name: 'Desde' });
+      input = dialog.getByTestId('purchases-filter-from-picker-input');
+      assert.equal(await input.getAttribute('max'), bogotaDay(11));
+      await input.fill(bogotaDay(12));
+      await dialog.getByRole('button', { name: 'Aceptar' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal(await from.textContent(), shown(bogotaDay(12)));
+
+      const apply = sheet.getByTestId('purchases-filter-apply');
+      assert.equal(await apply.textContent(), 'Aplicar (2)');
+      await apply.click();
+      await page.getByTestId('purchases-filter-count').filter({ hasText: '2' }).waitFor();
+      // The two licences on either side of one midnight, nothing else.
+      await page.getByTestId('purchase-card-7131').waitFor();
+      await page.getByTestId('purchase-card-7132').waitFor();
+      assert.equal(await page.locator('[data-testid^="purchase-card-"]').count(), 2);
+      const last = new URLSearchParams(seen[seen.length - 1]);
+      assert.deepEqual(
+        [last.get('type'), last.get('from'), last.get('to')],
+        ['apps', bogotaDay(12), bogotaDay(11)],
+      );
+    },
+    { init: clientState(), timezoneId: TZ },
+  );
+});
+
+test('a chosen product narrows the list; Clear drops the filters and the product and keeps the sheet open', async () => {
+  await resetBackend();
+  await withPage(
+    'purchases-filters-product-clear',
+    async (page) => {
+      await page.goto(appUrl('/settings/purchases'));
+      await page.getByTestId('purchase-card-7101').waitFor({ timeout: 20_000 });
+
+      const selector = page.getByTestId('purchases-product-selector');
+      assert.match((await selector.textContent()) ?? '', /Ver todos/);
+      await selector.click();
+      const products = page.getByRole('dialog', { name: 'Filtrar por producto' });
+      // 4 + 1 + 2, and an unreadable quantity counts as none.
+      await products.getByText('Tienes 7 productos disponibles').waitFor({ timeout: 20_000 });
+      await products.getByRole('radio', { name: /Nocturno/ }).click();
+      await products.waitFor({ state: 'hidden' });
+      assert.match((await selector.textContent()) ?? '', /Nocturno/);
+      // Only the product's orders show, however far the paging has to go for them.
+      await page.getByTestId('purchase-card-7131').waitFor();
+      assert.equal(await page.getByTestId('purchase-card-7101').count(), 0);
+
+      const sheet = await openFilters(page);
+      await sheet.getByRole('button', { name: 'Routers' }).click();
+      await sheet.getByTestId('purchases-filter-apply').click();
+      await page.getByTestId('purchases-filter-count').filter({ hasText: '1' }).waitFor();
+      await page.getByTestId('purchases-empty').waitFor();
+
+      const again = await openFilters(page);
+      // The sheet opens on the applied filters.
+      const routers = again.getByTestId('purchases-filter-type-routers');
+      assert.equal(await routers.textContent(), 'Routers ✓');
+      await again.getByTestId('purchases-filter-clear').click();
+      assert.equal(await again.getByTestId('purchases-filter-apply').textContent(), 'Aplicar');
+      assert.equal(await routers.textContent(), 'Routers');
+      await page.getByTestId('purchases-filter-count').waitFor({ state: 'detached' });
+      assert.match((await selector.textContent()) ?? '', /Ver todos/);
+      await page.keyboard.press('Escape');
+      await again.waitFor({ state: 'hidden' });
+      // All orders of all products again.
+      await page.getByTestId('purchase-card-7101').waitFor();
+      await page.getByTestId('purchase-card-7102').waitFor();
+    },
+    { init: clientState(), timezoneId: TZ },
+  );
+});
+
+test("a card's detail button opens that order's detail sheet", async () => {
+  await resetBackend();
+  await withPage(
+    'purchases-card-detail',
+    async (page) => {
+      await page.goto(appUrl('/settings/purchases'));
+      await page.getByTestId('purchase-purchaseDetail-7102').click({ timeout: 20_000 });
+      const dialog = page.getByRole('dialog', { name: 'Detalle de compra' });
+      await dialog.getByText('ID: 7102').waitFor({ timeout: 20_000 });
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'hidden' });
+    },
+    { init: clientState(), timezoneId: TZ },
+  );
+});
