@@ -72,14 +72,16 @@ interface DialogButtonProps {
   variant: string;
   dark: boolean;
   index: number;
+  fill: boolean;
 }
 
-const DialogButton = ({ action, variant, dark, index }: DialogButtonProps) => {
+const DialogButton = ({ action, variant, dark, index, fill }: DialogButtonProps) => {
   const look = buttonLook(variant, action.color, dark, action.textColor);
   const inactive = Boolean(action.disabled || action.loading);
+  const testID = action.testID ?? `dialog-action-${index}`;
   return (
     <Pressable
-      testID={`dialog-action-${index}`}
+      testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: inactive, busy: Boolean(action.loading) }}
       accessibilityLabel={action.label}
@@ -87,19 +89,68 @@ const DialogButton = ({ action, variant, dark, index }: DialogButtonProps) => {
       onPress={action.onPress}
       style={[
         styles.button,
+        fill && styles.fill,
         { backgroundColor: look.backgroundColor },
         look.borderColor !== undefined && { borderWidth: 1, borderColor: look.borderColor },
         inactive && styles.inactive,
       ]}
     >
       {action.loading ? (
-        <ActivityIndicator size="small" color={look.labelColor} testID={`dialog-action-${index}-loading`} />
+        <ActivityIndicator size="small" color={look.labelColor} testID={`${testID}-loading`} />
       ) : (
         <AppText style={[styles.buttonLabel, { color: look.labelColor }]}>{action.label}</AppText>
       )}
     </Pressable>
   );
 };
+
+export interface DialogActionsProps {
+  actions: DialogAction[];
+  /** The dialog variant that picks the default button looks. */
+  variant?: DialogVariant;
+  colorMode?: string;
+  /** Side by side instead of stacked. */
+  row?: boolean;
+}
+
+/** The dialog's button stack, for cards that draw their own content above it. */
+export const DialogActions = ({
+  actions,
+  variant = 'confirm',
+  colorMode,
+  row = false,
+}: DialogActionsProps) => {
+  const { themeMode } = useDarkModeTheme();
+  return (
+    <ActionList actions={actions} variant={variant} dark={isDarkDialog(colorMode, themeMode)} row={row} />
+  );
+};
+
+const ActionList = ({
+  actions,
+  variant,
+  dark,
+  row,
+}: {
+  actions: DialogAction[];
+  variant: DialogVariant;
+  dark: boolean;
+  row: boolean;
+}) => (
+  <View style={[styles.actions, row && styles.actionRow]}>
+    {actions.map((action, index) => (
+      <DialogButton
+        // Actions have no identity of their own; their order is fixed for a shown dialog.
+        key={index}
+        index={index}
+        action={action}
+        dark={dark}
+        fill={row}
+        variant={actionVariant(action, index, variant, dark)}
+      />
+    ))}
+  </View>
+);
 
 /**
  * The app's one dialog look. It never changes `visible` itself: the owner closes it from its actions and `onClose`.
@@ -212,18 +263,7 @@ export const Dialog = ({
         <View style={[overlayStyles.card, { backgroundColor: colors.card }]} testID="dialog-card">
           {content}
           {actions.length > 0 ? (
-            <View style={styles.actions}>
-              {actions.map((action, index) => (
-                <DialogButton
-                  // Actions have no identity of their own; their order is fixed for a shown dialog.
-                  key={index}
-                  index={index}
-                  action={action}
-                  dark={dark}
-                  variant={actionVariant(action, index, variant, dark)}
-                />
-              ))}
-            </View>
+            <ActionList actions={actions} variant={variant} dark={dark} row={false} />
           ) : null}
         </View>
       </View>
@@ -253,6 +293,8 @@ const styles = StyleSheet.create({
   description: { fontFamily: fonts.regular, lineHeight: 20 },
   divider: { height: 1, marginTop: 8 },
   actions: { gap: 12, marginTop: 16 },
+  actionRow: { flexDirection: 'row' },
+  fill: { flex: 1 },
   button: {
     minHeight: 48,
     borderRadius: 12,

@@ -15,6 +15,8 @@ export interface DialogAction {
   disabled?: boolean;
   /** Like disabled, with a spinner in place of the label. */
   loading?: boolean;
+  /** Replaces the button's test id ("dialog-action-<index>"). */
+  testID?: string;
 }
 
 export const SUCCESS_GREEN = '#13B873';

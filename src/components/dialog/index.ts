@@ -1,4 +1,4 @@
-export { Dialog, type DialogProps } from './Dialog';
+export { Dialog, DialogActions, type DialogActionsProps, type DialogProps } from './Dialog';
 export type { DialogAction, DialogActionVariant, DialogVariant } from './dialogLook';
 export { ModalController } from './ModalController';
 export {

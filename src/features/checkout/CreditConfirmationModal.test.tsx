@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/render';
 
@@ -25,7 +25,7 @@ describe('CreditConfirmationModal', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
-  it('starts unticked at every showing and cancels from the backdrop', () => {
+  it('starts unticked at every showing and cancels from the backdrop', async () => {
     const { rerender, onCancel } = renderModal(true);
     fireEvent.press(screen.getByTestId('credit-confirm-declaration'));
     expect(screen.getByTestId('credit-confirm-declaration').props.accessibilityState).toEqual({
@@ -39,7 +39,17 @@ describe('CreditConfirmationModal', () => {
       checked: false,
     });
     expect(screen.getByTestId('credit-confirm-amount')).toHaveTextContent('$0.00 USD');
+    // The backdrop ignores the tap that opened the card, until the next frame.
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
     fireEvent.press(screen.getByTestId('credit-confirm-backdrop', { includeHiddenElements: true }));
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancels from its Cancel button, and names the card by its title', () => {
+    const { onCancel, onConfirm } = renderModal(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Confirmar pago con crédito')).toBeTruthy();
   });
 });

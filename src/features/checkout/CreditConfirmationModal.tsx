@@ -1,10 +1,10 @@
 // The step before paying on credit: the amount charged to the credit line and a declaration to tick first.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppText } from '@/components';
+import { AppText, DesktopModalCard, DialogActions } from '@/components';
 import { fonts, palette } from '@/theme';
 
 import { formatCreditAmount } from './balanceRow';
@@ -18,6 +18,7 @@ export interface CreditConfirmationModalProps {
 }
 
 const ORANGE = '#FFA726';
+const CARD_COLOR = '#1C1C1E';
 
 const WarningMark = () => (
   <View style={styles.badge}>
@@ -44,95 +45,76 @@ function CreditConfirmationContent({
   const [accepted, setAccepted] = useState(false);
   const title = t('checkout.creditConfirm.title');
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.layer}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel={t('checkout.creditConfirm.cancel')}
-          testID="credit-confirm-backdrop"
-        />
-        <View style={styles.card} role="dialog" aria-modal aria-label={title} testID="credit-confirm">
-          <WarningMark />
-          <AppText style={styles.title} role="heading">
-            {title}
+    <DesktopModalCard
+      visible
+      onClose={onCancel}
+      name={title}
+      bgColor={CARD_COLOR}
+      maxWidth={420}
+      maxHeight="auto"
+      testID="credit-confirm"
+    >
+      <View style={styles.body}>
+        <WarningMark />
+        <AppText style={styles.title} role="heading">
+          {title}
+        </AppText>
+        <View style={styles.amountBox}>
+          <AppText style={styles.amountLabel}>{t('checkout.creditConfirm.amount')}</AppText>
+          <AppText style={styles.amount} testID="credit-confirm-amount">
+            {formatCreditAmount(amount, currency)}
           </AppText>
-          <View style={styles.amountBox}>
-            <AppText style={styles.amountLabel}>{t('checkout.creditConfirm.amount')}</AppText>
-            <AppText style={styles.amount} testID="credit-confirm-amount">
-              {formatCreditAmount(amount, currency)}
-            </AppText>
-          </View>
-          <AppText style={styles.description}>{t('checkout.creditConfirm.description')}</AppText>
-          <View style={styles.divider} />
-          <Pressable
-            style={styles.declaration}
-            onPress={() => setAccepted((value) => !value)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: accepted }}
-            accessibilityLabel={t('checkout.creditConfirm.declaration')}
-            testID="credit-confirm-declaration"
-          >
-            <View style={[styles.box, accepted && styles.boxChecked]}>
-              {accepted ? (
-                <Svg width={14} height={14} viewBox="0 0 24 24" fill="none">
-                  <Path
-                    d="M5 12.5l4.5 4.5L19 7.5"
-                    stroke={palette.white}
-                    strokeWidth={3}
-                    strokeLinecap="round"
-                  />
-                </Svg>
-              ) : null}
-            </View>
-            <AppText style={styles.declarationText}>{t('checkout.creditConfirm.declaration')}</AppText>
-          </Pressable>
-          <View style={styles.buttons}>
-            <Pressable
-              style={[styles.button, styles.cancel]}
-              onPress={onCancel}
-              accessibilityRole="button"
-              accessibilityLabel={t('checkout.creditConfirm.cancel')}
-              testID="credit-confirm-cancel"
-            >
-              <AppText style={styles.buttonText}>{t('checkout.creditConfirm.cancel')}</AppText>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.confirm, !accepted && styles.dimmed]}
-              onPress={onConfirm}
-              disabled={!accepted}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !accepted }}
-              accessibilityLabel={t('checkout.creditConfirm.confirm')}
-              testID="credit-confirm-confirm"
-            >
-              <AppText style={styles.buttonText}>{t('checkout.creditConfirm.confirm')}</AppText>
-            </Pressable>
-          </View>
         </View>
+        <AppText style={styles.description}>{t('checkout.creditConfirm.description')}</AppText>
+        <View style={styles.divider} />
+        <Pressable
+          style={styles.declaration}
+          onPress={() => setAccepted((value) => !value)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: accepted }}
+          accessibilityLabel={t('checkout.creditConfirm.declaration')}
+          testID="credit-confirm-declaration"
+        >
+          <View style={[styles.box, accepted && styles.boxChecked]}>
+            {accepted ? (
+              <Svg width={14} height={14} viewBox="0 0 24 24" fill="none">
+                <Path
+                  d="M5 12.5l4.5 4.5L19 7.5"
+                  stroke={palette.white}
+                  strokeWidth={3}
+                  strokeLinecap="round"
+                />
+              </Svg>
+            ) : null}
+          </View>
+          <AppText style={styles.declarationText}>{t('checkout.creditConfirm.declaration')}</AppText>
+        </Pressable>
+        <DialogActions
+          row
+          colorMode="dark"
+          actions={[
+            {
+              label: t('checkout.creditConfirm.cancel'),
+              onPress: onCancel,
+              variant: 'secondary',
+              testID: 'credit-confirm-cancel',
+            },
+            {
+              label: t('checkout.creditConfirm.confirm'),
+              onPress: onConfirm,
+              color: ORANGE,
+              disabled: !accepted,
+              testID: 'credit-confirm-confirm',
+            },
+          ]}
+        />
       </View>
-    </Modal>
+    </DesktopModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: 'rgba(0,0,0,0.65)',
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: 18,
-    padding: 20,
-    gap: 12,
-    backgroundColor: '#1C1C1E',
-    alignItems: 'stretch',
-  },
+  body: { paddingHorizontal: 20, paddingBottom: 20, gap: 12 },
   badge: {
     alignSelf: 'center',
     width: 56,
@@ -165,10 +147,4 @@ const styles = StyleSheet.create({
   },
   boxChecked: { backgroundColor: ORANGE, borderColor: ORANGE },
   declarationText: { flex: 1, color: palette.white, fontFamily: fonts.regular, fontSize: 14 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#2C2C2E' },
-  confirm: { backgroundColor: ORANGE },
-  dimmed: { opacity: 0.45 },
-  buttonText: { color: palette.white, fontFamily: fonts.semiBold, fontSize: 15 },
 });

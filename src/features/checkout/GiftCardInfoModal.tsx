@@ -1,10 +1,10 @@
 // What gift and prepaid cards are accepted: a card over a dimmed backdrop, closed by its button,
 // the backdrop or Escape.
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { AppText } from '@/components';
+import { AppText, DesktopModalCard, DialogActions } from '@/components';
 import { fonts, palette } from '@/theme';
 
 export interface GiftCardInfoModalProps {
@@ -12,9 +12,12 @@ export interface GiftCardInfoModalProps {
   onClose: () => void;
 }
 
+const BAND_BLUE = '#0AAEE1';
+const CARD_COLOR = '#1C1C1E';
+
 const BandArt = () => (
   <Svg width="100%" height="100%" viewBox="0 0 400 180" preserveAspectRatio="xMidYMid slice">
-    <Rect width={400} height={180} fill="#0AAEE1" />
+    <Rect width={400} height={180} fill={BAND_BLUE} />
     <Path d="M0 180L400 0V180z" fill="#5B2A86" />
     <Circle cx={340} cy={30} r={70} fill="rgba(255,255,255,0.08)" />
     <Circle cx={40} cy={170} r={60} fill="rgba(255,255,255,0.06)" />
@@ -52,69 +55,55 @@ export function GiftCardInfoModal({ visible, onClose }: GiftCardInfoModalProps) 
   if (!visible) return null;
   const title = t('payment.giftCardModal.title');
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('actions.close')}
-          testID="gift-card-info-backdrop"
-        />
-        <View
-          style={styles.card}
-          role="dialog"
-          aria-modal
-          aria-label={title.replace('\n', ' ')}
-          testID="gift-card-info"
-        >
-          <View style={styles.band}>
-            <View style={StyleSheet.absoluteFill}>
-              <BandArt />
-            </View>
-            <GiftIcon />
-            <AppText style={styles.title} role="heading">
-              {title}
-            </AppText>
-            <CardMarks />
-          </View>
-          <View style={styles.body}>
-            <AppText style={styles.description}>{t('payment.giftCardModal.description')}</AppText>
-            <Pressable
-              style={styles.button}
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel={t('payment.giftCardModal.understood')}
-              testID="gift-card-info-understood"
-            >
-              <AppText style={styles.buttonText}>{t('payment.giftCardModal.understood')}</AppText>
-            </Pressable>
-          </View>
+    <DesktopModalCard
+      visible
+      onClose={onClose}
+      name={title.replace('\n', ' ')}
+      bgColor={CARD_COLOR}
+      maxWidth={400}
+      maxHeight="auto"
+      testID="gift-card-info"
+    >
+      <View style={styles.band}>
+        <View style={StyleSheet.absoluteFill}>
+          <BandArt />
         </View>
+        <GiftIcon />
+        <AppText style={styles.title} role="heading">
+          {title}
+        </AppText>
+        <CardMarks />
       </View>
-    </Modal>
+      <View style={styles.body}>
+        <AppText style={styles.description}>{t('payment.giftCardModal.description')}</AppText>
+        <DialogActions
+          colorMode="dark"
+          actions={[
+            {
+              label: t('payment.giftCardModal.understood'),
+              onPress: onClose,
+              color: BAND_BLUE,
+              testID: 'gift-card-info-understood',
+            },
+          ]}
+        />
+      </View>
+    </DesktopModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
+  // The card's top padding is for sheet titles; the band reaches the card's edge.
+  band: {
+    marginTop: -16,
+    height: 180,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
-    backgroundColor: 'rgba(0,0,0,0.65)',
+    gap: 8,
+    padding: 16,
   },
-  card: { width: '100%', maxWidth: 400, borderRadius: 18, overflow: 'hidden', backgroundColor: '#1C1C1E' },
-  band: { height: 180, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
   title: { color: palette.white, fontFamily: fonts.bold, fontSize: 18, textAlign: 'center' },
-  body: { padding: 20, gap: 16 },
+  body: { padding: 20, gap: 4 },
   description: { color: palette.grayWhite, fontFamily: fonts.regular, fontSize: 14, textAlign: 'center' },
-  button: {
-    minHeight: 48,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#0AAEE1',
-  },
-  buttonText: { color: palette.white, fontFamily: fonts.semiBold, fontSize: 15 },
 });

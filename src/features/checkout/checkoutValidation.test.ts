@@ -51,6 +51,11 @@ describe('isCheckoutValid, rules in order', () => {
       input(443, { simNumbers: ['12345'], simValidationStatus: ['valid'] }),
       false,
     ],
+    [
+      'per-unit SIM numbers with none entered',
+      input(443, { simNumbers: [], simValidationStatus: [] }),
+      false,
+    ],
     ['an anonymous recharge without SIM', input(443, { rechargeType: 'anonymous', simNumbers: [''] }), true],
     ['a user name of three letters', input(122, { deliveryType: 'wantUsername', usernames: ['ana'] }), false],
     ['a user name of four letters', input(122, { deliveryType: 'wantUsername', usernames: ['anas'] }), true],

@@ -1,6 +1,4 @@
 // Whether a product checkout's inputs allow paying: ordered rules on the product's checkout row and the state.
-import { useMemo } from 'react';
-
 import type { CheckoutConfig, DeliveryType } from './checkoutConfig';
 import { DEFAULT_SIM_LENGTH, DEFAULT_USERNAME_MIN, type FormState, type SimStatus } from './checkoutState';
 
@@ -19,6 +17,25 @@ export interface CheckoutValidationInput {
 
 const TRIMMED_FIELDS: readonly string[] = ['email', 'shippingAddress', 'fullName', 'postalCode', 'phone'];
 
+type FieldMode = 'single' | 'perQuantity' | undefined;
+
+/**
+ * The rule of a field shown once or once per unit: "single" checks the first value, "perQuantity" every value
+ * (and, with `needsOne`, at least one); no mode asks nothing.
+ */
+const fieldsPass = (
+  mode: FieldMode,
+  values: readonly (string | undefined)[],
+  ok: (value: string, index: number) => boolean,
+  needsOne = false,
+): boolean => {
+  if (mode === 'single') return ok(values[0] ?? '', 0);
+  if (mode === 'perQuantity') {
+    return !(needsOne && values.length === 0) && values.every((value, index) => ok(value ?? '', index));
+  }
+  return true;
+};
+
 export const isCheckoutValid = (input: CheckoutValidationInput): boolean => {
   const sections = input.config?.sections;
   if (!sections) return false;
@@ -29,28 +46,20 @@ export const isCheckoutValid = (input: CheckoutValidationInput): boolean => {
 
   if (!(sections.rechargeTypeSelector && input.rechargeType === 'anonymous')) {
     const length = sections.simNumberMaxLength ?? DEFAULT_SIM_LENGTH;
-    const ready = (i: number) =>
-      (input.simNumbers[i] ?? '').trim().length === length && input.simValidationStatus[i] === 'valid';
-    if (sections.simNumberInputMode === 'single' && !ready(0)) return false;
-    if (
-      sections.simNumberInputMode === 'perQuantity' &&
-      (input.simNumbers.length === 0 || !input.simNumbers.every((_, i) => ready(i)))
-    ) {
-      return false;
-    }
+    const ready = (number: string, i: number) =>
+      number.trim().length === length && input.simValidationStatus[i] === 'valid';
+    if (!fieldsPass(sections.simNumberInputMode, input.simNumbers, ready, true)) return false;
   }
 
   if (mode === 'deliverySelector' && input.deliveryType === 'wantUsername') {
     const min = sections.usernameMinLength ?? DEFAULT_USERNAME_MIN;
-    const short = (name: string | undefined) => (name ?? '').trim().length < min;
-    if (sections.usernameFieldMode === 'single' && short(input.usernames[0])) return false;
-    if (sections.usernameFieldMode === 'perQuantity' && input.usernames.some(short)) return false;
+    if (!fieldsPass(sections.usernameFieldMode, input.usernames, (name) => name.trim().length >= min)) {
+      return false;
+    }
   }
 
   if (mode === 'deliverySelector' && input.deliveryType === 'renewLicense') {
-    const empty = (id: string | undefined) => (id ?? '').trim() === '';
-    if (sections.licenseIdFieldMode === 'single' && empty(input.licenseIds[0])) return false;
-    if (sections.licenseIdFieldMode === 'perQuantity' && input.licenseIds.some(empty)) return false;
+    if (!fieldsPass(sections.licenseIdFieldMode, input.licenseIds, (id) => id.trim() !== '')) return false;
   }
 
   if (sections.osSelector && input.deliveryType !== 'renewLicense' && !input.osSelection) return false;
@@ -64,44 +73,5 @@ export const isCheckoutValid = (input: CheckoutValidationInput): boolean => {
   return true;
 };
 
-export const useCheckoutValidation = (input: CheckoutValidationInput): boolean => {
-  const {
-    config,
-    formState,
-    rechargeAmount,
-    simNumbers,
-    simValidationStatus,
-    deliveryType,
-    usernames,
-    licenseIds,
-    osSelection,
-    rechargeType,
-  } = input;
-  return useMemo(
-    () =>
-      isCheckoutValid({
-        config,
-        formState,
-        rechargeAmount,
-        simNumbers,
-        simValidationStatus,
-        deliveryType,
-        usernames,
-        licenseIds,
-        osSelection,
-        rechargeType,
-      }),
-    [
-      config,
-      formState,
-      rechargeAmount,
-      simNumbers,
-      simValidationStatus,
-      deliveryType,
-      usernames,
-      licenseIds,
-      osSelection,
-      rechargeType,
-    ],
-  );
-};
+/** The rules are a few comparisons, so they run at every render rather than behind a memo of ten inputs. */
+export const useCheckoutValidation = (input: CheckoutValidationInput): boolean => isCheckoutValid(input);

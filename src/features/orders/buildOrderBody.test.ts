@@ -354,6 +354,33 @@ describe('buildOrderBody', () => {
       },
     ],
     [
+      '442 Kelto data recharge: first SIM number, no eSIM at both levels',
+      payload(sim(442, 12), 1, { simNumber: '8812345' }),
+      {
+        type: 'data',
+        method: 'stripe',
+        amount: 12,
+        currency: 'USD',
+        product: 'data',
+        product_id: 442,
+        meta: {
+          formType: 'kelto_data',
+          quantity: 1,
+          unitPrice: 12,
+          discount: 0,
+          shippingFee: 0,
+          selectedPlanId: 4421,
+          selectedVariantId: 4421,
+          recharge_type: null,
+          simNumbers: ['8812345'],
+          has_esim: false,
+          esimAddonFee: 0,
+        },
+        sim_number: '8812345',
+        has_esim: false,
+      },
+    ],
+    [
       'the router: display price × 2 whatever the form variant',
       payload(
         product(59747, {

@@ -14,7 +14,6 @@ import {
   ESIM_IDS,
   ESIM_MINUTES_PRODUCT_ID,
   KA0R_PRODUCT_ID,
-  KELTO_DATA_RECHARGE_PRODUCT_ID,
   KELTO_SIM_IDS,
   LICENSE_PRODUCT_RULES,
   mapPaymentProvider,
@@ -77,6 +76,8 @@ const currencyOf = (variant: ProductVariant | undefined, product: Product): stri
 
 interface Priced {
   variant: ProductVariant | undefined;
+  /** The form's variant id, whether or not the product has that variant. */
+  formId: number | undefined;
   unit: number;
   currency: string;
   months: number;
@@ -85,7 +86,8 @@ interface Priced {
 /** The variant rule, else the product rule when it gives 0; the variant's licence length, else the product's. */
 const pricedByForm = (payload: PaymentPayload, isReseller: boolean): Priced => {
   const { product } = payload;
-  const variant = variantById(product, formVariantId(payload.formData));
+  const formId = formVariantId(payload.formData);
+  const variant = variantById(product, formId);
   const unit = resolveUnitPrice(variant, isReseller) || resolveProductPrice(product, isReseller);
   const licence =
     variant?.licensetime !== undefined && variant.licensetime !== ''
@@ -93,6 +95,7 @@ const pricedByForm = (payload: PaymentPayload, isReseller: boolean): Priced => {
       : product.licensetime;
   return {
     variant,
+    formId,
     unit: roundMoney(unit),
     currency: currencyOf(variant, product),
     months: parseDurationMonths(licence),
@@ -128,8 +131,7 @@ const buildRoamingOrderBody = (
   licence: LicenseRule,
 ): OrderBody => {
   const { product, quantity, formData } = payload;
-  const { unit, currency, months } = pricedByForm(payload, isReseller);
-  const formId = formVariantId(formData);
+  const { unit, currency, months, formId } = pricedByForm(payload, isReseller);
   const os = text(formData, 'os');
   return {
     type: 'roaming',
@@ -149,9 +151,8 @@ const buildRoamingOrderBody = (
 };
 
 const buildKa0rOrderBody = (payload: PaymentPayload, isReseller: boolean): OrderBody => {
-  const { product, quantity, formData } = payload;
-  const { unit, currency, months } = pricedByForm(payload, isReseller);
-  const formId = formVariantId(formData);
+  const { product, quantity } = payload;
+  const { unit, currency, months, formId } = pricedByForm(payload, isReseller);
   const free = unit === 0;
   return {
     type: 'roaming',
@@ -178,8 +179,7 @@ const buildRenewalOrderBody = (
   licence: LicenseRule,
 ): OrderBody => {
   const { product, quantity, formData } = payload;
-  const { unit, currency, months } = pricedByForm(payload, isReseller);
-  const formId = formVariantId(formData);
+  const { unit, currency, months, formId } = pricedByForm(payload, isReseller);
   const os = text(formData, 'os');
   return {
     type: 'renewal',
@@ -217,34 +217,51 @@ const buildRouterOrderBody = (payload: PaymentPayload): OrderBody => {
 const rechargeTypeOf = (formData: PaymentFormData): 'anonymous' | null =>
   text(formData, 'rechargeType') === 'anonymous' ? 'anonymous' : null;
 
-const buildSimProductOrderBody = (payload: PaymentPayload, isReseller: boolean): OrderBody => {
-  const { product, quantity, formData } = payload;
-  const { variant, unit, currency } = pricedByForm(payload, isReseller);
+/**
+ * What SIM and recharge orders share: type, method, amount (unit × quantity + fee) and the plan fields of meta.
+ * The Kelto products carry "no eSIM" at both levels.
+ */
+const simFamilyBody = (
+  payload: PaymentPayload,
+  priced: Priced,
+  fee: number,
+  meta: Record<string, unknown>,
+): OrderBody => {
+  const { product, quantity } = payload;
   const orderType = SIM_ORDER_TYPES.get(product.id) ?? '';
+  const planId = priced.variant?.id ?? null;
   const kelto = KELTO_SIM_IDS.includes(product.id);
-  const shippingFee = SHIPPING_FEES.get(product.id) ?? 0;
-  const simNumbers = gatherList(formData, 'simNumber', quantity);
-  const planId = variant?.id ?? null;
   return {
     type: orderType,
     method: mapPaymentProvider(payload.paymentMethod),
-    amount: total(unit, quantity, shippingFee),
-    currency,
+    amount: total(priced.unit, quantity, fee),
+    currency: priced.currency,
     product: orderType,
     product_id: product.id,
     meta: {
       formType: SIM_FORM_TYPES.get(product.id),
       quantity,
-      unitPrice: unit,
+      unitPrice: priced.unit,
       discount: 0,
-      shippingFee,
       selectedPlanId: planId,
       selectedVariantId: planId,
-      simNumbers,
       ...(kelto ? { has_esim: false, esimAddonFee: 0 } : {}),
-      ...(text(formData, 'rechargeType') !== '' ? { recharge_type: rechargeTypeOf(formData) } : {}),
+      ...meta,
     },
     ...(kelto ? { has_esim: false } : {}),
+  };
+};
+
+const buildSimProductOrderBody = (payload: PaymentPayload, isReseller: boolean): OrderBody => {
+  const { product, quantity, formData } = payload;
+  const shippingFee = SHIPPING_FEES.get(product.id) ?? 0;
+  const simNumbers = gatherList(formData, 'simNumber', quantity);
+  return {
+    ...simFamilyBody(payload, pricedByForm(payload, isReseller), shippingFee, {
+      shippingFee,
+      simNumbers,
+      ...(text(formData, 'rechargeType') !== '' ? { recharge_type: rechargeTypeOf(formData) } : {}),
+    }),
     ...(ESIM_IDS.includes(product.id) ? { qty: quantity } : {}),
     ...(simNumbers[0] !== undefined ? { sim_number: simNumbers[0] } : {}),
     ...(PHYSICAL_SIM_IDS.includes(product.id) ? { shipping_payload: shippingPayload(formData) } : {}),
@@ -253,34 +270,15 @@ const buildSimProductOrderBody = (payload: PaymentPayload, isReseller: boolean):
 
 const buildRechargeOrderBody = (payload: PaymentPayload, isReseller: boolean): OrderBody => {
   const { product, quantity, formData } = payload;
-  const { variant, unit, currency } = pricedByForm(payload, isReseller);
-  const orderType = SIM_ORDER_TYPES.get(product.id) ?? '';
   const withEsim = product.id === ESIM_MINUTES_PRODUCT_ID;
-  const kelto = product.id === KELTO_DATA_RECHARGE_PRODUCT_ID;
   const simNumbers = gatherList(formData, 'simNumber', quantity);
-  const planId = variant?.id ?? null;
   return {
-    type: orderType,
-    method: mapPaymentProvider(payload.paymentMethod),
-    amount: total(unit, quantity, withEsim ? ESIM_ADDON_FEE : 0),
-    currency,
-    product: orderType,
-    product_id: product.id,
-    meta: {
-      formType: SIM_FORM_TYPES.get(product.id),
-      quantity,
-      unitPrice: unit,
-      discount: 0,
+    ...simFamilyBody(payload, pricedByForm(payload, isReseller), withEsim ? ESIM_ADDON_FEE : 0, {
       shippingFee: 0,
-      selectedPlanId: planId,
-      selectedVariantId: planId,
       recharge_type: rechargeTypeOf(formData),
-      simNumbers,
-      ...(kelto ? { has_esim: false, esimAddonFee: 0 } : {}),
-      ...(withEsim ? { has_esim: true, esimAddonFee: ESIM_ADDON_FEE, simNumbers: [] } : {}),
-    },
+      ...(withEsim ? { has_esim: true, esimAddonFee: ESIM_ADDON_FEE, simNumbers: [] } : { simNumbers }),
+    }),
     sim_number: withEsim ? '' : (simNumbers[0] ?? ''),
-    ...(kelto ? { has_esim: false } : {}),
     ...(withEsim ? { has_esim: true } : {}),
   };
 };
