@@ -72,8 +72,16 @@ test('a typed amount keeps one decimal separator; zero disables Pay', async () =
       await openTopUp(page);
       const field = page.getByTestId('top-up-custom-amount');
       await field.click();
-      await field.pressSequentially('12.5', { delay: 50 });
+      // Keys with no pause between them: the field keeps every one.
+      await field.pressSequentially('12.5');
       await page.getByTestId('checkout-total').filter({ hasText: '12.5 USD' }).waitFor();
+      assert.equal(await field.inputValue(), '12.5');
+      await field.fill('');
+      await field.pressSequentially('123456789,129.4');
+      await page.getByTestId('checkout-total').filter({ hasText: '1234567.12 USD' }).waitFor();
+      assert.equal(await field.inputValue(), '1234567,12');
+      await field.fill('99.99');
+      await page.getByTestId('checkout-total').filter({ hasText: '99.99 USD' }).waitFor();
       await field.fill('0');
       assert.equal(await page.getByTestId('checkout-pay').isDisabled(), true);
     },

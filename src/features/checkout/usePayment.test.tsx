@@ -1,67 +1,35 @@
 /**
  * @jest-environment node
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { Product } from '@/features/catalog';
 import type { PaymentPayload } from '@/features/orders';
-import { loggedText, startBackend, V3, type TestBackend } from '@/test/backend';
-import { clearSessionCaches, renderInSession } from '@/test/session';
+import { loggedText, V3 } from '@/test/backend';
+import { expectCardPathAndCleanLogs, renderSignedIn, setUpPaymentHarness } from '@/test/paymentHarness';
+import { captureOverlayClose, mockOverlay, mockPayments } from '@/test/paymentMocks';
 
-const mockPayments = {
-  PaymentsProvider: ({ children }: { children: unknown }) => children,
-  confirmCardPayment: jest.fn(),
-  presentPaymentSheet: jest.fn(),
-};
-jest.mock('@/platform/payments', () => ({ payments: mockPayments }));
-
-const mockOverlay = { openWebLink: jest.fn() };
-jest.mock('@/features/overlay', () => ({ useHeaderOverlay: () => mockOverlay }));
+jest.mock('@/platform/payments', () => ({ payments: require('@/test/paymentMocks').mockPayments }));
+jest.mock('@/features/overlay', () => ({
+  useHeaderOverlay: () => require('@/test/paymentMocks').mockOverlay,
+}));
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-let backend: TestBackend;
-let auth: typeof import('@/features/auth');
-let api: typeof import('@/config/api');
-let session: typeof import('@/features/session/AuthProvider');
+const harness = setUpPaymentHarness();
+const { db, orderPosts } = harness;
 let paying: typeof import('./usePayment');
 let catalog: typeof import('@/features/catalog');
-let logger: typeof import('@/services/logger').logger;
 
-beforeAll(async () => {
-  backend = await startBackend();
-  api = require('@/config/api');
-  auth = require('@/features/auth');
-  session = require('@/features/session/AuthProvider');
+beforeAll(() => {
   paying = require('./usePayment');
   catalog = require('@/features/catalog');
-  logger = require('@/services/logger').logger;
 });
-afterAll(() => backend.close());
-
-let spies: jest.SpyInstance[];
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
   jest.replaceProperty(require('@/config/env').env, 'appVersion', '4.2.0');
-  spies = (['debug', 'info', 'warn', 'error'] as const).map((level) =>
-    jest.spyOn(logger, level).mockImplementation(() => undefined),
-  );
-  mockPayments.confirmCardPayment.mockReset().mockResolvedValue({});
-  mockPayments.presentPaymentSheet.mockReset().mockResolvedValue({});
-  mockOverlay.openWebLink.mockReset();
   mockRouter.push.mockReset();
 });
-afterEach(() => {
-  clearSessionCaches();
-  api.clearAuthToken();
-  jest.restoreAllMocks();
-});
-
-type Db = { orders: { id: number; user_id: number }[]; dropNextOrderAnswer: boolean };
-const db = () => backend.db as unknown as Db;
-const orderPosts = () => backend.requests.filter((r) => r.method === 'POST' && r.path === `${V3}/orders`);
 
 let products: Product[] = [];
 const productById = async (id: number) => {
@@ -84,13 +52,7 @@ const payload = async (
   formData,
 });
 
-const renderPayment = async (username = 'cliente', password = 'cliente-pass') => {
-  const view = renderInSession(() => ({ session: session.useAuth(), payment: paying.usePayment() }));
-  await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
-  const record = await auth.loginUser({ username, password });
-  await act(() => view.result.current.session.login(record));
-  return view;
-};
+const renderPayment = () => renderSignedIn(() => ({ payment: paying.usePayment() }));
 
 const refreshedKeys = (spy: jest.SpyInstance) => spy.mock.calls.map(([filters]) => filters?.queryKey?.[0]);
 
@@ -149,7 +111,7 @@ describe('processPayment', () => {
     [
       'stripe without a client secret',
       () =>
-        backend.failNext('POST', `${V3}/orders`, {
+        harness.backend.failNext('POST', `${V3}/orders`, {
           status: 200,
           body: { ok: true, order: { order_id: 77, payment: { provider: 'stripe' } } },
         }),
@@ -164,7 +126,7 @@ describe('processPayment', () => {
     [
       'a prepaid answer',
       () =>
-        backend.failNext('POST', `${V3}/orders`, {
+        harness.backend.failNext('POST', `${V3}/orders`, {
           status: 200,
           body: { ok: true, order: { order_id: 78, payment: { provider: 'prepaid', client_secret: 'cs' } } },
         }),
@@ -216,43 +178,30 @@ describe('processPayment', () => {
         'transactions',
       ]),
     );
-    const usedMethod = given.formData.stripePaymentMethodId;
-    if (usedMethod) {
-      expect(mockPayments.confirmCardPayment).toHaveBeenCalledWith(
-        expect.stringMatching(/^pi_standin_/),
-        usedMethod,
-      );
-      expect(mockPayments.presentPaymentSheet).not.toHaveBeenCalled();
-    }
-    const logged = loggedText(...spies);
-    expect(logged).not.toMatch(/pi_standin_\d+_secret/);
-    expect(logged).not.toContain('pm_standin');
+    expectCardPathAndCleanLogs(harness.spies, given.formData.stripePaymentMethodId);
   });
 
   it('opens the crypto page and gives processing with its address once closed', async () => {
     const { result } = await renderPayment();
-    let close: (() => void) | undefined;
-    mockOverlay.openWebLink.mockImplementation((_link, onClose) => {
-      close = onClose;
-    });
+    const page = captureOverlayClose();
 
     const given = await payload(135, 'crypto', { variantId: '1351' });
     let pending: Promise<import('./usePayment').PaymentResult> | undefined;
     await act(async () => {
       pending = result.current.payment.processPayment(given);
     });
-    await waitFor(() => expect(close).toBeDefined());
+    await waitFor(() => expect(page.close).toBeDefined());
     expect(result.current.payment.isProcessing).toBe(true);
     const [link] = mockOverlay.openWebLink.mock.calls[0]!;
     expect(link).toMatchObject({ label: 'Pangolo Chat', url: expect.stringContaining('/stand-in/crypto/') });
 
     let outcome: import('./usePayment').PaymentResult | undefined;
     await act(async () => {
-      close!();
+      page.close!();
       outcome = await pending!;
     });
     expect(outcome).toMatchObject({ status: 'processing', provider: 'cryptomus', paymentUrl: link.url });
-    expect(loggedText(...spies)).not.toContain(link.url);
+    expect(loggedText(...harness.spies)).not.toContain(link.url);
   });
 
   it('makes one order for two calls in one tick', async () => {
@@ -329,7 +278,7 @@ describe('createCryptoOrder', () => {
 
   it('gives null and stores nothing for an answer without an address', async () => {
     const { result } = await renderPayment();
-    backend.failNext('POST', `${V3}/orders`, {
+    harness.backend.failNext('POST', `${V3}/orders`, {
       status: 200,
       body: { ok: true, order: { order_id: 5, payment: { provider: 'cryptomus' } } },
     });
@@ -344,7 +293,7 @@ describe('createCryptoOrder', () => {
 
   it('stores an error result when the order cannot be made', async () => {
     const { result } = await renderPayment();
-    backend.failNext('POST', `${V3}/orders`, { status: 200, body: { ok: false } });
+    harness.backend.failNext('POST', `${V3}/orders`, { status: 200, body: { ok: false } });
     const given = await payload(135, 'crypto');
     await act(async () => {
       await result.current.payment.createCryptoOrder(given);

@@ -1,69 +1,32 @@
 /**
  * @jest-environment node
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { createTestCatalogue } from '@/i18n/testing';
-import { loggedText, startBackend, V3, type TestBackend } from '@/test/backend';
-import { clearSessionCaches, renderInSession } from '@/test/session';
+import { loggedText, V3 } from '@/test/backend';
+import { expectCardPathAndCleanLogs, renderSignedIn, setUpPaymentHarness } from '@/test/paymentHarness';
+import { captureOverlayClose, mockOverlay, mockPayments } from '@/test/paymentMocks';
 
 import type { PaymentResult } from './usePayment';
 
-const mockPayments = {
-  PaymentsProvider: ({ children }: { children: unknown }) => children,
-  confirmCardPayment: jest.fn(),
-  presentPaymentSheet: jest.fn(),
-};
-jest.mock('@/platform/payments', () => ({ payments: mockPayments }));
+jest.mock('@/platform/payments', () => ({ payments: require('@/test/paymentMocks').mockPayments }));
+jest.mock('@/features/overlay', () => ({
+  useHeaderOverlay: () => require('@/test/paymentMocks').mockOverlay,
+}));
 
-const mockOverlay = { openWebLink: jest.fn() };
-jest.mock('@/features/overlay', () => ({ useHeaderOverlay: () => mockOverlay }));
-
-let backend: TestBackend;
-let auth: typeof import('@/features/auth');
-let api: typeof import('@/config/api');
-let session: typeof import('@/features/session/AuthProvider');
+const harness = setUpPaymentHarness();
+const { db, orderPosts } = harness;
 let topUp: typeof import('./useTopUpPayment');
-let logger: typeof import('@/services/logger').logger;
 
-beforeAll(async () => {
+beforeAll(() => {
   createTestCatalogue();
-  backend = await startBackend();
-  api = require('@/config/api');
-  auth = require('@/features/auth');
-  session = require('@/features/session/AuthProvider');
   topUp = require('./useTopUpPayment');
-  logger = require('@/services/logger').logger;
-});
-afterAll(() => backend.close());
-
-let spies: jest.SpyInstance[];
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  spies = (['debug', 'info', 'warn', 'error'] as const).map((level) =>
-    jest.spyOn(logger, level).mockImplementation(() => undefined),
-  );
-  mockPayments.confirmCardPayment.mockReset().mockResolvedValue({});
-  mockPayments.presentPaymentSheet.mockReset().mockResolvedValue({});
-  mockOverlay.openWebLink.mockReset();
-});
-afterEach(() => {
-  clearSessionCaches();
-  api.clearAuthToken();
-  jest.restoreAllMocks();
 });
 
-const orderPosts = () => backend.requests.filter((r) => r.method === 'POST' && r.path === `${V3}/orders`);
 const lastBody = () => orderPosts().at(-1)?.body as Record<string, unknown>;
 
-const renderTopUp = async () => {
-  const view = renderInSession(() => ({ session: session.useAuth(), topUp: topUp.useTopUpPayment() }));
-  await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
-  const record = await auth.loginUser({ username: 'cliente', password: 'cliente-pass' });
-  await act(() => view.result.current.session.login(record));
-  return view;
-};
+const renderTopUp = () => renderSignedIn(() => ({ topUp: topUp.useTopUpPayment() }));
 
 describe('buildTopUpBody', () => {
   it.each([
@@ -88,7 +51,7 @@ describe('processTopUp', () => {
   const incomplete =
     (provider: string, extra: Record<string, string> = {}) =>
     () =>
-      backend.failNext('POST', `${V3}/orders`, {
+      harness.backend.failNext('POST', `${V3}/orders`, {
         status: 200,
         body: { ok: true, order: { order_id: 91, payment: { provider, ...extra } } },
       });
@@ -142,7 +105,7 @@ describe('processTopUp', () => {
     ],
     [
       'an answer without a message',
-      () => backend.failNext('POST', `${V3}/orders`, { status: 500, body: {} }),
+      () => harness.backend.failNext('POST', `${V3}/orders`, { status: 500, body: {} }),
       [100, 61454, 'card'],
       { status: 'error', orderId: '', provider: 'stripe' },
     ],
@@ -164,41 +127,29 @@ describe('processTopUp', () => {
     expect(refetch.mock.calls.map(([filters]) => filters?.queryKey?.[0])).toEqual(
       expect.arrayContaining(['me', 'dashboard']),
     );
-    if (methodId) {
-      expect(mockPayments.confirmCardPayment).toHaveBeenCalledWith(
-        expect.stringMatching(/^pi_standin_/),
-        methodId,
-      );
-      expect(mockPayments.presentPaymentSheet).not.toHaveBeenCalled();
-    }
-    const logged = loggedText(...spies);
-    expect(logged).not.toMatch(/pi_standin_\d+_secret/);
-    expect(logged).not.toContain('pm_standin');
+    expectCardPathAndCleanLogs(harness.spies, methodId);
   });
 
   it('opens the crypto page of a preset and gives processing once it is closed', async () => {
     const { result } = await renderTopUp();
-    let close: (() => void) | undefined;
-    mockOverlay.openWebLink.mockImplementation((_link, onClose) => {
-      close = onClose;
-    });
+    const page = captureOverlayClose();
 
     let pending: Promise<PaymentResult> | undefined;
     await act(async () => {
       pending = result.current.topUp.processTopUp(100, 61454, 'crypto');
     });
-    await waitFor(() => expect(close).toBeDefined());
+    await waitFor(() => expect(page.close).toBeDefined());
     expect(result.current.topUp.isProcessing).toBe(true);
     expect(lastBody()).toMatchObject({ type: 'top_up', variant_id: 61454, payment_provider: 'cryptomus' });
     const [link] = mockOverlay.openWebLink.mock.calls[0]!;
 
     let outcome: PaymentResult | undefined;
     await act(async () => {
-      close!();
+      page.close!();
       outcome = await pending!;
     });
     expect(outcome).toMatchObject({ status: 'processing', provider: 'cryptomus', paymentUrl: link.url });
-    expect(loggedText(...spies)).not.toContain(link.url);
+    expect(loggedText(...harness.spies)).not.toContain(link.url);
   });
 
   it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])(
@@ -217,9 +168,8 @@ describe('processTopUp', () => {
 
   it('reaches the same order after a lost answer', async () => {
     const { result } = await renderTopUp();
-    const db = backend.db as unknown as { orders: unknown[]; dropNextOrderAnswer: boolean };
-    const ordersBefore = db.orders.length;
-    db.dropNextOrderAnswer = true;
+    const ordersBefore = db().orders.length;
+    db().dropNextOrderAnswer = true;
 
     await act(async () => {
       await result.current.topUp.processTopUp(500, 61456, 'card', 'pm_standin_4');
@@ -229,7 +179,7 @@ describe('processTopUp', () => {
       second = await result.current.topUp.processTopUp(500, 61456, 'card', 'pm_standin_4');
     });
     expect(second).toMatchObject({ status: 'success' });
-    expect(db.orders.length).toBe(ordersBefore + 1);
+    expect(db().orders.length).toBe(ordersBefore + 1);
     const [first, again] = orderPosts()
       .slice(-2)
       .map((r) => r.idempotencyKey);

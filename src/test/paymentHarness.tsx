@@ -1,0 +1,79 @@
+// The in-process back end and a signed-in session for payment hook tests, with the payment SDK and the web
+// overlay stood in (mock both modules with `./paymentMocks`), and the checks every payment test shares.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, waitFor } from '@testing-library/react-native';
+
+import { loggedText, startBackend, V3, type TestBackend } from './backend';
+import { mockOverlay, mockPayments } from './paymentMocks';
+import { clearSessionCaches, renderInSession } from './session';
+
+export interface PaymentHarness {
+  backend: TestBackend;
+  /** Spies on every log level, reset before each test. */
+  spies: jest.SpyInstance[];
+  db: () => { orders: { id: number; user_id: number }[]; dropNextOrderAnswer: boolean };
+  orderPosts: () => TestBackend['requests'];
+}
+
+const LEVELS = ['debug', 'info', 'warn', 'error'] as const;
+
+/** Starts the back end for the file and resets the stand-ins, the storage and the logs around each test. */
+export const setUpPaymentHarness = (): PaymentHarness => {
+  const harness: PaymentHarness = {
+    backend: undefined as unknown as TestBackend,
+    spies: [],
+    db: () => harness.backend.db as ReturnType<PaymentHarness['db']>,
+    orderPosts: () =>
+      harness.backend.requests.filter((r) => r.method === 'POST' && r.path === `${V3}/orders`),
+  };
+  beforeAll(async () => {
+    harness.backend = await startBackend();
+  });
+  afterAll(() => harness.backend.close());
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    const { logger } = require('@/services/logger') as typeof import('@/services/logger');
+    harness.spies = LEVELS.map((level) => jest.spyOn(logger, level).mockImplementation(() => undefined));
+    mockPayments.confirmCardPayment.mockReset().mockResolvedValue({});
+    mockPayments.presentPaymentSheet.mockReset().mockResolvedValue({});
+    mockOverlay.openWebLink.mockReset();
+  });
+  afterEach(() => {
+    clearSessionCaches();
+    (require('@/config/api') as typeof import('@/config/api')).clearAuthToken();
+    jest.restoreAllMocks();
+  });
+  return harness;
+};
+
+/** Renders the hooks in a session signed in as the given seeded user (the client by default). */
+export const renderSignedIn = async <T extends object>(
+  hooks: () => T,
+  { username = 'cliente', password = 'cliente-pass' } = {},
+) => {
+  const session =
+    require('@/features/session/AuthProvider') as typeof import('@/features/session/AuthProvider');
+  const auth = require('@/features/auth') as typeof import('@/features/auth');
+  const view = renderInSession(() => ({ session: session.useAuth(), ...hooks() }));
+  await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
+  const record = await auth.loginUser({ username, password });
+  await act(() => view.result.current.session.login(record));
+  return view;
+};
+
+/**
+ * A card-form payment method is confirmed with the answer's secret (never the payment sheet), and neither the
+ * secret nor the method id reaches the log.
+ */
+export const expectCardPathAndCleanLogs = (spies: jest.SpyInstance[], methodId: string | undefined) => {
+  if (methodId) {
+    expect(mockPayments.confirmCardPayment).toHaveBeenCalledWith(
+      expect.stringMatching(/^pi_standin_/),
+      methodId,
+    );
+    expect(mockPayments.presentPaymentSheet).not.toHaveBeenCalled();
+  }
+  const logged = loggedText(...spies);
+  expect(logged).not.toMatch(/pi_standin_\d+_secret/);
+  expect(logged).not.toContain('pm_standin');
+};
