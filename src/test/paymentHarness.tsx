@@ -22,7 +22,7 @@ export const setUpPaymentHarness = (): PaymentHarness => {
   const harness: PaymentHarness = {
     backend: undefined as unknown as TestBackend,
     spies: [],
-    db: () => harness.backend.db as ReturnType<PaymentHarness['db']>,
+    db: () => harness.backend.db as unknown as ReturnType<PaymentHarness['db']>,
     orderPosts: () =>
       harness.backend.requests.filter((r) => r.method === 'POST' && r.path === `${V3}/orders`),
   };

@@ -18,11 +18,7 @@ export interface BuyAgainFooterProps {
 }
 
 /** "Desde 25.00$ USD", or null when there is no usable price. */
-export const formatFromPrice = (
-  t: TFunction,
-  unitPrice: number | null,
-  currency: string,
-): string | null => {
+export const formatFromPrice = (t: TFunction, unitPrice: number | null, currency: string): string | null => {
   if (unitPrice === null || !Number.isFinite(unitPrice)) return null;
   return `${t('storeFilters.from')} ${unitPrice.toFixed(2)}$ ${currency}`.trimEnd();
 };

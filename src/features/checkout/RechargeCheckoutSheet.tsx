@@ -72,7 +72,13 @@ const HeadsetIcon = () => (
  * updates a render later, and a field controlled from outside it would be reset to the older text by the next
  * key, losing keys typed without a pause.
  */
-const TopUpAmountField = ({ onChange, editable }: { onChange: (kept: string) => void; editable: boolean }) => {
+const TopUpAmountField = ({
+  onChange,
+  editable,
+}: {
+  onChange: (kept: string) => void;
+  editable: boolean;
+}) => {
   const { t } = useTranslation();
   const [text, setText] = useState('');
   return (

@@ -11,9 +11,17 @@ const orderOf = (raw: Record<string, unknown>) => {
 
 describe('buyAgainFooterData', () => {
   it.each([
-    ['icon first', { iconUrl: 'https://i.test/icon.png', image: 'https://i.test/img.png' }, 'https://i.test/icon.png'],
+    [
+      'icon first',
+      { iconUrl: 'https://i.test/icon.png', image: 'https://i.test/img.png' },
+      'https://i.test/icon.png',
+    ],
     ['image without an icon', { image: 'https://i.test/img.png' }, 'https://i.test/img.png'],
-    ['empty icon falls to the image', { iconUrl: '', image: 'https://i.test/img.png' }, 'https://i.test/img.png'],
+    [
+      'empty icon falls to the image',
+      { iconUrl: '', image: 'https://i.test/img.png' },
+      'https://i.test/img.png',
+    ],
     ['neither', {}, env.defaultProductImageUrl],
   ])('picture: %s', (_case, product, picture) => {
     const order = orderOf({ id: 1, product: { product_id: 5, name: 'Cuenta', ...product } });
