@@ -7,10 +7,15 @@ const JS = '_expo/static/js/web';
 const chunk = (name) => `/${JS}/${name}.js`;
 
 // The route table as the production export writes it: one getter per route file, each naming a slot of the
-// module's dependency map, whose "paths" give the chunk of each dependency.
+// module's dependency map, whose "paths" give the chunk of each dependency. The first getter has the block
+// form the minifier sometimes writes.
 const routeTable = (routes) => {
   const getters = routes
-    .map(([file], i) => `"${file}":{enumerable:!0,get:()=>r(d[0])(d[${i + 1}],d.paths)}`)
+    .map(([file], i) =>
+      i === 0
+        ? `"${file}":{enumerable:!0,get(){var t;return t=r(d[0])(d[${i + 1}],d.paths),r(d[0]),t}}`
+        : `"${file}":{enumerable:!0,get:()=>r(d[0])(d[${i + 1}],d.paths)}`,
+    )
     .join(',');
   const slots = routes.map((_, i) => `"${i + 1}":${100 + i}`).join(',');
   const paths = routes.map(([, name], i) => `"${100 + i}":"${chunk(name)}"`).join(',');

@@ -36,7 +36,8 @@ const balancedObject = (text, start) => {
  * slot of the table's module, and the module's path map gives that dependency's chunk.
  */
 const routeChunks = (entrySource) => {
-  const getter = /"(\.\/[^"]+)":\{enumerable:!0,get:\(\)=>\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)\}/g;
+  // The minifier writes a getter as an arrow or, now and then, as a block that also requires the loader.
+  const getter = /"(\.\/[^"]+)":\{enumerable:!0,get(?::\(\)=>|\(\)\{)[^}]*?\w+\[(\d+)\],\w+\.paths\)[^}]*\}/g;
   const slots = [...entrySource.matchAll(getter)];
   if (slots.length === 0) throw new Error('size: no route table found in the entry chunk');
   // The module ends with its id and its dependency map: {"0": id, …, "paths": {id: chunk}}.
