@@ -111,6 +111,21 @@ describe('usePushNotificationNavigation', () => {
     await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('/settings/purchases'));
   });
 
+  it('lands on the purchases list when the order routing cannot be loaded', async () => {
+    const { result, rerender } = render();
+    await signInAs(result, 'cliente');
+    jest.doMock('./tappedOrder', () => {
+      throw new Error('chunk not fetched');
+    });
+    try {
+      mockTap.current = tap('n-10', { event: 'order.fulfilled', order_id: 9006 });
+      rerender({});
+      await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('/settings/purchases'));
+    } finally {
+      jest.dontMock('./tappedOrder');
+    }
+  });
+
   it('acts once per notification, also when the session user changes after the tap', async () => {
     mockTap.current = tap('n-5', { type: 'new_message', conversationSid: 'CH5' });
     const { result, rerender } = render();

@@ -8,8 +8,10 @@ import { useLastNotificationTap } from '@/platform/notificationTaps';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
-import { navigateToFulfillment } from './fulfillmentRouting';
 import { parsePushPayload } from './pushPayload';
+
+// The order calls and rules behind a tapped order load with the first such tap.
+const loadTappedOrder = () => import('./tappedOrder');
 
 const STAFF_ROLES: ReadonlySet<string> = new Set(['admin', 'operator']);
 const PURCHASES_ROUTE = '/settings/purchases';
@@ -39,16 +41,18 @@ export const usePushNotificationNavigation = (): void => {
     }
     const orderId = payload.order_id;
     logger.info('📱 [PushNav] Navegando a entregable de orden:', orderId);
-    void navigateToFulfillment(orderId, {
-      caller: 'notification',
-      queryClient,
-      userId: user?.id ?? null,
-      openDelivery: (pathname, id) => router.navigate({ pathname, params: { orderId: id } }),
-      onShipping: (id) => router.navigate({ pathname: PURCHASES_ROUTE, params: { openOrderId: id } }),
-      onFailure: (_id, error) => {
-        logger.error('📱 [PushNav] Error obteniendo detalle de orden:', errorText(error));
+    void loadTappedOrder().then(
+      ({ openTappedOrder }) =>
+        openTappedOrder(orderId, {
+          queryClient,
+          userId: user?.id ?? null,
+          navigate: (to) => router.navigate(to),
+          purchasesRoute: PURCHASES_ROUTE,
+        }),
+      (error: unknown) => {
+        logger.error('📱 [PushNav] Error cargando la navegación de órdenes:', errorText(error));
         router.navigate(PURCHASES_ROUTE);
       },
-    });
+    );
   }, [tap, user, router, queryClient]);
 };
