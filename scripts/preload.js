@@ -5,10 +5,49 @@ const path = require('path');
 
 const { startRouteFiles } = require('./size');
 
+const JS_DIR = '_expo/static/js/web';
+
 /** The faces that hold the first draw (the app's firstScreenFaces). */
 const FIRST_SCREEN_FACES = ['Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold'];
 
 const MARK = 'data-start-preload';
+
+/** The languages with a resource; the first is bundled, the others are chunks of their own (src/i18n). */
+const LANGUAGES = ['es', 'en', 'fr', 'it', 'pt'];
+/** Where the settings store keeps the saved language (its "settings" member, itself JSON text). */
+const SETTINGS_KEY = 'persist:root';
+
+/** The chunk of each on-demand language: a file named after it that defines the export of that name. */
+const languageChunks = (dist) => {
+  const dir = path.join(dist, JS_DIR);
+  const names = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
+  const chunks = {};
+  for (const lang of LANGUAGES.slice(1)) {
+    const name = names.find(
+      (file) =>
+        new RegExp(`^${lang}-[0-9a-f]+\\.js$`).test(file) &&
+        new RegExp(`defineProperty\\(\\w+,"${lang}",`).test(fs.readFileSync(path.join(dir, file), 'utf8')),
+    );
+    if (!name) throw new Error(`preload: no chunk with the texts of "${lang}"`);
+    chunks[lang] = `/${JS_DIR}/${name}`;
+  }
+  return chunks;
+};
+
+/**
+ * A script run while the page is parsed: it takes the start language as the app will (the saved one when it
+ * has a resource, else the device's first language) and asks for that language's texts right away, so they
+ * are in when the root layout asks for them.
+ */
+const startLanguageScript = (chunks) =>
+  `(function(){var c=${JSON.stringify(chunks)},k=${JSON.stringify(LANGUAGES)},l=null;` +
+  `try{var s=localStorage.getItem(${JSON.stringify(SETTINGS_KEY)}),t=s&&JSON.parse(s).settings,` +
+  `v=typeof t==='string'?JSON.parse(t).lang:null;if(k.indexOf(v)>=0)l=v}catch(e){}` +
+  `if(l===null)try{var n=navigator.languages&&navigator.languages.length?navigator.languages[0]:` +
+  `navigator.language||Intl.DateTimeFormat().resolvedOptions().locale;var g='';try{g=new Intl.Locale(n).language}` +
+  `catch(e){}l=String(g||String(n).split('-')[0]||'en').trim().toLowerCase()}catch(e){}` +
+  `if(!l||!Object.prototype.hasOwnProperty.call(c,l))return;var p=document.createElement('link');` +
+  `p.rel='preload';p.as='script';p.href=c[l];document.head.appendChild(p)})();`;
 
 const findFaces = (dist, faces = FIRST_SCREEN_FACES) => {
   const found = [];
@@ -33,6 +72,7 @@ const preloadTags = (dist) => {
     .map((file) => file.src)
     .filter((src) => !html.includes(`src="${src}"`));
   return [
+    `<script ${MARK}>${startLanguageScript(languageChunks(dist))}</script>`,
     ...chunks.map((src) => `<link rel="preload" href="${src}" as="script" ${MARK} />`),
     ...findFaces(dist).map(
       (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin ${MARK} />`,
@@ -49,4 +89,12 @@ const addPreloads = (dist) => {
   fs.writeFileSync(file, html.replace('</head>', `${tags}</head>`));
 };
 
-module.exports = { FIRST_SCREEN_FACES, addPreloads, preloadTags };
+module.exports = {
+  FIRST_SCREEN_FACES,
+  LANGUAGES,
+  SETTINGS_KEY,
+  addPreloads,
+  languageChunks,
+  preloadTags,
+  startLanguageScript,
+};

@@ -1,7 +1,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { chunk, makeExport, removeExports } = require('./exportFixture');
+const { JS, chunk, makeExport, removeExports } = require('./exportFixture');
 const { FIRST_SCREEN_FACES, addPreloads } = require('./preload');
 
 afterAll(removeExports);
@@ -22,6 +22,17 @@ const withFaces = (dist, faces) => {
   return dist;
 };
 
+// The chunks of the on-demand languages, each defining the export named after its language.
+const withLanguages = (dist, langs = ['en', 'fr', 'it', 'pt']) => {
+  for (const lang of langs) {
+    fs.writeFileSync(
+      path.join(dist, JS, `${lang}-0a1b.js`),
+      `__d(function(g,r,i,a,m,e,d){Object.defineProperty(e,"${lang}",{enumerable:!0,get:function(){return t}});const t={}},50,[]);`,
+    );
+  }
+  return dist;
+};
+
 const preloads = (dist) =>
   [
     ...fs
@@ -31,7 +42,7 @@ const preloads = (dist) =>
 
 describe('addPreloads', () => {
   it('asks for the layouts, the start route and the start faces at once, and only once', () => {
-    const dist = withFaces(makeExport(ROUTES), [...FIRST_SCREEN_FACES, 'Inter_100Thin']);
+    const dist = withLanguages(withFaces(makeExport(ROUTES), [...FIRST_SCREEN_FACES, 'Inter_100Thin']));
     addPreloads(dist);
     addPreloads(dist);
     expect(preloads(dist)).toEqual([
@@ -48,5 +59,69 @@ describe('addPreloads', () => {
   it('names the faces that hold the first draw', () => {
     const { firstScreenFaces } = require('../src/features/frame/fonts');
     expect(Object.keys(firstScreenFaces).sort()).toEqual([...FIRST_SCREEN_FACES].sort());
+  });
+});
+
+describe('the start language hint', () => {
+  const { LANGUAGES, SETTINGS_KEY, languageChunks, startLanguageScript } = require('./preload');
+  const vm = require('vm');
+  const CHUNKS = { en: '/js/en-1.js', fr: '/js/fr-2.js', it: '/js/it-3.js', pt: '/js/pt-4.js' };
+
+  /** Runs the hint in a page with the given stored value and browser languages; returns what it asked for. */
+  const hinted = ({ stored = null, languages = [], language = '' }) => {
+    const links = [];
+    const page = {
+      localStorage: { getItem: (key) => (key === SETTINGS_KEY ? stored : null) },
+      navigator: { languages, language },
+      Intl,
+      document: { createElement: () => ({}), head: { appendChild: (link) => links.push(link) } },
+    };
+    vm.runInNewContext(startLanguageScript(CHUNKS), page);
+    return links.map((link) => `${link.rel} ${link.as} ${link.href}`);
+  };
+  const saved = (lang) => JSON.stringify({ settings: JSON.stringify({ lang }), _persist: '{}' });
+
+  it.each`
+    case                                           | stored               | languages          | language   | asked
+    ${'a saved language'}                          | ${saved('it')}       | ${['en-US']}       | ${''}      | ${CHUNKS.it}
+    ${'saved Spanish, which is bundled'}           | ${saved('es')}       | ${['fr-FR']}       | ${''}      | ${null}
+    ${'a saved language without texts'}            | ${saved('de')}       | ${['fr-FR']}       | ${''}      | ${CHUNKS.fr}
+    ${'nothing saved'}                             | ${null}              | ${['pt-BR', 'en']} | ${''}      | ${CHUNKS.pt}
+    ${'an unreadable saved copy'}                  | ${'{not json'}       | ${['en-GB']}       | ${''}      | ${CHUNKS.en}
+    ${'a saved copy with no settings text'}        | ${'{"settings":{}}'} | ${['EN']}          | ${''}      | ${CHUNKS.en}
+    ${'a device in Spanish'}                       | ${null}              | ${['es-ES']}       | ${''}      | ${null}
+    ${'a device language without texts'}           | ${null}              | ${['de-DE', 'en']} | ${''}      | ${null}
+    ${'no language list, only navigator.language'} | ${null}              | ${[]}              | ${'it-IT'} | ${CHUNKS.it}
+  `('with $case it asks for $asked', ({ stored, languages, language, asked }) => {
+    expect(hinted({ stored, languages, language })).toEqual(asked ? [`preload script ${asked}`] : []);
+  });
+
+  it('knows the languages the app has texts for, Spanish first', () => {
+    const { SUPPORTED_LANGUAGES, FALLBACK_LANGUAGE } = require('../src/i18n/languages');
+    const { PERSIST_STORAGE_KEY } = require('../src/features/settings/persistKey');
+    expect(LANGUAGES).toEqual([...SUPPORTED_LANGUAGES]);
+    expect(LANGUAGES[0]).toBe(FALLBACK_LANGUAGE);
+    expect(SETTINGS_KEY).toBe(PERSIST_STORAGE_KEY);
+  });
+
+  it('finds each language chunk by its name and the export it defines', () => {
+    const dist = withLanguages(makeExport(ROUTES));
+    // A chunk that only shares the name is not the texts.
+    fs.writeFileSync(path.join(dist, JS, 'it-ffff.js'), '__d(function(){},51,[]);');
+    expect(languageChunks(dist)).toEqual({
+      en: chunk('en-0a1b'),
+      fr: chunk('fr-0a1b'),
+      it: chunk('it-0a1b'),
+      pt: chunk('pt-0a1b'),
+    });
+    addPreloads(dist);
+    expect(fs.readFileSync(path.join(dist, 'index.html'), 'utf8')).toContain(
+      `<script data-start-preload>${startLanguageScript(languageChunks(dist))}</script>`,
+    );
+  });
+
+  it('fails clearly when a language has no chunk', () => {
+    const dist = withLanguages(makeExport(ROUTES), ['en', 'fr', 'pt']);
+    expect(() => languageChunks(dist)).toThrow(/no chunk with the texts of "it"/);
   });
 });
