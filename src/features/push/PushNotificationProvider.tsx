@@ -18,9 +18,9 @@ import { useAuth } from '@/features/session';
 import { notifications } from '@/platform/notifications';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
+import { afterInteractions } from '@/lib/afterInteractions';
 import { clearPushNotificationStorage, getPushState } from '@/services/pushTokenStorage';
 
-import { afterInteractions } from './afterInteractions';
 import * as flows from './pushFlows';
 import { initialPushState, pushReducer, type PushAction } from './pushReducer';
 import type { PushNotificationsValue } from './types';
