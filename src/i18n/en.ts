@@ -505,6 +505,11 @@ export const en: ResourceOf<'en'> = {
       shareImage: 'Share image',
       sendError: "We couldn't send your file. Please try again.",
     },
+    productAdvisory: {
+      autoDescription: "I'm looking for more information about the product {{productName}}{{variant}}",
+      errorTitle: 'Error',
+      errorMessage: 'The ticket could not be created. Please try again.',
+    },
     activeTicketBlock: {
       title: 'Active ticket',
       message:

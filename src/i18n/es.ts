@@ -510,6 +510,11 @@ export const es = {
       // Call sites give no default for this one, so every resource must hold it.
       sendError: 'No se pudo enviar el archivo. Inténtalo de nuevo.',
     },
+    productAdvisory: {
+      autoDescription: 'Busco más información sobre el producto {{productName}}{{variant}}',
+      errorTitle: 'Error',
+      errorMessage: 'No se pudo crear el ticket. Inténtalo nuevamente.',
+    },
     activeTicketBlock: {
       title: 'Ticket activo',
       message:

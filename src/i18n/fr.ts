@@ -491,6 +491,11 @@ export const fr: ResourceOf<'fr'> = {
       shareImage: "Partager l'image",
       sendError: "Impossible d'envoyer le fichier. Veuillez réessayer.",
     },
+    productAdvisory: {
+      autoDescription: "Je souhaite plus d'informations sur le produit {{productName}}{{variant}}",
+      errorTitle: 'Erreur',
+      errorMessage: "Le ticket n'a pas pu être créé. Veuillez réessayer.",
+    },
     activeTicketBlock: {
       title: 'Ticket actif',
       message:

@@ -489,6 +489,11 @@ export const it: ResourceOf<'it'> = {
       shareImage: 'Condividi immagine',
       sendError: 'Impossibile inviare il file. Riprova.',
     },
+    productAdvisory: {
+      autoDescription: 'Cerco maggiori informazioni sul prodotto {{productName}}{{variant}}',
+      errorTitle: 'Errore',
+      errorMessage: 'Impossibile creare il ticket. Riprova.',
+    },
     activeTicketBlock: {
       title: 'Ticket attivo',
       message: 'Hai già un ticket di assistenza aperto. Attendi che venga chiuso prima di aprirne uno nuovo.',

@@ -489,6 +489,11 @@ export const pt: ResourceOf<'pt'> = {
       shareImage: 'Compartilhar imagem',
       sendError: 'Não foi possível enviar o arquivo. Tente novamente.',
     },
+    productAdvisory: {
+      autoDescription: 'Procuro mais informações sobre o produto {{productName}}{{variant}}',
+      errorTitle: 'Erro',
+      errorMessage: 'Não foi possível criar o ticket. Tente novamente.',
+    },
     activeTicketBlock: {
       title: 'Ticket ativo',
       message:

@@ -1,0 +1,513 @@
+// The one checkout of every product with a configured checkout: the product's configuration row decides
+// which sections show; the sheet collects the choices and hands the payload to its opener, which pays.
+// Products sold through support open an advisory chat instead.
+import { useRouter } from 'expo-router';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppText, WarningBanner } from '@/components';
+import useModalAll from '@/components/dialog/useModalAll';
+import type { Product } from '@/features/catalog';
+import { useChat } from '@/features/chat';
+import type { PaymentPayload } from '@/features/orders';
+import { logger } from '@/services/logger';
+import { fonts, palette } from '@/theme';
+
+import type { CheckoutHints } from './checkoutHints';
+import { CheckoutSheet, type CheckoutPaymentMethod, type CheckoutSheetHandle } from './CheckoutSheet';
+import { useCheckoutValidation } from './checkoutValidation';
+import {
+  ChatOnlyCTA,
+  DeliveryChips,
+  DynamicInputGrid,
+  GBDropdown,
+  LicenseDropdown,
+  ProductCard,
+  QuantityRow,
+  RechargeDropdown,
+  RechargeVariantDropdown,
+  RegionRow,
+  ShippingForm,
+  ShippingRow,
+} from './sections';
+import { messageOf } from './usePayment';
+import { CHAT_ROUTE, useCheckoutState } from './useCheckoutState';
+
+export interface ProductCheckoutSheetHandle {
+  open: (product: Product, hints?: CheckoutHints) => void;
+  close: () => void;
+  scrollToEnd: () => void;
+}
+
+export interface ProductCheckoutSheetProps {
+  userBalance?: number;
+  balanceAmount?: number;
+  creditAvailable?: number;
+  onPay?: (payload: PaymentPayload) => void;
+  cardFormContent?: ReactNode;
+  cardComplete?: boolean;
+  payLoading?: boolean;
+}
+
+const METHODS: readonly CheckoutPaymentMethod[] = ['crypto', 'card', 'balance'];
+const NO_METHODS: readonly CheckoutPaymentMethod[] = [];
+const KNOWN_METHODS: readonly string[] = ['crypto', 'card', 'balance', 'bank_deposit', 'prepaid'];
+
+const ROUTER_ID = 59747;
+const PHYSICAL_SIM_IDS: readonly number[] = [508, 448];
+
+type Translate = (key: string, options?: Record<string, unknown>) => string;
+
+/** Per-field error texts, shown only after the first pay press. */
+export const simNumberErrors = (
+  t: Translate,
+  values: readonly string[],
+  maxLength: number | undefined,
+): (string | undefined)[] =>
+  values.map((value) => {
+    const text = value.trim();
+    if (text === '') return t('checkout.sim.simNumberRequired');
+    if (maxLength !== undefined && text.length !== maxLength)
+      return t('checkout.sim.simNumberLength', { count: maxLength });
+    return undefined;
+  });
+
+export const usernameErrors = (
+  t: Translate,
+  values: readonly string[],
+  min: number,
+): (string | undefined)[] =>
+  values.map((value) => {
+    const text = value.trim();
+    if (text === '') return t('checkout.app.usernameRequired');
+    if (text.length < min) return t('checkout.app.usernameMinLength', { min });
+    return undefined;
+  });
+
+export const licenseIdErrors = (t: Translate, values: readonly string[]): (string | undefined)[] =>
+  values.map((value) => (value.trim() === '' ? t('checkout.app.licenseIdRequired') : undefined));
+
+/** Whether the iOS installation warning applies to this product, system and delivery. */
+export const showsIosInstallWarning = (
+  productId: number,
+  os: string | undefined,
+  delivery: string | undefined,
+): boolean =>
+  (productId === 174 && os === 'ios' && delivery === 'newLicense') ||
+  (productId === 168 && delivery === 'newLicense') ||
+  productId === 61085;
+
+const ExchangeIcon = () => (
+  <Svg width={22} height={22} viewBox="0 0 24 24" fill="none" testID="checkout-header-icon">
+    <Path
+      d="M4 8h13l-3-3M20 16H7l3 3"
+      stroke={palette.white}
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  </Svg>
+);
+
+export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, ProductCheckoutSheetProps>(
+  function ProductCheckoutSheet(
+    {
+      userBalance = 0,
+      balanceAmount,
+      creditAvailable,
+      onPay,
+      cardFormContent,
+      cardComplete = false,
+      payLoading = false,
+    },
+    ref,
+  ) {
+    const { t } = useTranslation();
+    const router = useRouter();
+    const { showModal } = useModalAll();
+    const { conversations, createConversation } = useChat();
+    const frame = useRef<CheckoutSheetHandle | null>(null);
+    const state = useCheckoutState(onPay);
+    const [ticketBusy, setTicketBusy] = useState(false);
+    // Taps that arrive before the busy flag has drawn are refused too.
+    const ticketRunning = useRef(false);
+
+    const { product, config, pendingOpen, setPendingOpen } = state;
+    const sections = config?.sections;
+
+    const valid = useCheckoutValidation({
+      config,
+      formState: state.formState,
+      rechargeAmount: state.rechargeAmount,
+      simNumbers: state.simNumbers,
+      simValidationStatus: state.simValidationStatus,
+      deliveryType: state.deliveryType,
+      usernames: state.usernames,
+      licenseIds: state.licenseIds,
+      osSelection: state.osSelection,
+      rechargeType: state.rechargeType,
+    });
+
+    // The frame exists from the first drawing with a product and its row; a product without a row lapses.
+    useEffect(() => {
+      if (!pendingOpen) return;
+      if (product && config) frame.current?.open();
+      setPendingOpen(false);
+    }, [pendingOpen, product, config, setPendingOpen]);
+
+    const close = () => {
+      setPendingOpen(false);
+      frame.current?.close();
+    };
+
+    useImperativeHandle(ref, () => ({
+      open: (next: Product, hints?: CheckoutHints) => state.reset(next, hints),
+      close,
+      scrollToEnd: () => frame.current?.scrollToEnd(),
+    }));
+
+    if (!product || !config || !sections) return null;
+
+    const openAdvisoryTicket = async () => {
+      if (ticketRunning.current) return;
+      if (conversations.some((conversation) => conversation.attributes.status === 'active')) {
+        close();
+        showModal({
+          type: 'alert',
+          variant: 'info',
+          oneButton: true,
+          title: t('chat.activeTicketBlock.title'),
+          description: t('chat.activeTicketBlock.message'),
+          textConfirm: t('chat.activeTicketBlock.ok'),
+          onConfirm: () => router.push(CHAT_ROUTE),
+        });
+        return;
+      }
+      ticketRunning.current = true;
+      setTicketBusy(true);
+      try {
+        const context = state.productTicketContext;
+        const description = t('chat.productAdvisory.autoDescription', {
+          productName: context?.productName ?? product.name,
+          variant: context?.variantLabel ? ` (${context.variantLabel})` : '',
+        });
+        await createConversation('product_advisory', description, context ? { product: context } : null);
+        close();
+        router.push(CHAT_ROUTE);
+      } catch (error) {
+        logger.error('Error creating product advisory ticket:', messageOf(error) ?? 'unknown');
+        showModal({
+          type: 'alert',
+          variant: 'error',
+          oneButton: true,
+          title: t('chat.productAdvisory.errorTitle'),
+          description: t('chat.productAdvisory.errorMessage'),
+          textConfirm: 'OK',
+        });
+      } finally {
+        ticketRunning.current = false;
+        setTicketBusy(false);
+      }
+    };
+
+    const mode = state.checkoutMode;
+    const free = state.isFreeVariant;
+    const method: CheckoutPaymentMethod = KNOWN_METHODS.includes(state.paymentMethod)
+      ? (state.paymentMethod as CheckoutPaymentMethod)
+      : 'crypto';
+    const delivery = state.deliveryType;
+    const showErrors = state.hasAttemptedPay;
+    const anyInvalidSim = state.simValidationStatus.some((status) => status === 'invalid');
+    const payDisabled =
+      anyInvalidSim || (method === 'card' && !cardComplete) || (state.hasAttemptedPay && !valid);
+
+    const pay = () => {
+      state.setHasAttemptedPay(true);
+      if (!valid) {
+        frame.current?.scrollToFormSection();
+        return;
+      }
+      if (method !== 'card' || cardComplete) state.handlePay();
+    };
+
+    const coupon = state.couponData;
+    const couponLabel =
+      coupon && coupon.discount_type === 'percent'
+        ? `${t('checkout.discount')} (${coupon.discount_value}%)`
+        : t('checkout.discount');
+    const productId = Number(product.id);
+    const inSelector = mode === 'deliverySelector';
+
+    const rows = (
+      <>
+        {free ? (
+          <WarningBanner
+            message={t('checkout.preActivationNotice', {
+              defaultValue:
+                'Licencia ideal para pre-activar dispositivos Ka0r. Incluye 3 horas para probar el sistema y dejarlos listos en tu inventario para activación.',
+            })}
+            testID="checkout-preactivation-notice"
+          />
+        ) : null}
+        {sections.licenseDropdown && state.licenseVariants.length > 0 ? (
+          <LicenseDropdown
+            variants={state.licenseVariants}
+            selectedVariant={state.selectedVariant}
+            visible={state.licenseDropdownOpen}
+            onOpen={() => state.setLicenseDropdownOpen(true)}
+            onClose={() => state.setLicenseDropdownOpen(false)}
+            onSelect={(id) => {
+              state.setSelectedVariantId(id);
+              state.setLicenseDropdownOpen(false);
+            }}
+          />
+        ) : null}
+        {sections.esimBasePrice !== undefined && sections.esimBasePrice > 0 ? (
+          <View style={[styles.row, styles.ruled]} testID="checkout-esim-price">
+            <AppText style={styles.label}>{t('checkout.sim.esimPrice')}</AppText>
+            <AppText style={styles.bold}>{`${sections.esimBasePrice} ${state.currency}`}</AppText>
+          </View>
+        ) : null}
+        {sections.rechargeAmountDropdown ? (
+          <RechargeDropdown
+            options={sections.rechargeAmountOptions ?? []}
+            selected={state.rechargeAmount}
+            currency={state.currency}
+            visible={state.rechargeDropdownOpen}
+            onOpen={() => state.setRechargeDropdownOpen(true)}
+            onClose={() => state.setRechargeDropdownOpen(false)}
+            onSelect={(amount) => {
+              state.setRechargeAmount(amount);
+              state.setRechargeDropdownOpen(false);
+            }}
+          />
+        ) : null}
+        {sections.rechargeVariantDropdown && state.rechargeVariants.length > 0 ? (
+          <RechargeVariantDropdown
+            variants={state.rechargeVariants}
+            selectedVariant={state.selectedVariant}
+            currency={state.currency}
+            esimBasePrice={sections.esimBasePrice}
+            visible={state.rechargeVariantDropdownOpen}
+            onOpen={() => state.setRechargeVariantDropdownOpen(true)}
+            onClose={() => state.setRechargeVariantDropdownOpen(false)}
+            onSelect={(id) => {
+              state.setSelectedVariantId(id);
+              state.setRechargeVariantDropdownOpen(false);
+            }}
+          />
+        ) : null}
+        {sections.variantGBDropdown && state.gbVariants.length > 0 ? (
+          <GBDropdown
+            variants={state.gbVariants}
+            selectedVariant={state.selectedVariant}
+            visible={state.gbDropdownOpen}
+            onOpen={() => state.setGbDropdownOpen(true)}
+            onClose={() => state.setGbDropdownOpen(false)}
+            onSelect={(id) => {
+              state.setSelectedVariantId(id);
+              state.setGbDropdownOpen(false);
+            }}
+          />
+        ) : null}
+        {sections.regionField && state.regionLabel !== '' ? (
+          <RegionRow
+            label={state.regionLabel}
+            filterType={state.regionFilterType}
+            filterValue={state.regionFilterValue}
+          />
+        ) : null}
+        {sections.warningBanner && sections.warningBannerKey ? (
+          <WarningBanner bannerKey={sections.warningBannerKey} testID="checkout-warning" />
+        ) : null}
+        {productId === ROUTER_ID ? (
+          <WarningBanner
+            bannerKeys={['checkout.app.taxesBuyerResponsibility', 'checkout.app.estimatedDelivery']}
+            testID="checkout-router-warning"
+          />
+        ) : null}
+        {PHYSICAL_SIM_IDS.includes(productId) ? (
+          <WarningBanner
+            bannerKeys={[
+              'checkout.app.noPhoneNumber',
+              'checkout.app.taxesBuyerResponsibility',
+              'checkout.app.estimatedDelivery',
+            ]}
+            testID="checkout-sim-warning"
+          />
+        ) : null}
+        {sections.quantity ? <QuantityRow value={state.quantity} onChange={state.setQuantity} /> : null}
+        {sections.shipping ? <ShippingRow cost={state.shippingCost} currency={state.currency} /> : null}
+      </>
+    );
+
+    const usernamePlaceholder = (index: number) =>
+      state.usernameMode === 'perQuantity'
+        ? `${t('checkout.app.usernamePlaceholder')} ${index + 1}`
+        : t('checkout.app.usernamePlaceholder');
+
+    const afterCoupon = (
+      <View style={styles.block}>
+        {showsIosInstallWarning(productId, state.osSelection, delivery) ? (
+          <WarningBanner bannerKey="checkout.app.iosInstallWarning" testID="checkout-ios-warning" />
+        ) : null}
+        {!free && inSelector && sections.deliveryOptions ? (
+          <DeliveryChips
+            title={t('checkout.app.deliveryQuestion')}
+            options={sections.deliveryOptions.map((option) => ({
+              key: option.type,
+              label: t(option.labelKey),
+            }))}
+            selected={delivery}
+            onSelect={(key) => {
+              const chosen = sections.deliveryOptions?.find((option) => option.type === key);
+              if (chosen) state.setDeliveryType(chosen.type);
+            }}
+          />
+        ) : null}
+        {sections.osSelector && inSelector && delivery !== 'recharge' && delivery !== 'renewLicense' ? (
+          <DeliveryChips
+            title={t('checkout.app.selectOS')}
+            options={[
+              { key: 'android', label: t('checkout.app.android') },
+              { key: 'ios', label: t('checkout.app.ios') },
+            ]}
+            selected={state.osSelection}
+            onSelect={(key) => state.setOsSelection(key === 'ios' ? 'ios' : 'android')}
+          />
+        ) : null}
+        {state.isRechargeDelivery ? (
+          <ChatOnlyCTA variant="recharge" onChat={() => void openAdvisoryTicket()} loading={ticketBusy} />
+        ) : null}
+        {inSelector && delivery === 'wantUsername' && state.usernameMode ? (
+          <DynamicInputGrid
+            values={state.usernames}
+            onChange={state.handleUsernameChange}
+            maxLength={state.usernameMax}
+            autoCapitalize="none"
+            placeholder={usernamePlaceholder}
+            errorMessages={showErrors ? usernameErrors(t, state.usernames, state.usernameMin) : undefined}
+          />
+        ) : null}
+        {inSelector && delivery === 'renewLicense' && state.licenseIdMode ? (
+          <DynamicInputGrid
+            label={t('checkout.app.licenseIdLabel', { name: product.name ?? '' })}
+            values={state.licenseIds}
+            onChange={state.handleLicenseIdChange}
+            autoCapitalize="none"
+            placeholder={t('checkout.app.licenseIdPlaceholder')}
+            errorMessages={showErrors ? licenseIdErrors(t, state.licenseIds) : undefined}
+          />
+        ) : null}
+        {sections.rechargeTypeSelector && state.rechargeType === 'anonymous' ? (
+          <WarningBanner
+            bannerKey="checkout.sim.anonymousRechargeWarning"
+            testID="checkout-anonymous-warning"
+          />
+        ) : null}
+        {sections.rechargeTypeSelector ? (
+          <DeliveryChips
+            title={t('checkout.sim.rechargeTypeLabel')}
+            options={[
+              { key: 'normal', label: t('checkout.sim.rechargeNormal') },
+              { key: 'anonymous', label: t('checkout.sim.rechargeAnonymous') },
+            ]}
+            selected={state.rechargeType}
+            onSelect={(key) => state.setRechargeType(key === 'anonymous' ? 'anonymous' : 'normal')}
+          />
+        ) : null}
+        {sections.purchaseDataForm ? (
+          <ShippingForm
+            fields={sections.fields ?? []}
+            formState={state.formState}
+            onFormChange={state.updateFormField}
+            simNumbers={state.simNumbers}
+            onSimNumberChange={state.handleSimNumberChange}
+            simInputMode={state.effectiveSimInputMode}
+            simMaxLength={state.simMaxLength}
+            simValidationStatus={state.simValidationStatus}
+            simErrorMessages={
+              showErrors ? simNumberErrors(t, state.simNumbers, state.simMaxLength) : undefined
+            }
+            showErrors={showErrors}
+          />
+        ) : null}
+        {mode === 'chatOnly' ? (
+          <ChatOnlyCTA variant="needHelp" onChat={() => void openAdvisoryTicket()} loading={ticketBusy} />
+        ) : null}
+      </View>
+    );
+
+    const payLabel = free
+      ? state.quantity === 1
+        ? t('checkout.requestPreActivationSingular', { defaultValue: 'Solicitar pre-activación' })
+        : t('checkout.requestPreActivationPlural', { defaultValue: 'Solicitar pre-activaciones' })
+      : t('checkout.pay');
+
+    return (
+      <CheckoutSheet
+        ref={frame}
+        headerIcon={<ExchangeIcon />}
+        headerTitle={t('checkout.purchaseDetail')}
+        productCard={
+          <ProductCard
+            imageUri={state.productImageUri}
+            name={product.name}
+            subtitle={state.productSubtitle}
+            price={state.unitPrice}
+            currency={state.currency}
+            isOnSale={state.isOnSale}
+            originalPrice={state.isOnSale ? state.regularPrice : undefined}
+          />
+        }
+        totalLabel={t('checkout.totalToPay')}
+        totalValue={state.totalValue}
+        totalAmount={state.discountedTotal}
+        originalTotal={state.originalTotalValue}
+        showCoupon={Boolean(sections.coupon) && !state.isReseller}
+        couponDiscount={
+          coupon
+            ? { label: couponLabel, value: `${state.discountAmount.toFixed(2)} ${state.currency}` }
+            : undefined
+        }
+        onCouponApply={(code) => void state.handleCouponApply(code)}
+        onCouponRemove={state.handleCouponRemove}
+        couponLoading={state.couponLoading}
+        couponApplied={coupon !== undefined}
+        couponAppliedCode={coupon?.code}
+        couponError={state.couponError}
+        afterCouponContent={afterCoupon}
+        showPayButton={state.showPurchaseFlow}
+        paymentMethods={state.showPurchaseFlow && !free ? METHODS : NO_METHODS}
+        selectedPaymentMethod={method}
+        onPaymentMethodChange={state.setPaymentMethod}
+        userBalance={userBalance}
+        balanceAmount={balanceAmount}
+        creditAvailable={creditAvailable}
+        balanceCurrency={state.currency}
+        payLabel={payLabel}
+        payDisabled={payDisabled}
+        payLoading={payLoading}
+        onPay={pay}
+        cardFormContent={state.showPurchaseFlow && method === 'card' ? cardFormContent : undefined}
+      >
+        {rows}
+      </CheckoutSheet>
+    );
+  },
+);
+
+ProductCheckoutSheet.displayName = 'ProductCheckoutSheet';
+
+/** Every opener uses this name. */
+export const SimCheckoutSheet = ProductCheckoutSheet;
+
+const styles = StyleSheet.create({
+  block: { gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
+  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#3A3A3C' },
+  label: { color: palette.white, fontFamily: fonts.medium, fontSize: 14 },
+  bold: { color: palette.white, fontFamily: fonts.bold, fontSize: 14 },
+});
