@@ -1,6 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { waitForChatConnection } = require('../support/chatControl');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
 
 const signedInAs = (username) =>
@@ -78,6 +79,168 @@ test('a card purchase handed over for 508: two units, shipping, DESC10, paid in 
       // The stand-in settles the payment and sends its socket event about a second later.
       await page.waitForTimeout(1500);
       assert.equal((await orders()).orders.at(-1).payment_status, 'paid');
+    },
+    { init: signedInAs('cliente') },
+  );
+});
+
+test('a declined card shows the page error, makes no order, and Pay works again', async () => {
+  await resetBackend();
+  await withPage(
+    'checkout-card-declined',
+    async (page) => {
+      const before = (await orders()).count;
+      await handOver(page, 135);
+      await sheet(page).waitFor({ timeout: 20_000 });
+      await page.getByTestId('method-card').click();
+      await typeCard(page, '4000000000000002');
+      const pay = page.getByTestId('checkout-pay');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="checkout-pay"]')?.getAttribute('aria-disabled') !== 'true',
+      );
+      await pay.click();
+      await cardFrame(page).getByText('Tu tarjeta fue rechazada.').waitFor({ timeout: 10_000 });
+      await page.getByTestId('processing-payment').waitFor({ state: 'detached' });
+      assert.equal((await orders()).count, before);
+      assert.equal(await pay.isEnabled(), true);
+
+      // Another card in the same page goes through.
+      const number = cardFrame(page).locator('[data-kind="cardNumber"]');
+      await number.fill('');
+      await number.pressSequentially('4242424242424242', { delay: 10 });
+      await pay.click();
+      await page.waitForURL((url) => url.pathname === '/activities' && url.searchParams.has('openOrderId'), {
+        timeout: 15_000,
+      });
+      assert.equal((await orders()).count, before + 1);
+    },
+    { init: signedInAs('cliente') },
+  );
+});
+
+test('a crypto order from the store opens its page in the overlay; closing it claims no success', async () => {
+  await resetBackend();
+  await withPage(
+    'checkout-crypto-135',
+    async (page) => {
+      const before = (await orders()).count;
+      await handOver(page, 135);
+      await sheet(page).waitFor({ timeout: 20_000 });
+      await page.getByTestId('method-crypto').click();
+      await page.getByTestId('checkout-pay').click();
+      await page.getByTestId('webview-overlay').waitFor({ timeout: 10_000 });
+      const after = await orders();
+      assert.equal(after.count, before + 1);
+      const made = after.orders.at(-1);
+      assert.equal(made.provider, 'cryptomus');
+      assert.equal(made.payment_status, 'pending');
+
+      const gateway = page.frameLocator('[data-testid="webview-overlay"] iframe');
+      await gateway.getByRole('button', { name: 'Pagar' }).click();
+      await gateway.getByText('Pago recibido').waitFor();
+      await page.getByTestId('overlay-header-back').click();
+      await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByText('¡Pago exitoso!').count(), 0);
+      await page.waitForTimeout(1300);
+      assert.equal((await orders()).orders.at(-1).payment_status, 'paid');
+    },
+    { init: signedInAs('cliente') },
+  );
+});
+
+test('a reseller with no balance pays on credit after confirming it', async () => {
+  await resetBackend();
+  await withPage(
+    'checkout-credit',
+    async (page) => {
+      const before = (await orders()).count;
+      await handOver(page, 135);
+      await sheet(page).waitFor({ timeout: 20_000 });
+      await page.getByTestId('method-balance').click();
+      await page.getByTestId('checkout-pay').click();
+      await page.getByTestId('credit-confirm').waitFor();
+      const confirm = page.getByTestId('credit-confirm-confirm');
+      assert.equal(await confirm.isDisabled(), true);
+      await page.getByTestId('credit-confirm-declaration').click();
+      await confirm.click();
+      await page.waitForURL(
+        (url) => url.pathname === '/activities' && url.searchParams.get('showSuccess') === '1',
+        {
+          timeout: 15_000,
+        },
+      );
+      const after = await orders();
+      assert.equal(after.count, before + 1);
+      assert.equal(after.orders.at(-1).provider, 'balance');
+      assert.equal(after.orders.at(-1).payment_status, 'paid');
+    },
+    { init: signedInAs('revendedor') },
+  );
+});
+
+test('an overdue account opening a hand-over gets the purchase block and sends no order', async () => {
+  await resetBackend();
+  await withPage(
+    'checkout-overdue',
+    async (page) => {
+      const posts = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().includes('/orders')) posts.push(request.url());
+      });
+      await handOver(page, 508);
+      await page
+        .getByText(/^No puedes realizar compras mientras tengas un saldo pendiente/)
+        .waitFor({ timeout: 20_000 });
+      assert.equal(await sheet(page).count(), 0);
+      assert.equal(posts.length, 0);
+    },
+    { init: signedInAs('moroso') },
+  );
+});
+
+test('a lost answer to the first order shows an error; paying again makes exactly one order', async () => {
+  await resetBackend();
+  await withPage(
+    'checkout-lost-answer',
+    async (page) => {
+      const before = (await orders()).count;
+      await fetch(backendUrl('/__e2e/orders/drop-next-answer'), { method: 'POST' });
+      await handOver(page, 135);
+      await sheet(page).waitFor({ timeout: 20_000 });
+      await page.getByTestId('method-balance').click();
+      await page.getByTestId('checkout-pay').click();
+      await page.getByText('Error en el pago').waitFor({ timeout: 20_000 });
+      assert.equal((await orders()).count, before + 1);
+      await page.getByRole('button', { name: 'Cerrar' }).click();
+
+      await handOver(page, 135);
+      await sheet(page).waitFor({ timeout: 20_000 });
+      await page.getByTestId('method-balance').click();
+      await page.getByTestId('checkout-pay').click();
+      await page.waitForURL((url) => url.pathname === '/activities', { timeout: 15_000 });
+      assert.equal((await orders()).count, before + 1);
+    },
+    { init: signedInAs('cliente') },
+  );
+});
+
+test('a chat-only product with an active conversation closes the sheet and shows the block dialog', async () => {
+  await resetBackend();
+  await withPage(
+    'checkout-chat-only',
+    async (page) => {
+      await handOver(page, 127);
+      await sheet(page).waitFor({ timeout: 20_000 });
+      await waitForChatConnection('cliente');
+      await page.waitForTimeout(2500);
+      assert.equal(await page.getByTestId('checkout-pay').count(), 0);
+      await page.getByTestId('chat-only-button').click();
+      await page.getByText('Ya tienes un ticket de soporte abierto', { exact: false }).waitFor();
+      await sheet(page).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Ir al chat' }).click();
+      await page.waitForURL((url) => url.pathname === '/chat');
     },
     { init: signedInAs('cliente') },
   );

@@ -37,14 +37,7 @@ const StoreCheckout = ({ params }: { params: HandOverParams }) => {
 
 export const StoreScreen = () => {
   const { user } = useAuth();
-  const router = useRouter();
   const params = useLocalSearchParams<{ checkoutProductId?: string; checkoutVariantId?: string }>();
-  const handOver = params.checkoutProductId !== undefined;
-
-  // A guest has no checkout: the hand-over is dropped.
-  useEffect(() => {
-    if (!user && handOver) router.setParams(CLEARED);
-  }, [user, handOver, router]);
 
   return (
     <>
