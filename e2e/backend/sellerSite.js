@@ -17,6 +17,7 @@ const MESSAGES = [
   ['checkout-42', { action: 'OPEN_CHECKOUT', data: { productid: 42 } }],
   ['checkout-42-7', { action: 'OPEN_CHECKOUT', data: { productid: '42', variantId: 7 } }],
   ['checkout-camel', { action: 'OPEN_CHECKOUT', data: { productId: 42 } }],
+  ['checkout-135', { action: 'OPEN_CHECKOUT', data: { productid: 135 } }],
   ['sims', { action: 'OPEN_SIMS' }],
   ['apps', { action: 'OPEN_APPS' }],
   ['systems', { action: 'OPEN_SISTEMAS' }],

@@ -200,27 +200,43 @@ test('an overdue account opening a hand-over gets the purchase block and sends n
   );
 });
 
-test('a lost answer to the first order shows an error; paying again makes exactly one order', async () => {
+// The seller's offers page hands the checkout over without reloading the app, as a second buy would.
+const handOverFromOffers = async (page) => {
+  await page
+    .getByTestId('placeholder-StoreScreen')
+    .locator('xpath=..')
+    .getByTestId('app-header-menu')
+    .click();
+  await page.getByTestId('drawer-menu').getByText('Ofertas', { exact: true }).click();
+  const site = page.frameLocator('[data-testid="webview-overlay"] iframe');
+  await site.getByTestId('post-checkout-135').click();
+  await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
+  await sheet(page).waitFor({ timeout: 10_000 });
+};
+
+test('a lost answer to the first order shows an error; paying again reaches that same one order', async () => {
   await resetBackend();
   await withPage(
     'checkout-lost-answer',
     async (page) => {
       const before = (await orders()).count;
+      await page.goto(appUrl('/store'));
+      await page.getByTestId('placeholder-StoreScreen').waitFor({ timeout: 20_000 });
       await fetch(backendUrl('/__e2e/orders/drop-next-answer'), { method: 'POST' });
-      await handOver(page, 135);
-      await sheet(page).waitFor({ timeout: 20_000 });
-      await page.getByTestId('method-balance').click();
+      await handOverFromOffers(page);
       await page.getByTestId('checkout-pay').click();
       await page.getByText('Error en el pago').waitFor({ timeout: 20_000 });
       assert.equal((await orders()).count, before + 1);
-      await page.getByRole('button', { name: 'Cerrar' }).click();
+      await page.getByTestId('dialog-action-0').click();
+      await page.getByText('Error en el pago').waitFor({ state: 'detached' });
+      await sheet(page).waitFor({ state: 'detached' });
 
-      await handOver(page, 135);
-      await sheet(page).waitFor({ timeout: 20_000 });
-      await page.getByTestId('method-balance').click();
+      await handOverFromOffers(page);
       await page.getByTestId('checkout-pay').click();
-      await page.waitForURL((url) => url.pathname === '/activities', { timeout: 15_000 });
-      assert.equal((await orders()).count, before + 1);
+      await page.getByTestId('webview-overlay').waitFor({ timeout: 10_000 });
+      const after = await orders();
+      assert.equal(after.count, before + 1);
+      assert.equal(after.orders.at(-1).provider, 'cryptomus');
     },
     { init: signedInAs('cliente') },
   );

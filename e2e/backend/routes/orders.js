@@ -171,8 +171,11 @@ module.exports.register = ({ router, db, V3, testControl }) => {
     const answer = { ok: true, order: { order_id: id, payment } };
     if (key) db.idempotency.set(`${user.id}:${key}`, { fingerprint, answer });
     if (db.dropNextOrderAnswer) {
-      // A test's lost answer: the order exists, the client never hears of it.
+      // A test's lost answer: the order exists, the client never hears of it. The head goes out first so
+      // that a browser, which may resend a request whose reused connection closed before any byte came
+      // back, sees a broken answer instead.
       db.dropNextOrderAnswer = false;
+      req.socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n');
       req.socket.destroy();
       return;
     }

@@ -43,7 +43,12 @@ export const INCOMPLETE_ANSWER = 'Respuesta de pago incompleta del servidor';
 export const ACTIVITIES_ROUTE = '/(authenticated)/activities';
 
 /** Failures after which the server may have made the order: the same key is sent again. */
-const TRANSPORT_KINDS: readonly (ApiFailureKind | undefined)[] = ['timeout', 'noConnection', 'serverError'];
+const TRANSPORT_KINDS: readonly (ApiFailureKind | undefined)[] = [
+  'timeout',
+  'noConnection',
+  'serverError',
+  'badData',
+];
 
 export const messageOf = (error: unknown): string | undefined =>
   error instanceof Error && error.message !== '' ? error.message : undefined;

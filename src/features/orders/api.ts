@@ -45,7 +45,9 @@ export const createOrder = async (
     headers: { 'Idempotency-Key': idempotencyKey },
   });
   const data = response.data;
-  if (!response.ok || !isRecord(data)) throw apiErrorFrom(response, FAILED);
+  if (!response.ok) throw apiErrorFrom(response, FAILED);
+  // An answer cut off on its way: the order may exist all the same.
+  if (!isRecord(data)) throw new ApiError(FAILED, { status: response.status, kind: 'badData' });
   if (data.ok !== true) {
     throw new ApiError(answerMessage(data) ?? FAILED, { status: response.status, kind: 'rejected' });
   }
