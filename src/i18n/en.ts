@@ -170,6 +170,28 @@ export const en: ResourceOf<'en'> = {
     },
   },
   pages: {
+    substitute: {
+      title: 'Number substitution',
+      titleCountry: 'Enter a number with the country code',
+      dynamic: {
+        label: 'Dynamic number substitution',
+        description: 'Generates random numbers',
+        tutorial: 'A random number will be generated every time you call',
+      },
+      manual: {
+        label: 'Manual substitute number',
+        tutorial: 'Some numbers may be blocked to prevent fraud or identity theft.',
+        messageError: 'The substitution number could not be activated',
+        successTitle: 'Number set',
+        successDescription: 'The substitution number has been activated successfully.',
+      },
+      help: {
+        title: 'How does number substitution work?',
+        message:
+          'The people you call will see another number instead of yours. Dynamic substitution uses a random number for each call; with a manual substitute number you choose the number yourself, with its country code.',
+        close: 'Close',
+      },
+    },
     callback: {
       title: 'Callback',
       callback: 'Call callback',

@@ -172,6 +172,29 @@ export const es = {
     },
   },
   pages: {
+    substitute: {
+      title: 'Sustitución de número',
+      titleCountry: 'Introduce un número con el código del país',
+      dynamic: {
+        label: 'Sustitución dinámica de número',
+        description: 'Genera números aleatorios',
+        tutorial: 'Se generará un número aleatorio cada vez que llames',
+      },
+      manual: {
+        label: 'Número sustituto manual',
+        tutorial:
+          'Algunos números pueden estar bloqueados por prevención de fraude o suplantación de identidad.',
+        messageError: 'No se puedo activar número de sustitución',
+        successTitle: 'Número configurado',
+        successDescription: 'El número de sustitución ha sido activado correctamente.',
+      },
+      help: {
+        title: '¿Cómo funciona la sustitución de número?',
+        message:
+          'Las personas a las que llamas verán otro número en lugar del tuyo. Con la sustitución dinámica se usa un número aleatorio en cada llamada; con el número sustituto manual eliges tú el número, con el código de su país.',
+        close: 'Cerrar',
+      },
+    },
     callback: {
       title: 'Devolución de llamada',
       callback: 'Devolución de llamadas',

@@ -155,6 +155,28 @@ export const fr: ResourceOf<'fr'> = {
     },
   },
   pages: {
+    substitute: {
+      title: 'Substitution de numéro',
+      titleCountry: 'Saisissez un numéro avec l’indicatif du pays',
+      dynamic: {
+        label: 'Substitution dynamique de numéro',
+        description: 'Génère des numéros aléatoires',
+        tutorial: 'Un numéro aléatoire sera généré à chaque appel',
+      },
+      manual: {
+        label: 'Numéro de substitution manuel',
+        tutorial: 'Certains numéros peuvent être bloqués pour prévenir la fraude ou l’usurpation d’identité.',
+        messageError: 'Impossible d’activer le numéro de substitution',
+        successTitle: 'Numéro configuré',
+        successDescription: 'Le numéro de substitution a été activé avec succès.',
+      },
+      help: {
+        title: 'Comment fonctionne la substitution de numéro ?',
+        message:
+          'Les personnes que vous appelez verront un autre numéro que le vôtre. La substitution dynamique utilise un numéro aléatoire à chaque appel ; avec un numéro de substitution manuel, vous choisissez vous-même le numéro, avec l’indicatif de son pays.',
+        close: 'Fermer',
+      },
+    },
     callback: {
       title: 'Rappel',
       callback: 'Rappel des appels',

@@ -154,6 +154,28 @@ export const it: ResourceOf<'it'> = {
     },
   },
   pages: {
+    substitute: {
+      title: 'Sostituzione del numero',
+      titleCountry: 'Inserisci un numero con il prefisso del paese',
+      dynamic: {
+        label: 'Sostituzione dinamica del numero',
+        description: 'Genera numeri casuali',
+        tutorial: 'Verrà generato un numero casuale ogni volta che chiami',
+      },
+      manual: {
+        label: 'Numero sostitutivo manuale',
+        tutorial: 'Alcuni numeri potrebbero essere bloccati per prevenire frodi o furti d’identità.',
+        messageError: 'Impossibile attivare il numero sostitutivo',
+        successTitle: 'Numero configurato',
+        successDescription: 'Il numero sostitutivo è stato attivato correttamente.',
+      },
+      help: {
+        title: 'Come funziona la sostituzione del numero?',
+        message:
+          'Le persone che chiami vedranno un altro numero al posto del tuo. La sostituzione dinamica usa un numero casuale per ogni chiamata; con il numero sostitutivo manuale scegli tu il numero, con il prefisso del suo paese.',
+        close: 'Chiudi',
+      },
+    },
     callback: {
       title: 'Richiamata',
       callback: 'Richiamata delle chiamate',

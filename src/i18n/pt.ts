@@ -154,6 +154,28 @@ export const pt: ResourceOf<'pt'> = {
     },
   },
   pages: {
+    substitute: {
+      title: 'Substituição de número',
+      titleCountry: 'Digite um número com o código do país',
+      dynamic: {
+        label: 'Substituição dinâmica de número',
+        description: 'Gera números aleatórios',
+        tutorial: 'Um número aleatório será gerado cada vez que você ligar',
+      },
+      manual: {
+        label: 'Número substituto manual',
+        tutorial: 'Alguns números podem estar bloqueados para prevenir fraudes ou roubo de identidade.',
+        messageError: 'Não foi possível ativar o número de substituição',
+        successTitle: 'Número configurado',
+        successDescription: 'O número de substituição foi ativado com sucesso.',
+      },
+      help: {
+        title: 'Como funciona a substituição de número?',
+        message:
+          'As pessoas para quem você liga verão outro número em vez do seu. A substituição dinâmica usa um número aleatório em cada chamada; com o número substituto manual, você escolhe o número, com o código do país.',
+        close: 'Fechar',
+      },
+    },
     callback: {
       title: 'Retorno de chamada',
       callback: 'Retorno de chamadas',

@@ -39,6 +39,8 @@ export const RadioButton = <V,>({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, disabled }}
+      // The web reads the checked state only from the aria prop.
+      aria-checked={selected}
       disabled={disabled}
       onPress={disabled ? undefined : () => handleChange?.(value)}
       style={[styles.row, { backgroundColor: colors.darkBlack01 }, disabled && styles.disabled]}

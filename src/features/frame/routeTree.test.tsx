@@ -77,6 +77,7 @@ const BUILT_SCREENS: Record<string, string> = {
   NewSim: 'new-sim',
   EditSimVessoni: 'edit-sim',
   Callback: 'tool-error',
+  Substitute: 'tool-error',
   PurchaseCredentialsScreen: 'purchase-credentials-screen',
   PurchaseActivationsScreen: 'purchase-activations-screen',
   PurchaseRechargesScreen: 'purchase-recharges-screen',

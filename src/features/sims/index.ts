@@ -11,3 +11,14 @@ export {
   type SimLinkVariables,
 } from './simLinksQueries';
 export type { LinkedSim, SimFamily, SimRecord, SimSource, SimsState, StoredSim } from './types';
+export {
+  changeCallback,
+  changeNumberDynamic,
+  changeNumberSubstitution,
+  useChangeCallbackMutation,
+  useChangeNumberDynamicMutation,
+  useChangeNumberSubstitutionMutation,
+  type CallbackChange,
+  type NumberModeChange,
+  type NumberSubstitutionChange,
+} from './tools/toolsApi';

@@ -19,7 +19,7 @@ export const PickerDialog = ({ visible, title, onClose, children, testID }: Pick
   const colors = useThemeColors();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.root}>
+      <View style={pickerDialogStyles.root}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -28,7 +28,10 @@ export const PickerDialog = ({ visible, title, onClose, children, testID }: Pick
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View
-          style={[styles.card, { backgroundColor: colors.darkBlack01, borderColor: colors.darkBlack03 }]}
+          style={[
+            pickerDialogStyles.card,
+            { backgroundColor: colors.darkBlack01, borderColor: colors.darkBlack03 },
+          ]}
           testID={testID}
           accessibilityViewIsModal
           aria-label={title}
@@ -44,7 +47,8 @@ export const PickerDialog = ({ visible, title, onClose, children, testID }: Pick
   );
 };
 
-const styles = StyleSheet.create({
+/** The dimmed layer and the centred card, shared with the other lists drawn over a screen. */
+export const pickerDialogStyles = StyleSheet.create({
   root: {
     flex: 1,
     alignItems: 'center',
@@ -61,6 +65,9 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 12,
   },
+});
+
+const styles = StyleSheet.create({
   title: { fontFamily: fonts.semiBold, fontSize: 17, textAlign: 'center' },
   rows: { gap: 8 },
 });
