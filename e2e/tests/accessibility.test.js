@@ -1,27 +1,12 @@
 // Screen-reader and keyboard checks of the landed screens and sheets: axe-core on every screen reached.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { AxeBuilder } = require('@axe-core/playwright');
+const { violations } = require('../support/axe');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
 
 const PHONE = { width: 420, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
-
-// The main action's white on "#10B4E7" is the brand's colour, which the theme keeps.
-const ACCEPTED_RULES = ['color-contrast'];
-
-/** The critical and serious violations on the page as it stands, minus the accepted rules. */
-const violations = async (page) => {
-  const { violations: found } = await new AxeBuilder({ page }).analyze();
-  return found
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .filter((v) => !ACCEPTED_RULES.includes(v.id))
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 200)} ${n.failureSummary}`).join(', ')}`,
-    );
-};
 
 const openLogin = async (page) => {
   await page.goto(appUrl('/'));

@@ -1,5 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
+const { violations } = require('../support/axe');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
 const { TZ, bogotaDay, clientState, listRequests } = require('../support/purchaseHistory');
 
@@ -21,9 +22,9 @@ test('filtering by apps, paid and the last 30 days: the apply count, the request
       assert.equal(await page.getByTestId('purchases-filter-count').count(), 0);
 
       const sheet = await openFilters(page);
-      await sheet.getByRole('button', { name: 'Apps' }).click();
-      await sheet.getByRole('button', { name: 'Completado' }).click();
-      await sheet.getByRole('button', { name: 'Ult. 30 días' }).click();
+      await sheet.getByRole('checkbox', { name: 'Apps' }).click();
+      await sheet.getByRole('checkbox', { name: 'Completado' }).click();
+      await sheet.getByRole('checkbox', { name: 'Ult. 30 días' }).click();
       const apply = sheet.getByTestId('purchases-filter-apply');
       assert.equal(await apply.textContent(), 'Aplicar (3)');
       await apply.click();
@@ -57,8 +58,8 @@ test('a custom range picked in the date dialog narrows the list; days outside th
       await page.getByTestId('purchase-card-7101').waitFor({ timeout: 20_000 });
 
       const sheet = await openFilters(page);
-      await sheet.getByRole('button', { name: 'Apps' }).click();
-      await sheet.getByRole('button', { name: 'Personalizado' }).click();
+      await sheet.getByRole('checkbox', { name: 'Apps' }).click();
+      await sheet.getByRole('checkbox', { name: 'Personalizado' }).click();
       // Custom with no earlier range offers the last 30 days.
       const from = sheet.getByTestId('purchases-filter-from');
       const to = sheet.getByTestId('purchases-filter-to');
@@ -135,18 +136,18 @@ test('a chosen product narrows the list; Clear drops the filters and the product
       assert.equal(await page.getByTestId('purchase-card-7101').count(), 0);
 
       const sheet = await openFilters(page);
-      await sheet.getByRole('button', { name: 'Routers' }).click();
+      await sheet.getByRole('checkbox', { name: 'Routers' }).click();
       await sheet.getByTestId('purchases-filter-apply').click();
       await page.getByTestId('purchases-filter-count').filter({ hasText: '1' }).waitFor();
       await page.getByTestId('purchases-empty').waitFor();
 
       const again = await openFilters(page);
       // The sheet opens on the applied filters.
-      const routers = again.getByTestId('purchases-filter-type-routers');
-      assert.equal(await routers.textContent(), 'Routers ✓');
+      const routers = again.getByRole('checkbox', { name: 'Routers' });
+      assert.equal(await routers.getAttribute('aria-checked'), 'true');
       await again.getByTestId('purchases-filter-clear').click();
       assert.equal(await again.getByTestId('purchases-filter-apply').textContent(), 'Aplicar');
-      assert.equal(await routers.textContent(), 'Routers');
+      assert.equal(await routers.getAttribute('aria-checked'), 'false');
       await page.getByTestId('purchases-filter-count').waitFor({ state: 'detached' });
       assert.match((await selector.textContent()) ?? '', /Ver todos/);
       await page.keyboard.press('Escape');
@@ -174,3 +175,48 @@ test("a card's detail button opens that order's detail sheet", async () => {
     { init: clientState(), timezoneId: TZ },
   );
 });
+
+for (const [form, viewport] of [
+  ['phone', { width: 420, height: 860 }],
+  ['desktop', { width: 1280, height: 800 }],
+]) {
+  test(`axe finds nothing critical or serious on the history, its filter sheet, date dialog and product sheet (${form})`, async () => {
+    await resetBackend();
+    await withPage(
+      `purchases-filters-axe-${form}`,
+      async (page) => {
+        await page.goto(appUrl('/settings/purchases'));
+        await page.getByTestId('purchase-card-7101').waitFor({ timeout: 20_000 });
+        assert.deepEqual(await violations(page), [], 'purchases screen');
+
+        const sheet = await openFilters(page);
+        await sheet.getByRole('checkbox', { name: 'Personalizado' }).click();
+        assert.deepEqual(await violations(page), [], 'filter sheet');
+        await sheet.getByTestId('purchases-filter-from').click();
+        const dialog = page.getByRole('dialog', { name: 'Desde' });
+        await dialog.getByRole('button', { name: 'Cancelar' }).waitFor();
+        // Under the date dialog the sheet's layer keeps aria-modal but loses its dialog role: the web Modal
+        // gives the role to the top layer only. That one finding is the library's; anything else counts.
+        const covered = (found) =>
+          /^aria-allowed-attr: [^<]*<div aria-label="Filtros" aria-modal="true"/.test(found);
+        assert.deepEqual(
+          (await violations(page)).filter((found) => !covered(found)),
+          [],
+          'date dialog',
+        );
+        await dialog.getByRole('button', { name: 'Cancelar' }).click();
+        await dialog.waitFor({ state: 'detached' });
+        await page.keyboard.press('Escape');
+        await sheet.waitFor({ state: 'hidden' });
+
+        await page.getByTestId('purchases-product-selector').click();
+        const products = page.getByRole('dialog', { name: 'Filtrar por producto' });
+        await products.getByRole('radio', { name: /Lockweave/ }).waitFor({ timeout: 20_000 });
+        assert.deepEqual(await violations(page), [], 'product sheet');
+        await page.keyboard.press('Escape');
+        await products.waitFor({ state: 'hidden' });
+      },
+      { init: clientState(), timezoneId: TZ, viewport },
+    );
+  });
+}

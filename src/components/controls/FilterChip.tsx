@@ -1,4 +1,5 @@
-// A pill choice of a filter sheet: filled with a white border and a check mark when chosen.
+// A pill choice of a filter sheet: filled with a white border and a check mark when chosen. It toggles, so
+// assistive technology hears it as a checkbox with its checked state.
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/text/AppText';
@@ -14,9 +15,9 @@ export interface FilterChipProps {
 
 export const FilterChip = ({ label, selected, onPress, font, testID }: FilterChipProps) => (
   <Pressable
-    accessibilityRole="button"
+    accessibilityRole="checkbox"
     accessibilityLabel={label}
-    accessibilityState={{ selected }}
+    aria-checked={selected}
     onPress={onPress}
     style={[styles.chip, selected ? styles.on : styles.off]}
     testID={testID}

@@ -12,10 +12,12 @@ export interface ProductImageProps {
   borderRadius?: number;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** What the picture shows, for assistive technology; without it the picture is decorative. */
+  label?: string;
 }
 
 /** A square remote image scaled to cover it; a dark square shows while it loads or when it fails. */
-export const ProductImage = ({ uri, size, borderRadius = 12, style, testID }: ProductImageProps) => {
+export const ProductImage = ({ uri, size, borderRadius = 12, style, testID, label }: ProductImageProps) => {
   const library = useOnDemand(imageView.imageLibrary, true, 'Images');
   const square = { width: size, height: size, borderRadius, backgroundColor: baseTheme.colors.darkBlack03 };
   // Until the image library is there (web, first image), the square it would show while loading.
@@ -24,6 +26,7 @@ export const ProductImage = ({ uri, size, borderRadius = 12, style, testID }: Pr
     <library.Image
       testID={testID}
       source={{ uri }}
+      accessibilityLabel={label ?? ''}
       contentFit="cover"
       cachePolicy="memory-disk"
       style={[square, style]}

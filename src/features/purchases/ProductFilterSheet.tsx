@@ -135,7 +135,7 @@ export const ProductFilterSheet = ({
         <Pressable
           accessibilityRole="radio"
           accessibilityLabel={t('purchases.productFilter.viewAll')}
-          accessibilityState={{ checked: selectedProduct === null }}
+          aria-checked={selectedProduct === null}
           onPress={() => choose(null)}
           style={[styles.row, selectedProduct === null && styles.chosen]}
           testID="product-filter-all"
@@ -174,7 +174,7 @@ const ProductRow = ({
   <Pressable
     accessibilityRole="radio"
     accessibilityLabel={`${item.name}, ${quantity}`}
-    accessibilityState={{ checked: selected }}
+    aria-checked={selected}
     onPress={onPress}
     style={[styles.row, selected && styles.chosen]}
     testID={`product-filter-${item.product_id}`}

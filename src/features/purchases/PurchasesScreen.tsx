@@ -23,6 +23,7 @@ import { readPlainToken } from './pushPayload';
 import { PrimaryButton } from './PrimaryButton';
 import type { ShippingDetailSheetHandle } from './ShippingDetailSheet';
 import { ShoppingCartIcon } from './ShoppingCartIcon';
+import { useSummaryProducts } from './summaryProducts';
 import type { ProductSelection } from './types';
 import { useDebounce } from './useDebounce';
 import { usePurchasesPaginations } from './usePurchasesPaginations';
@@ -111,6 +112,9 @@ export const PurchasesScreen = () => {
   useEffect(() => {
     if (initialProduct) clearInitialProduct();
   }, [initialProduct, clearInitialProduct]);
+
+  // The owned-product summary loads with the screen, so the product sheet opens on it.
+  useSummaryProducts();
 
   const params = useMemo(() => buildQueryParams(debounced, filters), [debounced, filters]);
   const list = usePurchasesPaginations(params);

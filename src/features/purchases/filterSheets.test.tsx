@@ -268,7 +268,7 @@ describe('ProductFilterSheet', () => {
   const marked = () =>
     screen
       .getAllByRole('radio')
-      .filter((row) => row.props.accessibilityState?.checked)
+      .filter((row) => row.props.accessibilityState?.checked === true)
       .map((row) => row.props.testID);
 
   it('totals what every listed product holds; quantities read as licences or purchases', async () => {
