@@ -38,6 +38,8 @@ for (const [form, viewport] of [
 
         await page.getByTestId('login-switch').click();
         await page.getByRole('dialog', { name: 'Sign up', exact: true }).waitFor();
+        // The sign-in layer is still sliding away for a moment (covered, so without its dialog role).
+        await page.locator('[aria-label="Sign in"][aria-modal="true"]').waitFor({ state: 'detached' });
         assert.deepEqual(await violations(page), [], 'registration sheet');
 
         await page.keyboard.press('Escape');
