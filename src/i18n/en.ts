@@ -170,6 +170,18 @@ export const en: ResourceOf<'en'> = {
     },
   },
   pages: {
+    voiceFilter: {
+      description: {
+        title: 'Change your voice during calls.',
+        message: 'Choose one of seven filters to distort your voice on incoming and outgoing calls.',
+      },
+      tutorial: {
+        title: 'How does the voice\nchange work?',
+        message:
+          'Turn the filter on and choose one of the seven tones. Whoever calls you or takes your call hears your changed voice; you can switch filters or turn it off at any time.',
+        close: 'Got it',
+      },
+    },
     substitute: {
       title: 'Number substitution',
       titleCountry: 'Enter a number with the country code',
@@ -396,6 +408,9 @@ export const en: ResourceOf<'en'> = {
       rechargeError: 'The top-up could not be processed. Try again.',
     },
     buttonLabel: 'Top up with VESTRA',
+  },
+  modalVoiceFilter: {
+    error: 'An error occurred while changing the filter. Please try again.',
   },
   modalCallback: {
     error: 'An error occurred while changing the callback.',

@@ -172,6 +172,19 @@ export const es = {
     },
   },
   pages: {
+    voiceFilter: {
+      description: {
+        title: 'Cambia tu voz durante las llamadas.',
+        message:
+          'Elige uno de los siete filtros para distorsionar tu voz en las llamadas entrantes y salientes.',
+      },
+      tutorial: {
+        title: '¿Cómo funciona el cambio\nde voz?',
+        message:
+          'Activa el filtro y elige uno de los siete tonos. Quien te llame o reciba tu llamada oirá tu voz transformada; puedes cambiar de filtro o apagarlo cuando quieras.',
+        close: 'Entendido',
+      },
+    },
     substitute: {
       title: 'Sustitución de número',
       titleCountry: 'Introduce un número con el código del país',
@@ -400,6 +413,9 @@ export const es = {
       rechargeError: 'Error al procesar la recarga. Intenta de nuevo.',
     },
     buttonLabel: 'Recargar con VESTRA',
+  },
+  modalVoiceFilter: {
+    error: 'Ha ocurrido un error al cambiar el filtro. Por favor, inténtalo de nuevo.',
   },
   modalCallback: {
     error: 'Se ha producido un error cambiando la devolución de llamadas.',

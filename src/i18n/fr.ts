@@ -155,6 +155,18 @@ export const fr: ResourceOf<'fr'> = {
     },
   },
   pages: {
+    voiceFilter: {
+      description: {
+        title: 'Change ta voix pendant les appels.',
+        message: "Choisis l'un des sept filtres pour déformer ta voix lors des appels entrants et sortants.",
+      },
+      tutorial: {
+        title: 'Comment fonctionne le changement\nde voix\u00a0?',
+        message:
+          "Active le filtre et choisis l'un des sept tons. La personne qui t'appelle ou que tu appelles entend ta voix transformée\u00a0; tu peux changer de filtre ou l'éteindre à tout moment.",
+        close: 'Compris',
+      },
+    },
     substitute: {
       title: 'Substitution de numéro',
       titleCountry: 'Saisissez un numéro avec l’indicatif du pays',
@@ -381,6 +393,9 @@ export const fr: ResourceOf<'fr'> = {
       rechargeError: "La recharge n'a pas pu être traitée. Réessaie.",
     },
     buttonLabel: 'Recharger avec VESTRA',
+  },
+  modalVoiceFilter: {
+    error: "Une erreur s'est produite lors du changement du filtre. Réessaie, s'il te plaît.",
   },
   modalCallback: {
     error: "Une erreur s'est produite lors du changement du rappel.",

@@ -154,6 +154,19 @@ export const it: ResourceOf<'it'> = {
     },
   },
   pages: {
+    voiceFilter: {
+      description: {
+        title: 'Cambia la tua voce durante le chiamate.',
+        message:
+          'Scegli uno dei sette filtri per distorcere la tua voce nelle chiamate in entrata e in uscita.',
+      },
+      tutorial: {
+        title: 'Come funziona il cambio\ndi voce?',
+        message:
+          'Attiva il filtro e scegli uno dei sette toni. Chi ti chiama o riceve la tua chiamata sente la tua voce trasformata; puoi cambiare filtro o spegnerlo quando vuoi.',
+        close: 'Ho capito',
+      },
+    },
     substitute: {
       title: 'Sostituzione del numero',
       titleCountry: 'Inserisci un numero con il prefisso del paese',
@@ -380,6 +393,9 @@ export const it: ResourceOf<'it'> = {
       rechargeError: 'Impossibile elaborare la ricarica. Riprova.',
     },
     buttonLabel: 'Ricarica con VESTRA',
+  },
+  modalVoiceFilter: {
+    error: 'Si è verificato un errore durante il cambio del filtro. Riprova, per favore.',
   },
   modalCallback: {
     error: 'Si è verificato un errore durante il cambio della richiamata.',

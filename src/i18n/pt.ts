@@ -154,6 +154,18 @@ export const pt: ResourceOf<'pt'> = {
     },
   },
   pages: {
+    voiceFilter: {
+      description: {
+        title: 'Muda a tua voz durante as chamadas.',
+        message: 'Escolhe um dos sete filtros para distorcer a tua voz nas chamadas recebidas e feitas.',
+      },
+      tutorial: {
+        title: 'Como funciona a mudança\nde voz?',
+        message:
+          'Ativa o filtro e escolhe um dos sete tons. Quem te liga ou recebe a tua chamada ouve a tua voz transformada; podes mudar de filtro ou desligá-lo quando quiseres.',
+        close: 'Entendido',
+      },
+    },
     substitute: {
       title: 'Substituição de número',
       titleCountry: 'Digite um número com o código do país',
@@ -380,6 +392,9 @@ export const pt: ResourceOf<'pt'> = {
       rechargeError: 'Não foi possível processar a recarga. Tente novamente.',
     },
     buttonLabel: 'Recarregar com VESTRA',
+  },
+  modalVoiceFilter: {
+    error: 'Ocorreu um erro ao mudar o filtro. Por favor, tenta novamente.',
   },
   modalCallback: {
     error: 'Ocorreu um erro ao mudar o retorno de chamadas.',

@@ -73,3 +73,24 @@ export const renderInRegistry = (harness: Harness, ui: ReactElement) => {
   );
   return renderWithProviders(ui, { queryClient: harness.newQueryClient(), wrapper: Registry });
 };
+
+/** Stores one first-family SIM in the device registry, which selects it. */
+export const storeVessoniSim = (simId: string) =>
+  AsyncStorage.setItem(
+    '@sims_context',
+    JSON.stringify({ sims: [{ id: simId, name: 'SIM local', provider: 'vessoni' }] }),
+  );
+
+/** Fills the cache with the SIM's balance in each currency, as screens elsewhere in the app would. */
+export const cacheVessoniBalances = (queryClient: QueryClient, simId: string, currencies: string[]) => {
+  const { balanceKey, getBalanceVessoniSim } =
+    require('@/features/sims/balance') as typeof import('@/features/sims/balance');
+  return Promise.all(
+    currencies.map((code) =>
+      queryClient.fetchQuery({
+        queryKey: balanceKey(simId, code, 'US'),
+        queryFn: () => getBalanceVessoniSim(simId, code, 'US'),
+      }),
+    ),
+  );
+};

@@ -1,8 +1,7 @@
 // SIM balances of both families (v1, no token: the number is the key) and the account's SIM links (v3).
 const RATES_FROM_EUR = { EUR: 1, USD: 1.09, GBP: 0.86, MXN: 18.6, COP: 4300 };
 
-const fields = (body) => (body && typeof body === 'object' && !Array.isArray(body) ? body : {});
-const isText = (value) => typeof value === 'string' && value !== '';
+const { fields, isText, toolTarget } = require('../simTools');
 
 const money = (eur, currency) => Math.round(eur * (RATES_FROM_EUR[currency] ?? 1) * 100) / 100;
 
@@ -76,25 +75,14 @@ module.exports.register = ({ router, db, V1, V3 }) => {
     res.send(200, { success: true, current_profile: profile });
   });
 
-  // The tool changes name the SIM by the provider's subscriber id and its ICCID.
-  const toolTarget = (uid, iccid) =>
-    Object.values(db.vessoniSims).find((record) => record.uid === uid && record.iccid === iccid);
-
   router.post(`${V1}/vessoni/change-callback`, ({ body }, res) => {
     const { uid, iccid, value } = fields(body);
     if (typeof uid !== 'number' || !isText(iccid) || (value !== 0 && value !== 1)) {
       res.send(400, { success: false, message: 'uid, iccid y value (1 o 0) son obligatorios' });
       return;
     }
-    const sim = toolTarget(uid, iccid);
-    if (!sim) {
-      res.send(404, { success: false, message: 'SIM no encontrada' });
-      return;
-    }
-    if (sim.failChanges) {
-      res.send(500, { success: false, message: 'Error del proveedor' });
-      return;
-    }
+    const sim = toolTarget(db, res, uid, iccid);
+    if (!sim) return;
     sim.callback = value;
     res.send(200, { success: true, callback: value });
   });

@@ -20,6 +20,7 @@ export interface RadioButtonProps<V> {
   name?: string;
   variant?: string;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 export const RadioButton = <V,>({
@@ -30,6 +31,7 @@ export const RadioButton = <V,>({
   enabledText = true,
   disabled = false,
   testID,
+  accessibilityLabel,
 }: RadioButtonProps<V>) => {
   const { t } = useTranslation();
   const colors = useThemeColors();
@@ -38,6 +40,7 @@ export const RadioButton = <V,>({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: selected, disabled }}
       // The web reads the checked state only from the aria prop.
       aria-checked={selected}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconSvg } from '@/components/icons';
 import { AppText } from '@/components/text/AppText';
@@ -250,7 +250,8 @@ export const Dialog = ({
       visible
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={noBack}
+      // The system back action is left to the screen below; on the web the request is Escape, which closes it.
+      onRequestClose={Platform.OS === 'web' && dismissible ? onClose : noBack}
       aria-label={title ?? description}
     >
       <View style={[overlayStyles.layer, styles.dim]} testID="dialog">

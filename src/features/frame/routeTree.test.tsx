@@ -78,6 +78,7 @@ const BUILT_SCREENS: Record<string, string> = {
   EditSimVessoni: 'edit-sim',
   Callback: 'tool-error',
   Substitute: 'tool-error',
+  VoiceFilter: 'tool-error',
   PurchaseCredentialsScreen: 'purchase-credentials-screen',
   PurchaseActivationsScreen: 'purchase-activations-screen',
   PurchaseRechargesScreen: 'purchase-recharges-screen',

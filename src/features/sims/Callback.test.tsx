@@ -1,11 +1,15 @@
 /**
  * @jest-environment node
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { V1 } from '@/test/backend';
-import { renderInRegistry, setUpSimsBackend } from '@/test/simsHarness';
+import {
+  cacheVessoniBalances,
+  renderInRegistry,
+  setUpSimsBackend,
+  storeVessoniSim,
+} from '@/test/simsHarness';
 
 jest.mock('@/features/session/AuthProvider', () => ({
   useAuth: () => require('@/test/simsHarness').simsSession,
@@ -23,10 +27,7 @@ const balanceCalls = () => harness.backend.requests.filter((r) => r.path === `${
 
 const renderCallback = async (simId?: string) => {
   if (simId) {
-    await AsyncStorage.setItem(
-      '@sims_context',
-      JSON.stringify({ sims: [{ id: simId, name: 'SIM local', provider: 'vessoni' }] }),
-    );
+    await storeVessoniSim(simId);
   }
   const { Callback } = require('./Callback') as typeof import('./Callback');
   return renderInRegistry(harness, <Callback />);
@@ -63,15 +64,7 @@ it.each([
 it('a success fetches again every cached currency of the SIM; a second toggle meanwhile is ignored', async () => {
   const { queryClient } = await renderCallback('482100');
   await screen.findByTestId('callback-content');
-  const { balanceKey, getBalanceVessoniSim } = require('./balance') as typeof import('./balance');
-  await Promise.all(
-    ['USD', 'EUR'].map((code) =>
-      queryClient.fetchQuery({
-        queryKey: balanceKey('482100', code, 'US'),
-        queryFn: () => getBalanceVessoniSim('482100', code, 'US'),
-      }),
-    ),
-  );
+  await cacheVessoniBalances(queryClient, '482100', ['USD', 'EUR']);
   harness.backend.requests.length = 0;
   await toggle();
   await toggle();

@@ -1,44 +1,31 @@
 // Callback of a first-family SIM: one switch, sent at once; a failure puts back the value the back end last accepted.
-import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Dialog, IconSvg, SwitchCard, useThemeColors } from '@/components';
 import { fonts, palette } from '@/theme';
 
-import { refetchSimBalances, type SimBalance } from './balance';
+import type { SimBalance } from './balance';
 import { CardIcon } from './components/CardIcon';
 import { ToolFrame } from './tools/ToolFrame';
 import { useChangeCallbackMutation } from './tools/toolsApi';
+import { toolTargetOf, useToolChange } from './tools/useToolChange';
 
 export const CallbackContent = ({ balance }: { balance: SimBalance }) => {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const queryClient = useQueryClient();
-  const loaded: 0 | 1 = balance.callback === 1 ? 1 : 0;
-  const [value, setValue] = useState<0 | 1>(loaded);
-  // What the back end holds: the record at first, then each value it accepted.
-  const [accepted, setAccepted] = useState<0 | 1>(loaded);
-  const [failed, setFailed] = useState(false);
-  const change = useChangeCallbackMutation(
-    async (_answer, sent) => {
-      setAccepted(sent.value);
-      await refetchSimBalances(queryClient, balance.sim_id);
-    },
-    () => {
-      setValue(accepted);
-      setFailed(true);
-    },
-  );
-  // Without the subscriber's ids there is nothing to send.
-  const usable = balance.uid !== null && balance.iccid !== '';
+  const target = toolTargetOf(balance);
+  const { value, send, pending, failed, closeFailure } = useToolChange({
+    loaded: (balance.callback === 1 ? 1 : 0) as 0 | 1,
+    simId: balance.sim_id,
+    useChange: useChangeCallbackMutation,
+    valueOf: (change) => change.value,
+  });
 
   const toggle = () => {
-    if (change.isPending || !usable || balance.uid === null) return;
+    if (!target) return;
     const next: 0 | 1 = value === 1 ? 0 : 1;
-    setValue(next);
-    change.mutate({ uid: balance.uid, iccid: balance.iccid, value: next });
+    send(next, { ...target, value: next });
   };
 
   return (
@@ -58,16 +45,16 @@ export const CallbackContent = ({ balance }: { balance: SimBalance }) => {
           label={t('pages.callback.callback')}
           value={value === 1}
           onChange={toggle}
-          disabled={change.isPending || !usable}
+          disabled={pending || !target}
         />
       </View>
       <Dialog
         visible={failed}
-        onClose={() => setFailed(false)}
+        onClose={closeFailure}
         variant="error"
         title={t('modalCallback.error')}
         description={t('modalCallback.error')}
-        actions={[{ label: t('actions.close'), onPress: () => setFailed(false), variant: 'secondary' }]}
+        actions={[{ label: t('actions.close'), onPress: closeFailure, variant: 'secondary' }]}
       />
     </ScrollView>
   );

@@ -15,10 +15,14 @@ export {
   changeCallback,
   changeNumberDynamic,
   changeNumberSubstitution,
+  changeVoiceService,
   useChangeCallbackMutation,
   useChangeNumberDynamicMutation,
   useChangeNumberSubstitutionMutation,
+  useChangeVoiceMutation,
   type CallbackChange,
   type NumberModeChange,
   type NumberSubstitutionChange,
+  type VoiceChange,
 } from './tools/toolsApi';
+export { normalizeVoiceValue, VOICE_FILTERS, type VoiceValue } from './tools/voiceValue';

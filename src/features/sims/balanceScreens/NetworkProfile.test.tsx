@@ -1,11 +1,15 @@
 /**
  * @jest-environment node
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { V1 } from '@/test/backend';
-import { renderInRegistry, setUpSimsBackend } from '@/test/simsHarness';
+import {
+  cacheVessoniBalances,
+  renderInRegistry,
+  setUpSimsBackend,
+  storeVessoniSim,
+} from '@/test/simsHarness';
 import { fakeTimeoutsOnly } from '@/test/timers';
 
 import { profileOptions } from './profileOptions';
@@ -22,10 +26,7 @@ const changes = () => harness.backend.requests.filter((r) => r.path === `${V1}/v
 const balanceCalls = () => harness.backend.requests.filter((r) => r.path === `${V1}/vessoni/sim-balance`);
 
 const renderBlock = async (iccid = ICCID) => {
-  await AsyncStorage.setItem(
-    '@sims_context',
-    JSON.stringify({ sims: [{ id: '482100', name: 'SIM local', provider: 'vessoni' }] }),
-  );
+  await storeVessoniSim('482100');
   const { NetworkProfile } = require('./NetworkProfile') as typeof import('./NetworkProfile');
   const view = renderInRegistry(
     harness,
@@ -132,15 +133,7 @@ describe('NetworkProfile', () => {
 
   it('a success fetches again every cached currency of the SIM', async () => {
     const { queryClient } = await renderBlock();
-    const { balanceKey, getBalanceVessoniSim } = require('../balance') as typeof import('../balance');
-    await Promise.all(
-      ['USD', 'EUR'].map((code) =>
-        queryClient.fetchQuery({
-          queryKey: balanceKey('482100', code, 'US'),
-          queryFn: () => getBalanceVessoniSim('482100', code, 'US'),
-        }),
-      ),
-    );
+    await cacheVessoniBalances(queryClient, '482100', ['USD', 'EUR']);
     harness.backend.requests.length = 0;
     await choose('roam2');
     await waitFor(() => expect(balanceCalls()).toHaveLength(2));

@@ -60,3 +60,16 @@ export const useChangeNumberDynamicMutation = (...handlers: Handlers<NumberModeC
 
 export const useChangeNumberSubstitutionMutation = (...handlers: Handlers<NumberSubstitutionChange>) =>
   useToolMutation(changeNumberSubstitution, handlers);
+
+export interface VoiceChange {
+  uid: string | number;
+  iccid: string;
+  /** 0 is off, 1 to 7 the filters; always a number on the wire. */
+  voice: number;
+}
+
+export const changeVoiceService = async (change: VoiceChange): Promise<unknown> =>
+  v1Body(await api.post('/vessoni/change-voice', change), 'Error al cambiar el filtro de voz');
+
+export const useChangeVoiceMutation = (...handlers: Handlers<VoiceChange>) =>
+  useToolMutation(changeVoiceService, handlers);
