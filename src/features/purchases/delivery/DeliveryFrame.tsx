@@ -1,4 +1,5 @@
-// The frame every delivery screen shares: titled header, loading and error states, the scrolling body, help.
+// The frame every delivery screen shares: titled header, loading and error states, the scrolling body, help,
+// and once the order is there the buy-again bar.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,6 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { AppText } from '@/components';
 import AppHeader from '@/components/AppHeader';
+import { BuyAgainCheckout } from '@/features/checkout/BuyAgainCheckout';
 import { readText } from '@/lib/read';
 import { useAuth } from '@/features/session';
 import { fonts } from '@/theme';
@@ -59,7 +61,12 @@ export const DeliveryFrame = ({ title, orderId, detail, children, testID }: Deli
       </View>
     );
   } else {
-    body = children(order);
+    body = (
+      <>
+        {children(order)}
+        <BuyAgainCheckout order={order} />
+      </>
+    );
   }
 
   return (

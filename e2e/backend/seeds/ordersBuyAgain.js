@@ -1,0 +1,53 @@
+// Two clients who bought a code of Pangolo Chat's 12-month variant at 25: one with funds to buy it again by
+// balance, one whose purchases are blocked. Loaded after orders.js, whose lists it extends.
+const BUYER = { id: 31, username: 'recompra', password: 'recompra-pass', token: 'token-client-31' };
+const BLOCKED = { id: 32, username: 'bloqueada', password: 'bloqueada-pass', token: 'token-client-32' };
+
+const pastOrder = (id, userId) => ({
+  id,
+  user_id: userId,
+  type: 'roaming',
+  created_at: '2026-05-12T09:30:00Z',
+  quantity: 1,
+  currency: 'USD',
+  note: null,
+  total: 25,
+  unit_price: 25,
+  payment_status: 'paid',
+  fulfillment_status: 'completed',
+  payment: { provider: 'stripe' },
+  coupon: null,
+  pricing: { discount: 0 },
+  delivery: 'code',
+  product: { product_id: 135, variantid: 1352, name: 'Pangolo Chat' },
+  fulfillment: { type: 'roaming', profile: 'roaming_code', delivery: 'code', items: [{ code: 'PANG-9401' }] },
+});
+
+module.exports.seed = (base) => {
+  const [template] = base.users;
+  const client = (who, extra = {}) => ({
+    ...template,
+    ...who,
+    email: `${who.username}@example.test`,
+    role: 'customer',
+    is_reseller: false,
+    preferred_locale: null,
+    ...extra,
+  });
+  base.tokens.set(BUYER.token, BUYER.id);
+  base.tokens.set(BLOCKED.token, BLOCKED.id);
+  return {
+    users: [
+      ...base.users,
+      client(BUYER),
+      client(BLOCKED, {
+        mora: { has_mora: true, warning_level: null, show_warning: false, is_purchase_blocked: true },
+      }),
+    ],
+    orders: [...(base.orders || []), pastOrder(9401, BUYER.id), pastOrder(9402, BLOCKED.id)],
+    funds: {
+      ...base.funds,
+      [BUYER.id]: { net_available: 200, credit_available: 0, credit: 0, credit_used: 0 },
+    },
+  };
+};

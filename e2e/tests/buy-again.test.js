@@ -1,0 +1,83 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
+
+const signedInAs = (username) =>
+  deviceState({
+    session: storedSessionOf(username),
+    settings: persistedSettings('es'),
+    onboardingDone: true,
+  });
+
+const orders = async () => (await fetch(backendUrl('/stand-in/orders'))).json();
+
+const openCredentials = async (page, orderId) => {
+  await page.goto(appUrl(`/settings/purchase-credentials?orderId=${orderId}`));
+  const footer = page.getByTestId('buy-again-footer');
+  await footer.waitFor({ timeout: 30_000 });
+  return footer;
+};
+
+test('buying again from the credentials screen preselects the past variant and pays by balance', async () => {
+  await resetBackend();
+  await withPage(
+    'buy-again-balance',
+    async (page) => {
+      const before = (await orders()).count;
+      const footer = await openCredentials(page, 9401);
+      await footer.getByText('Pangolo Chat').waitFor();
+      assert.equal(await footer.getByTestId('buy-again-price').textContent(), 'Desde 25.00$ USD');
+      const buy = footer.getByRole('button', { name: 'Comprar' });
+      await page.waitForFunction(() => {
+        const button = document.querySelector('[data-testid="buy-again-button"]');
+        return button && button.getAttribute('aria-disabled') !== 'true';
+      });
+      await buy.dblclick();
+
+      const sheet = page.getByTestId('checkout-sheet');
+      await sheet.waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('checkout-sheet').count(), 1, 'a double tap opens one sheet');
+      // The 12-month variant of the past order, not the product's default of 30.
+      await page.getByTestId('checkout-total').filter({ hasText: /55/ }).waitFor();
+
+      await page.getByTestId('method-balance').click();
+      await page.getByTestId('checkout-pay').click();
+      const accept = page.getByRole('button', { name: 'Aceptar' });
+      await accept.waitFor({ timeout: 20_000 });
+      const after = await orders();
+      assert.equal(after.count, before + 1);
+      const made = after.orders.at(-1);
+      assert.equal(Number(made.total), 55, 'charged at the past variant');
+      assert.equal(made.provider, 'balance');
+
+      await accept.click();
+      await page.waitForURL((url) => url.pathname.endsWith('/activities'));
+      const url = new URL(page.url());
+      assert.equal(url.searchParams.get('openOrderId'), String(made.id));
+      assert.equal(url.searchParams.has('showSuccess'), false);
+    },
+    { init: signedInAs('recompra') },
+  );
+});
+
+test('a user whose purchases are blocked gets the purchase-block notice instead of the sheet', async () => {
+  await resetBackend();
+  await withPage(
+    'buy-again-blocked',
+    async (page) => {
+      const before = (await orders()).count;
+      const footer = await openCredentials(page, 9402);
+      await page.waitForFunction(() => {
+        const button = document.querySelector('[data-testid="buy-again-button"]');
+        return button && button.getAttribute('aria-disabled') !== 'true';
+      });
+      await footer.getByRole('button', { name: 'Comprar' }).click();
+      await page.getByText(/No puedes realizar compras mientras tengas un saldo pendiente/).waitFor();
+      assert.equal(await page.getByTestId('checkout-sheet').count(), 0);
+      await page.getByRole('button', { name: 'Cerrar' }).last().click();
+      assert.equal((await orders()).count, before);
+    },
+    { init: signedInAs('bloqueada') },
+  );
+});

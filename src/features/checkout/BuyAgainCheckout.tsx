@@ -1,0 +1,41 @@
+// What a delivery screen adds once its order has loaded: the buy-again bar, the purchase host it opens, the
+// purchase-block notice and the notice for a product the catalogue no longer has.
+import { useTranslation } from 'react-i18next';
+
+import { Dialog } from '@/components';
+import { LazyPurchaseHost } from '@/features/checkout/purchaseHost';
+import type { Order } from '@/features/purchases';
+
+import { BuyAgainFooter } from './BuyAgainFooter';
+import { buyAgainFooterData } from './buyAgainFooterData';
+import { MoraWarningDialog } from './MoraWarningDialog';
+import { useBuyAgainCheckout } from './useBuyAgainCheckout';
+
+export const BuyAgainCheckout = ({ order }: { order: Order }) => {
+  const { t } = useTranslation();
+  const buyAgain = useBuyAgainCheckout(order);
+  return (
+    <>
+      <BuyAgainFooter
+        {...buyAgainFooterData(order)}
+        disabled={buyAgain.isLoadingProducts}
+        onBuy={buyAgain.handleBuyAgain}
+      />
+      <LazyPurchaseHost ref={buyAgain.attach} navigateAt="dialogClose" />
+      <MoraWarningDialog
+        visible={buyAgain.moraDialogVisible}
+        message={buyAgain.moraDialogMessage}
+        onConfirm={buyAgain.handleMoraConfirm}
+        onDismiss={buyAgain.handleMoraDismiss}
+      />
+      <Dialog
+        visible={buyAgain.unavailableVisible}
+        variant="info"
+        title={t('payment.unavailable.title')}
+        description={t('payment.unavailable.description')}
+        onClose={buyAgain.closeUnavailable}
+        actions={[{ label: t('payment.unavailable.ok'), onPress: buyAgain.closeUnavailable }]}
+      />
+    </>
+  );
+};
