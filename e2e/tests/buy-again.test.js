@@ -81,3 +81,23 @@ test('a user whose purchases are blocked gets the purchase-block notice instead 
     { init: signedInAs('bloqueada') },
   );
 });
+
+test('buying again a product no longer sold says so in a one-button dialog', async () => {
+  await resetBackend();
+  await withPage(
+    'buy-again-unavailable',
+    async (page) => {
+      const footer = await openCredentials(page, 9403);
+      await page.waitForFunction(() => {
+        const button = document.querySelector('[data-testid="buy-again-button"]');
+        return button && button.getAttribute('aria-disabled') !== 'true';
+      });
+      await footer.getByRole('button', { name: 'Comprar' }).click();
+      await page.getByText('Producto no disponible').waitFor();
+      assert.equal(await page.getByTestId('checkout-sheet').count(), 0);
+      await page.getByRole('button', { name: 'Entendido' }).click();
+      await page.getByText('Producto no disponible').waitFor({ state: 'detached' });
+    },
+    { init: signedInAs('recompra') },
+  );
+});

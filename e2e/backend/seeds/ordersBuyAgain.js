@@ -1,9 +1,9 @@
 // Two clients who bought a code of Pangolo Chat's 12-month variant at 25: one with funds to buy it again by
-// balance, one whose purchases are blocked. Loaded after orders.js, whose lists it extends.
+// balance (and an order of a product no longer sold), one whose purchases are blocked. Loaded after orders.js, whose lists it extends.
 const BUYER = { id: 31, username: 'recompra', password: 'recompra-pass', token: 'token-client-31' };
 const BLOCKED = { id: 32, username: 'bloqueada', password: 'bloqueada-pass', token: 'token-client-32' };
 
-const pastOrder = (id, userId) => ({
+const pastOrder = (id, userId, product = { product_id: 135, variantid: 1352, name: 'Pangolo Chat' }) => ({
   id,
   user_id: userId,
   type: 'roaming',
@@ -19,7 +19,7 @@ const pastOrder = (id, userId) => ({
   coupon: null,
   pricing: { discount: 0 },
   delivery: 'code',
-  product: { product_id: 135, variantid: 1352, name: 'Pangolo Chat' },
+  product,
   fulfillment: { type: 'roaming', profile: 'roaming_code', delivery: 'code', items: [{ code: 'PANG-9401' }] },
 });
 
@@ -44,7 +44,13 @@ module.exports.seed = (base) => {
         mora: { has_mora: true, warning_level: null, show_warning: false, is_purchase_blocked: true },
       }),
     ],
-    orders: [...(base.orders || []), pastOrder(9401, BUYER.id), pastOrder(9402, BLOCKED.id)],
+    orders: [
+      ...(base.orders || []),
+      pastOrder(9401, BUYER.id),
+      pastOrder(9402, BLOCKED.id),
+      // A product the catalogue no longer sells.
+      pastOrder(9403, BUYER.id, { product_id: 99999, variantid: 1, name: 'Vaultix' }),
+    ],
     funds: {
       ...base.funds,
       [BUYER.id]: { net_available: 200, credit_available: 0, credit: 0, credit_used: 0 },

@@ -13,28 +13,34 @@ import { useBuyAgainCheckout } from './useBuyAgainCheckout';
 
 export const BuyAgainCheckout = ({ order }: { order: Order }) => {
   const { t } = useTranslation();
-  const buyAgain = useBuyAgainCheckout(order);
+  const {
+    attach,
+    handleBuyAgain,
+    isLoadingProducts,
+    unavailableVisible,
+    closeUnavailable,
+    moraDialogVisible,
+    moraDialogMessage,
+    handleMoraConfirm,
+    handleMoraDismiss,
+  } = useBuyAgainCheckout(order);
   return (
     <>
-      <BuyAgainFooter
-        {...buyAgainFooterData(order)}
-        disabled={buyAgain.isLoadingProducts}
-        onBuy={buyAgain.handleBuyAgain}
-      />
-      <LazyPurchaseHost ref={buyAgain.attach} navigateAt="dialogClose" />
+      <BuyAgainFooter {...buyAgainFooterData(order)} disabled={isLoadingProducts} onBuy={handleBuyAgain} />
+      <LazyPurchaseHost ref={attach} navigateAt="dialogClose" />
       <MoraWarningDialog
-        visible={buyAgain.moraDialogVisible}
-        message={buyAgain.moraDialogMessage}
-        onConfirm={buyAgain.handleMoraConfirm}
-        onDismiss={buyAgain.handleMoraDismiss}
+        visible={moraDialogVisible}
+        message={moraDialogMessage}
+        onConfirm={handleMoraConfirm}
+        onDismiss={handleMoraDismiss}
       />
       <Dialog
-        visible={buyAgain.unavailableVisible}
+        visible={unavailableVisible}
         variant="info"
         title={t('payment.unavailable.title')}
         description={t('payment.unavailable.description')}
-        onClose={buyAgain.closeUnavailable}
-        actions={[{ label: t('payment.unavailable.ok'), onPress: buyAgain.closeUnavailable }]}
+        onClose={closeUnavailable}
+        actions={[{ label: t('payment.unavailable.ok'), onPress: closeUnavailable }]}
       />
     </>
   );

@@ -57,7 +57,10 @@ describe('useBuyAgainCheckout', () => {
 
     expect(mockHost.openCheckout).toHaveBeenCalledTimes(1);
     const [product, hints] = mockHost.openCheckout.mock.calls[0]!;
-    expect(product).toMatchObject({ id: 135, variants: expect.arrayContaining([expect.objectContaining({ id: 1352 })]) });
+    expect(product).toMatchObject({
+      id: 135,
+      variants: expect.arrayContaining([expect.objectContaining({ id: 1352 })]),
+    });
     expect(hints).toEqual({ variantId: 1352, osSelection: 'android', deliveryType: 'vestraCode' });
     expect(result.current.buyAgain.unavailableVisible).toBe(false);
   });

@@ -32,8 +32,14 @@ export const findCatalogueProduct = (
 export const useBuyAgainCheckout = (order: Order | null) => {
   const { i18n } = useTranslation();
   const catalogue = useGetAllProducts({ lang: i18n.language || 'es' });
-  const { isPurchaseBlocked, showPurchaseBlockedPopup, moraDialogVisible, moraDialogMessage, handleMoraConfirm, handleMoraDismiss } =
-    useMoraCheck();
+  const {
+    isPurchaseBlocked,
+    showPurchaseBlockedPopup,
+    moraDialogVisible,
+    moraDialogMessage,
+    handleMoraConfirm,
+    handleMoraDismiss,
+  } = useMoraCheck();
   const { attach, openCheckout } = usePurchaseHost();
   const [unavailableVisible, setUnavailableVisible] = useState(false);
   const lastTap = useRef<number | null>(null);
