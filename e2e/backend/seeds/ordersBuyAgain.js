@@ -1,7 +1,7 @@
 // Two clients who bought a code of Pangolo Chat's 12-month variant at 25: one with funds to buy it again by
 // balance (and an order of a product no longer sold), one whose purchases are blocked. Loaded after orders.js, whose lists it extends.
-const BUYER = { id: 31, username: 'recompra', password: 'recompra-pass', token: 'token-client-31' };
-const BLOCKED = { id: 32, username: 'bloqueada', password: 'bloqueada-pass', token: 'token-client-32' };
+const BUYER = { id: 41, username: 'recompra', password: 'recompra-pass', token: 'token-client-41' };
+const BLOCKED = { id: 42, username: 'bloqueada', password: 'bloqueada-pass', token: 'token-client-42' };
 
 const pastOrder = (id, userId, product = { product_id: 135, variantid: 1352, name: 'Pangolo Chat' }) => ({
   id,
