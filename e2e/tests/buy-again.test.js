@@ -43,15 +43,15 @@ test('buying again from the credentials screen preselects the past variant and p
 
       await page.getByTestId('method-balance').click();
       await page.getByTestId('checkout-pay').click();
-      const accept = page.getByRole('button', { name: 'Aceptar' });
-      await accept.waitFor({ timeout: 20_000 });
+      await page.getByText('¡Pago exitoso!').waitFor({ timeout: 20_000 });
+      const detail = page.getByRole('button', { name: 'Detalle compra' });
       const after = await orders();
       assert.equal(after.count, before + 1);
       const made = after.orders.at(-1);
       assert.equal(Number(made.total), 55, 'charged at the past variant');
       assert.equal(made.provider, 'balance');
 
-      await accept.click();
+      await detail.click();
       await page.waitForURL((url) => url.pathname.endsWith('/activities'));
       const url = new URL(page.url());
       assert.equal(url.searchParams.get('openOrderId'), String(made.id));
