@@ -55,4 +55,12 @@ const setAccountLocale = async (session, locale) => {
   if (res.status !== 200) throw new Error(`saving the account language failed: ${res.status}`);
 };
 
-module.exports = { storedSessionOf, persistedSettings, deviceState, setAccountLocale };
+/** A device past onboarding, signed in as the seeded user, with the app in the given language. */
+const signedInAs = (username, lang = 'es') =>
+  deviceState({
+    session: storedSessionOf(username),
+    settings: persistedSettings(lang),
+    onboardingDone: true,
+  });
+
+module.exports = { storedSessionOf, persistedSettings, deviceState, setAccountLocale, signedInAs };

@@ -1,21 +1,19 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
-const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
-
-const signedInAs = (username) =>
-  deviceState({
-    session: storedSessionOf(username),
-    settings: persistedSettings('es'),
-    onboardingDone: true,
-  });
+const { signedInAs } = require('../support/storedSession');
 
 const orders = async () => (await fetch(backendUrl('/stand-in/orders'))).json();
 
+/** The credentials screen of the order, once its buy button is active (the catalogue has loaded). */
 const openCredentials = async (page, orderId) => {
   await page.goto(appUrl(`/settings/purchase-credentials?orderId=${orderId}`));
   const footer = page.getByTestId('buy-again-footer');
   await footer.waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => {
+    const button = document.querySelector('[data-testid="buy-again-button"]');
+    return button && button.getAttribute('aria-disabled') !== 'true';
+  });
   return footer;
 };
 
@@ -29,10 +27,6 @@ test('buying again from the credentials screen preselects the past variant and p
       await footer.getByText('Pangolo Chat').waitFor();
       assert.equal(await footer.getByTestId('buy-again-price').textContent(), 'Desde 25.00$ USD');
       const buy = footer.getByRole('button', { name: 'Comprar' });
-      await page.waitForFunction(() => {
-        const button = document.querySelector('[data-testid="buy-again-button"]');
-        return button && button.getAttribute('aria-disabled') !== 'true';
-      });
       await buy.dblclick();
 
       const sheet = page.getByTestId('checkout-sheet');
@@ -68,10 +62,6 @@ test('a user whose purchases are blocked gets the purchase-block notice instead 
     async (page) => {
       const before = (await orders()).count;
       const footer = await openCredentials(page, 9402);
-      await page.waitForFunction(() => {
-        const button = document.querySelector('[data-testid="buy-again-button"]');
-        return button && button.getAttribute('aria-disabled') !== 'true';
-      });
       await footer.getByRole('button', { name: 'Comprar' }).click();
       await page.getByText(/No puedes realizar compras mientras tengas un saldo pendiente/).waitFor();
       assert.equal(await page.getByTestId('checkout-sheet').count(), 0);
@@ -88,10 +78,6 @@ test('buying again a product no longer sold says so in a one-button dialog', asy
     'buy-again-unavailable',
     async (page) => {
       const footer = await openCredentials(page, 9403);
-      await page.waitForFunction(() => {
-        const button = document.querySelector('[data-testid="buy-again-button"]');
-        return button && button.getAttribute('aria-disabled') !== 'true';
-      });
       await footer.getByRole('button', { name: 'Comprar' }).click();
       await page.getByText('Producto no disponible').waitFor();
       assert.equal(await page.getByTestId('checkout-sheet').count(), 0);
