@@ -28,7 +28,7 @@ module.exports.seed = (base) => {
   const client = (who, extra = {}) => ({
     ...template,
     ...who,
-    email: `${who.username}@example.test`,
+    email: `${who.username}@recompra.test`,
     role: 'customer',
     is_reseller: false,
     preferred_locale: null,
