@@ -37,8 +37,9 @@ export const IndexScreen = () => {
   // undefined while undecided; a signed-in start never shows onboarding, whatever the flag.
   const showOnboarding = isLoading ? undefined : isAuthenticated ? false : needsOnboarding;
 
+  // Read beside the session restore, not after it: a signed-out first start then draws onboarding in the
+  // same pass that learns the session. Nothing but finishing onboarding changes the flag meanwhile.
   useEffect(() => {
-    if (isLoading || isAuthenticated) return;
     let current = true;
     void isOnboardingCompleted().then((completed) => {
       if (current) setNeedsOnboarding(!completed);
@@ -46,7 +47,7 @@ export const IndexScreen = () => {
     return () => {
       current = false;
     };
-  }, [isLoading, isAuthenticated]);
+  }, []);
 
   const role = user?.role;
   useEffect(() => {
