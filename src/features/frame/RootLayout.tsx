@@ -19,7 +19,7 @@ import { PurchasesNavigationProvider } from '@/features/purchases/PurchasesNavig
 import { usePushNotificationNavigation } from '@/features/purchases/usePushNotificationNavigation';
 import { PushNotificationProvider } from '@/features/push';
 import { AuthProvider, useAuth } from '@/features/session';
-import { SettingsStoreProvider, useLocaleSync } from '@/features/settings';
+import { SettingsStoreProvider, useLocaleSync, useSettingsRestore } from '@/features/settings';
 import { SimsProvider } from '@/features/sims';
 import { StoreFiltersProvider } from '@/features/store';
 import { UpdateBanner, useUpdates } from '@/features/updates';
@@ -47,6 +47,7 @@ export const RootLayoutNav = () => {
   const { isAuthenticated } = useAuth();
   const { status } = useUpdates();
   usePushNotificationNavigation();
+  useSettingsRestore();
   useLocaleSync();
 
   return (
