@@ -7,6 +7,8 @@ import type { FontFaces, FontLoadingPlatform } from './fontLoading.types';
 export type { FontFaces } from './fontLoading.types';
 
 const loading = new Map<string, Promise<void>>();
+/** The families that can draw already. */
+const ready = new Set<string>();
 
 const loadFace = (family: string, source: unknown): Promise<void> => {
   const known = loading.get(family);
@@ -16,6 +18,7 @@ const loadFace = (family: string, source: unknown): Promise<void> => {
     typeof address === 'string'
       ? new FontFace(family, `url("${address}")`).load().then((loaded) => {
           document.fonts.add(loaded);
+          ready.add(family);
         })
       : Promise.reject(new Error(`No address for the face ${family}`));
   // A failed face may be asked again.
@@ -28,8 +31,11 @@ const loadFaces = async (faces: FontFaces): Promise<void> => {
   await Promise.all(Object.entries(faces).map(([family, source]) => loadFace(family, source)));
 };
 
+const allReady = (faces: FontFaces): boolean => Object.keys(faces).every((family) => ready.has(family));
+
 const useFacesLoaded = (faces: FontFaces): boolean => {
-  const [loaded, setLoaded] = useState(false);
+  // Faces asked for earlier (e.g. while the layout's module loaded) may be in before the first draw.
+  const [loaded, setLoaded] = useState(() => allReady(faces));
   useEffect(() => {
     let current = true;
     loadFaces(faces).then(

@@ -38,6 +38,8 @@ import { createRootQueryClient } from './queryClient';
 import { runStartup, useStartupReady } from './startup';
 
 void runStartup();
+// The start faces are requested with the module, not after the first draw of the gate.
+fontLoading.loadFaces(firstScreenFaces).catch((error: unknown) => logger.warn('[Fonts]', errorText(error)));
 
 // "sims" is served by the same stack without being declared.
 const ROOT_SCREENS = ['index', '(guest)', '(authenticated)', '(operator)', 'settings', 'chat'] as const;

@@ -138,7 +138,8 @@ describe('font gate', () => {
     expect(screen.getByTestId('font-gate')).toHaveStyle({ backgroundColor: '#121212' });
     expect(screen.toJSON()).toMatchObject({ props: { testID: 'font-gate' } });
     expect(Object.keys(useFonts.mock.calls[0][0]).sort()).toEqual(FIRST_SCREEN_FACES);
-    expect(loadAsync).not.toHaveBeenCalled();
+    // Only the start faces are asked for (with the layout's module); the six others wait for the first draw.
+    for (const [faces] of loadAsync.mock.calls) expect(Object.keys(faces).sort()).toEqual(FIRST_SCREEN_FACES);
     // Gone before the start-up work resolves, so nothing draws after the test.
     screen.unmount();
   });
