@@ -14,6 +14,8 @@ const PUBLIC_FEATURE_MODULES = [
   // imports only what it draws).
   '@/features/chat/ChatProvider',
   '@/features/overlay/HeaderOverlayProvider',
+  // Drawn by the signed-in layouts without the socket feature's whole index.
+  '@/features/socket/EventConnection',
   // The settings store's sections, read by the store alone (their features' index stays free of the store library).
   '@/features/activePasswordRequired/activePasswordRequiredSlice',
   '@/features/lockInterval/lockIntervalSlice',

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeColors } from '@/components/useThemeColors';
 import { useAuth } from '@/features/session';
-import { useWebSocket } from '@/features/socket';
+import { EventConnection } from '@/features/socket/EventConnection';
 import { useAuthGuard } from '@/features/start';
 import { DesktopFrame, ResellerGradient } from '@/theme';
 
@@ -21,12 +21,12 @@ export const AuthenticatedTabLayout = () => {
   const { bottom } = useSafeAreaInsets();
   const { user } = useAuth();
   useAuthGuard();
-  useWebSocket();
   const isReseller = user?.is_reseller === true;
   const options = tabBarOptions(tabBarLook(colors, isReseller), bottom);
 
   return (
     <DesktopFrame>
+      <EventConnection />
       <Tabs screenOptions={isReseller ? { ...options, tabBarBackground: ResellerBar } : options}>
         <Tabs.Screen
           name="index"

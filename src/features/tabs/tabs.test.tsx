@@ -17,7 +17,7 @@ jest.mock('@/features/chat', () => ({ useChat: () => mockChat }));
 const mockAuth = { isAuthenticated: true, isLoading: false, user: null as unknown };
 jest.mock('@/features/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 jest.mock('@/features/start/useAuthGuard', () => ({ useAuthGuard: () => undefined }));
-jest.mock('@/features/socket', () => ({ useWebSocket: () => undefined }));
+jest.mock('@/features/socket/EventConnection', () => ({ EventConnection: () => null }));
 
 const mockAccess = { normal: true, auth: true, simsOnly: false };
 jest.mock('@/features/access', () => {
