@@ -7,8 +7,8 @@ import { confirmVariant, type DialogAction } from './dialogLook';
 import { DEFAULT_COLOR } from './modalState';
 import { useModalContext } from './ModalProvider';
 
-/** Draws the global dialog's current request; mounted once above the root stack. */
-export const ModalController = () => {
+/** Draws the global dialog's current request. */
+export const ModalDialog = () => {
   const {
     modalVisible,
     modalVariant,

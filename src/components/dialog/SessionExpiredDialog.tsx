@@ -8,7 +8,7 @@ import { Dialog } from './Dialog';
 import type { DialogAction } from './dialogLook';
 
 /** The lapsed-session dialog, shown exactly while the session says it expired; not closable by a tap outside. */
-export const SessionExpiredModal = () => {
+export const SessionExpiredDialog = () => {
   const { t } = useTranslation();
   const router = useRouter();
   const { sessionExpired, clearSessionExpired } = useAuth();
