@@ -55,6 +55,34 @@ test('buying again from the credentials screen preselects the past variant and p
   );
 });
 
+test('buying again by crypto: closing the page leaves the payment in process, and its dialog opens the order', async () => {
+  await resetBackend();
+  await withPage(
+    'buy-again-crypto',
+    async (page) => {
+      const footer = await openCredentials(page, 9401);
+      await footer.getByRole('button', { name: 'Comprar' }).click();
+      await page.getByTestId('checkout-sheet').waitFor({ timeout: 20_000 });
+      await page.getByTestId('method-crypto').click();
+      await page.getByTestId('checkout-pay').click();
+
+      await page.getByTestId('webview-overlay').waitFor({ timeout: 20_000 });
+      await page.getByTestId('overlay-header-back').click();
+      await page.getByText('Pago en proceso').waitFor();
+      const made = (await orders()).orders.at(-1);
+      assert.equal(made.provider, 'cryptomus');
+      assert.equal(made.payment_status, 'pending');
+
+      await page.getByRole('button', { name: 'Detalle compra' }).click();
+      await page.waitForURL((url) => url.pathname.endsWith('/activities'));
+      const url = new URL(page.url());
+      assert.equal(url.searchParams.get('openOrderId'), String(made.id));
+      assert.equal(url.searchParams.has('showSuccess'), false, 'a payment in process is no success');
+    },
+    { init: signedInAs('recompra') },
+  );
+});
+
 test('a user whose purchases are blocked gets the purchase-block notice instead of the sheet', async () => {
   await resetBackend();
   await withPage(
