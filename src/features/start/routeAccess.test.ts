@@ -14,57 +14,61 @@ const allowedLanding = (landing: string, audience: Audience): boolean => {
   return route !== null && (ROUTE_ACCESS.get(route.key) ?? []).includes(audience);
 };
 
+type Landings = [guest: string, customer: string, staff: string];
+
+const expectLandings = (link: string, landings: Landings) =>
+  AUDIENCES.forEach((audience, i) => {
+    const landing = incomingLinkPath(link, audience);
+    expect(landing).toBe(landings[i]);
+    expect(allowedLanding(landing, audience)).toBe(true);
+  });
+
+// Links every role lands on as they are: the settings list and the device's choices, the access PIN (it guards
+// the device, for guests too) and the SIMs.
+const OPEN_TO_ALL = [
+  '/settings',
+  '/settings?openLogin=true',
+  '/settings/language',
+  '/settings/access-password',
+  '/settings/create-password',
+  '/sims',
+  '/sims/new',
+  '/sims/edit/8934071234567890123',
+];
+
+// Account routes and the chat: a guest goes to the guest tabs, the signed-in of either role land.
+const SIGNED_IN = [
+  '/settings/account',
+  '/settings/change-password',
+  '/settings/security',
+  '/settings/notifications',
+  '/chat/new',
+  '/chat/conversation?sid=CH1',
+  '/(authenticated)/chat',
+];
+
+// The customer's own: purchases, transactions and payments; staff go to the console.
+const CUSTOMER_ONLY = [
+  '/settings/purchases?openOrderId=9',
+  '/settings/purchase-credentials?orderId=1',
+  '/settings/transactions',
+  '/chat/bank-deposit?amount=25',
+];
+
+// Unknown paths, traversal and huge ids land on not-found.
+const NOT_FOUND_LINKS = [
+  '/no/such/page',
+  '/settings/../(operator)',
+  '/settings/%2e%2e/(operator)',
+  '/sims/edit/..%2F..%2Fsettings',
+  '/chat/%E0%A4%A',
+  `/sims/edit/${'9'.repeat(500)}`,
+  `/settings?x=${'y'.repeat(5000)}`,
+];
+
 // [link, guest, customer, staff]: where each lands.
-const cases: [string, string, string, string][] = [
-  // Settings: the list and the device's choices are open; account routes are for the signed-in.
-  ['/settings', '/settings', '/settings', '/settings'],
-  [
-    '/settings?openLogin=true',
-    '/settings?openLogin=true',
-    '/settings?openLogin=true',
-    '/settings?openLogin=true',
-  ],
-  ['/settings/language', '/settings/language', '/settings/language', '/settings/language'],
-  ['/settings/account', '/(guest)', '/settings/account', '/settings/account'],
-  ['/settings/change-password', '/(guest)', '/settings/change-password', '/settings/change-password'],
-  ['/settings/security', '/(guest)', '/settings/security', '/settings/security'],
-  // The access PIN guards the device, for guests too.
-  [
-    '/settings/access-password',
-    '/settings/access-password',
-    '/settings/access-password',
-    '/settings/access-password',
-  ],
-  [
-    '/settings/create-password',
-    '/settings/create-password',
-    '/settings/create-password',
-    '/settings/create-password',
-  ],
-  ['/settings/notifications', '/(guest)', '/settings/notifications', '/settings/notifications'],
-  // Purchases and transactions are the customer's own.
-  ['/settings/purchases?openOrderId=9', '/(guest)', '/settings/purchases?openOrderId=9', '/(operator)'],
-  [
-    '/settings/purchase-credentials?orderId=1',
-    '/(guest)',
-    '/settings/purchase-credentials?orderId=1',
-    '/(operator)',
-  ],
-  ['/settings/transactions', '/(guest)', '/settings/transactions', '/(operator)'],
-  // Chat.
-  ['/chat/new', '/(guest)', '/chat/new', '/chat/new'],
-  ['/chat/conversation?sid=CH1', '/(guest)', '/chat/conversation?sid=CH1', '/chat/conversation?sid=CH1'],
-  ['/chat/bank-deposit?amount=25', '/(guest)', '/chat/bank-deposit?amount=25', '/(operator)'],
-  ['/(authenticated)/chat', '/(guest)', '/(authenticated)/chat', '/(authenticated)/chat'],
-  // SIMs: open to everyone; the path without a group takes the user's own tabs.
-  ['/sims', '/sims', '/sims', '/sims'],
-  ['/sims/new', '/sims/new', '/sims/new', '/sims/new'],
-  [
-    '/sims/edit/8934071234567890123',
-    '/sims/edit/8934071234567890123',
-    '/sims/edit/8934071234567890123',
-    '/sims/edit/8934071234567890123',
-  ],
+const MIXED: [string, ...Landings][] = [
+  // A group path takes the user's own tabs.
   ['/(guest)/sims', '/(guest)/sims', '/(authenticated)', '/(operator)'],
   // The console.
   ['/(operator)', '/(guest)', '/(authenticated)', '/(operator)'],
@@ -72,26 +76,30 @@ const cases: [string, string, string, string][] = [
   // Any scheme or host: only path and query count.
   ['quorvane://settings/purchases', '/(guest)', '/settings/purchases', '/(operator)'],
   ['https://tienda.example.com/chat/history', '/(guest)', '/chat/history', '/chat/history'],
-  // Unknown paths, traversal and huge ids land on not-found.
-  ['/no/such/page', NOT_FOUND_PATH, NOT_FOUND_PATH, NOT_FOUND_PATH],
-  ['/settings/../(operator)', NOT_FOUND_PATH, NOT_FOUND_PATH, NOT_FOUND_PATH],
-  ['/settings/%2e%2e/(operator)', NOT_FOUND_PATH, NOT_FOUND_PATH, NOT_FOUND_PATH],
-  ['/sims/edit/..%2F..%2Fsettings', NOT_FOUND_PATH, NOT_FOUND_PATH, NOT_FOUND_PATH],
-  ['/chat/%E0%A4%A', NOT_FOUND_PATH, NOT_FOUND_PATH, NOT_FOUND_PATH],
-  [`/sims/edit/${'9'.repeat(500)}`, NOT_FOUND_PATH, NOT_FOUND_PATH, NOT_FOUND_PATH],
-  [`/settings?x=${'y'.repeat(5000)}`, NOT_FOUND_PATH, NOT_FOUND_PATH, NOT_FOUND_PATH],
   // A parameter too long for any id is dropped; the screen treats it as missing.
   [`/chat/purchase-ticket?orderId=${'1'.repeat(200)}`, '/(guest)', '/chat/purchase-ticket', '/(operator)'],
 ];
 
 describe('incoming link table', () => {
-  it.each(cases)('%s lands for guest on %s, customer on %s, staff on %s', (link, ...landings) => {
-    AUDIENCES.forEach((audience, i) => {
-      const landing = incomingLinkPath(link, audience);
-      expect(landing).toBe(landings[i]);
-      expect(allowedLanding(landing, audience)).toBe(true);
-    });
-  });
+  it.each(OPEN_TO_ALL)('%s lands as it is for every role', (link) =>
+    expectLandings(link, [link, link, link]),
+  );
+
+  it.each(SIGNED_IN)('%s sends a guest to the guest tabs and lands for the signed-in', (link) =>
+    expectLandings(link, ['/(guest)', link, link]),
+  );
+
+  it.each(CUSTOMER_ONLY)("%s is the customer's: a guest to the guest tabs, staff to the console", (link) =>
+    expectLandings(link, ['/(guest)', link, '/(operator)']),
+  );
+
+  it.each(NOT_FOUND_LINKS)('%s lands on not-found for every role', (link) =>
+    expectLandings(link, [NOT_FOUND_PATH, NOT_FOUND_PATH, NOT_FOUND_PATH]),
+  );
+
+  it.each(MIXED)('%s lands for guest on %s, customer on %s, staff on %s', (link, ...landings) =>
+    expectLandings(link, landings),
+  );
 
   it('a link that starts the app is only checked for its route; the guards judge the role later', () => {
     expect(incomingLinkPath('/(operator)')).toBe('/(operator)');
