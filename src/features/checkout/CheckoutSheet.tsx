@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AdaptiveScrollView, AdaptiveTextInput, AppText, ResponsiveSheet } from '@/components';
+import type { PaymentPayload } from '@/features/orders';
 import { fonts, palette } from '@/theme';
 
 import { formatBalanceAmount, getBalanceRowState, needsCreditConfirmation } from './balanceRow';
@@ -19,6 +20,17 @@ export interface CheckoutSheetHandle {
   close: () => void;
   scrollToEnd: () => void;
   scrollToFormSection: () => void;
+}
+
+/** What an opener gives each purchase sheet: the funds, its pay action and its card form. */
+export interface PurchaseSheetInputs {
+  userBalance?: number;
+  balanceAmount?: number;
+  creditAvailable?: number;
+  onPay?: (payload: PaymentPayload) => void;
+  cardFormContent?: ReactNode;
+  cardComplete?: boolean;
+  payLoading?: boolean;
 }
 
 export interface CheckoutSheetProps {

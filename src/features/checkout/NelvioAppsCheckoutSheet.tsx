@@ -1,16 +1,21 @@
 // The checkout of activation-number credits: a pack variant, a quantity of 1 to 50 and crypto, card or
 // balance; it hands the payload to its opener, which pays.
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, WarningBanner } from '@/components';
 import { getProductCurrency, getProductImage, type Product, type ProductVariant } from '@/features/catalog';
-import { unitPriceCharged, type PaymentPayload } from '@/features/orders';
+import { unitPriceCharged } from '@/features/orders';
 import { readNumber } from '@/lib/read';
 import { fonts, palette } from '@/theme';
 
-import { CheckoutSheet, type CheckoutPaymentMethod, type CheckoutSheetHandle } from './CheckoutSheet';
+import {
+  CheckoutSheet,
+  type CheckoutPaymentMethod,
+  type CheckoutSheetHandle,
+  type PurchaseSheetInputs,
+} from './CheckoutSheet';
 import { PickerRow, ProductCard } from './sections';
 
 export const APP_QUANTITY_MIN = 1;
@@ -24,14 +29,7 @@ export interface NelvioAppsCheckoutSheetHandle {
   close: () => void;
 }
 
-export interface NelvioAppsCheckoutSheetProps {
-  userBalance?: number;
-  balanceAmount?: number;
-  creditAvailable?: number;
-  onPay?: (payload: PaymentPayload) => void;
-  cardFormContent?: ReactNode;
-  cardComplete?: boolean;
-  payLoading?: boolean;
+export interface NelvioAppsCheckoutSheetProps extends PurchaseSheetInputs {
   isReseller?: boolean;
 }
 

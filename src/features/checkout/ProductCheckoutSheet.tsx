@@ -2,21 +2,25 @@
 // which sections show; the sheet collects the choices and hands the payload to its opener, which pays.
 // Products sold through support open an advisory chat instead.
 import { useRouter } from 'expo-router';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppText, WarningBanner } from '@/components';
 import useModalAll from '@/components/dialog/useModalAll';
 import type { Product } from '@/features/catalog';
 import { useChat } from '@/features/chat';
-import type { PaymentPayload } from '@/features/orders';
 import { logger } from '@/services/logger';
 import { fonts, palette } from '@/theme';
 
 import type { CheckoutHints } from './checkoutHints';
-import { CheckoutSheet, type CheckoutPaymentMethod, type CheckoutSheetHandle } from './CheckoutSheet';
+import { ExchangeIcon } from './ExchangeIcon';
+import {
+  CheckoutSheet,
+  type CheckoutPaymentMethod,
+  type CheckoutSheetHandle,
+  type PurchaseSheetInputs,
+} from './CheckoutSheet';
 import { useCheckoutValidation } from './checkoutValidation';
 import {
   ChatOnlyCTA,
@@ -41,15 +45,7 @@ export interface ProductCheckoutSheetHandle {
   scrollToEnd: () => void;
 }
 
-export interface ProductCheckoutSheetProps {
-  userBalance?: number;
-  balanceAmount?: number;
-  creditAvailable?: number;
-  onPay?: (payload: PaymentPayload) => void;
-  cardFormContent?: ReactNode;
-  cardComplete?: boolean;
-  payLoading?: boolean;
-}
+export type ProductCheckoutSheetProps = PurchaseSheetInputs;
 
 const METHODS: readonly CheckoutPaymentMethod[] = ['crypto', 'card', 'balance'];
 const NO_METHODS: readonly CheckoutPaymentMethod[] = [];
@@ -98,18 +94,6 @@ export const showsIosInstallWarning = (
   (productId === 174 && os === 'ios' && delivery === 'newLicense') ||
   (productId === 168 && delivery === 'newLicense') ||
   productId === 61085;
-
-const ExchangeIcon = () => (
-  <Svg width={22} height={22} viewBox="0 0 24 24" fill="none" testID="checkout-header-icon">
-    <Path
-      d="M4 8h13l-3-3M20 16H7l3 3"
-      stroke={palette.white}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </Svg>
-);
 
 export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, ProductCheckoutSheetProps>(
   function ProductCheckoutSheet(

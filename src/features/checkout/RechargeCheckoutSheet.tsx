@@ -9,6 +9,7 @@ import { AdaptiveTextInput, AppText } from '@/components';
 import { fonts, palette } from '@/theme';
 
 import { CheckIcon } from './CheckIcon';
+import { ExchangeIcon } from './ExchangeIcon';
 import { CheckoutSheet, type CheckoutPaymentMethod, type CheckoutSheetHandle } from './CheckoutSheet';
 import { GiftCardInfoModal } from './GiftCardInfoModal';
 import { keepTopUpAmountText, readTopUpAmount, TOP_UP_PRESETS } from './topUpAmount';
@@ -34,18 +35,6 @@ const FIRST_PRESET = TOP_UP_PRESETS[0]?.amount ?? 100;
 const HIGHLIGHT = '#0AAEE1';
 
 const isTopUpMethod = (method: CheckoutPaymentMethod): method is TopUpSheetMethod => method !== 'balance';
-
-const ExchangeIcon = () => (
-  <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
-    <Path
-      d="M4 8h13l-3.5-3.5M20 16H7l3.5 3.5"
-      stroke={palette.white}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </Svg>
-);
 
 const PlusSquare = () => (
   <View style={styles.plusBox}>

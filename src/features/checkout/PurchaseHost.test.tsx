@@ -1,0 +1,214 @@
+/**
+ * @jest-environment node
+ */
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef, useEffect, type ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import type { Product } from '@/features/catalog';
+import { createTestCatalogue } from '@/i18n/testing';
+import { setUpPaymentHarness } from '@/test/paymentHarness';
+import { captureOverlayClose, mockOverlay } from '@/test/paymentMocks';
+import { createTestQueryClient } from '@/test/render';
+import { clearSessionCaches } from '@/test/session';
+import { SheetHost } from '@/test/sheetHost';
+import { setWindowWidth } from '@/test/window';
+
+import type { PurchaseHostHandle, PurchaseNavigateAt } from './PurchaseHost';
+
+jest.mock('@/platform/payments', () => ({ payments: require('@/test/paymentMocks').mockPayments }));
+jest.mock('@/features/overlay', () => ({
+  useHeaderOverlay: () => require('@/test/paymentMocks').mockOverlay,
+}));
+jest.mock('@/features/chat', () => ({
+  useChat: () => ({ conversations: [], createConversation: jest.fn() }),
+}));
+const mockShowModal = jest.fn();
+jest.mock('@/components/dialog/useModalAll', () => ({
+  __esModule: true,
+  default: () => ({ showModal: mockShowModal }),
+}));
+const mockRouter = { push: jest.fn(), setParams: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const harness = setUpPaymentHarness();
+const { db, orderPosts } = harness;
+
+type Session = ReturnType<typeof import('@/features/session').useAuth>;
+const q = { includeHiddenElements: true };
+
+let catalog: typeof import('@/features/catalog');
+let products: Product[] = [];
+const productById = async (id: number) => {
+  if (products.length === 0) {
+    for (const categoryId of [38, 40, 36]) {
+      products.push(...(await catalog.getProductsByCategoryLanguage({ categoryId, lang: 'es' })).products);
+    }
+  }
+  return products.find((p) => p.id === id)!;
+};
+
+beforeAll(() => {
+  catalog = require('@/features/catalog');
+});
+beforeEach(() => {
+  // The desktop form of the sheets: a centred card.
+  setWindowWidth(1280);
+  // Balance payments spend the seeded funds: every test starts from the seed.
+  harness.backend.reseed();
+  jest.replaceProperty(require('@/config/env').env, 'appVersion', '4.2.0');
+  mockRouter.push.mockReset();
+  mockShowModal.mockReset();
+});
+const caches: ReturnType<typeof createTestQueryClient>[] = [];
+afterEach(() => {
+  clearSessionCaches();
+  caches.splice(0).forEach((cache) => cache.clear());
+});
+
+const SessionProbe = ({ sessionRef }: { sessionRef: { current: Session | null } }) => {
+  const session = require('@/features/session').useAuth() as Session;
+  useEffect(() => {
+    sessionRef.current = session;
+  });
+  return null;
+};
+
+const renderHost = async (
+  navigateAt: PurchaseNavigateAt,
+  username = 'cliente',
+  password = `${username}-pass`,
+) => {
+  const { AuthProvider } =
+    require('@/features/session/AuthProvider') as typeof import('@/features/session/AuthProvider');
+  const { StoreFiltersProvider } = require('@/features/store') as typeof import('@/features/store');
+  const { PurchaseHost } = require('./PurchaseHost') as typeof import('./PurchaseHost');
+  const queryClient = createTestQueryClient();
+  caches.push(queryClient);
+  const host = createRef<PurchaseHostHandle>();
+  const session: { current: Session | null } = { current: null };
+  const onResultClosed = jest.fn();
+  const Providers = ({ children }: { children: ReactNode }) => (
+    <I18nextProvider i18n={createTestCatalogue('es')}>
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <SheetHost>
+            <StoreFiltersProvider>{children}</StoreFiltersProvider>
+          </SheetHost>
+        </AuthProvider>
+      </QueryClientProvider>
+    </I18nextProvider>
+  );
+  render(
+    <Providers>
+      <SessionProbe sessionRef={session} />
+      <PurchaseHost ref={host} navigateAt={navigateAt} onResultClosed={onResultClosed} />
+    </Providers>,
+  );
+  await waitFor(() => expect(session.current?.isLoading).toBe(false));
+  const auth = require('@/features/auth') as typeof import('@/features/auth');
+  const record = await auth.loginUser({ username, password });
+  await act(() => session.current!.login(record));
+  // The dashboard's funds arrive before any payment is chosen.
+  await waitFor(() => expect(queryClient.getQueryData(['dashboard'])).toBeDefined());
+  return { host, onResultClosed };
+};
+
+const openSheet = async (host: { current: PurchaseHostHandle | null }, id: number) => {
+  const item = await productById(id);
+  act(() => host.current!.openCheckout(item));
+  await waitFor(() => expect(screen.getByTestId('checkout-sheet', q)).toBeTruthy());
+};
+
+describe('PurchaseHost', () => {
+  it('shows a balance purchase as paid and, once the dialog closes, leads to the order without the success flag', async () => {
+    const { host, onResultClosed } = await renderHost('dialogClose');
+    await openSheet(host, 137);
+    fireEvent.press(screen.getByTestId('method-balance', q));
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-pay', q)));
+    await waitFor(() => expect(screen.getByText('¡Pago exitoso!', q)).toBeTruthy());
+    const made = db().orders[db().orders.length - 1]!;
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('dialog-action-0', q));
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/(authenticated)/activities',
+      params: { openOrderId: String(made.id) },
+    });
+    expect(onResultClosed).toHaveBeenCalledWith(expect.objectContaining({ status: 'success' }));
+  });
+
+  it('at arrival leads to the order with the success flag and shows no dialog', async () => {
+    const { host } = await renderHost('arrival');
+    await openSheet(host, 137);
+    fireEvent.press(screen.getByTestId('method-balance', q));
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-pay', q)));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalled());
+    const made = db().orders[db().orders.length - 1]!;
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/(authenticated)/activities',
+      params: { openOrderId: String(made.id), showSuccess: '1' },
+    });
+    expect(screen.queryByText('¡Pago exitoso!', q)).toBeNull();
+  });
+
+  it('pays crypto in the page for "dialogClose" and tells, once it closes, that the payment is in process', async () => {
+    const page = captureOverlayClose();
+    const { host } = await renderHost('dialogClose');
+    await openSheet(host, 135);
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-pay', q)));
+    await waitFor(() => expect(page.close).toBeDefined());
+    await act(async () => page.close!());
+    await waitFor(() => expect(screen.getByText('Pago en proceso', q)).toBeTruthy());
+    expect(screen.queryByText('¡Pago exitoso!', q)).toBeNull();
+  });
+
+  it('at arrival opens the crypto page itself and shows nothing after it', async () => {
+    const { host } = await renderHost('arrival');
+    await openSheet(host, 135);
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-pay', q)));
+    await waitFor(() => expect(mockOverlay.openWebLink).toHaveBeenCalledTimes(1));
+    expect(mockOverlay.openWebLink.mock.calls[0]![0]).toEqual({
+      label: 'Pangolo Chat',
+      url: expect.stringMatching(/\/stand-in\/crypto\/\d+$/),
+    });
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen.queryByText('Pago en proceso', q)).toBeNull();
+  });
+
+  it('refuses an order that fails to be made with the error dialog, 150 ms after the processing at arrival', async () => {
+    const { host } = await renderHost('arrival');
+    await openSheet(host, 137);
+    db().dropNextOrderAnswer = true;
+    fireEvent.press(screen.getByTestId('method-balance', q));
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-pay', q)));
+    await waitFor(() => expect(screen.getByText('Error en el pago', q)).toBeTruthy());
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('an account with blocked purchases gets the block notice and no sheet, and nothing is posted', async () => {
+    const before = orderPosts().length;
+    const { host } = await renderHost('dialogClose', 'moroso');
+    act(() => host.current!.openCheckout({ id: 137, name: 'Plexora' }));
+    expect(
+      screen.getByText(/^No puedes realizar compras mientras tengas un saldo pendiente/, q),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('checkout-sheet', q)).toBeNull();
+    expect(orderPosts().length).toBe(before);
+  });
+
+  it('opens the activation-credit sheet only for a store card', async () => {
+    const { host } = await renderHost('arrival');
+    const credits = {
+      id: 61588,
+      name: 'Nelvio Apps',
+      category: { id: 371, name: 'Nelvio Apps' },
+      variants: [{ id: 1, price: 3 }],
+    };
+    act(() => host.current!.openCheckout(credits, undefined, { fromStoreCard: true }));
+    await waitFor(() => expect(screen.getByTestId('app-quantity', q)).toBeTruthy());
+    act(() => host.current!.close());
+    act(() => host.current!.openCheckout(credits));
+    await waitFor(() => expect(screen.getByTestId('license-dropdown', q)).toBeTruthy());
+  });
+});
