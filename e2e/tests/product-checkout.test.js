@@ -46,7 +46,7 @@ test('a card purchase handed over for 508: two units, shipping, DESC10, paid in 
     async (page) => {
       const before = (await orders()).count;
       await handOver(page, 508);
-      await sheet(page).waitFor({ timeout: 20_000 });
+      await page.getByRole('dialog', { name: 'Detalle de compra' }).waitFor({ timeout: 20_000 });
       await page.waitForURL((url) => !url.searchParams.has('checkoutProductId'));
       await page.getByTestId('quantity-plus').click();
       await page.getByTestId('quantity-value').filter({ hasText: '2' }).waitFor();

@@ -208,6 +208,7 @@ export const CheckoutSheet = forwardRef<CheckoutSheetHandle, CheckoutSheetProps>
           onClose={payLoading ? undefined : dismissed}
           enablePanDownToClose={!payLoading}
           backgroundColor="#161616"
+          title={headerTitle}
         >
           <AdaptiveScrollView
             ref={scroll}
