@@ -2,9 +2,9 @@
 const fields = (body) => (body && typeof body === 'object' && !Array.isArray(body) ? body : {});
 const isText = (value) => typeof value === 'string' && value !== '';
 
-/** The SIM a change is for, or null once the 404 (unknown SIM) or the provider's 500 has been sent. */
-const toolTarget = (db, res, uid, iccid) => {
-  const sim = Object.values(db.vessoniSims).find((record) => record.uid === uid && record.iccid === iccid);
+/** The first SIM that `match` accepts, or null once the 404 (unknown SIM) or the provider's 500 has been sent. */
+const changeTarget = (db, res, match) => {
+  const sim = Object.values(db.vessoniSims).find(match);
   if (!sim) {
     res.send(404, { success: false, message: 'SIM no encontrada' });
     return null;
@@ -16,4 +16,7 @@ const toolTarget = (db, res, uid, iccid) => {
   return sim;
 };
 
-module.exports = { fields, isText, toolTarget };
+const toolTarget = (db, res, uid, iccid) =>
+  changeTarget(db, res, (record) => record.uid === uid && record.iccid === iccid);
+
+module.exports = { changeTarget, fields, isText, toolTarget };

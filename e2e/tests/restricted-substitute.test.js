@@ -52,7 +52,9 @@ test('the set substitute number opens split by country and is activated as "+" a
       });
       await page.getByText('Número configurado').waitFor();
       await refetched;
-      await page.getByRole('button', { name: 'Entiendo' }).click();
+      // The success dialog is named by its title and closes on Escape.
+      await page.getByRole('dialog', { name: 'Número configurado' }).waitFor();
+      await page.keyboard.press('Escape');
       await page.getByText('Número configurado').waitFor({ state: 'detached' });
     },
     guestWith('482500'),

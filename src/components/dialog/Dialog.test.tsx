@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Modal, Platform } from 'react-native';
 
 import { ProcessingPaymentModal } from '@/components/ProcessingPaymentModal';
 import { renderWithProviders } from '@/test/render';
@@ -85,6 +86,22 @@ describe('Dialog', () => {
     screen.rerender(<Dialog visible onClose={onClose} title="T" dismissible={false} />);
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on Escape on the web only when dismissible, and leaves the system back to the screen below', () => {
+    const onClose = jest.fn();
+    const requestClose = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    renderWithProviders(<Dialog visible onClose={onClose} title="T" />);
+    requestClose();
+    expect(onClose).not.toHaveBeenCalled();
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    screen.rerender(<Dialog visible onClose={onClose} title="T" />);
+    requestClose();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    screen.rerender(<Dialog visible onClose={onClose} title="T" dismissible={false} />);
+    requestClose();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    os.restore();
   });
 
   it('draws nothing while not visible', () => {

@@ -128,6 +128,15 @@ describe('Substitute', () => {
     expect(isSelected('dynamic')).toBe(true);
   });
 
+  it('tapping the selected mode sends it again; when that fails the mode shown stays', async () => {
+    await renderSubstitute('482300');
+    await tapMode('manual');
+    expect(await screen.findByText('No se puedo activar número de sustitución')).toBeOnTheScreen();
+    expect(bodiesTo(MODE_PATH)).toEqual([{ uid: seeded('482300').uid, value: 0 }]);
+    expect(isSelected('manual')).toBe(true);
+    expect(screen.getByTestId('phone-input')).toBeOnTheScreen();
+  });
+
   it('a failing number keeps the typed number and shows the dialog; five digits keep Activate off', async () => {
     await renderSubstitute('482300');
     fireEvent.press(screen.getByTestId('phone-country'));

@@ -1,6 +1,6 @@
 // Number substitution of a first-family SIM: dynamic (a random number per call) or a manual number.
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { PhoneInput, type PhoneFieldValue } from './components/PhoneInput';
 import { initialSubstitutionValue, substitutionValue } from './tools/substitutionValue';
 import { ToolFrame } from './tools/ToolFrame';
 import { useChangeNumberDynamicMutation, useChangeNumberSubstitutionMutation } from './tools/toolsApi';
+import { toolTargetOf, useToolChange } from './tools/useToolChange';
 
 type SubstitutionMode = 'dynamic' | 'manual';
 type OpenDialog = 'none' | 'help' | 'success' | 'error';
@@ -25,23 +26,18 @@ export const SubstituteContent = ({ balance }: { balance: SimBalance }) => {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const queryClient = useQueryClient();
-  const loadedMode: SubstitutionMode = balance.api?.fakeNumber === DYNAMIC_ON ? 'dynamic' : 'manual';
-  const [mode, setMode] = useState<SubstitutionMode>(loadedMode);
-  // What the back end holds: the record's mode at first, then each mode it accepted.
-  const [acceptedMode, setAcceptedMode] = useState<SubstitutionMode>(loadedMode);
+  const target = toolTargetOf(balance);
+  const modes = useToolChange({
+    loaded: (balance.api?.fakeNumber === DYNAMIC_ON ? 'dynamic' : 'manual') as SubstitutionMode,
+    simId: balance.sim_id,
+    useChange: useChangeNumberDynamicMutation,
+    valueOf: (change) => modeOf(change.value),
+  });
+  const mode = modes.value;
   const [phone, setPhone] = useState(() => initialSubstitutionValue(balance.callerIdChange));
   const [dialog, setDialog] = useState<OpenDialog>('none');
-
-  const modeChange = useChangeNumberDynamicMutation(
-    async (_answer, sent) => {
-      setAcceptedMode(modeOf(sent.value));
-      await refetchSimBalances(queryClient, balance.sim_id);
-    },
-    () => {
-      setMode(acceptedMode);
-      setDialog('error');
-    },
-  );
+  // A ref, not the mutation's state: a second tap in the same frame must not send the number twice.
+  const sendingRef = useRef(false);
   const numberChange = useChangeNumberSubstitutionMutation(
     async () => {
       setDialog('success');
@@ -49,24 +45,32 @@ export const SubstituteContent = ({ balance }: { balance: SimBalance }) => {
     },
     () => setDialog('error'),
   );
-  // Without the subscriber's ids there is nothing to send.
-  const uid = balance.uid;
-  const usable = uid !== null && balance.iccid !== '';
   const sendingNumber = numberChange.isPending;
   // One change at a time, so the mode shown is the one the back end has.
-  const busy = modeChange.isPending || sendingNumber;
+  const busy = modes.pending || sendingNumber;
 
   const chooseMode = (next: SubstitutionMode) => {
-    if (busy || uid === null || !usable) return;
-    setMode(next);
-    modeChange.mutate({ uid, value: next === 'dynamic' ? 1 : 0 });
+    if (busy || !target) return;
+    modes.send(next, { uid: target.uid, value: next === 'dynamic' ? 1 : 0 });
   };
   const sendNumber = () => {
-    if (busy || !usable || !phone.isValid) return;
-    numberChange.mutate({ iccid: balance.iccid, numberSubstitution: phone.fullNumber });
+    if (busy || !target || !phone.isValid || sendingRef.current) return;
+    sendingRef.current = true;
+    numberChange.mutate(
+      { iccid: target.iccid, numberSubstitution: phone.fullNumber },
+      {
+        onSettled: () => {
+          sendingRef.current = false;
+        },
+      },
+    );
   };
   const editPhone = (value: PhoneFieldValue) => setPhone(substitutionValue(value));
-  const closeDialog = () => setDialog('none');
+  const closeDialog = () => {
+    setDialog('none');
+    modes.closeFailure();
+  };
+  const usable = target !== null;
   const rowsDisabled = busy || !usable;
   // After the spinner, inside the button's text.
   const loadingLabel = ` ${t('actions.loading')}`;
@@ -169,7 +173,7 @@ export const SubstituteContent = ({ balance }: { balance: SimBalance }) => {
         actions={[{ label: t('actions.right'), onPress: closeDialog, variant: 'primary' }]}
       />
       <Dialog
-        visible={dialog === 'error'}
+        visible={dialog === 'error' || modes.failed}
         onClose={closeDialog}
         variant="error"
         title={t('type.error')}
