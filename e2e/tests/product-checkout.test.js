@@ -2,14 +2,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { waitForChatConnection } = require('../support/chatControl');
-const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
-
-const signedInAs = (username) =>
-  deviceState({
-    session: storedSessionOf(username),
-    settings: persistedSettings('es'),
-    onboardingDone: true,
-  });
+const { signedInAs } = require('../support/storedSession');
 
 const orders = async () => (await fetch(backendUrl('/stand-in/orders'))).json();
 const sheet = (page) => page.getByTestId('checkout-sheet');
@@ -30,7 +23,11 @@ const typeCard = async (page, number) => {
 };
 
 const fillShipping = async (page) => {
-  await page.getByTestId('form-email').fill('ana@example.test');
+  const email = page.getByTestId('form-email');
+  await email.click();
+  // Keys with no pause between them: the field keeps every one.
+  await email.pressSequentially('ana@example.test');
+  assert.equal(await email.inputValue(), 'ana@example.test');
   await page.getByTestId('form-shippingAddress').fill('Calle Mayor 1');
   await page.getByTestId('form-fullName').fill('Ana Pérez');
   await page.getByTestId('country-picker').click();

@@ -7,6 +7,7 @@ export {
 export { BlurBackdrop } from './BlurBackdrop';
 export { DesktopModalCard, type DesktopModalCardProps } from './DesktopModalCard';
 export { extractBgColor } from './extractBgColor';
+export { PortalTextInput, type PortalTextInputProps } from './PortalTextInput';
 export { ResponsiveSheet, type ResponsiveSheetProps } from './ResponsiveSheet';
 export {
   AdaptiveScrollView,

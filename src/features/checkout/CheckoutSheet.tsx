@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type ScrollView } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AdaptiveScrollView, AdaptiveTextInput, AppText, ResponsiveSheet } from '@/components';
+import { AdaptiveScrollView, AppText, PortalTextInput, ResponsiveSheet } from '@/components';
 import type { PaymentPayload } from '@/features/orders';
 import { fonts, palette } from '@/theme';
 
@@ -259,7 +259,7 @@ export const CheckoutSheet = forwardRef<CheckoutSheetHandle, CheckoutSheetProps>
               >
                 {couponOpen ? (
                   <View style={styles.couponRow}>
-                    <AdaptiveTextInput
+                    <PortalTextInput
                       value={couponText}
                       onChangeText={setCouponText}
                       placeholder={t('checkout.enterCode')}

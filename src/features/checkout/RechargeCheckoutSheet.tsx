@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { AdaptiveTextInput, AppText } from '@/components';
+import { AppText, PortalTextInput } from '@/components';
 import { fonts, palette } from '@/theme';
 
 import { CheckIcon } from './CheckIcon';
@@ -56,41 +56,6 @@ const HeadsetIcon = () => (
   </Svg>
 );
 
-/**
- * The typed amount keeps its text in its own state: the sheet's body reaches the screen through a portal that
- * updates a render later, and a field controlled from outside it would be reset to the older text by the next
- * key, losing keys typed without a pause.
- */
-const TopUpAmountField = ({
-  onChange,
-  editable,
-}: {
-  onChange: (kept: string) => void;
-  editable: boolean;
-}) => {
-  const { t } = useTranslation();
-  const [text, setText] = useState('');
-  return (
-    <AdaptiveTextInput
-      value={text}
-      onChangeText={(typed) => {
-        const kept = keepTopUpAmountText(typed);
-        setText(kept);
-        onChange(kept);
-      }}
-      placeholder={t('checkout.recharge.enterAmount')}
-      placeholderTextColor={palette.grayWhite}
-      keyboardType="decimal-pad"
-      inputMode="decimal"
-      returnKeyType="done"
-      editable={editable}
-      style={styles.input}
-      accessibilityLabel={t('checkout.recharge.enterAmount')}
-      testID="top-up-custom-amount"
-    />
-  );
-};
-
 export const RechargeCheckoutSheet = forwardRef<RechargeCheckoutSheetHandle, RechargeCheckoutSheetProps>(
   function RechargeCheckoutSheet(
     { onPay, onBankDeposit, cardFormContent, prepaidFormContent, payLoading = false },
@@ -100,8 +65,6 @@ export const RechargeCheckoutSheet = forwardRef<RechargeCheckoutSheetHandle, Rec
     const frame = useRef<CheckoutSheetHandle | null>(null);
     const [preset, setPreset] = useState<number | null>(FIRST_PRESET);
     const [customText, setCustomText] = useState('');
-    // A new field (empty) after each open and preset choice; see `TopUpAmountField`.
-    const [fieldKey, setFieldKey] = useState(0);
     const [method, setMethod] = useState<TopUpSheetMethod>('crypto');
     const [infoVisible, setInfoVisible] = useState(false);
     const [infoShown, setInfoShown] = useState(false);
@@ -110,7 +73,6 @@ export const RechargeCheckoutSheet = forwardRef<RechargeCheckoutSheetHandle, Rec
       open: () => {
         setPreset(FIRST_PRESET);
         setCustomText('');
-        setFieldKey((key) => key + 1);
         setMethod('crypto');
         setInfoShown(false);
         frame.current?.open();
@@ -201,7 +163,6 @@ export const RechargeCheckoutSheet = forwardRef<RechargeCheckoutSheetHandle, Rec
                 onPress={() => {
                   setPreset(item.amount);
                   setCustomText('');
-                  setFieldKey((key) => key + 1);
                 }}
                 disabled={payLoading}
                 accessibilityRole="radio"
@@ -217,7 +178,20 @@ export const RechargeCheckoutSheet = forwardRef<RechargeCheckoutSheetHandle, Rec
         </View>
         <View style={styles.custom}>
           <AppText style={styles.dollar}>$</AppText>
-          <TopUpAmountField key={fieldKey} onChange={typed} editable={!payLoading} />
+          <PortalTextInput
+            value={customText}
+            keep={keepTopUpAmountText}
+            onChangeText={typed}
+            placeholder={t('checkout.recharge.enterAmount')}
+            placeholderTextColor={palette.grayWhite}
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+            returnKeyType="done"
+            editable={!payLoading}
+            style={styles.input}
+            accessibilityLabel={t('checkout.recharge.enterAmount')}
+            testID="top-up-custom-amount"
+          />
         </View>
       </CheckoutSheet>
     );

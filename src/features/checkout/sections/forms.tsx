@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AdaptiveTextInput, AppText } from '@/components';
+import { AppText, PortalTextInput } from '@/components';
 import { fonts, palette } from '@/theme';
 
 import type { CheckoutField } from '../checkoutConfig';
@@ -60,7 +60,7 @@ export const DynamicInputGrid = ({
           return (
             // Fields are numbered by position.
             <View key={index} style={styles.cell}>
-              <AdaptiveTextInput
+              <PortalTextInput
                 value={value}
                 onChangeText={(text) => onChange(index, text)}
                 placeholder={hint}
@@ -269,7 +269,7 @@ export const ShippingForm = ({
   ) => {
     const placeholder = t(placeholderKey);
     return (
-      <AdaptiveTextInput
+      <PortalTextInput
         value={formState[name]}
         onChangeText={(value) => onFormChange(name, value)}
         placeholder={placeholder}
