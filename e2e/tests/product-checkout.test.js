@@ -32,6 +32,8 @@ const fillShipping = async (page) => {
   await page.getByTestId('form-fullName').fill('Ana Pérez');
   await page.getByTestId('country-picker').click();
   await page.getByTestId('country-option-Spain').click();
+  // The closing list gives the focus back to the picker; typing starts once it has.
+  await page.getByTestId('country-option-Spain').waitFor({ state: 'detached' });
   await page.getByTestId('form-postalCode').fill('28001');
   await page.getByTestId('form-phone').fill('600123456');
 };
@@ -49,7 +51,10 @@ test('a card purchase handed over for 508: two units, shipping, DESC10, paid in 
       await page.getByTestId('quantity-value').filter({ hasText: '2' }).waitFor();
       await fillShipping(page);
       await page.getByTestId('checkout-coupon-add').click();
-      await page.getByTestId('checkout-coupon-input').fill('DESC10');
+      const coupon = page.getByTestId('checkout-coupon-input');
+      await coupon.click();
+      await coupon.pressSequentially('DESC10');
+      assert.equal(await coupon.inputValue(), 'DESC10');
       await page.getByTestId('checkout-coupon-apply').click();
       await page.getByTestId('checkout-discount').waitFor();
       const shown = await page.getByTestId('checkout-total').textContent();
