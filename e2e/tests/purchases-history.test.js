@@ -18,7 +18,9 @@ test('a client pages through the history by local day; balance top-ups never sho
 
       // Scroll until the night split at midnight arrives on the third page.
       const night = page.getByTestId('purchase-card-7132');
-      for (let i = 0; i < 40 && (await night.count()) === 0; i += 1) {
+      // Scrolls for as long as the pages take to arrive, not a fixed number of times: a slow page 2 must not end
+      // the scrolling before page 3 is asked for.
+      for (const end = Date.now() + 25_000; Date.now() < end && (await night.count()) === 0;) {
         await page.mouse.move(200, 500);
         await page.mouse.wheel(0, 1500);
         await page.waitForTimeout(150);
