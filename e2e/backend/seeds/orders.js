@@ -1,20 +1,9 @@
 // Orders of the seeded client: one per delivery shape and per payment status; coupons; account funds.
+const { paidOrder } = require('../seedOrders');
+
 const CLIENT = 7;
 
-const order = (id, fields) => ({
-  id,
-  user_id: CLIENT,
-  created_at: '2026-05-10T12:00:00Z',
-  quantity: 1,
-  currency: 'USD',
-  note: null,
-  payment_status: 'paid',
-  fulfillment_status: 'completed',
-  payment: { provider: 'stripe' },
-  coupon: null,
-  pricing: { discount: 0 },
-  ...fields,
-});
+const order = (id, fields) => paidOrder(id, CLIENT, '2026-05-10T12:00:00Z', fields);
 
 const orders = () => [
   order(9001, {

@@ -1,27 +1,24 @@
 // Two clients who bought a code of Pangolo Chat's 12-month variant at 25: one with funds to buy it again by
 // balance (and an order of a product no longer sold), one whose purchases are blocked. Loaded after orders.js, whose lists it extends.
+const { paidOrder } = require('../seedOrders');
+
 const BUYER = { id: 41, username: 'recompra', password: 'recompra-pass', token: 'token-client-41' };
 const BLOCKED = { id: 42, username: 'bloqueada', password: 'bloqueada-pass', token: 'token-client-42' };
 
-const pastOrder = (id, userId, product = { product_id: 135, variantid: 1352, name: 'Pangolo Chat' }) => ({
-  id,
-  user_id: userId,
-  type: 'roaming',
-  created_at: '2026-05-12T09:30:00Z',
-  quantity: 1,
-  currency: 'USD',
-  note: null,
-  total: 25,
-  unit_price: 25,
-  payment_status: 'paid',
-  fulfillment_status: 'completed',
-  payment: { provider: 'stripe' },
-  coupon: null,
-  pricing: { discount: 0 },
-  delivery: 'code',
-  product,
-  fulfillment: { type: 'roaming', profile: 'roaming_code', delivery: 'code', items: [{ code: 'PANG-9401' }] },
-});
+const pastOrder = (id, userId, product = { product_id: 135, variantid: 1352, name: 'Pangolo Chat' }) =>
+  paidOrder(id, userId, '2026-05-12T09:30:00Z', {
+    type: 'roaming',
+    total: 25,
+    unit_price: 25,
+    delivery: 'code',
+    product,
+    fulfillment: {
+      type: 'roaming',
+      profile: 'roaming_code',
+      delivery: 'code',
+      items: [{ code: 'PANG-9401' }],
+    },
+  });
 
 module.exports.seed = (base) => {
   const [template] = base.users;

@@ -1,5 +1,7 @@
 // Three months of the client's order history for the purchases list: every card kind, one night split at
 // midnight (Bogota time, UTC-5), a page made only of balance top-ups, and the owned-product summary.
+const { paidOrder } = require('../seedOrders');
+
 const CLIENT = 7;
 
 // Hours are Bogota wall-clock hours of the day `daysAgo` days before today.
@@ -15,21 +17,7 @@ const bogota = (now, daysAgo, hour, minute = 0) => {
   return new Date(utc).toISOString();
 };
 
-const base = (id, created_at, fields) => ({
-  id,
-  user_id: CLIENT,
-  created_at,
-  quantity: 1,
-  currency: 'USD',
-  note: null,
-  payment_status: 'paid',
-  fulfillment_status: 'completed',
-  payment: { provider: 'stripe' },
-  coupon: null,
-  pricing: { discount: 0 },
-  fulfillment: null,
-  ...fields,
-});
+const base = (id, created_at, fields) => paidOrder(id, CLIENT, created_at, { fulfillment: null, ...fields });
 
 const product = (product_id, name) => ({ product_id, name });
 

@@ -1,21 +1,10 @@
 // Orders of the seeded client for the delivery routing and the shipping sources: one per routing row
 // that orders.js leaves out, and one per source of a shipping state. Loaded after orders.js, whose list it extends.
+const { paidOrder } = require('../seedOrders');
+
 const CLIENT = 7;
 
-const order = (id, fields) => ({
-  id,
-  user_id: CLIENT,
-  created_at: '2026-05-12T15:30:00Z',
-  quantity: 1,
-  currency: 'USD',
-  note: null,
-  payment_status: 'paid',
-  fulfillment_status: 'completed',
-  payment: { provider: 'stripe' },
-  coupon: null,
-  pricing: { discount: 0 },
-  ...fields,
-});
+const order = (id, fields) => paidOrder(id, CLIENT, '2026-05-12T15:30:00Z', fields);
 
 const orders = () => [
   // Product 448 ships whatever its type says.
