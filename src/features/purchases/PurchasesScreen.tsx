@@ -26,6 +26,7 @@ import { ShoppingCartIcon } from './ShoppingCartIcon';
 import { useSummaryProducts } from './summaryProducts';
 import type { ProductSelection } from './types';
 import { useDebounce } from './useDebounce';
+import { usePagingAtListEnd } from './usePagingAtListEnd';
 import { usePurchasesPaginations } from './usePurchasesPaginations';
 import { useSheetOnFirstUse } from './useSheetOnFirstUse';
 
@@ -122,19 +123,7 @@ export const PurchasesScreen = () => {
   const sections = useMemo(() => groupOrdersByDay(shown), [shown]);
   const filterCount = useMemo(() => countActiveFilters(filters), [filters]);
 
-  const { hasNextPage, isFetching, isError, fetchNextPage } = list;
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetching && !isError) void fetchNextPage();
-  }, [hasNextPage, isFetching, isError, fetchNextPage]);
-
-  // Pages that filter down to little (top-ups, another product) must not stall the paging: ask again
-  // while the shown list is shorter than the view.
-  const viewHeight = useRef(0);
-  const contentHeight = useRef(0);
-  const fillView = useCallback(() => {
-    if (viewHeight.current > 0 && contentHeight.current < viewHeight.current * 1.5) loadMore();
-  }, [loadMore]);
-  useEffect(fillView, [fillView, shown.length]);
+  const paging = usePagingAtListEnd(list, shown.length);
 
   const nothingLoaded = list.items.length === 0;
 
@@ -197,16 +186,7 @@ export const PurchasesScreen = () => {
             onRenewalDetail={to(FULFILLMENT_ROUTES.renewals)}
           />
         )}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
-        onLayout={(event) => {
-          viewHeight.current = event.nativeEvent.layout.height;
-          fillView();
-        }}
-        onContentSizeChange={(_w, height) => {
-          contentHeight.current = height;
-          fillView();
-        }}
+        {...paging}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
