@@ -4,6 +4,19 @@ const { violations } = require('../support/axe');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
 const { TZ, bogotaDay, clientState, listRequests } = require('../support/purchaseHistory');
 
+/**
+ * A click resolves before the sheet draws its answer: waits a moment for the text, then holds it to exactly that
+ * (a wrong text fails on the comparison, showing what was drawn).
+ */
+const showsExactly = async (locator, text) => {
+  const exact = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  await locator
+    .filter({ hasText: exact })
+    .waitFor({ timeout: 5_000 })
+    .catch(() => undefined);
+  assert.equal(await locator.textContent(), text);
+};
+
 const openFilters = async (page) => {
   await page.getByTestId('purchases-filter-button').click();
   const sheet = page.getByRole('dialog', { name: 'Filtros' });
@@ -26,7 +39,7 @@ test('filtering by apps, paid and the last 30 days: the apply count, the request
       await sheet.getByRole('checkbox', { name: 'Completado' }).click();
       await sheet.getByRole('checkbox', { name: 'Ult. 30 días' }).click();
       const apply = sheet.getByTestId('purchases-filter-apply');
-      assert.equal(await apply.textContent(), 'Aplicar (3)');
+      await showsExactly(apply, 'Aplicar (3)');
       await apply.click();
       await sheet.waitFor({ state: 'hidden' });
 
@@ -97,7 +110,7 @@ test('a custom range picked in the date dialog narrows the list; days outside th
       assert.equal(await from.textContent(), shown(bogotaDay(12)));
 
       const apply = sheet.getByTestId('purchases-filter-apply');
-      assert.equal(await apply.textContent(), 'Aplicar (2)');
+      await showsExactly(apply, 'Aplicar (2)');
       await apply.click();
       await page.getByTestId('purchases-filter-count').filter({ hasText: '2' }).waitFor();
       // The two licences on either side of one midnight, nothing else.
@@ -146,7 +159,8 @@ test('a chosen product narrows the list; Clear drops the filters and the product
       const routers = again.getByRole('checkbox', { name: 'Routers' });
       assert.equal(await routers.getAttribute('aria-checked'), 'true');
       await again.getByTestId('purchases-filter-clear').click();
-      assert.equal(await again.getByTestId('purchases-filter-apply').textContent(), 'Aplicar');
+      await showsExactly(again.getByTestId('purchases-filter-apply'), 'Aplicar');
+      await again.getByRole('checkbox', { name: 'Routers', checked: false }).waitFor();
       assert.equal(await routers.getAttribute('aria-checked'), 'false');
       await page.getByTestId('purchases-filter-count').waitFor({ state: 'detached' });
       assert.match((await selector.textContent()) ?? '', /Ver todos/);
