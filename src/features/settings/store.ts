@@ -63,6 +63,10 @@ const persistConfig = {
   timeout: 0,
 };
 
+// The state checks run only in development and tests; on a busy machine a cold first check passes the
+// default 32 ms without anything being wrong with the state.
+const DEV_CHECK_WARN_MS = 200;
+
 /** A new store that starts restoring its saved copy at once; the app makes one, tests make their own. */
 export const createSettingsStore = (onRestored?: () => void) => {
   const store = configureStore({
@@ -70,7 +74,11 @@ export const createSettingsStore = (onRestored?: () => void) => {
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         // The persistence layer's own actions carry functions.
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          warnAfter: DEV_CHECK_WARN_MS,
+        },
+        immutableCheck: { warnAfter: DEV_CHECK_WARN_MS },
       }),
   });
   const persistor = persistStore(store, null, onRestored);
