@@ -81,6 +81,20 @@ describe('start screen', () => {
     },
   );
 
+  it('uses the flag read while the route loaded, without reading storage again', async () => {
+    const flag = require('./onboardingFlag') as typeof import('./onboardingFlag');
+    await flag.isOnboardingCompleted();
+    // A second read of the flag would never answer.
+    const read = AsyncStorage.getItem.bind(AsyncStorage);
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation((key: string) =>
+        key === ONBOARDING_COMPLETED_KEY ? new Promise<string | null>(() => undefined) : read(key),
+      );
+    router.renderRouter('./src/routes', { initialUrl: '/' });
+    expect(await router.screen.findByTestId('onboarding')).toBeOnTheScreen();
+  });
+
   it('holds the empty start screen and the splash while the session check runs', async () => {
     mockSession.value = { ...signedOut, isLoading: true };
     jest.mocked(SplashScreen.hideAsync).mockClear();

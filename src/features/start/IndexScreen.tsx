@@ -10,8 +10,11 @@ import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 import { ThemeCustom, useDarkModeTheme } from '@/theme';
 
-import { isOnboardingCompleted, setOnboardingCompleted } from './onboardingFlag';
+import { isOnboardingCompleted, knownOnboardingCompleted, setOnboardingCompleted } from './onboardingFlag';
 import { CLIENT_HOME, GUEST_SIMS, OPERATOR_HOME, startRoute } from './startRouting';
+
+// Asked while the route's code arrives, so the first pass of the start screen usually knows the answer.
+void isOnboardingCompleted();
 
 // Held from the moment the start route loads until the session and the onboarding decision are known.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
@@ -33,13 +36,18 @@ export const IndexScreen = () => {
   const { isLoading, isAuthenticated, user } = useAuth();
   const { themeMode } = useDarkModeTheme();
   // What the stored flag says for a signed-out start; undefined until read.
-  const [needsOnboarding, setNeedsOnboarding] = useState<boolean | undefined>(undefined);
+  const [needsOnboarding, setNeedsOnboarding] = useState<boolean | undefined>(() => {
+    const completed = knownOnboardingCompleted();
+    return completed === undefined ? undefined : !completed;
+  });
   // undefined while undecided; a signed-in start never shows onboarding, whatever the flag.
   const showOnboarding = isLoading ? undefined : isAuthenticated ? false : needsOnboarding;
 
   // Read beside the session restore, not after it: a signed-out first start then draws onboarding in the
   // same pass that learns the session. Nothing but finishing onboarding changes the flag meanwhile.
+  const flagKnown = needsOnboarding !== undefined;
   useEffect(() => {
+    if (flagKnown) return undefined;
     let current = true;
     void isOnboardingCompleted().then((completed) => {
       if (current) setNeedsOnboarding(!completed);
@@ -47,7 +55,7 @@ export const IndexScreen = () => {
     return () => {
       current = false;
     };
-  }, []);
+  }, [flagKnown]);
 
   const role = user?.role;
   useEffect(() => {

@@ -19,10 +19,26 @@ export const readOnboardingCompleted = async (restricted: boolean): Promise<bool
   }
 };
 
-export const isOnboardingCompleted = (): Promise<boolean> => readOnboardingCompleted(isNubrio);
+// Only this process writes the flag, so one read serves every later question, and a start screen that
+// mounts after the read has settled draws its first pass with the answer.
+let known: boolean | undefined;
+let firstRead: Promise<boolean> | undefined;
+
+/** The flag as last read or written in this process; undefined until the first read has settled. */
+export const knownOnboardingCompleted = (): boolean | undefined => known;
+
+export const isOnboardingCompleted = async (): Promise<boolean> => {
+  firstRead ??= readOnboardingCompleted(isNubrio).then((completed) => {
+    known ??= completed;
+    return completed;
+  });
+  await firstRead;
+  return known ?? false;
+};
 
 /** A failed write is logged only: the user still leaves onboarding and sees it again next start. */
 export const setOnboardingCompleted = async (): Promise<void> => {
+  known = true;
   try {
     await AsyncStorage.setItem(ONBOARDING_COMPLETED_KEY, 'true');
   } catch (error) {

@@ -82,4 +82,24 @@ describe('onboarding flag', () => {
     await expect(AsyncStorage.getItem(ONBOARDING_COMPLETED_KEY)).resolves.toBe('true');
     error.mockRestore();
   });
+
+  it('one read answers the whole run, and finishing counts at once even when the write fails', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const flag = require('./onboardingFlag') as typeof import('./onboardingFlag');
+      const getItem = jest.spyOn(AsyncStorage, 'getItem');
+      getItem.mockClear();
+      expect(flag.knownOnboardingCompleted()).toBeUndefined();
+      await expect(
+        Promise.all([flag.isOnboardingCompleted(), flag.isOnboardingCompleted()]),
+      ).resolves.toEqual([false, false]);
+      expect(getItem).toHaveBeenCalledTimes(1);
+      expect(flag.knownOnboardingCompleted()).toBe(false);
+      const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+      await flag.setOnboardingCompleted();
+      expect(flag.knownOnboardingCompleted()).toBe(true);
+      await expect(flag.isOnboardingCompleted()).resolves.toBe(true);
+      error.mockRestore();
+    });
+  });
 });
