@@ -1,5 +1,8 @@
-// Breaks the start's request chain: index.html asks for every layout chunk, the start route's chunk and the
-// faces the start screens draw with together with the entry, instead of one after another.
+// Breaks the start's request chain: index.html loads every layout chunk and the start route's chunk as scripts
+// of its own before the entry, and asks for the faces the start screens draw with at once. A chunk only
+// defines modules, so when the router first reads those routes their modules are already there: no route of
+// the start waits on a fetch, and no loading placeholder is shown (React holds the commit that replaces one
+// for up to 300 ms).
 const fs = require('fs');
 const path = require('path');
 
@@ -65,28 +68,35 @@ const findFaces = (dist, faces = FIRST_SCREEN_FACES) => {
   return found.sort();
 };
 
-/** The link tags for the start's chunks (those index.html does not load itself) and faces. */
-const preloadTags = (dist) => {
+/** The head's tags: the start language hint and the start faces. */
+const preloadTags = (dist) => [
+  `<script ${MARK}>${startLanguageScript(languageChunks(dist))}</script>`,
+  ...findFaces(dist).map(
+    (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin ${MARK} />`,
+  ),
+];
+
+/** The script tags of the start's chunks that index.html does not load itself, in the router's order. */
+const startScriptTags = (dist) => {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const chunks = startRouteFiles(dist)
+  return startRouteFiles(dist)
     .map((file) => file.src)
-    .filter((src) => !html.includes(`src="${src}"`));
-  return [
-    `<script ${MARK}>${startLanguageScript(languageChunks(dist))}</script>`,
-    ...chunks.map((src) => `<link rel="preload" href="${src}" as="script" ${MARK} />`),
-    ...findFaces(dist).map(
-      (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin ${MARK} />`,
-    ),
-  ];
+    .filter((src) => !html.includes(`src="${src}"`))
+    .map((src) => `<script src="${src}" defer ${MARK}></script>`);
 };
 
-/** Writes the preload tags into the export's index.html (once). */
+const ENTRY_TAG = /<script\b[^>]*\bsrc="[^"]*\/entry-[^"/]*\.js"/;
+
+/** Writes the tags into the export's index.html (once): the start's chunks go right before the entry. */
 const addPreloads = (dist) => {
   const file = path.join(dist, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (html.includes(MARK)) return;
-  const tags = preloadTags(dist).join('');
-  fs.writeFileSync(file, html.replace('</head>', `${tags}</head>`));
+  const entry = ENTRY_TAG.exec(html);
+  if (!entry) throw new Error('preload: index.html loads no entry chunk');
+  const scripts = startScriptTags(dist).join('');
+  const withScripts = html.slice(0, entry.index) + scripts + html.slice(entry.index);
+  fs.writeFileSync(file, withScripts.replace('</head>', `${preloadTags(dist).join('')}</head>`));
 };
 
 module.exports = {
@@ -97,4 +107,5 @@ module.exports = {
   languageChunks,
   preloadTags,
   startLanguageScript,
+  startScriptTags,
 };

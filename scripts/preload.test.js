@@ -40,20 +40,38 @@ const preloads = (dist) =>
       .matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)"/g),
   ].map(([, href, as]) => `${as} ${href}`);
 
+const pageScripts = (dist) =>
+  [...fs.readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
+    ([, src]) => src,
+  );
+
 describe('addPreloads', () => {
-  it('asks for the layouts, the start route and the start faces at once, and only once', () => {
+  it('loads the layouts and the start route before the entry, asks for the start faces, and does it once', () => {
     const dist = withLanguages(withFaces(makeExport(ROUTES), [...FIRST_SCREEN_FACES, 'Inter_100Thin']));
     addPreloads(dist);
     addPreloads(dist);
-    expect(preloads(dist)).toEqual([
-      `script ${chunk('_layout-a')}`,
-      `script ${chunk('_layout-b')}`,
-      `script ${chunk('index-c')}`,
-      ...FIRST_SCREEN_FACES.map(
+    // Scripts run in order: the chunks define their modules before the entry starts the router.
+    expect(pageScripts(dist)).toEqual([
+      chunk('__expo-metro-runtime-1'),
+      chunk('__common-2'),
+      chunk('_layout-a'),
+      chunk('_layout-b'),
+      chunk('index-c'),
+      chunk('entry-3'),
+    ]);
+    expect(preloads(dist)).toEqual(
+      FIRST_SCREEN_FACES.map(
         (face) =>
           `font /assets/node_modules/@expo-google-fonts/inter/${face.split('_')[1]}/${face}.0123abcd.ttf`,
       ),
-    ]);
+    );
+  });
+
+  it('fails clearly when index.html loads no entry', () => {
+    const dist = withLanguages(makeExport(ROUTES));
+    const file = path.join(dist, 'index.html');
+    fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace(/entry-3/g, 'main-3'));
+    expect(() => addPreloads(dist)).toThrow('index.html loads no entry chunk');
   });
 
   it('names the faces that hold the first draw', () => {
