@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -50,6 +50,15 @@ describe('OnboardingScreen on a phone', () => {
     expect(screen.getByText('Gestiona')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Omitir'));
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the shown slide first and the others right after, each in its place', async () => {
+    renderOnboarding();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('onboarding-icon-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('onboarding-slide-6', hidden)).toHaveStyle({ width: 390, height: 844 });
+    expect(screen.queryByTestId('onboarding-icon-6', hidden)).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('onboarding-icon-6', hidden)).toBeOnTheScreen());
   });
 
   it('next pages on; the last slide has no skip and a start button that completes', () => {

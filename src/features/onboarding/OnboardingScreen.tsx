@@ -61,6 +61,18 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
   const listRef = useRef<ScrollView>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [index, setIndex] = useState(0);
+  // The first pass draws only the shown slide; the others follow once it is on the screen.
+  const [drawAll, setDrawAll] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawAll(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
   // The width effect reads the slide without re-running on every page change.
   const indexRef = useRef(0);
   const select = useCallback((slide: number) => {
@@ -126,6 +138,16 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
       : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
 
   const slides = SLIDES.map((slide, slideIndex) => {
+    if (!drawAll && slideIndex !== index) {
+      return (
+        <View
+          key={slide.key}
+          style={{ width, height }}
+          testID={`onboarding-slide-${slide.key}`}
+          {...offScreen(slideIndex)}
+        />
+      );
+    }
     const keys = slideTexts(slide, desktop);
     const highlight = t(keys.highlight);
     const title = t(keys.title);
