@@ -2,7 +2,9 @@
 import { useEffect, useState } from 'react';
 
 import { installForegroundPresentation } from '@/features/push';
+import { readStartSession } from '@/features/session';
 import { readStartLanguage } from '@/features/settings';
+import { isOnboardingCompleted } from '@/features/start';
 import { detectDeviceLanguage, initCatalogue } from '@/i18n';
 
 import { installRandomValues } from './processPatches';
@@ -18,6 +20,9 @@ export const runStartup = (): Promise<void> => {
   if (ready) return ready;
   installRandomValues();
   installForegroundPresentation();
+  // Read beside the language, so the start screen's first pass knows the session and the onboarding flag.
+  void readStartSession();
+  void isOnboardingCompleted();
   ready = readStartLanguage()
     .then((saved) => initCatalogue(saved ?? detectDeviceLanguage()))
     .then(

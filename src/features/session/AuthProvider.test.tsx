@@ -14,6 +14,7 @@ type Storage = typeof import('@/services/authStorage');
 
 let backend: TestBackend;
 let session: Session;
+let startSession: typeof import('./startSession');
 let api: Api;
 let auth: Auth;
 let storage: Storage;
@@ -36,6 +37,7 @@ beforeAll(async () => {
   api = require('@/config/api');
   auth = require('@/features/auth');
   session = require('./AuthProvider');
+  startSession = require('./startSession');
   storage = require('@/services/authStorage');
   logger = require('@/services/logger').logger;
   env = require('@/config/env').env;
@@ -61,6 +63,7 @@ beforeEach(async () => {
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  startSession.takeStartSession();
   clearSessionCaches();
   hold = null;
   api.clearAuthToken();
@@ -183,8 +186,14 @@ describe('start-up session check', () => {
     },
   ];
 
-  it.each(cases)('$name', async ({ arrange, signedIn, expired, wiped, meCalls }) => {
+  it.each(
+    cases.flatMap((c) => [
+      { ...c, startRead: false },
+      { ...c, name: `${c.name}, the record read as the app starts`, startRead: true },
+    ]),
+  )('$name', async ({ arrange, signedIn, expired, wiped, meCalls, startRead }) => {
     const interleave = await arrange();
+    if (startRead) await startSession.readStartSession();
     const { result } = renderSession();
 
     if (interleave) {
@@ -218,6 +227,18 @@ describe('start-up session check', () => {
       expect(requested('POST', 'auth/logout')).toBe(1);
       await latchCleared();
     }
+  });
+
+  it('with nothing stored and read as the app starts, the first draw is signed out and nothing is read again', async () => {
+    await startSession.readStartSession();
+    const read = jest.spyOn(storage, 'getAuthData');
+    const { result } = renderSession();
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.isAuthenticated).toBe(false);
+    await waitFor(() => expect(logged(info, '🔎 [checkAuth] No hay datos en storage')).toBe(1));
+    expect(read).not.toHaveBeenCalled();
+    expect(startSession.startSessionIsEmpty()).toBe(false);
+    expect(api.getAuthHeader()).toBeNull();
   });
 
   it('version 3.0.9 starts normally', async () => {

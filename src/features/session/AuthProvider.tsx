@@ -33,6 +33,7 @@ import { getSavedExpoToken } from '@/services/pushTokenStorage';
 import { initialSessionState, sameSessionUser, sessionReducer, type SessionState } from './sessionReducer';
 import { isUnauthorizedError, ME_STALE_TIME_MS, retryCurrentUser, shouldDisableAuth } from './sessionRules';
 import { createSessionSequence, SignInSupersededError } from './sessionSequence';
+import { startSessionIsEmpty, takeStartSession } from './startSession';
 import type { AuthContextValue } from './types';
 
 const AuthContext = createContext<AuthContextValue | null>(null);
@@ -61,7 +62,11 @@ interface RunningLogout {
 
 export const AuthProvider = ({ children }: { children: ReactNode }) => {
   const queryClient = useQueryClient();
-  const [state, dispatch] = useReducer(sessionReducer, initialSessionState);
+  // A start read that found no session lets the first draw start signed out, with no check to wait for.
+  const [startedSignedOut] = useState(startSessionIsEmpty);
+  const [state, dispatch] = useReducer(sessionReducer, initialSessionState, (initial) =>
+    startedSignedOut ? sessionReducer(initial, { type: 'signedOut' }) : initial,
+  );
   const [sequence] = useState(createSessionSequence);
   // The async flows read the state of the moment, not of the render that created them.
   const latest = useRef<SessionState>(state);
@@ -195,6 +200,7 @@ export const AuthProvider = ({ children }: { children: ReactNode }) => {
   const checkAuth = useCallback(async (): Promise<boolean> => {
     const turn = sequence.current();
     logger.info('🔎 [checkAuth] Iniciando validación | version:', turn);
+    const startRead = takeStartSession();
     dispatch({ type: 'checkStarted' });
     const current = () => sequence.isCurrent(turn);
     /** The back end cannot confirm the session: the app works from the stored record meanwhile. */
@@ -234,7 +240,7 @@ export const AuthProvider = ({ children }: { children: ReactNode }) => {
           return false;
         });
       }
-      stored = await getAuthData();
+      stored = await (startRead ?? getAuthData());
       if (!stored) {
         return await settle(null, async () => {
           logger.info('🔎 [checkAuth] No hay datos en storage');
@@ -365,8 +371,15 @@ export const AuthProvider = ({ children }: { children: ReactNode }) => {
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
+    if (startedSignedOut) {
+      // The start read was this check: nothing stored, so nothing to validate.
+      void takeStartSession();
+      logger.info('🔎 [checkAuth] No hay datos en storage');
+      clearAuthToken();
+      return;
+    }
     void checkAuth();
-  }, [checkAuth]);
+  }, [checkAuth, startedSignedOut]);
 
   const value = useMemo<AuthContextValue>(
     () => ({

@@ -7,4 +7,5 @@ export {
   type AccountCallbacks,
   type LoginCredentials,
 } from './accountMutations';
+export { readStartSession } from './startSession';
 export type { AuthContextValue } from './types';

@@ -11,4 +11,5 @@ export {
   type GuardInput,
   type StartInput,
 } from './startRouting';
+export { isOnboardingCompleted } from './onboardingFlag';
 export { useAuthGuard, type GuardedStack } from './useAuthGuard';
