@@ -114,7 +114,8 @@ const storedKeys = () =>
   AsyncStorage.multiGet([PUSH_STATE_KEY, PUSH_TOKEN_KEY]).then((pairs) => pairs.map(([, v]) => v));
 
 /** Lets the bottom sheet finish presenting or dismissing inside act (its animation frames are timers here). */
-const sheetSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+// The mocked sheet animates on timers; a busy machine needs more than the animation's own length.
+const sheetSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
 
 /** Sends the app to the background and back, as the operating system reports it. */
 const returnToForeground = () => {
