@@ -56,7 +56,26 @@ const waitForChatConnection = async (identity, timeout = 15_000) => {
   throw new Error(`no chat connection for ${identity}`);
 };
 
+// The line the app's chat engine logs once its conversation list is in place.
+const LIST_LOADED = /\d+ conversaciones cargadas/;
+
+/**
+ * Resolves once the app in `page` has loaded its chat list and drawn what it shows of it. Call it before
+ * the page opens the app: the list can load at any moment after the chat connection.
+ */
+const chatListLoads = (page, timeout = 30_000) => {
+  const loaded = page
+    .waitForEvent('console', { predicate: (message) => LIST_LOADED.test(message.text()), timeout })
+    .then(() =>
+      page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))),
+    );
+  // A test that fails before waiting for it leaves no unhandled rejection behind.
+  loaded.catch(() => undefined);
+  return loaded;
+};
+
 module.exports = {
+  chatListLoads,
   closeClientConversation,
   postSupportMessages,
   supportConversations,

@@ -2,7 +2,8 @@ const { test } = require('node:test');
 const AxeBuilder = require('@axe-core/playwright').default;
 const assert = require('node:assert/strict');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
-const { closeClientConversation, waitForChatConnection } = require('../support/chatControl');
+const { chatListLoads, closeClientConversation } = require('../support/chatControl');
+const { overlayAtRest } = require('../support/overlay');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
 
 const sellerSite = process.env.E2E_SELLER_SITE_URL;
@@ -21,6 +22,7 @@ const openOffers = async (page, screen) => {
   await page.getByTestId('drawer-menu').getByText('Ofertas', { exact: true }).click();
   await page.getByTestId('webview-overlay').waitFor();
   await frame(page).getByTestId('site-title').waitFor({ timeout: 10_000 });
+  await overlayAtRest(page);
 };
 
 /** Accessibility faults of a part of the page that a screen reader user would hit. */
@@ -98,6 +100,7 @@ test('signed in, OPEN_SIMS closes the overlay and shows the store; OPEN_CHAT wit
   await withPage(
     'overlay-sims-and-chat',
     async (page) => {
+      const chatList = chatListLoads(page);
       await page.goto(appUrl('/'));
       await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
       await openOffers(page, 'AuthenticatedHomeScreen');
@@ -106,8 +109,7 @@ test('signed in, OPEN_SIMS closes the overlay and shows the store; OPEN_CHAT wit
       await page.waitForURL((url) => url.pathname === '/store', { timeout: 5000 });
 
       // The page message decides on the chat list the app holds, so let it load first.
-      await waitForChatConnection('cliente');
-      await page.waitForTimeout(2500);
+      await chatList;
       // Nothing unread in an active conversation: no badge on the chat tab.
       assert.equal(await page.getByTestId('chat-tab-badge').count(), 0);
       await openOffers(page, 'StoreScreen');

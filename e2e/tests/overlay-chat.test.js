@@ -2,11 +2,12 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
 const {
+  chatListLoads,
   closeClientConversation,
   postSupportMessages,
   supportConversations,
-  waitForChatConnection,
 } = require('../support/chatControl');
+const { overlayAtRest } = require('../support/overlay');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
 
 const signedIn = (username) =>
@@ -26,12 +27,7 @@ const openOffersFromHome = async (page) => {
     .click();
   await page.getByTestId('drawer-menu').getByText('Ofertas', { exact: true }).click();
   await frame(page).getByTestId('site-title').waitFor({ timeout: 10_000 });
-};
-
-// The chat list loads a moment after the connection; a page message decides on the list it finds.
-const chatListLoaded = async (page, username) => {
-  await waitForChatConnection(username);
-  await page.waitForTimeout(2500);
+  await overlayAtRest(page);
 };
 
 const chatBadge = (page) => page.getByTestId('chat-tab-badge');
@@ -41,9 +37,11 @@ test('OPEN_CHAT with an active ticket shows the active-ticket dialog on the chat
   await withPage(
     'overlay-chat-active',
     async (page) => {
+      // A page message decides on the chat list the app holds, so it is loaded first.
+      const chatList = chatListLoads(page);
       await page.goto(appUrl('/'));
       await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
-      await chatListLoaded(page, 'cliente');
+      await chatList;
       await openOffersFromHome(page);
       await frame(page).getByTestId('post-chat').click();
       await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
@@ -63,9 +61,11 @@ test('OPEN_CHAT_DISTRIBUIDOR without an active ticket creates a distributor requ
   await withPage(
     'overlay-chat-distributor',
     async (page) => {
+      // A page message decides on the chat list the app holds, so it is loaded first.
+      const chatList = chatListLoads(page);
       await page.goto(appUrl('/'));
       await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
-      await chatListLoaded(page, 'cliente');
+      await chatList;
       assert.equal(await chatBadge(page).count(), 0);
 
       await openOffersFromHome(page);
