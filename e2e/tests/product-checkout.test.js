@@ -2,6 +2,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { waitForChatConnection } = require('../support/chatControl');
+const { overlayAtRest } = require('../support/overlay');
 const { signedInAs } = require('../support/storedSession');
 
 const orders = async () => (await fetch(backendUrl('/stand-in/orders'))).json();
@@ -139,6 +140,8 @@ test('a crypto order from the store opens its page in the overlay; closing it cl
       assert.equal(made.payment_status, 'pending');
 
       const gateway = page.frameLocator('[data-testid="webview-overlay"] iframe');
+      await gateway.getByRole('button', { name: 'Pagar' }).waitFor();
+      await overlayAtRest(page);
       await gateway.getByRole('button', { name: 'Pagar' }).click();
       await gateway.getByText('Pago recibido').waitFor();
       await page.getByTestId('overlay-header-back').click();
@@ -211,6 +214,8 @@ const handOverFromOffers = async (page) => {
     .click();
   await page.getByTestId('drawer-menu').getByText('Ofertas', { exact: true }).click();
   const site = page.frameLocator('[data-testid="webview-overlay"] iframe');
+  await site.getByTestId('post-checkout-135').waitFor({ timeout: 10_000 });
+  await overlayAtRest(page);
   await site.getByTestId('post-checkout-135').click();
   await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
   await sheet(page).waitFor({ timeout: 10_000 });
