@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Pressable,
@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   type NativeScrollEvent,
+  type ViewStyle,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -137,17 +138,20 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
       ? {}
       : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
 
+  // Each slide takes a whole window, drawn or not yet, so paging never moves.
+  const slideFrame = (slideIndex: number, key: string, content?: ReactNode, style?: ViewStyle) => (
+    <View
+      key={key}
+      style={[style, { width, height }]}
+      testID={`onboarding-slide-${key}`}
+      {...offScreen(slideIndex)}
+    >
+      {content}
+    </View>
+  );
+
   const slides = SLIDES.map((slide, slideIndex) => {
-    if (!drawAll && slideIndex !== index) {
-      return (
-        <View
-          key={slide.key}
-          style={{ width, height }}
-          testID={`onboarding-slide-${slide.key}`}
-          {...offScreen(slideIndex)}
-        />
-      );
-    }
+    if (!drawAll && slideIndex !== index) return slideFrame(slideIndex, slide.key);
     const keys = slideTexts(slide, desktop);
     const highlight = t(keys.highlight);
     const title = t(keys.title);
@@ -156,13 +160,10 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
       const last = slide.key === SLIDES[LAST_SLIDE]?.key;
       const backLabel = `←  ${t('onboarding.back')}`;
       const nextLabel = `${t('onboarding.next')}  →`;
-      return (
-        <View
-          key={slide.key}
-          style={[styles.desktopSlide, { width, height }]}
-          testID={`onboarding-slide-${slide.key}`}
-          {...offScreen(slideIndex)}
-        >
+      return slideFrame(
+        slideIndex,
+        slide.key,
+        <>
           <View style={styles.column}>
             <DesktopMockup slide={slide} />
           </View>
@@ -184,16 +185,14 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
               <View style={styles.desktopButtons} />
             )}
           </View>
-        </View>
+        </>,
+        styles.desktopSlide,
       );
     }
-    return (
-      <View
-        key={slide.key}
-        style={{ width, height }}
-        testID={`onboarding-slide-${slide.key}`}
-        {...offScreen(slideIndex)}
-      >
+    return slideFrame(
+      slideIndex,
+      slide.key,
+      <>
         <SlideBackground slide={slide} form={form} />
         {/* Icon above text above the controls, in one column: the icon takes what room is left. */}
         <View style={[styles.phoneColumn, { paddingBottom: CONTROLS_SPACE + insets.bottom }]}>
@@ -205,7 +204,7 @@ export const OnboardingScreen = ({ onComplete }: OnboardingScreenProps) => {
             </AppText>
           </View>
         </View>
-      </View>
+      </>,
     );
   });
 
