@@ -62,6 +62,12 @@ beforeEach(async () => {
   spies = (['debug', 'info', 'warn', 'error'] as const).map((level) =>
     jest.spyOn(logger, level).mockImplementation(() => undefined),
   );
+  // The sheet presents on an animation frame, a timer here, which may fire between two steps of a test
+  // (during a real request to the back end, say): its update then runs inside act as the frame's own work.
+  const frame = global.requestAnimationFrame;
+  jest
+    .spyOn(global, 'requestAnimationFrame')
+    .mockImplementation((callback) => frame((time) => act(() => callback(time))));
   jest.spyOn(notifications, 'getProjectId').mockReturnValue('project-1');
   mocked(Notifications.getExpoPushTokenAsync).mockResolvedValue({ type: 'expo', data: TOKEN });
   setPermission('granted');
