@@ -81,7 +81,7 @@ describe('start screen', () => {
     },
   );
 
-  it('uses the flag read while the route loaded, without reading storage again', async () => {
+  it('uses the flag read at start, without reading storage again', async () => {
     const flag = require('./onboardingFlag') as typeof import('./onboardingFlag');
     await flag.isOnboardingCompleted();
     // A second read of the flag would never answer.

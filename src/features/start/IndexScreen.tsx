@@ -13,9 +13,6 @@ import { ThemeCustom, useDarkModeTheme } from '@/theme';
 import { isOnboardingCompleted, knownOnboardingCompleted, setOnboardingCompleted } from './onboardingFlag';
 import { CLIENT_HOME, GUEST_SIMS, OPERATOR_HOME, startRoute } from './startRouting';
 
-// Asked while the route's code arrives, so the first pass of the start screen usually knows the answer.
-void isOnboardingCompleted();
-
 // Held from the moment the start route loads until the session and the onboarding decision are known.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
   logger.debug('[Splash] preventAutoHideAsync:', errorText(error)),
@@ -43,8 +40,8 @@ export const IndexScreen = () => {
   // undefined while undecided; a signed-in start never shows onboarding, whatever the flag.
   const showOnboarding = isLoading ? undefined : isAuthenticated ? false : needsOnboarding;
 
-  // Read beside the session restore, not after it: a signed-out first start then draws onboarding in the
-  // same pass that learns the session. Nothing but finishing onboarding changes the flag meanwhile.
+  // The start-up reads the flag beside the session, so this only waits when that read has not settled yet.
+  // Nothing but finishing onboarding changes the flag meanwhile.
   const flagKnown = needsOnboarding !== undefined;
   useEffect(() => {
     if (flagKnown) return undefined;
