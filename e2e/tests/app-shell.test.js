@@ -20,8 +20,21 @@ test('the app opens on the start screen, renders the settings path, and keeps a 
       '800ExtraBold',
       '900Black',
     ].map((w) => `Inter_${w}`);
-    // The browser fetches a face when text first uses it; every face must be registered once the gate opens.
-    const registered = await page.evaluate(() => [...document.fonts].map((f) => f.family.replace(/"/g, '')));
+    // The start faces hold the first draw; the six others are asked for right after it, so every face is
+    // registered shortly after the start screen shows.
+    const registeredFamilies = () =>
+      page.evaluate(() => [...document.fonts].map((f) => f.family.replace(/"/g, '')));
+    await page
+      .waitForFunction(
+        (all) => {
+          const families = [...document.fonts].map((f) => f.family.replace(/"/g, ''));
+          return all.every((face) => families.includes(face));
+        },
+        faces,
+        { timeout: 10_000 },
+      )
+      .catch(() => undefined);
+    const registered = await registeredFamilies();
     assert.deepEqual(
       faces.filter((f) => !registered.includes(f)),
       [],
