@@ -45,6 +45,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-e2e-nubrio/*',
+      'dist-size/*',
       'node_modules/*',
       '.expo/*',
       'e2e/artifacts/*',

@@ -94,7 +94,8 @@ module.exports = { pageScripts, routeChunks, startRouteFiles, readBudget, report
 if (require.main === module) {
   const args = process.argv.slice(2);
   const distArg = args.indexOf('--dist');
-  let dist = distArg >= 0 ? path.resolve(args[distArg + 1]) : path.join(ROOT, 'dist');
+  // A folder of its own: a demo serving dist/ keeps working while the size is measured.
+  const dist = distArg >= 0 ? path.resolve(args[distArg + 1]) : path.join(ROOT, 'dist-size');
   if (distArg < 0) {
     const { buildWeb } = require('./build-web');
     console.log('size: exporting the production web build…');

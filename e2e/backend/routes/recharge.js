@@ -1,6 +1,8 @@
 // Recharge-code lookup and redemption (v3). SIM codes need no token: the target SIM's number is the key.
 const fields = (body) => (body && typeof body === 'object' && !Array.isArray(body) ? body : {});
 const isText = (value) => typeof value === 'string' && value !== '';
+const { pictureAddress } = require('./productImages');
+
 const own = (table, key) => (Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined);
 
 const lookupData = (entry, name) => ({
@@ -36,7 +38,7 @@ module.exports.register = ({ router, db, V3 }) => {
     return true;
   };
 
-  router.post(`${V3}/recharge/anonymous`, ({ body, user }, res) => {
+  router.post(`${V3}/recharge/anonymous`, ({ req, body, user }, res) => {
     const { vestra_code: vestraCode, iccid, simid } = fields(body);
     const entry = isText(vestraCode) ? own(db.rechargeCodes, vestraCode) : undefined;
     if (!entry) {
@@ -81,7 +83,7 @@ module.exports.register = ({ router, db, V3 }) => {
                   name: product.name,
                   data_gb: product.data_gb,
                   minutes: product.minutes,
-                  iconUrl: product.iconUrl,
+                  iconUrl: pictureAddress(req, product.iconUrl),
                 },
                 order: { amount: product.price_amount, currency: product.price_currency },
                 ...(entry.kind === 'apps' ? { activation_stock_added: product.activation_stock_qty } : {}),

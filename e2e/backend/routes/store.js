@@ -1,12 +1,16 @@
 // The catalogue: v3 "store/products" per category and language, v1 Kelto countries and regions.
+const { pictureAddress } = require('./productImages');
+
 const LANGS = ['es', 'en', 'fr', 'it', 'pt'];
 
 const isKelto = (p) => typeof p.plans_service === 'string' && p.plans_service !== '';
 
 // The product as the store sends it: the name in the asked language, the coverage lists left out.
-const present = (p, lang, filter) => {
+const present = (req, p, lang, filter) => {
   const { regions: _regions, countries: _countries, ...rest } = p;
   const out = { ...rest, name: p.name[lang] || p.name.es };
+  if (Array.isArray(p.images))
+    out.images = p.images.map((image) => ({ ...image, src: pictureAddress(req, image.src) }));
   if (isKelto(p)) {
     if (filter.country) out.sim_country = filter.country;
     else if (filter.region) out.sim_region = filter.region;
@@ -23,7 +27,7 @@ const sellsIn = (p, filter) => {
 };
 
 module.exports.register = ({ router, db, V1, V3 }) => {
-  router.get(`${V3}/store/products`, ({ query }, res) => {
+  router.get(`${V3}/store/products`, ({ req, query }, res) => {
     const categoryId = Number(query.category_id);
     const lang = query.lang;
     if (!Number.isInteger(categoryId) || !lang) {
@@ -37,7 +41,7 @@ module.exports.register = ({ router, db, V1, V3 }) => {
     const language = LANGS.includes(lang) ? lang : 'es';
     const products = db.products
       .filter((p) => p.category.id === categoryId && sellsIn(p, filter))
-      .map((p) => present(p, language, filter));
+      .map((p) => present(req, p, language, filter));
     res.send(200, { success: true, products });
   });
 

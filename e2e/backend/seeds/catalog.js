@@ -25,7 +25,7 @@ const products = () => [
     price: '40',
     variants: [variant(5081, { price: 40, name: 'SIM' })],
     selected_variant_id: 5081,
-    images: [{ src: 'https://cdn.example.test/sim-physical.png' }],
+    images: [{ src: '/images/products/sim-physical.svg' }],
   },
   {
     id: 449,

@@ -30,7 +30,7 @@ const seed = () => ({
       name: 'Activaciones x3',
       price_amount: 6,
       price_currency: 'USD',
-      iconUrl: 'https://cdn.example.test/act.png',
+      iconUrl: '/images/products/activations.svg',
       activation_stock_qty: 3,
     }),
     'ACT-2222-2222-2222-2222': code('apps', 'quorvana', 'used', {

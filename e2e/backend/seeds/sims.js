@@ -71,4 +71,4 @@ const seed = () => ({
   nextSimLinkId: 100,
 });
 
-module.exports = { seed };
+module.exports = { seed, vessoniRecord };

@@ -1,11 +1,13 @@
 // SIM numbers the checkout's SIM checks use: one first-family SIM and two second-family ICCIDs, one of them
 // without the second family's entry. Loaded after sims.js, whose records it extends.
+const { vessoniRecord } = require('./sims');
+
 const seed = (base) => {
-  const template = base.vessoniSims ? Object.values(base.vessoniSims)[0] : {};
   return {
     vessoniSims: {
       ...base.vessoniSims,
-      123456: { ...template, sim_id: '123456', uid: 7123456, iccid: '8934010000012345600' },
+      // A record of its own: its ICCID (and the provider's copy of it) belongs to no other SIM.
+      123456: vessoniRecord('123456'),
     },
     subscribers: {
       ...base.subscribers,

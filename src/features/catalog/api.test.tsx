@@ -51,6 +51,21 @@ describe('getProductsByCategoryLanguage', () => {
     expect(answer.products[0]?.name).toBe('Mutavo Phone - Secure calls');
   });
 
+  it('gives the seeded pictures as addresses of the back end that answer with a picture', async () => {
+    const answer = await catalog.getProductsByCategoryLanguage({ categoryId: 40, lang: 'es' });
+    const src = answer.products.find((p) => p.id === 508)?.images?.[0]?.src ?? '';
+    expect(src).toBe(`${backend.url}/images/products/sim-physical.svg`);
+    const picture = await new Promise<{ status?: number; type?: string }>((resolve, reject) => {
+      require('http')
+        .get(src, (res: import('http').IncomingMessage) => {
+          res.resume();
+          resolve({ status: res.statusCode, type: res.headers['content-type'] });
+        })
+        .on('error', reject);
+    });
+    expect(picture).toEqual({ status: 200, type: 'image/svg+xml' });
+  });
+
   it('sends a SIM filter only when it is a non-empty text', async () => {
     await catalog.getProductsByCategoryLanguage({
       categoryId: 40,

@@ -75,6 +75,21 @@ describe('the two balance calls', () => {
     await expect(balance.getBalanceVessoniSim('482100', 'USD', 'US')).rejects.toBeInstanceOf(ApiError);
   });
 
+  it('a profile change of one seeded SIM leaves every other SIM as it was', async () => {
+    backend.reseed();
+    const iccidOf = async (simId: string) => {
+      const answer = await balance.getBalanceVessoniSim(simId, 'USD', 'US');
+      return answer.api?.iccid || answer.iccid;
+    };
+    const ids = ['123456', '482100', '482101', '482400'];
+    const iccids = await Promise.all(ids.map(iccidOf));
+    expect(new Set(iccids).size).toBe(ids.length);
+    await balance.changeNetworkProfileService({ iccid: iccids[0] ?? '', switch: 'europa' });
+    const after = await Promise.all(ids.map((id) => balance.getBalanceVessoniSim(id, 'USD', 'US')));
+    expect(after.map((answer) => answer.current_profile)).toEqual(['europa', 'GLOBAL', 'Global', 'Global']);
+    backend.reseed();
+  });
+
   it('a 2xx answer without a SIM id is a success that names no SIM', async () => {
     backend.failNext('POST', `${V1}/vessoni/sim-balance`, { status: 200, body: { balance: 3 } });
     await expect(balance.getBalanceVessoniSim('482100', 'USD', 'US')).resolves.toMatchObject({
