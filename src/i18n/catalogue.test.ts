@@ -19,8 +19,6 @@ const PLURAL_SUFFIX = /_(zero|one|two|few|many|other)$/;
 
 // Keys that code reads with a default text of its own, which every language shows.
 const KEYS_IN_NO_RESOURCE = [
-  'chat.activeTicket.title',
-  'chat.activeTicket.description',
   'chat.admin.bankDeposit.approveTitle',
   'chat.admin.bankDeposit.approveConfirm',
   'chat.admin.bankDeposit.approveAnyway',
@@ -37,7 +35,6 @@ const KEYS_IN_NO_RESOURCE = [
   'checkout.requestPreActivationSingular',
   'checkout.requestPreActivationPlural',
   'common.accept',
-  'common.understood',
   'credentials.ka0rCode',
   'home.noPurchases',
   'home.noPurchasesDesc',
@@ -52,6 +49,29 @@ const KEYS_IN_NO_RESOURCE = [
   'settings.legal.terms',
   'settings.notifications.title',
   'validators.minLength',
+];
+
+// The first active-ticket dialog: each key with the Spanish default its caller gives.
+const ACTIVE_TICKET_DIALOG = [
+  ['chat.activeTicket.title', 'Ticket activo'],
+  [
+    'chat.activeTicket.description',
+    'Ya tienes un ticket de soporte activo. No es posible abrir otro ticket hasta que el actual sea cerrado.',
+  ],
+  ['common.understood', 'Entendido'],
+] as const;
+
+// Keys built at run time from a data value, which no type check sees.
+const BUILT_KEYS = [
+  ...['product_advisory', 'technical', 'order', 'billing', 'sim_issue', 'other', 'account', 'purchase_issue']
+    .concat(['bank_deposit', 'distributor_request', 'ambassador_request'])
+    .map((reason) => `chat.reasons.${reason}`),
+  ...['active', 'closed'].map((status) => `chat.status.${status}`),
+  ...['pending', 'approved', 'cancelled'].map((status) => `chat.bankDeposit.status.${status}`),
+  ...['credential_problem', 'activation_help', 'shipping_address_change', 'shipping_tracking'].map(
+    (topic) => `chat.purchaseTicket.${topic}Description`,
+  ),
+  ...['step1', 'step2', 'step3'].map((step) => `bankDeposit.${step}`),
 ];
 
 const flatten = (tree: ResourceTree, prefix = ''): Map<string, string | readonly string[]> => {
@@ -116,6 +136,20 @@ describe('resources', () => {
       keys.some((k) => baseOf(k) === key || k.startsWith(`${key}.`)),
     );
     expect(held).toEqual([]);
+  });
+
+  it.each(SUPPORTED_LANGUAGES)(
+    '%s holds every key the chat and the deposit screen build from data',
+    (lang) => {
+      const leaves = leavesOf(lang);
+      expect(BUILT_KEYS.filter((key) => !leaves.has(key))).toEqual([]);
+    },
+  );
+
+  it.each(SUPPORTED_LANGUAGES)('%s ends the deposit verdicts with the same marks as Spanish', (lang) => {
+    const leaves = leavesOf(lang);
+    expect(leaves.get('chat.system.depositConfirmed')).toMatch(/ ✅$/u);
+    expect(leaves.get('chat.system.depositCancelled')).toMatch(/ ❌$/u);
   });
 
   it.each(OTHER_LANGUAGES)(
@@ -199,8 +233,16 @@ describe('lookup', () => {
     ['en', 'settings.legal.terms', { defaultValue: 'Términos y Condiciones' }, 'Términos y Condiciones'],
     ['it', 'settings.notifications.title', { defaultValue: 'Notificaciones' }, 'Notificaciones'],
     ['pt', 'validators.minLength', { defaultValue: 'Mínimo 6 caracteres' }, 'Mínimo 6 caracteres'],
-    ['fr', 'chat.activeTicket.title', { defaultValue: 'Ticket activo' }, 'Ticket activo'],
-    ['pt', 'common.understood', {}, 'common.understood'],
+    ['fr', 'chat.admin.bankDeposit.approveTitle', { defaultValue: 'Aprobar depósito' }, 'Aprobar depósito'],
+    ['pt', 'operator.selectConversation', {}, 'operator.selectConversation'],
+    // Held by every resource although the caller still gives a Spanish default.
+    ['fr', 'chat.activeTicket.title', { defaultValue: 'Ticket activo' }, 'Ticket actif'],
+    ['pt', 'common.understood', { defaultValue: 'Entendido' }, 'Entendi'],
+    // French, Italian and Portuguese show the Spanish text of a deposit already in progress.
+    ['fr', 'bankDeposit.alreadyInProgressTitle', {}, 'Depósito en Proceso'],
+    ['pt', 'bankDeposit.alreadyInProgress', {}, 'Ya tienes una recarga de saldo en curso'],
+    ['en', 'bankDeposit.alreadyInProgressTitle', {}, 'Deposit in progress'],
+    ['it', 'bankDeposit.title', {}, 'Deposito bancario'],
     // Read without a default text, so a resource must answer it.
     ['it', 'chat.media.sendError', {}, 'Impossibile inviare il file. Riprova.'],
     ['en', 'settings.legal.terms', {}, 'settings.legal.terms'],
@@ -209,6 +251,18 @@ describe('lookup', () => {
     expect(createCatalogue(lang).t(key, options)).toBe(expected);
   });
 
+  it.each(OTHER_LANGUAGES)(
+    '%s words the first active-ticket dialog itself, not with the Spanish defaults',
+    (lang) => {
+      const i = createCatalogue(lang);
+      const shown = ACTIVE_TICKET_DIALOG.map(([key, spanishDefault]) =>
+        i.t(key, { defaultValue: spanishDefault }),
+      );
+      expect(shown).toEqual(ACTIVE_TICKET_DIALOG.map(([key]) => leavesOf(lang).get(key)));
+      expect(shown.filter((text, n) => text === ACTIVE_TICKET_DIALOG[n]?.[1])).toEqual([]);
+    },
+  );
+
   it('keeps a device language without a resource as the current language', () => {
     const i = createCatalogue('de');
     expect(i.language).toBe('de');
@@ -216,7 +270,9 @@ describe('lookup', () => {
   });
 
   it('takes the default text as the second argument too', () => {
-    expect(createTestCatalogue().t('chat.activeTicket.title', 'Ticket activo')).toBe('Ticket activo');
+    expect(createTestCatalogue().t('chat.admin.bankDeposit.cancelTitle', 'Cancelar depósito')).toBe(
+      'Cancelar depósito',
+    );
   });
 
   it('switches every later lookup when the language changes', async () => {
