@@ -1,5 +1,6 @@
-// Every test run reads dates in one zone, whatever the machine's.
-process.env.TZ = 'UTC';
+// Every test run reads dates in one zone, whatever the machine's: UTC, or the zone JEST_TIMEZONE names. A test
+// file of local-day rules may also ask for its own zone in its docblock (jest.environment.js).
+process.env.TZ = process.env.JEST_TIMEZONE || 'UTC';
 
 /** @type {import('jest').Config} */
 const expoPreset = require('jest-expo/jest-preset');
@@ -10,6 +11,7 @@ const SOURCE_PATTERN = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = expoPreset.transform[SOURCE_PATTERN];
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest.environment.js',
   resolver: '<rootDir>/jest.resolver.js',
   transform: {
     ...expoPreset.transform,

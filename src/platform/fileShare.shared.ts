@@ -21,7 +21,7 @@ export const MAX_FILE_NAME_LENGTH = 100;
 const MAX_EXTENSION_LENGTH = 10;
 
 // C0 and C1 control characters and the Unicode direction overrides that disguise an extension.
-const CONTROL = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+export const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 // Anything beyond letters, digits, marks and a few punctuation marks; "%" goes too, since a file address is decoded.
 const UNSAFE = /[^\p{L}\p{M}\p{N} ._()-]/gu;
 
@@ -32,7 +32,7 @@ const cut = (text: string, length: number): string => Array.from(text).slice(0, 
  * (so no "." or "..") and at most 100 characters with the extension kept; `fallback` when nothing is left.
  */
 export const toSafeFileName = (name: string, fallback: string): string => {
-  const withoutControl = name.replace(CONTROL, '');
+  const withoutControl = name.replace(CONTROL_CHARACTERS, '');
   const segments = withoutControl.split(/[/\\]/);
   const base = (segments[segments.length - 1] ?? '')
     .replace(UNSAFE, '_')

@@ -10,7 +10,8 @@ export interface ProductContext {
   productImage?: string;
   variantId?: number;
   variantLabel?: string;
-  productPrice: number;
+  /** Missing when the snapshot has none; a stored value that does not read as a number counts as 0. */
+  productPrice?: number;
   originalPrice?: number;
   isOnSale: boolean;
   currency: string;
@@ -22,14 +23,16 @@ export type OrderFulfillmentStatus = 'pending' | 'manual_pending' | 'completed';
 
 /** What a purchase ticket is about: values copied from one order. */
 export interface OrderContext {
-  orderId: number;
+  /** Missing when the snapshot names no readable order. */
+  orderId?: number;
   productName: string;
   productImage?: string;
   variantId?: number;
   variantLabel?: string;
   quantity: number;
   unitPrice: number;
-  orderTotal: number;
+  /** Missing when the snapshot has none; a stored value that does not read as a number counts as 0. */
+  orderTotal?: number;
   currency: string;
   paymentStatus: Known<OrderPaymentStatus>;
   purchaseType: string;
@@ -37,6 +40,10 @@ export interface OrderContext {
   createdAt: string;
   fulfillmentStatus: Known<OrderFulfillmentStatus>;
 }
+
+/** A stored amount: none when absent, 0 when it is there but does not read as a number ("12,5"). */
+const readStoredAmount = (value: unknown): number | undefined =>
+  value === undefined || value === null ? undefined : (readNumber(value) ?? 0);
 
 /** A stored product snapshot, or undefined when there is none to read. */
 export const parseProductContext = (raw: unknown): ProductContext | undefined => {
@@ -47,7 +54,7 @@ export const parseProductContext = (raw: unknown): ProductContext | undefined =>
     productImage: readFilledText(raw.productImage),
     variantId: readNumber(raw.variantId),
     variantLabel: readFilledText(raw.variantLabel),
-    productPrice: readNumber(raw.productPrice) ?? 0,
+    productPrice: readStoredAmount(raw.productPrice),
     originalPrice: readNumber(raw.originalPrice),
     isOnSale: raw.isOnSale === true,
     currency: readFilledText(raw.currency) ?? 'USD',
@@ -59,14 +66,14 @@ export const parseProductContext = (raw: unknown): ProductContext | undefined =>
 export const parseOrderContext = (raw: unknown): OrderContext | undefined => {
   if (!isRecord(raw)) return undefined;
   return compact({
-    orderId: readNumber(raw.orderId) ?? 0,
+    orderId: readNumber(raw.orderId),
     productName: readText(raw.productName),
     productImage: readFilledText(raw.productImage),
     variantId: readNumber(raw.variantId),
     variantLabel: readFilledText(raw.variantLabel),
     quantity: readNumber(raw.quantity) ?? 0,
     unitPrice: readNumber(raw.unitPrice) ?? 0,
-    orderTotal: readNumber(raw.orderTotal) ?? 0,
+    orderTotal: readStoredAmount(raw.orderTotal),
     currency: readText(raw.currency),
     paymentStatus: readText(raw.paymentStatus),
     purchaseType: readText(raw.purchaseType),

@@ -323,6 +323,27 @@ describe('snapshots', () => {
     });
     expect(parseOrderContext([1])).toBeUndefined();
   });
+
+  // A card hides an amount the snapshot lacks and shows 0 for one it cannot read.
+  it.each<[string, unknown, number | undefined]>([
+    ['absent', undefined, undefined],
+    ['null', null, undefined],
+    ['0', 0, 0],
+    ['numeric text', '49.9', 49.9],
+    ['a decimal comma', '12,5', 0],
+    ['an object', { value: 5 }, 0],
+  ])('an amount that is %s', (_case, amount, expected) => {
+    expect(parseProductContext({ productPrice: amount })?.productPrice).toBe(expected);
+    expect(parseOrderContext({ orderTotal: amount })?.orderTotal).toBe(expected);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [undefined, undefined],
+    ['abc', undefined],
+    ['1042', 1042],
+  ])('an order id %p reads as %p', (orderId, expected) => {
+    expect(parseOrderContext({ orderId })?.orderId).toBe(expected);
+  });
 });
 
 describe('readSystemMessageAttributes', () => {
@@ -352,7 +373,7 @@ describe('readSystemMessageAttributes', () => {
         clientUsername: 'ana',
         reason: 'bank_deposit',
         bankDepositId: 501,
-        productContext: { productId: 1, productName: 'P', productPrice: 0, isOnSale: false, currency: 'USD' },
+        productContext: { productId: 1, productName: 'P', isOnSale: false, currency: 'USD' },
         fileUrls: ['a'],
       },
     });

@@ -1,0 +1,53 @@
+// The chat's pure message rules: system notices, the list model, rich text, attachments and dates.
+export {
+  filterMessagesByRole,
+  findEmphasisedName,
+  formatSystemDate,
+  formatSystemTime,
+  getSystemMessageInfo,
+  getSystemMessageLabel,
+  getSystemMessageTranslationKey,
+  isSystemMessage,
+  removeEmojis,
+  shouldShowMessage,
+  type EmphasisedName,
+  type SystemMessageInput,
+} from './systemMessages';
+export {
+  BANK_DEPOSIT_CARD_KEY,
+  buildChatListData,
+  DATE_SEPARATOR_KEY_PREFIX,
+  ENCRYPTION_BANNER_KEY,
+  TYPING_ITEM_KEY,
+  useChatListData,
+  type ChatListData,
+  type ChatListInput,
+  type ChatListItem,
+  type ChatListItemKind,
+} from './chatListData';
+export {
+  buildFormattedSegments,
+  linkTarget,
+  parseMarkdownSegments,
+  splitSegmentsByLinks,
+  type FormattedSegment,
+} from './richText';
+export {
+  formatFileSize,
+  getFileBaseName,
+  getFileDisplayName,
+  getFileExtension,
+  imagePressOf,
+  isWebAddress,
+  localFileName,
+  splitMedia,
+  type ImagePress,
+} from './files';
+export {
+  formatChatTime,
+  formatDayMonthYear,
+  formatLongDate,
+  nameDay,
+  readDateTime,
+  type DayName,
+} from './dates';
