@@ -153,6 +153,35 @@ describe('401 monitor', () => {
     expect(error).toHaveBeenCalledWith('[AUTH_API] auto-logout falló:', 'sign-out failed');
   });
 
+  it('leaves the session to a 401 of a request sent exempt, and still ends it on the next plain 401', async () => {
+    const handler = jest.fn();
+    apiModule.registerOn401(handler);
+    apiModule.setAuthToken('revoked-token');
+    backend.failNext('POST', `${V3}/pin/verify`, { status: 401, body: { success: false } });
+
+    const exempt = await apiModule.authApi.post(
+      'pin/verify',
+      { pin: '1234' },
+      apiModule.exemptFromSessionExpiry(),
+    );
+
+    expect(exempt.status).toBe(401);
+    expect(handler).not.toHaveBeenCalled();
+    await apiModule.authApi.get('auth/me');
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('still ends the session on a 431 of a request sent exempt: no request can carry that header', async () => {
+    const handler = jest.fn();
+    apiModule.registerOn401(handler);
+    apiModule.setAuthToken('tok-client-7');
+    backend.failNext('POST', `${V3}/pin/verify`, { status: 431 });
+
+    await apiModule.authApi.post('pin/verify', { pin: '1234' }, apiModule.exemptFromSessionExpiry());
+
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing once the handler is unregistered', async () => {
     const handler = jest.fn();
     apiModule.registerOn401(handler);

@@ -35,6 +35,17 @@ let currentHeader: string | null = null;
 let on401: (() => unknown) | null = null;
 let latched = false;
 
+type RequestConfig = NonNullable<Parameters<ApisauceInstance['post']>[2]>;
+
+/** Request options of a call whose 401 answers a question (a wrong PIN) and says nothing of the session. */
+export type SessionExpiryExemptConfig = RequestConfig & { sessionExpiryExempt: true };
+
+/** Options that keep one request's 401 away from the forced sign-out; the answer still reaches the caller. */
+export const exemptFromSessionExpiry = (): SessionExpiryExemptConfig => ({ sessionExpiryExempt: true });
+
+const isExempt = (response: SauceResponse<unknown>): boolean =>
+  recordOr(response.config).sessionExpiryExempt === true;
+
 const requestAuthorization = (response: SauceResponse<unknown>): string | undefined => {
   const headers = recordOr(response.config?.headers);
   return readFilledText(headers.Authorization ?? headers.authorization);
@@ -45,6 +56,7 @@ const create401Monitor =
   (response: SauceResponse<unknown>): void => {
     // 431: the current header is too large for any server to take, so the session can never work.
     if ((response.status !== 401 && response.status !== 431) || !on401 || latched) return;
+    if (response.status === 401 && isExempt(response)) return;
     const sent = requestAuthorization(response);
     // A request sent while nobody was signed in never signs anyone out.
     if (!sent) return;

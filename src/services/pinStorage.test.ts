@@ -18,7 +18,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('clearPinStorage', () => {
-  it('deletes the five keys in order and leaves other secure values', async () => {
+  it('deletes the PIN keys and the attempt count in order and leaves other secure values', async () => {
     PIN_STORAGE_KEYS.forEach((key) => secureValues.set(key, 'x'));
     secureValues.set('auth_token', 'tok');
 
@@ -30,6 +30,7 @@ describe('clearPinStorage', () => {
       'password',
       'disabled',
       'lockInterval',
+      'pin_failed_attempts',
     ]);
     expect([...secureValues.keys()]).toEqual(['auth_token']);
     expect(info).toHaveBeenCalledWith('[PinManager] PIN + security storage cleared');

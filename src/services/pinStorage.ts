@@ -13,6 +13,8 @@ export const LEGACY_PIN_KEY = 'password';
 export const LEGACY_PIN_DISABLED_KEY = 'disabled';
 
 const LOCK_INTERVAL_KEY = 'lockInterval';
+/** The count of wrong PINs typed in a row, with the time of the last one. */
+export const PIN_ATTEMPTS_KEY = 'pin_failed_attempts';
 
 export const PIN_STORAGE_KEYS = [
   PIN_STORAGE_KEY,
@@ -20,10 +22,11 @@ export const PIN_STORAGE_KEYS = [
   LEGACY_PIN_KEY,
   LEGACY_PIN_DISABLED_KEY,
   LOCK_INTERVAL_KEY,
+  PIN_ATTEMPTS_KEY,
 ] as const;
 
 /**
- * Deletes the five keys one after another. Never throws: a failed deletion does not stop the
+ * Deletes the keys one after another. Never throws: a failed deletion does not stop the
  * others (a PIN left behind would outlive the session), and the failures are logged after.
  */
 export const clearPinStorage = async (): Promise<void> => {

@@ -84,6 +84,12 @@ describe('restoreSettings', () => {
       { lockInterval: ['intervalMinutes'] },
     ],
     [
+      'an interval of 7, never offered',
+      saved({ lockInterval: { intervalMinutes: 7 } }),
+      { lockInterval: { intervalMinutes: 0 } },
+      { lockInterval: ['intervalMinutes'] },
+    ],
+    [
       'a PIN flag "no"',
       saved({ activePasswordRequired: { isActive: 'no' } }),
       { activePasswordRequired: { isActive: false } },

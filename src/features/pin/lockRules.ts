@@ -1,0 +1,50 @@
+// When the access-PIN lock comes back, and which lock intervals exist. Pure: the lock provider and the
+// settings read them, and the stored interval goes through `parseLockInterval` wherever it is read.
+
+/** The interval choices in minutes, in the order they are offered; 0 locks at every return. */
+export const LOCK_INTERVAL_VALUES = [0, 5, 15, 30, 60] as const;
+export type LockIntervalMinutes = (typeof LOCK_INTERVAL_VALUES)[number];
+
+/** The secure-store key of the interval, kept as decimal text. */
+export const LOCK_INTERVAL_KEY = 'lockInterval';
+
+const MINUTE_MS = 60_000;
+
+export const isLockInterval = (value: unknown): value is LockIntervalMinutes =>
+  typeof value === 'number' && (LOCK_INTERVAL_VALUES as readonly number[]).includes(value);
+
+/**
+ * The stored interval text as minutes: exactly one of the offered values (blanks around it allowed);
+ * anything else, "15abc", "-5" or a value never offered, reads as 0 so the lock comes back sooner, not later.
+ */
+export const parseLockInterval = (text: unknown): LockIntervalMinutes => {
+  if (typeof text !== 'string' || !/^\d+$/.test(text.trim())) return 0;
+  const minutes = Number(text.trim());
+  return isLockInterval(minutes) ? minutes : 0;
+};
+
+export interface ForegroundLockInput {
+  pinEnabled: boolean;
+  intervalMinutes: number;
+  /** Time of the last unlock in this run, 0 before the first. */
+  lastUnlockAt: number;
+  now: number;
+}
+
+/**
+ * Whether a return to the foreground locks: with a PIN, when the interval is 0, when the interval has passed
+ * since the last unlock, and when the clock reads earlier than that unlock (it was set back).
+ */
+export const shouldLockOnForeground = ({
+  pinEnabled,
+  intervalMinutes,
+  lastUnlockAt,
+  now,
+}: ForegroundLockInput): boolean => {
+  if (!pinEnabled) return false;
+  const interval = isLockInterval(intervalMinutes) ? intervalMinutes : 0;
+  if (interval === 0) return true;
+  const elapsed = now - lastUnlockAt;
+  if (!Number.isFinite(elapsed) || elapsed < 0) return true;
+  return elapsed >= interval * MINUTE_MS;
+};

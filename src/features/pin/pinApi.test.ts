@@ -1,0 +1,112 @@
+/**
+ * @jest-environment node
+ */
+import { startBackend, V3, type TestBackend } from '@/test/backend';
+
+type ApiModule = typeof import('@/config/api');
+type PinApiModule = typeof import('./pinApi');
+
+let backend: TestBackend;
+let api: ApiModule;
+let pinApi: PinApiModule;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  api = require('@/config/api');
+  pinApi = require('./pinApi');
+});
+
+afterAll(() => backend.close());
+
+const client = () => backend.db.users.find((u) => u.username === 'cliente')!;
+
+beforeEach(() => {
+  backend.reseed();
+  jest.spyOn(require('@/services/logger').logger, 'info').mockImplementation(() => undefined);
+  jest.spyOn(require('@/services/logger').logger, 'error').mockImplementation(() => undefined);
+  jest.spyOn(require('@/services/logger').logger, 'warn').mockImplementation(() => undefined);
+  api.setAuthToken(client().token);
+});
+
+afterEach(() => {
+  api.clearAuthToken();
+  api.unregisterOn401();
+  jest.restoreAllMocks();
+});
+
+describe('the account PIN calls', () => {
+  it('set, verify and remove the PIN of the signed-in user, with pin_enabled following', async () => {
+    expect(await pinApi.setPin('12#4')).toEqual({ success: true, message: 'PIN configurado' });
+    expect(backend.lastRequest()).toMatchObject({
+      method: 'POST',
+      path: `${V3}/pin/set`,
+      body: { pin: '12#4' },
+      authorization: `Bearer ${client().token}`,
+    });
+    expect(
+      (await api.authApi.get<{ user: { pin_enabled: unknown } }>('auth/me')).data?.user.pin_enabled,
+    ).toBe(true);
+
+    expect((await pinApi.verifyPin('12#4')).success).toBe(true);
+
+    expect((await pinApi.disablePin()).success).toBe(true);
+    expect(backend.lastRequest()?.body).toBeUndefined();
+    expect(
+      (await api.authApi.get<{ user: { pin_enabled: unknown } }>('auth/me')).data?.user.pin_enabled,
+    ).toBe(false);
+  });
+
+  it('answers a wrong PIN as wrong and leaves the session to the caller', async () => {
+    const signOut = jest.fn();
+    api.registerOn401(signOut);
+    await pinApi.setPin('1234');
+
+    expect(await pinApi.verifyPin('9999')).toEqual({ success: false, message: 'PIN incorrecto' });
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server fault', { status: 500, body: { success: false } }, 'SERVER_ERROR'],
+    ['too many requests', { status: 429, body: { success: false, message: 'Demasiados' } }, 'CLIENT_ERROR'],
+    ['a dropped connection', 'drop' as const, 'CONNECTION_ERROR'],
+  ])('gives no verdict on %s: it raises the client problem', async (_name, answer, problem) => {
+    backend.failNext('POST', `${V3}/pin/verify`, answer);
+
+    await expect(pinApi.verifyPin('1234')).rejects.toMatchObject({ message: problem });
+  });
+
+  it.each([
+    ['no body', { status: 200 }, { success: false, message: 'Error desconocido' }],
+    ['success as text', { status: 200, body: { success: 'true' } }, { success: false }],
+    ['success 1', { status: 200, body: { success: 1, message: 'ok' } }, { success: false, message: 'ok' }],
+    ['a list', { status: 200, body: [true] }, { success: false, message: 'Error desconocido' }],
+  ])('reads an answer with %s as no success', async (_name, answer, read) => {
+    backend.failNext('POST', `${V3}/pin/verify`, answer);
+
+    expect(await pinApi.verifyPin('1234')).toEqual(read);
+  });
+
+  it.each([
+    ['setPin', () => pinApi.setPin('1234'), 'pin/set', 'Error al configurar PIN'],
+    ['disablePin', () => pinApi.disablePin(), 'pin/disable', 'Error al desactivar PIN'],
+  ])('%s raises the answer message on failure, else its own', async (_name, call, path, fallback) => {
+    backend.failNext('POST', `${V3}/${path}`, {
+      status: 503,
+      body: { success: false, message: 'Mantenimiento' },
+    });
+    await expect(call()).rejects.toMatchObject({ message: 'Mantenimiento', status: 503 });
+
+    backend.failNext('POST', `${V3}/${path}`, { status: 500 });
+    await expect(call()).rejects.toMatchObject({ message: fallback });
+  });
+
+  it('refuses a PIN of another shape on the back end, which the call reports as its message', async () => {
+    await expect(pinApi.setPin('12345')).rejects.toMatchObject({ message: 'El PIN debe tener 4 caracteres' });
+    expect(client()).toMatchObject({ pin_enabled: false });
+  });
+
+  it('needs a signed-in user', async () => {
+    api.clearAuthToken();
+    await expect(pinApi.setPin('1234')).rejects.toMatchObject({ status: 401 });
+  });
+});
