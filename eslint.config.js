@@ -30,6 +30,9 @@ const PUBLIC_FEATURE_MODULES = [
   '@/features/countries/*',
   '@/features/onboarding/OnboardingScreen',
   '@/features/overlay/headerOverlayContext',
+  // The access PIN's pure lock rules and its attempt counter, read without the lock provider.
+  '@/features/pin/lockRules',
+  '@/features/pin/pinAttempts',
   '@/features/orders/*',
   '@/features/purchases/*',
   '@/features/settings/dayKeys',
