@@ -187,6 +187,9 @@ describe('SubstituteContent with odd records', () => {
     ['a number', 34612345678, '612345678', true],
     ['text with &nbsp;', '+34&nbsp;612&nbsp;345&nbsp;678', '612345678', true],
     ['hyphens', '+34 612-345-678', '612-345-678', false],
+    ['+34 and a five-digit national part', '+34 12345', '3412345', false],
+    ['+44 and a five-digit national part', '+44 12345', '4412345', false],
+    ['+351 and a four-digit national part', '+351 1234', '3511234', false],
   ])('callerIdChange as %s opens without a throw', (_case, callerIdChange, shown, valid) => {
     renderContent({ callerIdChange });
     expect(screen.getByTestId('phone-number').props.value).toBe(shown);

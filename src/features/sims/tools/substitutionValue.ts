@@ -26,6 +26,13 @@ export const substitutionValue = ({
   };
 };
 
-/** The number the SIM substitutes now, split into country and national part; anything unreadable is empty. */
-export const initialSubstitutionValue = (callerIdChange: unknown): ParsedPhoneNumber =>
-  substitutionValue(parsePhoneNumber(readId(callerIdChange) ?? ''));
+/**
+ * The number the SIM substitutes now, split into country and national part; anything unreadable is empty.
+ * A number that does not parse completely opens invalid: its national part is then the whole cleaned text,
+ * which joined to the calling code again would send the code twice.
+ */
+export const initialSubstitutionValue = (callerIdChange: unknown): ParsedPhoneNumber => {
+  const parsed = parsePhoneNumber(readId(callerIdChange) ?? '');
+  const value = substitutionValue(parsed);
+  return parsed.isValid ? value : { ...value, fullNumber: '', isValid: false };
+};
