@@ -28,7 +28,12 @@ test('a guest redeems a cleaned code and the balance under the result reloads', 
     async (page) => {
       await openSheet(page);
       assert.equal(await page.getByTestId('balance-data-title').textContent(), '4.2 GB');
-      assert.equal(await page.getByTestId('vestra-code-input').getAttribute('placeholder'), 'QVN-…');
+      assert.equal(
+        await page.getByTestId('vestra-code-input').getAttribute('placeholder'),
+        'QVN-0000-0000-0000-0000',
+      );
+      assert.equal(await page.getByTestId('vestra-code-input').getAttribute('maxlength'), '24');
+      assert.equal(await page.getByTestId('vestra-sim-line').textContent(), 'SIM: 482100');
       await page.getByTestId('vestra-code-input').fill('qvn-1111-2222-3333-4444 ');
       assert.equal(await page.getByTestId('vestra-code-input').inputValue(), 'QVN-1111-2222-3333-4444');
       await page.getByText('Código válido').waitFor();
@@ -42,6 +47,7 @@ test('a guest redeems a cleaned code and the balance under the result reloads', 
       });
       await page.getByText('¡Recarga exitosa!').waitFor();
       const text = await page.getByTestId('dialog').textContent();
+      assert.match(text, /SIM: 482100/);
       assert.match(text, /10GB/);
       assert.match(text, /\d{2}\/\d{2}\/\d{4}, \d{2}:\d{2}/);
       await page.waitForFunction(

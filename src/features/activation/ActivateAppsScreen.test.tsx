@@ -213,6 +213,17 @@ describe('ActivateAppsScreen', () => {
     await waitFor(() => expect(screen.getByTestId('activation-credits')).toHaveTextContent('5'));
   });
 
+  it('writes a very large code price grouped, never in exponent form', async () => {
+    const codes = backend.db.rechargeCodes as Record<string, { productInfo: { price_amount: number } }>;
+    codes['ACT-1111-2222-3333-4444']!.productInfo.price_amount = 1e21;
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('activation-recharge'));
+    const sheet = within(await screen.findByTestId('vestra-apps-sheet'));
+    fireEvent.changeText(sheet.getByTestId('vestra-apps-code'), 'ACT-1111-2222-3333-4444');
+    const preview = await sheet.findByTestId('vestra-apps-preview', {}, { timeout: 5000 });
+    expect(preview).toHaveTextContent(/1,000,000,000,000,000,000,000 USD/);
+  });
+
   it('asks before cancelling and keeps the card with an error when the server refuses', async () => {
     await signIn(SECOND_CLIENT);
     await renderScreen();

@@ -2,6 +2,7 @@
 export { getRechargeCodeInfo, redeemRechargeCode, SERVER_REASON, type RedemptionBody } from './api';
 export {
   cleanVestraCode,
+  formatRechargeAmount,
   formatRechargeDate,
   getVestraPrefix,
   isValidAppsVestraCode,

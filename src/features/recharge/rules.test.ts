@@ -1,5 +1,6 @@
 import {
   cleanVestraCode,
+  formatRechargeAmount,
   formatRechargeDate,
   getVestraPrefix,
   isValidAppsVestraCode,
@@ -133,5 +134,17 @@ describe('the SIM a code is spent on', () => {
     ],
   )('%s', (_case, family, simId, iccid, expected) => {
     expect(simRedemptionBody('C', family, simId, iccid)).toEqual(expected);
+  });
+});
+
+describe('formatRechargeAmount', () => {
+  it.each([
+    [25, 'USD', '25 USD'],
+    [12.5, 'EUR', '12.5 EUR'],
+    [1234.567, 'USD', '1,234.57 USD'],
+    [1e21, 'USD', '1,000,000,000,000,000,000,000 USD'],
+    [Number.NaN, 'USD', '- USD'],
+  ])('%p %s is written %s', (amount, currency, shown) => {
+    expect(formatRechargeAmount(amount, currency)).toBe(shown);
   });
 });

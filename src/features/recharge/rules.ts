@@ -103,6 +103,12 @@ export const summaryFromRedemption = (
   };
 };
 
+const amountText = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
+
+/** The amount grouped as 1,234.5, never in exponent form, then the currency code. */
+export const formatRechargeAmount = (amount: number, currency: string): string =>
+  `${Number.isFinite(amount) ? amountText.format(amount) : '-'} ${currency}`;
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local "dd/mm/yyyy, HH:MM" on a 24-hour clock. */

@@ -11,7 +11,12 @@ import {
   BlurBackdrop,
   type AdaptiveSheetModalHandle,
 } from '@/components/sheets';
-import { useVestraRechargeApps, type RechargeMessage, type RechargeSummary } from '@/features/recharge';
+import {
+  formatRechargeAmount,
+  useVestraRechargeApps,
+  type RechargeMessage,
+  type RechargeSummary,
+} from '@/features/recharge';
 import { fonts, palette } from '@/theme';
 
 import { isLoadableIconAddress } from './appIconSource';
@@ -154,7 +159,9 @@ export function VestraRechargeAppsSheet({ bottomSheetRef, onSuccess }: VestraRec
                   </AppText>
                 </View>
               </View>
-              <AppText style={cardStyles.text}>{`${rechargeInfo.amount} ${rechargeInfo.currency}`}</AppText>
+              <AppText style={cardStyles.text}>
+                {formatRechargeAmount(rechargeInfo.amount, rechargeInfo.currency)}
+              </AppText>
             </View>
           ) : null}
           <Pressable

@@ -10,13 +10,38 @@ import {
   AppText,
   BlurBackdrop,
   Button,
+  IconSvg,
   useThemeColors,
   type AdaptiveSheetModalHandle,
 } from '@/components';
 import { getVestraPrefix, useVestraRecharge, type RechargeSummary } from '@/features/recharge';
 import { fonts, palette } from '@/theme';
 
-import { RechargePreview } from './RechargePreview';
+import { RechargePreview, SIM_LABEL } from './RechargePreview';
+
+const PLACEHOLDER_GROUPS = '-0000-0000-0000-0000';
+// The field's limit; the longest code form, "QVN-" and four groups of four digits, has 23.
+const CODE_MAX_LENGTH = 24;
+const VALID_COLOUR = '#13B873';
+const USED_COLOUR = '#F5A623';
+
+interface StatusRowProps {
+  status: string;
+  icon: string;
+  color: string;
+  children: string;
+}
+
+const StatusRow = ({ status, icon, color, children }: StatusRowProps) => (
+  <View style={styles.state} testID="vestra-status">
+    <View testID={`vestra-status-icon-${status}`}>
+      <IconSvg type={icon} width={16} height={16} color={color} />
+    </View>
+    <AppText testID="vestra-status-text" style={[styles.stateText, { color }]}>
+      {children}
+    </AppText>
+  </View>
+);
 
 export interface VestraRechargeSheetProps {
   visible: boolean;
@@ -76,9 +101,18 @@ export const VestraRechargeSheet = ({
     >
       <AdaptiveSheetView style={styles.content}>
         <View testID="vestra-sheet" style={styles.column}>
+          <View style={styles.keyCircle}>
+            <IconSvg type="vestrakey" width={28} height={28} color={palette.blue02} />
+          </View>
           <AppText accessibilityRole="header" style={styles.title}>
             {t('vestraRecharge.title')}
           </AppText>
+          {simId ? (
+            <AppText testID="vestra-sim-line" style={[styles.simLine, { color: colors.labelText }]}>
+              {`${SIM_LABEL} `}
+              <AppText style={[styles.simId, { color: colors.contrast }]}>{simId}</AppText>
+            </AppText>
+          ) : null}
           <AppText style={[styles.label, { color: colors.labelText }]}>
             {t('vestraRecharge.inputLabel')}
           </AppText>
@@ -87,14 +121,15 @@ export const VestraRechargeSheet = ({
             accessibilityLabel={t('vestraRecharge.inputLabel')}
             value={exchange.code}
             onChangeText={exchange.setCode}
-            placeholder={`${getVestraPrefix(family)}-…`}
+            placeholder={`${getVestraPrefix(family)}${PLACEHOLDER_GROUPS}`}
             placeholderTextColor={colors.labelText}
             autoCapitalize="characters"
             autoCorrect={false}
+            maxLength={CODE_MAX_LENGTH}
             style={[styles.input, { borderColor: colors.darkBlack03, color: colors.contrast }]}
           />
           {status === 'validating' ? (
-            <View style={styles.state}>
+            <View style={styles.state} testID="vestra-status">
               <ActivityIndicator size="small" color={palette.blue02} />
               <AppText style={[styles.stateText, { color: colors.labelText }]}>
                 {t('vestraRecharge.validating')}
@@ -102,19 +137,19 @@ export const VestraRechargeSheet = ({
             </View>
           ) : null}
           {status === 'valid' ? (
-            <AppText style={[styles.stateText, { color: colors.inputStatusSuccess }]}>
+            <StatusRow status={status} icon="verificationSuccessCircle" color={VALID_COLOUR}>
               {t('vestraRecharge.codeValid')}
-            </AppText>
+            </StatusRow>
           ) : null}
           {status === 'used' ? (
-            <AppText style={[styles.stateText, { color: colors.warningIcon }]}>
+            <StatusRow status={status} icon="verificationwarning" color={USED_COLOUR}>
               {t('vestraRecharge.codeUsed')}
-            </AppText>
+            </StatusRow>
           ) : null}
-          {message ? (
-            <AppText testID="vestra-message" style={[styles.stateText, { color: colors.deleteText }]}>
+          {message && (status === 'invalid' || status === 'error') ? (
+            <StatusRow status={status} icon="verificationiconfailed" color={colors.deleteText}>
               {message}
-            </AppText>
+            </StatusRow>
           ) : null}
           {showsPreview ? <RechargePreview summary={rechargeInfo} /> : null}
           <Button
@@ -141,7 +176,18 @@ export default VestraRechargeSheet;
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   column: { gap: 12 },
+  keyCircle: {
+    alignSelf: 'center',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(16,180,231,0.15)',
+  },
   title: { fontFamily: fonts.bold, fontSize: 18, color: palette.white, textAlign: 'center' },
+  simLine: { fontFamily: fonts.regular, fontSize: 14, textAlign: 'center' },
+  simId: { fontFamily: fonts.bold },
   label: { fontFamily: fonts.medium, fontSize: 13 },
   input: {
     minHeight: 48,

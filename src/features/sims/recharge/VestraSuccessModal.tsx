@@ -1,20 +1,21 @@
-// The result of a redeemed code: what it added, and when.
+// The result of a redeemed code: for which SIM, what it added, and when.
 import { useTranslation } from 'react-i18next';
 
 import { Dialog } from '@/components';
 import type { RechargeSummary } from '@/features/recharge';
 
-import { summaryRows } from './RechargePreview';
+import { successRows } from './RechargePreview';
 
 export interface VestraSuccessModalProps {
   summary: RechargeSummary | null;
+  simId?: string;
   onClose: () => void;
 }
 
-export const VestraSuccessModal = ({ summary, onClose }: VestraSuccessModalProps) => {
+export const VestraSuccessModal = ({ summary, simId, onClose }: VestraSuccessModalProps) => {
   const { t } = useTranslation();
   const description = summary
-    ? summaryRows(summary, t, true)
+    ? successRows(summary, t, simId)
         .map(([label, value]) => `${label} ${value}`)
         .join('\n')
     : undefined;

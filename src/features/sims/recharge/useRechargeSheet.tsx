@@ -40,7 +40,7 @@ export const useRechargeSheet = (target: Target) => {
           />
         </Suspense>
       ) : null}
-      <VestraSuccessModal summary={summary} onClose={() => setSummary(null)} />
+      <VestraSuccessModal summary={summary} simId={target.simId} onClose={() => setSummary(null)} />
     </>
   );
   return { open, element };
