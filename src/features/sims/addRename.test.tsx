@@ -153,4 +153,34 @@ describe('deleting from the balance screen', () => {
     expect(await screen.findByText('No se pudo eliminar la SIM. Inténtalo de nuevo.')).toBeOnTheScreen();
     expect(screen.getByTestId('sim-selector-id').props.children).toBe('482100');
   });
+
+  it('a failed unlink that lands after the dialog closed is said once, and the next opening names the SIM', async () => {
+    harness.signIn('revendedor');
+    const { BalanceVessoni } =
+      require('./balanceScreens/BalanceVessoni') as typeof import('./balanceScreens/BalanceVessoni');
+    renderInRegistry(harness, <BalanceVessoni />);
+    await waitFor(() => expect(screen.getByTestId('sim-selector-id').props.children).toBe('482100'));
+    harness.backend.failNext('POST', `${V3}/sim-links/unlink`, {
+      status: 500,
+      body: { success: false },
+      delayMs: 200,
+    });
+    await press('delete-sim-row');
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Eliminar SIM').at(-1)!);
+    });
+    await press('dialog-backdrop');
+    expect(screen.queryByTestId('dialog')).toBeNull();
+
+    expect(await screen.findByText('No se pudo eliminar la SIM. Inténtalo de nuevo.')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Cerrar'));
+    });
+    expect(screen.queryByTestId('dialog')).toBeNull();
+
+    await press('delete-sim-row');
+    expect(screen.getByTestId('dialog-description')).toHaveTextContent('SIM Quorvane');
+    expect(screen.queryByText('No se pudo eliminar la SIM. Inténtalo de nuevo.')).toBeNull();
+    expect(screen.getByTestId('sim-selector-id').props.children).toBe('482100');
+  });
 });

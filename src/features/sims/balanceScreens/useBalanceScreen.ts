@@ -1,6 +1,6 @@
 // What both balance screens share: the selected SIM, its routes, and deleting it from the dialog.
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useSimsContext } from '../SimsProvider';
 
@@ -10,16 +10,27 @@ export const useBalanceScreen = () => {
   const { selectedSim, deleteSim, isUnlinking } = registry;
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [deleteFailed, setDeleteFailed] = useState(false);
+  const [lateFailure, setLateFailure] = useState(false);
+  // Read when the delete answers: the dialog may have been closed while the unlink ran.
+  const openRef = useRef(false);
 
+  const openDelete = () => {
+    openRef.current = true;
+    setDeleteFailed(false);
+    setDeleteOpen(true);
+  };
   const closeDelete = () => {
+    openRef.current = false;
     setDeleteOpen(false);
     setDeleteFailed(false);
   };
-  // A delete that did not go through keeps the dialog open and says so.
+  // A delete that did not go through keeps an open dialog and says so there; once the dialog is
+  // closed it is said once in a dialog of its own, never at the next opening.
   const confirmDelete = async () => {
     const deleted = await deleteSim(selectedSim?.id ?? '');
     if (deleted) closeDelete();
-    else setDeleteFailed(true);
+    else if (openRef.current) setDeleteFailed(true);
+    else setLateFailure(true);
   };
 
   return {
@@ -27,13 +38,15 @@ export const useBalanceScreen = () => {
     openAddSim: () => router.push('/sims/new'),
     openEditSim: (id: string) => router.push(`/sims/edit/${encodeURIComponent(id)}`),
     deleteDialog: {
-      open: () => setDeleteOpen(true),
+      open: openDelete,
       /** The props of `DeleteSimModal`. */
       modal: {
         visible: deleteOpen,
         onClose: closeDelete,
         onDelete: () => void confirmDelete(),
         failed: deleteFailed,
+        lateFailure,
+        onLateFailureClose: () => setLateFailure(false),
         isDeleting: isUnlinking,
         simName: selectedSim?.name ?? '',
       },
