@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 
 import { V3 } from '@/test/backend';
 import { setUpSimsBackend } from '@/test/simsHarness';
+import { fakeTimeoutsOnly } from '@/test/timers';
 
 jest.mock('@/features/session/AuthProvider', () => ({
   useAuth: () => require('@/test/simsHarness').simsSession,
@@ -228,5 +229,73 @@ describe('signed-in changes', () => {
     expect(result.current.sims.map((sim) => sim.id)).toEqual(['482100']);
     expect(result.current.currency).toBe('EUR');
     expect(linkCalls()).toEqual([]);
+  });
+});
+
+describe('a failing linked list', () => {
+  // The cache tells its observers on a zero-delay timeout, which the fake clock holds until stepped.
+  const realWait = async (ms: number) => {
+    await act(() => new Promise<void>((resolve) => jest.requireActual('timers').setTimeout(resolve, ms)));
+    act(() => jest.advanceTimersByTime(0));
+  };
+
+  it('counts as answered at its first failure, with the app cache, and is retried once in the background', async () => {
+    signIn('revendedor');
+    for (let i = 0; i < 5; i += 1) {
+      harness.backend.failNext('GET', `${V3}/sim-links`, { status: 500, body: { success: false } });
+    }
+    await AsyncStorage.setItem('@sims_context', JSON.stringify({ sims: [local('a')], selectedSimId: 'a' }));
+    const { createRootQueryClient } =
+      require('@/features/frame/queryClient') as typeof import('@/features/frame/queryClient');
+    const queryClient = createRootQueryClient();
+    const get = jest.spyOn(harness.api.authApi, 'get');
+    const listCalls = () => get.mock.calls.filter(([path]) => path === 'sim-links');
+    fakeTimeoutsOnly();
+    try {
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={queryClient}>
+          <harness.sims.SimsProvider>{children}</harness.sims.SimsProvider>
+        </QueryClientProvider>
+      );
+      const { result } = renderHook(() => harness.sims.useSimsContext(), { wrapper });
+      for (let i = 0; i < 20 && !result.current.isLoaded; i += 1) await realWait(25);
+      expect(result.current.isLoaded).toBe(true);
+      expect(result.current.sims.map((sim) => sim.id)).toEqual(['a']);
+      expect(listCalls()).toHaveLength(1);
+
+      for (const step of [1000, 2000, 4000, 8000]) {
+        act(() => jest.advanceTimersByTime(step));
+        await realWait(100);
+      }
+      expect(listCalls()).toHaveLength(2);
+      expect(result.current.isLoaded).toBe(true);
+    } finally {
+      queryClient.clear();
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('link calls that fail without a server message', () => {
+  it.each([
+    ['getLinkedSims', 'GET', 'sim-links', 'Error al obtener SIMs vinculadas'],
+    ['linkSim', 'POST', 'sim-links/link', 'Error al vincular SIM'],
+    ['unlinkSim', 'POST', 'sim-links/unlink', 'Error al desvincular SIM'],
+  ] as const)('%s (%s %s) fails with "%s"', async (name, method, path, text) => {
+    signIn('revendedor');
+    const calls = require('./simLinksApi') as typeof import('./simLinksApi');
+    harness.backend.failNext(method, `${V3}/${path}`, { status: 500, body: { success: false } });
+    const call = name === 'getLinkedSims' ? calls.getLinkedSims() : calls[name]('vessoni', '482100');
+    await expect(call).rejects.toMatchObject({ message: text, status: 500 });
+  });
+
+  it('a server message is kept', async () => {
+    signIn('revendedor');
+    const { linkSim } = require('./simLinksApi') as typeof import('./simLinksApi');
+    harness.backend.failNext('POST', `${V3}/sim-links/link`, {
+      status: 409,
+      body: { success: false, message: 'SIM ya vinculada' },
+    });
+    await expect(linkSim('vessoni', '482100')).rejects.toMatchObject({ message: 'SIM ya vinculada' });
   });
 });

@@ -184,7 +184,8 @@ export const SimsProvider = ({ children }: { children: ReactNode }) => {
   const setCurrency = useCallback((code: string) => dispatch({ type: 'currencySet', code }), []);
   const listSims = useCallback(() => sims, [sims]);
 
-  const linkedAnswered = !isAuthenticated || linkedQuery.isFetched;
+  // A first failure counts as an answer with no linked SIMs; the retry runs behind it.
+  const linkedAnswered = !isAuthenticated || linkedQuery.isFetched || linkedQuery.failureCount > 0;
   const contextValue = useMemo<SimsContextValue>(
     () => ({
       currency: value.currency,

@@ -1,5 +1,5 @@
 // The account's SIM links on the v3 namespace; each call resolves to the answer's body or throws an ApiError.
-import { apiErrorFrom, authApi, type ApiResponse } from '@/config/api';
+import { answerMessage, ApiError, authApi, failureKindOf, type ApiResponse } from '@/config/api';
 import { isRecord } from '@/lib/read';
 
 import { parseLinkedSims, toApiProvider } from './simLinks';
@@ -13,8 +13,14 @@ const succeeded = (response: ApiResponse<unknown>): boolean =>
   response.data !== '' &&
   !(isRecord(response.data) && response.data.success === false);
 
+// The server's message, else the call's own text: never a transport code such as "SERVER_ERROR".
 const bodyOrThrow = (response: ApiResponse<unknown>, fallback: string): unknown => {
-  if (!succeeded(response)) throw apiErrorFrom(response, fallback);
+  if (!succeeded(response)) {
+    throw new ApiError(answerMessage(response.data) ?? fallback, {
+      status: response.status,
+      kind: failureKindOf(response),
+    });
+  }
   return response.data;
 };
 

@@ -11,8 +11,12 @@ export interface SimLinkVariables {
   sim_number: string;
 }
 
+// A failing list must not hold the SIMs tab on a spinner through the cache's three retries: the
+// registry counts the first failure as answered, and one retry runs in the background.
+export const LINKED_SIMS_RETRIES = 1;
+
 export const useLinkedSims = (enabled: boolean) =>
-  useQuery({ queryKey: queryKeys.linkedSims(), queryFn: getLinkedSims, enabled });
+  useQuery({ queryKey: queryKeys.linkedSims(), queryFn: getLinkedSims, enabled, retry: LINKED_SIMS_RETRIES });
 
 /** Resolves only once the link list has been fetched again, so the new SIM is in the registry. */
 const useLinkChange = (call: (provider: SimFamily, simNumber: string) => Promise<unknown>) => {
