@@ -24,7 +24,9 @@ describe('activation records', () => {
   });
 
   it.each([
-    ['a status that is not text', { status: 3 }, { status: '' }],
+    ['a status sent as a number', { status: 5 }, { status: '5' }],
+    ['a status sent as a truth value', { status: true }, { status: 'true' }],
+    ['a status of another kind', { status: { v: 1 } }, { status: '' }],
     [
       'a code and a number sent as numbers',
       { otp_code: 482913, remote_number: 34600111222 },

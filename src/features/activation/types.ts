@@ -47,12 +47,16 @@ const readSentId = (value: unknown): ActivationId | undefined =>
 /** Digits may arrive as a number; any other kind reads as empty. */
 const readDigits = (value: unknown): string => readId(value) ?? '';
 
+/** A status the label table does not know is shown as sent, so a number or a truth value is written out. */
+const readStatus = (value: unknown): string =>
+  typeof value === 'boolean' ? String(value) : (readId(value) ?? '');
+
 export const parseActivation = (raw: Raw): Activation | null => {
   const id = readSentId(raw.id);
   if (id === undefined) return null;
   return {
     id,
-    status: readText(raw.status),
+    status: readStatus(raw.status),
     otp_code: readDigits(raw.otp_code),
     remote_number: readDigits(raw.remote_number),
     provider_country_code: readSentId(raw.provider_country_code) ?? null,
