@@ -1,13 +1,21 @@
-// App icons come from addresses the server names: only http(s), only a plain SVG drawing, never scripts.
+// App icons come from addresses the server names: only http(s), only a plain SVG drawing that names no
+// other address, never scripts.
 import { parse, type JsxAST } from 'react-native-svg';
 
 const HTTP_ADDRESS = /^https?:\/\/[^\s]+$/i;
 const ACTIVE_CONTENT = /<script|<foreignObject|\son[a-z]+\s*=|javascript:/i;
+// Any href, with or without a namespace, whose value is not a fragment of the drawing itself: the
+// platform would load it from a third party.
+const OUTSIDE_REFERENCE = /[\s<](?:[\w.-]+:)?href\s*=\s*(?:["'](?!#)|(?!["']))/i;
 const MAX_SVG_LENGTH = 200_000;
 
-/** The drawing of an SVG text, or null when it is not a plain SVG (scripts, handlers, foreign content, bad XML). */
+/**
+ * The drawing of an SVG text, or null when it is not a plain SVG (scripts, handlers, foreign content,
+ * references to other addresses, bad XML).
+ */
 export const readSvgDrawing = (text: unknown): JsxAST | null => {
-  if (typeof text !== 'string' || text.length > MAX_SVG_LENGTH || ACTIVE_CONTENT.test(text)) return null;
+  if (typeof text !== 'string' || text.length > MAX_SVG_LENGTH) return null;
+  if (ACTIVE_CONTENT.test(text) || OUTSIDE_REFERENCE.test(text)) return null;
   try {
     const ast = parse(text);
     return ast && ast.tag === 'svg' ? ast : null;
