@@ -18,17 +18,62 @@ import type {
   Unsubscribe,
 } from '@/platform/chatService.types';
 
-/** One-shot failures, by operation name; each armed failure is thrown once, in order. */
+/** An answer a test holds back: the call waits at the hold until the test lets it go on or fail. */
+export interface HeldAnswer {
+  /** The call has reached the hold and is waiting. */
+  readonly reached: boolean;
+  /** The call goes on and answers from the fake's data as it is now. */
+  release(): void;
+  /** The call fails with this. */
+  fail(failure: unknown): void;
+}
+
+/** A promise the test settles by hand. */
+export const deferred = <T = void>() => {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (failure: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+};
+
+/**
+ * One-shot failures and held answers, by operation name; each armed failure is thrown once, in order,
+ * and each hold stops one call, in order.
+ */
 class Faults {
   private readonly armed = new Map<string, unknown[]>();
+  private readonly held = new Map<string, { gate: Promise<void>; mark: () => void }[]>();
 
   arm(operation: string, ...failures: unknown[]): void {
     this.armed.set(operation, [...(this.armed.get(operation) ?? []), ...failures]);
   }
 
-  check(operation: string): void {
+  /** Holds the answer of the next call of the operation that is not held yet. */
+  hold(operation: string): HeldAnswer {
+    const gate = deferred();
+    let reached = false;
+    const entry = { gate: gate.promise, mark: () => (reached = true) };
+    this.held.set(operation, [...(this.held.get(operation) ?? []), entry]);
+    return {
+      get reached() {
+        return reached;
+      },
+      release: () => gate.resolve(),
+      fail: (failure) => gate.reject(failure),
+    };
+  }
+
+  /** Throws an armed failure; waits at a hold. Calls with neither go on in the same tick. */
+  check(operation: string): Promise<void> | undefined {
     const list = this.armed.get(operation);
     if (list && list.length > 0) throw list.shift();
+    const entry = this.held.get(operation)?.shift();
+    if (!entry) return undefined;
+    entry.mark();
+    return entry.gate;
   }
 }
 
@@ -44,7 +89,8 @@ export interface FakeMessageInit {
     contentType?: string | null;
     filename?: string | null;
     size?: number | null;
-    url?: string | null | Error;
+    /** A promise answers when the test settles it: a slow address. */
+    url?: string | null | Error | Promise<string | null>;
   }[];
 }
 
@@ -74,14 +120,14 @@ export class FakeMessage implements ChatServiceMessage {
           size: media.size ?? null,
           getContentTemporaryUrl: async () => {
             if (media.url instanceof Error) throw media.url;
-            return media.url ?? null;
+            return (await media.url) ?? null;
           },
         }))
       : null;
   }
 
   async updateAttributes(attributes: Record<string, unknown>): Promise<void> {
-    this.faults.check('updateAttributes');
+    await this.faults.check('updateAttributes');
     this.attributeWrites.push(attributes);
     this.attributes = attributes;
   }
@@ -155,64 +201,67 @@ export class FakeConversation implements ChatServiceConversation {
   }
 
   async getMessages(pageSize: number, anchor?: number): Promise<ChatServicePage> {
-    this.faults.check('getMessages');
+    await this.faults.check('getMessages');
     const upTo = anchor === undefined ? this.messages : this.messages.filter((m) => (m.index ?? 0) <= anchor);
     return { items: upTo.slice(-pageSize) };
   }
 
   async getUnreadMessagesCount(): Promise<number | null> {
-    this.faults.check('getUnreadMessagesCount');
+    await this.faults.check('getUnreadMessagesCount');
     if (this.unreadCount instanceof Error) throw this.unreadCount;
     return this.unreadCount;
   }
 
   async getMessagesCount(): Promise<number> {
-    this.faults.check('getMessagesCount');
+    await this.faults.check('getMessagesCount');
     return this.messages.length;
   }
 
   async join(): Promise<void> {
-    this.faults.check('join');
+    await this.faults.check('join');
     this.joined = true;
   }
 
   async add(identity: string): Promise<void> {
-    this.faults.check('add');
+    await this.faults.check('add');
+    if (this.added.includes(identity)) {
+      throw Object.assign(new Error('Participant already exists'), { code: 50433 });
+    }
     this.added.push(identity);
   }
 
   async remove(): Promise<void> {
-    this.faults.check('remove');
+    await this.faults.check('remove');
     this.removed = true;
   }
 
   async sendMessage(body: string, attributes?: Record<string, unknown>): Promise<void> {
-    this.faults.check('sendMessage');
+    await this.faults.check('sendMessage');
     this.sent.push(attributes === undefined ? { body } : { body, attributes });
   }
 
   async sendPreparedMessage(message: ChatServicePreparedMessage): Promise<void> {
-    this.faults.check('sendPreparedMessage');
+    await this.faults.check('sendPreparedMessage');
     this.sent.push({ body: message.body, attributes: message.attributes, files: [...message.files] });
   }
 
   async setAllMessagesRead(): Promise<void> {
-    this.faults.check('setAllMessagesRead');
+    await this.faults.check('setAllMessagesRead');
     this.readMarks.push('all');
   }
 
   async advanceLastReadMessageIndex(index: number): Promise<void> {
-    this.faults.check('advanceLastReadMessageIndex');
+    await this.faults.check('advanceLastReadMessageIndex');
     this.readMarks.push(index);
   }
 
   async getParticipants(): Promise<readonly ChatServiceParticipant[]> {
-    this.faults.check('getParticipants');
+    await this.faults.check('getParticipants');
     return this.participants;
   }
 
   async typing(): Promise<void> {
-    this.faults.check('typing');
+    await this.faults.check('typing');
     this.typingSignals += 1;
   }
 
@@ -266,24 +315,32 @@ export class FakeChatClient implements ChatServiceClient {
   }
 
   async updateToken(token: string): Promise<void> {
-    this.faults.check('updateToken');
+    await this.faults.check('updateToken');
     this.tokens.push(token);
   }
 
+  /** A client that was shut down reads and writes nothing more. */
+  private live(): void {
+    if (this.isShutDown) throw new Error('Client was shut down');
+  }
+
   async getSubscribedConversations(): Promise<readonly ChatServiceConversation[]> {
-    this.faults.check('getSubscribedConversations');
+    await this.faults.check('getSubscribedConversations');
+    this.live();
     return [...this.service.conversations.values()].filter((c) => !c.removed);
   }
 
   async getConversationBySid(sid: string): Promise<ChatServiceConversation> {
-    this.faults.check('getConversationBySid');
+    await this.faults.check('getConversationBySid');
+    this.live();
     const conversation = this.service.conversations.get(sid);
     if (!conversation || conversation.removed) throw new Error('Conversation not found');
     return conversation;
   }
 
   async createConversation(conversation: NewChatConversation): Promise<ChatServiceConversation> {
-    this.faults.check('createConversation');
+    await this.faults.check('createConversation');
+    this.live();
     const sid = `CH${String(this.service.conversations.size + 1).padStart(4, '0')}`;
     const created = new FakeConversation({
       sid,
@@ -301,12 +358,14 @@ export class FakeChatService implements ChatServicePlatform {
   readonly clients: FakeChatClient[] = [];
   readonly conversations = new Map<string, FakeConversation>();
   readonly created: FakeConversation[] = [];
+  readonly faults = new Faults();
   /** What the next clients do once created. */
   behaviour: ConnectBehaviour = 'connect';
   /** The identity new clients report; by default the token's text after "token-". */
   identityFor: (token: string) => string = (token) => token.replace(/^token-/, '');
 
   createClient = async (token: string): Promise<ChatServiceClient> => {
+    await this.faults.check('createClient');
     const client = new FakeChatClient(this, token, this.identityFor(token));
     this.clients.push(client);
     const behaviour = this.behaviour;

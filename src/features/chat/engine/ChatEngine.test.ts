@@ -5,7 +5,7 @@ import {
   type FakeConversationInit,
   type FakeMessageInit,
 } from '@/test/chatServiceFake';
-import { signedInAs } from '@/test/chatServiceFake';
+import { deferred, signedInAs } from '@/test/chatServiceFake';
 
 import { ChatEngine } from './ChatEngine';
 import { TwilioChatController } from './TwilioChatController';
@@ -599,5 +599,377 @@ describe('staff actions and totals', () => {
     await advance(1000);
     expect(ctx.state().activeConversation).toBeNull();
     expect(ctx.fake.handlerCount('updated')).toBe(0);
+  });
+});
+
+describe('answers that arrive after the user moved on', () => {
+  const TWO = [
+    {
+      sid: 'CH1',
+      attributes: ASSIGNED,
+      messages: messages(45, (i) => ({ sid: `A${i}` })),
+      participants: [{ identity: 'quorvane_support', lastReadMessageIndex: 40 }],
+    },
+    {
+      sid: 'CH2',
+      attributes: ASSIGNED,
+      messages: messages(3, (i) => ({ sid: `B${i}` })),
+      participants: [{ identity: 'quorvane_support', lastReadMessageIndex: 1 }],
+    },
+  ] as FakeConversationInit[];
+  const signOut = (ctx: Awaited<ReturnType<typeof setup>>) => {
+    ctx.engine.setAutoConnect(false);
+    ctx.controller.setSession({ isAuthenticated: false, user: null });
+  };
+  const nothingOfTheOldUser = (ctx: Awaited<ReturnType<typeof setup>>) => {
+    expect(ctx.state()).toMatchObject({
+      activeConversation: null,
+      messages: [],
+      historyConversation: null,
+      historyMessages: [],
+      otherParticipantLastReadIndex: null,
+    });
+    expect(ctx.engine.conversationRef.current).toBeNull();
+    ctx.fakes.forEach((fake) => expect(fake.handlerCount('updated')).toBe(0));
+  };
+
+  it.each<[string, 'client' | 'conversation', string]>([
+    ['the lookup', 'client', 'getConversationBySid'],
+    ['the first page', 'conversation', 'getMessages'],
+    ['the read position', 'conversation', 'getParticipants'],
+    ['the mark-read', 'conversation', 'setAllMessagesRead'],
+  ])(
+    'a sign-out while a selection waits for %s leaves nothing of the old user, and the next user sees none of it',
+    async (_step, where, operation) => {
+      const ctx = await setup({ conversations: TWO });
+      const held =
+        where === 'client'
+          ? ctx.service.client!.faults.hold(operation)
+          : ctx.fakes[0]!.faults.hold(operation);
+      ctx.engine.setChatViewActive(true);
+      const selecting = ctx.engine.selectConversation('CH1');
+      await advance(0);
+      expect(held.reached).toBe(true);
+      signOut(ctx);
+      held.release();
+      await advance(0);
+      await selecting;
+      nothingOfTheOldUser(ctx);
+      ctx.engine.setAutoConnect(true);
+      ctx.controller.setSession(signedIn('otro', 'customer', 9));
+      await advance(1000);
+      expect(ctx.controller.getSnapshot().user?.identity).toBe('otro');
+      nothingOfTheOldUser(ctx);
+    },
+  );
+
+  it.each<[string, 'view' | 'older']>([
+    ['a history view', 'view'],
+    ['an older history page', 'older'],
+  ])('a sign-out while %s loads leaves the history empty', async (_name, what) => {
+    const ctx = await setup({ conversations: TWO });
+    if (what === 'older') await ctx.engine.viewHistoryConversation('CH1');
+    const held = ctx.fakes[0]!.faults.hold('getMessages');
+    const loading =
+      what === 'view' ? ctx.engine.viewHistoryConversation('CH1') : ctx.engine.loadMoreHistoryMessages();
+    await advance(0);
+    signOut(ctx);
+    held.release();
+    await loading;
+    nothingOfTheOldUser(ctx);
+    expect(ctx.state()).toMatchObject({ isLoadingMoreHistoryMessages: false, busy: 0, error: null });
+  });
+
+  it.each<[string, (ctx: Awaited<ReturnType<typeof setup>>) => Promise<() => void>]>([
+    [
+      'an older page of CH1',
+      async (ctx) => {
+        const held = ctx.fakes[0]!.faults.hold('getMessages');
+        void ctx.engine.loadMoreMessages();
+        await advance(0);
+        return () => held.release();
+      },
+    ],
+    [
+      'a CH1 message whose attachment address is slow',
+      async (ctx) => {
+        const url = deferred<string | null>();
+        ctx.fakes[0]!.deliver({ sid: 'LATE', media: [{ sid: 'ME1', url: url.promise }] });
+        await advance(0);
+        return () => url.resolve('https://media.example/late.png');
+      },
+    ],
+    [
+      'a CH1 read position',
+      async (ctx) => {
+        const held = ctx.fakes[0]!.faults.hold('getParticipants');
+        ctx.fakes[0]!.emit('participantUpdated', { identity: 'quorvane_support', lastReadMessageIndex: 44 });
+        await advance(0);
+        return () => held.release();
+      },
+    ],
+  ])('%s that answers after a switch to CH2 changes nothing of CH2', async (_name, start) => {
+    const ctx = await setup({ conversations: TWO });
+    await ctx.open('CH1');
+    const answer = await start(ctx);
+    await ctx.engine.selectConversation('CH2');
+    const before = ctx.state();
+    answer();
+    await advance(0);
+    expect(ctx.state().messages.map((m) => m.sid)).toEqual(['B0', 'B1', 'B2']);
+    expect(ctx.state()).toMatchObject({
+      activeConversation: { sid: 'CH2' },
+      otherParticipantLastReadIndex: 1,
+      isLoadingMoreMessages: false,
+    });
+    expect(ctx.state().messages).toBe(before.messages);
+  });
+
+  it.each<[string, string[], string]>([
+    ['CH1 then CH2', ['CH1', 'CH2'], 'CH2'],
+    ['CH1, CH2, then CH1 again', ['CH1', 'CH2', 'CH1'], 'CH1'],
+    ['CH2, then CH1 while CH2 runs', ['CH2', 'CH1'], 'CH1'],
+  ])('asked %s while the first lookup waits, the last one asked is open', async (_name, sids, last) => {
+    const ctx = await setup({ conversations: TWO });
+    const held = ctx.service.client!.faults.hold('getConversationBySid');
+    ctx.engine.setChatViewActive(true);
+    const runs = sids.map((sid) => ctx.engine.selectConversation(sid));
+    await advance(0);
+    held.release();
+    await Promise.all(runs);
+    const other = last === 'CH1' ? ctx.fakes[1]! : ctx.fakes[0]!;
+    const open = last === 'CH1' ? ctx.fakes[0]! : ctx.fakes[1]!;
+    expect(ctx.state().activeConversation?.sid).toBe(last);
+    expect(ctx.state().messages[0]?.sid).toBe(last === 'CH1' ? 'A15' : 'B0');
+    expect(ctx.engine.conversationRef.current).toBe(open);
+    expect(open.handlerCount('updated')).toBe(1);
+    expect(other.handlerCount('updated')).toBe(0);
+    expect(ctx.state().busy).toBe(0);
+  });
+
+  it.each<[string, (ctx: Awaited<ReturnType<typeof setup>>) => void, string | null]>([
+    ['a newer view', (ctx) => void ctx.engine.viewHistoryConversation('CH2'), 'CH2'],
+    ['clearing the view', (ctx) => ctx.engine.clearHistoryConversation(), null],
+  ])('a history view overtaken by %s keeps what came last', async (_name, then, expected) => {
+    const ctx = await setup({ conversations: TWO });
+    const held = ctx.fakes[0]!.faults.hold('getMessages');
+    const first = ctx.engine.viewHistoryConversation('CH1');
+    await advance(0);
+    then(ctx);
+    await advance(0);
+    held.release();
+    await first;
+    expect(ctx.state().historyConversation?.sid ?? null).toBe(expected);
+    expect(ctx.state().historyMessages.map((m) => m.sid)).toEqual(expected ? ['B0', 'B1', 'B2'] : []);
+    expect(ctx.state().busy).toBe(0);
+  });
+
+  it.each<[string, 'lookup' | 'page', 'light' | 'full']>([
+    ['its lookup, across a full reconnection', 'lookup', 'full'],
+    ['its first page, across a full reconnection', 'page', 'full'],
+    ['its first page, across a lost network', 'page', 'light'],
+  ])(
+    'a reconnection while a selection waits for %s ends attached, with one set of handlers',
+    async (_name, step, kind) => {
+      const ctx = await setup({ conversations: TWO });
+      const client = ctx.service.client!;
+      const held =
+        step === 'lookup'
+          ? client.faults.hold('getConversationBySid')
+          : ctx.fakes[0]!.faults.hold('getMessages');
+      const selecting = ctx.engine.selectConversation('CH1');
+      await advance(0);
+      client.setConnectionState('disconnected');
+      if (kind === 'full') {
+        void ctx.controller.ensureConnected();
+        await advance(2000 + 500 + 1000);
+        expect(ctx.service.clients).toHaveLength(2);
+      } else {
+        client.setConnectionState('connected');
+      }
+      await advance(0);
+      held.release();
+      await selecting;
+      await advance(0);
+      expect(ctx.state()).toMatchObject({ activeConversation: { sid: 'CH1' }, error: null, busy: 0 });
+      expect(ctx.engine.conversationRef.current).toBe(ctx.fakes[0]);
+      expect(ctx.fakes[0]!.handlerCount('updated')).toBe(1);
+      ctx.fakes[0]!.deliver({ sid: 'LIVE', body: 'en vivo' });
+      await advance(0);
+      expect(ctx.state().messages.filter((m) => m.sid === 'LIVE')).toHaveLength(1);
+      await ctx.engine.sendMessage('Hola');
+      expect(ctx.fakes[0]!.sent).toEqual([{ body: 'Hola' }]);
+    },
+  );
+
+  it('a selection asked before the client is connected is carried out once it is', async () => {
+    const ctx = await setup({ conversations: TWO, session: { isAuthenticated: false, user: null } as never });
+    const selecting = ctx.engine.selectConversation('CH2');
+    await advance(0);
+    expect(ctx.state().activeConversation).toBeNull();
+    ctx.controller.setSession(signedIn());
+    await advance(1000);
+    await selecting;
+    expect(ctx.state().activeConversation?.sid).toBe('CH2');
+  });
+});
+
+describe('a send retried after a transient failure', () => {
+  const TWO = [
+    { sid: 'CH1', attributes: ASSIGNED },
+    { sid: 'CH2', attributes: ASSIGNED },
+  ] as FakeConversationInit[];
+
+  it('stays with the conversation it was written in when its lookup answers after a switch', async () => {
+    const ctx = await setup({ conversations: TWO });
+    const [ch1, ch2] = ctx.fakes as [FakeConversation, FakeConversation];
+    await ctx.open('CH1');
+    ch1.faults.arm('sendMessage', new Error('Network error'));
+    const lookup = ctx.service.client!.faults.hold('getConversationBySid');
+    const sending = ctx.engine.sendMessage('para CH1');
+    await advance(0);
+    expect(lookup.reached).toBe(true);
+    await ctx.engine.selectConversation('CH2');
+    lookup.release();
+    await advance(2000);
+    await sending;
+    expect(ch1.sent).toEqual([{ body: 'para CH1' }]);
+    expect(ctx.engine.conversationRef.current).toBe(ch2);
+    await ctx.engine.sendMessage('para CH2');
+    expect(ch2.sent).toEqual([{ body: 'para CH2' }]);
+    expect(ch1.sent).toHaveLength(1);
+  });
+
+  it.each<[string, (ctx: Awaited<ReturnType<typeof setup>>) => void]>([
+    ['a lookup that never answers', (ctx) => void ctx.service.client!.faults.hold('getConversationBySid')],
+    [
+      'a reconnection that never ends',
+      (ctx) => {
+        jest.spyOn(ctx.controller, 'ensureConnected').mockImplementation(() => new Promise(() => undefined));
+      },
+    ],
+    [
+      'a retried send that never answers',
+      (ctx) => {
+        const fake = ctx.fakes[0]!;
+        fake.faults.hold('sendMessage');
+      },
+    ],
+  ])('with %s settles within 32000 ms as "Error al enviar mensaje"', async (_name, stall) => {
+    const ctx = await setup({ conversations: TWO });
+    await ctx.open('CH1');
+    ctx.fakes[0]!.faults.arm('sendMessage', new Error('Network error'));
+    stall(ctx);
+    let outcome: unknown = 'pending';
+    ctx.engine.sendMessage('Hola').catch((failure: Error) => (outcome = failure.message));
+    await advance(31999);
+    expect(outcome).toBe('pending');
+    await advance(1);
+    expect(outcome).toBe('Error al enviar mensaje');
+    expect(ctx.state().error).toBe('Error al enviar mensaje');
+    await advance(60000);
+    expect(ctx.fakes[0]!.sent).toEqual([]);
+  });
+
+  it('whose conversation is gone fails with "Error al enviar media" and sends it nowhere', async () => {
+    const ctx = await setup({ conversations: TWO });
+    await ctx.open('CH1');
+    ctx.fakes[0]!.faults.arm('sendPreparedMessage', new Error('twilsock disconnected'));
+    ctx.fakes[0]!.removed = true;
+    const sending = expect(
+      ctx.engine.sendMediaMessage([{ uri: 'file:///a.png', filename: 'a.png', contentType: 'image/png' }]),
+    ).rejects.toThrow('Error al enviar media');
+    await advance(0);
+    await sending;
+    expect(ctx.fakes.flatMap((fake) => fake.sent)).toEqual([]);
+  });
+});
+
+describe('creations at the same time', () => {
+  it('a ticket for "beto" asked while one for "ana" runs waits for it and is beto’s own', async () => {
+    const ctx = await setup({ session: signedIn('operadora', 'operator', 20), conversations: [] });
+    const held = ctx.service.client!.faults.hold('createConversation');
+    const ana = ctx.engine.createTicketConversation('ana', 31, 'operadora');
+    const beto = ctx.engine.createTicketConversation('beto', 32, 'operadora');
+    await advance(0);
+    expect(ctx.service.created).toHaveLength(0);
+    held.release();
+    await advance(0);
+    const [forAna, forBeto] = await Promise.all([ana, beto]);
+    expect(forAna.attributes.clientUserName).toBe('ana');
+    expect(forBeto.attributes.clientUserName).toBe('beto');
+    expect(forAna.sid).not.toBe(forBeto.sid);
+    expect(ctx.service.created.map((c) => c.added)).toEqual([['ana'], ['beto']]);
+    expect(ctx.state().activeConversation?.sid).toBe(forBeto.sid);
+  });
+
+  it('an add that went through but answered with a time-out keeps the conversation: "already exists" counts as added', async () => {
+    const ctx = await setup({ conversations: [] });
+    const client = ctx.service.client!;
+    const create = client.createConversation.bind(client);
+    jest.spyOn(client, 'createConversation').mockImplementation(async (init) => {
+      const created = (await create(init)) as FakeConversation;
+      const add = created.add.bind(created);
+      jest.spyOn(created, 'add').mockImplementationOnce(async (identity) => {
+        await add(identity);
+        throw new Error('Request timeout');
+      });
+      return created;
+    });
+    const creation = ctx.engine.createConversation('technical', 'No funciona');
+    await advance(1000);
+    await expect(creation).resolves.toMatchObject({ sid: 'CH0001' });
+    expect(ctx.service.created[0]).toMatchObject({ removed: false, added: ['quorvane_support'] });
+    expect(ctx.state().activeConversation?.sid).toBe('CH0001');
+  });
+
+  it('a creation whose user signs out meanwhile opens nothing for the next user', async () => {
+    const ctx = await setup({ conversations: [] });
+    const held = ctx.service.client!.faults.hold('createConversation');
+    const creation = ctx.engine.createConversation('technical', 'x');
+    const failed = expect(creation).rejects.toThrow();
+    await advance(0);
+    ctx.engine.setAutoConnect(false);
+    ctx.controller.setSession({ isAuthenticated: false, user: null });
+    held.release();
+    await failed;
+    ctx.engine.setAutoConnect(true);
+    ctx.controller.setSession(signedIn('otro', 'customer', 9));
+    await advance(1000);
+    expect(ctx.state()).toMatchObject({ activeConversation: null, busy: 0, error: null });
+  });
+});
+
+describe('the open conversation’s attributes and typing', () => {
+  it('a key laid over without a value is removed; the others are laid over', async () => {
+    const ctx = await setup();
+    await ctx.open();
+    ctx.engine.updateActiveConversationAttributes({ adminUsername: undefined, reason: 'billing' });
+    const { attributes } = ctx.state().activeConversation!;
+    expect('adminUsername' in attributes).toBe(false);
+    expect(attributes.reason).toBe('billing');
+  });
+
+  it('typing follows the attached conversation across a switch and a reconnection', async () => {
+    const ctx = await setup({
+      conversations: [
+        { sid: 'CH1', attributes: ASSIGNED },
+        { sid: 'CH2', attributes: ASSIGNED },
+      ],
+    });
+    const [ch1, ch2] = ctx.fakes as [FakeConversation, FakeConversation];
+    const heard: (readonly string[])[] = [];
+    ctx.engine.subscribeTyping((identities) => heard.push(identities));
+    await ctx.open('CH1');
+    ch1.emit('typingStarted', { identity: 'quorvane_support', lastReadMessageIndex: null });
+    await ctx.engine.selectConversation('CH2');
+    ch1.emit('typingStarted', { identity: 'otro', lastReadMessageIndex: null });
+    const client = ctx.service.client!;
+    client.setConnectionState('disconnected');
+    client.setConnectionState('connected');
+    await advance(0);
+    ch2.emit('typingStarted', { identity: 'quorvane_support', lastReadMessageIndex: null });
+    ch2.emit('typingEnded', { identity: 'quorvane_support', lastReadMessageIndex: null });
+    expect(heard).toEqual([[], ['quorvane_support'], [], ['quorvane_support'], []]);
   });
 });

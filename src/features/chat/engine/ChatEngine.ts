@@ -1,17 +1,24 @@
 // The chat engine above the chat client: the open conversation with its pages, events and read marks,
 // sending with one retry, edits, deletions and reactions, creation with retries, staff actions, the
 // history view and the app badge. State changes go through the reducers, so tests can replay them.
-import type { ChatServiceConversation, ChatServiceMessage, Unsubscribe } from '@/platform/chatService.types';
+import type {
+  ChatServiceConversation,
+  ChatServiceMessage,
+  ChatServiceParticipant,
+  Unsubscribe,
+} from '@/platform/chatService.types';
 import { logger } from '@/services/logger';
 import { SUPPORT_TEAM_IDENTITY } from '@/types/chat';
 
-import { parseStoredAttributes, type ChatUser, type Conversation } from '../records';
+import { parseStoredAttributes, type ChatMessage, type ChatUser, type Conversation } from '../records';
+import { Claim, OVERTAKEN } from './claim';
 import { MESSAGE_PAGE_SIZE } from './constants';
 import { ConversationCreation } from './creation';
 import {
   messageOf,
   NOT_FOUND_MESSAGE,
   textOf,
+  type Attachment,
   type ChatClient,
   type ChatEngineDependencies,
   type EngineCore,
@@ -25,6 +32,7 @@ import {
   mapChatMessage,
   normalizeConversationAttributes,
   sortMessages,
+  withMessages,
 } from './messages';
 import {
   historyReducer,
@@ -40,8 +48,11 @@ import { StaffActions } from './staffActions';
 import { conversationTotals } from './totals';
 import type { ClientState } from './TwilioChatController';
 
-export type { ChatEngineDependencies, ChatServerCalls } from './engineCore';
+export type { Attachment, ChatEngineDependencies, ChatServerCalls } from './engineCore';
 export { NO_CONVERSATION_MESSAGE, NOT_FOUND_MESSAGE } from './engineCore';
+
+/** Who is typing in the open conversation now, by chat identity; empty when nothing is open. */
+export type TypingListener = (identities: readonly string[]) => void;
 
 export interface ChatEngineSnapshot extends OpenConversationState, HistoryState {
   /** Operations running now; the engine is busy while any runs. */
@@ -64,16 +75,26 @@ export class ChatEngine implements EngineCore {
 
   /** The open conversation's handle on the service, shown to the view as `twilioConversationRef`. */
   readonly conversationRef: { current: ChatServiceConversation | null } = { current: null };
-  private selecting = false;
-  private listening = false;
-  private attached: string | null = null;
-  private handlers: Unsubscribe[] = [];
+  /** The conversation the engine's handlers are subscribed to; everything it hears is checked against it. */
+  private attached: Attached | null = null;
+  /** The selection run: one selection at a time, carrying out the newest request before it ends. */
+  private running: Promise<void> | null = null;
+  /** A request the run has not carried out yet. */
+  private wanted: string | null = null;
+  /** The newest sid asked for, so that a reconnection opens it again. */
+  private intended: string | null = null;
+  private claim: Claim | null = null;
+  private wakeRun: (() => void) | null = null;
   private viewActive = false;
   private readonly markWindow = new MarkReadWindow();
   private lastClientState: ClientState;
   private lastBadge: number | null = null;
   private autoConnect = true;
   private stopClient: Unsubscribe | null = null;
+  private disposed = false;
+  private sessionEpoch = 0;
+  private typing = new Set<string>();
+  private readonly typingListeners = new Set<TypingListener>();
   /** The open conversation's sid once the list has shown it. */
   private listedSid: string | null = null;
   private readonly messageOperations = new MessageOperations(this);
@@ -96,8 +117,13 @@ export class ChatEngine implements EngineCore {
     return this.historyState;
   }
 
-  get attachedSid(): string | null {
+  get attachment(): Attachment | null {
     return this.attached;
+  }
+
+  /** Grows with every sign-out: work started for one user checks it before it changes anything. */
+  get epoch(): number {
+    return this.sessionEpoch;
   }
 
   // ── What the parts offer ─────────────────────────────────────────────────────────────────
@@ -136,6 +162,22 @@ export class ChatEngine implements EngineCore {
     };
   };
 
+  /** Follows who is typing in whichever conversation is open, across switches and reconnections. */
+  subscribeTyping = (listener: TypingListener): Unsubscribe => {
+    this.typingListeners.add(listener);
+    listener([...this.typing]);
+    return () => {
+      this.typingListeners.delete(listener);
+    };
+  };
+
+  private setTyping(next: Set<string>): void {
+    if (next.size === 0 && this.typing.size === 0) return;
+    this.typing = next;
+    const identities = [...next];
+    this.typingListeners.forEach((listener) => listener(identities));
+  }
+
   private publish(): void {
     this.snapshot = { ...this.openState, ...this.historyState, busy: this.busy, error: this.error };
     this.listeners.forEach((listener) => listener());
@@ -144,7 +186,7 @@ export class ChatEngine implements EngineCore {
   dispatch(action: OpenConversationAction): void {
     this.openState = openConversationReducer(this.openState, action);
     this.publish();
-    if (action.type === 'recordSet' || action.type === 'dropped') this.checkStillListed();
+    if (action.type === 'opened' || action.type === 'dropped') this.checkStillListed();
   }
 
   dispatchHistory(action: HistoryAction): void {
@@ -174,6 +216,7 @@ export class ChatEngine implements EngineCore {
   /** Follows the chat client: attaching again after a reconnection, a vanished conversation, the badge. */
   start(): void {
     if (this.stopClient) return;
+    this.disposed = false;
     this.stopClient = this.client.subscribe(() => this.onClientChange());
     this.onClientChange();
   }
@@ -188,10 +231,21 @@ export class ChatEngine implements EngineCore {
     this.setError(null);
   };
 
+  /** Ends every selection still on its way, so nothing answered later can land. */
+  private cancelSelections(): void {
+    this.wanted = null;
+    this.intended = null;
+    this.claim?.cancel();
+    this.claim = null;
+    this.wakeRun?.();
+  }
+
   /** Forgets everything of the signed-in user, so nothing is attached when the next one connects. */
   private resetForSignOut(): void {
+    this.sessionEpoch += 1;
+    this.cancelSelections();
     this.detach();
-    this.conversationRef.current = null;
+    this.listedSid = null;
     this.openState = openConversationReducer(this.openState, { type: 'reset' });
     this.historyView.clearHistoryConversation();
     this.error = null;
@@ -200,13 +254,11 @@ export class ChatEngine implements EngineCore {
 
   dispose(): void {
     logger.info('[PROVIDER] Desmontando ChatProvider, limpiando recursos...');
+    this.disposed = true;
     this.stopClient?.();
     this.stopClient = null;
-    if (this.listening) this.unsubscribeHandlers();
-    this.conversationRef.current = null;
-    this.selecting = false;
-    this.listening = false;
-    this.attached = null;
+    this.cancelSelections();
+    this.detach();
     this.markWindow.cancel();
     this.historyView.clearHistoryConversation();
   }
@@ -215,13 +267,20 @@ export class ChatEngine implements EngineCore {
     const { clientState, conversations } = this.client.getSnapshot();
     const previous = this.lastClientState;
     this.lastClientState = clientState;
-    if (clientState === 'connected' && previous !== 'connected' && this.attached) {
-      const sid = this.attached;
-      logger.info('[RECONNECT] Twilio reconectado, refrescando conversación activa:', sid);
-      this.unsubscribeHandlers();
-      this.conversationRef.current = null;
-      this.listening = false;
-      void this.selectConversation(sid);
+    if (previous === 'connected' && clientState !== 'connected' && this.claim && !this.claim.stale) {
+      // A selection caught by a lost connection is carried out again once the connection is back.
+      this.wanted ??= this.claim.sid;
+      this.claim.cancel();
+    }
+    if (clientState === 'connected' && previous !== 'connected') {
+      const attached = this.attached;
+      if (attached) {
+        logger.info('[RECONNECT] Twilio reconectado, refrescando conversación activa:', attached.sid);
+        this.unsubscribeHandlers();
+        this.wanted ??= attached.sid;
+      }
+      if (this.wanted) void this.runSelections();
+      this.wakeRun?.();
     }
     this.checkStillListed();
     if (clientState === 'connected') {
@@ -242,7 +301,7 @@ export class ChatEngine implements EngineCore {
    */
   private checkStillListed(): void {
     const record = this.openState.activeConversation;
-    if (!record || this.selecting) return;
+    if (!record || this.running) return;
     const { conversations, conversationsLoaded, clientState } = this.client.getSnapshot();
     if (!conversationsLoaded || clientState !== 'connected') return;
     if (conversations.some((c) => c.sid === record.sid)) {
@@ -251,50 +310,76 @@ export class ChatEngine implements EngineCore {
     }
     if (this.listedSid !== record.sid) return;
     logger.info('Conversación activa fue eliminada, limpiando estado');
-    this.unsubscribeHandlers();
-    this.conversationRef.current = null;
-    this.listening = false;
-    this.attached = null;
-    this.client.setActiveConversationSid(null);
+    this.intended = null;
+    this.detach();
     this.dispatch({ type: 'dropped' });
   }
 
   // ── Open conversation ────────────────────────────────────────────────────────────────────
 
+  /** Unsubscribes the open conversation's handlers and lets its handle go. */
   private unsubscribeHandlers(): void {
-    this.handlers.forEach((unsubscribe) => unsubscribe());
-    this.handlers = [];
+    const attached = this.attached;
+    if (!attached) return;
+    this.attached = null;
+    this.conversationRef.current = null;
+    attached.handlers.forEach((unsubscribe) => unsubscribe());
+    this.setTyping(new Set());
   }
 
   private detach(): void {
-    if (this.conversationRef.current && this.listening) {
+    if (this.attached) {
+      const sid = this.attached.sid;
       this.unsubscribeHandlers();
-      logger.info('Listeners de conversación limpiados para:', this.attached);
+      logger.info('Listeners de conversación limpiados para:', sid);
     }
-    this.listening = false;
-    this.attached = null;
     this.markWindow.cancel();
     this.client.setActiveConversationSid(null);
-    this.openState = openConversationReducer(this.openState, { type: 'readIndexSet', index: null });
-    this.publish();
+    if (this.openState.otherParticipantLastReadIndex !== null) {
+      this.openState = openConversationReducer(this.openState, { type: 'readIndexSet', index: null });
+      this.publish();
+    }
   }
 
-  private subscribeHandlers(handle: ChatServiceConversation): void {
-    const readIndex = () => void this.updateOtherParticipantReadIndex(handle);
-    this.handlers = [
-      handle.on('messageAdded', (message) => void this.handleMessageAdded(message)),
-      handle.on('messageRemoved', (message) => this.dispatch({ type: 'messageRemoved', sid: message.sid })),
-      handle.on('messageUpdated', (message) => void this.handleMessageUpdated(message)),
-      handle.on('updated', (conversation) => this.handleConversationUpdated(conversation)),
+  private attach(sid: string, handle: ChatServiceConversation): Attached {
+    this.unsubscribeHandlers();
+    const attachment: Attached = { sid, handle, handlers: [], opened: false, early: [] };
+    const readIndex = () => void this.updateOtherParticipantReadIndex(attachment);
+    const typing = (typingNow: boolean) => (participant: ChatServiceParticipant) => {
+      if (this.attached !== attachment || !participant.identity) return;
+      const next = new Set(this.typing);
+      if (typingNow) next.add(participant.identity);
+      else next.delete(participant.identity);
+      this.setTyping(next);
+    };
+    attachment.handlers = [
+      handle.on('messageAdded', (message) => void this.handleMessageAdded(attachment, message)),
+      handle.on('messageRemoved', (message) => {
+        if (this.attached === attachment) this.dispatch({ type: 'messageRemoved', sid: message.sid });
+      }),
+      handle.on('messageUpdated', (message) => void this.handleMessageUpdated(attachment, message)),
+      handle.on('updated', (conversation) => this.handleConversationUpdated(attachment, conversation)),
       handle.on('participantUpdated', readIndex),
       handle.on('participantJoined', readIndex),
       handle.on('participantLeft', readIndex),
+      handle.on('typingStarted', typing(true)),
+      handle.on('typingEnded', typing(false)),
     ];
+    this.attached = attachment;
+    this.conversationRef.current = handle;
+    return attachment;
   }
 
-  private async handleMessageAdded(message: ChatServiceMessage): Promise<void> {
+  private async handleMessageAdded(attachment: Attached, message: ChatServiceMessage): Promise<void> {
     try {
       const mapped = await mapChatMessage(message);
+      // A message of a conversation left while its attachments were being read belongs to none.
+      if (this.attached !== attachment) return;
+      if (!attachment.opened) {
+        // Kept until the conversation's record and first page land, never shown under the one before.
+        attachment.early.push(mapped);
+        return;
+      }
       if (this.openState.messages.some((m) => m.sid === mapped.sid)) {
         logger.info('Mensaje duplicado ignorado:', mapped.sid);
         return;
@@ -305,15 +390,18 @@ export class ChatEngine implements EngineCore {
     }
   }
 
-  private async handleMessageUpdated(message: ChatServiceMessage): Promise<void> {
+  private async handleMessageUpdated(attachment: Attachment, message: ChatServiceMessage): Promise<void> {
     try {
-      this.dispatch({ type: 'messageReplaced', message: await mapChatMessage(message) });
+      const mapped = await mapChatMessage(message);
+      if (this.attached !== attachment) return;
+      this.dispatch({ type: 'messageReplaced', message: mapped });
     } catch (failure) {
       logger.error('Error procesando mensaje actualizado:', textOf(failure));
     }
   }
 
-  private handleConversationUpdated(conversation: ChatServiceConversation): void {
+  private handleConversationUpdated(attachment: Attachment, conversation: ChatServiceConversation): void {
+    if (this.attached !== attachment) return;
     this.dispatch({
       type: 'conversationUpdated',
       attributes: normalizeConversationAttributes(
@@ -325,9 +413,11 @@ export class ChatEngine implements EngineCore {
     });
   }
 
-  private async updateOtherParticipantReadIndex(handle: ChatServiceConversation): Promise<void> {
+  private async updateOtherParticipantReadIndex(attachment: Attachment): Promise<void> {
+    const { handle } = attachment;
     try {
       const participants = await handle.getParticipants();
+      if (this.attached !== attachment) return;
       const user = this.user;
       const own = user?.identity;
       const others = participants.filter((p) => !!p.identity && p.identity !== own);
@@ -352,58 +442,74 @@ export class ChatEngine implements EngineCore {
     return { messages, hasMore: hasMorePages(page, MESSAGE_PAGE_SIZE) };
   }
 
-  private async loadFirstPage(handle: ChatServiceConversation): Promise<void> {
-    try {
-      this.dispatch({ type: 'firstPageLoaded', ...(await this.loadPage(handle)) });
-    } catch (failure) {
-      logger.error('Error cargando mensajes:', textOf(failure));
-      this.setError('Error al cargar mensajes');
+  /**
+   * Opens a conversation. One selection runs at a time; a request made meanwhile for another sid overtakes
+   * the running one, whose later answers are dropped, and is carried out next, so the conversation open at
+   * the end is the last one asked for. Before the client is connected a request is remembered and carried
+   * out once it is. Completes when the run has ended.
+   */
+  selectConversation = (sid: string): Promise<void> => {
+    if (!this.running && this.attached?.sid === sid) {
+      logger.info('Ya conectado a esta conversación, ignorando');
+      return Promise.resolve();
+    }
+    if (this.running) logger.info('selectConversation ya en progreso, se abrirá la última pedida:', sid);
+    this.intended = sid;
+    this.wanted = sid;
+    if (this.claim && this.claim.sid !== sid) this.claim.cancel();
+    return this.runSelections();
+  };
+
+  private runSelections(): Promise<void> {
+    if (!this.running) {
+      this.running = this.drainSelections().finally(() => {
+        this.running = null;
+        this.checkStillListed();
+      });
+    }
+    return this.running;
+  }
+
+  private async drainSelections(): Promise<void> {
+    while (this.wanted !== null && !this.disposed) {
+      if (this.client.getSnapshot().clientState !== 'connected') {
+        await new Promise<void>((resolve) => {
+          this.wakeRun = resolve;
+        });
+        this.wakeRun = null;
+        continue;
+      }
+      const sid = this.wanted;
+      this.wanted = null;
+      const claim = new Claim(sid);
+      this.claim = claim;
+      await this.selectOnce(claim);
+      if (this.claim === claim) this.claim = null;
     }
   }
 
-  selectConversation = async (sid: string): Promise<void> => {
-    if (this.selecting) {
-      logger.warn('selectConversation ya en progreso, ignorando llamada duplicada');
-      return;
-    }
-    if (sid === this.attached && this.listening) {
+  private async selectOnce(claim: Claim): Promise<void> {
+    const { sid } = claim;
+    if (this.attached?.sid === sid) {
       logger.info('Ya conectado a esta conversación, ignorando');
       return;
     }
-    this.selecting = true;
     this.startBusy();
     this.error = null;
     this.dispatch({ type: 'selectionStarted' });
+    let attachment: Attached | null = null;
     try {
-      if (this.conversationRef.current && this.attached !== sid) {
-        this.detach();
-        this.conversationRef.current = null;
-      }
-      const handle = await this.client.getConversationById(sid);
+      if (this.attached) this.detach();
+      const handle = await claim.step(this.client.getConversationById(sid));
       if (!handle) throw new Error(NOT_FOUND_MESSAGE);
-      this.conversationRef.current = handle;
-      this.unsubscribeHandlers();
-      this.subscribeHandlers(handle);
-      this.listening = true;
-      this.attached = sid;
-      await this.loadFirstPage(handle);
-      await this.updateOtherParticipantReadIndex(handle);
-      if (this.viewActive) this.client.setActiveConversationSid(sid);
-      let markedRead = false;
-      const mayMark = canMarkRead(this.user, handle.attributes);
-      if (this.viewActive && mayMark) {
-        try {
-          await handle.setAllMessagesRead();
-          this.client.updateConversationUnreadCount(sid, 0);
-          markedRead = true;
-        } catch (failure) {
-          logger.warn('No se pudo marcar como leído al seleccionar:', textOf(failure));
-        }
-      } else {
-        logger.info('[SELECT] Omitiendo mark-as-read:', {
-          viewActive: this.viewActive,
-          canMarkRead: mayMark,
-        });
+      attachment = this.attach(sid, handle);
+      let page: { messages: ChatMessage[]; hasMore: boolean } | null = null;
+      try {
+        page = await claim.step(this.loadPage(handle));
+      } catch (failure) {
+        if (failure === OVERTAKEN) throw failure;
+        logger.error('Error cargando mensajes:', textOf(failure));
+        this.error = 'Error al cargar mensajes';
       }
       const entry = this.client.getSnapshot().conversations.find((c) => c.sid === sid);
       const now = new Date();
@@ -412,44 +518,73 @@ export class ChatEngine implements EngineCore {
         attributes: normalizeConversationAttributes(handle.attributes, handle.friendlyName, handle.state),
         dateCreated: handle.dateCreated ?? now,
         dateUpdated: handle.dateUpdated ?? now,
-        unreadCount: markedRead ? 0 : (entry?.unreadCount ?? 0),
+        unreadCount: entry?.unreadCount ?? 0,
       };
       if (handle.friendlyName) record.friendlyName = handle.friendlyName;
       if (handle.uniqueName) record.uniqueName = handle.uniqueName;
       if (entry?.lastMessage) record.lastMessage = entry.lastMessage;
-      this.dispatch({ type: 'recordSet', conversation: record });
+      // The record and its page land together, so no message of another conversation shows under it.
+      attachment.opened = true;
+      const early = attachment.early.splice(0);
+      this.dispatch({
+        type: 'opened',
+        conversation: record,
+        ...(page ? { messages: withMessages(page.messages, early), hasMore: page.hasMore } : {}),
+      });
+      await claim.step(this.updateOtherParticipantReadIndex(attachment));
+      if (this.viewActive) this.client.setActiveConversationSid(sid);
+      const mayMark = canMarkRead(this.user, handle.attributes);
+      if (this.viewActive && mayMark) {
+        try {
+          await claim.step(handle.setAllMessagesRead());
+          this.client.updateConversationUnreadCount(sid, 0);
+          this.dispatch({ type: 'unreadCleared' });
+        } catch (failure) {
+          if (failure === OVERTAKEN) throw failure;
+          logger.warn('No se pudo marcar como leído al seleccionar:', textOf(failure));
+        }
+      } else {
+        logger.info('[SELECT] Omitiendo mark-as-read:', {
+          viewActive: this.viewActive,
+          canMarkRead: mayMark,
+        });
+      }
     } catch (failure) {
+      if (failure === OVERTAKEN) {
+        // Whatever overtook this selection decides what is open; this one leaves nothing subscribed.
+        if (attachment && this.attached === attachment) this.detach();
+        return;
+      }
       logger.error('Error seleccionando conversación:', textOf(failure));
       this.error = messageOf(failure) ?? 'Error al seleccionar conversación';
-      this.listening = false;
-      this.attached = null;
-      this.unsubscribeHandlers();
+      if (this.intended === sid) this.intended = null;
+      if (attachment && this.attached === attachment) this.detach();
     } finally {
-      this.selecting = false;
       this.endBusy();
-      this.checkStillListed();
     }
-  };
+  }
 
   loadMoreMessages = async (): Promise<void> => {
-    const handle = this.conversationRef.current;
+    const attachment = this.attached;
     const { messages, isLoadingMoreMessages, hasMoreMessages } = this.openState;
     const oldest = messages[0];
-    if (!handle || !oldest || isLoadingMoreMessages || !hasMoreMessages) return;
+    if (!attachment || !oldest || isLoadingMoreMessages || !hasMoreMessages) return;
     this.dispatch({ type: 'olderPageStarted' });
     try {
-      this.dispatch({ type: 'olderPageLoaded', ...(await this.loadPage(handle, oldest.index)) });
+      const page = await this.loadPage(attachment.handle, oldest.index);
+      // An older page of a conversation left meanwhile is dropped; the new selection reset the flag.
+      if (this.attached !== attachment) return;
+      this.dispatch({ type: 'olderPageLoaded', ...page });
     } catch (failure) {
       logger.error('Error cargando más mensajes:', textOf(failure));
-    } finally {
-      this.dispatch({ type: 'olderPageEnded' });
     }
+    if (this.attached === attachment) this.dispatch({ type: 'olderPageEnded' });
   };
 
   setChatViewActive = (active: boolean): void => {
     this.viewActive = active;
     if (active) {
-      if (this.attached) this.client.setActiveConversationSid(this.attached);
+      if (this.attached) this.client.setActiveConversationSid(this.attached.sid);
       logger.info('[ChatView] Activada');
     } else {
       this.client.setActiveConversationSid(null);
@@ -464,8 +599,9 @@ export class ChatEngine implements EngineCore {
   };
 
   private async markRead(value: number | undefined): Promise<void> {
-    const handle = this.conversationRef.current;
-    if (!handle) return;
+    const attachment = this.attached;
+    if (!attachment) return;
+    const { handle, sid } = attachment;
     if (!this.viewActive) {
       logger.info('[markRead] Chat view no activa, omitiendo mark-as-read');
       return;
@@ -474,18 +610,27 @@ export class ChatEngine implements EngineCore {
       logger.info('[markRead] Operador no asignado, omitiendo mark-as-read');
       return;
     }
+    const epoch = this.sessionEpoch;
     try {
       if (typeof value === 'number') await handle.advanceLastReadMessageIndex(value);
       else await handle.setAllMessagesRead();
-      const record = this.openState.activeConversation;
-      if (record) {
-        this.client.updateConversationUnreadCount(record.sid, 0);
+      if (epoch !== this.sessionEpoch) return;
+      // The count of the conversation that was marked, whichever is open now.
+      this.client.updateConversationUnreadCount(sid, 0);
+      if (this.attached === attachment && this.openState.activeConversation?.sid === sid) {
         this.dispatch({ type: 'unreadCleared' });
       }
     } catch (failure) {
       logger.warn('No se pudo marcar como leído:', textOf(failure));
     }
   }
+}
+
+/** The attachment as the engine keeps it: its handlers, and messages heard before its record was set. */
+interface Attached extends Attachment {
+  handlers: Unsubscribe[];
+  opened: boolean;
+  early: ChatMessage[];
 }
 
 const readStoredText = (stored: unknown, key: string): string => {

@@ -1,5 +1,5 @@
 import { logger } from '@/services/logger';
-import { FakeChatService, type FakeConversationInit } from '@/test/chatServiceFake';
+import { deferred, FakeChatService, type FakeConversationInit } from '@/test/chatServiceFake';
 import { signedInAs } from '@/test/chatServiceFake';
 
 import {
@@ -275,6 +275,45 @@ describe('the session', () => {
     await advance(3000);
     expect(ctx.getToken).toHaveBeenCalledTimes(1);
     expect(ctx.service.clients).toHaveLength(1);
+  });
+});
+
+describe('the session while a connection run is on its way', () => {
+  it.each<[string, (ctx: Setup) => void]>([
+    [
+      'waits to try again after a failed token call',
+      (ctx) => ctx.getToken.mockRejectedValueOnce(new Error('Network request failed')),
+    ],
+    ['waits for its token', (ctx) => ctx.getToken.mockImplementationOnce(() => new Promise(() => undefined))],
+    ['waits for the first connection', (ctx) => (ctx.service.behaviour = 'never')],
+  ])('a sign-out while the run %s ends "disconnected", and the next user connects', async (_name, stall) => {
+    const ctx = setup();
+    stall(ctx);
+    ctx.controller.setSession(signedIn());
+    await advance(100);
+    expect(ctx.snapshot().clientState).toBe('connecting');
+    ctx.controller.setSession(signedOut);
+    expect(ctx.snapshot()).toMatchObject({ clientState: 'disconnected', error: null, user: null });
+    await advance(40000);
+    expect(ctx.snapshot().clientState).toBe('disconnected');
+    ctx.service.behaviour = 'connect';
+    ctx.controller.setSession(signedIn('otro', 'customer', 9));
+    await advance(1000);
+    expect(ctx.snapshot()).toMatchObject({ clientState: 'connected', user: { identity: 'otro' } });
+    expect(ctx.service.liveClients.map((client) => client.identity)).toEqual(['otro']);
+  });
+
+  it('a username change while the token call is on its way connects as the new name, never mixing the two', async () => {
+    const ctx = setup();
+    const token = deferred<string>();
+    ctx.getToken.mockImplementationOnce(() => token.promise);
+    ctx.controller.setSession(signedIn('ana'));
+    await advance(0);
+    ctx.controller.setSession(signedIn('ana2'));
+    token.resolve('token-ana');
+    await advance(1000);
+    expect(ctx.snapshot()).toMatchObject({ clientState: 'connected', user: { identity: 'ana2' } });
+    expect(ctx.service.liveClients.map((client) => client.identity)).toEqual(['ana2']);
   });
 });
 

@@ -96,6 +96,8 @@ export class TwilioChatController {
   private autoConnect = true;
   private client: ChatServiceClient | null = null;
   private connectedIdentity: string | null = null;
+  /** The identity the connection run under way connects with. */
+  private runIdentity: string | null = null;
   private tokenExpiry = 0;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   private connecting = false;
@@ -144,20 +146,20 @@ export class TwilioChatController {
   // ── Inputs ───────────────────────────────────────────────────────────────────────────────
 
   setSession(session: ChatSession): void {
-    const previous = this.session;
     this.session = session;
     if (!isSignedIn(session)) {
-      if (this.client) {
+      // Whatever a run is doing (even waiting to try again), a sign-out ends "disconnected".
+      if (this.client || this.connecting || this.snapshot.clientState !== 'disconnected') {
         logger.info('🔒 Usuario desautenticado, desconectando cliente de Twilio...');
+        this.attempts = 0;
         this.disconnect();
       }
-    } else if (
-      this.client &&
-      (previous.user?.username !== session.user.username || previous.user?.role !== session.user.role)
-    ) {
+    } else {
+      // The identity a client holds, or the one a run under way is connecting with.
+      const current = this.client ? this.connectedIdentity : this.connecting ? this.runIdentity : null;
       const identity = chatIdentityOf(session);
-      if (identity && identity !== this.connectedIdentity) {
-        logger.info(`🔄 Cambio de identidad detectado: ${this.connectedIdentity ?? ''} → ${identity}`);
+      if (current !== null && identity && identity !== current) {
+        logger.info(`🔄 Cambio de identidad detectado: ${current} → ${identity}`);
         logger.info('🔌 Desconectando cliente anterior...');
         this.disconnect();
       }
@@ -252,6 +254,7 @@ export class TwilioChatController {
     this.set(this.reconnecting ? { error: null } : { clientState: 'connecting', error: null });
     const { user } = session;
     const identity = chatIdentityOf(session);
+    this.runIdentity = identity;
     const realUserId = generateRealUserIdFromRole(user.role, user.username, user.id);
     logger.info(
       `🔌 Conectando a Twilio como: ${identity} (real: ${realUserId}, role: ${userRoleToChatRole(user.role)})`,
@@ -282,15 +285,23 @@ export class TwilioChatController {
     }
 
     this.subscribeConnectionState(client);
-    if (!isSignedIn(this.session) || generation !== this.generation || this.disposed) {
+    // The chat user is always the one the client connected as: a session that has become someone else
+    // meanwhile gets a connection of its own.
+    const now = this.session;
+    if (
+      !isSignedIn(now) ||
+      chatIdentityOf(now) !== identity ||
+      generation !== this.generation ||
+      this.disposed
+    ) {
       this.closeClient(client, 'Error al cerrar cliente de Twilio:');
-      if (!this.disposed) this.disconnect();
+      if (!this.disposed && generation === this.generation) this.disconnect();
       return;
     }
     this.client = client;
     this.connectedIdentity = identity;
     this.subscribeClientEvents(client);
-    this.set({ clientState: 'connected', user: buildChatUser(this.session.user ?? user) });
+    this.set({ clientState: 'connected', user: buildChatUser(now.user) });
     await this.loadConversations();
     this.scheduleRefresh();
     logger.info('✅ Cliente de Twilio conectado');

@@ -9,24 +9,33 @@ import { delay, messageOf, nowIso, textOf, type EngineCore } from './engineCore'
 import { isRetryableError } from './messages';
 import { IncompleteConversationError, type CreationContext } from './serviceCreation';
 
+const SIGNED_OUT_MESSAGE = 'Usuario no autenticado';
+
 export class ConversationCreation {
-  private creation: Promise<Conversation> | null = null;
+  /** The creation running now and what it was asked with. */
+  private creation: { key: string; result: Promise<Conversation> } | null = null;
 
   constructor(private readonly core: EngineCore) {}
 
   /**
    * Up to four attempts, the retries after 2000, 4000 and 6000 ms and only after transient failures.
-   * A conversation that exists but could not be joined is completed, never made again. While one
-   * creation runs, a second call joins it.
+   * A conversation that exists but could not be joined is completed, never made again. One creation runs
+   * at a time: a call with the same arguments as the running one joins it; any other waits for it to end
+   * (whatever its outcome) and then runs.
    */
   private runCreation(
     kind: 'customer' | 'ticket',
+    args: unknown[],
     create: () => Promise<ChatServiceConversation>,
     finish: (conversation: ChatServiceConversation) => Promise<Conversation>,
   ): Promise<Conversation> {
-    if (this.creation) return this.creation;
+    const key = JSON.stringify([kind, ...args]);
+    const running = this.creation;
+    if (running?.key === key) return running.result;
     const label = kind === 'customer' ? 'createConversation' : 'createTicketConversation';
     const run = async (): Promise<Conversation> => {
+      if (running) await running.result.catch(() => undefined);
+      const epoch = this.core.epoch;
       this.core.startBusy();
       this.core.setError(null);
       let incomplete: IncompleteConversationError | null = null;
@@ -41,10 +50,13 @@ export class ConversationCreation {
             const conversation = incomplete
               ? await this.core.client.resumeCreation(incomplete)
               : await create();
+            // A conversation made for a user who has signed out since is not opened for the next one.
+            if (epoch !== this.core.epoch) throw new Error(SIGNED_OUT_MESSAGE);
             return await finish(conversation);
           } catch (failure) {
             logger.warn(`[${label}] Intento`, attempt, textOf(failure));
             if (failure instanceof IncompleteConversationError) incomplete = failure;
+            if (epoch !== this.core.epoch) throw failure;
             if (!isRetryableError(failure) || attempt >= MAX_CREATE_RETRIES) {
               logger.error(
                 kind === 'customer'
@@ -64,10 +76,14 @@ export class ConversationCreation {
         this.core.endBusy();
       }
     };
-    this.creation = run().finally(() => {
-      this.creation = null;
-    });
-    return this.creation;
+    const result = run();
+    const entry = { key, result };
+    this.creation = entry;
+    const settle = () => {
+      if (this.creation === entry) this.creation = null;
+    };
+    result.then(settle, settle);
+    return result;
   }
 
   private async announce(
@@ -77,6 +93,7 @@ export class ConversationCreation {
     ticket: boolean,
   ): Promise<void> {
     const suffix = ticket ? ' (ticket)' : '';
+    const epoch = this.core.epoch;
     try {
       await welcome();
       logger.info(`Mensaje de bienvenida enviado${suffix}`);
@@ -89,6 +106,7 @@ export class ConversationCreation {
     } catch (failure) {
       logger.warn('No se pudo enviar información del caso:', textOf(failure));
     }
+    if (epoch !== this.core.epoch) throw new Error(SIGNED_OUT_MESSAGE);
     await this.core.selectConversation(sid);
   }
 
@@ -101,6 +119,7 @@ export class ConversationCreation {
   ): Promise<Conversation> =>
     this.runCreation(
       'customer',
+      [reason, reasonDescription ?? null, context ?? null, subReason ?? null, bankDepositId ?? null],
       () => this.core.client.createConversation(reason, reasonDescription, context, subReason, bankDepositId),
       async (conversation) => {
         const language = this.core.deps.language();
@@ -156,6 +175,7 @@ export class ConversationCreation {
   ): Promise<Conversation> =>
     this.runCreation(
       'ticket',
+      [clientUserName, clientUserId, adminUsername],
       () => this.core.client.createTicketConversation(clientUserName, clientUserId, adminUsername),
       async (conversation) => {
         const language = this.core.deps.language();

@@ -85,6 +85,12 @@ export const nowIso = () => new Date().toISOString();
 export const NO_CONVERSATION_MESSAGE = 'No hay conversación activa';
 export const NOT_FOUND_MESSAGE = 'Conversación no encontrada';
 
+/** The conversation the engine is attached to: its sid and its handle on the service. */
+export interface Attachment {
+  readonly sid: string;
+  readonly handle: ChatServiceConversation;
+}
+
 /** The engine as its parts see it. */
 export interface EngineCore {
   readonly client: ChatClient;
@@ -94,7 +100,10 @@ export interface EngineCore {
   readonly user: ChatUser | null;
   readonly open: OpenConversationState;
   readonly history: HistoryState;
-  readonly attachedSid: string | null;
+  /** The attached conversation, or none; answers check it still is before they change its state. */
+  readonly attachment: Attachment | null;
+  /** Grows with every sign-out. */
+  readonly epoch: number;
   dispatch(action: OpenConversationAction): void;
   dispatchHistory(action: HistoryAction): void;
   setError(error: string | null): void;

@@ -8,24 +8,30 @@ import { canMarkRead } from './messages';
 
 export class HistoryView {
   private handle: ChatServiceConversation | null = null;
+  /** Grows with every view and every clearing: only the newest view's answers land. */
+  private request = 0;
   private readonly markWindow = new MarkReadWindow();
 
   constructor(private readonly core: EngineCore) {}
 
   viewHistoryConversation = async (sid: string): Promise<void> => {
+    const request = ++this.request;
+    const current = () => request === this.request;
     this.core.startBusy();
     this.core.setError(null);
     this.core.dispatchHistory({ type: 'viewStarted' });
     try {
       const handle = await this.core.client.getConversationById(sid);
+      if (!current()) return;
       if (!handle) throw new Error(NOT_FOUND_MESSAGE);
       const page = await this.core.loadPage(handle);
+      if (!current()) return;
       this.handle = handle;
       const listed = this.core.client.getSnapshot().conversations.find((c) => c.sid === sid);
       this.core.dispatchHistory({ type: 'viewLoaded', ...page, ...(listed ? { conversation: listed } : {}) });
     } catch (failure) {
       logger.error('Error viendo conversación del historial:', textOf(failure));
-      this.core.setError(messageOf(failure) ?? 'Error al cargar conversación');
+      if (current()) this.core.setError(messageOf(failure) ?? 'Error al cargar conversación');
     } finally {
       this.core.endBusy();
     }
@@ -36,20 +42,21 @@ export class HistoryView {
     const { historyMessages, isLoadingMoreHistoryMessages, hasMoreHistoryMessages } = this.core.history;
     const oldest = historyMessages[0];
     if (!handle || !oldest || isLoadingMoreHistoryMessages || !hasMoreHistoryMessages) return;
+    const request = this.request;
     this.core.dispatchHistory({ type: 'olderPageStarted' });
     try {
-      this.core.dispatchHistory({
-        type: 'olderPageLoaded',
-        ...(await this.core.loadPage(handle, oldest.index)),
-      });
+      const page = await this.core.loadPage(handle, oldest.index);
+      // A page of a view cleared or replaced meanwhile is dropped; that change reset the flags.
+      if (request !== this.request) return;
+      this.core.dispatchHistory({ type: 'olderPageLoaded', ...page });
     } catch (failure) {
       logger.error('Error cargando más mensajes del historial:', textOf(failure));
-    } finally {
-      this.core.dispatchHistory({ type: 'olderPageEnded' });
     }
+    if (request === this.request) this.core.dispatchHistory({ type: 'olderPageEnded' });
   };
 
   clearHistoryConversation = (): void => {
+    this.request += 1;
     this.markWindow.cancel();
     this.handle = null;
     this.core.dispatchHistory({ type: 'cleared' });
@@ -66,11 +73,13 @@ export class HistoryView {
       logger.info('[markHistoryRead] Operador no asignado, omitiendo mark-as-read');
       return;
     }
+    const epoch = this.core.epoch;
     try {
       if (typeof value === 'number') await handle.advanceLastReadMessageIndex(value);
       else await handle.setAllMessagesRead();
+      if (epoch !== this.core.epoch) return;
       this.core.client.updateConversationUnreadCount(handle.sid, 0);
-      this.core.dispatchHistory({ type: 'unreadCleared' });
+      if (this.handle === handle) this.core.dispatchHistory({ type: 'unreadCleared' });
     } catch (failure) {
       logger.warn('No se pudo marcar historial como leido:', textOf(failure));
     }

@@ -71,39 +71,54 @@ export class MessageOperations {
     handle.setAllMessagesRead().catch(() => undefined);
   }
 
+  /**
+   * Sends on the conversation open when the send began, retrying once after a transient failure. The retry
+   * stays with that conversation (a fresh handle of its sid, never the attached one replaced), and the whole
+   * of it settles within the send time-out plus the retry pause.
+   */
   private async sendWithRetry(send: (handle: ChatServiceConversation) => Promise<void>, texts: SendTexts) {
-    const handle = this.core.conversationRef.current;
-    if (!handle) {
+    const attachment = this.core.attachment;
+    if (!attachment) {
       logger.error(texts.failureLog, NO_CONVERSATION_MESSAGE);
       throw new Error(NO_CONVERSATION_MESSAGE);
     }
+    const { sid, handle } = attachment;
+    const epoch = this.core.epoch;
+    const deadline = Date.now() + SEND_TIMEOUT_MS + RETRY_DELAY_MS;
+    const report = (log: string, failure: unknown) => {
+      logger.error(log, textOf(failure));
+      // A send that outlived its user's session reports to its caller only.
+      if (epoch === this.core.epoch) this.core.setError(messageOf(failure) ?? texts.fallback);
+    };
     try {
       await withinTime(send(handle), SEND_TIMEOUT_MS, texts.fallback);
       this.markAllReadQuietly(handle);
       return;
     } catch (failure) {
-      if (!isRetryableError(failure)) {
-        logger.error(texts.failureLog, textOf(failure));
-        this.core.setError(messageOf(failure) ?? texts.fallback);
+      if (!isRetryableError(failure) || epoch !== this.core.epoch) {
+        report(texts.failureLog, failure);
         throw failure;
       }
     }
     logger.warn(texts.retrying);
-    try {
+    let abandoned = false;
+    const retry = async (): Promise<ChatServiceConversation> => {
       await this.core.client.ensureConnected();
-      if (this.core.attachedSid) {
-        const fresh = await this.core.client.getConversationById(this.core.attachedSid);
-        if (fresh) this.core.conversationRef.current = fresh;
-      }
+      const fresh = await this.core.client.getConversationById(sid);
+      // The conversation the message was written in is gone: it is sent nowhere else.
+      if (!fresh) throw new Error(texts.fallback);
       await delay(RETRY_DELAY_MS);
-      const retryHandle = this.core.conversationRef.current;
-      if (!retryHandle) throw new Error(NO_CONVERSATION_MESSAGE);
-      await withinTime(send(retryHandle), SEND_TIMEOUT_MS, texts.fallback);
+      if (abandoned || epoch !== this.core.epoch) throw new Error(texts.fallback);
+      await send(fresh);
+      return fresh;
+    };
+    try {
+      const sentOn = await withinTime(retry(), Math.max(0, deadline - Date.now()), texts.fallback);
       logger.info(texts.retried);
-      this.markAllReadQuietly(retryHandle);
+      this.markAllReadQuietly(sentOn);
     } catch (failure) {
-      logger.error(texts.retryFailed, textOf(failure));
-      this.core.setError(messageOf(failure) ?? texts.fallback);
+      abandoned = true;
+      report(texts.retryFailed, failure);
       throw failure;
     }
   }

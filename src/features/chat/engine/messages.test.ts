@@ -100,6 +100,44 @@ describe('mapChatMessage on bad input', () => {
     expect((await mapped({ media: [{ sid: 'ME2', url: null }] })).attributes.media).toEqual([]);
   });
 
+  it.each<[string, FakeMessageInit, unknown]>([
+    [
+      'a stored media key on a message without attachments',
+      { attributes: { media: [{ sid: 'ME1', url: 'javascript:alert(1)', type: 'image' }] } },
+      undefined,
+    ],
+    [
+      'a stored media key beside a real attachment',
+      {
+        attributes: { media: [{ sid: 'MEX', url: 'https://forged/x' }] },
+        media: [{ sid: 'ME1', contentType: 'image/png', url: 'https://x/a' }],
+      },
+      ['ME1'],
+    ],
+    [
+      'attachment addresses that are not web addresses',
+      {
+        media: [
+          { sid: 'ME1', url: 'javascript:alert(1)' },
+          { sid: 'ME2', url: 'data:text/html,<script>' },
+          { sid: 'ME3', url: 'HTTPS://x/ok' },
+        ],
+      },
+      ['ME3'],
+    ],
+  ])('%s: media comes only from the service’s attachments, with web addresses', async (_name, init, sids) => {
+    const { attributes } = await mapped(init);
+    expect(attributes.media?.map((m) => m.sid)).toEqual(sids);
+  });
+
+  it.each([
+    ['javascript:alert(1)', undefined],
+    ['https://x/a.png', 'https://x/a.png'],
+  ])('a quote’s media address %s is kept as %s', async (mediaUrl, expected) => {
+    const replyTo = { messageSid: 'IM0', author: 'a', authorName: 'a', body: '', hasMedia: true, mediaUrl };
+    expect((await mapped({ attributes: { replyTo } })).attributes.replyTo?.mediaUrl).toBe(expected);
+  });
+
   it('a message without index sorts before index 1', async () => {
     const [none, one] = [await mapped({ sid: 'A', index: null }), await mapped({ sid: 'B', index: 1 })];
     expect(sortMessages([one, none]).map((m) => m.sid)).toEqual(['A', 'B']);

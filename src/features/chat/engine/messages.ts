@@ -7,6 +7,7 @@ import { DELETE_FOR_ALL_TIME_LIMIT_MS } from '@/types/chat';
 import {
   parseStoredAttributes,
   readMessageAttributes,
+  readWebAddress,
   readOpenConversationAttributes,
   type ChatMessage,
   type ChatUser,
@@ -19,13 +20,16 @@ import { RETRYABLE_ERROR_SUBSTRINGS } from './constants';
 const errorText = (failure: unknown): string =>
   failure instanceof Error ? failure.message : String(failure);
 
-/** Download addresses of a message's attachments, asked for all at once; one that fails is left out. */
+/**
+ * Download addresses of a message's attachments, asked for all at once; one that fails, or that is not a
+ * web address, is left out.
+ */
 const mediaOf = async (message: ChatServiceMessage): Promise<MessageMedia[]> => {
   const attached = message.attachedMedia ?? [];
   const urls = await Promise.all(
     attached.map(async (media) => {
       try {
-        return (await media.getContentTemporaryUrl()) ?? '';
+        return readWebAddress(await media.getContentTemporaryUrl()) ?? '';
       } catch (failure) {
         logger.warn('No se pudo obtener la URL del media:', errorText(failure));
         return '';

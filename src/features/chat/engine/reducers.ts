@@ -27,8 +27,8 @@ export interface MessagePatch {
 
 export type OpenConversationAction =
   | { type: 'selectionStarted' }
-  | { type: 'firstPageLoaded'; messages: ChatMessage[]; hasMore: boolean }
-  | { type: 'recordSet'; conversation: Conversation }
+  /** A selection's record with its first page; without a page, another conversation's messages go. */
+  | { type: 'opened'; conversation: Conversation; messages?: ChatMessage[]; hasMore?: boolean }
   | { type: 'olderPageStarted' }
   | { type: 'olderPageLoaded'; messages: ChatMessage[]; hasMore: boolean }
   | { type: 'olderPageEnded' }
@@ -48,6 +48,22 @@ const patched = (messages: ChatMessage[], patch: MessagePatch): ChatMessage[] =>
     m.sid === patch.sid ? { ...m, attributes: patch.attributes, body: patch.body ?? m.body } : m,
   );
 
+const lastIndexOf = (messages: readonly ChatMessage[]): number =>
+  messages.reduce((last, m) => Math.max(last, m.index), -1);
+
+/** The changes laid over the attributes; a key given without a value is removed. */
+const laidOver = (
+  attributes: ConversationAttributes,
+  changes: Partial<ConversationAttributes>,
+): ConversationAttributes => {
+  const next: Record<string, unknown> = { ...attributes };
+  Object.entries(changes).forEach(([key, value]) => {
+    if (value === undefined) delete next[key];
+    else next[key] = value;
+  });
+  return next as unknown as ConversationAttributes;
+};
+
 export const openConversationReducer = (
   state: OpenConversationState,
   action: OpenConversationAction,
@@ -60,10 +76,24 @@ export const openConversationReducer = (
         hasMoreMessages: false,
         isLoadingMoreMessages: false,
       };
-    case 'firstPageLoaded':
-      return { ...state, messages: withMessages([], action.messages), hasMoreMessages: action.hasMore };
-    case 'recordSet':
-      return { ...state, activeConversation: action.conversation };
+    case 'opened': {
+      const sameConversation = state.activeConversation?.sid === action.conversation.sid;
+      const page = action.messages;
+      const messages = page
+        ? withMessages(
+            sameConversation ? state.messages.filter((m) => m.index > lastIndexOf(page)) : [],
+            page,
+          )
+        : sameConversation
+          ? state.messages
+          : [];
+      return {
+        ...state,
+        activeConversation: action.conversation,
+        messages,
+        hasMoreMessages: action.hasMore ?? (sameConversation ? state.hasMoreMessages : false),
+      };
+    }
     case 'olderPageStarted':
       return { ...state, isLoadingMoreMessages: true };
     case 'olderPageLoaded':
@@ -104,7 +134,7 @@ export const openConversationReducer = (
             ...state,
             activeConversation: {
               ...state.activeConversation,
-              attributes: { ...state.activeConversation.attributes, ...action.changes },
+              attributes: laidOver(state.activeConversation.attributes, action.changes),
               dateUpdated: action.dateUpdated ?? state.activeConversation.dateUpdated,
             },
           }

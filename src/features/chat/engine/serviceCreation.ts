@@ -32,6 +32,11 @@ const codeOf = (failure: unknown): unknown =>
     ? (failure as { code: unknown }).code
     : undefined;
 
+/** The service's answer to adding someone who already takes part (its code, or its text). */
+const ALREADY_PARTICIPANT_CODE = 50433;
+const isAlreadyParticipant = (failure: unknown): boolean =>
+  codeOf(failure) === ALREADY_PARTICIPANT_CODE || /already exists/i.test(textOf(failure));
+
 /** What a conversation may be created about. */
 export interface CreationContext {
   product?: ProductContext;
@@ -104,8 +109,10 @@ export class ServiceCreation {
   }
 
   /**
-   * Adds the other side of a new conversation, trying once more after a pause. A conversation whose
-   * other side cannot be added is useless, so it is removed and the creation fails with the service's error.
+   * Adds the other side of a new conversation, trying once more after a pause. An add that went through
+   * but answered with a failure makes the retry hear "already exists": that counts as added. A conversation
+   * whose other side cannot be added is useless, so it is removed and the creation fails with the
+   * service's error.
    */
   private async addOtherSide(
     conversation: ChatServiceConversation,
@@ -122,6 +129,7 @@ export class ServiceCreation {
     try {
       await conversation.add(identity);
     } catch (second) {
+      if (isAlreadyParticipant(second)) return;
       onFailure(second);
       try {
         await conversation.remove();

@@ -32,6 +32,7 @@ export {
   isMessageHiddenFor,
   readDeletionMark,
   readMessageAttributes,
+  readWebAddress,
   shownMessageText,
   type ChatMessage,
   type DeletionMark,

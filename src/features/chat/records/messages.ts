@@ -3,9 +3,7 @@ import {
   isRecord,
   readBoolean,
   readFilledText,
-  readNumber,
   readOptionalText,
-  readRecords,
   readText,
   readTextList,
   type Raw,
@@ -48,7 +46,7 @@ export interface MessageAttributes {
   deletion?: DeletionMark;
   reactions?: MessageReaction[];
   type?: string;
-  /** Built locally from the attachments; never written to the service. */
+  /** Built locally from the service's attachments; a stored key of this name is dropped. */
   media?: MessageMedia[];
   [key: string]: unknown;
 }
@@ -66,6 +64,12 @@ export interface ChatMessage {
 
 export const SYSTEM_AUTHOR = 'system';
 
+/** A web address (http or https); anything else, such as a script address, is none. */
+export const readWebAddress = (raw: unknown): string | undefined => {
+  const text = readOptionalText(raw);
+  return text !== undefined && /^https?:\/\//i.test(text.trim()) ? text : undefined;
+};
+
 /** A quote only with the text sid of the quoted message; its other fields fall back to empty. */
 const readReplyTo = (raw: unknown): ReplyTo | undefined => {
   if (!isRecord(raw)) return undefined;
@@ -79,7 +83,7 @@ const readReplyTo = (raw: unknown): ReplyTo | undefined => {
     hasMedia: readBoolean(raw.hasMedia),
   };
   const mediaType = readOptionalText(raw.mediaType);
-  const mediaUrl = readOptionalText(raw.mediaUrl);
+  const mediaUrl = readWebAddress(raw.mediaUrl);
   const mediaSid = readOptionalText(raw.mediaSid);
   if (mediaType !== undefined) reply.mediaType = mediaType;
   if (mediaUrl !== undefined) reply.mediaUrl = mediaUrl;
@@ -105,24 +109,6 @@ export const readDeletionMark = (raw: unknown): DeletionMark | undefined => {
   if (deletedBy !== undefined) mark.deletedBy = deletedBy;
   return mark;
 };
-
-const readMediaList = (raw: unknown): MessageMedia[] | undefined =>
-  Array.isArray(raw)
-    ? readRecords(raw, (item) => {
-        const sid = readFilledText(item.sid);
-        const url = readFilledText(item.url);
-        if (!sid || !url) return null;
-        const contentType = readText(item.contentType);
-        return {
-          sid,
-          url,
-          type: item.type === 'image' ? 'image' : 'file',
-          filename: readFilledText(item.filename) ?? 'file',
-          contentType,
-          size: readNumber(item.size) ?? 0,
-        };
-      })
-    : undefined;
 
 const KNOWN_KEYS = [
   'replyTo',
@@ -163,8 +149,7 @@ export const readMessageAttributes = (raw: unknown): MessageAttributes => {
   const deletion = readDeletionMark(own('deletion'));
   if (deletion) read.deletion = deletion;
   if (own('reactions') !== undefined) read.reactions = parseReactions(own('reactions'));
-  const media = readMediaList(own('media'));
-  if (media) read.media = media;
+  // Attachments come only from the service's own attachments, never from what a message stores.
   return read;
 };
 
