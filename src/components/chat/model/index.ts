@@ -51,3 +51,4 @@ export {
   readDateTime,
   type DayName,
 } from './dates';
+export { groupReactions, type ReactionBadge } from './reactions';
