@@ -16,6 +16,16 @@ interface ShareImageInput {
   showModal: (options: ModalOptions) => void;
 }
 
+/** The address downloaded into the cache for sharing, or null when the download fails (logged). */
+export const downloadForSharing = async (url: string, name: string): Promise<string | null> => {
+  try {
+    return await fileShare.downloadToCache(url, name);
+  } catch (error) {
+    logger.warn('Download failed, trying alternative method:', errorText(error));
+    return null;
+  }
+};
+
 export const shareImage = async ({ url, filename, t, showModal }: ShareImageInput): Promise<void> => {
   const showError = (descriptionKey: string) =>
     showModal({
@@ -32,12 +42,7 @@ export const shareImage = async ({ url, filename, t, showModal }: ShareImageInpu
     }
     const options = { mimeType: SHARED_IMAGE_TYPE, dialogTitle: t('chat.media.shareImage') };
     const name = filename || `image_${Date.now()}.jpg`;
-    let localUri: string | null = null;
-    try {
-      localUri = await fileShare.downloadToCache(url, name);
-    } catch (error) {
-      logger.warn('Download failed, trying alternative method:', errorText(error));
-    }
+    const localUri = await downloadForSharing(url, name);
     if (localUri) {
       await fileShare.share(localUri, options);
       return;

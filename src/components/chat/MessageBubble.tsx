@@ -9,6 +9,7 @@ import useModalAll from '@/components/dialog/useModalAll';
 import type { ModalOptions } from '@/components/dialog';
 import { useLatest } from '@/components/sheets/useLatest';
 import { AppText } from '@/components/text/AppText';
+import { downloadForSharing } from '@/components/ImageViewer/shareImage';
 import { useThemeColors } from '@/components/useThemeColors';
 import {
   isMessageHiddenFor,
@@ -134,12 +135,7 @@ export const openMessageFile = async (media: MessageMedia, t: LabelTranslate, sh
       return;
     }
     const options = { mimeType: media.contentType, dialogTitle: t('chat.media.shareFile') };
-    let localUri: string | null = null;
-    try {
-      localUri = await fileShare.downloadToCache(media.url, localFileName(media.filename));
-    } catch (error) {
-      logger.warn('Download failed, trying alternative method:', errorText(error));
-    }
+    const localUri = await downloadForSharing(media.url, localFileName(media.filename));
     if (localUri) {
       await fileShare.share(localUri, options);
       return;
