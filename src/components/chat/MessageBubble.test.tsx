@@ -365,6 +365,15 @@ describe('opening a file', () => {
     expect(dialog()).toBeNull();
   });
 
+  it('tells the user when sharing the downloaded file fails', async () => {
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    download.mockResolvedValueOnce({ uri: 'file:///cache/informe.pdf' } as never);
+    shareAsync.mockRejectedValueOnce(new Error('sheet'));
+    await open();
+    expect(dialog()).toBeOnTheScreen();
+    expect(logger.error).toHaveBeenCalledWith('Error sharing file:', 'sheet');
+  });
+
   it('tells the user when the last way fails too', async () => {
     jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     isAvailable.mockResolvedValueOnce(false);
