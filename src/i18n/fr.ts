@@ -619,7 +619,7 @@ export const fr: ResourceOf<'fr'> = {
       caseInfo: 'Dossier de {{client}}\u00a0: {{reason}}',
       caseInfoTitle: 'Informations sur le dossier',
       client: 'Client',
-      started: 'Ouvert le',
+      started: 'Ouverture',
       assignedToOperator: 'Conversation affectée à {{name}}',
       reassignedToOperator: 'Conversation réaffectée à {{name}}',
       reassignedFromTo: 'Conversation réaffectée de {{from}} à {{to}}',

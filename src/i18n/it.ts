@@ -618,7 +618,7 @@ export const it: ResourceOf<'it'> = {
       caseInfo: 'Caso di {{client}}: {{reason}}',
       caseInfoTitle: 'Informazioni sul caso',
       client: 'Cliente',
-      started: 'Aperto il',
+      started: 'Apertura',
       assignedToOperator: 'Conversazione assegnata a {{name}}',
       reassignedToOperator: 'Conversazione riassegnata a {{name}}',
       reassignedFromTo: 'Conversazione riassegnata da {{from}} a {{to}}',

@@ -616,7 +616,7 @@ export const pt: ResourceOf<'pt'> = {
       caseInfo: 'Caso de {{client}}: {{reason}}',
       caseInfoTitle: 'Informações do caso',
       client: 'Cliente',
-      started: 'Iniciado em',
+      started: 'Início',
       assignedToOperator: 'Conversa atribuída a {{name}}',
       reassignedToOperator: 'Conversa reatribuída a {{name}}',
       reassignedFromTo: 'Conversa reatribuída de {{from}} para {{to}}',
