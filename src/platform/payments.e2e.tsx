@@ -18,9 +18,15 @@ const confirmAtStandIn = async (
       body: JSON.stringify({ client_secret: clientSecret, payment_method: paymentMethod }),
     });
     if (response.ok) return {};
-    const body = (await response.json().catch(() => ({}))) as { error?: { code?: string; message?: string } };
+    const body = (await response.json().catch(() => ({}))) as {
+      error?: { code?: string; message?: string; type?: string };
+    };
     return {
-      error: { code: body.error?.code ?? 'Failed', message: body.error?.message ?? 'Pago rechazado' },
+      error: {
+        code: body.error?.code ?? 'Failed',
+        message: body.error?.message ?? 'Pago rechazado',
+        ...(body.error?.type === 'card_error' ? { refused: true } : {}),
+      },
     };
   } catch {
     return { error: { code: 'Failed', message: 'Pago rechazado' } };

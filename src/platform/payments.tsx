@@ -12,8 +12,24 @@ const PaymentsProvider = ({ publishableKey, children }: { publishableKey: string
   <StripeProvider publishableKey={publishableKey}>{children as ReactElement}</StripeProvider>
 );
 
-const answerOf = (error: { code: unknown; message: unknown } | undefined): PaymentClientAnswer =>
-  error ? { error: { code: String(error.code), message: String(error.message ?? '') } } : {};
+// Errors the provider itself gave about the card or its authentication; the others may be a lost answer.
+const REFUSAL_TYPES = ['card_error', 'authentication_error', 'invalid_request_error'];
+
+const answerOf = (
+  error: { code: unknown; message: unknown; type?: unknown; declineCode?: unknown } | undefined,
+): PaymentClientAnswer => {
+  if (!error) return {};
+  const refused =
+    (typeof error.type === 'string' && REFUSAL_TYPES.includes(error.type)) ||
+    (typeof error.declineCode === 'string' && error.declineCode !== '');
+  return {
+    error: {
+      code: String(error.code),
+      message: String(error.message ?? ''),
+      ...(refused ? { refused } : {}),
+    },
+  };
+};
 
 export const payments: PaymentsPlatform = {
   PaymentsProvider,

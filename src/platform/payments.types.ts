@@ -4,6 +4,11 @@ import type { ReactNode } from 'react';
 export interface PaymentClientError {
   code: string;
   message: string;
+  /**
+   * The provider answered and refused the payment (a declined card, a failed authentication). Absent when
+   * the answer may never have come back, so the charge may have gone through.
+   */
+  refused?: boolean;
 }
 
 /** Every payment call answers this way; no error means the payment went through. */

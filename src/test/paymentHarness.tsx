@@ -39,6 +39,8 @@ export const setUpPaymentHarness = (): PaymentHarness => {
     mockOverlay.openWebLink.mockReset();
   });
   afterEach(() => {
+    // Each test is a session of its own: purchases left pending do not reach the next one.
+    (require('@/services/sessionMemory') as typeof import('@/services/sessionMemory')).forgetSessionMemory();
     clearSessionCaches();
     (require('@/config/api') as typeof import('@/config/api')).clearAuthToken();
     jest.restoreAllMocks();

@@ -179,6 +179,13 @@ module.exports.register = ({ router, db, V3, testControl }) => {
       req.socket.destroy();
       return;
     }
+    if (db.delayNextOrderAnswerMs) {
+      // A test's slow answer: the order exists at once, the client hears of it only after its own time-out.
+      const delay = db.delayNextOrderAnswerMs;
+      db.delayNextOrderAnswerMs = 0;
+      setTimeout(() => res.send(200, answer), delay).unref?.();
+      return;
+    }
     res.send(200, answer);
   };
 
@@ -255,6 +262,7 @@ module.exports.register = ({ router, db, V3, testControl }) => {
   router.get('/stand-in/orders', (_req, res) =>
     res.send(200, {
       count: db.orders.length,
+      confirmations: db.confirmations || 0,
       orders: db.orders.map((o) => ({
         id: o.id,
         type: o.type,

@@ -109,7 +109,7 @@ module.exports.register = (ctx) => {
     res.send(200, { user: { ...funds } });
   });
 
-  router.post('/stand-in/stripe/confirm', ({ body }, res) => {
+  router.post('/stand-in/stripe/confirm', ({ req, body }, res) => {
     const secret = body && typeof body.client_secret === 'string' ? body.client_secret : '';
     const method = body && typeof body.payment_method === 'string' ? body.payment_method : '';
     const match = /^pi_standin_(\d+)_secret_/.exec(secret);
@@ -118,8 +118,23 @@ module.exports.register = (ctx) => {
       return res.send(400, { error: { code: 'resource_missing', message: 'Pago no encontrado' } });
     }
     settle(order);
+    db.confirmations = (db.confirmations || 0) + 1;
+    if (db.cutNextConfirm) {
+      // A test's lost confirmation: the charge went through, the client never hears of it.
+      db.cutNextConfirm = false;
+      req.socket.destroy();
+      return;
+    }
     res.send(200, { status: 'processing' });
   });
+
+  if (ctx.testControl) {
+    // The next card confirmation is charged but its answer is lost on the way.
+    router.post('/__e2e/stripe/cut-next-confirm', (_req, res) => {
+      db.cutNextConfirm = true;
+      res.send(200, { armed: true });
+    });
+  }
 
   router.get('/stand-in/stripe/v3.js', (_req, res) => res.raw(200, 'text/javascript', providerLibrary));
 

@@ -1,5 +1,5 @@
-// What a delivery screen adds once its order has loaded: the buy-again bar, the purchase host it opens, the
-// purchase-block notice and the notice for a product the catalogue no longer has.
+// What a delivery screen adds once its order has loaded: the buy-again bar (while the order shows), the purchase
+// host it opens, the purchase-block notice and the notice for a product the catalogue no longer has.
 import { useTranslation } from 'react-i18next';
 
 import { Dialog } from '@/components';
@@ -11,7 +11,7 @@ import { buyAgainFooterData } from './buyAgainFooterData';
 import { MoraWarningDialog } from './MoraWarningDialog';
 import { useBuyAgainCheckout } from './useBuyAgainCheckout';
 
-export const BuyAgainCheckout = ({ order }: { order: Order }) => {
+export const BuyAgainCheckout = ({ order, showFooter = true }: { order: Order; showFooter?: boolean }) => {
   const { t } = useTranslation();
   const {
     attach,
@@ -26,7 +26,9 @@ export const BuyAgainCheckout = ({ order }: { order: Order }) => {
   } = useBuyAgainCheckout(order);
   return (
     <>
-      <BuyAgainFooter {...buyAgainFooterData(order)} disabled={isLoadingProducts} onBuy={handleBuyAgain} />
+      {showFooter ? (
+        <BuyAgainFooter {...buyAgainFooterData(order)} disabled={isLoadingProducts} onBuy={handleBuyAgain} />
+      ) : null}
       <LazyPurchaseHost ref={attach} navigateAt="dialogClose" />
       <MoraWarningDialog
         visible={moraDialogVisible}

@@ -191,7 +191,7 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
     const target = purchaseDetailTarget(paymentResult);
     if (paymentResult.status === 'success' || paymentResult.status === 'processing') {
       clearResult();
-      if (target) navigateToPurchaseDetail(target.orderId, true);
+      if (target) navigateToPurchaseDetail(target.orderId, target.showSuccess);
       return undefined;
     }
     const timer = setTimeout(() => setShowError(true), ERROR_RESULT_DELAY_MS);

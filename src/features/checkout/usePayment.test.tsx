@@ -298,11 +298,13 @@ describe('createCryptoOrder', () => {
     await act(async () => {
       await result.current.payment.createCryptoOrder(given);
     });
+    // A refusal that does not say no order was made may have left one.
     expect(result.current.payment.paymentResult).toEqual({
       status: 'error',
       orderId: '',
       provider: 'cryptomus',
       message: 'Error al crear la orden',
+      failure: 'unclear',
     });
   });
 });

@@ -1,10 +1,8 @@
 // Every in-app purchase ends here: build the body, create the order once, complete the payment its answer names.
 import { useQueryClient } from '@tanstack/react-query';
-import * as Crypto from 'expo-crypto';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiError, type ApiFailureKind } from '@/config/api';
 import { invalidatePaymentQueries } from '@/config/queryKeys';
 import {
   buildOrderBody,
@@ -16,7 +14,11 @@ import {
 import { useHeaderOverlay } from '@/features/overlay';
 import { useAuth } from '@/features/session';
 import { payments } from '@/platform/payments';
+import type { PaymentClientError } from '@/platform/payments.types';
 import { logger } from '@/services/logger';
+
+import { orderFailureOf, type PaymentFailure } from './paymentFailure';
+import { pendingPurchases, type PurchaseOwner } from './pendingPurchases';
 
 export type { OrderPayment } from '@/features/orders';
 
@@ -30,6 +32,8 @@ export interface PaymentResult {
   message?: string;
   /** The crypto payment page, on "processing" results of the crypto gateway. */
   paymentUrl?: string;
+  /** Why an "error" came about, where the buyer's next step depends on it. */
+  failure?: PaymentFailure;
 }
 
 export interface CryptoOrder {
@@ -41,14 +45,6 @@ export const PAYMENT_RETURN_URL = 'quorvane://payment-complete';
 export const MERCHANT_DISPLAY_NAME = 'Quorvane';
 export const INCOMPLETE_ANSWER = 'Respuesta de pago incompleta del servidor';
 export const ACTIVITIES_ROUTE = '/(authenticated)/activities';
-
-/** Failures after which the server may have made the order: the same key is sent again. */
-const TRANSPORT_KINDS: readonly (ApiFailureKind | undefined)[] = [
-  'timeout',
-  'noConnection',
-  'serverError',
-  'badData',
-];
 
 export const messageOf = (error: unknown): string | undefined =>
   error instanceof Error && error.message !== '' ? error.message : undefined;
@@ -65,20 +61,75 @@ export const purchaseDetailTarget = (
   return orderId === '' ? null : { orderId, showSuccess: result.status === 'success' };
 };
 
-/** One idempotency key per order body; kept after a transport failure so a retry reaches the same order. */
-export const useIdempotencyKeys = () => {
-  const kept = useRef<{ fingerprint: string; key: string } | null>(null);
+/** Outcomes the buyer has seen, after which the same body is a new purchase: paid, in process, refused. */
+export const isOutcomeSeen = (result: PaymentResult): boolean =>
+  result.status === 'success' || result.status === 'processing' || result.failure === 'declined';
+
+/** A payment client's error as a result: the provider's refusal, or a confirmation whose answer was lost. */
+const clientErrorResult = (error: PaymentClientError, orderId: string | number): PaymentResult => {
+  if (error.code === 'Canceled') return { status: 'cancelled', orderId, provider: 'stripe' };
   return {
-    keyFor: (body: OrderBody): string => {
-      const fingerprint = JSON.stringify(body);
-      if (kept.current?.fingerprint !== fingerprint) kept.current = { fingerprint, key: Crypto.randomUUID() };
-      return kept.current.key;
-    },
-    settle: (error?: unknown) => {
-      const kind = error instanceof ApiError ? error.kind : undefined;
-      if (error === undefined || !TRANSPORT_KINDS.includes(kind)) kept.current = null;
-    },
+    status: 'error',
+    orderId,
+    provider: 'stripe',
+    message: error.message,
+    failure: error.refused === true ? 'declined' : 'unconfirmed',
   };
+};
+
+export interface OrderAttempt {
+  owner: PurchaseOwner;
+  body: OrderBody;
+  tag: string;
+  /** The provider a result names when no order answer came. */
+  provider: string;
+  /** The error text when nothing better is known. */
+  fallback: string;
+  /** Pays the created order; never throws. */
+  complete: (orderId: string | number, payment: OrderPayment) => Promise<PaymentResult>;
+}
+
+/**
+ * Creates the body's order and completes its payment; never throws. The body's pending purchase keeps its
+ * key until the buyer has seen an outcome, so a retry after any failure that may have left an order (a lost
+ * answer, a 429, a lost card confirmation) reaches that order instead of making another.
+ */
+export const attemptOrder = async ({
+  owner,
+  body,
+  tag,
+  provider,
+  fallback,
+  complete,
+}: OrderAttempt): Promise<PaymentResult> => {
+  const purchase = pendingPurchases.take(owner, body);
+  let order;
+  try {
+    order = (await createOrder(body, { idempotencyKey: purchase.key })).order;
+  } catch (error) {
+    logger.error(`${tag} Error:`, messageOf(error) ?? 'unknown');
+    const failure = orderFailureOf(error);
+    if (!failure) pendingPurchases.settle(owner, body);
+    // A transport code says nothing to the buyer; the failure picks the text shown.
+    const message = failure && failure !== 'unclear' ? fallback : (messageOf(error) ?? fallback);
+    return {
+      status: 'error',
+      orderId: failure ? (purchase.orderId ?? '') : '',
+      provider,
+      message,
+      ...(failure ? { failure } : {}),
+    };
+  }
+  purchase.orderId = order.order_id;
+  logger.info(`${tag} Orden creada`, {
+    orderId: order.order_id,
+    provider: order.payment.provider,
+    hasClientSecret: order.payment.client_secret ? 'yes' : 'no',
+    hasPaymentUrl: order.payment.payment_url ? 'yes' : 'no',
+  });
+  const result = await complete(order.order_id, order.payment);
+  if (isOutcomeSeen(result)) pendingPurchases.settle(owner, body);
+  return result;
 };
 
 /** Confirms a created payment with the card form's payment method; never throws. */
@@ -91,15 +142,14 @@ export const confirmWithPaymentMethod = async (
   logger.info(`${tag} Confirmando con método de pago`, { orderId });
   try {
     const { error } = await payments.confirmCardPayment(clientSecret, paymentMethodId);
-    if (!error) return { status: 'success', orderId, provider: 'stripe' };
-    if (error.code === 'Canceled') return { status: 'cancelled', orderId, provider: 'stripe' };
-    return { status: 'error', orderId, provider: 'stripe', message: error.message };
+    return error ? clientErrorResult(error, orderId) : { status: 'success', orderId, provider: 'stripe' };
   } catch (error) {
     return {
       status: 'error',
       orderId,
       provider: 'stripe',
       message: messageOf(error) ?? 'Error al confirmar el pago',
+      failure: 'unconfirmed',
     };
   }
 };
@@ -117,15 +167,14 @@ export const payWithPaymentSheet = async (
       returnURL: PAYMENT_RETURN_URL,
       style: 'automatic',
     });
-    if (!error) return { status: 'success', orderId, provider: 'stripe' };
-    if (error.code === 'Canceled') return { status: 'cancelled', orderId, provider: 'stripe' };
-    return { status: 'error', orderId, provider: 'stripe', message: error.message };
+    return error ? clientErrorResult(error, orderId) : { status: 'success', orderId, provider: 'stripe' };
   } catch (error) {
     return {
       status: 'error',
       orderId,
       provider: 'stripe',
       message: messageOf(error) ?? 'Error inesperado al procesar el pago',
+      failure: 'unconfirmed',
     };
   }
 };
@@ -139,22 +188,8 @@ export const usePayment = () => {
   const [paymentResult, setPaymentResult] = useState<PaymentResult | null>(null);
   const running = useRef<Promise<PaymentResult> | null>(null);
   const cryptoRunning = useRef<Promise<CryptoOrder | null> | null>(null);
-  const keys = useIdempotencyKeys();
   const isReseller = user?.is_reseller === true;
   const userId = user?.id ?? null;
-
-  const create = async (payload: PaymentPayload) => {
-    const body = buildOrderBody(payload, isReseller);
-    logger.info('[Payment] Orden construida, creando orden', { productId: payload.product.id });
-    try {
-      const answer = await createOrder(body, { idempotencyKey: keys.keyFor(body) });
-      keys.settle();
-      return answer.order;
-    } catch (error) {
-      keys.settle(error);
-      throw error;
-    }
-  };
 
   const refresh = async () => {
     try {
@@ -211,23 +246,32 @@ export const usePayment = () => {
     } satisfies PaymentResult;
   };
 
+  /** Builds the body and pays its order; never throws. */
+  const attempt = async (
+    payload: PaymentPayload,
+    provider: string,
+    fallback: string,
+    pay: (orderId: string | number, payment: OrderPayment) => Promise<PaymentResult>,
+  ): Promise<PaymentResult> => {
+    try {
+      const body = buildOrderBody(payload, isReseller);
+      logger.info('[Payment] Orden construida, creando orden', { productId: payload.product.id });
+      return await attemptOrder({ owner: userId, body, tag: '[Payment]', provider, fallback, complete: pay });
+    } catch (error) {
+      logger.error('[Payment] Error:', messageOf(error) ?? 'unknown');
+      return { status: 'error', orderId: '', provider, message: messageOf(error) ?? fallback };
+    }
+  };
+
   const run = async (payload: PaymentPayload): Promise<PaymentResult> => {
     setIsProcessing(true);
     setPaymentResult(null);
-    let result: PaymentResult;
-    try {
-      const order = await create(payload);
-      logger.info('[Payment] Orden creada', { orderId: order.order_id, provider: order.payment.provider });
-      result = await complete(payload, order.order_id, order.payment);
-    } catch (error) {
-      logger.error('[Payment] Error:', messageOf(error) ?? 'unknown');
-      result = {
-        status: 'error',
-        orderId: '',
-        provider: 'stripe',
-        message: messageOf(error) ?? 'Error inesperado al procesar el pago',
-      };
-    }
+    const result = await attempt(
+      payload,
+      'stripe',
+      'Error inesperado al procesar el pago',
+      (orderId, payment) => complete(payload, orderId, payment),
+    );
     await refresh();
     setIsProcessing(false);
     setPaymentResult(result);
@@ -244,22 +288,29 @@ export const usePayment = () => {
     return attempt;
   };
 
+  /** The order and its page address; an answer without one gives null and shows nothing. */
   const runCrypto = async (payload: PaymentPayload): Promise<CryptoOrder | null> => {
-    try {
-      const order = await create(payload);
-      if (!order.payment.payment_url) return null;
+    let made: CryptoOrder | null = null;
+    let answered = false;
+    const result = await attempt(
+      payload,
+      'cryptomus',
+      'Error al crear la orden',
+      async (orderId, payment) => {
+        answered = true;
+        if (!payment.payment_url) {
+          return { status: 'error', orderId, provider: payment.provider, message: INCOMPLETE_ANSWER };
+        }
+        made = { paymentUrl: payment.payment_url, orderId };
+        return { status: 'processing', orderId, provider: 'cryptomus', paymentUrl: payment.payment_url };
+      },
+    );
+    if (made) {
       void refresh();
-      return { paymentUrl: order.payment.payment_url, orderId: order.order_id };
-    } catch (error) {
-      logger.error('[Payment] Error:', messageOf(error) ?? 'unknown');
-      setPaymentResult({
-        status: 'error',
-        orderId: '',
-        provider: 'cryptomus',
-        message: messageOf(error) ?? 'Error al crear la orden',
-      });
-      return null;
+      return made;
     }
+    if (!answered) setPaymentResult(result);
+    return null;
   };
 
   const createCryptoOrder = (payload: PaymentPayload): Promise<CryptoOrder | null> => {

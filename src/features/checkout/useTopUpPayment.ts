@@ -4,18 +4,18 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { invalidatePaymentQueries, queryKeys } from '@/config/queryKeys';
-import { createOrder, roundMoney, type OrderBody, type OrderPayment } from '@/features/orders';
+import { roundMoney, type OrderBody, type OrderPayment } from '@/features/orders';
 import { useHeaderOverlay } from '@/features/overlay';
 import { useAuth } from '@/features/session';
 import { logger } from '@/services/logger';
 
 import { isPayableTopUpAmount } from './topUpAmount';
 import {
+  attemptOrder,
   confirmWithPaymentMethod,
   INCOMPLETE_ANSWER,
   messageOf,
   payWithPaymentSheet,
-  useIdempotencyKeys,
   type PaymentResult,
 } from './usePayment';
 
@@ -60,7 +60,6 @@ export const useTopUpPayment = () => {
   const [isProcessing, setIsProcessing] = useState(false);
   const [paymentResult, setPaymentResult] = useState<PaymentResult | null>(null);
   const running = useRef<Promise<PaymentResult> | null>(null);
-  const keys = useIdempotencyKeys();
   const userId = user?.id ?? null;
 
   const openCryptoPage = (url: string, orderId: string | number) =>
@@ -112,7 +111,6 @@ export const useTopUpPayment = () => {
   ): Promise<PaymentResult> => {
     setIsProcessing(true);
     setPaymentResult(null);
-    let result: PaymentResult;
     const body = buildTopUpBody(amount, variantId, method);
     logger.info(`${TAG} Cuerpo`, {
       amount: body.amount,
@@ -121,31 +119,14 @@ export const useTopUpPayment = () => {
       method,
       hasPaymentMethod: paymentMethodId ? 'yes' : 'no',
     });
-    try {
-      let order;
-      try {
-        order = (await createOrder(body, { idempotencyKey: keys.keyFor(body) })).order;
-        keys.settle();
-      } catch (error) {
-        keys.settle(error);
-        throw error;
-      }
-      logger.info(`${TAG} Orden creada`, {
-        orderId: order.order_id,
-        provider: order.payment.provider,
-        hasClientSecret: order.payment.client_secret ? 'yes' : 'no',
-        hasPaymentUrl: order.payment.payment_url ? 'yes' : 'no',
-      });
-      result = await complete(order.order_id, order.payment, paymentMethodId);
-    } catch (error) {
-      logger.error(`${TAG} Error:`, messageOf(error) ?? 'unknown');
-      result = {
-        status: 'error',
-        orderId: '',
-        provider: 'stripe',
-        message: messageOf(error) ?? TOP_UP_FAILED,
-      };
-    }
+    const result = await attemptOrder({
+      owner: userId,
+      body,
+      tag: TAG,
+      provider: 'stripe',
+      fallback: TOP_UP_FAILED,
+      complete: (orderId, payment) => complete(orderId, payment, paymentMethodId),
+    });
     await refresh();
     setIsProcessing(false);
     setPaymentResult(result);

@@ -29,6 +29,7 @@ import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 import { clearPinStorage } from '@/services/pinStorage';
 import { getSavedExpoToken } from '@/services/pushTokenStorage';
+import { forgetSessionMemory } from '@/services/sessionMemory';
 
 import { initialSessionState, sameSessionUser, sessionReducer, type SessionState } from './sessionReducer';
 import { isUnauthorizedError, ME_STALE_TIME_MS, retryCurrentUser, shouldDisableAuth } from './sessionRules';
@@ -47,9 +48,10 @@ const resetBadge = async (): Promise<void> => {
   }
 };
 
-/** Header, per-user keys, PIN keys and badge: nothing of the session stays on the device. */
+/** Header, per-user keys, PIN keys, memory and badge: nothing of the session stays on the device. */
 const wipeDevice = async (): Promise<void> => {
   clearAuthToken();
+  forgetSessionMemory();
   await clearAllUserStorage();
   await clearPinStorage();
   await resetBadge();

@@ -61,18 +61,16 @@ export const DeliveryFrame = ({ title, orderId, detail, children, testID }: Deli
       </View>
     );
   } else {
-    body = (
-      <>
-        {children(order)}
-        <BuyAgainCheckout order={order} />
-      </>
-    );
+    body = children(order);
   }
+  const showsOrder = !detail.isLoading && !detail.error && order !== undefined;
 
   return (
     <View style={styles.screen} testID={testID}>
       <AppHeader left="back" center="title" title={title} right="none" />
       {body}
+      {/* A failed reload keeps the last order: a buy-again payment that runs meanwhile keeps its host and dialogs. */}
+      {order ? <BuyAgainCheckout order={order} showFooter={showsOrder} /> : null}
     </View>
   );
 };
