@@ -98,7 +98,7 @@ test('the history lists every rental with its status, and the filters in order',
       await page.getByTestId('activation-history').click();
       await page.getByTestId('activation-history-screen').waitFor();
       const chips = await page
-        .getByRole('tab')
+        .getByRole('radio')
         .filter({ hasText: /Todas|Completadas|Esperando SMS|Canceladas|Fallidas/ })
         .allInnerTexts();
       assert.deepEqual(chips, ['Todas', 'Completadas', 'Esperando SMS', 'Canceladas', 'Fallidas']);

@@ -28,7 +28,7 @@ test('a first-family SIM shows its balance in the chosen currency and switches i
       assert.equal(await page.getByTestId('currency-selected').textContent(), 'EUR');
 
       // The current profile is written in another case; the padded one shows without its blanks.
-      assert.equal(await page.getByTestId('profile-option-global').getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId('profile-option-global').getAttribute('aria-checked'), 'true');
       await page.getByTestId('profile-option-roam2').click();
       await page.getByText('Actual: GLOBAL').waitFor();
       const sent = page.waitForRequest((r) => r.url().endsWith('/vessoni/change-profile'));
@@ -39,10 +39,10 @@ test('a first-family SIM shows its balance in the chosen currency and switches i
       assert.equal(await page.getByTestId('profile-option-europa').isDisabled(), true);
       await page.waitForFunction(
         () =>
-          document.querySelector('[data-testid="profile-option-roam2"]')?.getAttribute('aria-selected') ===
+          document.querySelector('[data-testid="profile-option-roam2"]')?.getAttribute('aria-checked') ===
           'true',
       );
-      assert.equal(await page.getByTestId('profile-option-global').getAttribute('aria-selected'), 'false');
+      assert.equal(await page.getByTestId('profile-option-global').getAttribute('aria-checked'), 'false');
       await page.getByText(/00:4[0-3]$/).waitFor({ timeout: 8_000 });
     },
     withSims([first]),

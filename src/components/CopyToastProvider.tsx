@@ -9,12 +9,14 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { IconSvg } from '@/components/icons';
 import { AppText } from '@/components/text/AppText';
 import { fonts } from '@/theme';
+
+import { ToastLayer } from './toast/toastLayer';
 
 export const TOAST_DISPLAY_MS = 2000;
 export const TOAST_SLIDE_MS = 250;
@@ -87,11 +89,15 @@ export const CopyToastProvider = ({ children }: { children: ReactNode }) => {
     <CopyToastContext.Provider value={value}>
       {children}
       {visible ? (
-        <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={doNothing}>
+        <ToastLayer>
           <View style={styles.overlay} pointerEvents="box-none">
             <Animated.View
               pointerEvents="none"
               testID="copy-toast"
+              // Read out when it appears, without moving the focus.
+              accessibilityRole="alert"
+              accessibilityLiveRegion="assertive"
+              aria-live="assertive"
               style={[
                 styles.toast,
                 { bottom: bottomInset + 16, opacity, transform: [{ translateY: offset }] },
@@ -103,7 +109,7 @@ export const CopyToastProvider = ({ children }: { children: ReactNode }) => {
               </View>
             </Animated.View>
           </View>
-        </Modal>
+        </ToastLayer>
       ) : null}
     </CopyToastContext.Provider>
   );

@@ -231,6 +231,7 @@ export const en: ResourceOf<'en'> = {
       confirm: 'Confirm',
       cancel: 'Cancel',
       currentSim: 'Current SIM',
+      copySimId: 'Copy the SIM ID',
       currency: 'Currency',
       currentBalance: 'Current balance',
       networkProfile: 'Network profile',
@@ -525,6 +526,7 @@ export const en: ResourceOf<'en'> = {
     ok: 'OK',
     delete: 'Delete',
     errorLoading: 'There was a problem loading the data',
+    clearSearch: 'Clear the search',
     retry: 'Try again',
     today: 'Today',
     yesterday: 'Yesterday',
@@ -848,6 +850,7 @@ export const en: ResourceOf<'en'> = {
     account: 'My account',
     openMenu: 'Open menu',
     closeMenu: 'Close menu',
+    menu: 'Menu',
   },
   checkout: {
     sim: {

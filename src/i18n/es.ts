@@ -236,6 +236,7 @@ export const es = {
       confirm: 'Confirmar',
       cancel: 'Cancelar',
       currentSim: 'SIM actual',
+      copySimId: 'Copiar el ID de la SIM',
       currency: 'Moneda',
       currentBalance: 'Saldo actual',
       networkProfile: 'Perfil de red',
@@ -530,6 +531,7 @@ export const es = {
     ok: 'Aceptar',
     delete: 'Eliminar',
     errorLoading: 'Hubo un problema al cargar los datos',
+    clearSearch: 'Borrar la búsqueda',
     retry: 'Reintentar',
     today: 'Hoy',
     yesterday: 'Ayer',
@@ -857,6 +859,7 @@ export const es = {
     account: 'Mi cuenta',
     openMenu: 'Abrir menú',
     closeMenu: 'Cerrar menú',
+    menu: 'Menú',
   },
   checkout: {
     sim: {

@@ -217,6 +217,7 @@ export const fr: ResourceOf<'fr'> = {
       confirm: 'Confirmer',
       cancel: 'Annuler',
       currentSim: 'SIM actuelle',
+      copySimId: "Copier l'ID de la SIM",
       currency: 'Devise',
       currentBalance: 'Solde actuel',
       networkProfile: 'Profil réseau',
@@ -510,6 +511,7 @@ export const fr: ResourceOf<'fr'> = {
     ok: 'OK',
     delete: 'Supprimer',
     errorLoading: 'Un problème est survenu lors du chargement des données',
+    clearSearch: 'Effacer la recherche',
     retry: 'Réessayer',
     today: "Aujourd'hui",
     yesterday: 'Hier',
@@ -836,6 +838,7 @@ export const fr: ResourceOf<'fr'> = {
     account: 'Mon compte',
     openMenu: 'Ouvrir le menu',
     closeMenu: 'Fermer le menu',
+    menu: 'Menu',
   },
   checkout: {
     sim: {

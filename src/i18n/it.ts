@@ -217,6 +217,7 @@ export const it: ResourceOf<'it'> = {
       confirm: 'Conferma',
       cancel: 'Annulla',
       currentSim: 'SIM attuale',
+      copySimId: "Copia l'ID della SIM",
       currency: 'Valuta',
       currentBalance: 'Saldo attuale',
       networkProfile: 'Profilo di rete',
@@ -510,6 +511,7 @@ export const it: ResourceOf<'it'> = {
     ok: 'OK',
     delete: 'Elimina',
     errorLoading: 'Si è verificato un problema durante il caricamento dei dati',
+    clearSearch: 'Cancella la ricerca',
     retry: 'Riprova',
     today: 'Oggi',
     yesterday: 'Ieri',
@@ -833,6 +835,7 @@ export const it: ResourceOf<'it'> = {
     account: 'Il mio account',
     openMenu: 'Apri il menu',
     closeMenu: 'Chiudi il menu',
+    menu: 'Menu',
   },
   checkout: {
     sim: {

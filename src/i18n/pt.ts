@@ -216,6 +216,7 @@ export const pt: ResourceOf<'pt'> = {
       confirm: 'Confirmar',
       cancel: 'Cancelar',
       currentSim: 'SIM atual',
+      copySimId: 'Copiar o ID do SIM',
       currency: 'Moeda',
       currentBalance: 'Saldo atual',
       networkProfile: 'Perfil de rede',
@@ -509,6 +510,7 @@ export const pt: ResourceOf<'pt'> = {
     ok: 'OK',
     delete: 'Excluir',
     errorLoading: 'Houve um problema ao carregar os dados',
+    clearSearch: 'Limpar a pesquisa',
     retry: 'Tentar novamente',
     today: 'Hoje',
     yesterday: 'Ontem',
@@ -831,6 +833,7 @@ export const pt: ResourceOf<'pt'> = {
     account: 'Minha conta',
     openMenu: 'Abrir menu',
     closeMenu: 'Fechar menu',
+    menu: 'Menu',
   },
   checkout: {
     sim: {

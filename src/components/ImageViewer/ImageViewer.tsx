@@ -1,7 +1,6 @@
 // Full-window image viewer: one zoomable image or a paged gallery, with share and close controls.
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   FlatList,
   Image,
@@ -13,6 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -166,7 +166,7 @@ const ImageViewer = ({
               onPress={onShare}
               style={buttonStyle}
             >
-              {sharing ? <ActivityIndicator size="small" color="#FFFFFF" /> : <ShareGlyph />}
+              {sharing ? <Spinner size="small" color="#FFFFFF" /> : <ShareGlyph />}
             </Pressable>
             <AppText numberOfLines={1} style={styles.title}>
               {title}

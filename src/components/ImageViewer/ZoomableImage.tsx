@@ -1,6 +1,7 @@
 // One image with pinch, drag and double-tap zoom, a single tap that toggles the viewer's controls, and reloads.
 import { useEffect, useReducer } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -121,7 +122,7 @@ export const ZoomableImage = ({
       </GestureDetector>
       {load.loading ? (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator testID="image-viewer-loading" size="large" color="#FFFFFF" />
+          <Spinner testID="image-viewer-loading" size="large" color="#FFFFFF" />
         </View>
       ) : null}
       {load.failed ? (

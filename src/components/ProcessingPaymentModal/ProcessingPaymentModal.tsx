@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { overlayStyles } from '@/components/dialog/overlayStyles';
 import { IconSvg } from '@/components/icons';
@@ -29,7 +30,7 @@ export const ProcessingPaymentModal = ({ visible, title, description }: Processi
           <IconSvg type="verificationwarning" width={48} height={48} color={palette.blue02} />
           <AppText style={[styles.title, { fontSize: font.lg }]}>{shownTitle}</AppText>
           <AppText style={[styles.description, { fontSize: font.sm }]}>{shownDescription}</AppText>
-          <ActivityIndicator size="large" color={palette.blue02} />
+          <Spinner size="large" color={palette.blue02} />
         </View>
       </View>
     </Modal>

@@ -26,6 +26,7 @@ export const SwitchCard = ({
     {label ? <Label label={label} variant="strong" customStyles={styles.label} /> : null}
     <CustomSwitch
       testID={testID ? `${testID}-switch` : undefined}
+      accessibilityLabel={label}
       defaultValue={defaultValue}
       value={value}
       disabled={disabled}

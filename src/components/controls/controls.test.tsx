@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Switch, Text, type StyleProp } from 'react-native';
+import { StyleSheet, Text, type StyleProp } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
@@ -89,25 +89,38 @@ describe('CustomSwitch and SwitchCard', () => {
     const onChange = jest.fn();
     const { rerender } = renderWithProviders(<CustomSwitch value={false} onChange={onChange} testID="sw" />);
     rerender(<CustomSwitch value onChange={onChange} testID="sw" />);
-    expect(screen.getByTestId('sw').props.value).toBe(true);
+    expect(screen.getByTestId('sw')).toBeChecked();
     expect(onChange).not.toHaveBeenCalled();
-    fireEvent(screen.getByTestId('sw'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('sw'));
     expect(onChange).toHaveBeenCalledWith(false);
-    expect(screen.getByTestId('sw').props.value).toBe(false);
+    expect(screen.getByTestId('sw')).not.toBeChecked();
   });
 
-  it('swaps the theme entries: the track in the thumb colours, the thumb in the track colours', () => {
-    renderWithProviders(<CustomSwitch defaultValue />);
-    const sw = screen.UNSAFE_getByType(Switch);
-    expect(sw.props.trackColor).toEqual({ false: '#A5A5A5', true: '#01FFC2' });
-    expect(sw.props.thumbColor).toBe('#E3F8FF');
+  it.each([
+    [true, '#01FFC2', '#E3F8FF'],
+    [false, '#A5A5A5', '#E3F8FF'],
+  ])(
+    'swaps the theme entries (on %s): the track in the thumb colours, the thumb in the track colours',
+    (on, track, thumb) => {
+      renderWithProviders(<CustomSwitch defaultValue={on} testID="sw" />);
+      expect(styleOf('sw-track').backgroundColor).toBe(track);
+      expect(styleOf('sw-thumb').backgroundColor).toBe(thumb);
+    },
+  );
+
+  it('is one switch named by its card, at least 48 × 48', () => {
+    renderWithProviders(<SwitchCard label="Notificaciones" value testID="card" />);
+    const sw = screen.getByRole('switch', { name: 'Notificaciones' });
+    expect(sw).toBeChecked();
+    expect(flat(sw.props.style)).toMatchObject({ minWidth: 48, minHeight: 48 });
   });
 
   it('a disabled card is drawn at half opacity and never reports', () => {
     const onChange = jest.fn();
     renderWithProviders(<SwitchCard label="Notificaciones" disabled onChange={onChange} testID="card" />);
-    fireEvent(screen.getByTestId('card-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('card-switch'));
     expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByTestId('card-switch')).toBeDisabled();
     expect(styleOf('card')).toMatchObject({ opacity: 0.5, backgroundColor: '#E3F8FF', borderRadius: 14 });
     expect(flat(screen.getByText('Notificaciones').props.style).color).toBe('#6D6D6D');
   });

@@ -81,10 +81,10 @@ describe('Dialog', () => {
     renderWithProviders(<Dialog visible onClose={onClose} title="T" />);
     fireEvent.press(screen.getByTestId('dialog-card'));
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
     screen.rerender(<Dialog visible onClose={onClose} title="T" dismissible={false} />);
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { IconSvg } from '@/components/icons';
+import { Backdrop } from '@/components/sheets/Backdrop';
 import { AppText } from '@/components/text/AppText';
 import { fonts, palette, textVariants, useDarkModeTheme, useResponsiveFont } from '@/theme';
 
@@ -96,7 +98,7 @@ const DialogButton = ({ action, variant, dark, index, fill }: DialogButtonProps)
       ]}
     >
       {action.loading ? (
-        <ActivityIndicator size="small" color={look.labelColor} testID={`${testID}-loading`} />
+        <Spinner size="small" color={look.labelColor} testID={`${testID}-loading`} />
       ) : (
         <AppText style={[styles.buttonLabel, { color: look.labelColor }]}>{action.label}</AppText>
       )}
@@ -255,12 +257,7 @@ export const Dialog = ({
       aria-label={title ?? description}
     >
       <View style={[overlayStyles.layer, styles.dim]} testID="dialog">
-        <Pressable
-          testID="dialog-backdrop"
-          accessibilityRole="none"
-          style={StyleSheet.absoluteFill}
-          onPress={dismissible ? onClose : undefined}
-        />
+        <Backdrop testID="dialog-backdrop" onPress={dismissible ? onClose : undefined} />
         <View style={[overlayStyles.card, { backgroundColor: colors.card }]} testID="dialog-card">
           {content}
           {actions.length > 0 ? (

@@ -45,7 +45,7 @@ describe('global dialog', () => {
   it.each([
     ['confirm', () => screen.getByRole('button', { name: 'Sí' }), 'onConfirm'],
     ['cancel', () => screen.getByRole('button', { name: 'No' }), 'onCancel'],
-    ['tap outside', () => screen.getByTestId('dialog-backdrop'), 'onCancel'],
+    ['tap outside', () => screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }), 'onCancel'],
   ] as const)('%s runs its action once and hides', (_name, target, ran) => {
     renderDialog();
     const onConfirm = jest.fn();
@@ -68,7 +68,7 @@ describe('global dialog', () => {
     // Nothing of the first request survives: no icon, both buttons, dismissible again.
     expect(screen.queryByTestId('dialog-icon')).toBeNull();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(second.onCancel).toHaveBeenCalledTimes(1);
     expect(first.onConfirm).not.toHaveBeenCalled();
@@ -79,7 +79,7 @@ describe('global dialog', () => {
     renderDialog();
     const onCancel = jest.fn();
     show({ title: 'Fijo', dismissible: false, onCancel });
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     fireEvent.press(screen.getByTestId('dialog-card'));
     expect(onCancel).not.toHaveBeenCalled();
     expect(screen.getByText('Fijo')).toBeOnTheScreen();

@@ -31,7 +31,7 @@ describe('SessionExpiredModal', () => {
       screen.getByText('Tu sesión ha expirado. Puedes volver a iniciar sesión para continuar.'),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('dialog-icon')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     expect(mockClearSessionExpired).not.toHaveBeenCalled();
     expect(mockReplace).not.toHaveBeenCalled();
   });

@@ -78,8 +78,10 @@ export const SearchInput = ({
           <Pressable
             testID="search-input-clear"
             accessibilityRole="button"
+            accessibilityLabel={t('common.clearSearch')}
             hitSlop={CLEAR_SLOP}
             onPress={clear}
+            style={styles.target}
           >
             <CloseCircleGlyph size={18} color={placeholderColor} />
           </Pressable>
@@ -91,7 +93,7 @@ export const SearchInput = ({
           accessibilityRole="button"
           accessibilityLabel={t('common.cancel')}
           hitSlop={CANCEL_SLOP}
-          style={styles.cancel}
+          style={styles.target}
           onPress={cancel}
         >
           <CloseGlyph size={20} color={placeholderColor} />
@@ -103,15 +105,23 @@ export const SearchInput = ({
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The field fills the whole 48-high box, so a tap anywhere on it reaches the input.
   box: {
     flex: 1,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingStart: 14,
     borderRadius: 12,
     gap: 10,
   },
-  field: { flex: 1, fontFamily: fonts.regular, fontSize: 14, padding: 0 },
-  cancel: { paddingHorizontal: 4, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: 48,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    padding: 0,
+  },
+  target: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

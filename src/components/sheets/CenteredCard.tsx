@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { Backdrop } from './Backdrop';
 import { useLatest } from './useLatest';
 
 /**
@@ -43,15 +43,12 @@ export const CenteredCard = ({
   testID,
   children,
 }: CenteredCardProps) => {
-  const { t } = useTranslation();
   const ready = useFirstFrameGuard(shown);
   const latestOnClose = useLatest(onClose);
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
+      <Backdrop
         testID={`${testID}-backdrop`}
-        accessibilityRole="button"
-        accessibilityLabel={t('actions.close')}
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPress={() => {
           if (ready.current) latestOnClose.current?.();

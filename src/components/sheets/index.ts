@@ -4,6 +4,7 @@ export {
   type AdaptiveSheetModalHandle,
   type AdaptiveSheetModalProps,
 } from './AdaptiveSheetModal';
+export { Backdrop, type BackdropProps } from './Backdrop';
 export { BlurBackdrop } from './BlurBackdrop';
 export { DesktopModalCard, type DesktopModalCardProps } from './DesktopModalCard';
 export { extractBgColor } from './extractBgColor';

@@ -100,10 +100,10 @@ describe('card tap guard', () => {
       setWindowWidth(1280);
       const onClose = jest.fn();
       renderSheet(draw(onClose));
-      fireEvent.press(screen.getByTestId(`${testID}-backdrop`));
+      fireEvent.press(screen.getByTestId(`${testID}-backdrop`, { includeHiddenElements: true }));
       expect(onClose).not.toHaveBeenCalled();
       nextFrames();
-      fireEvent.press(screen.getByTestId(`${testID}-backdrop`));
+      fireEvent.press(screen.getByTestId(`${testID}-backdrop`, { includeHiddenElements: true }));
       expect(onClose).toHaveBeenCalledTimes(1);
     },
   );

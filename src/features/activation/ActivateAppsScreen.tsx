@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { AppText, IconSvg, useModalAll, WarningIcon } from '@/components';
 import type { AdaptiveSheetModalHandle } from '@/components/sheets';
@@ -175,7 +176,7 @@ export function ActivateAppsScreen() {
       </View>
 
       {isRecovering ? (
-        <ActivityIndicator size="small" color={cardColors.accent} testID="activation-recovering" />
+        <Spinner size="small" color={cardColors.accent} testID="activation-recovering" />
       ) : null}
       {entries.map((entry) => (
         <ActivationCard
@@ -225,7 +226,7 @@ export function ActivateAppsScreen() {
             testID="activation-generate"
           >
             {isSubmitting ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
+              <Spinner size="small" color="#FFFFFF" />
             ) : (
               <AppText style={styles.generateText}>{t('activateApps.generate')}</AppText>
             )}
@@ -233,17 +234,19 @@ export function ActivateAppsScreen() {
           {error ? <ErrorNotice text={error} /> : null}
           <View style={[cardStyles.row, styles.notice]}>
             <WarningIcon />
-            <AppText style={[cardStyles.small, cardStyles.grow]}>
-              {t('activateApps.infoNotice')}{' '}
-              <AppText
-                style={styles.link}
+            <View style={cardStyles.grow}>
+              <AppText style={cardStyles.small}>{t('activateApps.infoNotice')}</AppText>
+              {/* A target of its own, at least 48 high, rather than a few words inside the sentence. */}
+              <Pressable
+                style={styles.linkTarget}
                 accessibilityRole="link"
+                accessibilityLabel={t('activateApps.learnMore')}
                 onPress={() => infoSheet.current?.present()}
                 testID="activation-learn-more"
               >
-                {t('activateApps.learnMore')}
-              </AppText>
-            </AppText>
+                <AppText style={[cardStyles.small, styles.link]}>{t('activateApps.learnMore')}</AppText>
+              </Pressable>
+            </View>
           </View>
         </View>
       ) : null}
@@ -309,6 +312,7 @@ const styles = StyleSheet.create({
   },
   generateText: { color: '#FFFFFF', fontFamily: fonts.semiBold, fontSize: 16 },
   notice: { alignItems: 'flex-start' },
+  linkTarget: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignSelf: 'flex-start' },
   link: { color: cardColors.accent, textDecorationLine: 'underline' },
   error: { borderRadius: 12, padding: 12, backgroundColor: 'rgba(255, 90, 95, 0.12)' },
   errorText: { color: '#FF5A5F' },

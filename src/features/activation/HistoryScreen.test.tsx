@@ -69,7 +69,7 @@ describe('HistoryScreen', () => {
   it('lists every rental with its label, code, country and start, and the open window of a recent success', async () => {
     await renderHistory();
     expect(historyQueries()).toEqual([{}]);
-    expect(screen.getAllByRole('tab').map((chip) => chip.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('radio').map((chip) => chip.props.accessibilityLabel)).toEqual([
       'Todas',
       'Completadas',
       'Esperando SMS',

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { AppText, IconSvg } from '@/components';
 import AppHeader from '@/components/AppHeader';
@@ -58,8 +59,9 @@ export function HistoryScreen() {
             return (
               <Pressable
                 key={item.key}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={t(item.labelKey)}
                 onPress={() => setFilter(item.key)}
                 style={[styles.chip, selected ? styles.chipChosen : null]}
@@ -73,7 +75,7 @@ export function HistoryScreen() {
           })}
         </ScrollView>
         {history.isLoading ? (
-          <ActivityIndicator size="large" color={cardColors.accent} testID="history-loading" />
+          <Spinner size="large" color={cardColors.accent} testID="history-loading" />
         ) : items.length === 0 ? (
           <View style={styles.empty} testID="history-empty">
             <IconSvg type="codesafe" width={40} height={40} color={cardColors.muted} />

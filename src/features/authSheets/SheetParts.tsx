@@ -1,7 +1,8 @@
 // Pieces both account sheets are built from: frame, fields, error line, main button and switch link.
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserInCircle } from '@/components/icons';
@@ -115,7 +116,8 @@ export const usePasswordShown = () => {
 
 export const ErrorLine = ({ text, testID }: { text?: string; testID: string }) =>
   text ? (
-    <AppText testID={testID} style={styles.error}>
+    // Read out as soon as it appears: the focus stays in the form.
+    <AppText testID={testID} style={styles.error} accessibilityRole="alert" aria-live="assertive">
       {text}
     </AppText>
   ) : null;
@@ -145,7 +147,7 @@ export const SubmitButton = ({
     >
       <AppText style={styles.submitLabel}>{label}</AppText>
       {busy ? (
-        <ActivityIndicator testID={`${testID}-spinner`} size="small" color="#FFFFFF" style={styles.spinner} />
+        <Spinner testID={`${testID}-spinner`} size="small" color="#FFFFFF" style={styles.spinner} />
       ) : null}
     </Pressable>
   );

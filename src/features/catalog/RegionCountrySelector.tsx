@@ -1,18 +1,11 @@
 // The Kelto data-plan filter: a trigger that opens a dialog with a search box, a country tab and a region tab.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppText, SearchInput } from '@/components';
+import { AppText, Backdrop, SearchInput } from '@/components';
 import { CountryFlag } from '@/features/countries';
 import { fonts, palette } from '@/theme';
 
@@ -127,6 +120,7 @@ export const RegionCountrySelector = ({ selected, onChange }: RegionCountrySelec
         style={styles.row}
         accessibilityRole="radio"
         accessibilityState={{ checked: isSelected }}
+        aria-checked={isSelected}
         accessibilityLabel={item.name}
         onPress={() => choose({ type: 'country', value: item.code, name: item.name })}
         testID={`country-${item.code}`}
@@ -156,23 +150,16 @@ export const RegionCountrySelector = ({ selected, onChange }: RegionCountrySelec
         </AppText>
         <ChevronDown size={wide ? 28 : 22} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        aria-label={t('regionCountrySelector.selectRegionOrCountry')}
+      >
         <View style={styles.backdropLayer}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={t('actions.close')}
-            testID="region-country-backdrop"
-          />
-          <View
-            style={styles.card}
-            accessibilityViewIsModal
-            aria-modal
-            role="dialog"
-            aria-label={t('regionCountrySelector.selectRegionOrCountry')}
-            testID="region-country-dialog"
-          >
+          <Backdrop onPress={close} testID="region-country-backdrop" />
+          <View style={styles.card} accessibilityViewIsModal testID="region-country-dialog">
             <View style={styles.header}>
               <AppText style={styles.title} role="heading">
                 {t('regionCountrySelector.selectRegionOrCountry')}
@@ -202,6 +189,7 @@ export const RegionCountrySelector = ({ selected, onChange }: RegionCountrySelec
                   onPress={() => setTab(name)}
                   accessibilityRole="tab"
                   accessibilityState={{ selected: tab === name }}
+                  aria-selected={tab === name}
                   accessibilityLabel={t(`regionCountrySelector.${name}`)}
                   testID={`region-country-tab-${name}`}
                 >
@@ -213,7 +201,7 @@ export const RegionCountrySelector = ({ selected, onChange }: RegionCountrySelec
             </View>
             {tab === 'country' ? (
               countriesQuery.isLoading ? (
-                <ActivityIndicator color={palette.blue02} style={styles.spinner} testID="countries-loading" />
+                <Spinner color={palette.blue02} style={styles.spinner} testID="countries-loading" />
               ) : (
                 <FlatList
                   data={shownCountries}
@@ -238,6 +226,7 @@ export const RegionCountrySelector = ({ selected, onChange }: RegionCountrySelec
                       style={styles.row}
                       accessibilityRole="radio"
                       accessibilityState={{ checked: isSelected }}
+                      aria-checked={isSelected}
                       accessibilityLabel={label}
                       onPress={() => choose({ type: 'region', value: item.id, name: label })}
                       testID={`region-${item.id}`}

@@ -2,7 +2,8 @@
 // card form and Pay button; it owns the credit confirmation. It keeps no purchase data of its own.
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View, type ScrollView } from 'react-native';
+import { Pressable, StyleSheet, View, type ScrollView } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -104,6 +105,7 @@ const MethodButton = ({
     disabled={disabled}
     accessibilityRole="radio"
     accessibilityState={{ checked: selected, disabled: Boolean(disabled) }}
+    aria-checked={selected}
     accessibilityLabel={label}
     testID={testID}
   >
@@ -280,7 +282,7 @@ export const CheckoutSheet = forwardRef<CheckoutSheetHandle, CheckoutSheetProps>
                       testID="checkout-coupon-apply"
                     >
                       {couponLoading ? (
-                        <ActivityIndicator color={palette.white} size="small" />
+                        <Spinner color={palette.white} size="small" />
                       ) : (
                         <AppText style={styles.applyText}>{t('checkout.apply')}</AppText>
                       )}
@@ -412,7 +414,7 @@ export const CheckoutSheet = forwardRef<CheckoutSheetHandle, CheckoutSheetProps>
                 testID="checkout-pay"
               >
                 {payLoading ? (
-                  <ActivityIndicator color={palette.white} />
+                  <Spinner color={palette.white} />
                 ) : (
                   <View style={styles.payContent}>
                     <AppText style={styles.payText}>{payLabel ?? t('checkout.pay')}</AppText>

@@ -72,6 +72,7 @@ function CreditConfirmationContent({
           onPress={() => setAccepted((value) => !value)}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: accepted }}
+          aria-checked={accepted}
           accessibilityLabel={t('checkout.creditConfirm.declaration')}
           testID="credit-confirm-declaration"
         >

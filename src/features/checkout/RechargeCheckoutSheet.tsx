@@ -167,6 +167,7 @@ export const RechargeCheckoutSheet = forwardRef<RechargeCheckoutSheetHandle, Rec
                 disabled={payLoading}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={label}
                 testID={`top-up-preset-${item.amount}`}
               >

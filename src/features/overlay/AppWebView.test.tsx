@@ -5,6 +5,7 @@ import { WebView } from 'react-native-webview';
 
 import type { WebViewHandle } from '@/platform/webView';
 import { logger } from '@/services/logger';
+import { renderWithProviders } from '@/test/render';
 
 import { AppWebView, decideLoad } from './AppWebView';
 import { isExternalUrl } from './urlInterception';
@@ -165,7 +166,8 @@ describe('AppWebView', () => {
 
   it('covers the first load with a spinner in the given colour', () => {
     render(<AppWebView source={{ uri: 'https://site.test' }} loadingColor="#FF0000" />);
-    render(view().renderLoading());
+    renderWithProviders(view().renderLoading());
     expect(screen.UNSAFE_getByProps({ color: '#FF0000', size: 'large' })).toBeTruthy();
+    expect(screen.getByLabelText('Cargando...')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { forwardRef } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Linking, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 import type { WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -109,7 +110,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(
         startInLoadingState
         renderLoading={() => (
           <View style={styles.loading} testID="app-webview-loading">
-            <ActivityIndicator size="large" color={loadingColor} />
+            <Spinner size="large" color={loadingColor} />
           </View>
         )}
         onShouldStartLoadWithRequest={(request) => decideLoad(request, origins, onShouldStartLoadWithRequest)}

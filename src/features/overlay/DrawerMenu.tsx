@@ -34,7 +34,14 @@ export const DrawerMenu = ({
 }: DrawerMenuProps) => {
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={t('header.menu')}
+    >
       <View style={s.backdrop}>
         <View
           style={[s.panel, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   inlineTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   inlineTexts: { flex: 1 },
   inlineButtons: { flexDirection: 'row', gap: 10 },
-  inlineButton: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  inlineButton: { flex: 1, minHeight: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: palette.white },
   filled: { backgroundColor: palette.white },
   outlinedText: { color: palette.white, fontFamily: fonts.semiBold, fontSize: 14 },
@@ -98,5 +98,12 @@ const styles = StyleSheet.create({
   cardContent: { padding: 20, alignItems: 'center', gap: 6 },
   cardTitle: { marginTop: 8, fontSize: 18 },
   cardSubtitle: { marginBottom: 10 },
-  cardButton: { width: 135, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  cardButton: {
+    minWidth: 135,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

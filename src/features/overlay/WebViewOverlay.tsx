@@ -32,7 +32,13 @@ export const WebViewOverlay = ({ activeLink, onClose, insets, onMessage }: WebVi
   if (showing.shown !== shown) setShowing({ shown, count: shown ? showing.count + 1 : showing.count });
 
   return (
-    <Modal key={showing.count} visible={shown} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      key={showing.count}
+      visible={shown}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={activeLink?.label ?? ''}
+    >
       <View style={[s.overlayContainer, { paddingTop: insets.top }]} testID="webview-overlay">
         <OverlayHeader variant="webview" onClose={onClose} title={activeLink?.label ?? ''} />
         <View style={s.webArea}>

@@ -1,7 +1,8 @@
 // The customer's own short note on an order: a link to create it, a one-line editor, the saved note.
 import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { AppText, IconSvg } from '@/components';
 import { AdaptiveTextInput } from '@/components/sheets';
@@ -93,7 +94,7 @@ export const OrderNoteEditor = ({
         style={[styles.save, saving ? styles.dim : null]}
         testID="order-note-save"
       >
-        {saving ? <ActivityIndicator size="small" color={sheetColors.text} /> : null}
+        {saving ? <Spinner size="small" color={sheetColors.text} /> : null}
         <AppText style={styles.saveText}>{t('purchaseDetail.saveNote')}</AppText>
       </Pressable>
     </View>

@@ -2,7 +2,8 @@
 // summary. A choice is handed back and closes the sheet; the selection itself lives with the opener.
 import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { AppText, ProductImage } from '@/components';
 import {
@@ -70,7 +71,7 @@ export const ProductFilterSheet = ({
   };
 
   const rows = (() => {
-    if (summary.isLoading) return <ActivityIndicator color="#FFFFFF" testID="product-filter-loading" />;
+    if (summary.isLoading) return <Spinner color="#FFFFFF" testID="product-filter-loading" />;
     if (summary.error) {
       return (
         <View style={styles.message} testID="product-filter-error">

@@ -3,7 +3,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { AppText, ProductImage, SearchInput } from '@/components';
 import AppHeader from '@/components/AppHeader';
@@ -129,9 +130,7 @@ export const PurchasesScreen = () => {
 
   const body = (() => {
     if (list.isLoading && nothingLoaded) {
-      return (
-        <ActivityIndicator size="large" color="#FFFFFF" style={styles.grow} testID="purchases-loading" />
-      );
+      return <Spinner size="large" color="#FFFFFF" style={styles.grow} testID="purchases-loading" />;
     }
     if (list.isError && nothingLoaded) {
       return (
@@ -198,7 +197,7 @@ export const PurchasesScreen = () => {
         }
         ListFooterComponent={
           list.isFetchingNextPage ? (
-            <ActivityIndicator color="#FFFFFF" testID="purchases-loading-more" />
+            <Spinner color="#FFFFFF" testID="purchases-loading-more" />
           ) : list.isError ? (
             <View style={styles.retryRow} testID="purchases-retry-row">
               <AppText style={styles.subtitle}>{t('common.errorLoading')}</AppText>

@@ -1,7 +1,8 @@
 // Pieces both order sheets draw: the close button, badges, product picture, region and coupon rows,
 // the loading and error states and the help button.
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { AppText, IconSvg, ProductImage } from '@/components';
 import { env } from '@/config/env';
@@ -109,7 +110,7 @@ export const CouponRow = ({ order }: { order: Order }) => {
 
 export const LoadingState = () => (
   <View style={styles.centre} testID="order-sheet-loading">
-    <ActivityIndicator size="large" color={sheetColors.text} />
+    <Spinner size="large" color={sheetColors.text} />
   </View>
 );
 

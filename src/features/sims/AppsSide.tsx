@@ -1,6 +1,7 @@
 // The Apps side of the SIMs tab: the activation service's screen, loaded the first time the side is shown.
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 const ActivateAppsScreen = lazy(() =>
   import('@/features/activation/screens').then((module) => ({ default: module.ActivateAppsScreen })),
@@ -8,7 +9,7 @@ const ActivateAppsScreen = lazy(() =>
 
 export const AppsSide = () => (
   <View style={styles.side}>
-    <Suspense fallback={<ActivityIndicator style={styles.loading} testID="apps-side-loading" />}>
+    <Suspense fallback={<Spinner style={styles.loading} testID="apps-side-loading" />}>
       <ActivateAppsScreen />
     </Suspense>
   </View>

@@ -32,10 +32,10 @@ const renderCallback = async (simId?: string) => {
   const { Callback } = require('./Callback') as typeof import('./Callback');
   return renderInRegistry(harness, <Callback />);
 };
-const switchValue = () => screen.getByTestId('callback-switch').props.value as boolean;
+const switchValue = () => screen.getByTestId('callback-switch').props.accessibilityState.checked as boolean;
 const toggle = () =>
   act(async () => {
-    fireEvent(screen.getByTestId('callback-switch'), 'valueChange', !switchValue());
+    fireEvent.press(screen.getByTestId('callback-switch'));
   });
 
 it.each([
@@ -77,7 +77,7 @@ it('a failure after an earlier success puts back the value the back end accepted
   await renderCallback('482100');
   await screen.findByTestId('callback-content');
   await toggle();
-  await waitFor(() => expect(screen.getByTestId('callback-switch').props.disabled).toBe(false));
+  await waitFor(() => expect(screen.getByTestId('callback-switch')).toBeEnabled());
   harness.backend.failNext('POST', `${V1}/vessoni/change-callback`, {
     status: 500,
     body: { message: 'caído' },

@@ -3,15 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import {
   AppText,
@@ -104,7 +97,7 @@ export const EditSimVessoni = () => {
                 <Pressable
                   testID="edit-sim-copy"
                   accessibilityRole="button"
-                  accessibilityLabel={t('credentials.copiedToClipboard')}
+                  accessibilityLabel={t('pages.home.copySimId')}
                   onPress={copy}
                   style={styles.copy}
                 >
@@ -136,7 +129,7 @@ export const EditSimVessoni = () => {
           >
             {rename.isPending ? (
               <View style={styles.busy}>
-                <ActivityIndicator size="small" color={palette.white} />
+                <Spinner size="small" color={palette.white} />
                 <AppText style={styles.busyText}>{t('pages.home.confirm')}</AppText>
               </View>
             ) : (

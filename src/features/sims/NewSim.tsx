@@ -3,14 +3,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { AppText, Button, Dialog, determineType, LabeledInput, ScreenLayout } from '@/components';
 import AppHeader from '@/components/AppHeader';
@@ -98,7 +92,7 @@ export const NewSim = () => {
           >
             {isChecking ? (
               <View style={styles.busy}>
-                <ActivityIndicator size="small" color={palette.white} />
+                <Spinner size="small" color={palette.white} />
                 <AppText style={styles.busyText}>{t('messages.validating') || 'Validando...'}</AppText>
               </View>
             ) : (

@@ -2,7 +2,8 @@
 // signed in, a switch also offers the activation service.
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import AppHeader from '@/components/AppHeader';
 import { palette } from '@/theme';
@@ -26,7 +27,7 @@ const SimsView = ({ signInTop, tabSwitcher }: SimsViewProps) => {
   if (!isLoaded) {
     return (
       <View style={[styles.screen, styles.center]} testID="sims-loading">
-        <ActivityIndicator color={palette.white} size="large" />
+        <Spinner color={palette.white} size="large" />
       </View>
     );
   }

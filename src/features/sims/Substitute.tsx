@@ -2,7 +2,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { AppText, Button, Dialog, IconSvg, ModalInfo, RadioButton, useThemeColors } from '@/components';
 import { fonts, palette } from '@/theme';
@@ -148,7 +149,7 @@ export const SubstituteContent = ({ balance }: { balance: SimBalance }) => {
           >
             {sendingNumber ? (
               <>
-                <ActivityIndicator size="small" color={palette.white} />
+                <Spinner size="small" color={palette.white} />
                 {loadingLabel}
               </>
             ) : (

@@ -40,15 +40,14 @@ const renderVoiceFilter = async (simId?: string) => {
   return rendered;
 };
 
-const switchOn = () => screen.getByTestId('voice-filter-switch').props.value as boolean;
+const switchOn = () => screen.getByTestId('voice-filter-switch').props.accessibilityState.checked as boolean;
 const selectedFilters = () =>
   ['1', '2', '3', '4', '5', '6', '7'].filter(
     (filter) => screen.getByTestId(`voice-filter-${filter}`).props.accessibilityState.checked,
   );
-const flipSwitch = () => fireEvent(screen.getByTestId('voice-filter-switch'), 'valueChange', !switchOn());
+const flipSwitch = () => fireEvent.press(screen.getByTestId('voice-filter-switch'));
 const chooseFilter = (filter: string) => fireEvent.press(screen.getByTestId(`voice-filter-${filter}`));
-const settled = () =>
-  waitFor(() => expect(screen.getByTestId('voice-filter-switch').props.disabled).toBe(false));
+const settled = () => waitFor(() => expect(screen.getByTestId('voice-filter-switch')).toBeEnabled());
 
 describe('the filter loaded with the screen', () => {
   it.each([
@@ -154,7 +153,7 @@ describe('nothing to send', () => {
   it.each(['uid', 'iccid'] as const)('a record without %s disables the controls', async (field) => {
     delete seeded('482100')[field];
     await renderVoiceFilter('482100');
-    expect(screen.getByTestId('voice-filter-switch').props.disabled).toBe(true);
+    expect(screen.getByTestId('voice-filter-switch')).toBeDisabled();
     chooseFilter('4');
     expect(selectedFilters()).toEqual([]);
     expect(changes()).toEqual([]);

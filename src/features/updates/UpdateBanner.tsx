@@ -1,7 +1,8 @@
 // A small notice above the tab bar while an update is downloaded and applied; a running check keeps it out of sight.
 import { useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/text/AppText';
@@ -63,7 +64,7 @@ export const UpdateBanner = ({ status, tabBarHeight = 0 }: UpdateBannerProps) =>
         { bottom: tabBarHeight + bottomInset + 8, opacity, transform: [{ translateY: offset }] },
       ]}
     >
-      <ActivityIndicator size="small" color="#FFFFFF" />
+      <Spinner size="small" color="#FFFFFF" />
       <AppText style={styles.text}>{t(TEXT_KEYS[status])}</AppText>
     </Animated.View>
   );

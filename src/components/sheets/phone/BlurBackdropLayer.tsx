@@ -1,7 +1,6 @@
 import { useBottomSheet, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -10,13 +9,14 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { Backdrop } from '../Backdrop';
+
 /** Dims the screen behind a bottom sheet in step with its position; a tap closes the sheet. */
 export const BlurBackdropLayer = ({
   animatedIndex,
   style,
 }: Pick<BottomSheetBackdropProps, 'animatedIndex' | 'style'>) => {
   const { close } = useBottomSheet();
-  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
 
   // Only the open flag crosses to the interface thread; the opacity stays on the animation thread.
@@ -36,12 +36,7 @@ export const BlurBackdropLayer = ({
       testID="sheet-backdrop"
       style={[style, styles.layer, fade, { pointerEvents: open ? 'auto' : 'none' }]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('actions.close')}
-        style={StyleSheet.absoluteFill}
-        onPress={() => close()}
-      />
+      <Backdrop onPress={() => close()} />
     </Animated.View>
   );
 };

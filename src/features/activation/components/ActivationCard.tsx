@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { AppText, IconSvg, useCopyToast, WarningIcon } from '@/components';
 import { CountryFlag } from '@/features/countries';
@@ -130,7 +131,7 @@ const WaitingCard = ({ entry, onCancel, formatTime, formatCooldown }: Activation
       <Header entry={entry} />
       <NumberRow entry={entry} formatTime={formatTime} />
       <AppText style={styles.caption}>{t('activateApps.waitingSms')}</AppText>
-      <ActivityIndicator size="small" color={cardColors.accent} />
+      <Spinner size="small" color={cardColors.accent} />
       <View style={cardStyles.row}>
         <CardButton
           label={`${t('activateApps.cancel')}${suffix}`}

@@ -9,7 +9,8 @@ import {
   type Ref,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { AppText, IconSvg, SearchInput } from '@/components';
 import { AdaptiveScrollView, AdaptiveTextInput, type AdaptiveSheetModalHandle } from '@/components/sheets';
@@ -85,7 +86,7 @@ export function CountryPickerSheet({ bottomSheetRef, selected, onSelect }: Count
         testID="country-picker-search"
       />
       {countries.isLoading ? (
-        <ActivityIndicator size="small" color={cardColors.accent} />
+        <Spinner size="small" color={cardColors.accent} />
       ) : (
         <AdaptiveScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           {shown.map((row) => (
@@ -116,7 +117,8 @@ const CountryRow = memo(function CountryRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={row.name}
-      accessibilityState={{ selected: chosen, checked: chosen }}
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={() => onPick(row.country)}
       style={[styles.row, chosen ? styles.chosen : null]}
       testID={`country-row-${String(row.country.id)}`}

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { AppText, IconSvg } from '@/components';
 import { CountryFlag, getCountryNameByIso2 } from '@/features/countries';
@@ -59,7 +60,7 @@ export function HistoryCard({ item, now }: HistoryCardProps) {
           style={[cardStyles.row, styles.badge, { backgroundColor: badge.ground }]}
           testID="history-status"
         >
-          {status.kind === 'waiting' ? <ActivityIndicator size="small" color={badge.text} /> : null}
+          {status.kind === 'waiting' ? <Spinner size="small" color={badge.text} /> : null}
           <AppText style={[styles.badgeText, { color: badge.text }]}>
             {status.isKey ? t(status.label) : status.label}
           </AppText>

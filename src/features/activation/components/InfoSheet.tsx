@@ -40,9 +40,10 @@ export function InfoSheet({ bottomSheetRef, onClose }: InfoSheetProps) {
       backdropComponent={BlurBackdrop}
       backgroundStyle={styles.ground}
       handleIndicatorStyle={styles.handle}
+      accessibilityLabel={t('activateApps.moreInfo')}
     >
       <AdaptiveSheetView style={styles.content}>
-        <View style={styles.body} testID="activation-info" aria-label={t('activateApps.moreInfo')}>
+        <View style={styles.body} testID="activation-info">
           <View style={cardStyles.spread}>
             <AppText style={styles.title} role="heading">
               {t('activateApps.moreInfo')}

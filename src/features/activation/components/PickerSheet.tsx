@@ -31,8 +31,9 @@ export function PickerSheet({ sheetRef, title, onClose, onDismiss, testID, child
       backgroundStyle={styles.ground}
       handleIndicatorStyle={styles.handle}
       onDismiss={onDismiss}
+      accessibilityLabel={title}
     >
-      <View style={styles.content} testID={testID} aria-label={title} role="dialog">
+      <View style={styles.content} testID={testID}>
         <View style={styles.header}>
           <View style={styles.side} />
           <AppText style={styles.title} role="heading">

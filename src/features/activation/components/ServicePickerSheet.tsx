@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { AppText, IconSvg } from '@/components';
 import { AdaptiveScrollView, type AdaptiveSheetModalHandle } from '@/components/sheets';
@@ -78,7 +79,7 @@ export function ServicePickerSheet({
       testID="app-picker"
     >
       {loading ? (
-        <ActivityIndicator size="small" color={cardColors.accent} />
+        <Spinner size="small" color={cardColors.accent} />
       ) : (
         <AdaptiveScrollView contentContainerStyle={styles.list}>
           {rows.map((product, index) => {
@@ -88,7 +89,8 @@ export function ServicePickerSheet({
                 key={String(product.id)}
                 accessibilityRole="radio"
                 accessibilityLabel={product.name || String(product.id)}
-                accessibilityState={{ selected: chosen, checked: chosen }}
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => pick(product)}
                 style={[
                   styles.row,

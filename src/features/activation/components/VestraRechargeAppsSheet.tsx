@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, IconSvg } from '@/components';
@@ -94,9 +95,10 @@ export function VestraRechargeAppsSheet({ bottomSheetRef, onSuccess }: VestraRec
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
       onDismiss={reset}
+      accessibilityLabel={t('activateApps.vestraTitle')}
     >
       <AdaptiveSheetView style={[styles.content, { paddingBottom: Math.max(insets.bottom, 20) }]}>
-        <View style={styles.body} testID="vestra-apps-sheet" aria-label={t('activateApps.vestraTitle')}>
+        <View style={styles.body} testID="vestra-apps-sheet">
           <KeyBadge size={28} />
           <AppText style={styles.title} role="heading">
             {t('activateApps.vestraTitle')}
@@ -117,7 +119,7 @@ export function VestraRechargeAppsSheet({ bottomSheetRef, onSuccess }: VestraRec
           />
           {status === 'validating' ? (
             <View style={cardStyles.row}>
-              <ActivityIndicator size="small" color={cardColors.accent} />
+              <Spinner size="small" color={cardColors.accent} />
               <AppText style={cardStyles.small}>{t('activateApps.vestraValidating')}</AppText>
             </View>
           ) : status === 'valid' ? (
@@ -174,7 +176,7 @@ export function VestraRechargeAppsSheet({ bottomSheetRef, onSuccess }: VestraRec
             testID="vestra-apps-confirm"
           >
             <AppText style={styles.confirmText}>{t('activateApps.vestraConfirm')}</AppText>
-            {status === 'confirming' ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
+            {status === 'confirming' ? <Spinner size="small" color="#FFFFFF" /> : null}
           </Pressable>
         </View>
       </AdaptiveSheetView>

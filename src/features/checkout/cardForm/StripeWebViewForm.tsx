@@ -1,6 +1,7 @@
 // Hosts the card page in a web view: sizes itself to the page, passes on its messages, submits on request.
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
 import { env } from '@/config/env';
@@ -112,9 +113,7 @@ export const StripeWebViewForm = forwardRef<StripeWebViewFormHandle, StripeWebVi
           showsHorizontalScrollIndicator={false}
           style={styles.view}
           startInLoadingState
-          renderLoading={() => (
-            <ActivityIndicator size="small" color={palette.blue02} style={styles.spinner} />
-          )}
+          renderLoading={() => <Spinner size="small" color={palette.blue02} style={styles.spinner} />}
         />
       </View>
     );

@@ -2,7 +2,8 @@
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppText } from '@/components';
+import { AppText, Backdrop, IconSvg } from '@/components';
+import { useTranslation } from 'react-i18next';
 import { fonts, palette } from '@/theme';
 
 export interface PickerOption<K> {
@@ -49,17 +50,26 @@ export function OptionList<K extends string | number>({
   onClose,
   testID,
 }: OptionListProps<K>) {
+  const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.layer}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          testID={`${testID}-backdrop`}
-        />
-        <View style={styles.list} role="dialog" aria-modal aria-label={title}>
+        <Backdrop onPress={onClose} testID={`${testID}-backdrop`} />
+        <View style={styles.list}>
+          <View style={styles.listHeader}>
+            <AppText style={styles.listTitle} role="heading" numberOfLines={2}>
+              {title}
+            </AppText>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={t('actions.close')}
+              style={styles.listClose}
+              testID={`${testID}-close`}
+            >
+              <IconSvg type="closeicon" width={14} height={14} color={palette.white} />
+            </Pressable>
+          </View>
           <FlatList
             data={options}
             keyExtractor={(option) => String(option.key)}
@@ -72,6 +82,7 @@ export function OptionList<K extends string | number>({
                   onPress={() => onSelect(item.key)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   accessibilityLabel={item.label}
                   testID={`${testID}-option-${String(item.key)}`}
                 >
@@ -160,6 +171,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: '#1C1C1E',
   },
+  listHeader: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, gap: 8 },
+  listTitle: { flex: 1, color: palette.white, fontFamily: fonts.semiBold, fontSize: 15 },
+  listClose: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   optionChosen: { backgroundColor: 'rgba(16, 180, 231, 0.12)' },
   optionText: { color: palette.white, fontFamily: fonts.regular, fontSize: 15 },

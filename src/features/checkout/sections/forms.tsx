@@ -1,7 +1,8 @@
 // The purchase-data form, the grid of numbered fields and the country picker.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppText, PortalTextInput } from '@/components';
@@ -75,7 +76,7 @@ export const DynamicInputGrid = ({
               />
               {status === 'validating' ? (
                 <View style={styles.note}>
-                  <ActivityIndicator size="small" color={palette.blue02} />
+                  <Spinner size="small" color={palette.blue02} />
                   <AppText style={styles.noteText}>{t('checkout.sim.validatingSim')}</AppText>
                 </View>
               ) : null}

@@ -1,6 +1,7 @@
 // The product card, quantity stepper, shipping row, choice chips, chat call to action and region row.
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppText, ProductImage } from '@/components';
@@ -144,6 +145,7 @@ export const DeliveryChips = ({
             onPress={() => onSelect(option.key)}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={option.label}
             testID={`chip-${option.key}`}
           >
@@ -197,7 +199,7 @@ export const ChatOnlyCTA = ({
         accessibilityLabel={label}
         testID="chat-only-button"
       >
-        {loading ? <ActivityIndicator size="small" color={palette.white} /> : <ChatIcon />}
+        {loading ? <Spinner size="small" color={palette.white} /> : <ChatIcon />}
         <AppText style={styles.chatText}>{label}</AppText>
       </Pressable>
     </View>

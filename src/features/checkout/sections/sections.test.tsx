@@ -49,7 +49,8 @@ describe('variant pickers', () => {
     const { rerender } = renderWithProviders(
       <RechargeVariantDropdown variants={minutes} selectedVariant={undefined} currency="USD" {...picker} />,
     );
-    expect(screen.getByText('Minutos')).toBeTruthy();
+    // The row's label, and the heading of its open list.
+    expect(screen.getAllByText('Minutos')).toHaveLength(2);
     expect(screen.getByTestId('recharge-variant-dropdown-option-2', q)).toHaveTextContent('200 Minutos');
     expect(
       within(screen.getByTestId('recharge-variant-dropdown')).getByText('Seleccionar monto'),
@@ -65,7 +66,7 @@ describe('variant pickers', () => {
       />,
     );
     expect(within(screen.getByTestId('recharge-variant-dropdown')).getByText('10 USD')).toBeTruthy();
-    expect(screen.getByText('Monto de recarga')).toBeTruthy();
+    expect(screen.getAllByText('Monto de recarga')).toHaveLength(2);
   });
 
   it('labels volumes by plan tag, name or GB, and amounts with their currency', () => {

@@ -3,7 +3,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { AppText } from '@/components';
 import AppHeader from '@/components/AppHeader';
@@ -42,7 +43,7 @@ export const DeliveryFrame = ({ title, orderId, detail, children, testID }: Deli
   if (detail.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={deliveryColors.accent} testID="delivery-loading" />
+        <Spinner size="large" color={deliveryColors.accent} testID="delivery-loading" />
       </View>
     );
   } else if (detail.error || !order) {

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText, IconSvg } from '@/components';
+import { AppText, Backdrop, IconSvg } from '@/components';
 import { LogoHorizontal } from '@/components/icons';
 import { fonts } from '@/theme';
 
@@ -70,19 +70,13 @@ export const QrShareCard = ({ open, card, handleCloseQrModal }: QrShareCardState
   const title = activation ? t('activations.scanQrEsim') : card.title;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={handleCloseQrModal}>
+    <Modal transparent visible animationType="fade" onRequestClose={handleCloseQrModal} aria-label={title}>
       <View style={styles.backdrop}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('delivery.close')}
-          style={StyleSheet.absoluteFill}
-          onPress={handleCloseQrModal}
-        />
+        <Backdrop onPress={handleCloseQrModal} />
         <View
           ref={target}
           collapsable={false}
           accessibilityViewIsModal
-          accessibilityLabel={title}
           style={[styles.card, capturing ? styles.square : null]}
           testID="qr-share-card"
         >

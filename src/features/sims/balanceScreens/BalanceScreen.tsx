@@ -1,7 +1,8 @@
 // The SIMs tab for a second-family SIM: selector, the data left per plan, recharge and delete.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { useThemeColors } from '@/components';
 import { palette } from '@/theme';
@@ -47,7 +48,7 @@ export const BalanceScreen = ({ tabSwitcher }: BalanceScreenProps) => {
     >
       <View style={[styles.line, { backgroundColor: colors.darkBlack03 }]} />
       {isLoading ? (
-        <ActivityIndicator color={palette.white} testID="plans-loading" />
+        <Spinner color={palette.white} testID="plans-loading" />
       ) : isError ? (
         <BalanceError />
       ) : (

@@ -79,8 +79,8 @@ describe('profileOptions', () => {
 describe('NetworkProfile', () => {
   it('selects the current profile whatever its case and marks the recommended one', async () => {
     await renderBlock();
-    expect(option('global').props.accessibilityState?.selected).toBe(true);
-    expect(option('roam2').props.accessibilityState?.selected).toBe(false);
+    expect(option('global')).toBeChecked();
+    expect(option('roam2')).not.toBeChecked();
     expect(screen.getByText('Roam2')).toBeOnTheScreen();
     expect(screen.getAllByText('RECOMENDADO')).toHaveLength(1);
   });
@@ -115,7 +115,7 @@ describe('NetworkProfile', () => {
     expect(
       await screen.findByText('No se pudo cambiar el perfil de red. Inténtalo de nuevo.'),
     ).toBeOnTheScreen();
-    expect(option('global').props.accessibilityState?.selected).toBe(true);
+    expect(option('global')).toBeChecked();
     await passSeconds(30);
     expect(isDisabled('europa')).toBe(true);
     await passSeconds(15);

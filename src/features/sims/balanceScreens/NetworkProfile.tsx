@@ -104,10 +104,10 @@ export const NetworkProfile = ({
             <Pressable
               key={`${option.value}-${option.label}`}
               testID={`profile-option-${option.value}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ selected, disabled: busy }}
-              aria-selected={selected}
+              accessibilityState={{ checked: selected, disabled: busy }}
+              aria-checked={selected}
               disabled={busy}
               onPress={() => setPending(option.value)}
               style={[

@@ -47,10 +47,10 @@ const CurrencyRow = memo(function CurrencyRow({ choice, selected, onPick }: RowP
   return (
     <Pressable
       testID={`currency-row-${choice.code}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={choice.code}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onPick(choice.code)}
       style={[styles.row, selected && { backgroundColor: colors.darkBlack03 }]}
     >

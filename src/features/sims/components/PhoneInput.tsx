@@ -3,7 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppText, IconSvg, useThemeColors } from '@/components';
+import { AppText, Backdrop, IconSvg, useThemeColors } from '@/components';
 import { AppTextInput } from '@/components/text/AppTextInput';
 import { CountryFlag, countriesPhone } from '@/features/countries';
 import { fonts, palette } from '@/theme';
@@ -165,12 +165,7 @@ export const PhoneInput = ({
       />
       <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={countryLabel}>
         <View style={pickerDialogStyles.root}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={t('actions.close')}
-          />
+          <Backdrop onPress={close} />
           <View
             testID="phone-country-list"
             style={[

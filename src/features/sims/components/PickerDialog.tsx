@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AppText, useThemeColors } from '@/components';
+import { AppText, Backdrop, IconSvg, useThemeColors } from '@/components';
 import { fonts } from '@/theme';
 
 export interface PickerDialogProps {
@@ -18,15 +18,9 @@ export const PickerDialog = ({ visible, title, onClose, children, testID }: Pick
   const { t } = useTranslation();
   const colors = useThemeColors();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={pickerDialogStyles.root}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('actions.close')}
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
+        <Backdrop onPress={onClose} testID={testID ? `${testID}-backdrop` : undefined} />
         <View
           style={[
             pickerDialogStyles.card,
@@ -34,12 +28,21 @@ export const PickerDialog = ({ visible, title, onClose, children, testID }: Pick
           ]}
           testID={testID}
           accessibilityViewIsModal
-          aria-label={title}
-          role="dialog"
         >
-          <AppText accessibilityRole="header" style={[styles.title, { color: colors.contrast }]}>
-            {title}
-          </AppText>
+          <View style={styles.header}>
+            <AppText accessibilityRole="header" style={[styles.title, { color: colors.contrast }]}>
+              {title}
+            </AppText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('actions.close')}
+              onPress={onClose}
+              style={styles.close}
+              testID={testID ? `${testID}-close` : undefined}
+            >
+              <IconSvg type="closeicon" width={14} height={14} color={colors.contrast} />
+            </Pressable>
+          </View>
           <ScrollView contentContainerStyle={styles.rows}>{children}</ScrollView>
         </View>
       </View>
@@ -68,6 +71,9 @@ export const pickerDialogStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.semiBold, fontSize: 17, textAlign: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  // The close button's width on the other side keeps the title centred.
+  title: { flex: 1, fontFamily: fonts.semiBold, fontSize: 17, textAlign: 'center', paddingStart: 48 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   rows: { gap: 8 },
 });

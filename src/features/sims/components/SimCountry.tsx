@@ -43,28 +43,33 @@ export const SimCountry = ({ onAddSim, onEditSim }: SimCountryProps) => {
     <View style={styles.row}>
       <View style={styles.simColumn}>
         <AppText style={[styles.label, { color: colors.labelText }]}>{t('pages.home.currentSim')}</AppText>
-        <Pressable
-          testID="sim-selector"
-          accessibilityRole="button"
-          accessibilityLabel={t('pages.home.simList')}
-          onPress={() => setListOpen(true)}
-          style={[styles.box, { borderColor: colors.darkBlack03, backgroundColor: colors.darkBlack01 }]}
-        >
-          <AppText testID="sim-selector-id" numberOfLines={1} ellipsizeMode="middle" style={styles.simId}>
-            {selectedSim?.id ?? t('molecules.dropdown.placeholder')}
-          </AppText>
+        {/* The copy button sits beside the list's button, not inside it: a control holds no other control. */}
+        <View style={[styles.box, { borderColor: colors.darkBlack03, backgroundColor: colors.darkBlack01 }]}>
           <Pressable
-            testID="sim-selector-copy"
+            testID="sim-selector"
             accessibilityRole="button"
-            accessibilityLabel={t('credentials.copiedToClipboard')}
-            onPress={copy}
-            style={styles.copy}
+            accessibilityLabel={`${t('pages.home.simList')}: ${selectedSim?.id ?? t('molecules.dropdown.placeholder')}`}
+            onPress={() => setListOpen(true)}
+            style={styles.open}
           >
-            <IconSvg type="copyicon" width={18} height={18} color={colors.labelText} />
+            <AppText testID="sim-selector-id" numberOfLines={1} ellipsizeMode="middle" style={styles.simId}>
+              {selectedSim?.id ?? t('molecules.dropdown.placeholder')}
+            </AppText>
+            <FamilyPicture provider={selectedSim?.provider} size={24} />
+            <ChevronDown />
           </Pressable>
-          <FamilyPicture provider={selectedSim?.provider} size={24} />
-          <ChevronDown />
-        </Pressable>
+          {selectedSim ? (
+            <Pressable
+              testID="sim-selector-copy"
+              accessibilityRole="button"
+              accessibilityLabel={t('pages.home.copySimId')}
+              onPress={copy}
+              style={styles.copy}
+            >
+              <IconSvg type="copyicon" width={18} height={18} color={colors.labelText} />
+            </Pressable>
+          ) : null}
+        </View>
       </View>
       {selectedSim?.provider === 'vessoni' ? (
         <CurrencySelector
@@ -85,10 +90,10 @@ export const SimCountry = ({ onAddSim, onEditSim }: SimCountryProps) => {
             <View key={sim.id} style={[styles.simRow, selected && { backgroundColor: colors.darkBlack03 }]}>
               <Pressable
                 testID={`sim-row-${sim.id}`}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={`${sim.name} ${sim.id}`}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => {
                   selectSim(sim.id);
                   setListOpen(false);
@@ -151,13 +156,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 12,
     paddingLeft: 12,
-    paddingRight: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
   },
   simId: { flex: 1, fontFamily: fonts.semiBold, fontSize: 15, color: palette.white },
-  copy: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
+  open: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 4 },
+  copy: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   simRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingLeft: 8 },
   simRowMain: { flex: 1, minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 10 },
   simTexts: { flex: 1 },

@@ -1,7 +1,8 @@
 // The sheet that redeems a recharge code for the selected SIM.
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import {
   AdaptiveSheetModal,
@@ -130,7 +131,7 @@ export const VestraRechargeSheet = ({
           />
           {status === 'validating' ? (
             <View style={styles.state} testID="vestra-status">
-              <ActivityIndicator size="small" color={palette.blue02} />
+              <Spinner size="small" color={palette.blue02} />
               <AppText style={[styles.stateText, { color: colors.labelText }]}>
                 {t('vestraRecharge.validating')}
               </AppText>
@@ -159,11 +160,7 @@ export const VestraRechargeSheet = ({
             disabled={status !== 'valid' || !exchange.canRedeem}
             onClick={() => void exchange.confirm()}
           >
-            {status === 'confirming' ? (
-              <ActivityIndicator color={palette.white} />
-            ) : (
-              t('vestraRecharge.confirm')
-            )}
+            {status === 'confirming' ? <Spinner color={palette.white} /> : t('vestraRecharge.confirm')}
           </Button>
         </View>
       </AdaptiveSheetView>

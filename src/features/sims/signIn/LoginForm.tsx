@@ -1,7 +1,8 @@
 // The SIM-number form: one numeric field checked on every change, on leaving it and on submit.
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { AppText, Button, LabeledInput } from '@/components';
 import { fonts, palette } from '@/theme';
@@ -70,7 +71,7 @@ export const LoginForm = ({
       >
         {busy ? (
           <View style={styles.busy}>
-            <ActivityIndicator color={palette.white} />
+            <Spinner color={palette.white} />
             {isLoading ? (
               <AppText style={styles.busyText}>{t('messages.validating') || 'Validando...'}</AppText>
             ) : null}

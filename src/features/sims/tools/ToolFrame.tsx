@@ -1,7 +1,8 @@
 // The frame of a SIM tool screen: its header, then a spinner, the error line with Retry, or the content.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import { AppText, Button, ScreenLayout } from '@/components';
 import AppHeader from '@/components/AppHeader';
@@ -30,7 +31,7 @@ export const ToolFrame = ({
       <AppHeader left="back" center="title" title={title} right="none" />
       {isLoading ? (
         <View style={styles.center} testID="tool-loading">
-          <ActivityIndicator size="large" color={palette.white} />
+          <Spinner size="large" color={palette.white} />
           <AppText style={styles.text}>{t('pages.common.loading')}</AppText>
         </View>
       ) : isError || !data ? (
