@@ -169,7 +169,10 @@ describe('deleting from the balance screen', () => {
     await act(async () => {
       fireEvent.press(screen.getAllByText('Eliminar SIM').at(-1)!);
     });
-    await press('dialog-backdrop');
+    // The backdrop serves pointers only: it is hidden from the accessibility tree.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    });
     expect(screen.queryByTestId('dialog')).toBeNull();
 
     expect(await screen.findByText('No se pudo eliminar la SIM. Inténtalo de nuevo.')).toBeOnTheScreen();
