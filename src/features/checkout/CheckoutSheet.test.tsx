@@ -93,6 +93,8 @@ describe('CheckoutSheet', () => {
     fireEvent.press(screen.getByTestId('checkout-pay', q));
     expect(onPay).not.toHaveBeenCalled();
     expect(screen.getByTestId('credit-confirm', q)).toBeTruthy();
+    // Only the part own money does not cover is charged to credit.
+    expect(screen.getByTestId('credit-confirm-amount', q)).toHaveTextContent('$30.00 USD');
   });
 
   it('pays at once by balance when own money covers the total', async () => {

@@ -11,7 +11,7 @@ import { AdaptiveScrollView, AppText, PortalTextInput, ResponsiveSheet } from '@
 import type { PaymentPayload } from '@/features/orders';
 import { fonts, palette } from '@/theme';
 
-import { formatBalanceAmount, getBalanceRowState, needsCreditConfirmation } from './balanceRow';
+import { creditCharge, formatBalanceAmount, getBalanceRowState, needsCreditConfirmation } from './balanceRow';
 import { CreditConfirmationModal } from './CreditConfirmationModal';
 
 export type CheckoutPaymentMethod = 'crypto' | 'card' | 'balance' | 'bank_deposit' | 'prepaid';
@@ -427,7 +427,7 @@ export const CheckoutSheet = forwardRef<CheckoutSheetHandle, CheckoutSheetProps>
         </ResponsiveSheet>
         <CreditConfirmationModal
           visible={confirming}
-          amount={totalAmount ?? 0}
+          amount={creditCharge({ balanceAmount, totalAmount })}
           currency={balanceCurrency}
           onConfirm={() => {
             setConfirming(false);

@@ -2,6 +2,7 @@ import {
   formatBalanceAmount,
   formatCreditAmount,
   getBalanceRowState,
+  creditCharge,
   needsCreditConfirmation,
 } from './balanceRow';
 
@@ -57,6 +58,16 @@ describe('credit confirmation', () => {
     ['nothing given', 'balance', undefined, undefined, undefined, false],
   ])('%s', (_, method, balanceAmount, creditAvailable, totalAmount, expected) => {
     expect(needsCreditConfirmation(method, { balanceAmount, creditAvailable, totalAmount })).toBe(expected);
+  });
+
+  it.each<[string, number | undefined, number | undefined, number]>([
+    ['no own money', 0, 50, 50],
+    ['own money 20 of a total of 50', 20, 50, 30],
+    ['own money below 0', -5, 50, 50],
+    ['cents', 20.1, 50, 29.9],
+    ['nothing given', undefined, undefined, 0],
+  ])('charges credit with %s', (_, balanceAmount, totalAmount, expected) => {
+    expect(creditCharge({ balanceAmount, totalAmount })).toBe(expected);
   });
 
   it.each<[number, string]>([

@@ -49,6 +49,15 @@ export const needsCreditConfirmation = (
   { balanceAmount, creditAvailable, totalAmount }: Omit<BalanceRowInput, 'userBalance'>,
 ): boolean => method === 'balance' && (creditAvailable ?? 0) > 0 && (balanceAmount ?? 0) < (totalAmount ?? 0);
 
+/** The part of the total that own money does not cover, charged to credit: never below 0, in cents. */
+export const creditCharge = ({
+  balanceAmount,
+  totalAmount,
+}: Pick<BalanceRowInput, 'balanceAmount' | 'totalAmount'>): number => {
+  const own = Math.max(balanceAmount ?? 0, 0);
+  return Math.max(Math.round(((totalAmount ?? 0) - own) * 100), 0) / 100;
+};
+
 /** en-US grouping, whole units: 1234.5 → "1,235". */
 export const formatBalanceAmount = (amount: number): string =>
   Math.round(amount).toLocaleString('en-US', { maximumFractionDigits: 0 });
