@@ -153,8 +153,14 @@ describe('getProductBadgeLabel', () => {
 
   it.each<[string, Product, boolean, string | undefined]>([
     [
-      'reseller, variant reseller price 0 and price 25',
+      'reseller, variant reseller price 0 and price 25: charged 25, so the next rule applies',
       one({ reseller_price: 0, price: 25, gb: 5 }),
+      true,
+      '5 GB',
+    ],
+    [
+      'reseller, variant reseller price 0 and price 0',
+      one({ reseller_price: 0, price: 0, gb: 5 }),
       true,
       'Pre-activación',
     ],

@@ -91,10 +91,9 @@ export const getProductBadgeLabel = (
 ): string | undefined => {
   const variant = getSelectedVariant(product);
   if (isReseller && variant) {
-    const effective =
-      variant.reseller_price !== undefined && variant.reseller_price !== null
-        ? toPrice(variant.reseller_price)
-        : (toPrice(variant.price) ?? 0);
+    // What a reseller's order charges for the variant: a reseller price of 0 leaves the price to pay,
+    // so only a variant charged 0 is a pre-activation one, as in the checkout.
+    const effective = positivePrice(variant.reseller_price) ?? toPrice(variant.price) ?? 0;
     if (effective === 0) {
       return t ? t('product.preActivation', { defaultValue: PRE_ACTIVATION }) : PRE_ACTIVATION;
     }

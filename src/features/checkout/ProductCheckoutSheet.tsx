@@ -237,6 +237,8 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
         ) : null}
         {sections.licenseDropdown && state.licenseVariants.length > 0 ? (
           <LicenseDropdown
+            product={product}
+            isReseller={state.isReseller}
             variants={state.licenseVariants}
             selectedVariant={state.selectedVariant}
             visible={state.licenseDropdownOpen}

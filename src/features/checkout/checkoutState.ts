@@ -186,8 +186,16 @@ const numbered = (
   return [];
 };
 
-const isFreeBy = (unitPrice: number, selectedVariant: ProductVariant | undefined): boolean =>
-  selectedVariant !== undefined && unitPrice === 0;
+/**
+ * The one rule of free (a pre-activation variant): the order charges 0 for one unit of it. A reseller
+ * price of 0 on a priced variant is not free, since the order then charges the price. Picker labels,
+ * the notice and the payload all ask this.
+ */
+export const isFreeOptionFor = (
+  product: Product | undefined,
+  variant: ProductVariant | undefined,
+  isReseller: boolean,
+): boolean => variant !== undefined && (product ? unitPriceCharged(product, variant, isReseller) : 0) === 0;
 
 /** The form data, in its fixed key order; the coupon only when `withCoupon`. */
 export const checkoutFormData = (inputs: CheckoutInputs, withCoupon = true): Record<string, string> => {
@@ -218,7 +226,7 @@ export const checkoutFormData = (inputs: CheckoutInputs, withCoupon = true): Rec
 /** The payload the pay action hands over; a free variant always goes as "balance". */
 export const checkoutPayload = (inputs: CheckoutInputs, withCoupon = true): PaymentPayload | undefined => {
   if (!inputs.product) return undefined;
-  const free = isFreeBy(checkoutPrices(inputs).unitPrice, inputs.selectedVariant);
+  const free = isFreeVariant(inputs);
   return {
     product: inputs.product,
     quantity: clampQuantity(inputs.quantity),
@@ -269,9 +277,8 @@ export const checkoutTotals = (inputs: CheckoutInputs, shippingFee: number): Che
   };
 };
 
-/** Free only when the order's own unit price is 0 (a reseller price of 0 on a priced variant is not free). */
 export const isFreeVariant = (inputs: CheckoutInputs): boolean =>
-  isFreeBy(checkoutPrices(inputs).unitPrice, inputs.selectedVariant);
+  isFreeOptionFor(inputs.product, inputs.selectedVariant, inputs.isReseller);
 
 export const checkoutModeOf = (config: CheckoutConfig | undefined) =>
   config?.sections.checkoutMode ?? 'purchase';

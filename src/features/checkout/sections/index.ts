@@ -6,7 +6,7 @@ export {
   type DynamicInputGridProps,
   type ShippingFormProps,
 } from './forms';
-export { hasVolume, isFreeOption, isMinutesMode, licenseLabel, rechargeLabel, volumeLabel } from './labels';
+export { hasVolume, isMinutesMode, licenseLabel, rechargeLabel, volumeLabel } from './labels';
 export { PickerRow, type PickerOption, type PickerRowProps } from './PickerRow';
 export {
   GBDropdown,

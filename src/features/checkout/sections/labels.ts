@@ -6,23 +6,15 @@ import {
   type ProductVariant,
 } from '@/features/catalog';
 
-/** Free (a pre-activation variant) when its reseller price, where present, else its price, is 0. */
-export const isFreeOption = (variant: ProductVariant): boolean =>
-  (toPrice(
-    variant.reseller_price !== undefined && variant.reseller_price !== null
-      ? variant.reseller_price
-      : variant.price,
-  ) ?? 0) === 0;
-
 const filled = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
 export const preActivationText = (t: LabelTranslate): string =>
   t('product.preActivation', { defaultValue: 'Pre-activación' });
 
-/** The month label of the licence length, else the name, else the length as written. */
-export const licenseLabel = (variant: ProductVariant, t: LabelTranslate): string =>
-  isFreeOption(variant)
+/** For a free variant the pre-activation text; else the month label of the licence length, else the name, else the length as written. */
+export const licenseLabel = (variant: ProductVariant, t: LabelTranslate, free: boolean): string =>
+  free
     ? preActivationText(t)
     : (formatLicenseDurationLabel(variant.licensetime, t) ??
       filled(variant.name) ??

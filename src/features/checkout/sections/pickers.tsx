@@ -1,7 +1,9 @@
 // The four variant and amount pickers of the product checkout.
 import { useTranslation } from 'react-i18next';
 
-import type { ProductVariant } from '@/features/catalog';
+import type { Product, ProductVariant } from '@/features/catalog';
+
+import { isFreeOptionFor } from '../checkoutState';
 
 import { hasVolume, isMinutesMode, licenseLabel, rechargeLabel, volumeLabel } from './labels';
 import { PickerRow } from './PickerRow';
@@ -15,13 +17,27 @@ interface VariantPickerProps {
   onSelect: (variantId: number) => void;
 }
 
-export const LicenseDropdown = ({ variants, selectedVariant, ...rest }: VariantPickerProps) => {
+export interface LicenseDropdownProps extends VariantPickerProps {
+  /** With the buyer's role, what decides which variants are free. */
+  product: Product;
+  isReseller: boolean;
+}
+
+export const LicenseDropdown = ({
+  product,
+  isReseller,
+  variants,
+  selectedVariant,
+  ...rest
+}: LicenseDropdownProps) => {
   const { t } = useTranslation();
+  const label = (variant: ProductVariant) =>
+    licenseLabel(variant, t, isFreeOptionFor(product, variant, isReseller));
   return (
     <PickerRow
       label={t('checkout.app.license')}
-      buttonText={selectedVariant ? licenseLabel(selectedVariant, t) : t('checkout.app.selectLicense')}
-      options={variants.map((variant) => ({ key: variant.id, label: licenseLabel(variant, t) }))}
+      buttonText={selectedVariant ? label(selectedVariant) : t('checkout.app.selectLicense')}
+      options={variants.map((variant) => ({ key: variant.id, label: label(variant) }))}
       selected={selectedVariant?.id}
       testID="license-dropdown"
       {...rest}

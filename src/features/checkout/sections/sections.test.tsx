@@ -32,13 +32,41 @@ describe('variant pickers', () => {
       { id: 3, price: 20, licensetime: '', name: 'Prueba' },
       { id: 4, price: 25, licensetime: '1' },
     ];
-    renderWithProviders(<LicenseDropdown variants={variants} selectedVariant={variants[0]} {...picker} />);
+    const ka0r = { id: 61335, name: 'Ka0r', category: { id: 35, name: 'x' }, price: 0, variants };
+    renderWithProviders(
+      <LicenseDropdown
+        product={ka0r}
+        isReseller
+        variants={variants}
+        selectedVariant={variants[0]}
+        {...picker}
+      />,
+    );
     expect(within(screen.getByTestId('license-dropdown')).getByText('Pre-activación')).toBeTruthy();
     expect(screen.getByTestId('license-dropdown-option-2', q)).toHaveTextContent('12 meses');
     expect(screen.getByTestId('license-dropdown-option-3', q)).toHaveTextContent('Prueba');
     expect(screen.getByTestId('license-dropdown-option-4', q)).toHaveTextContent('1 mes');
     fireEvent.press(screen.getByTestId('license-dropdown-option-2', q));
     expect(picker.onSelect).toHaveBeenCalledWith(2);
+  });
+
+  it.each([
+    ['a reseller', true],
+    ['a client', false],
+  ])('calls a variant that %s is charged 25 for by its months, not pre-activation', (_who, isReseller) => {
+    const variants = [{ id: 1, price: 25, reseller_price: 0, licensetime: '1' }];
+    const mutavo = { id: 122, name: 'Mutavo', category: { id: 38, name: 'x' }, variants };
+    renderWithProviders(
+      <LicenseDropdown
+        product={mutavo}
+        isReseller={isReseller}
+        variants={variants}
+        selectedVariant={variants[0]}
+        {...picker}
+      />,
+    );
+    expect(within(screen.getByTestId('license-dropdown')).getByText('1 mes')).toBeTruthy();
+    expect(screen.getByTestId('license-dropdown-option-1', q)).toHaveTextContent('1 mes');
   });
 
   it('reads a minutes list as minutes, and a plan price less the eSIM base', () => {
