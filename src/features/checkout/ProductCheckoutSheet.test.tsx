@@ -226,6 +226,25 @@ describe('pay', () => {
     expect(payEnabled()).toBe(true);
   });
 
+  it('a reseller who chose the card and then a free variant can still request it, without a card', async () => {
+    mockAuth.user = { id: 8, is_reseller: true };
+    const ka0r = product(61335, 35, {
+      variants: [
+        { id: 2, price: 90, licensetime: '3' },
+        { id: 1, price: 0, reseller_price: 0, licensetime: '0' },
+      ],
+    });
+    const { onPay } = await renderSheet(ka0r, { variantId: 2 }, { cardFormContent: <></> });
+    press('method-card');
+    expect(payEnabled()).toBe(false);
+    press('license-dropdown');
+    press('license-dropdown-option-1');
+    expect(has('checkout-methods')).toBe(false);
+    expect(payEnabled()).toBe(true);
+    press('checkout-pay');
+    expect(onPay.mock.calls[0]?.[0].paymentMethod).toBe('balance');
+  });
+
   it('a first press with a missing field shows the errors, hands nothing over and turns Pay off until filled', async () => {
     const { onPay } = await renderSheet(product(122));
     press('checkout-pay');

@@ -204,8 +204,9 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
     const delivery = state.deliveryType;
     const showErrors = state.hasAttemptedPay;
     const anyInvalidSim = state.simValidationStatus.some((status) => status === 'invalid');
-    const payDisabled =
-      anyInvalidSim || (method === 'card' && !cardComplete) || (state.hasAttemptedPay && !valid);
+    // A free variant's request needs no payment method, so a card chosen before it holds nothing up.
+    const waitsForCard = !free && method === 'card' && !cardComplete;
+    const payDisabled = anyInvalidSim || waitsForCard || (state.hasAttemptedPay && !valid);
 
     const pay = () => {
       state.setHasAttemptedPay(true);
@@ -213,7 +214,7 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
         frame.current?.scrollToFormSection();
         return;
       }
-      if (method !== 'card' || cardComplete) state.handlePay();
+      if (!waitsForCard) state.handlePay();
     };
 
     const coupon = state.couponData;
@@ -477,7 +478,7 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
         payDisabled={payDisabled}
         payLoading={payLoading}
         onPay={pay}
-        cardFormContent={state.showPurchaseFlow && method === 'card' ? cardFormContent : undefined}
+        cardFormContent={state.showPurchaseFlow && !free && method === 'card' ? cardFormContent : undefined}
       >
         {rows}
       </CheckoutSheet>
