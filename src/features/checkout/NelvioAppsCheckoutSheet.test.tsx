@@ -84,6 +84,22 @@ describe('NelvioAppsCheckoutSheet', () => {
     expect(onPay.mock.calls[0][0].formData).toEqual({ variantId: '2' });
   });
 
+  it("shows and sends the chosen pack's currency, not the preselected one's", async () => {
+    const priced = credits({
+      selected_variant_id: 2,
+      variants: [
+        { id: 2, price: 10, currency: 'USD', attributes: [{ option: '5 activaciones' }] },
+        { id: 4, price: 50, currency: 'EUR', attributes: [{ option: '50 activaciones' }] },
+      ],
+    });
+    const { onPay } = await renderSheet(priced);
+    fireEvent.press(screen.getByTestId('app-detail', q));
+    fireEvent.press(screen.getByTestId('app-detail-option-4', q));
+    expect(screen.getByTestId('checkout-total', q)).toHaveTextContent(/50 EUR/);
+    pay();
+    expect(buildOrderBody(onPay.mock.calls[0][0], false)).toMatchObject({ variant_id: 4, currency: 'EUR' });
+  });
+
   it('keeps the quantity within 1 and 50', async () => {
     await renderSheet(credits());
     const minus = screen.getByTestId('app-quantity-minus', q);

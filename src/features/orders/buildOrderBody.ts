@@ -294,7 +294,8 @@ const buildNelvioAppsOrderBody = (payload: PaymentPayload, isReseller: boolean):
     variant_id: variant?.id ?? 0,
     qty: quantity,
     amount: total(unit, quantity),
-    currency: getProductCurrency(product),
+    // The chosen pack's currency, the one the sheet shows beside the amount.
+    currency: currencyOf(variant, product),
     payment_provider: mapPaymentProvider(payload.paymentMethod),
     meta: { formType: 'APP_VESTRA' },
   };
