@@ -210,6 +210,19 @@ describe('sections by the product checkout row', () => {
   });
 });
 
+describe('filtered fields', () => {
+  it.each([
+    ['a user name', ['ab', 'ab_'], 'ab', product(122)],
+    ['a user name', ['ana', 'an a'], 'ana', product(122)],
+    ['a SIM number', ['8901', '8901-'], '8901', product(443, 40)],
+    ['a SIM number', ['89', '89a01'], '8901', product(443, 40)],
+  ])('%s field typed %j shows %p, what the checkout holds', async (_case, typed, shown, item) => {
+    await renderSheet(item);
+    typed.forEach((text) => type('grid-field-0', text));
+    expect(screen.getByTestId('grid-field-0', q).props.value).toBe(shown);
+  });
+});
+
 describe('pay', () => {
   const payEnabled = () => screen.getByTestId('checkout-pay', q).props.accessibilityState.disabled !== true;
 

@@ -14,6 +14,7 @@ import { logger } from '@/services/logger';
 import { fonts, palette } from '@/theme';
 
 import type { CheckoutHints } from './checkoutHints';
+import { sanitizeLicenseId, sanitizeUsername } from './checkoutState';
 import { ExchangeIcon } from './ExchangeIcon';
 import {
   CheckoutSheet,
@@ -372,6 +373,7 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
           <DynamicInputGrid
             values={state.usernames}
             onChange={state.handleUsernameChange}
+            keep={(text) => sanitizeUsername(text, state.usernameMax)}
             maxLength={state.usernameMax}
             autoCapitalize="none"
             placeholder={usernamePlaceholder}
@@ -383,6 +385,7 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
             label={t('checkout.app.licenseIdLabel', { name: product.name ?? '' })}
             values={state.licenseIds}
             onChange={state.handleLicenseIdChange}
+            keep={sanitizeLicenseId}
             autoCapitalize="none"
             placeholder={t('checkout.app.licenseIdPlaceholder')}
             errorMessages={showErrors ? licenseIdErrors(t, state.licenseIds) : undefined}

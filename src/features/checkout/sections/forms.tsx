@@ -9,7 +9,13 @@ import { AppText, PortalTextInput } from '@/components';
 import { fonts, palette } from '@/theme';
 
 import type { CheckoutField } from '../checkoutConfig';
-import type { FieldMode, FormFieldName, FormState, SimStatus } from '../checkoutState';
+import {
+  sanitizeSimNumber,
+  type FieldMode,
+  type FormFieldName,
+  type FormState,
+  type SimStatus,
+} from '../checkoutState';
 import { OptionList } from './PickerRow';
 
 const RED = '#FF5252';
@@ -27,6 +33,8 @@ export interface DynamicInputGridProps {
   autoCorrect?: boolean;
   validationStatuses?: readonly SimStatus[];
   errorMessages?: readonly (string | undefined)[];
+  /** The filter the owner applies to a change, so the field shows what the owner holds. */
+  keep?: (text: string) => string;
 }
 
 export const DynamicInputGrid = ({
@@ -40,6 +48,7 @@ export const DynamicInputGrid = ({
   autoCorrect = false,
   validationStatuses,
   errorMessages,
+  keep,
 }: DynamicInputGridProps) => {
   const { t } = useTranslation();
   return (
@@ -63,6 +72,7 @@ export const DynamicInputGrid = ({
             <View key={index} style={styles.cell}>
               <PortalTextInput
                 value={value}
+                keep={keep}
                 onChangeText={(text) => onChange(index, text)}
                 placeholder={hint}
                 placeholderTextColor={palette.grayWhite}
@@ -325,6 +335,7 @@ export const ShippingForm = ({
           onChange={onSimNumberChange}
           keyboardType="numeric"
           maxLength={simMaxLength}
+          keep={(text) => sanitizeSimNumber(text, simMaxLength ?? text.length)}
           validationStatuses={simValidationStatus}
           errorMessages={simErrorMessages}
           placeholder={(index) =>
