@@ -6,7 +6,7 @@ import { AppText, formatOrderId, ProductImage } from '@/components';
 import { env } from '@/config/env';
 import { fonts, type ResponsiveFont } from '@/theme';
 
-import { getActivationStockQtyFromPurchase, getFulfillmentGbFromPurchase } from './orderRules';
+import { getActivationStockQtyFromPurchase, getFulfillmentGbFromPurchase, volumeText } from './orderRules';
 import { getPaymentStatusColors, getPaymentStatusLabel } from './paymentLabels';
 import {
   formatDateDisplay,
@@ -32,8 +32,10 @@ export interface PurchaseCardProps {
   onRenewalDetail?: OrderAction;
 }
 
-const shownGb = (value: unknown): string | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? `${String(value)} GB` : null;
+const shownGb = (value: unknown): string | null => {
+  const volume = volumeText(value);
+  return volume === null ? null : `${volume} GB`;
+};
 
 export const PurchaseCard = ({ purchase, font, isTablet, ...actions }: PurchaseCardProps) => {
   const { t } = useTranslation();

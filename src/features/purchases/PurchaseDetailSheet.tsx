@@ -24,7 +24,7 @@ import { OrderActions } from './OrderActions';
 import { CheckIcon, PlusTile } from './orderIcons';
 import { formatOrderAmount, formatSlashDate } from './orderFormat';
 import { NOTE_FOCUS_DELAY_MS, OrderNoteEditor } from './OrderNoteEditor';
-import { getActivationStockQty, getFulfillmentGb } from './orderRules';
+import { getActivationStockQty, getFulfillmentGb, volumeText } from './orderRules';
 import {
   Badge,
   CloseButton,
@@ -224,7 +224,7 @@ const OrderBody = ({ order, kind, isReseller, note, hasSupport, onAction }: Orde
   const provider = order.payment?.provider;
   const important = movement ? null : getImportantBanner(order, flags);
   const months = order.purchase_context?.product?.duration_months ?? 0;
-  const gb = getFulfillmentGb(order);
+  const gb = volumeText(getFulfillmentGb(order));
   const stock = getActivationStockQty(order);
   const price = formatOrderAmount(order.unit_price ?? order.total, order.currency);
 
@@ -269,9 +269,7 @@ const OrderBody = ({ order, kind, isReseller, note, hasSupport, onAction }: Orde
                 {productName(order, t('purchases.unknownProduct'))}
               </AppText>
               <View style={styles.badges}>
-                {gb !== undefined && gb !== null && gb !== '' ? (
-                  <SmallBadge text={`${String(gb)} GB`} />
-                ) : null}
+                {gb !== null ? <SmallBadge text={`${gb} GB`} /> : null}
                 {months > 0 ? <SmallBadge text={t('purchases.durationBadge', { count: months })} /> : null}
                 {stock !== undefined ? (
                   <SmallBadge text={t('purchases.activationsBadge', { count: stock })} />

@@ -177,6 +177,14 @@ const itemsOf = (order: Order): CredentialItem[] => order.fulfillment?.items ?? 
 const gbOfItems = (order: Order): unknown =>
   itemsOf(order).find((item) => item.gb !== null && item.gb !== undefined)?.gb;
 
+/** A data volume as shown before " GB": a finite number or non-blank text as sent; anything else is none. */
+export const volumeText = (value: unknown): string | null =>
+  typeof value === 'number' && Number.isFinite(value)
+    ? String(value)
+    : typeof value === 'string' && value.trim() !== ''
+      ? value
+      : null;
+
 /** The data volume of the first item that carries one; the fulfilment's own volume is not consulted. */
 export const getFulfillmentGb = (order: Order): unknown => gbOfItems(order);
 

@@ -252,6 +252,25 @@ describe('PurchaseDetailSheet', () => {
     expect(screen.queryByText(/NaN|undefined/)).toBeNull();
   });
 
+  it.each([
+    ['a number', 10, '10 GB'],
+    ['text', '5.5', '5.5 GB'],
+    ['a record', { v: 1 }, null],
+    ['a list', [3], null],
+    ['blank text', ' ', null],
+  ])('a data volume sent as %s (%p) shows %p', async (_case, gb, shown) => {
+    const sheets = await renderSheets();
+    sheets.seed('esim', {
+      total: 20,
+      fulfillment: { items: [{ gb }] },
+      product: { product_id: 1, name: 'eSIM' },
+    });
+    await openDetail(sheets, 'esim');
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    else expect(screen.queryByText(/GB$/)).toBeNull();
+    expect(screen.queryByText(/object|undefined|NaN/)).toBeNull();
+  });
+
   it('creates, saves and clears a note, and keeps the edit text when saving fails', async () => {
     const sheets = await renderSheets();
     await openDetail(sheets, '9002');

@@ -10,7 +10,7 @@ import { env } from '@/config/env';
 import { fonts } from '@/theme';
 
 import { getPaymentProviderLabel } from '../paymentLabels';
-import { getActivationStockQty, getFulfillmentGb, getSimkeltoRegionInfo } from '../orderRules';
+import { getActivationStockQty, getFulfillmentGb, getSimkeltoRegionInfo, volumeText } from '../orderRules';
 import type { Order } from '../types';
 
 import { formatDateDisplay, formatPrice, shownUnitPrice } from './format';
@@ -37,13 +37,6 @@ const Pill = ({ text, color, background }: { text: string; color: string; backgr
     <AppText style={[styles.pillText, { color }]}>{text}</AppText>
   </View>
 );
-
-const readVolume = (value: unknown): string | null =>
-  typeof value === 'number' && Number.isFinite(value)
-    ? String(value)
-    : typeof value === 'string' && value.trim() !== ''
-      ? value
-      : null;
 
 export const LabelledRow = ({
   label,
@@ -76,7 +69,7 @@ export const ListHeader = ({
   const provider = order.payment?.provider;
   const months = order.purchase_context?.product?.duration_months ?? 0;
   const activations = showActivations ? getActivationStockQty(order) : undefined;
-  const volume = showDataVolume ? readVolume(getFulfillmentGb(order)) : null;
+  const volume = showDataVolume ? volumeText(getFulfillmentGb(order)) : null;
   const note = showExtras && order.note ? order.note : '';
   const region = showExtras ? getSimkeltoRegionInfo(order, i18n.language) : null;
   const coupon = showExtras ? order.coupon : null;
