@@ -105,6 +105,9 @@ describe('display price, reseller flag, currency and picture', () => {
       'USD',
     ],
     ['a product reseller price as text', product({ reseller_price: '18.5', price: 30 }), 18.5, true, 'USD'],
+    ['a product reseller price "20 USD"', product({ reseller_price: '20 USD', price: 30 }), 20, true, 'USD'],
+    ['a product reseller price " 7.5€"', product({ reseller_price: ' 7.5€', price: 30 }), 7.5, true, 'USD'],
+    ['a product reseller price "USD 20"', product({ reseller_price: 'USD 20', price: 30 }), 30, false, 'USD'],
     ['nothing readable gives 0', product({ price: 'gratis', reseller_price: 'x' }), 0, false, 'USD'],
     [
       'an empty currency gives USD',

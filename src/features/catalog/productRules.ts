@@ -26,6 +26,12 @@ const positivePrice = (value: unknown): number | null => {
   return price !== null && price > 0 ? price : null;
 };
 
+/** The product's reseller price, read as a decimal number from the start of the text ("20 USD" is 20). */
+const productResellerPrice = (value: unknown): number | null => {
+  const price = typeof value === 'string' ? Number.parseFloat(value) : toPrice(value);
+  return price !== null && Number.isFinite(price) && price > 0 ? price : null;
+};
+
 /**
  * The display price, always a finite number: the selected variant's reseller price, else its price
  * (0 included), else the product's reseller price, else the product's price, else 0. A price that
@@ -36,7 +42,7 @@ export const getProductPrice = (product: Product): number => {
   return (
     positivePrice(variant?.reseller_price) ??
     toPrice(variant?.price) ??
-    positivePrice(product.reseller_price) ??
+    productResellerPrice(product.reseller_price) ??
     toPrice(product.price) ??
     0
   );
@@ -44,7 +50,7 @@ export const getProductPrice = (product: Product): number => {
 
 export const isResellerPrice = (product: Product): boolean =>
   positivePrice(getSelectedVariant(product)?.reseller_price) !== null ||
-  positivePrice(product.reseller_price) !== null;
+  productResellerPrice(product.reseller_price) !== null;
 
 export const getProductCurrency = (product: Product): string => {
   const currency = getSelectedVariant(product)?.currency;
