@@ -1,6 +1,6 @@
 // The one frame every checkout is drawn in: header, product card, rows, totals, coupon box, payment methods,
 // card form and Pay button; it owns the credit confirmation. It keeps no purchase data of its own.
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type ScrollView } from 'react-native';
 import { Spinner } from '@/components/Spinner';
@@ -202,6 +202,16 @@ export const CheckoutSheet = forwardRef<CheckoutSheetHandle, CheckoutSheetProps>
       ? getBalanceRowState({ userBalance, balanceAmount, creditAvailable, totalAmount })
       : null;
     const trimmedCode = couponText.trim();
+
+    // Funds that no longer cover the total (a larger quantity, a refreshed balance) leave the balance method
+    // chosen but disabled, and Pay would send a payment the server refuses: move to the first other method.
+    const shortOfFunds = balance?.shortOfFunds === true;
+    const fallbackMethod = paymentMethods.find((method) => method !== 'balance');
+    useEffect(() => {
+      if (shortOfFunds && selectedPaymentMethod === 'balance' && fallbackMethod) {
+        onPaymentMethodChange?.(fallbackMethod);
+      }
+    }, [shortOfFunds, selectedPaymentMethod, fallbackMethod, onPaymentMethodChange]);
 
     return (
       <>

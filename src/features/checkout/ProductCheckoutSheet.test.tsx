@@ -258,6 +258,20 @@ describe('pay', () => {
     expect(onPay.mock.calls[0]?.[0].paymentMethod).toBe('balance');
   });
 
+  it('deselects the balance once the funds no longer cover the total, so Pay sends no balance payment', async () => {
+    const { onPay } = await renderSheet(product(135), undefined, { userBalance: 30, balanceAmount: 30 });
+    press('method-balance');
+    expect(screen.getByTestId('method-balance', q).props.accessibilityState.checked).toBe(true);
+    press('quantity-plus');
+    expect(screen.getByTestId('method-balance', q).props.accessibilityState).toMatchObject({
+      checked: false,
+      disabled: true,
+    });
+    expect(screen.getByTestId('method-crypto', q).props.accessibilityState.checked).toBe(true);
+    press('checkout-pay');
+    expect(onPay.mock.calls[0]?.[0].paymentMethod).toBe('crypto');
+  });
+
   it('a first press with a missing field shows the errors, hands nothing over and turns Pay off until filled', async () => {
     const { onPay } = await renderSheet(product(122));
     press('checkout-pay');
