@@ -179,7 +179,10 @@ export const createSocketService = ({
   const attach = (created: EventSocket): void => {
     const onReconnect = (attempts: number) => logger.info(`[WS] Reconectado tras ${attempts} intento(s)`);
     const onAttempt = (attempt: number) => logger.info(`[WS] Intento de reconexión #${attempt}`);
+    // When this socket last connected; a drop sooner than the stable time takes the back-off.
+    let connectedAt: number | null = null;
     created.on('connect', () => {
+      connectedAt = Date.now();
       logger.info('[WS] Conectado:', created.id);
       notifyState('connected');
       startHealthCheck();
@@ -195,11 +198,25 @@ export const createSocketService = ({
       logger.info('[WS] Desconectado:', reason);
       notifyState('disconnected');
       stopHealthCheck();
+      const young = connectedAt !== null && Date.now() - connectedAt < STABLE_CONNECTION_MS;
+      connectedAt = null;
       if (reason === 'io server disconnect') {
         const delay = serverCloseDelay(serverCloses, random);
         serverCloses += 1;
         logger.warn(`[WS] Desconexión del servidor, reconectando en ${(delay / 1000).toFixed(1)}s…`);
         later(delay, forceReconnect);
+      } else if (young && reason !== 'io client disconnect') {
+        // The client library would reopen within a second, and start its own delay anew at every open:
+        // a server that accepts and drops the transport would get a connection a second. Close this
+        // socket and come back after the growing, spread wait instead.
+        const delay = serverCloseDelay(serverCloses, random);
+        serverCloses += 1;
+        logger.warn(`[WS] Conexión caída al poco de abrir, reconectando en ${(delay / 1000).toFixed(1)}s…`);
+        const current = token;
+        dropSocket();
+        later(delay, () => {
+          if (current !== null && token === current && socket === null) connect(current);
+        });
       }
     });
     created.io.on('reconnect', onReconnect);

@@ -239,13 +239,15 @@ describe('socket service: keeping the connection alive', () => {
     expect(warn).toHaveBeenCalledWith('[WS] Health-check: socket desconectado, forzando reconexión');
   });
 
-  it('a drop stops the pings; the client retries by itself', () => {
+  it('a drop stops the pings; after a connection that stayed up the client retries by itself', () => {
     const { service, sockets } = setup();
     service.connect('tok-A');
     sockets[0]!.open();
+    jest.advanceTimersByTime(STABLE_CONNECTION_MS + PING_GRACE_MS);
+    const pinged = sockets[0]!.pings.length;
     sockets[0]!.drop('transport close');
     jest.advanceTimersByTime(PING_INTERVAL_MS * 3);
-    expect(sockets[0]!.pings).toHaveLength(0);
+    expect(sockets[0]!.pings).toHaveLength(pinged);
     expect(sockets).toHaveLength(1);
   });
 
@@ -321,6 +323,69 @@ describe('socket service: back-off after server-side closes', () => {
     closeAndMeasure(sockets);
     service.connect('tok-B');
     expect(closeAndMeasure(sockets)).toBe(2_000);
+  });
+
+  /**
+   * Plays a server that accepts each connection and drops its transport at once, for `ms` of clock time;
+   * a socket left open comes back by itself a second later, as the client library does. Gives the connections.
+   */
+  const flap = (sockets: FakeSocket[], ms: number): number => {
+    let connections = 0;
+    const droppedAt = new Map<FakeSocket, number>();
+    for (let elapsed = 0; elapsed < ms; elapsed += 100) {
+      const newest = sockets[sockets.length - 1]!;
+      const dropped = droppedAt.get(newest);
+      if (!newest.closed && (dropped === undefined || elapsed - dropped >= 1_000)) {
+        connections += 1;
+        newest.open();
+        newest.drop('transport close');
+        droppedAt.set(newest, elapsed);
+      }
+      jest.advanceTimersByTime(100);
+    }
+    return connections;
+  };
+
+  it('a young connection whose transport drops is closed and comes back after the same growing wait', () => {
+    const { service, sockets } = setup();
+    service.connect('tok-A');
+    sockets[0]!.open();
+    sockets[0]!.drop('transport close');
+    expect(sockets[0]!.closed).toBe(true);
+    jest.advanceTimersByTime(SERVER_CLOSE_RECONNECT_MS - 1);
+    expect(sockets).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(sockets).toHaveLength(2);
+    expect(tokenOf(sockets[1]!)).toBe('tok-A');
+    sockets[1]!.open();
+    sockets[1]!.drop('ping timeout');
+    jest.advanceTimersByTime(2 * SERVER_CLOSE_RECONNECT_MS - 1);
+    expect(sockets).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    expect(sockets).toHaveLength(3);
+  });
+
+  it('a connection that stayed up leaves a transport drop to the client library', () => {
+    const { service, sockets } = setup();
+    service.connect('tok-A');
+    sockets[0]!.open();
+    jest.advanceTimersByTime(STABLE_CONNECTION_MS);
+    sockets[0]!.drop('transport close');
+    expect(sockets[0]!.closed).toBe(false);
+    jest.advanceTimersByTime(1_000);
+    sockets[0]!.open();
+    jest.advanceTimersByTime(SERVER_CLOSE_RECONNECT_MAX_MS * 2);
+    expect(sockets).toHaveLength(1);
+  });
+
+  it.each([
+    ['nominal waits, the first minute', () => 0.5, 0, 6],
+    ['the shortest waits, any later minute', () => 0, 60_000, 4],
+  ])('a server that drops every transport at once gets few connections: %s', (_case, random, from, most) => {
+    const { service, sockets } = setup(random);
+    service.connect('tok-A');
+    flap(sockets, from);
+    expect(flap(sockets, 60_000)).toBeLessThanOrEqual(most);
   });
 
   it.each([
