@@ -10,15 +10,20 @@ const trimSlash = (value: string): string => value.replace(/\/+$/, '');
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 
-/** The host of an http(s) address, lower case, without user, port or IPv6 brackets; else undefined. */
+/**
+ * The scheme and host of an address as the network stack reads them: a backslash ends the host, so
+ * "http://evil.example\@127.0.0.1" names evil.example. Lower case, without IPv6 brackets; else undefined.
+ */
 const hostOf = (address: string): { scheme: string; host: string } | undefined => {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address);
-  if (!match) return undefined;
-  const authority = (match[2] ?? '').replace(/^.*@/, '');
-  const host = authority.startsWith('[')
-    ? authority.slice(1, authority.indexOf(']'))
-    : authority.replace(/:\d*$/, '');
-  return { scheme: (match[1] ?? '').toLowerCase(), host: host.toLowerCase() };
+  try {
+    const url = new URL(address);
+    return {
+      scheme: url.protocol.replace(/:$/, '').toLowerCase(),
+      host: url.hostname.replace(/^\[(.*)\]$/, '$1').toLowerCase(),
+    };
+  } catch {
+    return undefined;
+  }
 };
 
 /**
