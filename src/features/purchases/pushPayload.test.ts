@@ -18,6 +18,11 @@ describe('parsePushPayload', () => {
       { event: 'order.fulfilled', order_id: '9006' },
     ],
     [
+      'a conversation id of 64 characters',
+      { type: 'new_message', conversationSid: 'C'.repeat(64) },
+      { type: 'new_message', conversationSid: 'C'.repeat(64) },
+    ],
+    [
       'both shapes at once, as a message',
       { type: 'new_message', conversationSid: 'CH1', event: 'order.fulfilled', order_id: 1 },
       { type: 'new_message', conversationSid: 'CH1' },
@@ -37,6 +42,9 @@ describe('parsePushPayload', () => {
     ['an unknown event', { event: 'order.created', order_id: 1 }],
     ['an empty conversation id', { type: 'new_message', conversationSid: '' }],
     ['a conversation id with a slash', { type: 'new_message', conversationSid: '../admin' }],
+    ['a conversation id of 65 characters', { type: 'new_message', conversationSid: 'C'.repeat(65) }],
+    ['a conversation id of 100 KB', { type: 'new_message', conversationSid: 'C'.repeat(100_000) }],
+    ['an order id of 65 digits', { event: 'order.fulfilled', order_id: '9'.repeat(65) }],
     ['an order id with a path', { event: 'order.fulfilled', order_id: '9006/../../auth/me' }],
     ['an order id with a query', { event: 'order.fulfilled', order_id: '9006?x=1' }],
     ['an order id with blanks', { event: 'order.fulfilled', order_id: ' 9006' }],

@@ -4,10 +4,10 @@ import { isRecord } from '@/lib/read';
 export type PushPayload =
   { type: 'new_message'; conversationSid: string } | { event: 'order.fulfilled'; order_id: string };
 
-// Ids go into routes and request paths: only plain tokens pass.
-const TOKEN = /^[A-Za-z0-9_-]+$/;
+// Ids go into routes and request paths: only plain tokens of a bounded length pass.
+const TOKEN = /^[A-Za-z0-9_-]{1,64}$/;
 
-/** A plain id token ([A-Za-z0-9_-], from a text or a whole written number), else undefined. */
+/** A plain id token ([A-Za-z0-9_-], at most 64, from a text or a whole written number), else undefined. */
 export const readPlainToken = (value: unknown): string | undefined => {
   const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
   return typeof text === 'string' && TOKEN.test(text) ? text : undefined;

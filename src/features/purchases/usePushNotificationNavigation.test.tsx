@@ -126,6 +126,17 @@ describe('usePushNotificationNavigation', () => {
     }
   });
 
+  it('a signed-out order tap asks the server nothing and opens nothing', async () => {
+    const { result, rerender } = render();
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    backend.requests.length = 0;
+    mockTap.current = tap('n-11', { event: 'order.fulfilled', order_id: 9006 });
+    rerender({});
+    await settle();
+    expect(backend.requests).toEqual([]);
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
   it('acts once per notification, also when the session user changes after the tap', async () => {
     mockTap.current = tap('n-5', { type: 'new_message', conversationSid: 'CH5' });
     const { result, rerender } = render();

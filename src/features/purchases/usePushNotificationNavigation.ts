@@ -19,15 +19,17 @@ const PURCHASES_ROUTE = '/settings/purchases';
 /** Installed once by the root layout; each notification acts once, whatever re-renders follow. */
 export const usePushNotificationNavigation = (): void => {
   const tap = useLastNotificationTap();
-  const { user } = useAuth();
+  const { user, isLoading, isAuthenticated } = useAuth();
   const router = useRouter();
   const queryClient = useQueryClient();
   const lastHandled = useRef<string | null>(null);
 
   useEffect(() => {
     if (!tap || !tap.isDefaultAction || tap.identifier === lastHandled.current) return;
-    lastHandled.current = tap.identifier;
     const payload = parsePushPayload(tap.data);
+    // An order tap waits for the session: the order belongs to an account.
+    if (payload && 'order_id' in payload && isLoading) return;
+    lastHandled.current = tap.identifier;
     if (!payload) return;
     if ('conversationSid' in payload) {
       const role = user?.role ?? null;
@@ -40,6 +42,10 @@ export const usePushNotificationNavigation = (): void => {
       return;
     }
     const orderId = payload.order_id;
+    if (!isAuthenticated) {
+      logger.info('📱 [PushNav] Orden tocada sin sesión, ignorada:', orderId);
+      return;
+    }
     logger.info('📱 [PushNav] Navegando a entregable de orden:', orderId);
     void loadTappedOrder().then(
       ({ openTappedOrder }) =>
@@ -54,5 +60,5 @@ export const usePushNotificationNavigation = (): void => {
         router.navigate(PURCHASES_ROUTE);
       },
     );
-  }, [tap, user, router, queryClient]);
+  }, [tap, user, isLoading, isAuthenticated, router, queryClient]);
 };
