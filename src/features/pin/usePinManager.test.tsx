@@ -44,10 +44,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// A PIN check derives a slow hash on purpose; a busy machine needs more than the default second.
+const SLOW_HASH_WAIT = { timeout: 15000 };
+
 const renderManager = async () => {
   const view = renderInSession(() => ({ session: session.useAuth(), pin: manager.usePinManager() }));
-  await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
-  await waitFor(() => expect(view.result.current.pin.isLoading).toBe(false));
+  await waitFor(() => expect(view.result.current.session.isLoading).toBe(false), SLOW_HASH_WAIT);
+  await waitFor(() => expect(view.result.current.pin.isLoading).toBe(false), SLOW_HASH_WAIT);
   return view;
 };
 
