@@ -64,7 +64,13 @@ describe('the test build’s chat service', () => {
     const client = await customer();
     expect(client.identity).toBe('cliente');
     const listed = await client.getSubscribedConversations();
-    expect(listed.map((c) => c.friendlyName)).toEqual(['Soporte - cliente', 'Soporte - cliente']);
+    expect(listed.map((c) => c.friendlyName)).toEqual([
+      'Soporte - cliente',
+      'Soporte - cliente',
+      'Soporte - cliente',
+      'Soporte - cliente',
+      'Soporte - Ka0r - cliente',
+    ]);
     const active = listed.find((c) => c.state === 'active')!;
     expect(await active.getUnreadMessagesCount()).toBe(1);
     const page = await active.getMessages(1);

@@ -3,6 +3,8 @@
 const crypto = require('crypto');
 const { EventEmitter } = require('events');
 
+const { createShowcaseSeed } = require('../chatShowcase');
+
 const SUPPORT_IDENTITY = 'quorvane_support';
 const LOCALES = ['es', 'en', 'fr', 'it', 'pt'];
 const REASONS = [
@@ -170,11 +172,17 @@ const createChatSeed = (users) => {
       ),
     ],
   };
+  // After the three: closed, fully read conversations that show every kind of message.
+  const showcase = createShowcaseSeed();
+  conversations.push(...showcase.conversations);
+  Object.assign(messages, showcase.messages);
   return {
     // A reset replaces db.users; a changed list means this state belongs to the old seed.
     seedUsers: users,
     conversations,
     messages,
+    // media sid -> { conversationSid, filename, contentType, content }: the seeded attachments.
+    media: showcase.media,
     // chat token -> { identity, userId, expiresAt (ms) }
     tokens: new Map(),
     // `${sid}|${identity}` -> { status, lastSeen }

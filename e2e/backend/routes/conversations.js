@@ -5,6 +5,7 @@
 const crypto = require('crypto');
 const { EventEmitter } = require('events');
 const { createChatSeed } = require('./chatServer');
+const { backendAddresses } = require('./productImages');
 
 const BASE = '/conversations-service';
 const API = `${BASE}/v1`;
@@ -21,21 +22,29 @@ const isBlank = (value) =>
 const identityRoom = (identity) => `identity:${identity}`;
 
 // Read positions of the seeded conversations: the client has not read the operator's last answer in the
-// active one, and staff have never opened the bank deposit (no position: its count is every message).
-const seedReadPositions = (conversations) => {
-  const [active, closed, deposit] = conversations;
+// active one, and staff have never opened the bank deposit (no position: its count is every message). The
+// conversations after those three are read to their last message by everyone in them.
+const seedReadPositions = (conversations, messages = {}) => {
+  const [active, closed, deposit, ...read] = conversations;
   const positions = {};
   if (active) positions[active.sid] = { cliente: 3, [SUPPORT_IDENTITY]: 4 };
   if (closed) positions[closed.sid] = { cliente: 3, [SUPPORT_IDENTITY]: 3 };
   if (deposit) positions[deposit.sid] = { revendedor: 1 };
+  read.forEach((c) => {
+    const last = (messages[c.sid] || []).length - 1;
+    positions[c.sid] = Object.fromEntries((c.participants || []).map((identity) => [identity, last]));
+  });
   return positions;
 };
 
+const seededMedia = (media = {}) =>
+  new Map(Object.entries(media).map(([sid, m]) => [sid, { ...m, size: m.content.length }]));
+
 const createServiceState = (chat) => ({
-  readPositions: seedReadPositions(chat.conversations),
+  readPositions: seedReadPositions(chat.conversations, chat.messages),
   // conversation sid -> identity of its creator (who may join and add before taking part)
   creators: {},
-  media: new Map(),
+  media: seededMedia(chat.media),
   deniedIdentities: new Set(),
   refusedParticipants: new Set(),
 });
@@ -69,6 +78,8 @@ module.exports.register = ({ router, db, testControl }) => {
 
   // The namespace is attached after the routes; events before that go nowhere.
   let nsp = null;
+  // The host the app reaches this back end by, from its latest request: seeded records name back-end paths.
+  let host = '127.0.0.1';
   const emitTo = (identities, event, payload) => {
     if (!nsp) return;
     new Set(identities).forEach((identity) => nsp.to(identityRoom(identity)).emit(event, payload));
@@ -80,7 +91,7 @@ module.exports.register = ({ router, db, testControl }) => {
     sid: c.sid,
     uniqueName: c.uniqueName || null,
     friendlyName: c.friendlyName || null,
-    attributes: c.attributes || {},
+    attributes: backendAddresses(c.attributes || {}, host),
     state: c.state || 'active',
     dateCreated: c.dateCreated || null,
     dateUpdated: c.dateUpdated || null,
@@ -98,7 +109,7 @@ module.exports.register = ({ router, db, testControl }) => {
     author: m.author,
     body: m.body,
     dateCreated: m.dateCreated,
-    attributes: m.attributes || {},
+    attributes: backendAddresses(m.attributes || {}, host),
     media: mediaOf(m),
   });
   const participantOut = (c, identity) => {
@@ -126,6 +137,7 @@ module.exports.register = ({ router, db, testControl }) => {
   const route =
     (handler, { conversation = false, access = 'participant' } = {}) =>
     async (req, res) => {
+      host = req.req.headers.host || host;
       const header = req.req.headers.authorization || '';
       const m = /^Bearer (.+)$/.exec(header);
       const { grant, problem } = grantOf(m ? m[1] : undefined);

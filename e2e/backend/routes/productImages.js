@@ -16,22 +16,41 @@ const simCard =
 const activations =
   '<circle cx="48" cy="48" r="24" fill="none" stroke="#00FFC2" stroke-width="5"/>\n<path d="M38 48l7 7 13-14" fill="none" stroke="#00FFC2" stroke-width="5" stroke-linecap="round"/>';
 
+const receipt = (amount) =>
+  `<rect x="26" y="16" width="44" height="64" rx="4" fill="#F0F0F0"/>\n<path d="M34 30h28M34 40h28M34 50h18" stroke="#737373" stroke-width="4" stroke-linecap="round"/>\n<text x="48" y="70" font-size="11" text-anchor="middle" fill="#093448">${amount}</text>`;
+
 const pictures = {
   'default-product.svg': frame(box),
+  'receipts/transfer-1.svg': frame(receipt('40.00'), '#222222'),
+  'receipts/transfer-2.svg': frame(receipt('40.00'), '#222222'),
   'products/sim-physical.svg': frame(simCard, '#093448'),
   'products/activations.svg': frame(activations),
 };
 
+const hostOf = (host) => (/^(127\.0\.0\.1|localhost)(:\d+)?$/.test(host || '') ? host : '127.0.0.1');
+
 /** A seeded picture path ("/images/…") as an address of this back end, as the request reached it. */
 const pictureAddress = (req, src) => {
   if (typeof src !== 'string' || !src.startsWith('/images/')) return src;
-  const host = /^(127\.0\.0\.1|localhost)(:\d+)?$/.test(req.headers.host || '')
-    ? req.headers.host
-    : '127.0.0.1';
-  return `http://${host}${src}`;
+  return `http://${hostOf(req.headers.host)}${src}`;
 };
 
-module.exports = { pictureAddress };
+// Paths of this back end that seeded chat records name: pictures and the conversations service's downloads.
+const BACKEND_PATHS = ['/images/', '/conversations-service/'];
+
+/** A stored record with every back-end path in it ("/images/…") written as an address on `host`. */
+const backendAddresses = (value, host) => {
+  if (typeof value === 'string')
+    return BACKEND_PATHS.some((path) => value.startsWith(path)) ? `http://${hostOf(host)}${value}` : value;
+  if (Array.isArray(value)) return value.map((item) => backendAddresses(item, host));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, backendAddresses(item, host)]),
+    );
+  return value;
+};
+
+module.exports = { backendAddresses, pictureAddress };
 
 module.exports.register = ({ router }) => {
   for (const [name, svg] of Object.entries(pictures)) {
