@@ -105,14 +105,14 @@ describe('MediaImage', () => {
     const { rerender } = renderWithProviders(
       <MediaImage uri={PHOTO} onPress={onPress} accessibilityLabel="foto" />,
     );
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'foto' }));
+    fireEvent.press(screen.getByRole('button', { name: 'foto' }));
     expect(onPress).not.toHaveBeenCalled();
     succeed('chat-media-image');
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'foto' }));
+    fireEvent.press(screen.getByRole('button', { name: 'foto' }));
     expect(onPress).toHaveBeenCalledTimes(1);
 
     rerender(<MediaImage uri={FRESH} onPress={onPress} accessibilityLabel="foto" pressableWhileLoading />);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'foto' }));
+    fireEvent.press(screen.getByRole('button', { name: 'foto' }));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 

@@ -67,7 +67,7 @@ const LoadingImage = ({
       {onPress ? (
         <Pressable
           testID={`${testID}-press`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
           accessibilityState={{ disabled: !pressable }}
           disabled={!pressable}

@@ -269,7 +269,7 @@ describe('media', () => {
     const onImagePress = jest.fn();
     const three = [media({ sid: 'A' }), media({ sid: 'B' }), media({ sid: 'C' })];
     renderBubble({ attributes: { media: three }, onImagePress });
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'C.jpg' }));
+    fireEvent.press(screen.getByRole('button', { name: 'C.jpg' }));
     expect(onImagePress).toHaveBeenCalledWith(
       'https://media.example/C',
       'C.jpg',
@@ -278,7 +278,7 @@ describe('media', () => {
     );
     screen.unmount();
     renderBubble({ attributes: { media: [media({ sid: 'A' })] }, onImagePress });
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'A.jpg' }));
+    fireEvent.press(screen.getByRole('button', { name: 'A.jpg' }));
     expect(onImagePress).toHaveBeenLastCalledWith('https://media.example/A', 'A.jpg', undefined, 0);
   });
 

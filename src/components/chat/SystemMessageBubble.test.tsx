@@ -200,14 +200,14 @@ describe('bank deposit notices', () => {
       message: systemMessage('proof_uploaded', 'operator', { fileUrl: RECEIPTS[0] }),
       onImagePress,
     });
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Comprobantes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Comprobantes' }));
     expect(onImagePress).toHaveBeenLastCalledWith(RECEIPTS[0], undefined, undefined, 0);
     screen.unmount();
     renderNotice({
       message: systemMessage('proof_uploaded', 'operator', { fileUrls: RECEIPTS }),
       onImagePress,
     });
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Comprobantes 2/2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Comprobantes 2/2' }));
     expect(onImagePress).toHaveBeenLastCalledWith(RECEIPTS[1], undefined, RECEIPTS, 1);
   });
 
