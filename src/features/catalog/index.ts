@@ -14,6 +14,7 @@ export {
   getProductImage,
   getProductPrice,
   getSelectedVariant,
+  hasUnusablePrice,
   isResellerPrice,
   SIM_CATEGORY_ID,
   toPrice,

@@ -7,8 +7,31 @@ import { CATEGORY_IDS, type Product, type ProductVariant } from './types';
 
 export const SIM_CATEGORY_ID = CATEGORY_IDS.SIMS;
 
-/** The one price reader: a finite number, or numeric text read as one; anything else is null. */
-export const toPrice = (value: unknown): number | null => readNumber(value) ?? null;
+/** A price that was sent but cannot be charged: below 0, or too large to count in cents. */
+export const isUnusablePrice = (value: unknown): boolean => {
+  const price = readNumber(value);
+  return price !== undefined && (price < 0 || !Number.isFinite(price * 100));
+};
+
+/**
+ * The one price reader: a finite number, or numeric text read as one; anything else is null, and so is a
+ * price that cannot be charged (see `hasUnusablePrice`, which keeps such a product from being bought).
+ */
+export const toPrice = (value: unknown): number | null => {
+  const price = readNumber(value);
+  return price === undefined || isUnusablePrice(price) ? null : price;
+};
+
+/** Whether the product, bought with this variant, carries a price that cannot be charged. */
+export const hasUnusablePrice = (product: Product, variant: ProductVariant | undefined): boolean =>
+  [
+    variant?.price,
+    variant?.sale_price,
+    variant?.reseller_price,
+    product.price,
+    product.sale_price,
+    product.reseller_price,
+  ].some(isUnusablePrice);
 
 /** A translate function with an optional default text and parameters; react-i18next's `t` fits it. */
 export type LabelTranslate = (key: string, options?: Record<string, unknown>) => string;

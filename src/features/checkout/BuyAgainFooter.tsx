@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, ProductImage } from '@/components';
+import { moneyText } from '@/features/orders';
 import { fonts, palette } from '@/theme';
 
 export interface BuyAgainFooterProps {
@@ -20,7 +21,7 @@ export interface BuyAgainFooterProps {
 /** "Desde 25.00$ USD", or null when there is no usable price. */
 export const formatFromPrice = (t: TFunction, unitPrice: number | null, currency: string): string | null => {
   if (unitPrice === null || !Number.isFinite(unitPrice)) return null;
-  return `${t('storeFilters.from')} ${unitPrice.toFixed(2)}$ ${currency}`.trimEnd();
+  return `${t('storeFilters.from')} ${moneyText(unitPrice)}$ ${currency}`.trimEnd();
 };
 
 const FOOTER_GAP = 12;

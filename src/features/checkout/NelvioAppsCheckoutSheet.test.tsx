@@ -100,6 +100,24 @@ describe('NelvioAppsCheckoutSheet', () => {
     expect(buildOrderBody(onPay.mock.calls[0][0], false)).toMatchObject({ variant_id: 4, currency: 'EUR' });
   });
 
+  it.each([
+    ['a negative price', -10],
+    ['a price too large to count in cents', 1.7e307],
+  ])("a reseller's pack with %s shows no price and cannot be paid", async (_case, price) => {
+    const { onPay } = await renderSheet(
+      credits({
+        selected_variant_id: 2,
+        variants: [{ id: 2, price, attributes: [{ option: '5 activaciones' }] }],
+      }),
+      { isReseller: true },
+    );
+    expect(screen.getByTestId('checkout-total', q)).toHaveTextContent(/—$/);
+    expect(screen.queryByText(/-10|Infinity|NaN|e\+/, q)).toBeNull();
+    expect(screen.getByTestId('checkout-pay', q).props.accessibilityState.disabled).toBe(true);
+    pay();
+    expect(onPay).not.toHaveBeenCalled();
+  });
+
   it('keeps the quantity within 1 and 50', async () => {
     await renderSheet(credits());
     const minus = screen.getByTestId('app-quantity-minus', q);

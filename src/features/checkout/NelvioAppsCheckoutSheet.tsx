@@ -5,8 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, WarningBanner } from '@/components';
-import { getProductCurrency, getProductImage, type Product, type ProductVariant } from '@/features/catalog';
-import { unitPriceCharged } from '@/features/orders';
+import {
+  getProductCurrency,
+  getProductImage,
+  hasUnusablePrice,
+  type Product,
+  type ProductVariant,
+} from '@/features/catalog';
+import { moneyText, unitPriceCharged } from '@/features/orders';
 import { readNumber } from '@/lib/read';
 import { fonts, palette } from '@/theme';
 
@@ -97,11 +103,13 @@ export const NelvioAppsCheckoutSheet = forwardRef<
     typeof selected?.currency === 'string' && selected.currency !== ''
       ? selected.currency
       : getProductCurrency(product);
-  const total = Math.round(unit * quantity * 100) / 100;
+  // A price below 0 or too large to count in cents: nothing to pay, nothing shown as a price.
+  const unusable = hasUnusablePrice(product, selected);
+  const total = unusable ? Number.NaN : Math.round(unit * quantity * 100) / 100;
   const image = product.iconUrl || getProductImage(product);
 
   const pay = () => {
-    if (!selected) return;
+    if (!selected || unusable) return;
     onPay?.({
       product,
       quantity,
@@ -119,13 +127,13 @@ export const NelvioAppsCheckoutSheet = forwardRef<
           imageUri={image}
           name={product.name}
           subtitle="Nelvio Apps"
-          price={unit}
+          price={unusable ? Number.NaN : unit}
           currency={currency}
         />
       }
       totalLabel={t('checkout.totalToPay')}
-      totalValue={`${total} ${currency}`}
-      totalAmount={total}
+      totalValue={unusable ? moneyText(total) : `${moneyText(total, 'trimmed')} ${currency}`}
+      totalAmount={unusable ? 0 : total}
       showCoupon={false}
       paymentMethods={METHODS}
       selectedPaymentMethod={method}
@@ -135,7 +143,7 @@ export const NelvioAppsCheckoutSheet = forwardRef<
       creditAvailable={creditAvailable}
       balanceCurrency={currency}
       payLabel={t('checkout.pay')}
-      payDisabled={method === 'card' && !cardComplete}
+      payDisabled={unusable || (method === 'card' && !cardComplete)}
       payLoading={payLoading}
       onPay={pay}
       afterCouponContent={

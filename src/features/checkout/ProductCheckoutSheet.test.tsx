@@ -210,6 +210,20 @@ describe('sections by the product checkout row', () => {
   });
 });
 
+describe('prices that cannot be charged', () => {
+  it.each([
+    ['a negative price', -10],
+    ['a price too large to count in cents', 1.7e307],
+  ])('%s: no price shown, Pay off, nothing handed over', async (_case, price) => {
+    const { onPay } = await renderSheet(product(135, 38, { variants: [{ id: 1, price, licensetime: '6' }] }));
+    expect(screen.getByTestId('checkout-total', q)).toHaveTextContent(/—$/);
+    expect(screen.queryByText(/-10|Infinity|NaN|e\+/, q)).toBeNull();
+    expect(screen.getByTestId('checkout-pay', q).props.accessibilityState.disabled).toBe(true);
+    press('checkout-pay');
+    expect(onPay).not.toHaveBeenCalled();
+  });
+});
+
 describe('filtered fields', () => {
   it.each([
     ['a user name', ['ab', 'ab_'], 'ab', product(122)],

@@ -14,7 +14,7 @@ import { logger } from '@/services/logger';
 import { fonts, palette } from '@/theme';
 
 import type { CheckoutHints } from './checkoutHints';
-import { sanitizeLicenseId, sanitizeUsername } from './checkoutState';
+import { formatTotal, sanitizeLicenseId, sanitizeUsername } from './checkoutState';
 import { ExchangeIcon } from './ExchangeIcon';
 import {
   CheckoutSheet,
@@ -207,7 +207,8 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
     const anyInvalidSim = state.simValidationStatus.some((status) => status === 'invalid');
     // A free variant's request needs no payment method, so a card chosen before it holds nothing up.
     const waitsForCard = !free && method === 'card' && !cardComplete;
-    const payDisabled = anyInvalidSim || waitsForCard || (state.hasAttemptedPay && !valid);
+    const payDisabled =
+      state.isPriceUnusable || anyInvalidSim || waitsForCard || (state.hasAttemptedPay && !valid);
 
     const pay = () => {
       state.setHasAttemptedPay(true);
@@ -215,7 +216,7 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
         frame.current?.scrollToFormSection();
         return;
       }
-      if (!waitsForCard) state.handlePay();
+      if (!waitsForCard && !state.isPriceUnusable) state.handlePay();
     };
 
     const coupon = state.couponData;
@@ -446,7 +447,7 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
             imageUri={state.productImageUri}
             name={product.name}
             subtitle={state.productSubtitle}
-            price={state.unitPrice}
+            price={state.isPriceUnusable ? Number.NaN : state.unitPrice}
             currency={state.currency}
             isOnSale={state.isOnSale}
             originalPrice={state.isOnSale ? state.regularPrice : undefined}
@@ -459,7 +460,7 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
         showCoupon={Boolean(sections.coupon) && !state.isReseller}
         couponDiscount={
           coupon
-            ? { label: couponLabel, value: `${state.discountAmount.toFixed(2)} ${state.currency}` }
+            ? { label: couponLabel, value: formatTotal(state.discountAmount, state.currency) }
             : undefined
         }
         onCouponApply={(code) => void state.handleCouponApply(code)}

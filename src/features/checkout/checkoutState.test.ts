@@ -9,6 +9,7 @@ import {
   clampQuantity,
   EMPTY_FORM,
   isFreeVariant,
+  isPriceUnusable,
   productSubtitle,
   productTicketContext,
   regionLabelOf,
@@ -174,6 +175,25 @@ describe('totals shown are the amounts the order charges', () => {
   it('reads prices that are not numbers as 0, never NaN', () => {
     const given = inputs(product(449, 40, [{ id: 1, price: 'gratis' }]));
     expect(checkoutTotals(given, 0).totalValue).toBe('0.00 USD');
+  });
+
+  it.each<[string, ProductVariant, Partial<Product>]>([
+    ['a negative price', { id: 1, price: -10, licensetime: '6' }, {}],
+    ['a price that overflows in cents', { id: 1, price: 1.7e307, licensetime: '6' }, {}],
+    ['a negative reseller price', { id: 1, price: 20, reseller_price: '-5', licensetime: '6' }, {}],
+    ['a negative product price', { id: 1, price: 0, licensetime: '6' }, { price: -1 }],
+  ])('%s cannot be bought: not free, no total, no order', (_case, variant, fields) => {
+    const given = inputs(product(135, 38, [variant], fields), {}, true);
+    expect(isPriceUnusable(given)).toBe(true);
+    expect(isFreeVariant(given)).toBe(false);
+    expect(checkoutTotals(given, 0).totalValue).toBe('—');
+    expect(() => buildOrderBody(checkoutPayload(given)!, true)).toThrow();
+  });
+
+  it('a huge total that still counts in cents is written out, never as an exponent', () => {
+    const given = inputs(product(135, 38, [{ id: 1, price: 1e21, licensetime: '6' }]));
+    expect(isPriceUnusable(given)).toBe(false);
+    expect(checkoutTotals(given, 0).totalValue).toMatch(/^\d{21}\.\d{2} USD$/);
   });
 });
 

@@ -6,12 +6,20 @@ import {
   getProductPrice,
   isEncryptedSimProduct,
   isKeltoSimProduct,
+  hasUnusablePrice,
   REGIONS,
   toPrice,
   type Product,
   type ProductVariant,
 } from '@/features/catalog';
-import { buildOrderBody, fromCents, toCents, unitPriceCharged, type PaymentPayload } from '@/features/orders';
+import {
+  buildOrderBody,
+  fromCents,
+  moneyText,
+  toCents,
+  unitPriceCharged,
+  type PaymentPayload,
+} from '@/features/orders';
 
 import type { CheckoutConfig, CheckoutSections, DeliveryType } from './checkoutConfig';
 import type { CheckoutHints } from './checkoutHints';
@@ -195,7 +203,14 @@ export const isFreeOptionFor = (
   product: Product | undefined,
   variant: ProductVariant | undefined,
   isReseller: boolean,
-): boolean => variant !== undefined && (product ? unitPriceCharged(product, variant, isReseller) : 0) === 0;
+): boolean =>
+  variant !== undefined &&
+  !(product && hasUnusablePrice(product, variant)) &&
+  (product ? unitPriceCharged(product, variant, isReseller) : 0) === 0;
+
+/** A price below 0 or too large to count in cents: the product cannot be bought with these inputs. */
+export const isPriceUnusable = ({ product, selectedVariant }: CheckoutInputs): boolean =>
+  product !== undefined && hasUnusablePrice(product, selectedVariant ?? product.variants?.[0]);
 
 /** The form data, in its fixed key order; the coupon only when `withCoupon`. */
 export const checkoutFormData = (inputs: CheckoutInputs, withCoupon = true): Record<string, string> => {
@@ -257,9 +272,21 @@ export interface CheckoutTotals {
 }
 
 /** Written with two decimals, a blank and the currency. */
-export const formatTotal = (amount: number, currency: string): string => `${amount.toFixed(2)} ${currency}`;
+export const formatTotal = (amount: number, currency: string): string => `${moneyText(amount)} ${currency}`;
+
+const NO_TOTAL = '—';
 
 export const checkoutTotals = (inputs: CheckoutInputs, shippingFee: number): CheckoutTotals => {
+  if (isPriceUnusable(inputs)) {
+    return {
+      shippingCost: shippingFee,
+      total: 0,
+      discountedTotal: 0,
+      discountAmount: 0,
+      totalValue: NO_TOTAL,
+      originalTotalValue: undefined,
+    };
+  }
   const { unitPrice, currency } = checkoutPrices(inputs);
   const fallback = fromCents(toCents(unitPrice) * clampQuantity(inputs.quantity));
   const total = chargedAmount(inputs, false) ?? fallback;

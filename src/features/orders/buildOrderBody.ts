@@ -3,6 +3,8 @@ import {
   CATEGORY_IDS,
   getProductCurrency,
   getProductPrice,
+  getSelectedVariant,
+  hasUnusablePrice,
   type Product,
   type ProductVariant,
 } from '@/features/catalog';
@@ -33,6 +35,8 @@ import {
 import type { OrderBody, PaymentFormData, PaymentPayload } from './types';
 
 const text = (formData: PaymentFormData, key: string): string => formData[key] ?? '';
+
+const UNUSABLE_PRICE = 'Precio no válido';
 
 /** The form's variant id read as a whole number in base 10, or undefined. */
 const formVariantId = (formData: PaymentFormData): number | undefined => {
@@ -352,5 +356,17 @@ const withCoupon = (body: OrderBody, formData: PaymentFormData): OrderBody => {
 };
 
 /** The order request of the payload's product family; throws for a product no builder claims. */
-export const buildOrderBody = (payload: PaymentPayload, isReseller = false): OrderBody =>
-  withCoupon(chooseBuilder(payload, isReseller), payload.formData);
+/**
+ * The body of the order, or a throw when it cannot be charged: a price below 0 or too large to count in
+ * cents on the product or the variant bought, or an amount that is not a finite number of 0 or more.
+ */
+export const buildOrderBody = (payload: PaymentPayload, isReseller = false): OrderBody => {
+  const { product, formData } = payload;
+  const chosen = variantById(product, formVariantId(formData));
+  if (hasUnusablePrice(product, chosen) || hasUnusablePrice(product, getSelectedVariant(product))) {
+    throw new Error(UNUSABLE_PRICE);
+  }
+  const body = withCoupon(chooseBuilder(payload, isReseller), formData);
+  if (!Number.isFinite(body.amount) || body.amount < 0) throw new Error(UNUSABLE_PRICE);
+  return body;
+};

@@ -1,6 +1,6 @@
 export { createOrder, useCreateOrder, type CreateOrderOptions, type CreateOrderVariables } from './api';
 export { buildOrderBody, unitPriceCharged } from './buildOrderBody';
-export { fromCents, roundMoney, toCents } from './money';
+export { fromCents, moneyText, roundMoney, toCents } from './money';
 export {
   LICENSE_PRODUCT_RULES,
   mapPaymentProvider,

@@ -5,5 +5,21 @@ export const toCents = (amount: number): number => Math.round(Number((amount * 1
 
 export const fromCents = (cents: number): number => cents / 100;
 
+const WRITERS = {
+  fixed: new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: false,
+  }),
+  trimmed: new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: false }),
+};
+
+/**
+ * The one way money is written: two decimals ("trimmed": only those needed), never an exponent (1e21 is
+ * written out in full); "—" when the amount is not finite.
+ */
+export const moneyText = (amount: number, decimals: keyof typeof WRITERS = 'fixed'): string =>
+  Number.isFinite(amount) ? WRITERS[decimals].format(amount) : '—';
+
 /** An amount rounded to cents. */
 export const roundMoney = (amount: number): number => fromCents(toCents(amount));

@@ -1,5 +1,5 @@
 // How the order sheets write amounts and dates; anything unreadable shows "—", never NaN or "undefined".
-import { roundMoney } from '@/features/orders/money';
+import { moneyText, roundMoney } from '@/features/orders/money';
 
 export const NO_VALUE = '—';
 
@@ -13,7 +13,7 @@ export const formatOrderAmount = (
   currency: string | undefined,
 ): string => {
   if (amount === null || amount === undefined || !Number.isFinite(amount)) return NO_VALUE;
-  const shown = `$${roundMoney(amount).toFixed(2)}`;
+  const shown = `$${moneyText(roundMoney(amount))}`;
   return currency ? `${shown} ${currency}` : shown;
 };
 

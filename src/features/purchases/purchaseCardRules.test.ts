@@ -88,7 +88,9 @@ describe('card texts', () => {
 
   it.each([
     [{ total: 12.5, currency: 'EUR' }, '$12.50 EUR'],
-    [{ total: 'n/a' }, '$0.00 USD'],
+    [{ total: 'n/a' }, '—'],
+    [{ total: null, currency: 'EUR' }, '—'],
+    [{ total: 1e21 }, '$1000000000000000000000.00 USD'],
   ])('%j costs %s', (fields, price) => {
     expect(formatPurchasePrice(order(fields))).toBe(price);
   });

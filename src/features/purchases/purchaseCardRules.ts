@@ -1,4 +1,7 @@
 // The purchase card's own view of an order: its kinds, its buttons, its banner and its date.
+import { moneyText } from '@/features/orders';
+
+import { NO_VALUE } from './orderFormat';
 import {
   isActivationType,
   isLicenseType,
@@ -103,6 +106,8 @@ type CountTranslate = (key: string, options: { count: number }) => string;
 export const formatDurationMonths = (months: number | undefined, t: CountTranslate): string | null =>
   months !== undefined && months > 0 ? t('purchases.durationBadge', { count: months }) : null;
 
-/** "$12.50 USD": 0 when the total is missing, USD when the currency is. */
+/** "$12.50 USD", USD when the currency is missing; "—" when the total is. */
 export const formatPurchasePrice = (order: Order): string =>
-  `$${(order.total ?? 0).toFixed(2)} ${order.currency || 'USD'}`;
+  order.total === null || order.total === undefined || !Number.isFinite(order.total)
+    ? NO_VALUE
+    : `$${moneyText(order.total)} ${order.currency || 'USD'}`;

@@ -6,6 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppText, ProductImage } from '@/components';
 import { CountryFlag } from '@/features/countries';
+import { moneyText } from '@/features/orders';
 import { fonts, palette } from '@/theme';
 
 import { MAX_QUANTITY, MIN_QUANTITY } from '../checkoutState';
@@ -19,8 +20,6 @@ export interface ProductCardProps {
   originalPrice?: number;
   isOnSale?: boolean;
 }
-
-const money = (amount: number): string => amount.toFixed(2);
 
 export const ProductCard = ({
   imageUri,
@@ -44,9 +43,9 @@ export const ProductCard = ({
       {subtitle ? <AppText style={styles.subtitle}>{subtitle}</AppText> : null}
     </View>
     <View style={styles.end}>
-      <AppText style={styles.price}>{`${money(price)} ${currency}`}</AppText>
+      <AppText style={styles.price}>{`${moneyText(price)} ${currency}`}</AppText>
       {isOnSale && originalPrice !== undefined ? (
-        <AppText style={styles.struck}>{`${money(originalPrice)} ${currency}`}</AppText>
+        <AppText style={styles.struck}>{`${moneyText(originalPrice)} ${currency}`}</AppText>
       ) : null}
     </View>
   </View>
@@ -112,7 +111,7 @@ export const ShippingRow = ({ cost, currency }: { cost: number; currency: string
   return (
     <View style={[styles.row, styles.ruled]} testID="checkout-shipping">
       <AppText style={styles.label}>{t('checkout.sim.shipping')}</AppText>
-      <AppText style={styles.bold}>{`${money(cost)} ${currency}`}</AppText>
+      <AppText style={styles.bold}>{`${moneyText(cost)} ${currency}`}</AppText>
     </View>
   );
 };

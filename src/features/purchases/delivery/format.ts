@@ -1,4 +1,6 @@
 // How the delivery screens write dates and amounts.
+import { moneyText } from '@/features/orders';
+
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 /** The local calendar date as dd/mm/yyyy; the empty text for a missing or unreadable date. */
@@ -11,7 +13,7 @@ export const formatDateDisplay = (createdAt: string | undefined): string => {
 
 /** "$" and the amount with two decimals, then the currency; "—" without an amount. */
 export const formatPrice = (amount: number | null | undefined, currency: string | undefined): string =>
-  amount === null || amount === undefined ? '—' : `$${amount.toFixed(2)}${currency ? ` ${currency}` : ''}`;
+  amount === null || amount === undefined ? '—' : `$${moneyText(amount)}${currency ? ` ${currency}` : ''}`;
 
 /** The unit price, else the total. */
 export const shownUnitPrice = (unitPrice: number | null, total: number | null): number | null =>
