@@ -147,6 +147,39 @@ export const en: ResourceOf<'en'> = {
   },
   storeFilters: {
     from: 'From',
+    simEncrypted: 'Quorvana SIM',
+    simKelto: 'Kelto SIM',
+    nelvioApps: 'Nelvio Apps',
+    productCount_one: '{{count}} product',
+    productCount_other: '{{count}} products',
+  },
+  filterMenu: {
+    simCards: 'SIMs',
+    apps: 'Apps',
+    systems: 'Systems',
+    routers: 'Routers',
+  },
+  productFeatures: {
+    apps: {
+      encryptedCalls: 'Encrypted calls',
+      noLocationPermissions: 'No location permissions',
+      timedMessages: 'Timed messages',
+    },
+    systems: {
+      maskedChat: 'Masked chat',
+      cloudVault: 'Cloud vault',
+      highLevelEncryption: 'High-level encryption',
+    },
+    sims: {
+      untraceableCalls: 'Untraceable calls',
+      voiceFilters: 'Voice filters',
+      substituteNumber: 'Substitute number',
+    },
+    routers: {
+      dynamicImeiChange: 'Dynamic IMEI change',
+      doubleVpn: 'Double VPN',
+      secureConnection: 'Secure connection',
+    },
   },
   product: {
     preActivation: 'Pre-activation',
@@ -311,8 +344,16 @@ export const en: ResourceOf<'en'> = {
       },
     },
     'home-tab': {
+      buy: 'Buy here',
+      moreInfo: 'More information',
+      ourProducts: 'Our products',
+      servicesLabel: 'Services',
+      providerLabel: 'Provider',
+      licenseDurationLabel: 'Licence duration',
+      noProducts: 'No products available.',
       coverage4G5G: '4G/5G coverage',
       filters: {
+        all: 'All',
         monthSingular: '{{value}} month',
         monthPlural: '{{value}} months',
       },

@@ -149,6 +149,40 @@ export const es = {
   },
   storeFilters: {
     from: 'Desde',
+    simEncrypted: 'SIM Quorvana',
+    simKelto: 'SIM Kelto',
+    nelvioApps: 'Nelvio Apps',
+    productCount_one: '{{count}} producto',
+    productCount_many: '{{count}} productos',
+    productCount_other: '{{count}} productos',
+  },
+  filterMenu: {
+    simCards: 'SIMs',
+    apps: 'Apps',
+    systems: 'Sistemas',
+    routers: 'Routers',
+  },
+  productFeatures: {
+    apps: {
+      encryptedCalls: 'Llamadas cifradas',
+      noLocationPermissions: 'Sin permisos de ubicación',
+      timedMessages: 'Mensajes temporizados',
+    },
+    systems: {
+      maskedChat: 'Chat enmascarado',
+      cloudVault: 'Bóveda en la nube',
+      highLevelEncryption: 'Cifrado de alto nivel',
+    },
+    sims: {
+      untraceableCalls: 'Llamadas inrastreables',
+      voiceFilters: 'Filtros de voz',
+      substituteNumber: 'Número sustituto',
+    },
+    routers: {
+      dynamicImeiChange: 'Cambio de IMEI dinámico',
+      doubleVpn: 'Doble VPN',
+      secureConnection: 'Conexión segura',
+    },
   },
   product: {
     preActivation: 'Pre-activación',
@@ -316,8 +350,16 @@ export const es = {
       },
     },
     'home-tab': {
+      buy: 'Comprar aquí',
+      moreInfo: 'Más información',
+      ourProducts: 'Nuestros productos',
+      servicesLabel: 'Servicios',
+      providerLabel: 'Proveedor',
+      licenseDurationLabel: 'Duración de la licencia',
+      noProducts: 'No hay productos disponibles.',
       coverage4G5G: 'Cobertura 4G/5G',
       filters: {
+        all: 'Todo',
         monthSingular: '{{value}} mes',
         monthPlural: '{{value}} meses',
       },

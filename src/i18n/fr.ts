@@ -133,6 +133,40 @@ export const fr: ResourceOf<'fr'> = {
   },
   storeFilters: {
     from: 'À partir de',
+    simEncrypted: 'SIM Quorvana',
+    simKelto: 'SIM Kelto',
+    nelvioApps: 'Nelvio Apps',
+    productCount_one: '{{count}} produit',
+    productCount_many: '{{count}} produits',
+    productCount_other: '{{count}} produits',
+  },
+  filterMenu: {
+    simCards: 'SIM',
+    apps: 'Apps',
+    systems: 'Systèmes',
+    routers: 'Routeurs',
+  },
+  productFeatures: {
+    apps: {
+      encryptedCalls: 'Appels chiffrés',
+      noLocationPermissions: 'Sans autorisation de localisation',
+      timedMessages: 'Messages éphémères',
+    },
+    systems: {
+      maskedChat: 'Chat masqué',
+      cloudVault: 'Coffre-fort dans le cloud',
+      highLevelEncryption: 'Chiffrement de haut niveau',
+    },
+    sims: {
+      untraceableCalls: 'Appels intraçables',
+      voiceFilters: 'Filtres vocaux',
+      substituteNumber: 'Numéro de substitution',
+    },
+    routers: {
+      dynamicImeiChange: 'Changement d’IMEI dynamique',
+      doubleVpn: 'Double VPN',
+      secureConnection: 'Connexion sécurisée',
+    },
   },
   product: {
     preActivation: 'Pré-activation',
@@ -297,8 +331,16 @@ export const fr: ResourceOf<'fr'> = {
       },
     },
     'home-tab': {
+      buy: 'Acheter ici',
+      moreInfo: 'Plus d’informations',
+      ourProducts: 'Nos produits',
+      servicesLabel: 'Services',
+      providerLabel: 'Fournisseur',
+      licenseDurationLabel: 'Durée de la licence',
+      noProducts: 'Aucun produit disponible.',
       coverage4G5G: 'Couverture 4G/5G',
       filters: {
+        all: 'Tout',
         monthSingular: '{{value}} mois',
         monthPlural: '{{value}} mois',
       },

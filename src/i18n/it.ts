@@ -132,6 +132,40 @@ export const it: ResourceOf<'it'> = {
   },
   storeFilters: {
     from: 'Da',
+    simEncrypted: 'SIM Quorvana',
+    simKelto: 'SIM Kelto',
+    nelvioApps: 'Nelvio Apps',
+    productCount_one: '{{count}} prodotto',
+    productCount_many: '{{count}} prodotti',
+    productCount_other: '{{count}} prodotti',
+  },
+  filterMenu: {
+    simCards: 'SIM',
+    apps: 'App',
+    systems: 'Sistemi',
+    routers: 'Router',
+  },
+  productFeatures: {
+    apps: {
+      encryptedCalls: 'Chiamate cifrate',
+      noLocationPermissions: 'Nessun permesso di posizione',
+      timedMessages: 'Messaggi a tempo',
+    },
+    systems: {
+      maskedChat: 'Chat mascherata',
+      cloudVault: 'Cassaforte nel cloud',
+      highLevelEncryption: 'Crittografia di alto livello',
+    },
+    sims: {
+      untraceableCalls: 'Chiamate non rintracciabili',
+      voiceFilters: 'Filtri vocali',
+      substituteNumber: 'Numero sostitutivo',
+    },
+    routers: {
+      dynamicImeiChange: 'Cambio IMEI dinamico',
+      doubleVpn: 'Doppia VPN',
+      secureConnection: 'Connessione sicura',
+    },
   },
   product: {
     preActivation: 'Pre-attivazione',
@@ -297,8 +331,16 @@ export const it: ResourceOf<'it'> = {
       },
     },
     'home-tab': {
+      buy: 'Acquista qui',
+      moreInfo: 'Maggiori informazioni',
+      ourProducts: 'I nostri prodotti',
+      servicesLabel: 'Servizi',
+      providerLabel: 'Fornitore',
+      licenseDurationLabel: 'Durata della licenza',
+      noProducts: 'Nessun prodotto disponibile.',
       coverage4G5G: 'Copertura 4G/5G',
       filters: {
+        all: 'Tutto',
         monthSingular: '{{value}} mese',
         monthPlural: '{{value}} mesi',
       },

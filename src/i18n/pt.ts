@@ -132,6 +132,40 @@ export const pt: ResourceOf<'pt'> = {
   },
   storeFilters: {
     from: 'A partir de',
+    simEncrypted: 'SIM Quorvana',
+    simKelto: 'SIM Kelto',
+    nelvioApps: 'Nelvio Apps',
+    productCount_one: '{{count}} produto',
+    productCount_many: '{{count}} produtos',
+    productCount_other: '{{count}} produtos',
+  },
+  filterMenu: {
+    simCards: 'SIMs',
+    apps: 'Apps',
+    systems: 'Sistemas',
+    routers: 'Roteadores',
+  },
+  productFeatures: {
+    apps: {
+      encryptedCalls: 'Chamadas criptografadas',
+      noLocationPermissions: 'Sem permissões de localização',
+      timedMessages: 'Mensagens temporizadas',
+    },
+    systems: {
+      maskedChat: 'Chat mascarado',
+      cloudVault: 'Cofre na nuvem',
+      highLevelEncryption: 'Criptografia de alto nível',
+    },
+    sims: {
+      untraceableCalls: 'Chamadas irrastreáveis',
+      voiceFilters: 'Filtros de voz',
+      substituteNumber: 'Número substituto',
+    },
+    routers: {
+      dynamicImeiChange: 'Troca dinâmica de IMEI',
+      doubleVpn: 'VPN dupla',
+      secureConnection: 'Conexão segura',
+    },
   },
   product: {
     preActivation: 'Pré-ativação',
@@ -296,8 +330,16 @@ export const pt: ResourceOf<'pt'> = {
       },
     },
     'home-tab': {
+      buy: 'Comprar aqui',
+      moreInfo: 'Mais informações',
+      ourProducts: 'Nossos produtos',
+      servicesLabel: 'Serviços',
+      providerLabel: 'Fornecedor',
+      licenseDurationLabel: 'Duração da licença',
+      noProducts: 'Não há produtos disponíveis.',
       coverage4G5G: 'Cobertura 4G/5G',
       filters: {
+        all: 'Tudo',
         monthSingular: '{{value}} mês',
         monthPlural: '{{value}} meses',
       },
