@@ -12,8 +12,13 @@ const partnerSite = process.env.E2E_PARTNER_SITE_URL;
 const frame = (page) => page.frameLocator('iframe');
 
 // Tab screens stay mounted, so the header is taken from the shown screen.
+// Built screens carry a test id of their own in place of the stand-in's.
+const BUILT_SCREENS = { StoreScreen: 'store-screen' };
 const menuButtonOf = (page, screen) =>
-  page.getByTestId(`placeholder-${screen}`).locator('xpath=..').getByTestId('app-header-menu');
+  page
+    .getByTestId(BUILT_SCREENS[screen] ?? `placeholder-${screen}`)
+    .locator('xpath=..')
+    .getByTestId('app-header-menu');
 
 /** Opens the drawer from the header of `screen` and follows "Ofertas" into the overlay. */
 const openOffers = async (page, screen) => {
@@ -88,7 +93,7 @@ test('signed in, OPEN_CHECKOUT with product 42 closes the overlay and hands the 
       const url = new URL(page.url());
       assert.equal(url.pathname, '/store');
       assert.equal(url.searchParams.get('checkoutVariantId'), '');
-      await page.getByTestId('placeholder-StoreScreen').first().waitFor();
+      await page.getByTestId('store-screen').first().waitFor();
     },
     { init: signedIn() },
   );

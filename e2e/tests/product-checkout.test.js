@@ -207,11 +207,7 @@ test('an overdue account opening a hand-over gets the purchase block and sends n
 
 // The seller's offers page hands the checkout over without reloading the app, as a second buy would.
 const handOverFromOffers = async (page) => {
-  await page
-    .getByTestId('placeholder-StoreScreen')
-    .locator('xpath=..')
-    .getByTestId('app-header-menu')
-    .click();
+  await page.getByTestId('store-screen').locator('xpath=..').getByTestId('app-header-menu').click();
   await page.getByTestId('drawer-menu').getByText('Ofertas', { exact: true }).click();
   const site = page.frameLocator('[data-testid="webview-overlay"] iframe');
   await site.getByTestId('post-checkout-135').waitFor({ timeout: 10_000 });
@@ -228,7 +224,7 @@ test('a lost answer to the first order shows an error; paying again reaches that
     async (page) => {
       const before = (await orders()).count;
       await page.goto(appUrl('/store'));
-      await page.getByTestId('placeholder-StoreScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('store-screen').waitFor({ timeout: 20_000 });
       await fetch(backendUrl('/__e2e/orders/drop-next-answer'), { method: 'POST' });
       await handOverFromOffers(page);
       await page.getByTestId('checkout-pay').click();

@@ -47,7 +47,7 @@ describe('getProductsByCategoryLanguage', () => {
   it('passes the category and language, and the names come in that language', async () => {
     const answer = await catalog.getProductsByCategoryLanguage({ categoryId: 38, lang: 'en' });
     expect(backend.lastRequest()?.query).toEqual({ category_id: '38', lang: 'en' });
-    expect(answer.products.map((p) => p.id)).toEqual([122, 135, 137, 174, 61335, 127]);
+    expect(answer.products.map((p) => p.id)).toEqual([122, 135, 137, 174, 61335, 127, 7101, 7102, 7103]);
     expect(answer.products[0]?.name).toBe('Mutavo Phone - Secure calls');
   });
 

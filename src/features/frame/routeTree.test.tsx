@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
 // The group guards are tested on their own; here every group must show its screens whatever the session.
@@ -9,7 +10,7 @@ const cases: [string, string, string, Record<string, string>][] = [
   ['/(guest)/store', '/store', 'StoreScreen', {}],
   ['/(guest)/sims', '/sims', 'SimsTabIndex', {}],
   ['/(authenticated)', '/', 'AuthenticatedHomeScreen', { openRecharge: '1' }],
-  ['/(authenticated)/store', '/store', 'StoreScreen', { checkoutProductId: '42', checkoutVariantId: '7' }],
+  ['/(authenticated)/store', '/store', 'StoreScreen', {}],
   ['/(authenticated)/chat', '/chat', 'ChatScreen', {}],
   ['/(authenticated)/sims', '/sims', 'SimsTabIndex', {}],
   [
@@ -84,6 +85,7 @@ const BUILT_SCREENS: Record<string, string> = {
   PurchaseRechargesScreen: 'purchase-recharges-screen',
   PurchaseRenewalsScreen: 'purchase-renewals-screen',
   PurchasesScreen: 'purchases-screen',
+  StoreScreen: 'store-screen',
 };
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 
@@ -104,6 +106,15 @@ describe('route tree', () => {
     renderRouter('./src/routes', { initialUrl: '/sims/activate-apps/history' });
     expect(await screen.findByTestId('activation-history-screen')).toBeOnTheScreen();
     expect(screen).toHavePathname('/sims/activate-apps/history');
+  });
+
+  it('/(authenticated)/store takes a hand-over; with nobody signed in it opens nothing and clears it', async () => {
+    renderRouter('./src/routes', {
+      initialUrl: withQuery('/(authenticated)/store', { checkoutProductId: '42', checkoutVariantId: '7' }),
+    });
+    expect(await screen.findByTestId('store-screen')).toBeOnTheScreen();
+    await waitFor(() => expect(screen).toHaveSearchParams({}));
+    expect(screen).toHavePathname('/store');
   });
 
   it.each(cases)('%s shows its screen', async (path, pathname, component, params) => {

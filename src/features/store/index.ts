@@ -15,3 +15,20 @@ export {
   type Section,
   type StoreFiltersState,
 } from './storeFilters';
+export { CardProductItem, type CardProductItemProps } from './CardProductItem';
+export {
+  calculateAspectRatio,
+  calculateHeightFromRatio,
+  DEFAULT_PRODUCT_IMAGE_RATIO,
+  ENABLE_BUY_BUTTON,
+  ENABLE_MORE_INFO_BUTTON,
+  isValidCountryCode,
+} from './productCardRules';
+export {
+  useImageAspectRatio,
+  type ImageAspectRatio,
+  type ImageAspectRatioOptions,
+} from './useImageAspectRatio';
+export { FilterMenu, type FilterMenuProps } from './FilterMenu';
+export { FilterSelect, type FilterOption, type FilterSelectProps } from './FilterSelect';
+export { SkeletonGrid, type SkeletonGridProps } from './SkeletonGrid';

@@ -67,7 +67,10 @@ describe('cardBadge', () => {
     ],
     [
       'the app-activation category is always blue',
-      product({ category: { id: 371, name: 'Nelvio Apps' }, variants: [{ id: 2, price: 1, attributes: [{ option: '3' }] }] }),
+      product({
+        category: { id: 371, name: 'Nelvio Apps' },
+        variants: [{ id: 2, price: 1, attributes: [{ option: '3' }] }],
+      }),
       false,
       { text: '3 Act', color: '#0AAEE1' },
     ],
@@ -100,7 +103,12 @@ describe('priceRow', () => {
       false,
       { price: '$40 USD' },
     ],
-    ['a reseller never sees the sale', { category: SIMS, price: 40, sale_price: 30, on_sale: true }, true, { price: '$40 USD' }],
+    [
+      'a reseller never sees the sale',
+      { category: SIMS, price: 40, sale_price: 30, on_sale: true },
+      true,
+      { price: '$40 USD' },
+    ],
     [
       'a reseller price never shows the sale and sits in its pill',
       { category: SIMS, price: 40, sale_price: 30, on_sale: true, reseller_price: 35 },
@@ -119,7 +127,12 @@ describe('priceRow', () => {
       false,
       { price: '70$ EUR', struck: '80$ EUR' },
     ],
-    ['prices that read as nothing show 0', { category: SIMS, price: 'abc' as never }, false, { price: '$0 USD' }],
+    [
+      'prices that read as nothing show 0',
+      { category: SIMS, price: 'abc' as never },
+      false,
+      { price: '$0 USD' },
+    ],
     ['a null price shows 0', { category: SIMS, price: null }, false, { price: '$0 USD' }],
   ])('%s', (_case, fields, isReseller, expected) => {
     expect(priceRow(product(fields), isReseller)).toEqual({ resellerPrice: false, ...expected });
@@ -130,7 +143,12 @@ describe('regionTag', () => {
   const kelto = (fields: Partial<Product> = {}) => product({ category: SIMS, provider: 'Kelto', ...fields });
 
   it.each<[string, Product, object | undefined, object | null]>([
-    ['a chosen region reads its text with no flag', kelto(), { type: 'region', value: 'europa' }, { text: 'Europa' }],
+    [
+      'a chosen region reads its text with no flag',
+      kelto(),
+      { type: 'region', value: 'europa' },
+      { text: 'Europa' },
+    ],
     [
       'a chosen region with the product’s country shows that flag',
       kelto({ sim_country: 'mx' }),
@@ -143,13 +161,33 @@ describe('regionTag', () => {
       { type: 'country', value: 'es', name: 'España' },
       { text: 'España', code: 'ES' },
     ],
-    ['a chosen country without a name reads its code', kelto(), { type: 'country', value: 'co' }, { text: 'CO', code: 'CO' }],
+    [
+      'a chosen country without a name reads its code',
+      kelto(),
+      { type: 'country', value: 'co' },
+      { text: 'CO', code: 'CO' },
+    ],
     ['an unknown region reads its id', kelto(), { type: 'region', value: 'luna' }, { text: 'luna' }],
-    ['no choice: the product’s country name', kelto({ sim_country_name: 'México', sim_country: 'MX' }), undefined, { text: 'México', code: 'MX' }],
+    [
+      'no choice: the product’s country name',
+      kelto({ sim_country_name: 'México', sim_country: 'MX' }),
+      undefined,
+      { text: 'México', code: 'MX' },
+    ],
     ['no choice: the product’s region', kelto({ sim_region: 'asia' }), undefined, { text: 'Asia' }],
     ['no choice and no place: no tag', kelto(), undefined, null],
-    ['not a Kelto SIM: no tag', product({ category: SIMS, provider: 'Encrypted' }), { type: 'region', value: 'europa' }, null],
-    ['a Kelto product outside SIMs: no tag', product({ category: APPS, provider: 'Kelto' }), { type: 'region', value: 'europa' }, null],
+    [
+      'not a Kelto SIM: no tag',
+      product({ category: SIMS, provider: 'Encrypted' }),
+      { type: 'region', value: 'europa' },
+      null,
+    ],
+    [
+      'a Kelto product outside SIMs: no tag',
+      product({ category: APPS, provider: 'Kelto' }),
+      { type: 'region', value: 'europa' },
+      null,
+    ],
   ])('%s', (_case, item, filter, tag) => {
     expect(regionTag(item, filter as never, t)).toEqual(tag);
   });
