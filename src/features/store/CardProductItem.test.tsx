@@ -159,7 +159,7 @@ describe('useImageAspectRatio', () => {
   });
 
   it('takes the size of the address asked for and drops a late answer for an earlier one', () => {
-    const { result, rerender } = renderHook(({ uri }) => useImageAspectRatio(uri), {
+    const { result, rerender } = renderHook(({ uri }: { uri: string }) => useImageAspectRatio(uri), {
       initialProps: { uri: 'https://cdn.test/old.png' },
     });
     rerender({ uri: 'https://cdn.test/new.png' });
