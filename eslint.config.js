@@ -39,6 +39,7 @@ const PUBLIC_FEATURE_MODULES = [
   '@/features/sims/balance',
   '@/features/sims/balanceText',
   '@/features/sims/currencyChoices',
+  '@/features/store/storeRules',
 ];
 
 module.exports = defineConfig([
