@@ -171,7 +171,8 @@ test('Kelto in México: the SIM request carries sim_country=MX alone and the car
       );
 
       await page.getByTestId('region-country-trigger').click();
-      await page.getByTestId('region-country-dialog').waitFor();
+      // The window's dialog takes its role once it has finished appearing.
+      await page.getByRole('dialog', { name: 'Selecciona una región o país' }).waitFor();
       assert.deepEqual(await violations(page), [], 'region and country dialog');
       await page.getByTestId('region-country-dialog').getByTestId('search-input').fill('mexico');
       await page.getByTestId('country-MX').click();

@@ -152,9 +152,9 @@ export const FilterMenu = ({
               key={tab}
               style={[styles.tab, active && styles.tabActive]}
               onPress={() => setCurrentSection(tab)}
-              accessibilityRole="tab"
-              accessibilityLabel={text}
-              accessibilityState={{ selected: active }}
+              role="tab"
+              aria-label={text}
+              aria-selected={active}
               testID={`store-tab-${tab}`}
             >
               <AppText

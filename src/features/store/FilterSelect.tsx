@@ -116,9 +116,10 @@ export const FilterSelect = ({
         style={styles.trigger}
         onPress={() => setOpen(true)}
         disabled={options.length === 0}
-        accessibilityRole="button"
-        accessibilityLabel={label ? `${label}: ${triggerLabel}` : triggerLabel}
-        accessibilityState={{ disabled: options.length === 0, expanded: open }}
+        role="button"
+        aria-label={label ? `${label}: ${triggerLabel}` : triggerLabel}
+        aria-disabled={options.length === 0}
+        aria-expanded={open}
         testID={testID}
       >
         {current ? <OptionIcon option={current} size={iconSize} /> : null}
@@ -127,7 +128,13 @@ export const FilterSelect = ({
         </AppText>
         <Chevron size={iconSize} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        aria-label={label ?? triggerLabel}
+      >
         <View style={styles.backdrop}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -136,14 +143,7 @@ export const FilterSelect = ({
             accessibilityLabel={t('actions.close')}
             testID={`${testID}-backdrop`}
           />
-          <View
-            style={styles.box}
-            accessibilityViewIsModal
-            aria-modal
-            role="dialog"
-            aria-label={label ?? triggerLabel}
-            testID={`${testID}-list`}
-          >
+          <View style={styles.box} accessibilityViewIsModal testID={`${testID}-list`}>
             <ScrollView role="radiogroup" aria-label={label ?? triggerLabel}>
               {options.map((option) => {
                 const isSelected = option.value === current?.value;

@@ -18,8 +18,10 @@ const mockSession = {
   user: undefined as undefined | { id: number; is_reseller?: boolean },
 };
 jest.mock('@/features/session', () => ({ useAuth: () => mockSession }));
+const mockSettings = { restored: true };
 jest.mock('@/features/settings', () => ({
   selectLanguage: () => 'es',
+  selectSettingsRestored: () => mockSettings.restored,
   useAppSelector: (select: (state: unknown) => unknown) => select({}),
 }));
 // The purchase host is the checkout's own; here only what the store asks of it counts.
@@ -53,6 +55,7 @@ beforeEach(() => {
   mockRouter.setParams.mockReset();
   for (const key of Object.keys(mockParams)) delete mockParams[key];
   Object.assign(mockSession, { isAuthenticated: false, isLoading: false, user: undefined });
+  mockSettings.restored = true;
 });
 
 const signIn = (isReseller = false) =>
@@ -224,5 +227,18 @@ describe('StoreScreen', () => {
   it('shows the skeleton while the catalogue loads', () => {
     show();
     expect(screen.getByTestId('skeleton-grid', q)).toBeOnTheScreen();
+  });
+
+  it('asks for nothing before the saved settings are read, and shows the skeleton meanwhile', async () => {
+    mockSettings.restored = false;
+    const asked = backend.requests.length;
+    const view = show();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(backend.requests.length).toBe(asked);
+    expect(screen.getByTestId('skeleton-grid', q)).toBeOnTheScreen();
+    mockSettings.restored = true;
+    view.rerender(<StoreScreen />);
+    expect(await screen.findByTestId('product-card-508')).toBeOnTheScreen();
+    expect(backend.requests.slice(asked).every((r) => r.query.lang === 'es')).toBe(true);
   });
 });

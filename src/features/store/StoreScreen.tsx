@@ -11,7 +11,7 @@ import AppHeader from '@/components/AppHeader';
 import { formatLicenseDurationLabel, useGetAllProducts, type Product } from '@/features/catalog';
 import { LazyPurchaseHost, usePurchaseHost } from '@/features/checkout/purchaseHost';
 import { useAuth } from '@/features/session';
-import { selectLanguage, useAppSelector } from '@/features/settings';
+import { selectLanguage, selectSettingsRestored, useAppSelector } from '@/features/settings';
 import { fonts, palette, ResellerBackground } from '@/theme';
 
 import { CardProductItem } from './CardProductItem';
@@ -98,7 +98,11 @@ export const StoreScreen = () => {
   const { width } = useWindowDimensions();
   const { user, isLoading: sessionLoading } = useAuth();
   const params: HandOverParams = useLocalSearchParams();
-  const lang = useAppSelector(selectLanguage) || 'es';
+  // The saved language, once the saved settings are read: asking in the device's language first would fetch
+  // the catalogue twice and drop the filters chosen in between when the names change language.
+  const restored = useAppSelector(selectSettingsRestored);
+  const savedLang = useAppSelector(selectLanguage) || 'es';
+  const lang = restored ? savedLang : '';
   const {
     currentSection,
     providerFilter,
@@ -233,21 +237,22 @@ export const StoreScreen = () => {
     </View>
   );
 
-  const empty = isFetching ? (
-    <SkeletonGrid
-      widthImage={120}
-      heightImage={90}
-      columns={2}
-      rows={4}
-      gap={16}
-      borderRadius={16}
-      boneColor="rgba(255,255,255,0.2)"
-    />
-  ) : (
-    <AppText style={[styles.empty, { color: colors.secondaryText }]} testID="store-empty">
-      {t('pages.home-tab.noProducts')}
-    </AppText>
-  );
+  const empty =
+    isFetching || !restored ? (
+      <SkeletonGrid
+        widthImage={120}
+        heightImage={90}
+        columns={2}
+        rows={4}
+        gap={16}
+        borderRadius={16}
+        boneColor="rgba(255,255,255,0.2)"
+      />
+    ) : (
+      <AppText style={[styles.empty, { color: colors.secondaryText }]} testID="store-empty">
+        {t('pages.home-tab.noProducts')}
+      </AppText>
+    );
 
   return (
     <View style={styles.fill}>
