@@ -174,7 +174,8 @@ test('Kelto in México: the SIM request carries sim_country=MX alone and the car
       // The window's dialog takes its role once it has finished appearing.
       await page.getByRole('dialog', { name: 'Selecciona una región o país' }).waitFor();
       assert.deepEqual(await violations(page), [], 'region and country dialog');
-      await page.getByTestId('region-country-dialog').getByTestId('search-input').fill('mexico');
+      await page.getByTestId('region-country-tab-country').click();
+      await page.getByTestId('region-country-search').fill('mexico');
       await page.getByTestId('country-MX').click();
       await page.getByTestId('region-country-dialog').waitFor({ state: 'detached' });
       // The physical SIM is not sold in México.

@@ -26,7 +26,7 @@ const storeApps = () => [
   },
   {
     id: 7103,
-    name: names('Cifrix Pre-activación'),
+    name: names('Cifrix'),
     category: APPS,
     provider: 'Cifrix',
     price: 0,

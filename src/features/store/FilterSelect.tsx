@@ -158,6 +158,7 @@ export const FilterSelect = ({
                       option.subtitle ? `${option.label}, ${option.subtitle}` : option.label
                     }
                     accessibilityState={{ checked: isSelected, disabled: isSelected }}
+                    aria-checked={isSelected}
                     testID={`${testID}-option-${option.value}`}
                   >
                     <OptionIcon option={option} size={iconSize + 4} />
