@@ -1,6 +1,5 @@
 // One select of the store's filter menu: a trigger showing the chosen option and a list over a dark backdrop.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Image,
   Modal,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppText, ProductImage } from '@/components';
+import { AppText, Backdrop, ProductImage } from '@/components';
 import { fonts, palette } from '@/theme';
 
 import { WIDE_GRID_MIN_WIDTH } from './storeRules';
@@ -80,7 +79,6 @@ export const FilterSelect = ({
   label,
   testID = 'filter-select',
 }: FilterSelectProps) => {
-  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const wide = width >= WIDE_GRID_MIN_WIDTH;
   const iconSize = wide ? 28 : 22;
@@ -136,13 +134,8 @@ export const FilterSelect = ({
         aria-label={label ?? triggerLabel}
       >
         <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={t('actions.close')}
-            testID={`${testID}-backdrop`}
-          />
+          {/* Escape and the system back action close the list too. */}
+          <Backdrop onPress={close} testID={`${testID}-backdrop`} />
           <View style={styles.box} accessibilityViewIsModal testID={`${testID}-list`}>
             <ScrollView role="radiogroup" aria-label={label ?? triggerLabel}>
               {options.map((option) => {
