@@ -76,7 +76,7 @@ describe('cardBadge', () => {
     ],
     [
       'a reseller’s free variant reads pre-activation',
-      product({ category: APPS, variants: [{ id: 3, price: 9, reseller_price: 0 }] }),
+      product({ category: APPS, variants: [{ id: 3, price: 0, reseller_price: 0 }] }),
       true,
       { text: 'Pre-activación', color: '#E5E5E5' },
     ],
