@@ -417,8 +417,8 @@ describe('reactions', () => {
       onReactionPress,
     });
     const badges = screen.getAllByTestId('chat-reaction-badge');
-    expect(badges.map((badge) => badge.props.accessibilityLabel)).toEqual(['👍 2', '❤️ 1']);
-    expect(badges.map((badge) => badge.props.accessibilityState.selected)).toEqual([true, false]);
+    // The viewer's own reaction is named as theirs ("tú"), as its highlight shows it.
+    expect(badges.map((badge) => badge.props.accessibilityLabel)).toEqual(['👍 2, tú', '❤️ 1']);
     fireEvent.press(badges[1]!);
     expect(onReactionPress).toHaveBeenCalledWith(message, '❤️');
   });

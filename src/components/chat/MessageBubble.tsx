@@ -309,8 +309,7 @@ const Reactions = ({
           key={badge.emoji}
           testID="chat-reaction-badge"
           accessibilityRole="button"
-          accessibilityLabel={`${badge.emoji} ${badge.count}`}
-          accessibilityState={{ selected: badge.mine }}
+          accessibilityLabel={`${badge.emoji} ${badge.count}${badge.mine ? `, ${t('chat.reactions.you')}` : ''}`}
           onPress={onReactionPress ? () => onReactionPress(message, badge.emoji) : undefined}
           onLongPress={onReactionLongPress ? () => onReactionLongPress(message, badge.emoji) : undefined}
           delayLongPress={REACTION_LONG_PRESS_MS}
@@ -511,7 +510,7 @@ const UserMessageBubble = (props: MessageBubbleProps) => {
             accessible={false}
             focusable={false}
             disabled={deleted || !onLongPress}
-            onLongPress={() => onLongPress?.(message)}
+            onLongPress={!deleted && onLongPress ? () => onLongPress(message) : undefined}
             delayLongPress={LONG_PRESS_MS}
             style={[
               styles.body,
