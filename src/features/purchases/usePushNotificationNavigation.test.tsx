@@ -137,6 +137,22 @@ describe('usePushNotificationNavigation', () => {
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 
+  it('an order tapped before the stored session is back waits for it, then opens the delivery', async () => {
+    const first = render();
+    await signInAs(first.result, 'cliente');
+    first.unmount();
+    mockTap.current = tap('n-12', { event: 'order.fulfilled', order_id: 9006 });
+    const { result } = render();
+    expect(result.current.isLoading).toBe(true);
+    await waitFor(() =>
+      expect(mockNavigate).toHaveBeenCalledWith({
+        pathname: '/settings/purchase-activations',
+        params: { orderId: '9006' },
+      }),
+    );
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+  });
+
   it('acts once per notification, also when the session user changes after the tap', async () => {
     mockTap.current = tap('n-5', { type: 'new_message', conversationSid: 'CH5' });
     const { result, rerender } = render();
