@@ -42,7 +42,7 @@ test('the app opens on the start screen, renders the settings path, and keeps a 
     );
 
     await page.goto(appUrl('/settings'));
-    await page.getByTestId('placeholder-SettingsMain').waitFor();
+    await page.getByTestId('settings-main').waitFor();
 
     // Chat routes are for signed-in users: a guest lands on the guest home.
     await page.goto(appUrl('/chat/conversation?sid=CH1'));

@@ -15,7 +15,7 @@ const cases = [
     guest,
     'placeholder-HomeScreen',
   ],
-  ['a guest keeps the settings list', '/settings', guest, 'placeholder-SettingsMain'],
+  ['a guest keeps the settings list', '/settings', guest, 'settings-main'],
   [
     'staff who open a purchase route land on the console',
     '/settings/purchases',

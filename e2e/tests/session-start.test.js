@@ -88,7 +88,9 @@ test('a stored token the server rejects raises the session-expired dialog; its s
       await page.waitForURL(
         (url) => url.pathname === '/settings' && url.searchParams.get('openLogin') === 'true',
       );
-      await page.getByTestId('placeholder-SettingsMain').waitFor();
+      await page.getByTestId('settings-main').waitFor();
+      // The address opens the sign-in sheet over the settings list.
+      await page.getByTestId('login-sheet').waitFor({ timeout: 10_000 });
       assert.equal(await dialog.count(), 0);
       assert.equal(await page.evaluate(() => localStorage.getItem('@auth_user')), null);
     },

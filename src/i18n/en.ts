@@ -368,6 +368,10 @@ export const en: ResourceOf<'en'> = {
       disable: {
         title: 'Turn off PIN',
       },
+      waitSeconds: 'Too many attempts. Wait {{count}} s',
+      erase: 'Delete',
+      entered: '{{count}} of 4 characters',
+      noVerdict: 'The PIN could not be checked. Check your connection and try again.',
     },
     settings: {
       title: 'Settings',

@@ -374,6 +374,10 @@ export const es = {
       disable: {
         title: 'Desactivar PIN',
       },
+      waitSeconds: 'Demasiados intentos. Espera {{count}} s',
+      erase: 'Borrar',
+      entered: '{{count}} de 4 caracteres',
+      noVerdict: 'No se pudo comprobar el PIN. Revisa tu conexión e inténtalo de nuevo.',
     },
     settings: {
       title: 'Configuración',

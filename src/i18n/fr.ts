@@ -355,6 +355,10 @@ export const fr: ResourceOf<'fr'> = {
       disable: {
         title: 'Désactiver le PIN',
       },
+      waitSeconds: 'Trop de tentatives. Patientez {{count}} s',
+      erase: 'Effacer',
+      entered: '{{count}} caractères sur 4',
+      noVerdict: 'Le PIN n’a pas pu être vérifié. Vérifiez votre connexion et réessayez.',
     },
     settings: {
       title: 'Paramètres',

@@ -355,6 +355,10 @@ export const it: ResourceOf<'it'> = {
       disable: {
         title: 'Disattiva PIN',
       },
+      waitSeconds: 'Troppi tentativi. Attendi {{count}} s',
+      erase: 'Cancella',
+      entered: '{{count}} caratteri su 4',
+      noVerdict: 'Impossibile verificare il PIN. Controlla la connessione e riprova.',
     },
     settings: {
       title: 'Impostazioni',

@@ -354,6 +354,10 @@ export const pt: ResourceOf<'pt'> = {
       disable: {
         title: 'Desativar PIN',
       },
+      waitSeconds: 'Demasiadas tentativas. Aguarda {{count}} s',
+      erase: 'Apagar',
+      entered: '{{count}} de 4 caracteres',
+      noVerdict: 'Não foi possível verificar o PIN. Verifica a ligação e tenta novamente.',
     },
     settings: {
       title: 'Configurações',

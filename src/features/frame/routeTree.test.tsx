@@ -86,6 +86,11 @@ const BUILT_SCREENS: Record<string, string> = {
   PurchaseRenewalsScreen: 'purchase-renewals-screen',
   PurchasesScreen: 'purchases-screen',
   StoreScreen: 'store-screen',
+  SettingsMain: 'settings-main',
+  SecurityScreen: 'security-screen',
+  AccessPassword: 'access-password',
+  CreateAccessPassword: 'create-access-password',
+  DeleteAccessPassword: 'delete-access-password',
 };
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 

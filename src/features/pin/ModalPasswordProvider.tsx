@@ -1,4 +1,198 @@
-// Stand-in: passes its children through until the access-PIN lock is built.
-import type { ReactNode } from 'react';
+// The access-PIN lock over the whole app: it shows at start when a PIN is set and on returns to the
+// foreground once the lock interval has passed. An opaque cover hides every screen from the first draw until
+// the start decision, and from the moment the app leaves the foreground until the return is decided. The
+// keypad loads when the lock first opens.
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppState, BackHandler, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-export const ModalPasswordProvider = ({ children }: { children: ReactNode }) => <>{children}</>;
+import { disablePasswordRequired, enablePasswordRequired } from '@/features/activePasswordRequired';
+import { useAuth } from '@/features/session';
+import { useAppDispatch } from '@/features/settings';
+import { secureStore } from '@/platform/secureStore';
+import { errorText } from '@/services/errorText';
+import { logger } from '@/services/logger';
+
+import { shouldLockOnForeground } from './lockRules';
+import { createPinAttemptCounter } from './pinAttempts';
+import { readStoredLockInterval } from './useLockInterval';
+import { usePinManager } from './usePinManager';
+
+const PinLock = lazy(() => import('./PinLock').then((module) => ({ default: module.PinLock })));
+
+export interface ModalPasswordValue {
+  openModal: () => void;
+  closeModal: () => void;
+  isModalVisible: boolean;
+  checkAndShowPinIfNeeded: () => Promise<void>;
+}
+
+const inert: ModalPasswordValue = {
+  openModal: () => undefined,
+  closeModal: () => undefined,
+  isModalVisible: false,
+  checkAndShowPinIfNeeded: async () => undefined,
+};
+
+const ModalPasswordContext = createContext<ModalPasswordValue>(inert);
+
+/** The lock's controls; outside the provider they do nothing. */
+export const useModalPassword = (): ModalPasswordValue => useContext(ModalPasswordContext);
+
+const isAway = (state: AppStateStatus) => state === 'inactive' || state === 'background';
+
+export const ModalPasswordProvider = ({ children }: { children: ReactNode }) => {
+  const { t } = useTranslation();
+  const { isLoading: sessionLoading, isAuthenticated } = useAuth();
+  const { isLoading, loaded, checkPinStatus } = usePinManager();
+  const dispatch = useAppDispatch();
+  const [isModalVisible, setIsModalVisible] = useState(false);
+  const [decided, setDecided] = useState(false);
+  const [away, setAway] = useState(false);
+  // While the keypad's clean-up runs, the PIN it removes does not close the lock before the clean-up ends.
+  const [cleaning, setCleaning] = useState(false);
+  const lastUnlock = useRef(0);
+  const lastState = useRef<AppStateStatus>(AppState.currentState);
+  const returnTurn = useRef(0);
+  // The latest PIN state, for the lifecycle handler that outlives renders.
+  const known = useRef(loaded);
+  useEffect(() => {
+    known.current = loaded;
+  }, [loaded]);
+
+  const status = isLoading ? undefined : loaded?.status;
+  const forSession = loaded?.kind === (isAuthenticated ? 'account' : 'guest');
+
+  // The settings list shows this flag; only a finished, successful load moves it.
+  useEffect(() => {
+    if (status === 'set') dispatch(enablePasswordRequired());
+    else if (status === 'none') dispatch(disablePasswordRequired());
+  }, [dispatch, status]);
+
+  // Once per run, when the session is known and its PIN state loaded: a PIN (or a state that could not be
+  // read) locks, and a count of wrong PINs that reached the limit runs the keypad's clean-up before any screen.
+  const deciding = useRef(false);
+  useEffect(() => {
+    if (decided || deciding.current || sessionLoading || status === undefined || !forSession) return;
+    deciding.current = true;
+    const lockNeeded = status !== 'none';
+    void createPinAttemptCounter(secureStore)
+      .read()
+      .then((attempts) => {
+        if (attempts.exhausted) setCleaning(true);
+        if (lockNeeded || attempts.exhausted) setIsModalVisible(true);
+        setDecided(true);
+      });
+  }, [decided, forSession, sessionLoading, status]);
+
+  // The PIN is gone (removed, or the session ended and took it): nothing is left to ask for.
+  if (isModalVisible && decided && !cleaning && status === 'none' && forSession) setIsModalVisible(false);
+
+  const unlock = useCallback(() => {
+    lastUnlock.current = Date.now();
+    setCleaning(false);
+    setIsModalVisible(false);
+  }, []);
+  const cleanupStarted = useCallback(() => setCleaning(true), []);
+
+  const checkAndShowPinIfNeeded = useCallback(async () => {
+    const turn = ++returnTurn.current;
+    const [pinStatus, intervalMinutes] = await Promise.all([
+      checkPinStatus(),
+      // The secure store is the reference; an interval that cannot be read locks at every return.
+      readStoredLockInterval().catch((error: unknown) => {
+        logger.error('Error loading lock interval:', errorText(error));
+        return 0;
+      }),
+    ]);
+    if (turn !== returnTurn.current) return;
+    const lock = shouldLockOnForeground({
+      pinEnabled: pinStatus !== 'none',
+      intervalMinutes,
+      lastUnlockAt: lastUnlock.current,
+      now: Date.now(),
+    });
+    if (lock) setIsModalVisible(true);
+    setAway(false);
+  }, [checkPinStatus]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      const previous = lastState.current;
+      lastState.current = next;
+      if (isAway(next)) {
+        // Nothing of the screen may show in the app switcher or on return before the lock decides.
+        if (known.current?.status !== 'none') setAway(true);
+        return;
+      }
+      if (next === 'active' && isAway(previous)) void checkAndShowPinIfNeeded();
+    });
+    return () => subscription.remove();
+  }, [checkAndShowPinIfNeeded]);
+
+  useEffect(() => {
+    if (!isModalVisible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [isModalVisible]);
+
+  const value = useMemo<ModalPasswordValue>(
+    () => ({
+      openModal: () => setIsModalVisible(true),
+      closeModal: () => setIsModalVisible(false),
+      isModalVisible,
+      checkAndShowPinIfNeeded,
+    }),
+    [checkAndShowPinIfNeeded, isModalVisible],
+  );
+
+  const covered = !decided || away || isModalVisible;
+
+  return (
+    <ModalPasswordContext.Provider value={value}>
+      <View style={styles.fill}>
+        {children}
+        {covered ? (
+          <View
+            style={styles.cover}
+            testID={isModalVisible ? 'pin-lock' : 'pin-cover'}
+            accessibilityViewIsModal={isModalVisible}
+            role={isModalVisible ? 'dialog' : undefined}
+            aria-modal={isModalVisible ? true : undefined}
+            aria-label={isModalVisible ? t('pages.home.requiredpassword') : undefined}
+          >
+            {isModalVisible ? (
+              <Suspense fallback={null}>
+                <PinLock onUnlock={unlock} onCleanupStart={cleanupStarted} />
+              </Suspense>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </ModalPasswordContext.Provider>
+  );
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    backgroundColor: '#000000',
+  },
+});

@@ -6,7 +6,9 @@ export {
   parseLockInterval,
   shouldLockOnForeground,
 } from './lockRules';
-export { ModalPasswordProvider } from './ModalPasswordProvider';
+export { ModalPasswordProvider, useModalPassword, type ModalPasswordValue } from './ModalPasswordProvider';
+export { PinInputScreen } from './OnDemandPinInputScreen';
+export type { PinInputMode, PinInputScreenProps } from './PinInputScreen';
 export { disablePin, pinApi, setPin, verifyPin, type PinAnswer } from './pinApi';
 export { handOffPinSuccess, takePinSuccessEvent, type PinSuccessEvent } from './pinSuccessEvent';
 export { useLockInterval, type LockIntervalValue } from './useLockInterval';

@@ -3,6 +3,12 @@
 export { readStartLanguage, restoreSavedLanguage } from './languageStartup';
 export { PERSIST_STORAGE_KEY } from './persistKey';
 export { resetModalUpdate, updateCurrency, updateLanguage } from './settingsActions';
+export {
+  SETTINGS_PATHS,
+  SettingsMenuItem,
+  type SettingsMenuItemProps,
+  type SettingsPath,
+} from './SettingsMenuItem';
 export { SettingsStoreProvider } from './SettingsStoreProvider';
 export { CURRENCIES, DEFAULT_CURRENCY, isCurrency, type AppSettings, type Currency } from './settingsRules';
 export {

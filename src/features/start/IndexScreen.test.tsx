@@ -135,14 +135,14 @@ describe('route guards of the root stacks and the not-found route', () => {
     ['signed out', '/settings/notifications', signedOut, home, ['(guest)']],
     ['signed out', '/chat/new', signedOut, home, ['(guest)']],
     // The settings list itself and the device's own choices stay open to guests.
-    ['signed out', '/settings', signedOut, 'placeholder-SettingsMain', ['settings']],
+    ['signed out', '/settings', signedOut, 'settings-main', ['settings']],
     ['signed out', '/settings/language', signedOut, 'placeholder-LanguageConf', ['settings', 'language']],
     ['signed out', '/sims/new', signedOut, 'new-sim', ['sims', 'new']],
     [
       'signed out',
       '/settings/access-password',
       signedOut,
-      'placeholder-AccessPassword',
+      'access-password',
       ['settings', 'access-password'],
     ],
     ['an operator', '/settings/purchases', signedIn('operator'), dashboard, ['(operator)']],
