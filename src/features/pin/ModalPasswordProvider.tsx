@@ -65,11 +65,6 @@ export const ModalPasswordProvider = ({ children }: { children: ReactNode }) => 
   const lastUnlock = useRef(0);
   const lastState = useRef<AppStateStatus>(AppState.currentState);
   const returnTurn = useRef(0);
-  // The latest PIN state, for the lifecycle handler that outlives renders.
-  const known = useRef(loaded);
-  useEffect(() => {
-    known.current = loaded;
-  }, [loaded]);
 
   const status = isLoading ? undefined : loaded?.status;
   const forSession = loaded?.kind === (isAuthenticated ? 'account' : 'guest');
@@ -132,8 +127,10 @@ export const ModalPasswordProvider = ({ children }: { children: ReactNode }) => 
       const previous = lastState.current;
       lastState.current = next;
       if (isAway(next)) {
-        // Nothing of the screen may show in the app switcher or on return before the lock decides.
-        if (known.current?.status !== 'none') setAway(true);
+        // Nothing of the screen may show in the app switcher or on return before the lock decides. A PIN
+        // created meanwhile in the settings is not known here until the return's load, so the cover comes
+        // whatever this instance last read; without a PIN the return removes it at once.
+        setAway(true);
         return;
       }
       if (next === 'active' && isAway(previous)) void checkAndShowPinIfNeeded();

@@ -291,6 +291,7 @@ export const PinInputScreen = ({
       <View
         style={styles.dots}
         accessible
+        role="img"
         accessibilityLabel={t('pages.pin.entered', { count: entry.length })}
         testID="pin-dots"
       >

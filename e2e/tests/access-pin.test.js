@@ -1,0 +1,220 @@
+// The access PIN where users meet it: created by a guest in the settings, the lock at start and on return
+// to the foreground (the page's visibility is the app state), and the attempt limit of a signed-in client.
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { violations } = require('../support/axe');
+const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
+
+// The fake clock starts at the real time: the stored sessions expire an hour after it.
+const START = new Date();
+
+const pinControl = async (body) => {
+  const res = await fetch(backendUrl('/__e2e/pin'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`pin control failed: ${res.status}`);
+};
+
+const KEY_IDS = { '#': 'hash' };
+const typePin = async (page, pin) => {
+  for (const key of pin) await page.getByTestId(`pin-key-${KEY_IDS[key] ?? key}`).click();
+};
+
+/** The page leaves the foreground and comes back, as a phone's app state would. */
+const setVisibility = (page, state) =>
+  page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
+const awayAndBack = async (page) => {
+  await setVisibility(page, 'hidden');
+  await page.getByTestId('pin-cover').or(page.getByTestId('pin-lock')).waitFor();
+  await setVisibility(page, 'visible');
+};
+
+const sessionValues = (page) => page.evaluate(() => Object.values(sessionStorage).join('\n'));
+
+const guestDevice = () => deviceState({ settings: persistedSettings('es'), onboardingDone: true });
+
+const createGuestPin = async (page, pin) => {
+  await page.goto(appUrl('/settings'));
+  await page.getByTestId('settings-main').waitFor({ timeout: 20_000 });
+  assert.deepEqual(await violations(page), [], 'settings list');
+  await page.getByTestId('settings-row-pin').click();
+  await page.getByTestId('access-password').waitFor({ timeout: 20_000 });
+  assert.deepEqual(await violations(page), [], 'access PIN without a PIN');
+  await page.getByTestId('access-password-create').click();
+  await page.getByTestId('create-access-password').waitFor();
+  await page.getByTestId('pin-key-1').waitFor({ timeout: 20_000 });
+  assert.deepEqual(await violations(page), [], 'create PIN');
+  await typePin(page, pin);
+  await page.getByText('Confirma tu PIN de 4 dígitos').waitFor();
+  await typePin(page, pin);
+};
+
+test('a guest creates a PIN in the settings; the app locks after a reload and opens only with it', async () => {
+  await resetBackend();
+  await withPage(
+    'access-pin-guest',
+    async (page) => {
+      await createGuestPin(page, '12#4');
+
+      await page.getByTestId('access-password').waitFor({ timeout: 20_000 });
+      // The window's dialog takes its role once it has finished appearing.
+      await page.getByRole('dialog', { name: 'PIN creado' }).waitFor();
+      assert.deepEqual(await violations(page), [], 'created confirmation');
+      await page.getByTestId('pin-confirmation-close').click();
+      await page.getByTestId('lock-interval-card').waitFor();
+      assert.deepEqual(await violations(page), [], 'access PIN with a PIN');
+      // Shown once: leaving and coming back shows nothing.
+      await page.getByTestId('access-password').getByTestId('app-header-back').click();
+      await page.getByTestId('settings-main').waitFor();
+      assert.match(await page.getByTestId('settings-row-pin').innerText(), /Activado/);
+      await page.getByTestId('settings-row-pin').click();
+      await page.getByTestId('lock-interval-card').waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByText('PIN creado').count(), 0);
+      assert.doesNotMatch(await sessionValues(page), /12#4/);
+
+      await page.reload();
+      await page.getByTestId('pin-lock').waitFor({ timeout: 20_000 });
+      await page.getByTestId('pin-key-1').waitFor({ timeout: 20_000 });
+      assert.deepEqual(await violations(page), [], 'lock');
+      await typePin(page, '12#4');
+      await page.getByTestId('pin-lock').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByTestId('access-password').waitFor();
+      assert.doesNotMatch(await sessionValues(page), /12#4/);
+    },
+    { init: guestDevice() },
+  );
+});
+
+test('with an interval of 5 minutes, a return at +3 min stays open and one at +6 min locks', async () => {
+  await resetBackend();
+  await withPage(
+    'access-pin-interval',
+    async (page) => {
+      await page.clock.install({ time: START });
+      await createGuestPin(page, '2580');
+      await page.getByTestId('pin-confirmation-close').click();
+      await page.getByTestId('lock-interval-5').click();
+      assert.equal(await page.getByTestId('lock-interval-5').getAttribute('aria-checked'), 'true');
+
+      // Creating the PIN is no unlock: the first return locks whatever the interval.
+      await awayAndBack(page);
+      await page.getByTestId('pin-key-1').waitFor({ timeout: 20_000 });
+      await typePin(page, '2580');
+      await page.getByTestId('pin-lock').waitFor({ state: 'detached' });
+
+      await page.clock.setSystemTime(new Date(START.getTime() + 3 * 60_000));
+      await awayAndBack(page);
+      await page.getByTestId('pin-cover').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('pin-lock').count(), 0);
+
+      await page.clock.setSystemTime(new Date(START.getTime() + 6 * 60_000));
+      await awayAndBack(page);
+      await page.getByTestId('pin-lock').waitFor();
+      await page.getByTestId('pin-key-1').waitFor({ timeout: 20_000 });
+    },
+    { init: guestDevice() },
+  );
+});
+
+test('a client with a PIN: two wrong PINs, a reload, a third one empties the device SIMs and signs out to "/sims"', async () => {
+  await resetBackend();
+  await pinControl({ username: 'cliente', pin: '1234' });
+  await withPage(
+    'access-pin-limit',
+    async (page) => {
+      await page.clock.install({ time: START });
+      await page.goto(appUrl('/'));
+      await page.getByTestId('pin-lock').waitFor({ timeout: 20_000 });
+      await page.getByTestId('pin-key-1').waitFor({ timeout: 20_000 });
+
+      await typePin(page, '9999');
+      await page.getByTestId('pin-wait').waitFor();
+      assert.match(await page.getByTestId('pin-wait').innerText(), /Espera 5 s/);
+      // Keys are ignored while the wait runs.
+      await page.getByTestId('pin-key-1').click();
+      assert.equal(await page.getByTestId('pin-dots').getAttribute('aria-label'), '0 de 4 caracteres');
+      await page.clock.fastForward(6000);
+      await page.getByTestId('pin-wrong').waitFor();
+      assert.match(await page.getByTestId('pin-wrong').innerText(), /Te quedan 2/);
+      await typePin(page, '9998');
+      await page.getByTestId('pin-wait').waitFor();
+
+      await page.reload();
+      await page.getByTestId('pin-lock').waitFor({ timeout: 20_000 });
+      // The count and its wait outlive the reload.
+      await page.getByTestId('pin-wait').waitFor({ timeout: 20_000 });
+      await page.clock.fastForward(31_000);
+      await page.getByTestId('pin-wait').waitFor({ state: 'detached' });
+      await typePin(page, '9997');
+
+      await page.waitForURL((url) => url.pathname === '/sims', { timeout: 20_000 });
+      await page.getByTestId('pin-lock').waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate(() => localStorage.getItem('@auth_user')), null);
+      assert.equal(await page.evaluate(() => sessionStorage.getItem('auth_token')), null);
+      const sims = JSON.parse(await page.evaluate(() => localStorage.getItem('@sims_context')));
+      assert.deepEqual(sims.sims, []);
+      assert.equal(await page.getByTestId('dialog').count(), 0);
+      assert.equal(await page.getByText('Sesión expirada').count(), 0);
+    },
+    {
+      init: deviceState({
+        session: storedSessionOf('cliente'),
+        settings: persistedSettings('es'),
+        onboardingDone: true,
+        sims: {
+          currency: 'USD',
+          sims: [{ id: '482100', name: 'SIM local', provider: 'vessoni' }],
+          selectedSimId: '482100',
+        },
+      }),
+    },
+  );
+});
+
+test('a verification the server cannot answer counts nothing and keeps the lock', async () => {
+  await resetBackend();
+  await pinControl({ username: 'cliente', pin: '1234', verifyFailing: true });
+  await withPage(
+    'access-pin-no-verdict',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      await page.getByTestId('pin-key-1').waitFor({ timeout: 20_000 });
+
+      for (const attempt of ['9999', '9998', '9997']) {
+        const answered = page.waitForResponse((response) => response.url().endsWith('/pin/verify'));
+        await typePin(page, attempt);
+        assert.equal((await answered).status(), 500);
+        await page.getByTestId('pin-no-verdict').waitFor();
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="pin-dots"]')?.getAttribute('aria-label') ===
+            '0 de 4 caracteres',
+        );
+      }
+
+      assert.equal(await page.getByTestId('pin-wrong').count(), 0);
+      assert.equal(await page.getByTestId('pin-wait').count(), 0);
+      assert.equal(await page.evaluate(() => sessionStorage.getItem('pin_failed_attempts')), null);
+      await pinControl({ verifyFailing: false });
+      await typePin(page, '1234');
+      await page.getByTestId('pin-lock').waitFor({ state: 'detached', timeout: 20_000 });
+      assert.notEqual(await page.evaluate(() => localStorage.getItem('@auth_user')), null);
+    },
+    {
+      init: deviceState({
+        session: storedSessionOf('cliente'),
+        settings: persistedSettings('es'),
+        onboardingDone: true,
+      }),
+    },
+  );
+});
