@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { logger } from '@/services/logger';
+import { guestSession, pinSession, renderWithPinHosts } from '@/test/pinHarness';
+import { ScreenHost } from '@/test/screenHost';
+
+import { AccessPassword } from './AccessPassword';
+
+jest.mock('@/features/session/AuthProvider', () => ({
+  useAuth: () => require('@/test/pinHarness').pinSession.value,
+}));
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => {
+  const { useEffect } = require('react');
+  return {
+    ...jest.requireActual('expo-router'),
+    useRouter: () => mockRouter,
+    // The screen is focused once it is shown.
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+
+const secureValues = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+const show = async () => {
+  renderWithPinHosts(
+    <ScreenHost>
+      <AccessPassword />
+    </ScreenHost>,
+  );
+  return screen.findByTestId('access-password');
+};
+const checked = (minutes: number) =>
+  screen.getByTestId(`lock-interval-${minutes}`).props.accessibilityState?.checked as boolean;
+
+beforeEach(async () => {
+  secureValues.clear();
+  await AsyncStorage.clear();
+  pinSession.value = guestSession();
+  mockRouter.push.mockClear();
+  (['info', 'warn', 'error'] as const).forEach((level) =>
+    jest.spyOn(logger, level).mockImplementation(() => undefined),
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the access PIN screen', () => {
+  it('without a PIN offers to create one, with no switch and no interval', async () => {
+    await show();
+
+    expect(
+      screen.getByText('Todavía no tienes un PIN de acceso. Configúralo para proteger la app.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('lock-interval-card')).toBeNull();
+    fireEvent.press(screen.getByText('Configurar PIN'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/settings/create-password');
+  });
+
+  it.each([
+    ['15', 15],
+    [null, 0],
+    ['abc', 0],
+  ])('with a PIN and a stored interval %p, the row of %p minutes is chosen', async (stored, minutes) => {
+    secureValues.set('app_access_pin', 'abc');
+    if (stored !== null) secureValues.set('lockInterval', stored);
+    await show();
+
+    await waitFor(() => expect(checked(minutes)).toBe(true));
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Inmediato',
+      '5 minutos',
+      '15 minutos',
+      '30 minutos',
+      '60 minutos',
+    ]);
+  });
+
+  it('keeps a chosen interval, and puts the selection back when it cannot be kept', async () => {
+    secureValues.set('app_access_pin', 'abc');
+    secureValues.set('lockInterval', '15');
+    await show();
+    await waitFor(() => expect(checked(15)).toBe(true));
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('lock-interval-30'));
+    });
+    expect(secureValues.get('lockInterval')).toBe('30');
+    expect(checked(30)).toBe(true);
+
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('lock-interval-5'));
+    });
+
+    expect(checked(30)).toBe(true);
+    expect(checked(5)).toBe(false);
+    expect(secureValues.get('lockInterval')).toBe('30');
+  });
+
+  it('shows a handed-over confirmation once and deletes it', async () => {
+    await AsyncStorage.setItem('pinSuccessEvent', 'pinDisabledSuccess');
+    await show();
+
+    expect(await screen.findByText('PIN desactivado')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('pinSuccessEvent')).toBeNull();
+    fireEvent.press(screen.getByTestId('pin-confirmation-close'));
+    await waitFor(() => expect(screen.queryByText('PIN desactivado')).toBeNull());
+  });
+
+  it('leaves an unknown hand-over where it is and shows nothing', async () => {
+    await AsyncStorage.setItem('pinSuccessEvent', 'somethingElse');
+    await show();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+
+    expect(screen.queryByText('PIN creado')).toBeNull();
+    expect(await AsyncStorage.getItem('pinSuccessEvent')).toBe('somethingElse');
+  });
+
+  it('turning the switch off opens the removal at once; on asks first', async () => {
+    secureValues.set('app_access_pin', 'abc');
+    await show();
+
+    fireEvent(screen.getByTestId('access-password-toggle-switch'), 'valueChange', false);
+    expect(mockRouter.push).toHaveBeenCalledWith('/settings/delete-password');
+
+    fireEvent(screen.getByTestId('access-password-toggle-switch'), 'valueChange', true);
+    expect(await screen.findByText('¿Quieres activar el PIN de acceso?')).toBeOnTheScreen();
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+  });
+});
