@@ -25,7 +25,7 @@ import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
 import { shouldLockOnForeground } from './lockRules';
-import { createPinAttemptCounter } from './pinAttempts';
+import { createPinAttemptCounter, type PinAttemptState } from './pinAttempts';
 import { readStoredLockInterval } from './useLockInterval';
 import { usePinManager } from './usePinManager';
 
@@ -75,21 +75,27 @@ export const ModalPasswordProvider = ({ children }: { children: ReactNode }) => 
     else if (status === 'none') dispatch(disablePasswordRequired());
   }, [dispatch, status]);
 
-  // Once per run, when the session is known and its PIN state loaded: a PIN (or a state that could not be
-  // read) locks, and a count of wrong PINs that reached the limit runs the keypad's clean-up before any screen.
-  const deciding = useRef(false);
+  // The count of wrong PINs as the app found it at start, read beside the PIN state.
+  const [startAttempts, setStartAttempts] = useState<PinAttemptState | null>(null);
   useEffect(() => {
-    if (decided || deciding.current || sessionLoading || status === undefined || !forSession) return;
-    deciding.current = true;
-    const lockNeeded = status !== 'none';
+    let live = true;
     void createPinAttemptCounter(secureStore)
       .read()
       .then((attempts) => {
-        if (attempts.exhausted) setCleaning(true);
-        if (lockNeeded || attempts.exhausted) setIsModalVisible(true);
-        setDecided(true);
+        if (live) setStartAttempts(attempts);
       });
-  }, [decided, forSession, sessionLoading, status]);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Once per run, when the session is known and its PIN state loaded: a PIN (or a state that could not be
+  // read) locks, and a count of wrong PINs that reached the limit runs the keypad's clean-up before any screen.
+  if (!decided && !sessionLoading && status !== undefined && forSession && startAttempts !== null) {
+    setDecided(true);
+    if (startAttempts.exhausted) setCleaning(true);
+    if (status !== 'none' || startAttempts.exhausted) setIsModalVisible(true);
+  }
 
   // The PIN is gone (removed, or the session ended and took it): nothing is left to ask for.
   if (isModalVisible && decided && !cleaning && status === 'none' && forSession) setIsModalVisible(false);
