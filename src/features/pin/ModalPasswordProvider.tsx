@@ -4,8 +4,6 @@
 // keypad loads when the lock first opens.
 import {
   createContext,
-  lazy,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -25,11 +23,11 @@ import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
 import { shouldLockOnForeground } from './lockRules';
+// The keypad's one on-demand entry, shared with the settings screens so it forms a single chunk.
+import { PinInputScreen } from './OnDemandPinInputScreen';
 import { createPinAttemptCounter, type PinAttemptState } from './pinAttempts';
 import { readStoredLockInterval } from './useLockInterval';
 import { usePinManager } from './usePinManager';
-
-const PinLock = lazy(() => import('./PinLock').then((module) => ({ default: module.PinLock })));
 
 export interface ModalPasswordValue {
   openModal: () => void;
@@ -176,9 +174,15 @@ export const ModalPasswordProvider = ({ children }: { children: ReactNode }) => 
             aria-label={isModalVisible ? t('pages.home.requiredpassword') : undefined}
           >
             {isModalVisible ? (
-              <Suspense fallback={null}>
-                <PinLock onUnlock={unlock} onCleanupStart={cleanupStarted} />
-              </Suspense>
+              // A fresh keypad at each opening; its content starts below the status bar.
+              <View style={styles.lock}>
+                <PinInputScreen
+                  mode="verify"
+                  onSuccess={unlock}
+                  onClose={unlock}
+                  onCleanupStart={cleanupStarted}
+                />
+              </View>
             ) : null}
           </View>
         ) : null}
@@ -189,6 +193,7 @@ export const ModalPasswordProvider = ({ children }: { children: ReactNode }) => 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  lock: { flex: 1, paddingTop: 100 },
   cover: {
     position: 'absolute',
     top: 0,

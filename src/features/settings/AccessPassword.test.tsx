@@ -122,10 +122,11 @@ describe('the access PIN screen', () => {
     secureValues.set('app_access_pin', 'abc');
     await show();
 
-    fireEvent(screen.getByTestId('access-password-toggle-switch'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'PIN actual:' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/settings/delete-password');
 
-    fireEvent(screen.getByTestId('access-password-toggle-switch'), 'valueChange', true);
+    // The switch stays where the user left it while a PIN is still set: the next press turns it on.
+    fireEvent.press(screen.getByRole('switch', { name: 'PIN actual:' }));
     expect(await screen.findByText('¿Quieres activar el PIN de acceso?')).toBeOnTheScreen();
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
   });
