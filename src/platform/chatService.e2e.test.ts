@@ -203,3 +203,68 @@ describe('the test build’s chat service', () => {
     });
   });
 });
+
+describe('the service’s own rules for messages and for a client that was shut down', () => {
+  const ACTIVE = 'CH5f1c2a9be0d84c7a9b3e6f10a2c4d801';
+  const service = () => create({ baseURL: `${backend.url}/conversations-service/v1` });
+  const removal = (token: string, messageSid: string) =>
+    service().delete(`/conversations/${ACTIVE}/messages/${messageSid}`, undefined, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+
+  it.each<[string, 'customer' | 'staff', number, number | null]>([
+    ['the customer changing a staff message is refused', 'customer', 4, 403],
+    ['the customer changing one the chat server wrote is refused', 'customer', 0, 403],
+    ['staff changing the customer’s message is refused', 'staff', 2, 403],
+    ['the customer changing its own message is let through', 'customer', 2, null],
+    ['staff changing a staff message is let through', 'staff', 4, null],
+  ])('%s', async (_name, who, index, status) => {
+    const client = who === 'customer' ? await customer() : await staff();
+    const conversation = await client.getConversationBySid(ACTIVE);
+    const message = (await conversation.getMessages(30)).items.find((m) => m.index === index)!;
+    const stored = message.attributes as Record<string, unknown>;
+    const writing = message.updateAttributes({ ...stored, checked: true });
+    if (status === null) {
+      await writing;
+      const again = (await conversation.getMessages(30)).items.find((m) => m.index === index)!;
+      expect(again.attributes).toMatchObject({ checked: true });
+    } else {
+      expect((await failureOf(writing)).status).toBe(status);
+      const again = (await conversation.getMessages(30)).items.find((m) => m.index === index)!;
+      expect(again.attributes).toEqual(stored);
+    }
+  });
+
+  it('removes a message only for its author, and the other side hears "messageRemoved"', async () => {
+    const token = await chatToken('token-client-7', 'cliente');
+    const client = await connect(token);
+    const support = await staff();
+    const theirs = await support.getConversationBySid(ACTIVE);
+    const removed: string[] = [];
+    theirs.on('messageRemoved', (message) => removed.push(message.sid));
+    const mine = await client.getConversationBySid(ACTIVE);
+    await mine.sendMessage('Me equivoqué');
+    const [sent] = (await mine.getMessages(1)).items;
+    const staffToken = await chatToken('token-operator-20', 'quorvane_support');
+    expect((await removal(staffToken, sent!.sid)).status).toBe(403);
+    expect((await removal(token, sent!.sid)).status).toBe(204);
+    await until(() => removed.includes(sent!.sid), 'the removal');
+    expect((await theirs.getMessages(30)).items.map((m) => m.sid)).not.toContain(sent!.sid);
+    expect((await removal(token, sent!.sid)).status).toBe(404);
+  });
+
+  it('a client that was shut down reads and writes nothing through the handles it held', async () => {
+    const client = await customer();
+    const conversation = await client.getConversationBySid(ACTIVE);
+    await client.shutdown();
+    const reads = [
+      client.getSubscribedConversations(),
+      conversation.getMessages(30),
+      conversation.sendMessage('tarde'),
+    ];
+    for (const read of reads) expect((await failureOf(read)).message).toBe('Client was shut down');
+    const live = await customer();
+    const bodies = (await (await live.getConversationBySid(ACTIVE)).getMessages(30)).items.map((m) => m.body);
+    expect(bodies).not.toContain('tarde');
+  });
+});

@@ -31,6 +31,8 @@ const conversationPath = (sid: string, rest = '') => `/conversations/${segment(s
 // The SDK tries again by itself after a server-side close; so does this client.
 const RECONNECT_AFTER_CLOSE_MS = 1000;
 
+const SHUT_DOWN_MESSAGE = 'Client was shut down';
+
 class ServiceError extends Error {
   constructor(
     message: string,
@@ -161,6 +163,10 @@ class E2eClient implements ChatServiceClient {
       'messageUpdated',
       forConversation((c, p) => c.emit('messageUpdated', c.messageFrom(p.message))),
     );
+    socket.on(
+      'messageRemoved',
+      forConversation((c, p) => c.emit('messageRemoved', c.messageFrom(p.message))),
+    );
     (
       ['participantJoined', 'participantLeft', 'participantUpdated', 'typingStarted', 'typingEnded'] as const
     ).forEach((event) =>
@@ -172,6 +178,8 @@ class E2eClient implements ChatServiceClient {
   }
 
   async request(method: 'GET' | 'POST' | 'PATCH' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+    // A client that was shut down reads and writes nothing more, through any handle it handed out.
+    if (this.closed) throw new ServiceError(SHUT_DOWN_MESSAGE, 0);
     const response = await this.http.any<unknown>({
       method,
       url: path,

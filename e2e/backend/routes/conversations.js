@@ -393,18 +393,43 @@ module.exports.register = ({ router, db, testControl }) => {
     ),
   );
 
+  // A participant changes or removes only its own messages; the support identity's only as staff, and
+  // the chat server's own (author "system") nobody through the service.
+  const mayChangeMessage = (message, identity, user) =>
+    message.author === identity && (identity !== SUPPORT_IDENTITY || isStaffUser(user));
+  const ownMessage = (handler) => (req, res) => {
+    const message = messagesOf(req.conversation).find((m) => m.sid === req.params.messageSid);
+    if (!message) return refuse(res, 404, 50354, 'Message not found');
+    if (!mayChangeMessage(message, req.identity, req.user)) {
+      return refuse(res, 403, 50107, 'Solo el autor puede cambiar este mensaje');
+    }
+    return handler({ ...req, message }, res);
+  };
+
   router.patch(
     `${API}/conversations/:sid/messages/:messageSid`,
     route(
-      ({ params, body, conversation: c }, res) => {
-        const message = messagesOf(c).find((m) => m.sid === params.messageSid);
-        if (!message) return refuse(res, 404, 50354, 'Message not found');
+      ownMessage(({ body, conversation: c, message }, res) => {
         if (fields(body.attributes) !== body.attributes)
           return refuse(res, 400, 50100, 'attributes debe ser un objeto');
         message.attributes = body.attributes;
         emitTo(c.participants, 'messageUpdated', { conversationSid: c.sid, message: messageOut(message) });
         return res.send(200, messageOut(message));
-      },
+      }),
+      { conversation: true },
+    ),
+  );
+
+  router.delete(
+    `${API}/conversations/:sid/messages/:messageSid`,
+    route(
+      ownMessage(({ conversation: c, message }, res) => {
+        const list = messagesOf(c);
+        list.splice(list.indexOf(message), 1);
+        (message.media || []).forEach((sid) => svc().media.delete(sid));
+        emitTo(c.participants, 'messageRemoved', { conversationSid: c.sid, message: messageOut(message) });
+        return res.send(204);
+      }),
       { conversation: true },
     ),
   );

@@ -4,6 +4,7 @@
 // The chat provider on the test build's chat service against the local back end started in-process: a client
 // and the operator, each with their own connection, meet in a conversation the client opens.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'apisauce';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -172,6 +173,45 @@ it('a client’s message reaches the operator, who takes the conversation and an
     conversations: [],
     user: null,
   });
+  client.unmount();
+  client.queryClient.clear();
+});
+
+it('a message its author removes leaves the view of a second provider that has the conversation open', async () => {
+  const ACTIVE = 'CH5f1c2a9be0d84c7a9b3e6f10a2c4d801';
+  const record = await auth.loginUser({ username: 'cliente', password: 'cliente-pass' });
+  const operator = renderOperator(await signInOperator());
+  const client = renderClient();
+  await waitFor(() => expect(client.result.current.auth.isLoading).toBe(false));
+  await act(() => client.result.current.auth.login(record));
+  const clientChat = () => client.result.current.chat;
+  await connected({
+    get current() {
+      return clientChat();
+    },
+  });
+  await connected(operator.result);
+  await act(() => clientChat().selectConversation(ACTIVE));
+  await act(() => operator.result.current.selectConversation(ACTIVE));
+  await act(() => clientChat().sendMessage('Esto lo borro'));
+  await waitFor(() => expect(operator.result.current.messages.map((m) => m.body)).toContain('Esto lo borro'));
+  const sent = operator.result.current.messages.find((m) => m.body === 'Esto lo borro')!;
+
+  // The author removes it through the service itself: the app has no removal of its own.
+  const { token } = await act(() => chat.getTwilioToken('cliente'));
+  const removed = await act(() =>
+    create({ baseURL: `${backend.url}/conversations-service/v1` }).delete(
+      `/conversations/${ACTIVE}/messages/${sent.sid}`,
+      undefined,
+      { headers: { authorization: `Bearer ${token}` } },
+    ),
+  );
+  expect(removed.status).toBe(204);
+  await waitFor(() => expect(operator.result.current.messages.map((m) => m.sid)).not.toContain(sent.sid));
+  await waitFor(() => expect(clientChat().messages.map((m) => m.sid)).not.toContain(sent.sid));
+
+  operator.unmount();
+  await act(() => client.result.current.auth.signOut());
   client.unmount();
   client.queryClient.clear();
 });
