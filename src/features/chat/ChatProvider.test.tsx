@@ -1,7 +1,67 @@
-import { renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, renderHook } from '@testing-library/react-native';
+import { useEffect, useState, type ReactNode } from 'react';
 
-import { ChatProvider, useChat } from './ChatProvider';
+import { logger } from '@/services/logger';
+import { FakeChatService, type FakeConversation } from '@/test/chatServiceFake';
+
+import { ChatProvider, useChat, useChatSelector } from './ChatProvider';
+import type { ChatContextValue } from './chatValue';
+
+// The engine loads for real; only the chat service, the chat server and the session are stand-ins.
+const mockService = new FakeChatService();
+jest.mock('@/platform/chatService', () => ({ chatService: mockService }));
+jest.mock('./chatServerApi', () => {
+  const answered = async () => ({ success: true });
+  return {
+    getTwilioToken: async (identity: string) => ({ token: `token-${identity}` }),
+    sendWelcomeMessage: answered,
+    sendCaseInfo: answered,
+    closeConversation: answered,
+    takeConversation: answered,
+    transferConversation: answered,
+    patchConversation: answered,
+    reactToMessage: async () => ({ success: true, reactions: [] }),
+  };
+});
+const mockSession = { isAuthenticated: true, user: { id: 7, username: 'cliente', role: 'customer' } };
+jest.mock('@/features/session', () => ({ useAuth: () => mockSession }));
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The provider as the root layout mounts it, its `autoConnect` following a sign-in the test makes. */
+const renderProvider = <T,>(use: () => T, Beside: () => ReactNode = () => null) => {
+  let signIn: () => void = () => undefined;
+  const Root = ({ children }: { children: ReactNode }) => {
+    const [signedIn, setSignedIn] = useState(false);
+    signIn = () => setSignedIn(true);
+    return (
+      <ChatProvider autoConnect={signedIn}>
+        {children}
+        <Beside />
+      </ChatProvider>
+    );
+  };
+  const rendered = renderHook(use, { wrapper: Root });
+  return { ...rendered, signIn: () => act(() => signIn()) };
+};
+
+let conversations: FakeConversation[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  (['info', 'warn', 'error'] as const).forEach((level) =>
+    jest.spyOn(logger, level).mockImplementation(() => undefined),
+  );
+  mockService.conversations.clear();
+  mockService.clients.length = 0;
+  conversations = mockService.add(
+    { sid: 'CH1', attributes: { status: 'active', clientUserId: 7 }, messages: [{ body: 'uno' }] },
+    { sid: 'CH2', attributes: { status: 'active', clientUserId: 7 }, messages: [{ body: 'dos' }] },
+  );
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('useChat', () => {
   it('outside the provider fails with its message', () => {
@@ -23,5 +83,103 @@ describe('useChat', () => {
       totalUnreadCount: 0,
       isLoading: false,
     });
+    expect(mockService.clients).toHaveLength(0);
+  });
+});
+
+describe('requests made before the engine has loaded', () => {
+  it.each<[string, string[], string]>([
+    ['one selection (a cold start from a notification tap)', ['CH1'], 'CH1'],
+    ['two selections, the newest winning', ['CH1', 'CH2'], 'CH2'],
+  ])('%s: carried out once the engine is connected', async (_name, sids, expected) => {
+    const view = renderProvider(() => useChat());
+    const selected = sids.map((sid) => view.result.current.selectConversation(sid));
+    await advance(0);
+    view.signIn();
+    await advance(1000);
+    await act(() => Promise.all(selected));
+    expect(view.result.current.activeConversation?.sid).toBe(expected);
+    expect(view.result.current.messages.map((m) => m.body)).toEqual([expected === 'CH1' ? 'uno' : 'dos']);
+  });
+
+  it('a creation waits for the engine and its connection, then gives the new conversation open', async () => {
+    const view = renderProvider(() => useChat());
+    const creating = view.result.current.createConversation('technical', 'No tengo señal');
+    await advance(3000);
+    view.signIn();
+    await advance(1000);
+    const record = await act(() => creating);
+    expect(record).toMatchObject({ attributes: { reason: 'technical', clientUserName: 'cliente' } });
+    expect(view.result.current.activeConversation?.sid).toBe(record.sid);
+  });
+
+  it('a creation with nobody signed in fails with "Cliente no conectado" after 10000 ms', async () => {
+    const view = renderProvider(() => useChat());
+    let outcome = 'pending';
+    view.result.current.createConversation('technical', 'x').catch((failure: Error) => {
+      outcome = failure.message;
+    });
+    await advance(9999);
+    expect(outcome).toBe('pending');
+    await advance(1);
+    expect(outcome).toBe('Cliente no conectado');
+  });
+});
+
+describe('useChatSelector', () => {
+  it('draws a slice again only when that slice changes, while useChat draws on every change', async () => {
+    const draws = { slice: 0, whole: 0 };
+    let whole: ChatContextValue | null = null;
+    let count = -1;
+    const Badge = () => {
+      count = useChatSelector((chat) => chat.totalUnreadCount);
+      draws.slice += 1;
+      return null;
+    };
+    const Whole = () => {
+      whole = useChat();
+      draws.whole += 1;
+      return null;
+    };
+    const view = renderProvider(
+      () => null,
+      () => (
+        <>
+          <Badge />
+          <Whole />
+        </>
+      ),
+    );
+    view.signIn();
+    await advance(1000);
+    await act(() => whole!.selectConversation('CH1'));
+    const before = { ...draws };
+    conversations[0]!.deliver({ body: 'nuevo en la abierta', author: 'quorvane_support' });
+    await advance(0);
+    expect(whole!.messages.map((m) => m.body)).toContain('nuevo en la abierta');
+    expect(draws.whole).toBeGreaterThan(before.whole);
+    expect(draws.slice).toBe(before.slice);
+    conversations[1]!.unreadCount = 4;
+    conversations[1]!.deliver({ body: 'nuevo en otra', author: 'quorvane_support' });
+    await advance(0);
+    expect(count).toBe(4);
+    expect(draws.slice).toBe(before.slice + 1);
+  });
+
+  it('reaches the typing of whichever conversation is open', async () => {
+    const heard: (readonly string[])[] = [];
+    const view = renderProvider(() => {
+      const subscribeTyping = useChatSelector((chat) => chat.subscribeTyping);
+      useEffect(() => subscribeTyping((identities) => heard.push(identities)), [subscribeTyping]);
+      return useChat();
+    });
+    view.signIn();
+    await advance(1000);
+    await act(() => view.result.current.selectConversation('CH1'));
+    act(() =>
+      conversations[0]!.emit('typingStarted', { identity: 'quorvane_support', lastReadMessageIndex: 0 }),
+    );
+    await act(() => view.result.current.selectConversation('CH2'));
+    expect(heard).toEqual([[], ['quorvane_support'], []]);
   });
 });

@@ -1,13 +1,25 @@
 // The one way into the support chat. The engine (and the chat SDK behind it) loads on the first sign-in,
 // beside the children rather than around them, so the app's first screen carries none of it and the
-// children are never mounted again when it arrives.
-import { createContext, lazy, Suspense, useContext, useState, type ReactNode } from 'react';
+// children are never mounted again when it arrives. Until it has, a selection is remembered and a
+// creation waits for it.
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
-import { idleChatValue, type ChatContextValue } from './chatValue';
+import type { ChatContextValue } from './chatValue';
+import { ChatStore, type ChatState } from './chatStore';
 
 const ChatEngineHost = lazy(() => import('./engine/ChatEngineHost'));
 
-const ChatContext = createContext<ChatContextValue | null>(null);
+const ChatContext = createContext<ChatStore | null>(null);
 
 export interface ChatProviderProps {
   children: ReactNode;
@@ -16,25 +28,65 @@ export interface ChatProviderProps {
 }
 
 export const ChatProvider = ({ children, autoConnect = true }: ChatProviderProps) => {
-  const [value, setValue] = useState<ChatContextValue>(idleChatValue);
+  const [store] = useState(() => new ChatStore());
   // Once wanted, the engine stays: a sign-out is its own to handle.
   const [engineWanted, setEngineWanted] = useState(autoConnect);
   if (autoConnect && !engineWanted) setEngineWanted(true);
+  const wasOn = useRef(autoConnect);
+  useEffect(() => {
+    if (wasOn.current && !autoConnect) store.dropEarlyRequests();
+    wasOn.current = autoConnect;
+  }, [store, autoConnect]);
 
   return (
-    <ChatContext.Provider value={value}>
+    <ChatContext.Provider value={store}>
       {children}
       {engineWanted ? (
         <Suspense fallback={null}>
-          <ChatEngineHost autoConnect={autoConnect} onValue={setValue} />
+          <ChatEngineHost
+            autoConnect={autoConnect}
+            onValue={store.setEngineValue}
+            onTyping={store.setTyping}
+          />
         </Suspense>
       ) : null}
     </ChatContext.Provider>
   );
 };
 
+const useStore = (): ChatStore => {
+  const store = useContext(ChatContext);
+  if (!store) throw new Error('useChat must be used within a ChatProvider');
+  return store;
+};
+
+/** The whole provider value; the caller draws again on every change of the chat. */
 export const useChat = (): ChatContextValue => {
-  const value = useContext(ChatContext);
-  if (!value) throw new Error('useChat must be used within a ChatProvider');
-  return value;
+  const store = useStore();
+  return useSyncExternalStore(store.subscribe, store.getValue);
+};
+
+/**
+ * One slice of the chat: the caller draws again only when its slice changes (by `isEqual`, `Object.is`
+ * when not given). Also reaches `subscribeTyping`.
+ */
+export const useChatSelector = <T,>(
+  select: (state: ChatState) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T => {
+  const store = useStore();
+  const last = useRef<{ state: ChatState; selected: T } | null>(null);
+  const selection = () => {
+    const state = store.getState();
+    const previous = last.current;
+    if (previous?.state === state) return previous.selected;
+    const selected = select(state);
+    if (previous && isEqual(previous.selected, selected)) {
+      last.current = { state, selected: previous.selected };
+      return previous.selected;
+    }
+    last.current = { state, selected };
+    return selected;
+  };
+  return useSyncExternalStore(store.subscribe, selection);
 };

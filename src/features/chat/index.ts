@@ -1,13 +1,20 @@
 // The chat feature's public surface: the provider and its accessor, chat-server calls, presence, records,
 // the engine's constants and rules, and the identity constants.
-export { SUPPORT_TEAM_DISPLAY_NAME, SUPPORT_TEAM_IDENTITY } from '@/types/chat';
-export { ChatProvider, useChat, type ChatProviderProps } from './ChatProvider';
+export {
+  DELETE_FOR_ALL_TIME_LIMIT_MS,
+  MAX_FILE_SIZE_BYTES,
+  SUPPORT_TEAM_DISPLAY_NAME,
+  SUPPORT_TEAM_IDENTITY,
+} from '@/types/chat';
+export { ChatProvider, useChat, useChatSelector, type ChatProviderProps } from './ChatProvider';
+export type { ChatState, TypingListener } from './chatStore';
 export type { ChatContextValue, SendOptions, StaffRole } from './chatValue';
 export type { CreationContext } from './engine/serviceCreation';
 export type { ClientState } from './engine/TwilioChatController';
 export { canUserManage, canUserWrite } from './engine/permissions';
 export {
   canMarkRead,
+  isOwnMessage,
   isRetryableError,
   mapChatMessage,
   normalizeConversationAttributes,

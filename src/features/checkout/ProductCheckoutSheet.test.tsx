@@ -26,7 +26,10 @@ const mockChat = {
   conversations: [] as { attributes: { status?: string } }[],
   createConversation: jest.fn(),
 };
-jest.mock('@/features/chat', () => ({ useChat: () => mockChat }));
+jest.mock('@/features/chat', () => ({
+  useChat: () => mockChat,
+  useChatSelector: (select: (chat: typeof mockChat) => unknown) => select(mockChat),
+}));
 
 const mockShowModal = jest.fn();
 jest.mock('@/components/dialog/useModalAll', () => ({

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText, WarningBanner } from '@/components';
 import useModalAll from '@/components/dialog/useModalAll';
 import type { Product } from '@/features/catalog';
-import { useChat } from '@/features/chat';
+import { useChatSelector } from '@/features/chat';
 import { logger } from '@/services/logger';
 import { fonts, palette } from '@/theme';
 
@@ -112,7 +112,8 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
     const { t } = useTranslation();
     const router = useRouter();
     const { showModal } = useModalAll();
-    const { conversations, createConversation } = useChat();
+    const conversations = useChatSelector((chat) => chat.conversations);
+    const createConversation = useChatSelector((chat) => chat.createConversation);
     const frame = useRef<CheckoutSheetHandle | null>(null);
     const state = useCheckoutState(onPay);
     const [ticketBusy, setTicketBusy] = useState(false);

@@ -21,9 +21,10 @@ jest.mock('@/platform/payments', () => ({ payments: require('@/test/paymentMocks
 jest.mock('@/features/overlay', () => ({
   useHeaderOverlay: () => require('@/test/paymentMocks').mockOverlay,
 }));
-jest.mock('@/features/chat', () => ({
-  useChat: () => ({ conversations: [], createConversation: jest.fn() }),
-}));
+jest.mock('@/features/chat', () => {
+  const chat = { conversations: [], createConversation: jest.fn() };
+  return { useChat: () => chat, useChatSelector: (select: (c: typeof chat) => unknown) => select(chat) };
+});
 const mockShowModal = jest.fn();
 jest.mock('@/components/dialog/useModalAll', () => ({
   __esModule: true,

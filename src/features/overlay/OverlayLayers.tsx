@@ -12,7 +12,7 @@ import useModalAll from '@/components/dialog/useModalAll';
 import { env } from '@/config/env';
 import { shouldHideAuthButtons } from '@/features/access';
 import { AuthSheets, useAuthSheets } from '@/features/authSheets';
-import { useChat } from '@/features/chat';
+import { useChatSelector } from '@/features/chat';
 import { useAuth } from '@/features/session';
 import { useStoreFilters } from '@/features/store';
 
@@ -59,7 +59,8 @@ const OverlayLayers = ({
   const { showModal } = useModalAll();
   const { setCurrentSection } = useStoreFilters();
   const sheets = useAuthSheets();
-  const { conversations, createConversation } = useChat();
+  const conversations = useChatSelector((chat) => chat.conversations);
+  const createConversation = useChatSelector((chat) => chat.createConversation);
 
   const language = i18n.language;
   const links = useMemo(

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { IconSvg } from '@/components/icons';
 import { AppText } from '@/components/text/AppText';
-import { useChat } from '@/features/chat';
+import { useChatSelector } from '@/features/chat';
 import { useAuth } from '@/features/session';
 import { readAmount } from '@/lib/read';
 import { fonts } from '@/theme';
@@ -81,7 +81,8 @@ export const TabBadge = ({ count, testID }: { count: number; testID: string }) =
 };
 
 export const ChatTabIcon = ({ color, size }: TabIconProps) => {
-  const { totalUnreadCount } = useChat();
+  // Draws again only when the count changes, not on every message.
+  const totalUnreadCount = useChatSelector((chat) => chat.totalUnreadCount);
   return (
     <View>
       <ChatDrawing color={color} size={size} />

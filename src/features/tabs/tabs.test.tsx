@@ -12,7 +12,10 @@ import { badgeText } from './tabBadge';
 import { tabBarLook } from './tabBarStyle';
 
 const mockChat = { totalUnreadCount: 0 };
-jest.mock('@/features/chat', () => ({ useChat: () => mockChat }));
+jest.mock('@/features/chat', () => ({
+  useChat: () => mockChat,
+  useChatSelector: (select: (chat: typeof mockChat) => unknown) => select(mockChat),
+}));
 
 const mockAuth = { isAuthenticated: true, isLoading: false, user: null as unknown };
 jest.mock('@/features/session/AuthProvider', () => ({ useAuth: () => mockAuth }));

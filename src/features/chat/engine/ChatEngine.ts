@@ -10,6 +10,7 @@ import type {
 import { logger } from '@/services/logger';
 import { SUPPORT_TEAM_IDENTITY } from '@/types/chat';
 
+import type { TypingListener } from '../chatStore';
 import { parseStoredAttributes, type ChatMessage, type ChatUser, type Conversation } from '../records';
 import { Claim, OVERTAKEN } from './claim';
 import { MESSAGE_PAGE_SIZE } from './constants';
@@ -49,10 +50,8 @@ import { conversationTotals } from './totals';
 import type { ClientState } from './TwilioChatController';
 
 export type { Attachment, ChatEngineDependencies, ChatServerCalls } from './engineCore';
+export type { TypingListener } from '../chatStore';
 export { NO_CONVERSATION_MESSAGE, NOT_FOUND_MESSAGE } from './engineCore';
-
-/** Who is typing in the open conversation now, by chat identity; empty when nothing is open. */
-export type TypingListener = (identities: readonly string[]) => void;
 
 export interface ChatEngineSnapshot extends OpenConversationState, HistoryState {
   /** Operations running now; the engine is busy while any runs. */

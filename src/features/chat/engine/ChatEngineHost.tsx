@@ -4,20 +4,24 @@ import { useEffect, useMemo } from 'react';
 import { useAuth } from '@/features/session';
 
 import type { ChatContextValue } from '../chatValue';
-import { useChatEngine } from './useChatEngine';
+import type { TypingListener } from './ChatEngine';
+import { useChatEngineParts } from './useChatEngine';
 
 export interface ChatEngineHostProps {
   autoConnect: boolean;
   onValue: (value: ChatContextValue) => void;
+  /** Who is typing in the open conversation, whichever it is. */
+  onTyping: TypingListener;
 }
 
-const ChatEngineHost = ({ autoConnect, onValue }: ChatEngineHostProps) => {
+const ChatEngineHost = ({ autoConnect, onValue, onTyping }: ChatEngineHostProps) => {
   const { isAuthenticated, user } = useAuth();
   const session = useMemo(() => ({ isAuthenticated, user }), [isAuthenticated, user]);
-  const value = useChatEngine({ session, autoConnect });
+  const { engine, value } = useChatEngineParts({ session, autoConnect });
   useEffect(() => {
     onValue(value);
   }, [onValue, value]);
+  useEffect(() => engine.subscribeTyping(onTyping), [engine, onTyping]);
   return null;
 };
 

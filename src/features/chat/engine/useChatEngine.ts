@@ -28,12 +28,13 @@ const defaultEngineDependencies = (): ChatEngineDependencies => ({
   language: () => i18n.language ?? '',
 });
 
-export const useChatEngine = ({
+/** The engine itself beside its value, for the provider's host. */
+export const useChatEngineParts = ({
   session,
   autoConnect,
   dependencies,
   engineDependencies,
-}: UseChatEngineOptions): ChatContextValue => {
+}: UseChatEngineOptions): { engine: ChatEngine; value: ChatContextValue } => {
   const chat = useTwilioChat({ session, autoConnect, dependencies });
   const [engine] = useState(
     () => new ChatEngine(chat.controller, engineDependencies ?? defaultEngineDependencies()),
@@ -50,7 +51,7 @@ export const useChatEngine = ({
 
   const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot);
 
-  return useMemo<ChatContextValue>(() => {
+  const value = useMemo<ChatContextValue>(() => {
     const { activeConversation } = state;
     return {
       clientState: chat.clientState,
@@ -107,4 +108,8 @@ export const useChatEngine = ({
       setChatViewActive: engine.setChatViewActive,
     };
   }, [chat, engine, state]);
+  return { engine, value };
 };
+
+export const useChatEngine = (options: UseChatEngineOptions): ChatContextValue =>
+  useChatEngineParts(options).value;
