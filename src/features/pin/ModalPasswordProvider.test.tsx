@@ -148,6 +148,24 @@ describe('returns to the foreground', () => {
     await waitFor(() => expect(screen.queryByTestId('pin-lock')).toBeNull());
   });
 
+  it('keeps the lock when a later load fails, and locks an open app whose reload fails', async () => {
+    await keepPin('1234');
+    renderWithPinHosts(app());
+    await screen.findByTestId('pin-lock');
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+
+    await moveTo('background');
+    await moveTo('active');
+    await act(async () => undefined);
+
+    expect(screen.getByTestId('pin-lock')).toBeOnTheScreen();
+    await unlockWith('1234');
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await moveTo('background');
+    await moveTo('active');
+    expect(await screen.findByTestId('pin-lock')).toBeOnTheScreen();
+  });
+
   it('with an interval of 5 minutes, locks at +6 min but not at +3 min after the unlock', async () => {
     await keepPin('1234');
     secureValues.set('lockInterval', '5');
