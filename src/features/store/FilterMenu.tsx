@@ -53,6 +53,23 @@ const Field = ({ label, style, fontSize, children }: FieldProps) => {
   );
 };
 
+interface SelectFieldProps {
+  label: string;
+  style: object;
+  fontSize: number;
+  options: readonly FilterOption[];
+  value: string;
+  onChange: (value: string) => void;
+  testID: string;
+}
+
+/** A labelled select: the label over it names it for assistive technology too. */
+const SelectField = ({ label, style, fontSize, options, value, onChange, testID }: SelectFieldProps) => (
+  <Field label={label} style={style} fontSize={fontSize}>
+    <FilterSelect label={label} options={options} selected={value} onChange={onChange} testID={testID} />
+  </Field>
+);
+
 export const FilterMenu = ({
   section,
   providerOptions,
@@ -78,15 +95,15 @@ export const FilterMenu = ({
 
   const providerLabel = t('pages.home-tab.providerLabel');
   const provider = (
-    <Field label={providerLabel} style={half} fontSize={fontSize}>
-      <FilterSelect
-        label={providerLabel}
-        options={providerOptions}
-        selected={providerValue}
-        onChange={onProviderChange}
-        testID="filter-provider"
-      />
-    </Field>
+    <SelectField
+      label={providerLabel}
+      style={half}
+      fontSize={fontSize}
+      options={providerOptions}
+      value={providerValue}
+      onChange={onProviderChange}
+      testID="filter-provider"
+    />
   );
 
   const renderSim = () => {
@@ -101,15 +118,15 @@ export const FilterMenu = ({
       <View style={styles.row}>
         {providerOptions.length > 0 ? provider : null}
         {serviceOptions.length > 0 ? (
-          <Field label={servicesLabel} style={half} fontSize={fontSize}>
-            <FilterSelect
-              label={servicesLabel}
-              options={serviceOptions}
-              selected={serviceValue}
-              onChange={onServiceChange}
-              testID="filter-service"
-            />
-          </Field>
+          <SelectField
+            label={servicesLabel}
+            style={half}
+            fontSize={fontSize}
+            options={serviceOptions}
+            value={serviceValue}
+            onChange={onServiceChange}
+            testID="filter-service"
+          />
         ) : null}
         {region && onRegionCountryChange ? (
           <Field label={regionLabel} style={wide ? styles.share : styles.whole} fontSize={fontSize}>
@@ -127,15 +144,15 @@ export const FilterMenu = ({
       <View style={[styles.row, styles.centred]}>
         {providerOptions.length > 0 && section !== SECTIONS.ROUTERS ? provider : null}
         {showLicense ? (
-          <Field label={licenseLabel} style={half} fontSize={fontSize}>
-            <FilterSelect
-              label={licenseLabel}
-              options={licenseOptions}
-              selected={licenseValue}
-              onChange={onLicenseChange}
-              testID="filter-license"
-            />
-          </Field>
+          <SelectField
+            label={licenseLabel}
+            style={half}
+            fontSize={fontSize}
+            options={licenseOptions}
+            value={licenseValue}
+            onChange={onLicenseChange}
+            testID="filter-license"
+          />
         ) : null}
       </View>
     );

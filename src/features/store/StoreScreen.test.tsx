@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import type { QueryClient } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { startBackend, V3, type TestBackend } from '@/test/backend';
@@ -213,6 +213,21 @@ describe('StoreScreen', () => {
       }),
     );
     expect(mockOpenCheckout).not.toHaveBeenCalled();
+  });
+
+  it('pull to refresh asks all five categories again and hides its spinner a second later', async () => {
+    await renderStore();
+    const asked = backend.requests.length;
+    const control = () => screen.getByTestId('store-grid').props.refreshControl;
+    const started = Date.now();
+    act(() => control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+    await waitFor(() =>
+      expect(backend.requests.slice(asked).filter((r) => r.path === `${V3}/store/products`)).toHaveLength(5),
+    );
+    await waitFor(() => expect(control().props.refreshing).toBe(false), { timeout: 2500 });
+    // The spinner stays its second whatever the answers do.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(990);
   });
 
   it('a failed catalogue shows the empty text once nothing is fetching', async () => {
