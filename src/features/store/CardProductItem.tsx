@@ -193,26 +193,32 @@ export const CardProductItem = ({
             </View>
           ))}
           <View style={styles.separator} />
-          <View style={styles.priceRow}>
-            {price.resellerPrice ? (
-              <View style={styles.resellerPill} testID="product-reseller-price">
-                <Image source={RESELLER_ICON} style={styles.resellerIcon} accessibilityIgnoresInvertColors />
-                <AppText style={[styles.resellerPrice, { fontSize: size.price }]} testID="product-price">
+          {price.price !== undefined ? (
+            <View style={styles.priceRow}>
+              {price.resellerPrice ? (
+                <View style={styles.resellerPill} testID="product-reseller-price">
+                  <Image
+                    source={RESELLER_ICON}
+                    style={styles.resellerIcon}
+                    accessibilityIgnoresInvertColors
+                  />
+                  <AppText style={[styles.resellerPrice, { fontSize: size.price }]} testID="product-price">
+                    {price.price}
+                  </AppText>
+                </View>
+              ) : (
+                <AppText style={[styles.price, { fontSize: size.price }]} testID="product-price">
                   {price.price}
                 </AppText>
-              </View>
-            ) : (
-              <AppText style={[styles.price, { fontSize: size.price }]} testID="product-price">
-                {price.price}
-              </AppText>
-            )}
-            {price.struck ? (
-              <View style={styles.salePill} testID="product-sale">
-                <PriceTagIcon size={size.icon} />
-                <AppText style={[styles.struck, { fontSize: size.small }]}>{price.struck}</AppText>
-              </View>
-            ) : null}
-          </View>
+              )}
+              {price.struck ? (
+                <View style={styles.salePill} testID="product-sale">
+                  <PriceTagIcon size={size.icon} />
+                  <AppText style={[styles.struck, { fontSize: size.small }]}>{price.struck}</AppText>
+                </View>
+              ) : null}
+            </View>
+          ) : null}
           <View style={[styles.buyRow, !showCartButton && styles.buyRowCentred]}>
             <Pressable
               style={[styles.buy, !canBuy && styles.disabled]}

@@ -134,6 +134,13 @@ describe('priceRow', () => {
       { price: '$0 USD' },
     ],
     ['a null price shows 0', { category: SIMS, price: null }, false, { price: '$0 USD' }],
+    ['a price below 0 shows none', { category: SIMS, price: -5 }, false, {}],
+    [
+      'a variant price too large to charge shows none',
+      { category: APPS, variants: [{ id: 1, price: 1e307 }] },
+      false,
+      {},
+    ],
   ])('%s', (_case, fields, isReseller, expected) => {
     expect(priceRow(product(fields), isReseller)).toEqual({ resellerPrice: false, ...expected });
   });

@@ -5,6 +5,7 @@ import {
   getProductCurrency,
   getProductPrice,
   getSelectedVariant,
+  hasUnusablePrice,
   isResellerPrice,
   toPrice,
   type LabelTranslate,
@@ -100,8 +101,8 @@ export const cardBadge = (product: Product, t: LabelTranslate, isReseller: boole
 };
 
 export interface PriceRow {
-  /** The price shown. */
-  price: string;
+  /** The price shown; none for a price that cannot be charged. */
+  price?: string;
   /** The regular price struck through beside a sale price. */
   struck?: string;
   /** The price sits in the reseller pill. */
@@ -117,6 +118,8 @@ const variantSale = (product: Product): number => {
 };
 
 export const priceRow = (product: Product, isReseller: boolean): PriceRow => {
+  // A price below 0 or too large to charge is shown nowhere, as the checkout refuses it.
+  if (hasUnusablePrice(product, getSelectedVariant(product))) return { resellerPrice: false };
   const price = getProductPrice(product);
   const resellerPrice = isResellerPrice(product);
   const form = PRICE_FORMS[categoryKeyOf(product)];
