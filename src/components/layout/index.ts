@@ -7,3 +7,4 @@ export {
   type ScreenLayoutProps,
 } from './SafeAreaLayouts';
 export { SearchInput, type SearchInputProps } from './SearchInput';
+export { SettledSearchInput, type SettledSearchInputProps } from './SettledSearchInput';

@@ -1,4 +1,5 @@
 // One order of the purchases list: id and payment badge, date, product, price, badges, note, buttons.
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -37,7 +38,13 @@ const shownGb = (value: unknown): string | null => {
   return volume === null ? null : `${volume} GB`;
 };
 
-export const PurchaseCard = ({ purchase, font, isTablet, ...actions }: PurchaseCardProps) => {
+// Memoised: the list redraws its rows on every change of the screen, and a card changes only with its props.
+export const PurchaseCard = memo(function PurchaseCard({
+  purchase,
+  font,
+  isTablet,
+  ...actions
+}: PurchaseCardProps) {
   const { t } = useTranslation();
   const count = (key: string, n: number) => t(key, { count: n });
   const callbacks: Record<PurchaseButton, OrderAction | undefined> = {
@@ -135,7 +142,7 @@ export const PurchaseCard = ({ purchase, font, isTablet, ...actions }: PurchaseC
       ) : null}
     </View>
   );
-};
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#1C1C1E', borderRadius: 16, padding: 16, gap: 8, marginBottom: 12 },

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 
-import { AppText, ProductImage, SearchInput } from '@/components';
+import { AppText, ProductImage, SettledSearchInput } from '@/components';
 import AppHeader from '@/components/AppHeader';
 import { formatDayLabel } from '@/features/settings/dayKeys';
 import { fonts, useResponsive, useResponsiveFont } from '@/theme';
@@ -25,8 +25,7 @@ import { PrimaryButton } from './PrimaryButton';
 import type { ShippingDetailSheetHandle } from './ShippingDetailSheet';
 import { ShoppingCartIcon } from './ShoppingCartIcon';
 import { useSummaryProducts } from './summaryProducts';
-import type { ProductSelection } from './types';
-import { useDebounce } from './useDebounce';
+import type { Order, ProductSelection } from './types';
 import { usePagingAtListEnd } from './usePagingAtListEnd';
 import { usePurchasesPaginations } from './usePurchasesPaginations';
 import { useSheetOnFirstUse } from './useSheetOnFirstUse';
@@ -96,11 +95,21 @@ export const PurchasesScreen = () => {
     return () => clearTimeout(timer);
   }, [openOrderId, openDetail]);
 
-  const to = (pathname: FulfillmentRoute | typeof PURCHASE_TICKET_ROUTE) => (orderId: string) =>
-    router.push({ pathname, params: { orderId } });
+  // One function per route for the whole life of the screen, so a card redraws only when its order changes.
+  const go = useMemo(() => {
+    const to = (pathname: FulfillmentRoute | typeof PURCHASE_TICKET_ROUTE) => (orderId: string) =>
+      router.push({ pathname, params: { orderId } });
+    return {
+      credentials: to(FULFILLMENT_ROUTES.credentials),
+      activations: to(FULFILLMENT_ROUTES.activations),
+      recharges: to(FULFILLMENT_ROUTES.recharges),
+      renewals: to(FULFILLMENT_ROUTES.renewals),
+      ticket: to(PURCHASE_TICKET_ROUTE),
+    };
+  }, [router]);
 
-  const [search, setSearch] = useState('');
-  const debounced = useDebounce(search, SEARCH_DELAY_MS);
+  // The field keeps the typed text; the screen hears the text once typing pauses.
+  const [debounced, setDebounced] = useState('');
   const [filters, setFilters] = useState<PurchasesFilterState>({});
   const [product, setProduct] = useState<ProductSelection | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -127,6 +136,23 @@ export const PurchasesScreen = () => {
   const paging = usePagingAtListEnd(list, shown.length);
 
   const nothingLoaded = list.items.length === 0;
+
+  const renderCard = useCallback(
+    ({ item }: { item: Order }) => (
+      <PurchaseCard
+        purchase={item}
+        font={font}
+        isTablet={isTablet}
+        onPurchaseDetail={openDetail}
+        onShippingDetail={openShipping}
+        onViewCredentials={go.credentials}
+        onActivationDetail={go.activations}
+        onRechargeDetail={go.recharges}
+        onRenewalDetail={go.renewals}
+      />
+    ),
+    [font, isTablet, openDetail, openShipping, go],
+  );
 
   const body = (() => {
     if (list.isLoading && nothingLoaded) {
@@ -172,19 +198,7 @@ export const PurchasesScreen = () => {
             {formatDayLabel(section.key, t)}
           </AppText>
         )}
-        renderItem={({ item }) => (
-          <PurchaseCard
-            purchase={item}
-            font={font}
-            isTablet={isTablet}
-            onPurchaseDetail={openDetail}
-            onShippingDetail={openShipping}
-            onViewCredentials={to(FULFILLMENT_ROUTES.credentials)}
-            onActivationDetail={to(FULFILLMENT_ROUTES.activations)}
-            onRechargeDetail={to(FULFILLMENT_ROUTES.recharges)}
-            onRenewalDetail={to(FULFILLMENT_ROUTES.renewals)}
-          />
-        )}
+        renderItem={renderCard}
         {...paging}
         refreshControl={
           <RefreshControl
@@ -221,9 +235,9 @@ export const PurchasesScreen = () => {
       <View style={[styles.content, { paddingHorizontal: isTablet ? 24 : 16 }]}>
         <View style={styles.searchRow}>
           <View style={styles.grow}>
-            <SearchInput
-              value={search}
-              onChangeText={setSearch}
+            <SettledSearchInput
+              onSettled={setDebounced}
+              delayMs={SEARCH_DELAY_MS}
               placeholder={t('purchases.searchPlaceholder')}
               showCancelButton={false}
               testID="purchases-search"
@@ -271,12 +285,12 @@ export const PurchasesScreen = () => {
         <Suspense fallback={null}>
           <PurchaseDetailSheet
             ref={detailRef}
-            onViewCredentials={to(FULFILLMENT_ROUTES.credentials)}
+            onViewCredentials={go.credentials}
             onViewShipping={openShipping}
-            onViewActivation={to(FULFILLMENT_ROUTES.activations)}
-            onViewRecharge={to(FULFILLMENT_ROUTES.recharges)}
-            onViewRenewal={to(FULFILLMENT_ROUTES.renewals)}
-            onSupport={to(PURCHASE_TICKET_ROUTE)}
+            onViewActivation={go.activations}
+            onViewRecharge={go.recharges}
+            onViewRenewal={go.renewals}
+            onSupport={go.ticket}
           />
           <ShippingDetailSheet ref={shippingRef} />
         </Suspense>
