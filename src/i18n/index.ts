@@ -1,7 +1,7 @@
-import { getLocales } from 'expo-localization';
 import i18next, { type BackendModule, type i18n as I18n, type InitOptions, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { preferredLanguage } from '@/platform/deviceLanguage';
 import { markDocumentLanguage } from '@/platform/documentLanguage';
 
 import { es } from './es';
@@ -50,7 +50,7 @@ export const textsOnDemand: BackendModule = {
  * may name a language without a resource: texts then come from Spanish while the code stays.
  */
 export const detectDeviceLanguage = (): string => {
-  const code = getLocales()[0]?.languageCode?.trim().toLowerCase();
+  const code = preferredLanguage()?.trim().toLowerCase();
   return code || FALLBACK_LANGUAGE;
 };
 

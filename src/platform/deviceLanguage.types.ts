@@ -1,0 +1,2 @@
+/** The language tag or code of the device's first preferred language, or null when it names none. */
+export type PreferredLanguage = () => string | null;
