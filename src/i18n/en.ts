@@ -993,6 +993,7 @@ export const en: ResourceOf<'en'> = {
   cardPayment: {
     title: 'Card details',
     prepaidTitle: 'Card details',
+    unavailable: 'Card payment is not available',
   },
   mora: {
     title: 'Overdue balance',
@@ -1265,6 +1266,7 @@ export const en: ResourceOf<'en'> = {
     title: 'Activation details',
     scanQrEsim: 'Scan eSIM QR',
     share: 'Share',
+    qrDownloaded: 'QR picture downloaded',
     qrSingleUse: '*This QR can be used only once.',
     simId: 'SIM ID:',
     activationCode: 'Activation code:',

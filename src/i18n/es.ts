@@ -1003,6 +1003,7 @@ export const es = {
   cardPayment: {
     title: 'Datos de la tarjeta',
     prepaidTitle: 'Datos de la tarjeta',
+    unavailable: 'Pago con tarjeta no disponible',
   },
   mora: {
     title: 'Saldo en mora',
@@ -1283,6 +1284,7 @@ export const es = {
     title: 'Detalle de activación',
     scanQrEsim: 'Escanear QR eSIM',
     share: 'Compartir',
+    qrDownloaded: 'Imagen del QR descargada',
     qrSingleUse: '*Este QR es de un solo uso.',
     simId: 'ID de SIM:',
     activationCode: 'Código de activación:',

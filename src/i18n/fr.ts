@@ -983,6 +983,7 @@ export const fr: ResourceOf<'fr'> = {
   cardPayment: {
     title: 'Données de la carte',
     prepaidTitle: 'Données de la carte',
+    unavailable: 'Paiement par carte indisponible',
   },
   mora: {
     title: 'Solde impayé',
@@ -1263,6 +1264,7 @@ export const fr: ResourceOf<'fr'> = {
     title: "Détail de l'activation",
     scanQrEsim: 'Scanner le QR eSIM',
     share: 'Partager',
+    qrDownloaded: 'Image du QR téléchargée',
     qrSingleUse: "*Ce QR n'est utilisable qu'une fois.",
     simId: 'ID de SIM\u00a0:',
     activationCode: "Code d'activation\u00a0:",

@@ -978,6 +978,7 @@ export const it: ResourceOf<'it'> = {
   cardPayment: {
     title: 'Dati della carta',
     prepaidTitle: 'Dati della carta',
+    unavailable: 'Pagamento con carta non disponibile',
   },
   mora: {
     title: 'Saldo insoluto',
@@ -1260,6 +1261,7 @@ export const it: ResourceOf<'it'> = {
     title: "Dettaglio dell'attivazione",
     scanQrEsim: 'Scansiona il QR eSIM',
     share: 'Condividi',
+    qrDownloaded: 'Immagine del QR scaricata',
     qrSingleUse: '*Questo QR si può usare una sola volta.',
     simId: 'ID SIM:',
     activationCode: 'Codice di attivazione:',

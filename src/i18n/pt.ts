@@ -976,6 +976,7 @@ export const pt: ResourceOf<'pt'> = {
   cardPayment: {
     title: 'Dados do cartão',
     prepaidTitle: 'Dados do cartão',
+    unavailable: 'Pagamento com cartão indisponível',
   },
   mora: {
     title: 'Saldo em atraso',
@@ -1255,6 +1256,7 @@ export const pt: ResourceOf<'pt'> = {
     title: 'Detalhe da ativação',
     scanQrEsim: 'Escanear QR eSIM',
     share: 'Compartilhar',
+    qrDownloaded: 'Imagem do QR transferida',
     qrSingleUse: '*Este QR é de uso único.',
     simId: 'ID do SIM:',
     activationCode: 'Código de ativação:',

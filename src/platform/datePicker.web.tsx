@@ -1,11 +1,12 @@
 // Web: a small named dialog around the browser's date field. The field's min and max grey out the days
 // that cannot be chosen; a typed day outside them keeps the confirm button off. Escape and cancel dismiss.
 import { useState, type ChangeEvent } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Layer } from '@/components/layer/Layer';
 
 import { AppText } from '@/components/text/AppText';
 import { localDayText, readLocalDay } from '@/lib/localDay';
-import { fonts } from '@/theme';
+import { fonts, textOnLightFill } from '@/theme';
 
 import type { DatePickerComponent, DatePickerProps } from './datePicker.types';
 
@@ -29,7 +30,7 @@ const PickerDialog = ({
   // YYYY-MM-DD texts compare as the days they name.
   const allowed = chosen !== undefined && (!min || text >= min) && (!max || text <= max);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onDismiss} aria-label={title}>
+    <Layer transparent visible animationType="none" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID}>
           <AppText style={styles.title} role="heading">
@@ -64,12 +65,12 @@ const PickerDialog = ({
               style={[styles.button, styles.confirm, !allowed && styles.off]}
               testID={`${testID}-confirm`}
             >
-              <AppText style={styles.label}>{confirmLabel}</AppText>
+              <AppText style={[styles.label, styles.confirmLabel]}>{confirmLabel}</AppText>
             </Pressable>
           </View>
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 };
 
@@ -101,6 +102,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, borderColor: '#3A3A3A' },
   confirm: { backgroundColor: '#0A9DCA' },
+  confirmLabel: { color: textOnLightFill },
   off: { opacity: 0.4 },
   label: { color: '#FFFFFF', fontFamily: fonts.semiBold },
 });

@@ -1,5 +1,7 @@
 // What both file-share variants share: the interface and the rule that turns an outside file name into a safe one.
 
+export type ShareOutcome = 'shared' | 'downloaded';
+
 export interface ShareOptions {
   mimeType: string;
   dialogTitle: string;
@@ -13,8 +15,11 @@ export interface FileShare {
    * Rejects when the download fails, also for an answer other than 2xx.
    */
   downloadToCache(url: string, fileName: string): Promise<string>;
-  /** Opens the share sheet for a local file or an address. */
-  share(url: string, options: ShareOptions): Promise<void>;
+  /**
+   * Opens the share sheet for a local file or an address; resolves with what was done: "shared" through a share
+   * sheet, or "downloaded" where there is none and the file was saved instead (the web without Web Share).
+   */
+  share(url: string, options: ShareOptions): Promise<ShareOutcome>;
 }
 
 export const MAX_FILE_NAME_LENGTH = 100;

@@ -4,7 +4,7 @@ import * as Sharing from 'expo-sharing';
 
 import { toSafeFileName, type FileShare } from './fileShare.shared';
 
-export type { FileShare, ShareOptions } from './fileShare.shared';
+export type { FileShare, ShareOptions, ShareOutcome } from './fileShare.shared';
 
 const withSlash = (uri: string): string => (uri.endsWith('/') ? uri : `${uri}/`);
 
@@ -21,5 +21,8 @@ export const fileShare: FileShare = {
     const file = await File.downloadFileAsync(url, target, { idempotent: true });
     return file.uri;
   },
-  share: (url, options) => Sharing.shareAsync(url, options),
+  share: async (url, options) => {
+    await Sharing.shareAsync(url, options);
+    return 'shared';
+  },
 };

@@ -1,4 +1,5 @@
 export { palette, type PaletteName } from './palette';
+export { textOnLightFill } from './textOn';
 export { fonts, type FontKey } from './fonts';
 export {
   baseTheme,

@@ -4,7 +4,6 @@ import {
   Dimensions,
   FlatList,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -12,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Layer } from '@/components/layer/Layer';
 import { Spinner } from '@/components/Spinner';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -121,7 +121,7 @@ const ImageViewer = ({
   const buttonStyle = [styles.button, { backgroundColor: kaor?.backgroundTertiary ?? DEFAULT_COLORS.button }];
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Layer visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <GestureHandlerRootView
         style={[styles.window, { backgroundColor: kaor?.background ?? DEFAULT_COLORS.window }]}
       >
@@ -182,7 +182,7 @@ const ImageViewer = ({
           </View>
         ) : null}
       </GestureHandlerRootView>
-    </Modal>
+    </Layer>
   );
 };
 

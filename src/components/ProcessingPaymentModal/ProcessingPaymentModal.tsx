@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Layer } from '@/components/layer/Layer';
 import { Spinner } from '@/components/Spinner';
 
 import { overlayStyles } from '@/components/dialog/overlayStyles';
@@ -24,7 +25,7 @@ export const ProcessingPaymentModal = ({ visible, title, description }: Processi
   const shownTitle = title ?? t('payment.processing.title');
   const shownDescription = description ?? t('payment.processing.description');
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={noBack}>
+    <Layer transparent visible animationType="none" statusBarTranslucent onRequestClose={noBack}>
       <View style={[overlayStyles.layer, styles.dim]} testID="processing-payment">
         <View style={[overlayStyles.card, styles.card]}>
           <IconSvg type="verificationwarning" width={48} height={48} color={palette.blue02} />
@@ -33,7 +34,7 @@ export const ProcessingPaymentModal = ({ visible, title, description }: Processi
           <Spinner size="large" color={palette.blue02} />
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 };
 

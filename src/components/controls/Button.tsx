@@ -21,12 +21,13 @@ export interface ButtonProps {
 
 const { colors } = baseTheme;
 
-// Box and label share the variant entry, so the label carries the variant's background too.
+// Box and label share the variant entry, so the label carries the variant's background too. Every label reads
+// at 4.5:1 or more on its box (white on the main action's blue would not): dark text on the light fills.
 const variants: Record<ButtonVariant, TextStyle> = {
-  primary: { backgroundColor: colors.mainAction, color: colors.contrast },
+  primary: { backgroundColor: colors.mainAction, color: colors.neutro },
   primaryPress: { backgroundColor: colors.mainActionState, color: colors.contrast },
-  secondary: { backgroundColor: colors.placeholderLight, color: colors.contentSummary },
-  dark: { backgroundColor: colors.darkBlack, color: colors.darkGray, fontFamily: fonts.regular },
+  secondary: { backgroundColor: colors.placeholderLight, color: colors.primarySummary },
+  dark: { backgroundColor: colors.darkBlack, color: colors.textLInk, fontFamily: fonts.regular },
   delete: { backgroundColor: colors.deleteBackground, color: colors.contrast },
   light: { backgroundColor: colors.contrast, color: colors.mainText },
   disabled: { opacity: 0.4 },

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/text/AppText';
-import { palette, type ResponsiveFont } from '@/theme';
+import { palette, type ResponsiveFont, textOnLightFill } from '@/theme';
 
 export interface FilterChipProps {
   label: string;
@@ -22,7 +22,9 @@ export const FilterChip = ({ label, selected, onPress, font, testID }: FilterChi
     style={[styles.chip, selected ? styles.on : styles.off]}
     testID={testID}
   >
-    <AppText style={[styles.label, { fontSize: font.sm }]}>{selected ? `${label} ✓` : label}</AppText>
+    <AppText style={[styles.label, selected && styles.labelOn, { fontSize: font.sm }]}>
+      {selected ? `${label} ✓` : label}
+    </AppText>
   </Pressable>
 );
 
@@ -39,4 +41,5 @@ const styles = StyleSheet.create({
   on: { backgroundColor: palette.blue, borderColor: '#FFFFFF' },
   off: { backgroundColor: 'transparent', borderColor: '#3A3A3A' },
   label: { color: '#FFFFFF' },
+  labelOn: { color: textOnLightFill },
 });

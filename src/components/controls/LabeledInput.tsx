@@ -108,7 +108,7 @@ export const LabeledInput = ({
             style,
           ]}
         />
-        {suffixIcon ? (
+        {suffixIcon && onPressIcon ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={suffixIconLabel}
@@ -117,6 +117,12 @@ export const LabeledInput = ({
           >
             {suffixIcon}
           </Pressable>
+        ) : null}
+        {/* Without an action the icon only decorates the field (a check mark): no button, nothing to announce. */}
+        {suffixIcon && !onPressIcon ? (
+          <View style={styles.suffix} pointerEvents="none" aria-hidden>
+            {suffixIcon}
+          </View>
         ) : null}
       </View>
       {hasError ? (

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp } from 'react-native';
 
+import { contrastRatio, READABLE } from '@/test/contrast';
 import { renderWithProviders } from '@/test/render';
 
 import { Button } from './Button';
@@ -29,10 +30,24 @@ describe('Button', () => {
     expect(styleOf('btn')).toMatchObject({ backgroundColor: '#0A9DCA', opacity: 0.4 });
     expect(flat(screen.getByText('Pagar').props.style)).toMatchObject({
       backgroundColor: 'transparent',
-      color: '#FFFFFF',
+      color: '#0B0B0B',
       fontFamily: 'Inter_600SemiBold',
     });
   });
+
+  it.each(['primary', 'secondary', 'dark', 'delete', 'light'])(
+    'a %s button writes its label at 4.5:1 or more on its own colour',
+    (variant) => {
+      renderWithProviders(
+        <Button variant={variant} testID="btn">
+          {'Pagar'}
+        </Button>,
+      );
+      const box = styleOf('btn').backgroundColor as string;
+      const label = flat(screen.getByText('Pagar').props.style).color as string;
+      expect(contrastRatio(label, box)).toBeGreaterThanOrEqual(READABLE);
+    },
+  );
 
   it('an enabled button calls onClick', () => {
     const onClick = jest.fn();
@@ -55,7 +70,7 @@ describe('Button', () => {
     renderWithProviders(<Button variant="dark">{'x'}</Button>);
     expect(flat(screen.getByText('x').props.style)).toMatchObject({
       fontFamily: 'Inter_400Regular',
-      color: '#979797',
+      color: '#D0D0D0',
     });
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Layer } from '@/components/layer/Layer';
 import { Spinner } from '@/components/Spinner';
 
 import { IconSvg } from '@/components/icons';
@@ -247,7 +248,7 @@ export const Dialog = ({
   );
 
   return (
-    <Modal
+    <Layer
       transparent
       visible
       animationType="fade"
@@ -265,7 +266,7 @@ export const Dialog = ({
           ) : null}
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 };
 

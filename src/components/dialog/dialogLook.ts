@@ -72,12 +72,16 @@ export const buttonLook = (
       look = { backgroundColor: palette.red, labelColor: palette.white };
       break;
     case 'outline':
-      look = { backgroundColor: 'transparent', borderColor: tint, labelColor: tint };
+      // The tint is a light colour on the light card; the label takes the dark text colour beside its border.
+      look = dark
+        ? { backgroundColor: 'transparent', borderColor: tint, labelColor: tint }
+        : { backgroundColor: 'transparent', borderColor: tint, labelColor: palette.strongBlack };
       break;
     case 'secondary':
+      // Quiet, yet readable: at least 4.5:1 on the button's own colour.
       look = dark
-        ? { backgroundColor: palette.black04, labelColor: palette.grayWhite }
-        : { backgroundColor: palette.gray03, labelColor: palette.gray04 };
+        ? { backgroundColor: palette.black04, labelColor: palette.smootWhite }
+        : { backgroundColor: palette.gray03, labelColor: palette.strongBlack };
       break;
     default:
       look = { backgroundColor: 'transparent', labelColor: palette.white };

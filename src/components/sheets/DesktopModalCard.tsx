@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Platform, StyleSheet, type DimensionValue } from 'react-native';
+import { Animated, Platform, StyleSheet, type DimensionValue } from 'react-native';
+import { Layer } from '@/components/layer/Layer';
 
 import { CenteredCard } from './CenteredCard';
 import { DEFAULT_SHEET_COLOR } from './extractBgColor';
@@ -46,7 +47,7 @@ export const DesktopModalCard = ({
   if (!visible) return null;
   return (
     // The system back action is left to the screen below; on the web the request is Escape, which closes it.
-    <Modal
+    <Layer
       transparent
       visible
       animationType="none"
@@ -66,6 +67,6 @@ export const DesktopModalCard = ({
           {children}
         </CenteredCard>
       </Animated.View>
-    </Modal>
+    </Layer>
   );
 };

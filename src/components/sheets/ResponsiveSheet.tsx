@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import { Modal, type DimensionValue } from 'react-native';
+import { type DimensionValue } from 'react-native';
+import { Layer } from '@/components/layer/Layer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useResponsive } from '@/theme';
@@ -65,7 +66,7 @@ export const ResponsiveSheet = ({
         </kit.ResponsiveBottomSheet>
       ) : null}
       {desktop ? (
-        <Modal
+        <Layer
           transparent
           visible={visible}
           animationType="fade"
@@ -83,7 +84,7 @@ export const ResponsiveSheet = ({
           >
             {children}
           </CenteredCard>
-        </Modal>
+        </Layer>
       ) : null}
     </>
   );

@@ -9,7 +9,7 @@ import { UserInCircle } from '@/components/icons';
 import { SheetScrollView, SheetTextInput } from '@/components/sheets';
 import { AppText } from '@/components/text/AppText';
 import { useThemeColors } from '@/components/useThemeColors';
-import { fonts } from '@/theme';
+import { fonts, textOnLightFill } from '@/theme';
 
 import { Cross, Eye } from './drawings';
 
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   dimmed: { opacity: 0.7 },
-  submitLabel: { fontFamily: fonts.semiBold, fontSize: 16, color: '#FFFFFF' },
+  submitLabel: { fontFamily: fonts.semiBold, fontSize: 16, color: textOnLightFill },
   spinner: { marginLeft: 10 },
   switch: { alignItems: 'center', paddingVertical: 18 },
   switchText: { fontFamily: fonts.regular, fontSize: 14, color: '#C7C7C7', textAlign: 'center' },

@@ -1,7 +1,8 @@
 // The Kelto data-plan filter: a trigger that opens a dialog with a search box, a country tab and a region tab.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Layer } from '@/components/layer/Layer';
 import { Spinner } from '@/components/Spinner';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -150,7 +151,7 @@ export const RegionCountrySelector = ({ selected, onChange }: RegionCountrySelec
         </AppText>
         <ChevronDown size={wide ? 28 : 22} />
       </Pressable>
-      <Modal
+      <Layer
         visible={open}
         transparent
         animationType="fade"
@@ -250,7 +251,7 @@ export const RegionCountrySelector = ({ selected, onChange }: RegionCountrySelec
             )}
           </View>
         </View>
-      </Modal>
+      </Layer>
     </>
   );
 };

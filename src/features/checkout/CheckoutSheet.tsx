@@ -73,6 +73,9 @@ const SUCCESS = '#4CAF50';
 const ERROR = '#FF4444';
 export const SCROLL_TO_END_DELAY_MS = 350;
 export const SCROLL_TO_FORM_DELAY_MS = 100;
+// One stop, the tall one: a sheet at a lower stop keeps its full height below the window's edge, and the
+// bottom of it, with the main button, out of view.
+const CHECKOUT_SNAP_POINTS = ['90%'];
 
 const CloseGlyph = () => (
   <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">
@@ -221,219 +224,229 @@ export const CheckoutSheet = forwardRef<CheckoutSheetHandle, CheckoutSheetProps>
           enablePanDownToClose={!payLoading}
           backgroundColor="#161616"
           title={headerTitle}
+          snapPoints={CHECKOUT_SNAP_POINTS}
         >
-          <AdaptiveScrollView
-            ref={scroll}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) + 16 }]}
-            testID="checkout-sheet"
-          >
-            <View style={styles.header}>
-              <View style={styles.headerTitle}>
-                {headerIcon}
-                {headerTitle ? <AppText style={styles.title}>{headerTitle}</AppText> : null}
+          <View style={styles.frame}>
+            <AdaptiveScrollView
+              ref={scroll}
+              keyboardShouldPersistTaps="handled"
+              style={styles.scroll}
+              contentContainerStyle={[styles.content, { paddingBottom: 16 }]}
+              testID="checkout-sheet"
+            >
+              <View style={styles.header}>
+                <View style={styles.headerTitle}>
+                  {headerIcon}
+                  {headerTitle ? <AppText style={styles.title}>{headerTitle}</AppText> : null}
+                </View>
+                <Pressable
+                  style={styles.close}
+                  onPress={payLoading ? undefined : dismissed}
+                  disabled={payLoading}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('actions.close')}
+                  testID="checkout-close"
+                >
+                  <CloseGlyph />
+                </Pressable>
               </View>
-              <Pressable
-                style={styles.close}
-                onPress={payLoading ? undefined : dismissed}
-                disabled={payLoading}
-                accessibilityRole="button"
-                accessibilityLabel={t('actions.close')}
-                testID="checkout-close"
-              >
-                <CloseGlyph />
-              </Pressable>
-            </View>
-            {productCard}
-            {children}
-            {couponDiscount ? (
-              <View style={styles.row} testID="checkout-discount">
-                <AppText style={styles.discount}>{couponDiscount.label}</AppText>
-                <AppText style={styles.discount}>{`-${couponDiscount.value}`}</AppText>
-              </View>
-            ) : null}
-            {totalLabel && totalValue ? (
-              <View style={styles.row} testID="checkout-total">
-                <View style={styles.totalLeft}>
-                  <AppText style={styles.totalLabel}>{totalLabel}</AppText>
-                  {originalTotal ? (
-                    <AppText style={styles.before}>{`${t('checkout.before')} ${originalTotal}`}</AppText>
+              {productCard}
+              {children}
+              {couponDiscount ? (
+                <View style={styles.row} testID="checkout-discount">
+                  <AppText style={styles.discount}>{couponDiscount.label}</AppText>
+                  <AppText style={styles.discount}>{`-${couponDiscount.value}`}</AppText>
+                </View>
+              ) : null}
+              {totalLabel && totalValue ? (
+                <View style={styles.row} testID="checkout-total">
+                  <View style={styles.totalLeft}>
+                    <AppText style={styles.totalLabel}>{totalLabel}</AppText>
+                    {originalTotal ? (
+                      <AppText style={styles.before}>{`${t('checkout.before')} ${originalTotal}`}</AppText>
+                    ) : null}
+                  </View>
+                  <AppText style={styles.totalValue}>{totalValue}</AppText>
+                </View>
+              ) : null}
+              {showCoupon ? (
+                <View
+                  pointerEvents={payLoading ? 'none' : 'auto'}
+                  style={styles.coupon}
+                  testID="checkout-coupon"
+                >
+                  {couponOpen ? (
+                    <View style={styles.couponRow}>
+                      <PortalTextInput
+                        value={couponText}
+                        onChangeText={setCouponText}
+                        placeholder={t('checkout.enterCode')}
+                        placeholderTextColor={palette.grayWhite}
+                        autoCapitalize="none"
+                        autoCorrect={false}
+                        editable={!couponLoading && !couponApplied}
+                        style={[styles.couponInput, couponError ? styles.couponInputError : null]}
+                        accessibilityLabel={t('checkout.coupon')}
+                        testID="checkout-coupon-input"
+                      />
+                      <Pressable
+                        style={[styles.apply, (trimmedCode === '' || couponLoading) && styles.dimmed]}
+                        onPress={() => onCouponApply?.(trimmedCode)}
+                        disabled={trimmedCode === '' || couponLoading}
+                        accessibilityRole="button"
+                        accessibilityLabel={t('checkout.apply')}
+                        testID="checkout-coupon-apply"
+                      >
+                        {couponLoading ? (
+                          <Spinner color={palette.white} size="small" />
+                        ) : (
+                          <AppText style={styles.applyText}>{t('checkout.apply')}</AppText>
+                        )}
+                      </Pressable>
+                      <Pressable
+                        style={styles.close}
+                        onPress={closeCouponBox}
+                        accessibilityRole="button"
+                        accessibilityLabel={t('actions.close')}
+                        testID="checkout-coupon-close"
+                      >
+                        <CloseGlyph />
+                      </Pressable>
+                    </View>
+                  ) : (
+                    <View style={styles.row}>
+                      <AppText style={styles.label}>{t('checkout.coupon')}</AppText>
+                      <Pressable
+                        onPress={() => setCouponOpen(true)}
+                        style={styles.link}
+                        accessibilityRole="button"
+                        accessibilityLabel={t('checkout.addCoupon')}
+                        testID="checkout-coupon-add"
+                      >
+                        <AppText style={styles.linkText}>{t('checkout.addCoupon')}</AppText>
+                      </Pressable>
+                    </View>
+                  )}
+                  {couponError ? <AppText style={styles.error}>{couponError}</AppText> : null}
+                  {couponApplied && couponAppliedCode ? (
+                    <AppText style={styles.applied}>{`✓ ${couponAppliedCode}`}</AppText>
                   ) : null}
                 </View>
-                <AppText style={styles.totalValue}>{totalValue}</AppText>
-              </View>
-            ) : null}
-            {showCoupon ? (
+              ) : null}
               <View
                 pointerEvents={payLoading ? 'none' : 'auto'}
-                style={styles.coupon}
-                testID="checkout-coupon"
+                onLayout={(event) => {
+                  formY.current = event.nativeEvent.layout.y;
+                }}
               >
-                {couponOpen ? (
-                  <View style={styles.couponRow}>
-                    <PortalTextInput
-                      value={couponText}
-                      onChangeText={setCouponText}
-                      placeholder={t('checkout.enterCode')}
-                      placeholderTextColor={palette.grayWhite}
-                      autoCapitalize="none"
-                      autoCorrect={false}
-                      editable={!couponLoading && !couponApplied}
-                      style={[styles.couponInput, couponError ? styles.couponInputError : null]}
-                      accessibilityLabel={t('checkout.coupon')}
-                      testID="checkout-coupon-input"
-                    />
-                    <Pressable
-                      style={[styles.apply, (trimmedCode === '' || couponLoading) && styles.dimmed]}
-                      onPress={() => onCouponApply?.(trimmedCode)}
-                      disabled={trimmedCode === '' || couponLoading}
-                      accessibilityRole="button"
-                      accessibilityLabel={t('checkout.apply')}
-                      testID="checkout-coupon-apply"
-                    >
-                      {couponLoading ? (
-                        <Spinner color={palette.white} size="small" />
-                      ) : (
-                        <AppText style={styles.applyText}>{t('checkout.apply')}</AppText>
-                      )}
-                    </Pressable>
-                    <Pressable
-                      style={styles.close}
-                      onPress={closeCouponBox}
-                      accessibilityRole="button"
-                      accessibilityLabel={t('actions.close')}
-                      testID="checkout-coupon-close"
-                    >
-                      <CloseGlyph />
-                    </Pressable>
-                  </View>
-                ) : (
-                  <View style={styles.row}>
-                    <AppText style={styles.label}>{t('checkout.coupon')}</AppText>
-                    <Pressable
-                      onPress={() => setCouponOpen(true)}
-                      style={styles.link}
-                      accessibilityRole="button"
-                      accessibilityLabel={t('checkout.addCoupon')}
-                      testID="checkout-coupon-add"
-                    >
-                      <AppText style={styles.linkText}>{t('checkout.addCoupon')}</AppText>
-                    </Pressable>
-                  </View>
-                )}
-                {couponError ? <AppText style={styles.error}>{couponError}</AppText> : null}
-                {couponApplied && couponAppliedCode ? (
-                  <AppText style={styles.applied}>{`✓ ${couponAppliedCode}`}</AppText>
-                ) : null}
+                {afterCouponContent}
               </View>
-            ) : null}
-            <View
-              pointerEvents={payLoading ? 'none' : 'auto'}
-              onLayout={(event) => {
-                formY.current = event.nativeEvent.layout.y;
-              }}
-            >
-              {afterCouponContent}
-            </View>
-            {showPayButton && paymentMethods.length > 0 ? (
-              <View style={styles.methods} testID="checkout-methods">
-                <AppText style={styles.label}>{t('checkout.paymentMethod')}</AppText>
-                {has('crypto') || has('card') ? (
-                  <View style={styles.methodRow}>
-                    {has('crypto') ? (
-                      <MethodButton
-                        label={t('checkout.crypto')}
-                        selected={selectedPaymentMethod === 'crypto'}
-                        disabled={payLoading}
-                        onPress={() => choose('crypto')}
-                        testID="method-crypto"
-                      />
-                    ) : null}
-                    {has('card') ? (
-                      <MethodButton
-                        label={t('checkout.creditCard')}
-                        selected={selectedPaymentMethod === 'card'}
-                        disabled={payLoading}
-                        onPress={() => choose('card')}
-                        testID="method-card"
-                      />
-                    ) : null}
-                  </View>
-                ) : null}
-                {balance ? (
-                  <MethodButton
-                    label={t(balance.labelKey)}
-                    selected={selectedPaymentMethod === 'balance'}
-                    disabled={payLoading || balance.shortOfFunds}
-                    dimmed={balance.shortOfFunds}
-                    onPress={() => choose('balance')}
-                    testID="method-balance"
-                  >
-                    <View style={styles.balanceRight}>
-                      <AppText style={styles.balanceAmount}>
-                        {`${formatBalanceAmount(balance.mainAmount)} ${balanceCurrency}`}
-                      </AppText>
-                      {balance.subline?.kind === 'credit' ? (
-                        <AppText style={styles.balanceSub}>
-                          {`+${formatBalanceAmount(balance.subline.amount)} ${t('checkout.credit')}`}
-                        </AppText>
+              {showPayButton && paymentMethods.length > 0 ? (
+                <View style={styles.methods} testID="checkout-methods">
+                  <AppText style={styles.label}>{t('checkout.paymentMethod')}</AppText>
+                  {has('crypto') || has('card') ? (
+                    <View style={styles.methodRow}>
+                      {has('crypto') ? (
+                        <MethodButton
+                          label={t('checkout.crypto')}
+                          selected={selectedPaymentMethod === 'crypto'}
+                          disabled={payLoading}
+                          onPress={() => choose('crypto')}
+                          testID="method-crypto"
+                        />
                       ) : null}
-                      {balance.subline?.kind === 'available' ? (
-                        <AppText style={styles.balanceSub}>{t('checkout.available')}</AppText>
+                      {has('card') ? (
+                        <MethodButton
+                          label={t('checkout.creditCard')}
+                          selected={selectedPaymentMethod === 'card'}
+                          disabled={payLoading}
+                          onPress={() => choose('card')}
+                          testID="method-card"
+                        />
                       ) : null}
                     </View>
-                  </MethodButton>
-                ) : null}
-                {has('bank_deposit') || has('prepaid') ? (
-                  <View style={styles.methodRow}>
-                    {has('bank_deposit') ? (
-                      <MethodButton
-                        label={t('checkout.bankDeposit')}
-                        selected={selectedPaymentMethod === 'bank_deposit'}
-                        disabled={payLoading}
-                        onPress={() => choose('bank_deposit')}
-                        testID="method-bank_deposit"
-                      />
-                    ) : null}
-                    {has('prepaid') ? (
-                      <MethodButton
-                        label={t('checkout.giftCard', { defaultValue: 'Tarjeta de regalo' })}
-                        selected={selectedPaymentMethod === 'prepaid'}
-                        disabled={payLoading}
-                        onPress={() => choose('prepaid')}
-                        testID="method-prepaid"
-                      />
-                    ) : null}
-                  </View>
-                ) : null}
-              </View>
-            ) : null}
-            {cardFormContent ? (
-              <View pointerEvents={payLoading ? 'none' : 'auto'} style={payLoading ? styles.half : undefined}>
-                {cardFormContent}
-              </View>
-            ) : null}
+                  ) : null}
+                  {balance ? (
+                    <MethodButton
+                      label={t(balance.labelKey)}
+                      selected={selectedPaymentMethod === 'balance'}
+                      disabled={payLoading || balance.shortOfFunds}
+                      dimmed={balance.shortOfFunds}
+                      onPress={() => choose('balance')}
+                      testID="method-balance"
+                    >
+                      <View style={styles.balanceRight}>
+                        <AppText style={styles.balanceAmount}>
+                          {`${formatBalanceAmount(balance.mainAmount)} ${balanceCurrency}`}
+                        </AppText>
+                        {balance.subline?.kind === 'credit' ? (
+                          <AppText style={styles.balanceSub}>
+                            {`+${formatBalanceAmount(balance.subline.amount)} ${t('checkout.credit')}`}
+                          </AppText>
+                        ) : null}
+                        {balance.subline?.kind === 'available' ? (
+                          <AppText style={styles.balanceSub}>{t('checkout.available')}</AppText>
+                        ) : null}
+                      </View>
+                    </MethodButton>
+                  ) : null}
+                  {has('bank_deposit') || has('prepaid') ? (
+                    <View style={styles.methodRow}>
+                      {has('bank_deposit') ? (
+                        <MethodButton
+                          label={t('checkout.bankDeposit')}
+                          selected={selectedPaymentMethod === 'bank_deposit'}
+                          disabled={payLoading}
+                          onPress={() => choose('bank_deposit')}
+                          testID="method-bank_deposit"
+                        />
+                      ) : null}
+                      {has('prepaid') ? (
+                        <MethodButton
+                          label={t('checkout.giftCard', { defaultValue: 'Tarjeta de regalo' })}
+                          selected={selectedPaymentMethod === 'prepaid'}
+                          disabled={payLoading}
+                          onPress={() => choose('prepaid')}
+                          testID="method-prepaid"
+                        />
+                      ) : null}
+                    </View>
+                  ) : null}
+                </View>
+              ) : null}
+              {cardFormContent ? (
+                <View
+                  pointerEvents={payLoading ? 'none' : 'auto'}
+                  style={payLoading ? styles.half : undefined}
+                >
+                  {cardFormContent}
+                </View>
+              ) : null}
+            </AdaptiveScrollView>
+            {/* Below the scrolling part, so the main button is in view from the moment the sheet opens. */}
             {showPayButton ? (
-              <Pressable
-                style={[styles.pay, (payDisabled || payLoading) && styles.dimmed]}
-                onPress={press}
-                disabled={payDisabled || payLoading}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: payDisabled || payLoading, busy: payLoading }}
-                accessibilityLabel={payLabel ?? t('checkout.pay')}
-                testID="checkout-pay"
-              >
-                {payLoading ? (
-                  <Spinner color={palette.white} />
-                ) : (
-                  <View style={styles.payContent}>
-                    <AppText style={styles.payText}>{payLabel ?? t('checkout.pay')}</AppText>
-                    {payIcon}
-                  </View>
-                )}
-              </Pressable>
+              <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
+                <Pressable
+                  style={[styles.pay, (payDisabled || payLoading) && styles.dimmed]}
+                  onPress={press}
+                  disabled={payDisabled || payLoading}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: payDisabled || payLoading, busy: payLoading }}
+                  accessibilityLabel={payLabel ?? t('checkout.pay')}
+                  testID="checkout-pay"
+                >
+                  {payLoading ? (
+                    <Spinner color={palette.white} />
+                  ) : (
+                    <View style={styles.payContent}>
+                      <AppText style={styles.payText}>{payLabel ?? t('checkout.pay')}</AppText>
+                      {payIcon}
+                    </View>
+                  )}
+                </Pressable>
+              </View>
             ) : null}
-          </AdaptiveScrollView>
+          </View>
         </ResponsiveSheet>
         <CreditConfirmationModal
           visible={confirming}
@@ -451,7 +464,10 @@ export const CheckoutSheet = forwardRef<CheckoutSheetHandle, CheckoutSheetProps>
 );
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8, gap: 14 },
+  footer: { paddingHorizontal: 16, paddingTop: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, flex: 1 },
   title: { color: palette.white, fontFamily: fonts.semiBold, fontSize: 17 },

@@ -132,7 +132,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(255, 167, 38, 0.08)',
   },
-  amountLabel: { color: palette.grayWhite, fontFamily: fonts.medium, fontSize: 13 },
+  // Light enough for the warm dark box behind it (the theme's grey reads there at 4.3:1).
+  amountLabel: { color: palette.gray06, fontFamily: fonts.medium, fontSize: 13 },
   amount: { color: ORANGE, fontFamily: fonts.bold, fontSize: 26 },
   description: { color: palette.grayWhite, fontFamily: fonts.regular, fontSize: 14, textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#3A3A3C' },

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Layer } from '@/components/layer/Layer';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/text/AppText';
@@ -34,7 +35,7 @@ export const DrawerMenu = ({
 }: DrawerMenuProps) => {
   const { t } = useTranslation();
   return (
-    <Modal
+    <Layer
       visible={visible}
       transparent
       animationType="fade"
@@ -72,7 +73,7 @@ export const DrawerMenu = ({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 };
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Modal, View } from 'react-native';
+import { View } from 'react-native';
+import { Layer } from '@/components/layer/Layer';
 import type { WebViewMessageEvent } from 'react-native-webview';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
@@ -32,7 +33,7 @@ export const WebViewOverlay = ({ activeLink, onClose, insets, onMessage }: WebVi
   if (showing.shown !== shown) setShowing({ shown, count: shown ? showing.count + 1 : showing.count });
 
   return (
-    <Modal
+    <Layer
       key={showing.count}
       visible={shown}
       animationType="slide"
@@ -53,6 +54,6 @@ export const WebViewOverlay = ({ activeLink, onClose, insets, onMessage }: WebVi
           ) : null}
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 };

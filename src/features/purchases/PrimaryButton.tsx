@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components';
-import { fonts, palette } from '@/theme';
+import { fonts, palette, textOnLightFill } from '@/theme';
 
 export const PrimaryButton = ({
   label,
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontFamily: fonts.bold },
+  text: { color: textOnLightFill, fontFamily: fonts.bold },
 });

@@ -131,12 +131,18 @@ export const PurchaseDetailSheet = ({ ref, ...callbacks }: PurchaseDetailSheetPr
     setTimeout(() => input.current?.focus(), NOTE_FOCUS_DELAY_MS);
   };
 
+  // Set at the press itself: a second click in the same frame comes before the pending state is drawn.
+  const savingNote = useRef(false);
   const save = () => {
-    if (!orderId || saveNote.isPending) return;
+    if (!orderId || saveNote.isPending || savingNote.current) return;
+    savingNote.current = true;
     const note = editText.trim();
     saveNote.mutate(
       { orderId, note },
       {
+        onSettled: () => {
+          savingNote.current = false;
+        },
         onSuccess: () => {
           setSavedNote(note);
           setEditText(note);

@@ -13,7 +13,7 @@ import {
   type AdaptiveSheetModalHandle,
 } from '@/components/sheets';
 import { DatePicker } from '@/platform/datePicker';
-import { fonts, palette, useResponsiveFont, type ResponsiveFont } from '@/theme';
+import { fonts, palette, useResponsiveFont, type ResponsiveFont, textOnLightFill } from '@/theme';
 
 import {
   countActiveFilters,
@@ -212,7 +212,7 @@ export const PurchasesFilterSheet = ({
             style={[styles.action, styles.apply]}
             testID="purchases-filter-apply"
           >
-            <AppText style={[styles.actionText, { fontSize: font.base }]}>
+            <AppText style={[styles.actionText, styles.applyText, { fontSize: font.base }]}>
               {applyLabel(t('purchases.filters.apply'), working)}
             </AppText>
           </Pressable>
@@ -314,4 +314,5 @@ const styles = StyleSheet.create({
   clear: { borderWidth: 1, borderColor: '#3A3A3A' },
   apply: { backgroundColor: palette.blue },
   actionText: { color: '#FFFFFF', fontFamily: fonts.bold },
+  applyText: { color: textOnLightFill },
 });

@@ -9,7 +9,7 @@ import { Spinner } from '@/components/Spinner';
 import { AppText, ProductImage, SettledSearchInput } from '@/components';
 import AppHeader from '@/components/AppHeader';
 import { formatDayLabel } from '@/features/settings/dayKeys';
-import { fonts, useResponsive, useResponsiveFont } from '@/theme';
+import { fonts, useResponsive, useResponsiveFont, textOnLightFill } from '@/theme';
 
 import { countActiveFilters, type PurchasesFilterState } from './filters';
 import { FULFILLMENT_ROUTES, PURCHASE_TICKET_ROUTE, type FulfillmentRoute } from './fulfillmentRouting';
@@ -375,7 +375,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 11 },
+  badgeText: { color: textOnLightFill, fontFamily: fonts.bold, fontSize: 11 },
   productRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   productLabel: { color: '#8E8E93', fontFamily: fonts.regular },
   selector: {

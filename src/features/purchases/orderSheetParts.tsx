@@ -22,7 +22,8 @@ export const sheetColors = {
   text: '#FFFFFF',
   muted: '#9AA5B4',
   green: '#00E676',
-  action: '#2F6BFF',
+  // White labels on it read at 4.95:1.
+  action: '#2A64F5',
   warning: '#FFB74D',
 } as const;
 

@@ -296,6 +296,26 @@ describe('PurchaseDetailSheet', () => {
     expect(lastPut()).toMatchObject({ body: { note: '' } });
   });
 
+  it('two presses of Save in one frame send one request; a later save sends again', async () => {
+    const sheets = await renderSheets();
+    await openDetail(sheets, '9002');
+    backend.requests.length = 0;
+    fireEvent.press(screen.getByTestId('order-note-create'));
+    fireEvent.changeText(screen.getByTestId('order-note-input'), 'Regalo');
+    const save = screen.getByTestId('order-note-save');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    expect(await screen.findByTestId('order-note')).toHaveTextContent('Regalo');
+    const puts = () => backend.requests.filter((r) => r.method === 'PUT');
+    expect(puts()).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('order-note-edit'));
+    fireEvent.changeText(screen.getByTestId('order-note-input'), 'Otra');
+    fireEvent.press(screen.getByTestId('order-note-save'));
+    expect(await screen.findByTestId('order-note')).toHaveTextContent('Otra');
+    expect(puts()).toHaveLength(2);
+  });
+
   it('opening the same order again drops unsaved edit text', async () => {
     const sheets = await renderSheets();
     await openDetail(sheets, '9003');

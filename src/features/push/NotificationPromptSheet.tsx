@@ -13,7 +13,7 @@ import {
 import { AppText } from '@/components/text/AppText';
 import { useThemeColors } from '@/components/useThemeColors';
 import type { PermissionStatus } from '@/platform/notifications';
-import { fonts, useResponsiveFont } from '@/theme';
+import { fonts, useResponsiveFont, textOnLightFill } from '@/theme';
 
 export interface NotificationPromptSheetProps {
   visible: boolean;
@@ -84,7 +84,7 @@ export const NotificationPromptSheet = ({
             style={[styles.button, styles.accept]}
             onPress={accept}
           >
-            <AppText style={styles.label}>
+            <AppText style={[styles.label, styles.acceptLabel]}>
               {t(osStatus === 'denied' ? 'notifications.prompt.goToSettings' : 'notifications.prompt.accept')}
             </AppText>
           </Pressable>
@@ -112,4 +112,5 @@ const styles = StyleSheet.create({
   dismiss: { backgroundColor: 'rgba(255,255,255,0.08)' },
   accept: { backgroundColor: '#0A9DCA' },
   label: { fontFamily: fonts.semiBold, fontSize: 16, color: '#FFFFFF' },
+  acceptLabel: { color: textOnLightFill },
 });

@@ -14,7 +14,7 @@ export interface TabBarLook {
 
 /** The plain colours, or the reseller's lighter ones over the gradient (reseller only for exactly true). */
 export const tabBarLook = (
-  colors: Pick<ThemeColors, 'white' | 'secondaryText' | 'strokeBorder'>,
+  colors: Pick<ThemeColors, 'white' | 'secondaryText' | 'strokeBorder' | 'mainBackground'>,
   isReseller: boolean,
 ): TabBarLook =>
   isReseller
@@ -25,7 +25,8 @@ export const tabBarLook = (
         barBackground: 'transparent',
       }
     : {
-        activeTint: colors.white,
+        // Dark on the grey pill: white there reads at less than 3:1.
+        activeTint: colors.mainBackground,
         inactiveTint: colors.secondaryText,
         activeBackground: colors.strokeBorder,
         barBackground: '#000',

@@ -9,6 +9,8 @@ import { createTestCatalogue } from '@/i18n/testing';
 import { PHONE_METRICS } from '@/test/sheetHost';
 
 import { badgeText } from './tabBadge';
+import { contrastRatio, READABLE } from '@/test/contrast';
+
 import { tabBarLook } from './tabBarStyle';
 
 const mockChat = { totalUnreadCount: 0 };
@@ -102,15 +104,23 @@ describe('badgeText', () => {
 });
 
 describe('tabBarLook', () => {
-  const colors = { white: palette.white, secondaryText: '#8B8B8B', strokeBorder: '#979797' };
+  const colors = {
+    white: palette.white,
+    secondaryText: '#8B8B8B',
+    strokeBorder: '#979797',
+    mainBackground: '#0B0B0B',
+  };
 
-  it('keeps the plain colours and the black bar for a customer', () => {
-    expect(tabBarLook(colors, false)).toEqual({
-      activeTint: palette.white,
+  it('keeps the plain colours and the black bar for a customer, the active label dark on its grey pill', () => {
+    const look = tabBarLook(colors, false);
+    expect(look).toEqual({
+      activeTint: '#0B0B0B',
       inactiveTint: '#8B8B8B',
       activeBackground: '#979797',
       barBackground: '#000',
     });
+    expect(contrastRatio(look.activeTint, look.activeBackground)).toBeGreaterThanOrEqual(READABLE);
+    expect(contrastRatio(look.inactiveTint, '#000000')).toBeGreaterThanOrEqual(READABLE);
   });
 
   it('lightens the tints over a transparent bar for a reseller', () => {

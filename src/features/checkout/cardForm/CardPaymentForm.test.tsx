@@ -85,7 +85,7 @@ describe('CardPaymentForm', () => {
     expect(onInfoPress).toHaveBeenCalled();
   });
 
-  it('is unavailable without a publishable key: no page, and a submit answers an error', () => {
+  it('is unavailable without a publishable key: no page but the notice, and a submit answers an error', () => {
     jest.replaceProperty(env, 'stripePublishableKey', '');
     const { onWebViewResult } = (() => {
       const onWebViewResult = jest.fn();
@@ -95,6 +95,9 @@ describe('CardPaymentForm', () => {
       return { onWebViewResult };
     })();
     expect(screen.queryByTestId('card-form-view')).toBeNull();
+    expect(screen.getByTestId('card-payment-unavailable')).toHaveTextContent(
+      'Pago con tarjeta no disponible',
+    );
     expect(onWebViewResult).toHaveBeenCalledWith({ type: 'error', error: 'Pago con tarjeta no disponible' });
   });
 });

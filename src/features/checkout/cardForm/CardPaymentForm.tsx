@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { AppText } from '@/components';
+import { AppText, WarningBanner } from '@/components';
 import { env } from '@/config/env';
 import { fonts, palette } from '@/theme';
 
@@ -120,7 +120,10 @@ export const CardPaymentForm = forwardRef<CardPaymentFormHandle, CardPaymentForm
             onCardComplete={onCardComplete}
             onFieldFocus={onFieldFocus}
           />
-        ) : null}
+        ) : (
+          // A build without the provider's key cannot take a card: say so rather than draw an empty form.
+          <WarningBanner message={t('cardPayment.unavailable')} testID="card-payment-unavailable" />
+        )}
       </View>
     );
   },

@@ -1,5 +1,6 @@
 // The shared shape of the checkout's pickers: a labelled button that opens a centred list of options.
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Layer } from '@/components/layer/Layer';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppText, Backdrop, IconSvg } from '@/components';
@@ -52,7 +53,7 @@ export function OptionList<K extends string | number>({
 }: OptionListProps<K>) {
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
+    <Layer visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.layer}>
         <Backdrop onPress={onClose} testID={`${testID}-backdrop`} />
         <View style={styles.list}>
@@ -95,7 +96,7 @@ export function OptionList<K extends string | number>({
           />
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

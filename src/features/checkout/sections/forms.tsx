@@ -365,7 +365,8 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 14,
   },
-  half: { flex: 1 },
+  // A web input keeps its own intrinsic width unless allowed to shrink below it.
+  half: { flex: 1, minWidth: 0 },
   pair: { flexDirection: 'row', gap: 10 },
   errorBorder: { borderColor: RED, borderWidth: 1.5 },
   validBorder: { borderColor: GREEN },

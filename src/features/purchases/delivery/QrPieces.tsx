@@ -40,7 +40,7 @@ export const QrContent = ({
   isPicture && isPictureAddress(content) ? (
     <RemotePicture uri={content} size={size} radius={8} />
   ) : (
-    <View testID="qr-code" accessibilityLabel={content}>
+    <View testID="qr-code" accessibilityRole="image" accessibilityLabel={content}>
       <QRCode
         value={content || ' '}
         size={size}

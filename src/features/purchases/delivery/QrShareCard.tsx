@@ -1,9 +1,10 @@
 // The share card: one QR on a card with the logo, shared as a captured picture of that card.
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Layer } from '@/components/layer/Layer';
 
-import { AppText, Backdrop, IconSvg } from '@/components';
+import { AppText, Backdrop, IconSvg, useCopyToast } from '@/components';
 import { LogoHorizontal } from '@/components/icons';
 import { fonts } from '@/theme';
 
@@ -64,13 +65,14 @@ export const QrShareCard = ({ open, card, handleCloseQrModal }: QrShareCardState
   const { width } = useWindowDimensions();
   const [capturing, setCapturing] = useState(false);
   const target = useRef<View | null>(null);
+  const toast = useCopyToast();
   if (!open || card.content === '') return null;
   const side = qrSide(width);
   const activation = card.simId !== undefined;
   const title = activation ? t('activations.scanQrEsim') : card.title;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={handleCloseQrModal} aria-label={title}>
+    <Layer transparent visible animationType="fade" onRequestClose={handleCloseQrModal} aria-label={title}>
       <View style={styles.backdrop}>
         <Backdrop onPress={handleCloseQrModal} />
         <View
@@ -93,7 +95,12 @@ export const QrShareCard = ({ open, card, handleCloseQrModal }: QrShareCardState
             <View style={styles.sharePlace} />
           ) : (
             <ShareButton
-              onPress={() => void handleShareQrScreenshot(target, setCapturing)}
+              onPress={() =>
+                void handleShareQrScreenshot(target, setCapturing).then((outcome) => {
+                  // Without a share sheet (a browser without Web Share) the picture was saved instead.
+                  if (outcome === 'downloaded') toast.show(t('activations.qrDownloaded'));
+                })
+              }
               testID="qr-card-share"
             />
           )}
@@ -110,7 +117,7 @@ export const QrShareCard = ({ open, card, handleCloseQrModal }: QrShareCardState
           )}
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 };
 

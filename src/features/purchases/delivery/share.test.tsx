@@ -25,7 +25,7 @@ beforeEach(() => {
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   capture.isAvailable.mockReturnValue(true);
   capture.capturePng.mockResolvedValue('file:///tmp/card.png');
-  files.share.mockResolvedValue(undefined);
+  files.share.mockResolvedValue('shared');
   files.downloadToCache.mockResolvedValue('file:///cache/pic.jpg');
 });
 afterEach(() => {

@@ -2,7 +2,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { fileShare } from '@/platform/fileShare';
+import { fileShare, type ShareOutcome } from '@/platform/fileShare';
 import { viewCapture } from '@/platform/viewCapture';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
@@ -28,21 +28,23 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * Hides the card's buttons, waits for that to be drawn, captures the card and shares the PNG.
- * `setCapturing` is always cleared again; failures are logged, never shown.
+ * `setCapturing` is always cleared again; resolves with what was done, or null when nothing was (failures are
+ * logged, never shown).
  */
 export const handleShareQrScreenshot = async (
   target: RefObject<View | null>,
   setCapturing: (capturing: boolean) => void,
-): Promise<void> => {
-  if (!viewCapture.isAvailable()) return;
+): Promise<ShareOutcome | null> => {
+  if (!viewCapture.isAvailable()) return null;
   setCapturing(true);
   try {
     await wait(CAPTURE_SETTLE_MS);
     const file = await viewCapture.capturePng(target);
     setCapturing(false);
-    await fileShare.share(file, { mimeType: SHARED_PICTURE_TYPE, dialogTitle: '' });
+    return await fileShare.share(file, { mimeType: SHARED_PICTURE_TYPE, dialogTitle: '' });
   } catch (error) {
     logger.warn('[Delivery] card share failed:', errorText(error));
+    return null;
   } finally {
     setCapturing(false);
   }

@@ -1,7 +1,8 @@
 // The field of a substitute number: a country drop-down with flags, then the national number.
 import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Layer } from '@/components/layer/Layer';
 
 import { AppText, Backdrop, IconSvg, useThemeColors } from '@/components';
 import { AppTextInput } from '@/components/text/AppTextInput';
@@ -163,7 +164,7 @@ export const PhoneInput = ({
         editable={!disabled}
         style={[styles.number, { color: look.color ?? palette.white }, disabled && styles.faded]}
       />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={countryLabel}>
+      <Layer visible={open} transparent animationType="fade" onRequestClose={close} aria-label={countryLabel}>
         <View style={pickerDialogStyles.root}>
           <Backdrop onPress={close} />
           <View
@@ -204,7 +205,7 @@ export const PhoneInput = ({
             ) : null}
           </View>
         </View>
-      </Modal>
+      </Layer>
     </View>
   );
 };

@@ -1,6 +1,7 @@
 // A titled list over a dimmed backdrop; a tap on the backdrop or the back button closes it.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Layer } from '@/components/layer/Layer';
 import { useTranslation } from 'react-i18next';
 
 import { AppText, Backdrop, IconSvg, useThemeColors } from '@/components';
@@ -18,7 +19,7 @@ export const PickerDialog = ({ visible, title, onClose, children, testID }: Pick
   const { t } = useTranslation();
   const colors = useThemeColors();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
+    <Layer visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={pickerDialogStyles.root}>
         <Backdrop onPress={onClose} testID={testID ? `${testID}-backdrop` : undefined} />
         <View
@@ -46,7 +47,7 @@ export const PickerDialog = ({ visible, title, onClose, children, testID }: Pick
           <ScrollView contentContainerStyle={styles.rows}>{children}</ScrollView>
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 };
 
