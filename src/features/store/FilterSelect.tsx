@@ -2,7 +2,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { Layer } from '@/components/layer/Layer';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppText, Backdrop, ProductImage } from '@/components';
@@ -126,7 +126,7 @@ export const FilterSelect = ({
         </AppText>
         <Chevron size={iconSize} />
       </Pressable>
-      <Modal
+      <Layer
         visible={open}
         transparent
         animationType="fade"
@@ -171,7 +171,7 @@ export const FilterSelect = ({
             </ScrollView>
           </View>
         </View>
-      </Modal>
+      </Layer>
     </>
   );
 };
