@@ -3,14 +3,8 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Spinner } from '@/components/Spinner';
 
 import AppHeader from '@/components/AppHeader';
 import { Button, RadioButton, SwitchCard } from '@/components/controls';
@@ -111,7 +105,7 @@ export const AccessPassword = () => {
   if (isLoading) {
     return (
       <View style={[styles.screen, styles.centred]} testID="access-password-loading">
-        <ActivityIndicator size="large" color={colors.primaryColor} />
+        <Spinner size="large" color={colors.primaryColor} />
       </View>
     );
   }
