@@ -37,6 +37,7 @@ export const setUpPaymentHarness = (): PaymentHarness => {
     mockPayments.confirmCardPayment.mockReset().mockResolvedValue({});
     mockPayments.presentPaymentSheet.mockReset().mockResolvedValue({});
     mockOverlay.openWebLink.mockReset();
+    mockOverlay.showPage.mockReset();
   });
   afterEach(() => {
     // Each test is a session of its own: purchases left pending do not reach the next one.

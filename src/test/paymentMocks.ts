@@ -6,13 +6,35 @@ export const mockPayments = {
   presentPaymentSheet: jest.fn(),
 };
 
-export const mockOverlay = { openWebLink: jest.fn() };
+export const mockOverlay = { openWebLink: jest.fn(), showPage: jest.fn() };
 
-/** Captures the close action the next crypto page is opened with. */
-export const captureOverlayClose = (): { close?: () => void } => {
-  const captured: { close?: () => void } = {};
-  mockOverlay.openWebLink.mockImplementation((_link: unknown, onClose: () => void) => {
-    captured.close = onClose;
-  });
+type PageEnd = 'closed' | 'replaced' | 'hidden' | 'refused';
+
+/** Holds the next page shown with `showPage` until the test ends it (`close` ends it as the user's close). */
+export const captureOverlayClose = (): { close?: () => void; end?: (how: PageEnd) => void } => {
+  const captured: { close?: () => void; end?: (how: PageEnd) => void } = {};
+  mockOverlay.showPage.mockImplementation(
+    () =>
+      new Promise<PageEnd>((resolve) => {
+        captured.end = resolve;
+        captured.close = () => resolve('closed');
+      }),
+  );
   return captured;
+};
+
+/** The overlay module as payment tests mock it: the stand-in overlay beside the real address rule. */
+export const overlayModule = () => ({
+  isWebAddress: (
+    jest.requireActual('@/features/overlay/webAddresses') as { isWebAddress: (address: unknown) => boolean }
+  ).isWebAddress,
+  useHeaderOverlay: () => mockOverlay,
+});
+
+/** Makes `showPage` answer as the overlay does: a refused address at once, any other page closed by the user. */
+export const showPagesLikeTheOverlay = (): void => {
+  const { isWebAddress } = overlayModule();
+  mockOverlay.showPage.mockImplementation(({ url }: { url: string }) =>
+    Promise.resolve(isWebAddress(url) ? 'closed' : 'refused'),
+  );
 };

@@ -11,6 +11,7 @@ const inertOverlay: HeaderOverlayValue = {
   closeDrawer: () => undefined,
   setSettingsDestination: () => undefined,
   openWebLink: () => undefined,
+  showPage: () => Promise.resolve('hidden'),
 };
 
 export const ScreenHost = ({ children }: { children: ReactNode }) => (

@@ -29,6 +29,7 @@ const overlay = (changes: Partial<HeaderOverlayValue> = {}): HeaderOverlayValue 
   closeDrawer: jest.fn(),
   setSettingsDestination: jest.fn(),
   openWebLink: jest.fn(),
+  showPage: jest.fn(),
   ...changes,
 });
 

@@ -57,6 +57,7 @@ const overlay: HeaderOverlayValue = {
   closeDrawer: jest.fn(),
   setSettingsDestination: jest.fn(),
   openWebLink: jest.fn(),
+  showPage: jest.fn(),
 };
 
 const InSession = ({ children }: { children: ReactNode }) => {

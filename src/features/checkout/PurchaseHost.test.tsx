@@ -7,9 +7,10 @@ import { createRef, useEffect, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import type { Product } from '@/features/catalog';
+import { V3 } from '@/test/backend';
 import { createTestCatalogue } from '@/i18n/testing';
 import { setUpPaymentHarness } from '@/test/paymentHarness';
-import { captureOverlayClose, mockOverlay } from '@/test/paymentMocks';
+import { captureOverlayClose, mockOverlay, showPagesLikeTheOverlay } from '@/test/paymentMocks';
 import { createTestQueryClient } from '@/test/render';
 import { clearSessionCaches } from '@/test/session';
 import { SheetHost } from '@/test/sheetHost';
@@ -18,9 +19,7 @@ import { setWindowWidth } from '@/test/window';
 import type { PurchaseHostHandle, PurchaseNavigateAt } from './PurchaseHost';
 
 jest.mock('@/platform/payments', () => ({ payments: require('@/test/paymentMocks').mockPayments }));
-jest.mock('@/features/overlay', () => ({
-  useHeaderOverlay: () => require('@/test/paymentMocks').mockOverlay,
-}));
+jest.mock('@/features/overlay', () => require('@/test/paymentMocks').overlayModule());
 jest.mock('@/features/chat', () => {
   const chat = { conversations: [], createConversation: jest.fn() };
   return { useChat: () => chat, useChatSelector: (select: (c: typeof chat) => unknown) => select(chat) };
@@ -186,6 +185,36 @@ describe('PurchaseHost', () => {
     await waitFor(() => expect(screen.getByText('Error en el pago', q)).toBeTruthy());
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
+
+  describe.each<[PurchaseNavigateAt]>([['dialogClose'], ['arrival']])(
+    'with a crypto page, navigating at %s',
+    (at) => {
+      it.each([
+        ['https://pay.gateway.test/invoice/4242', true],
+        ['cryptomus://pay/4242', false],
+        ['/pay/4242', false],
+        ['javascript:void(0)', false],
+      ])('at %s the payment settles and the processing dialog leaves (shown: %s)', async (url, shown) => {
+        showPagesLikeTheOverlay();
+        const { host } = await renderHost(at);
+        await openSheet(host, 135);
+        harness.backend.failNext('POST', `${V3}/orders`, {
+          status: 200,
+          body: { ok: true, order: { order_id: 4242, payment: { provider: 'cryptomus', payment_url: url } } },
+        });
+        await act(async () => fireEvent.press(screen.getByTestId('checkout-pay', q)));
+        if (shown && at === 'arrival') {
+          await waitFor(() => expect(mockOverlay.openWebLink).toHaveBeenCalledTimes(1));
+        } else {
+          await waitFor(() =>
+            expect(screen.getByText(shown ? 'Pago en proceso' : 'Error en el pago', q)).toBeTruthy(),
+          );
+        }
+        expect(screen.queryByTestId('processing-payment', q)).toBeNull();
+        if (!shown) expect(mockOverlay.openWebLink).not.toHaveBeenCalled();
+      });
+    },
+  );
 
   it('an account with blocked purchases gets the block notice and no sheet, and nothing is posted', async () => {
     const before = orderPosts().length;

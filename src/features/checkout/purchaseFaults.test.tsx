@@ -14,9 +14,7 @@ import { mockPayments } from '@/test/paymentMocks';
 import type { PaymentResult } from './usePayment';
 
 jest.mock('@/platform/payments', () => ({ payments: require('@/test/paymentMocks').mockPayments }));
-jest.mock('@/features/overlay', () => ({
-  useHeaderOverlay: () => require('@/test/paymentMocks').mockOverlay,
-}));
+jest.mock('@/features/overlay', () => require('@/test/paymentMocks').overlayModule());
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 const harness = setUpPaymentHarness();

@@ -10,9 +10,7 @@ import { renderSignedIn, setUpPaymentHarness } from '@/test/paymentHarness';
 const mockHost = { attach: jest.fn(), openCheckout: jest.fn(), close: jest.fn() };
 jest.mock('@/features/checkout/purchaseHost', () => ({ usePurchaseHost: () => mockHost }));
 jest.mock('@/platform/payments', () => ({ payments: require('@/test/paymentMocks').mockPayments }));
-jest.mock('@/features/overlay', () => ({
-  useHeaderOverlay: () => require('@/test/paymentMocks').mockOverlay,
-}));
+jest.mock('@/features/overlay', () => require('@/test/paymentMocks').overlayModule());
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 const harness = setUpPaymentHarness();

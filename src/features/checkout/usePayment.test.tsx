@@ -10,9 +10,7 @@ import { expectCardPathAndCleanLogs, renderSignedIn, setUpPaymentHarness } from 
 import { captureOverlayClose, mockOverlay, mockPayments } from '@/test/paymentMocks';
 
 jest.mock('@/platform/payments', () => ({ payments: require('@/test/paymentMocks').mockPayments }));
-jest.mock('@/features/overlay', () => ({
-  useHeaderOverlay: () => require('@/test/paymentMocks').mockOverlay,
-}));
+jest.mock('@/features/overlay', () => require('@/test/paymentMocks').overlayModule());
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -192,7 +190,7 @@ describe('processPayment', () => {
     });
     await waitFor(() => expect(page.close).toBeDefined());
     expect(result.current.payment.isProcessing).toBe(true);
-    const [link] = mockOverlay.openWebLink.mock.calls[0]!;
+    const [link] = mockOverlay.showPage.mock.calls[0]!;
     expect(link).toMatchObject({ label: 'Pangolo Chat', url: expect.stringContaining('/stand-in/crypto/') });
 
     let outcome: import('./usePayment').PaymentResult | undefined;

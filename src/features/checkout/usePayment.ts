@@ -11,7 +11,7 @@ import {
   type OrderPayment,
   type PaymentPayload,
 } from '@/features/orders';
-import { useHeaderOverlay } from '@/features/overlay';
+import { isWebAddress, useHeaderOverlay, type PageEnd, type WebLink } from '@/features/overlay';
 import { useAuth } from '@/features/session';
 import { payments } from '@/platform/payments';
 import type { PaymentClientError } from '@/platform/payments.types';
@@ -45,6 +45,7 @@ export const PAYMENT_RETURN_URL = 'quorvane://payment-complete';
 export const MERCHANT_DISPLAY_NAME = 'Quorvane';
 export const INCOMPLETE_ANSWER = 'Respuesta de pago incompleta del servidor';
 export const ACTIVITIES_ROUTE = '/(authenticated)/activities';
+export const PAGE_NOT_OPENED = 'No se pudo abrir la página de pago';
 
 export const messageOf = (error: unknown): string | undefined =>
   error instanceof Error && error.message !== '' ? error.message : undefined;
@@ -132,6 +133,35 @@ export const attemptOrder = async ({
   return result;
 };
 
+/** A created order whose payment page the overlay would not show: the order stays, nothing was paid. */
+export const pageRefusedResult = (orderId: string | number): PaymentResult => ({
+  status: 'error',
+  orderId,
+  provider: 'cryptomus',
+  message: PAGE_NOT_OPENED,
+  failure: 'pageRefused',
+});
+
+/**
+ * Shows the crypto gateway's page and settles once it leaves, by whichever road: closed, replaced or hidden
+ * count as "processing" (the gateway tells the outcome later); a refused address fails at once.
+ */
+export const payInCryptoPage = async (
+  showPage: (link: WebLink) => Promise<PageEnd>,
+  link: WebLink,
+  orderId: string | number,
+  tag: string,
+): Promise<PaymentResult> => {
+  logger.info(`${tag} Página de pago cripto abierta`, { orderId });
+  const end = await showPage(link);
+  if (end === 'refused') {
+    logger.warn(`${tag} Página de pago cripto rechazada`, { orderId });
+    return pageRefusedResult(orderId);
+  }
+  logger.info(`${tag} Página de pago cripto cerrada`, { orderId, end });
+  return { status: 'processing', orderId, provider: 'cryptomus', paymentUrl: link.url };
+};
+
 /** Confirms a created payment with the card form's payment method; never throws. */
 export const confirmWithPaymentMethod = async (
   clientSecret: string,
@@ -183,7 +213,7 @@ export const usePayment = () => {
   const { user } = useAuth();
   const queryClient = useQueryClient();
   const router = useRouter();
-  const { openWebLink } = useHeaderOverlay();
+  const { showPage } = useHeaderOverlay();
   const [isProcessing, setIsProcessing] = useState(false);
   const [paymentResult, setPaymentResult] = useState<PaymentResult | null>(null);
   const running = useRef<Promise<PaymentResult> | null>(null);
@@ -198,15 +228,6 @@ export const usePayment = () => {
       logger.warn('[Payment] Cleanup error:', messageOf(error) ?? 'unknown');
     }
   };
-
-  const openCryptoPaymentPage = (url: string, orderId: string | number, title: string) =>
-    new Promise<PaymentResult>((resolve) => {
-      logger.info('[Payment] Página de pago cripto abierta', { orderId });
-      openWebLink({ label: title, url }, () => {
-        logger.info('[Payment] Página de pago cripto cerrada', { orderId });
-        resolve({ status: 'processing', orderId, provider: 'cryptomus' });
-      });
-    });
 
   const complete = async (payload: PaymentPayload, orderId: string | number, payment: OrderPayment) => {
     const stripeMethod = payload.formData.stripePaymentMethodId;
@@ -226,8 +247,12 @@ export const usePayment = () => {
         break;
       case 'cryptomus':
         if (payment.payment_url) {
-          const result = await openCryptoPaymentPage(payment.payment_url, orderId, payload.product.name);
-          return { ...result, paymentUrl: payment.payment_url };
+          return payInCryptoPage(
+            showPage,
+            { label: payload.product.name, url: payment.payment_url },
+            orderId,
+            '[Payment]',
+          );
         }
         break;
       default:
@@ -288,7 +313,10 @@ export const usePayment = () => {
     return attempt;
   };
 
-  /** The order and its page address; an answer without one gives null and shows nothing. */
+  /**
+   * The order and its page address; an answer without one gives null and shows nothing, one the overlay
+   * would refuse gives null and the failure (the order kept).
+   */
   const runCrypto = async (payload: PaymentPayload): Promise<CryptoOrder | null> => {
     let made: CryptoOrder | null = null;
     let answered = false;
@@ -301,6 +329,8 @@ export const usePayment = () => {
         if (!payment.payment_url) {
           return { status: 'error', orderId, provider: payment.provider, message: INCOMPLETE_ANSWER };
         }
+        // The host shows the page without waiting; an address the overlay would refuse fails here.
+        if (!isWebAddress(payment.payment_url)) return pageRefusedResult(orderId);
         made = { paymentUrl: payment.payment_url, orderId };
         return { status: 'processing', orderId, provider: 'cryptomus', paymentUrl: payment.payment_url };
       },
@@ -309,7 +339,8 @@ export const usePayment = () => {
       void refresh();
       return made;
     }
-    if (!answered) setPaymentResult(result);
+    if (result.failure === 'pageRefused') void refresh();
+    if (!answered || result.failure === 'pageRefused') setPaymentResult(result);
     return null;
   };
 

@@ -11,9 +11,7 @@ import { captureOverlayClose, mockOverlay, mockPayments } from '@/test/paymentMo
 import type { PaymentResult } from './usePayment';
 
 jest.mock('@/platform/payments', () => ({ payments: require('@/test/paymentMocks').mockPayments }));
-jest.mock('@/features/overlay', () => ({
-  useHeaderOverlay: () => require('@/test/paymentMocks').mockOverlay,
-}));
+jest.mock('@/features/overlay', () => require('@/test/paymentMocks').overlayModule());
 
 const harness = setUpPaymentHarness();
 const { db, orderPosts } = harness;
@@ -141,7 +139,7 @@ describe('processTopUp', () => {
     await waitFor(() => expect(page.close).toBeDefined());
     expect(result.current.topUp.isProcessing).toBe(true);
     expect(lastBody()).toMatchObject({ type: 'top_up', variant_id: 61454, payment_provider: 'cryptomus' });
-    const [link] = mockOverlay.openWebLink.mock.calls[0]!;
+    const [link] = mockOverlay.showPage.mock.calls[0]!;
 
     let outcome: PaymentResult | undefined;
     await act(async () => {

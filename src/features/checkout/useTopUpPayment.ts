@@ -15,6 +15,7 @@ import {
   confirmWithPaymentMethod,
   INCOMPLETE_ANSWER,
   messageOf,
+  payInCryptoPage,
   payWithPaymentSheet,
   type PaymentResult,
 } from './usePayment';
@@ -56,19 +57,11 @@ export const useTopUpPayment = () => {
   const { user } = useAuth();
   const queryClient = useQueryClient();
   const { t } = useTranslation();
-  const { openWebLink } = useHeaderOverlay();
+  const { showPage } = useHeaderOverlay();
   const [isProcessing, setIsProcessing] = useState(false);
   const [paymentResult, setPaymentResult] = useState<PaymentResult | null>(null);
   const running = useRef<Promise<PaymentResult> | null>(null);
   const userId = user?.id ?? null;
-
-  const openCryptoPage = (url: string, orderId: string | number) =>
-    new Promise<PaymentResult>((resolve) => {
-      openWebLink({ label: t('checkout.recharge.title'), url }, () => {
-        logger.info(`${TAG} Página de pago cripto cerrada`, { orderId });
-        resolve({ status: 'processing', orderId, provider: 'cryptomus', paymentUrl: url });
-      });
-    });
 
   const complete = async (
     orderId: string | number,
@@ -81,7 +74,14 @@ export const useTopUpPayment = () => {
         ? confirmWithPaymentMethod(clientSecret, paymentMethodId, orderId, TAG)
         : payWithPaymentSheet(clientSecret, orderId, TAG);
     }
-    if (provider === 'cryptomus' && paymentUrl) return openCryptoPage(paymentUrl, orderId);
+    if (provider === 'cryptomus' && paymentUrl) {
+      return payInCryptoPage(
+        showPage,
+        { label: t('checkout.recharge.title'), url: paymentUrl },
+        orderId,
+        TAG,
+      );
+    }
     if (provider === 'balance') return { status: 'success', orderId, provider: 'balance' };
     logger.warn(`${TAG} Respuesta no manejada`, {
       provider,

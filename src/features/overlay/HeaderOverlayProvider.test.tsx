@@ -279,3 +279,80 @@ describe('page messages', () => {
     expect(current.section).not.toBe('routers');
   });
 });
+
+describe('showPage', () => {
+  const PAGE = 'http://127.0.0.1:8787/stand-in/crypto/10001';
+  const SITE_PAGE = 'http://127.0.0.1:8787/site/es/offers?from=user';
+  const post = (data: string, url: string) =>
+    act(() => screen.UNSAFE_getByType(WebView).props.onMessage({ nativeEvent: { data, url } }));
+
+  // Each road out of the shown page, and how the waiting payment hears of it.
+  it.each<[string, (view: ReturnType<typeof renderProvider>) => Promise<void> | void, string]>([
+    ['the user closes it', () => backControl(), 'closed'],
+    [
+      'another page replaces it',
+      async () => {
+        await act(async () => value().openWebLink({ label: 'Blog', url: 'https://site.test/blog' }));
+      },
+      'replaced',
+    ],
+    [
+      'another payment page replaces it',
+      async () => {
+        await act(async () => {
+          void value().showPage({ label: 'Otra', url: `${PAGE}1` });
+        });
+      },
+      'replaced',
+    ],
+    [
+      'a drawer page replaces it',
+      async () => {
+        await act(async () => value().openDrawer());
+        fireEvent.press(await screen.findByText('Ofertas'));
+      },
+      'replaced',
+    ],
+    ['the provider goes away', (view) => view.unmount(), 'hidden'],
+  ])('settles once when %s', async (_, leave, end) => {
+    const view = renderProvider();
+    const settled = jest.fn();
+    await act(async () => {
+      void value().showPage({ label: 'Pago', url: PAGE }).then(settled);
+    });
+    await screen.findByTestId('webview-overlay-page');
+    expect(pageUrl()).toBe(PAGE);
+    await leave(view);
+    await act(async () => undefined);
+    expect(settled.mock.calls).toEqual([[end]]);
+    // Later roads find nothing left to settle.
+    if (end !== 'hidden' && screen.queryByTestId('overlay-header-back')) backControl();
+    await act(async () => undefined);
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it('settles as hidden when a handled action of the shown page itself hides it', async () => {
+    renderProvider();
+    const settled = jest.fn();
+    await act(async () => {
+      void value().showPage({ label: 'Ofertas', url: SITE_PAGE }).then(settled);
+    });
+    await screen.findByTestId('webview-overlay-page');
+    await post('{"action":"OPEN_ROUTERS"}', SITE_PAGE);
+    expect(overlayPage()).toBeNull();
+    expect(settled.mock.calls).toEqual([['hidden']]);
+  });
+
+  it.each(['cryptomus://pay/4242', '/pay/4242', 'javascript:void(0)', ''])(
+    'refuses %j at once and shows nothing',
+    async (url) => {
+      renderProvider();
+      let end: string | undefined;
+      await act(async () => {
+        end = await value().showPage({ label: 'Pago', url });
+      });
+      expect(end).toBe('refused');
+      expect(overlayPage()).toBeNull();
+    },
+  );
+});

@@ -7,6 +7,12 @@ import type { MenuLink } from './menuLinks';
 /** A page to show in the web overlay: its title and address. */
 export type WebLink = Pick<MenuLink, 'label' | 'url'>;
 
+/**
+ * How a page shown with `showPage` left: the user closed it, another page took its place, a handled page
+ * action hid it, or its address was refused and nothing showed.
+ */
+export type PageEnd = 'closed' | 'replaced' | 'hidden' | 'refused';
+
 export interface HeaderOverlayValue {
   isDrawerOpen: boolean;
   openDrawer: () => void;
@@ -15,6 +21,8 @@ export interface HeaderOverlayValue {
   setSettingsDestination: (key: string | null | undefined) => void;
   /** Shows a page in the web overlay; `onClose` runs once when the user closes it. */
   openWebLink: (link: WebLink, onClose?: () => void) => void;
+  /** Shows a page; resolves exactly once, however the page leaves (a refused address resolves at once). */
+  showPage: (link: WebLink) => Promise<PageEnd>;
 }
 
 export const HeaderOverlayContext = createContext<HeaderOverlayValue | null>(null);

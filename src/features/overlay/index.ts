@@ -2,7 +2,12 @@
 // join banner that other screens place. The drawer, the web overlay and the web view load with the provider's
 // layers, on first use.
 export { HeaderOverlayProvider } from './HeaderOverlayProvider';
-export { useHeaderOverlay, type HeaderOverlayValue, type WebLink } from './headerOverlayContext';
+export {
+  useHeaderOverlay,
+  type HeaderOverlayValue,
+  type PageEnd,
+  type WebLink,
+} from './headerOverlayContext';
 export { LoginBanner, type LoginBannerProps } from './LoginBanner';
 export { buildDrawerLinks, buildWebViewUrl, type LabelLookup, type MenuLink } from './menuLinks';
 export { settingsRouteFor } from './settingsDestinations';
