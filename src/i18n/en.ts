@@ -1022,6 +1022,19 @@ export const en: ResourceOf<'en'> = {
       errorDescription: 'There was a problem processing your payment. Please try again.',
       viewPurchase: 'Purchase details',
       close: 'Close',
+      viewPurchases: 'My purchases',
+      failure: {
+        timeout: 'The server took too long to answer.',
+        noConnection: 'The connection was lost while your purchase was being processed.',
+        serverError: 'The server had a problem processing your purchase.',
+        badData: 'The server’s answer arrived incomplete.',
+        rateLimited: 'Too many attempts in a row.',
+        unclear: 'The server did not confirm your purchase.',
+        unconfirmed: 'We could not confirm the payment with your card.',
+        pageRefused:
+          'The payment page could not be opened. Your order was created unpaid: you can see it in the purchase details.',
+        mayHaveGoneThrough: 'Your purchase may have gone through. Check your purchases before trying again.',
+      },
     },
     processing: {
       title: 'Processing your payment',

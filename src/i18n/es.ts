@@ -1032,6 +1032,20 @@ export const es = {
       errorDescription: 'Hubo un problema al procesar tu pago. Intenta nuevamente.',
       viewPurchase: 'Detalle compra',
       close: 'Cerrar',
+      viewPurchases: 'Ver mis compras',
+      failure: {
+        timeout: 'El servidor tardó demasiado en responder.',
+        noConnection: 'Se perdió la conexión mientras se procesaba tu compra.',
+        serverError: 'El servidor tuvo un problema al procesar tu compra.',
+        badData: 'La respuesta del servidor llegó incompleta.',
+        rateLimited: 'Se hicieron demasiados intentos seguidos.',
+        unclear: 'El servidor no confirmó tu compra.',
+        unconfirmed: 'No pudimos confirmar el pago con tu tarjeta.',
+        pageRefused:
+          'No se pudo abrir la página de pago. Tu orden quedó creada sin pagar: puedes verla en el detalle de la compra.',
+        mayHaveGoneThrough:
+          'Es posible que tu compra se haya realizado. Revisa tus compras antes de intentarlo de nuevo.',
+      },
     },
     processing: {
       title: 'Procesando tu pago',

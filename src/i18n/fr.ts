@@ -1012,6 +1012,20 @@ export const fr: ResourceOf<'fr'> = {
       errorDescription: 'Un problème est survenu lors du traitement de votre paiement. Veuillez réessayer.',
       viewPurchase: 'Détail de l’achat',
       close: 'Fermer',
+      viewPurchases: 'Mes achats',
+      failure: {
+        timeout: 'Le serveur a mis trop de temps à répondre.',
+        noConnection: 'La connexion a été perdue pendant le traitement de votre achat.',
+        serverError: 'Le serveur a rencontré un problème lors du traitement de votre achat.',
+        badData: 'La réponse du serveur est arrivée incomplète.',
+        rateLimited: 'Trop de tentatives à la suite.',
+        unclear: 'Le serveur n’a pas confirmé votre achat.',
+        unconfirmed: 'Nous n’avons pas pu confirmer le paiement avec votre carte.',
+        pageRefused:
+          'La page de paiement n’a pas pu s’ouvrir. Votre commande a été créée sans être payée : vous pouvez la voir dans le détail de l’achat.',
+        mayHaveGoneThrough:
+          'Il est possible que votre achat ait abouti. Vérifiez vos achats avant de réessayer.',
+      },
     },
     processing: {
       title: 'Traitement de votre paiement',

@@ -1008,6 +1008,20 @@ export const it: ResourceOf<'it'> = {
       errorDescription: 'Si è verificato un problema durante l’elaborazione del pagamento. Riprova.',
       viewPurchase: 'Dettaglio acquisto',
       close: 'Chiudi',
+      viewPurchases: 'I miei acquisti',
+      failure: {
+        timeout: 'Il server ha impiegato troppo tempo a rispondere.',
+        noConnection: 'La connessione si è interrotta durante l’elaborazione del tuo acquisto.',
+        serverError: 'Il server ha avuto un problema durante l’elaborazione del tuo acquisto.',
+        badData: 'La risposta del server è arrivata incompleta.',
+        rateLimited: 'Troppi tentativi di seguito.',
+        unclear: 'Il server non ha confermato il tuo acquisto.',
+        unconfirmed: 'Non siamo riusciti a confermare il pagamento con la tua carta.',
+        pageRefused:
+          'Non è stato possibile aprire la pagina di pagamento. Il tuo ordine è stato creato senza essere pagato: puoi vederlo nel dettaglio dell’acquisto.',
+        mayHaveGoneThrough:
+          'È possibile che il tuo acquisto sia andato a buon fine. Controlla i tuoi acquisti prima di riprovare.',
+      },
     },
     processing: {
       title: 'Elaborazione del pagamento',

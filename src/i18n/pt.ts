@@ -1004,6 +1004,20 @@ export const pt: ResourceOf<'pt'> = {
       errorDescription: 'Houve um problema ao processar seu pagamento. Tente novamente.',
       viewPurchase: 'Detalhe da compra',
       close: 'Fechar',
+      viewPurchases: 'Minhas compras',
+      failure: {
+        timeout: 'O servidor demorou demais para responder.',
+        noConnection: 'A conexão caiu enquanto sua compra era processada.',
+        serverError: 'O servidor teve um problema ao processar sua compra.',
+        badData: 'A resposta do servidor chegou incompleta.',
+        rateLimited: 'Muitas tentativas seguidas.',
+        unclear: 'O servidor não confirmou sua compra.',
+        unconfirmed: 'Não conseguimos confirmar o pagamento com seu cartão.',
+        pageRefused:
+          'Não foi possível abrir a página de pagamento. Seu pedido foi criado sem pagamento: você pode vê-lo no detalhe da compra.',
+        mayHaveGoneThrough:
+          'É possível que sua compra tenha sido concluída. Verifique suas compras antes de tentar novamente.',
+      },
     },
     processing: {
       title: 'Processando seu pagamento',

@@ -71,4 +71,92 @@ describe('PaymentResultModal', () => {
     expect(screen.queryByText('Aceptar')).toBeNull();
     expect(screen.getByText('Cerrar')).toBeTruthy();
   });
+
+  describe('a failure that may have left an order', () => {
+    const MAY =
+      'Es posible que tu compra se haya realizado. Revisa tus compras antes de intentarlo de nuevo.';
+    it.each<[string, Partial<PaymentResult>, string, string | null, string | null]>([
+      [
+        'a lost connection before any order answer',
+        { failure: 'noConnection', orderId: '', message: 'NETWORK_ERROR' },
+        `Se perdió la conexión mientras se procesaba tu compra. ${MAY}`,
+        'Ver mis compras',
+        '',
+      ],
+      [
+        'a time-out',
+        { failure: 'timeout', orderId: '', message: 'TIMEOUT_ERROR' },
+        `El servidor tardó demasiado en responder. ${MAY}`,
+        'Ver mis compras',
+        '',
+      ],
+      [
+        'a 500',
+        { failure: 'serverError', orderId: '', message: 'SERVER_ERROR' },
+        `El servidor tuvo un problema al procesar tu compra. ${MAY}`,
+        'Ver mis compras',
+        '',
+      ],
+      [
+        'a 429 on a retry of a known order',
+        { failure: 'rateLimited', orderId: 88 },
+        `Se hicieron demasiados intentos seguidos. ${MAY}`,
+        'Detalle compra',
+        '88',
+      ],
+      [
+        'a lost card confirmation',
+        { failure: 'unconfirmed', orderId: 77, message: 'Network request failed' },
+        `No pudimos confirmar el pago con tu tarjeta. ${MAY}`,
+        'Detalle compra',
+        '77',
+      ],
+      [
+        'a payment page that could not open',
+        { failure: 'pageRefused', orderId: 4242, provider: 'cryptomus' },
+        'No se pudo abrir la página de pago. Tu orden quedó creada sin pagar: puedes verla en el detalle de la compra.',
+        'Detalle compra',
+        '4242',
+      ],
+      [
+        'a card the provider refused',
+        { failure: 'declined', orderId: 5, message: 'Tu tarjeta fue rechazada.' },
+        'Tu tarjeta fue rechazada.',
+        null,
+        null,
+      ],
+    ])('after %s says so and offers the way on', (_, fields, description, button, opened) => {
+      const onClose = jest.fn();
+      const onOpenOrders = jest.fn();
+      renderWithProviders(
+        <PaymentResultModal
+          result={result({ status: 'error', ...fields })}
+          onClose={onClose}
+          onOpenOrders={onOpenOrders}
+        />,
+      );
+      expect(screen.getByText(description)).toBeTruthy();
+      expect(screen.queryByText(/_ERROR/)).toBeNull();
+      if (button === null) {
+        expect(screen.queryByText('Detalle compra')).toBeNull();
+        expect(screen.queryByText('Ver mis compras')).toBeNull();
+      } else {
+        fireEvent.press(screen.getByText(button));
+        expect(onOpenOrders).toHaveBeenCalledWith(opened);
+      }
+      fireEvent.press(screen.getByText('Cerrar'));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
+
+    it('offers no way on when its host has none', () => {
+      renderWithProviders(
+        <PaymentResultModal
+          result={result({ status: 'error', failure: 'timeout', orderId: '' })}
+          onClose={jest.fn()}
+        />,
+      );
+      expect(screen.getByText(`El servidor tardó demasiado en responder. ${MAY}`)).toBeTruthy();
+      expect(screen.queryByText('Ver mis compras')).toBeNull();
+    });
+  });
 });

@@ -216,6 +216,21 @@ describe('PurchaseHost', () => {
     },
   );
 
+  it('after a lost order answer says the purchase may have gone through and leads to the purchases list', async () => {
+    const { host } = await renderHost('dialogClose');
+    await openSheet(host, 137);
+    db().dropNextOrderAnswer = true;
+    fireEvent.press(screen.getByTestId('method-balance', q));
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-pay', q)));
+    await waitFor(() =>
+      expect(screen.getByText(/Es posible que tu compra se haya realizado/, q)).toBeTruthy(),
+    );
+    expect(screen.queryByText(/NETWORK_ERROR|_ERROR/, q)).toBeNull();
+    fireEvent.press(screen.getByText('Ver mis compras', q));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/(authenticated)/activities' });
+    expect(screen.queryByText('Error en el pago', q)).toBeNull();
+  });
+
   it('an account with blocked purchases gets the block notice and no sheet, and nothing is posted', async () => {
     const before = orderPosts().length;
     const { host } = await renderHost('dialogClose', 'moroso');

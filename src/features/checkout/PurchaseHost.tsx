@@ -207,6 +207,12 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
     onResultClosed?.(shown);
   };
 
+  // A failed attempt that left an order (or may have) leads to it, or to the purchases list.
+  const openOrders = (orderId: string) => {
+    clearResult();
+    navigateToPurchaseDetail(orderId);
+  };
+
   const funds = { userBalance: availableFunds, balanceAmount, creditAvailable };
 
   return (
@@ -238,7 +244,11 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
         }
       />
       <ProcessingPaymentModal visible={waiting} />
-      <PaymentResultModal result={atArrival && !showError ? null : paymentResult} onClose={closeResult} />
+      <PaymentResultModal
+        result={atArrival && !showError ? null : paymentResult}
+        onClose={closeResult}
+        onOpenOrders={openOrders}
+      />
       <MoraWarningDialog
         visible={mora.moraDialogVisible}
         message={mora.moraDialogMessage}

@@ -17,6 +17,7 @@ import {
   type TopUpPayMethod,
 } from './RechargeCheckoutSheet';
 import { isPayableTopUpAmount } from './topUpAmount';
+import { purchasesRoute } from './usePayment';
 import { useTopUpPayment } from './useTopUpPayment';
 
 export const BANK_DEPOSIT_ROUTE = '/chat/bank-deposit';
@@ -124,6 +125,11 @@ export function TopUpHost({ onResultClosed }: TopUpHostProps) {
           clearResult();
           sheet.current?.close();
           onResultClosed?.();
+        }}
+        onOpenOrders={(orderId) => {
+          clearResult();
+          sheet.current?.close();
+          router.push(purchasesRoute(orderId));
         }}
       />
     </>

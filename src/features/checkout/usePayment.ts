@@ -62,6 +62,16 @@ export const purchaseDetailTarget = (
   return orderId === '' ? null : { orderId, showSuccess: result.status === 'success' };
 };
 
+/** The purchases screen, with an order's detail open ("" for the list alone), the success flag when asked. */
+export const purchasesRoute = (orderId: string | number = '', showSuccess = false) => {
+  const openOrderId = String(orderId);
+  if (openOrderId === '') return { pathname: ACTIVITIES_ROUTE } as const;
+  return {
+    pathname: ACTIVITIES_ROUTE,
+    params: { openOrderId, ...(showSuccess ? { showSuccess: '1' } : {}) },
+  } as const;
+};
+
 /** Outcomes the buyer has seen, after which the same body is a new purchase: paid, in process, refused. */
 export const isOutcomeSeen = (result: PaymentResult): boolean =>
   result.status === 'success' || result.status === 'processing' || result.failure === 'declined';
@@ -356,12 +366,7 @@ export const usePayment = () => {
   const clearResult = useCallback(() => setPaymentResult(null), []);
 
   const navigateToPurchaseDetail = useCallback(
-    (orderId: string | number, showSuccess = false) => {
-      router.push({
-        pathname: ACTIVITIES_ROUTE,
-        params: { openOrderId: String(orderId), ...(showSuccess ? { showSuccess: '1' } : {}) },
-      });
-    },
+    (orderId: string | number, showSuccess = false) => router.push(purchasesRoute(orderId, showSuccess)),
     [router],
   );
 
