@@ -1,4 +1,7 @@
-// Web: the frame passes on only messages posted by its own window, so every message it gives is the card page's.
+// Web: the card page is a sandboxed frame given as text. The frame passes on only messages its own window
+// posted, and a page of its own posts from the opaque origin ("null"); any other sender origin is not the card page.
 import type { IsCardFormMessageTrusted } from './cardFormOrigin.types';
 
-export const isCardFormMessageTrusted: IsCardFormMessageTrusted = () => true;
+export const CARD_PAGE_SENDER = 'null';
+
+export const isCardFormMessageTrusted: IsCardFormMessageTrusted = (pageUrl) => pageUrl === CARD_PAGE_SENDER;

@@ -88,19 +88,26 @@ describe('web view on the web', () => {
     expect(frame.contentWindow.postMessage).toHaveBeenCalledWith('hello', 'https://site.test');
   });
 
-  it("sends to a page given as text on the app's own origin", () => {
+  it('runs a page given as text sandboxed, apart from the app, and reaches it through its own window alone', () => {
     const ref = createRef<WebViewHandle>();
-    const saved = Object.getOwnPropertyDescriptor(window, 'location');
-    Object.defineProperty(window, 'location', { value: { origin: 'http://app.test' }, configurable: true });
-    try {
-      render(<webView.View ref={ref} source={{ html: '<p>card</p>' }} />, { createNodeMock });
-      frame.contentWindow.postMessage.mockClear();
-      ref.current?.postMessage('submitForm');
-      expect(frame.contentWindow.postMessage).toHaveBeenCalledWith('submitForm', 'http://app.test');
-    } finally {
-      if (saved) Object.defineProperty(window, 'location', saved);
-      else delete (window as unknown as Record<string, unknown>).location;
-    }
+    render(<webView.View ref={ref} source={{ html: '<p>card</p>' }} />, { createNodeMock });
+    const iframe = screen.UNSAFE_getByType('iframe' as never);
+    expect(iframe.props.sandbox).toBe('allow-scripts allow-forms');
+    expect(iframe.props.sandbox).not.toContain('allow-same-origin');
+    frame.contentWindow.postMessage.mockClear();
+    ref.current?.postMessage('submitForm');
+    // Its origin is opaque: no name reaches it, and the message goes to this frame's window only.
+    expect(frame.contentWindow.postMessage).toHaveBeenCalledWith('submitForm', '*');
+  });
+
+  it('leaves a page loaded by address unsandboxed', () => {
+    render(
+      <webView.View source={{ uri: 'https://site.test/es' }} onShouldStartLoadWithRequest={() => true} />,
+      {
+        createNodeMock,
+      },
+    );
+    expect(screen.UNSAFE_getByType('iframe' as never).props.sandbox).toBeUndefined();
   });
 
   it.each([

@@ -98,9 +98,10 @@ const FrameView = ({
       stopLoading: () => frame.current?.contentWindow?.stop(),
       // A cross-origin page cannot be scripted from outside; messages are its only channel.
       injectJavaScript: () => undefined,
-      // Only the page that was loaded may read what the app sends; a page given as text shares the app's origin.
+      // Only the page that was loaded may read what the app sends. A page given as text runs sandboxed, in an
+      // origin of its own that no name reaches: it gets the message through its own window alone.
       postMessage: (message: string) => {
-        const origin = originOf(loaded.current) ?? (hasHtml.current ? window.location.origin : undefined);
+        const origin = originOf(loaded.current) ?? (hasHtml.current ? '*' : undefined);
         if (origin) frame.current?.contentWindow?.postMessage(message, origin);
       },
     }),
@@ -119,12 +120,25 @@ const FrameView = ({
   return (
     <View style={[styles.fill, style]}>
       {uri !== undefined || html !== undefined ? (
-        <iframe ref={frame} srcDoc={html} title={uri ?? 'page'} onLoad={handleLoad} style={frameStyle} />
+        <iframe
+          ref={frame}
+          srcDoc={html}
+          sandbox={html !== undefined ? TEXT_PAGE_SANDBOX : undefined}
+          title={uri ?? 'page'}
+          onLoad={handleLoad}
+          style={frameStyle}
+        />
       ) : null}
       {loading && renderLoading ? renderLoading() : null}
     </View>
   );
 };
+
+/**
+ * A page given as text would otherwise share the app's origin, its storage and its session: it runs its
+ * scripts and forms in an opaque origin instead, and cannot reach the app's window, open windows or navigate the app.
+ */
+export const TEXT_PAGE_SANDBOX = 'allow-scripts allow-forms';
 
 /** The longest message text passed on: 64 KB. */
 export const MAX_MESSAGE_LENGTH = 64 * 1024;

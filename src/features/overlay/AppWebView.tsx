@@ -1,19 +1,17 @@
 import { forwardRef } from 'react';
-import { Linking, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 import type { WebViewProps } from 'react-native-webview';
-import type {
-  ShouldStartLoadRequest,
-  WebViewErrorEvent,
-  WebViewHttpErrorEvent,
-} from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewErrorEvent, WebViewHttpErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { env } from '@/config/env';
 import { webView, type WebViewHandle } from '@/platform/webView';
 import { logger } from '@/services/logger';
 
-import { isExternalUrl } from './urlInterception';
-import { decideNavigation, describeAddress, pageOriginOf } from './webAddresses';
+import { decideLoad, PASS_TO_LOAD_CHECK } from './loadDecision';
+import { pageOriginOf } from './webAddresses';
+
+export { decideLoad, openExternally } from './loadDecision';
 
 export interface AppWebViewProps extends Omit<WebViewProps, 'style'> {
   style?: StyleProp<ViewStyle>;
@@ -27,46 +25,11 @@ export interface AppWebViewProps extends Omit<WebViewProps, 'style'> {
   onWebViewHttpError?: (event: WebViewHttpErrorEvent) => void;
 }
 
-/** Hands an address to whichever app can open it; failures are logged and the page stays. */
-export const openExternally = async (url: string): Promise<void> => {
-  try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-    else logger.warn('[AppWebView] Cannot open URL externally:', url);
-  } catch (error) {
-    logger.error('[AppWebView] Error opening URL externally:', error);
-  }
-};
-
 /** The seller site's origin, the one a view allows when its caller names none. */
 export const defaultAllowedOrigins = (): string[] => {
   const site = pageOriginOf(env.webSiteBaseUrl);
   return site ? [site] : [];
 };
-
-/**
- * Decides one navigation: other apps' schemes go to the operating system unchanged and never load
- * here; pages of an allowed origin are up to the caller, else load; anything else is refused.
- */
-export const decideLoad = (
-  request: ShouldStartLoadRequest,
-  allowedOrigins: readonly string[],
-  callerDecides?: (request: ShouldStartLoadRequest) => boolean,
-): boolean => {
-  const verdict = decideNavigation(request.url, allowedOrigins, isExternalUrl);
-  if (verdict === 'external') {
-    logger.info('[AppWebView] Opening externally:', request.url);
-    void openExternally(request.url);
-    return false;
-  }
-  if (verdict === 'refuse') {
-    logger.warn('[AppWebView] Refused navigation:', describeAddress(request.url));
-    return false;
-  }
-  return callerDecides ? callerDecides(request) : true;
-};
-
-// Every address reaches the load check above: the view's own list would hand the rest to the system.
-const PASS_TO_LOAD_CHECK = ['*'];
 
 export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(
   (

@@ -12,4 +12,5 @@ export { LoginBanner, type LoginBannerProps } from './LoginBanner';
 export { buildDrawerLinks, buildWebViewUrl, type LabelLookup, type MenuLink } from './menuLinks';
 export { settingsRouteFor } from './settingsDestinations';
 export { EXTERNAL_SCHEMES, isExternalUrl } from './urlInterception';
-export { isSameWebOrigin, isWebAddress } from './webAddresses';
+export { decideLoad, openExternally, PASS_TO_LOAD_CHECK } from './loadDecision';
+export { isSameWebOrigin, isWebAddress, pageOriginOf } from './webAddresses';

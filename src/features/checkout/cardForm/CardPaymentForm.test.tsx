@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { env } from '@/config/env';
+import { NAVIGATION_CASE_ORIGINS, NAVIGATION_CASES } from '@/test/navigationCases';
 import { renderWithProviders } from '@/test/render';
 
 import { CardPaymentForm, type CardPaymentFormHandle } from './CardPaymentForm';
@@ -99,5 +101,40 @@ describe('CardPaymentForm', () => {
       'Pago con tarjeta no disponible',
     );
     expect(onWebViewResult).toHaveBeenCalledWith({ type: 'error', error: 'Pago con tarjeta no disponible' });
+  });
+
+  describe('what loads in the card page', () => {
+    // The card page based on the first case origin, its script served from the second.
+    const [checkout, script] = NAVIGATION_CASE_ORIGINS as [string, string];
+    beforeEach(() => {
+      jest.replaceProperty(env, 'paymentCheckoutOrigin', checkout);
+      jest.replaceProperty(env, 'paymentScriptUrl', `${script}/v3/`);
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      jest.spyOn(require('@/services/logger').logger, 'info').mockImplementation(() => undefined);
+      jest.spyOn(require('@/services/logger').logger, 'warn').mockImplementation(() => undefined);
+    });
+
+    it("passes every address to its own load check, never to the view's prefix list", () => {
+      const { view } = renderForm();
+      expect(view.props.originWhitelist).toEqual(['*']);
+    });
+
+    it.each(NAVIGATION_CASES)('%s: %s', async (url, verdict) => {
+      const { view } = renderForm();
+      const loads = view.props.onShouldStartLoadWithRequest({ url, isTopFrame: false });
+      await act(async () => undefined);
+      expect(loads).toBe(verdict === 'load');
+      if (verdict === 'external') expect(Linking.openURL).toHaveBeenCalledWith(url);
+      else expect(Linking.openURL).not.toHaveBeenCalled();
+    });
+
+    it.each(['https://js.stripe.com/v3/elements-inner.html', 'https://hooks.stripe.com/3d_secure/x'])(
+      'loads the provider frame %s',
+      (url) => {
+        const { view } = renderForm();
+        expect(view.props.onShouldStartLoadWithRequest({ url, isTopFrame: false })).toBe(true);
+      },
+    );
   });
 });

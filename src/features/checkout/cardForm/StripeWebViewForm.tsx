@@ -5,6 +5,7 @@ import { Spinner } from '@/components/Spinner';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
 import { env } from '@/config/env';
+import { decideLoad, pageOriginOf, PASS_TO_LOAD_CHECK } from '@/features/overlay';
 import { isCardFormMessageTrusted } from '@/platform/cardFormOrigin';
 import { webView, type WebViewHandle } from '@/platform/webView';
 import { palette } from '@/theme';
@@ -41,12 +42,31 @@ export interface StripeWebViewFormProps {
 
 const WebView = webView.View;
 
+/** The frames the provider's card page opens besides its script: its card elements and its 3-D Secure pages. */
+export const PROVIDER_FRAME_ORIGINS = [
+  'https://js.stripe.com',
+  'https://m.stripe.network',
+  'https://hooks.stripe.com',
+] as const;
+
+/**
+ * The exact origins whose pages load in the card page: the checkout origin it is based on, its script's and
+ * the provider's frames (besides "about:blank"). Everything else is refused; other apps' schemes go to the system.
+ */
+export const cardPageOrigins = (): string[] => {
+  const origins = [env.paymentCheckoutOrigin, env.paymentScriptUrl, ...PROVIDER_FRAME_ORIGINS].map(
+    pageOriginOf,
+  );
+  return [...new Set(origins.filter((origin): origin is string => origin !== undefined))];
+};
+
 export const StripeWebViewForm = forwardRef<StripeWebViewFormHandle, StripeWebViewFormProps>(
   function StripeWebViewForm(
     { theme = 'dark', locale = 'es', variant = 'full', onResult, onCardComplete, onFieldFocus },
     ref,
   ) {
     const view = useRef<WebViewHandle | null>(null);
+    const origins = useMemo(cardPageOrigins, []);
     const [height, setHeight] = useState(variant === 'full' ? FULL_FORM_HEIGHT : SIMPLE_FORM_HEIGHT);
     const html = useMemo(
       () =>
@@ -100,7 +120,8 @@ export const StripeWebViewForm = forwardRef<StripeWebViewFormHandle, StripeWebVi
         <WebView
           ref={view}
           source={{ html, baseUrl: env.paymentCheckoutOrigin }}
-          originWhitelist={[env.paymentCheckoutOrigin]}
+          originWhitelist={PASS_TO_LOAD_CHECK}
+          onShouldStartLoadWithRequest={(request) => decideLoad(request, origins)}
           onMessage={handleMessage}
           javaScriptEnabled
           domStorageEnabled

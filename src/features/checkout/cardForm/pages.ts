@@ -80,7 +80,8 @@ ${full ? `<input id="postal-code" class="text" type="text" placeholder="${postal
   function post(message) {
     var text = JSON.stringify(message);
     if (window.ReactNativeWebView) { window.ReactNativeWebView.postMessage(text); return; }
-    try { window.parent.postMessage(text, window.origin); } catch (e) {}
+    // The parent is the app; a sandboxed page has no origin of its own to name it by.
+    try { window.parent.postMessage(text, '*'); } catch (e) {}
   }
   function isComplete() { return FIELDS.every(function (f) { return state[f] === true; }); }
   function stateText() {
