@@ -2,6 +2,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { signedInAs } = require('../support/storedSession');
+const { violations } = require('../support/axe');
 
 const orders = async () => (await fetch(backendUrl('/stand-in/orders'))).json();
 
@@ -78,6 +79,83 @@ test('buying again by crypto: closing the page leaves the payment in process, an
       const url = new URL(page.url());
       assert.equal(url.searchParams.get('openOrderId'), String(made.id));
       assert.equal(url.searchParams.has('showSuccess'), false, 'a payment in process is no success');
+    },
+    { init: signedInAs('recompra') },
+  );
+});
+
+const cardFrame = (page) => page.frameLocator('[data-testid="card-form-view"] iframe');
+
+/** Types a complete card into the card page, replacing whatever it holds. */
+const typeCard = async (page) => {
+  const frame = cardFrame(page);
+  await frame.locator('#cardholder-name').fill('Ana Pérez');
+  for (const [kind, value] of [
+    ['cardNumber', '4242424242424242'],
+    ['cardExpiry', '12/34'],
+    ['cardCvc', '123'],
+  ]) {
+    const field = frame.locator(`[data-kind="${kind}"]`);
+    await field.fill('');
+    await field.pressSequentially(value, { delay: 10 });
+  }
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="checkout-pay"]')?.getAttribute('aria-disabled') !== 'true',
+  );
+};
+
+test('buying again by card: a lost confirmation and a failed reload of the order, then Pay again, make one order', async () => {
+  await resetBackend();
+  await withPage(
+    'buy-again-card-cut',
+    async (page) => {
+      const before = await orders();
+      const footer = await openCredentials(page, 9401);
+      await footer.getByRole('button', { name: 'Comprar' }).click();
+      await page.getByTestId('checkout-sheet').waitFor({ timeout: 20_000 });
+      await page.getByTestId('method-card').click();
+      await typeCard(page);
+
+      // The charge goes through but its answer is lost, and the order's reload fails meanwhile.
+      await fetch(backendUrl('/__e2e/stripe/cut-next-confirm'), { method: 'POST' });
+      const reload = (route) => route.abort('connectionreset');
+      await page.route('**/wp-json/quorvane/v3/orders/9401', reload);
+      await page.getByTestId('checkout-pay').click();
+
+      await page
+        .getByText(/^No pudimos confirmar el pago con tu tarjeta\. Es posible que tu compra/)
+        .waitFor({
+          timeout: 20_000,
+        });
+      await page.getByTestId('processing-payment').waitFor({ state: 'detached' });
+      assert.deepEqual(await violations(page), []);
+      const cut = await orders();
+      assert.equal(cut.count, before.count + 1);
+      assert.equal(cut.confirmations, before.confirmations + 1);
+      await page.getByTestId('delivery-error').waitFor();
+      await page.getByRole('button', { name: 'Cerrar' }).last().click();
+
+      // The order loads again and the same purchase is paid again.
+      await page.unroute('**/wp-json/quorvane/v3/orders/9401', reload);
+      await page.getByTestId('delivery-retry').click();
+      await footer.waitFor();
+      await footer.getByRole('button', { name: 'Comprar' }).click();
+      await page.getByTestId('checkout-sheet').waitFor({ timeout: 20_000 });
+      await page.getByTestId('method-card').click();
+      await typeCard(page);
+      await page.getByTestId('checkout-pay').click();
+
+      await page.getByText('¡Pago exitoso!').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByText('¡Pago exitoso!').count(), 1);
+      const after = await orders();
+      assert.equal(after.count, before.count + 1, 'the retry paid the same order');
+      assert.equal(after.confirmations, before.confirmations + 2);
+      const made = after.orders.at(-1);
+      assert.equal(made.provider, 'stripe');
+
+      await page.getByRole('button', { name: 'Detalle compra' }).click();
+      await page.waitForURL((url) => url.pathname.endsWith('/activities'));
+      assert.equal(new URL(page.url()).searchParams.get('openOrderId'), String(made.id));
     },
     { init: signedInAs('recompra') },
   );

@@ -17,7 +17,11 @@ const confirmAtStandIn = async (
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ client_secret: clientSecret, payment_method: paymentMethod }),
     });
-    if (response.ok) return {};
+    // The whole answer must arrive: a confirmation cut on its way is no confirmation.
+    if (response.ok) {
+      await response.text();
+      return {};
+    }
     const body = (await response.json().catch(() => ({}))) as {
       error?: { code?: string; message?: string; type?: string };
     };

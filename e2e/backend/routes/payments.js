@@ -120,8 +120,10 @@ module.exports.register = (ctx) => {
     settle(order);
     db.confirmations = (db.confirmations || 0) + 1;
     if (db.cutNextConfirm) {
-      // A test's lost confirmation: the charge went through, the client never hears of it.
+      // A test's lost confirmation: the charge went through, the client never hears of it. The head goes out
+      // first so that a browser does not resend the request, as it may when a reused connection closes silently.
       db.cutNextConfirm = false;
+      req.socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n');
       req.socket.destroy();
       return;
     }
