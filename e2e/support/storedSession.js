@@ -30,6 +30,8 @@ const persistedSettings = (lang) =>
  */
 const deviceState = ({ session, settings, onboardingDone = false, sims } = {}) => ({
   script: ({ session: stored, settings: saved, onboardingDone: done, sims: simList }) => {
+    // The device's storage is the app's; the frames it shows (some sandboxed, without storage) get nothing.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     if (stored) {

@@ -262,7 +262,7 @@ module.exports.register = ({ router, db, V3, testControl }) => {
   router.get('/stand-in/orders', (_req, res) =>
     res.send(200, {
       count: db.orders.length,
-      confirmations: db.confirmations || 0,
+      confirmations: db.confirmations,
       orders: db.orders.map((o) => ({
         id: o.id,
         type: o.type,

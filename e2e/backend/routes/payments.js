@@ -118,7 +118,7 @@ module.exports.register = (ctx) => {
       return res.send(400, { error: { code: 'resource_missing', message: 'Pago no encontrado' } });
     }
     settle(order);
-    db.confirmations = (db.confirmations || 0) + 1;
+    db.confirmations += 1;
     if (db.cutNextConfirm) {
       // A test's lost confirmation: the charge went through, the client never hears of it. The head goes out
       // first so that a browser does not resend the request, as it may when a reused connection closes silently.

@@ -160,4 +160,9 @@ module.exports.seed = () => ({
   },
   // A test sets this to lose the answer of the next order creation after the order is made.
   dropNextOrderAnswer: false,
+  // A test sets this to answer the next order creation only after this many milliseconds.
+  delayNextOrderAnswerMs: 0,
+  // A test sets this to charge the next card confirmation and cut its answer; confirmations counts them.
+  cutNextConfirm: false,
+  confirmations: 0,
 });

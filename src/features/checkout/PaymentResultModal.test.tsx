@@ -141,6 +141,8 @@ describe('PaymentResultModal', () => {
         expect(screen.queryByText('Detalle compra')).toBeNull();
         expect(screen.queryByText('Ver mis compras')).toBeNull();
       } else {
+        // Closing keeps its first place; the way on follows it.
+        expect(screen.getByTestId('dialog-action-0')).toHaveTextContent('Cerrar');
         fireEvent.press(screen.getByText(button));
         expect(onOpenOrders).toHaveBeenCalledWith(opened);
       }

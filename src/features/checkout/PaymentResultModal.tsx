@@ -61,16 +61,17 @@ export function PaymentResultModal({ result, onClose, actionLabel, onOpenOrders 
     ? { label: t('payment.result.close'), onPress: onClose, variant: 'outline' }
     : { label: actionLabel ?? t('payment.result.viewPurchase'), onPress: onClose, variant: 'primary' };
   const target = isError && onOpenOrders ? failedAttemptTarget(result) : null;
+  // Closing stays the first action, as on every error; the way to the order comes after it.
   const actions: DialogAction[] =
     target === null
       ? [action]
       : [
+          action,
           {
             label: target === '' ? t('payment.result.viewPurchases') : t('payment.result.viewPurchase'),
             onPress: () => onOpenOrders?.(target),
             variant: 'primary',
           },
-          action,
         ];
 
   return (
