@@ -21,6 +21,7 @@ const overlay: HeaderOverlayValue = {
   closeDrawer: jest.fn(),
   setSettingsDestination: jest.fn(),
   openWebLink,
+  showPage: jest.fn(),
 };
 const WithOverlay = ({ children }: { children: ReactNode }) => (
   <HeaderOverlayContext.Provider value={overlay}>{children}</HeaderOverlayContext.Provider>
