@@ -1,0 +1,405 @@
+// Every gesture of one conversation view, carried to the chat engine, with the view's interaction state:
+// what is being sent, quoted, edited and shown.
+import * as Clipboard from 'expo-clipboard';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard } from 'react-native';
+
+import { isSystemMessage, type ChatListItem } from '@/components/chat/model';
+import useModalAll from '@/components/dialog/useModalAll';
+import { useLatest } from '@/components/sheets/useLatest';
+import {
+  SEND_TIMEOUT_MS,
+  useChat,
+  type ChatMessage,
+  type Conversation,
+  type OutgoingMedia,
+  type ReplyTo,
+  type StaffRole,
+} from '@/features/chat';
+import { logger } from '@/services/logger';
+
+import { buildReplyTo, shownTextOf } from './rules';
+import { useChatHaptics } from './useChatHaptics';
+import { useChatSounds } from './useChatSounds';
+
+/** A send to the newest end waits this long, so the new message is laid out first. */
+export const SEND_SCROLL_DELAY_MS = 100;
+
+export interface MessageListHandle {
+  scrollToOffset: (params: { offset: number; animated?: boolean }) => void;
+  scrollToIndex: (params: { index: number; animated?: boolean; viewPosition?: number }) => unknown;
+}
+
+export interface MessageHandlersInput {
+  conversation: Conversation;
+  allowInput: boolean;
+  allowMessageActions: boolean;
+  allowSwipeToReply: boolean;
+  allowReactions: boolean;
+  resolveMessageAuthorName: (message: ChatMessage) => string | undefined;
+  supportLabel: string;
+  listItems: readonly ChatListItem[];
+}
+
+export interface ImageViewerState {
+  visible: boolean;
+  url: string;
+  urls?: readonly string[];
+  index: number;
+  filename?: string;
+}
+
+const CLOSED_VIEWER: ImageViewerState = { visible: false, url: '', index: 0 };
+
+const TIMED_OUT = Symbol('timed out');
+
+/** The promise's outcome, or `TIMED_OUT` once the send limit has passed. */
+const withinSendLimit = <T>(promise: Promise<T>): Promise<T | typeof TIMED_OUT> => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), SEND_TIMEOUT_MS);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+};
+
+export const useMessageHandlers = ({
+  conversation,
+  allowInput,
+  allowMessageActions,
+  allowSwipeToReply,
+  allowReactions,
+  resolveMessageAuthorName,
+  supportLabel,
+  listItems,
+}: MessageHandlersInput) => {
+  const chat = useChat();
+  const { t } = useTranslation();
+  const { showModal } = useModalAll();
+  const router = useRouter();
+  const { triggerChatHaptic } = useChatHaptics(true);
+  const { playSound } = useChatSounds(true);
+
+  const [isSending, setIsSending] = useState(false);
+  const [replyTo, setReplyTo] = useState<ReplyTo | undefined>(undefined);
+  const [inputText, setInputText] = useState('');
+  const [editingMessage, setEditingMessage] = useState<ChatMessage | undefined>(undefined);
+  const [imageViewer, setImageViewer] = useState<ImageViewerState>(CLOSED_VIEWER);
+  const [showMediaPicker, setShowMediaPicker] = useState(false);
+  const [showMediaPreview, setShowMediaPreview] = useState(false);
+  const [selectedMedia, setSelectedMedia] = useState<OutgoingMedia[]>([]);
+  const [selectedMessage, setSelectedMessage] = useState<ChatMessage | undefined>(undefined);
+  const [showMessageActions, setShowMessageActions] = useState(false);
+  const [showTransferSheet, setShowTransferSheet] = useState(false);
+  const [showAdminActions, setShowAdminActions] = useState(false);
+
+  const listRef = useRef<MessageListHandle | null>(null);
+  const pendingScrollRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A second tap before the state has drawn again is refused here.
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showError = useCallback(
+    (description?: string) =>
+      showModal({
+        type: 'error',
+        title: t('common.error'),
+        description,
+        oneButton: true,
+        textConfirm: t('actions.close'),
+      }),
+    [showModal, t],
+  );
+
+  const scrollToNewest = useCallback(() => {
+    if (pendingScrollRef.current) clearTimeout(pendingScrollRef.current);
+    pendingScrollRef.current = setTimeout(() => {
+      pendingScrollRef.current = null;
+      listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    }, SEND_SCROLL_DELAY_MS);
+  }, []);
+
+  const setListHandle = useCallback((handle: MessageListHandle | null) => {
+    listRef.current = handle;
+  }, []);
+  const jumpToNewest = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), []);
+
+  const finishSend = useCallback(() => {
+    sending.current = false;
+    if (mounted.current) setIsSending(false);
+  }, []);
+
+  const handleSendMessage = useCallback(
+    async (text: string) => {
+      if (sending.current) return;
+      sending.current = true;
+      setIsSending(true);
+      triggerChatHaptic('sendMessage');
+      const editing = editingMessage;
+      const quote = replyTo;
+      try {
+        if (editing) {
+          const saved = await withinSendLimit(chat.editMessage(editing.sid, text));
+          if (saved !== true) throw new Error('edit refused');
+          if (!mounted.current) return;
+          setEditingMessage(undefined);
+        } else {
+          const sent = await withinSendLimit(chat.sendMessage(text, quote ? { replyTo: quote } : undefined));
+          if (sent === TIMED_OUT) throw new Error('send timed out');
+          if (!mounted.current) return;
+          setReplyTo((held) => (held === quote ? undefined : held));
+        }
+        playSound('messageSent');
+        setInputText('');
+        scrollToNewest();
+      } catch (error) {
+        logger.warn('Error enviando mensaje:', error);
+        triggerChatHaptic('error');
+        if (editing && mounted.current) showError();
+      } finally {
+        finishSend();
+      }
+    },
+    [chat, editingMessage, replyTo, triggerChatHaptic, playSound, scrollToNewest, showError, finishSend],
+  );
+
+  const handleSendMedia = useCallback(
+    async (files: OutgoingMedia[], caption: string) => {
+      if (sending.current || files.length === 0) return;
+      sending.current = true;
+      setIsSending(true);
+      const quote = replyTo;
+      try {
+        const sent = await withinSendLimit(chat.sendMediaMessage(files, caption || undefined, quote));
+        if (sent === TIMED_OUT) throw new Error('send timed out');
+        if (!mounted.current) return;
+        setSelectedMedia([]);
+        setShowMediaPreview(false);
+        setReplyTo((held) => (held === quote ? undefined : held));
+        setInputText('');
+        scrollToNewest();
+      } catch (error) {
+        logger.warn('Error enviando media:', error);
+        if (mounted.current) showError(t('chat.media.sendError'));
+      } finally {
+        finishSend();
+      }
+    },
+    [chat, replyTo, scrollToNewest, showError, t, finishSend],
+  );
+
+  const handleMediaPress = useCallback(() => {
+    if (!allowInput) return;
+    Keyboard.dismiss();
+    setShowMediaPicker(true);
+  }, [allowInput]);
+
+  const handleMediaSelected = useCallback((files: OutgoingMedia[]) => {
+    setSelectedMedia(files);
+    setShowMediaPicker(false);
+    setShowMediaPreview(true);
+  }, []);
+
+  const handleRemoveMedia = useCallback(
+    (position: number) => setSelectedMedia((files) => files.filter((_, i) => i !== position)),
+    [],
+  );
+
+  const quoteOf = useCallback(
+    (message: ChatMessage) => buildReplyTo(message, resolveMessageAuthorName(message), supportLabel),
+    [resolveMessageAuthorName, supportLabel],
+  );
+
+  const closeMessageActions = useCallback(() => {
+    setShowMessageActions(false);
+    setSelectedMessage(undefined);
+  }, []);
+
+  const handleReply = useCallback(
+    (message: ChatMessage) => {
+      setReplyTo(quoteOf(message));
+      closeMessageActions();
+    },
+    [quoteOf, closeMessageActions],
+  );
+
+  const handleSwipeToReply = useCallback(
+    (message: ChatMessage) => {
+      if (!allowSwipeToReply) return;
+      triggerChatHaptic('swipeToReply');
+      setReplyTo(quoteOf(message));
+    },
+    [allowSwipeToReply, triggerChatHaptic, quoteOf],
+  );
+
+  const handleCancelReply = useCallback(() => setReplyTo(undefined), []);
+
+  const listItemsRef = useLatest(listItems);
+  const handleReplyPress = useCallback(
+    (messageSid: string) => {
+      const index = listItemsRef.current.findIndex(
+        (item) => item.kind === 'message' && item.data.sid === messageSid,
+      );
+      if (index < 0) return;
+      void listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
+    },
+    [listItemsRef],
+  );
+
+  const handleMessageLongPress = useCallback(
+    (message: ChatMessage) => {
+      if (!allowMessageActions || isSystemMessage(message)) return;
+      Keyboard.dismiss();
+      triggerChatHaptic('longPress');
+      setSelectedMessage(message);
+      setShowMessageActions(true);
+    },
+    [allowMessageActions, triggerChatHaptic],
+  );
+
+  const realUserId = chat.user?.realUserId;
+  const handleReaction = useCallback(
+    async (message: ChatMessage, emoji: string) => {
+      if (!allowReactions) return;
+      const reactions = Array.isArray(message.attributes.reactions) ? message.attributes.reactions : [];
+      const held = reactions.some((r) => r.emoji === emoji && r.userId === realUserId);
+      triggerChatHaptic(held ? 'removeReaction' : 'addReaction');
+      const done = held
+        ? await chat.removeReaction(message.sid, emoji)
+        : await chat.addReaction(message.sid, emoji);
+      if (!done) {
+        logger.warn('Error con reacción:', message.sid);
+        if (mounted.current) showError();
+      }
+      if (mounted.current) closeMessageActions();
+    },
+    [allowReactions, realUserId, triggerChatHaptic, chat, showError, closeMessageActions],
+  );
+
+  const handleEditMessage = useCallback(
+    (message: ChatMessage) => {
+      setInputText(shownTextOf(message));
+      setEditingMessage(message);
+      closeMessageActions();
+    },
+    [closeMessageActions],
+  );
+
+  const handleCancelEdit = useCallback(() => {
+    setEditingMessage(undefined);
+    setInputText('');
+  }, []);
+
+  const handleCopy = useCallback(
+    async (text: string) => {
+      await Clipboard.setStringAsync(text);
+      showModal({ type: 'alert', title: t('chat.copied'), oneButton: true, textConfirm: t('actions.close') });
+      closeMessageActions();
+    },
+    [showModal, t, closeMessageActions],
+  );
+
+  const deleteWith = useCallback(
+    (remove: (sid: string) => Promise<boolean>) => (message: ChatMessage) => {
+      closeMessageActions();
+      void remove(message.sid).then((done) => {
+        if (!done && mounted.current) showError();
+      });
+    },
+    [closeMessageActions, showError],
+  );
+  const handleDeleteForMe = useMemo(() => deleteWith(chat.deleteMessageForMe), [deleteWith, chat]);
+  const handleDeleteForAll = useMemo(() => deleteWith(chat.deleteMessageForAll), [deleteWith, chat]);
+
+  const sid = conversation.sid;
+  const handleTransfer = useCallback(
+    async (targetUserName: string, targetRole: StaffRole) => {
+      try {
+        await chat.transferConversation(sid, targetUserName, targetRole);
+      } catch (error) {
+        logger.warn('Error transfiriendo conversación:', error);
+        showError(t('chat.transferError'));
+      }
+    },
+    [chat, sid, showError, t],
+  );
+
+  const handleHistory = useCallback(() => router.push('/chat/history'), [router]);
+
+  const handleOpenAdminActions = useCallback(() => {
+    Keyboard.dismiss();
+    setShowAdminActions(true);
+  }, []);
+
+  const handleImagePress = useCallback(
+    (url: string, filename?: string, urls?: readonly string[], index?: number) =>
+      setImageViewer({ visible: true, url, filename, urls, index: index ?? 0 }),
+    [],
+  );
+  const closeImageViewer = useCallback(() => setImageViewer(CLOSED_VIEWER), []);
+
+  return {
+    listRef: listRef as RefObject<MessageListHandle | null>,
+    pendingScrollRef,
+    setListHandle,
+    jumpToNewest,
+    isSending,
+    replyTo,
+    inputText,
+    setInputText,
+    editingMessage,
+    imageViewer,
+    closeImageViewer,
+    showMediaPicker,
+    setShowMediaPicker,
+    showMediaPreview,
+    setShowMediaPreview,
+    selectedMedia,
+    setSelectedMedia,
+    selectedMessage,
+    setSelectedMessage,
+    showMessageActions,
+    setShowMessageActions,
+    closeMessageActions,
+    showTransferSheet,
+    setShowTransferSheet,
+    showAdminActions,
+    setShowAdminActions,
+    triggerChatHaptic,
+    playSound,
+    user: chat.user,
+    canDeleteForAll: chat.canDeleteForAll,
+    canEditMessage: chat.canEditMessage,
+    sendTypingIndicator: chat.sendTypingIndicator,
+    refreshMediaUrl: chat.refreshMediaUrl,
+    handleSendMessage,
+    handleSendMedia,
+    handleMediaPress,
+    handleMediaSelected,
+    handleRemoveMedia,
+    handleCancelReply,
+    handleReply,
+    handleSwipeToReply,
+    handleMessageLongPress,
+    handleReplyPress,
+    handleImagePress,
+    handleReaction,
+    handleEditMessage,
+    handleCancelEdit,
+    handleCopy,
+    handleDeleteForMe,
+    handleDeleteForAll,
+    handleTransfer,
+    handleHistory,
+    handleOpenAdminActions,
+  };
+};
+
+export type MessageHandlers = ReturnType<typeof useMessageHandlers>;
