@@ -22,6 +22,17 @@ const users = [
     token: 'token-reseller-8',
   },
   {
+    // A customer who has never written to support: no conversation at all. Not "nuevo", which tests
+    // register; and outside the example.test search of the seeded customers.
+    id: 9,
+    username: 'nueva',
+    email: 'nueva@correo.test',
+    password: 'nueva-pass',
+    role: 'customer',
+    is_reseller: false,
+    token: 'token-client-9',
+  },
+  {
     id: 20,
     username: 'operadora',
     email: 'operadora@example.test',

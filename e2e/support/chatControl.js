@@ -74,7 +74,54 @@ const chatListLoads = (page, timeout = 30_000) => {
   return loaded;
 };
 
+/** Each participant's read horizon in the client's active conversation, by identity. */
+const readHorizons = async (sid = CLIENT_ACTIVE_SID) => {
+  const { participants } = await call(`/conversations-service/v1/conversations/${sid}/participants`, {
+    token: await supportChatToken(),
+  });
+  return Object.fromEntries(participants.map((p) => [p.identity, p.lastReadMessageIndex]));
+};
+
+/** Support reads the client's active conversation to its newest message. */
+const supportReadsAll = async (sid = CLIENT_ACTIVE_SID) =>
+  call(`/conversations-service/v1/conversations/${sid}/read`, {
+    method: 'POST',
+    token: await supportChatToken(),
+    body: {},
+  });
+
+/** Support starts typing in the client's active conversation. */
+const supportTypes = async (sid = CLIENT_ACTIVE_SID) =>
+  call(`/conversations-service/v1/conversations/${sid}/typing`, {
+    method: 'POST',
+    token: await supportChatToken(),
+  });
+
+/** The presence marks the chat server keeps, by "sid|identity". */
+const presenceMarks = async () => {
+  const res = await fetch(backendUrl('/__e2e/chat-server/presence'));
+  return (await res.json()).presence;
+};
+
+/** Waits until `check` holds for what `read` answers; fails with the last answer. */
+const waitUntil = async (read, check, what, timeout = 15_000) => {
+  const end = Date.now() + timeout;
+  let last;
+  while (Date.now() < end) {
+    last = await read();
+    if (check(last)) return last;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${what}: last ${JSON.stringify(last)}`);
+};
+
 module.exports = {
+  CLIENT_ACTIVE_SID,
+  presenceMarks,
+  readHorizons,
+  supportReadsAll,
+  supportTypes,
+  waitUntil,
   chatListLoads,
   closeClientConversation,
   postSupportMessages,

@@ -630,6 +630,12 @@ export const en: ResourceOf<'en'> = {
     messageDeletedForYou: 'You deleted this message',
     edited: 'edited',
     editing: 'Editing message',
+    send: 'Send message',
+    moreOptions: 'More options',
+    cancelReply: 'Cancel reply',
+    cancelEdit: 'Cancel editing',
+    typing: 'Typing...',
+    messageList: 'Messages',
     status: {
       active: 'Active',
       closed: 'Closed',

@@ -637,6 +637,12 @@ export const es = {
     messageDeletedForYou: 'Eliminaste este mensaje',
     edited: 'editado',
     editing: 'Editando mensaje',
+    send: 'Enviar mensaje',
+    moreOptions: 'Más opciones',
+    cancelReply: 'Cancelar respuesta',
+    cancelEdit: 'Cancelar edición',
+    typing: 'Escribiendo...',
+    messageList: 'Mensajes',
     status: {
       active: 'Activa',
       closed: 'Cerrada',

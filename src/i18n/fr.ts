@@ -617,6 +617,12 @@ export const fr: ResourceOf<'fr'> = {
     messageDeletedForYou: 'Vous avez supprimé ce message',
     edited: 'modifié',
     editing: 'Modification du message',
+    send: 'Envoyer le message',
+    moreOptions: "Plus d'options",
+    cancelReply: 'Annuler la réponse',
+    cancelEdit: 'Annuler la modification',
+    typing: "En train d'écrire...",
+    messageList: 'Messages',
     status: {
       active: 'Active',
       closed: 'Clôturée',

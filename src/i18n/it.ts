@@ -616,6 +616,12 @@ export const it: ResourceOf<'it'> = {
     messageDeletedForYou: 'Hai eliminato questo messaggio',
     edited: 'modificato',
     editing: 'Modifica del messaggio',
+    send: 'Invia messaggio',
+    moreOptions: 'Altre opzioni',
+    cancelReply: 'Annulla risposta',
+    cancelEdit: 'Annulla modifica',
+    typing: 'Sta scrivendo...',
+    messageList: 'Messaggi',
     status: {
       active: 'Attiva',
       closed: 'Chiusa',

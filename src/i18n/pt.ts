@@ -614,6 +614,12 @@ export const pt: ResourceOf<'pt'> = {
     messageDeletedForYou: 'Você apagou esta mensagem',
     edited: 'editada',
     editing: 'Editando mensagem',
+    send: 'Enviar mensagem',
+    moreOptions: 'Mais opções',
+    cancelReply: 'Cancelar resposta',
+    cancelEdit: 'Cancelar edição',
+    typing: 'Digitando...',
+    messageList: 'Mensagens',
     status: {
       active: 'Ativa',
       closed: 'Encerrada',

@@ -209,7 +209,7 @@ const publicConversation = (c) => ({
 
 const isActive = (c) => c.state === 'active' && c.attributes.status === 'active';
 
-module.exports.register = ({ router, db, V3, CHAT }) => {
+module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
   db.chat = createChatSeed(db.users);
   // What the chat server changes on the chat service, for the conversations service to relay as events:
   // "messageAdded" (conversation, message), "messageUpdated" (conversation, message),
@@ -614,12 +614,53 @@ module.exports.register = ({ router, db, V3, CHAT }) => {
       if (!isStaff(user) && !owns(user, c))
         return refuse(res, 403, 'FORBIDDEN', 'No participas en esta conversación');
       const status = requireStatus ? body.status : 'active';
-      chat().presence.set(`${c.sid}|${body.identity}`, { status, lastSeen: new Date().toISOString() });
+      const key = `${c.sid}|${body.identity}`;
+      const beats = (chat().presence.get(key)?.beats || 0) + (requireStatus ? 0 : 1);
+      chat().presence.set(key, { status, lastSeen: new Date().toISOString(), beats });
       return res.send(200, { success: true, conversationSid: c.sid, identity: body.identity, status });
     });
 
   router.post(`${CHAT}/api/presence`, presence(true));
   router.post(`${CHAT}/api/presence/heartbeat`, presence(false));
+
+  if (testControl) {
+    // The presence marks as the server keeps them: "sid|identity" -> { status, lastSeen, beats }.
+    router.get('/__e2e/chat-server/presence', (_req, res) => {
+      res.send(200, { presence: Object.fromEntries(chat().presence) });
+    });
+    // Fills a conversation with `count` more messages, the client and support taking turns, a minute apart.
+    router.post('/__e2e/chat-server/fill', ({ body }, res) => {
+      const c = find(fields(body).sid);
+      const count = Number(fields(body).count);
+      if (!c || !Number.isInteger(count) || count < 1 || count > 5000) {
+        return refuse(res, 400, 'VALIDATION_ERROR', 'sid o count no válidos');
+      }
+      const list = chat().messages[c.sid] || (chat().messages[c.sid] = []);
+      const client = c.attributes.clientUserName;
+      const start = Date.parse('2026-11-01T08:00:00Z');
+      const first = list.length ? list[list.length - 1].index + 1 : 0;
+      const filled = Array.from({ length: count }, (_, n) => {
+        const fromClient = n % 2 === 0;
+        return textMessage(
+          first + n,
+          fromClient ? client : SUPPORT_IDENTITY,
+          `${fromClient ? 'Pregunta' : 'Respuesta'} ${n + 1}`,
+          new Date(start + n * 60_000).toISOString(),
+          fromClient ? {} : { authorName: 'operadora' },
+        );
+      });
+      // Older than the seeded conversation: they go before its messages, which keep their order.
+      const seeded = list.splice(0, list.length);
+      filled.forEach((m, n) => {
+        m.index = n;
+      });
+      seeded.forEach((m, n) => {
+        m.index = count + n;
+      });
+      list.push(...filled, ...seeded);
+      return res.send(200, { count: list.length });
+    });
+  }
 
   const positive = (value, fallback) => {
     const n = Number(value);

@@ -385,18 +385,24 @@ const useSwipeToReply = (
   const [offset] = useState(() => new Animated.Value(0));
   const [steps] = useState<SwipeSteps>(() => {
     const start = { x: 0, y: 0 };
+    // The recogniser counts its translation from its activation, some pixels into the drag; the reply
+    // distance is the whole drag from where the finger came down.
+    let dragged = 0;
+    const distance = (translationX: number) => Math.max(translationX, dragged);
     return {
       down: (x, y) => {
         start.x = x;
         start.y = y;
+        dragged = 0;
       },
       move: (x, y, manager) => {
+        dragged = x - start.x;
         if (takesSwipe(x - start.x, y - start.y)) manager.activate();
         else if (Math.abs(y - start.y) > SWIPE_START_DISTANCE) manager.fail();
       },
-      update: (translationX) => offset.setValue(swipeOffset(translationX)),
+      update: (translationX) => offset.setValue(swipeOffset(distance(translationX))),
       end: (translationX) => {
-        if (translationX < SWIPE_REPLY_DISTANCE) return;
+        if (distance(translationX) < SWIPE_REPLY_DISTANCE) return;
         const { message: current, onSwipeToReply: reply } = latest.current;
         logger.debug('Swipe to reply:', current.sid);
         reply?.(current);

@@ -141,3 +141,64 @@ export const InfoGlyph = ({ size, color = '#FFFFFF' }: GlyphProps) => (
     <Path d="M12 11 V16.5 M12 7.5 V8" stroke={color} {...line} />
   </Frame>
 );
+
+export const SendGlyph = ({ size, color = '#FFFFFF' }: GlyphProps) => (
+  <Frame size={size}>
+    <Path d="M4 12 L20 4 L13 20 L11 13 Z" stroke={color} {...line} fill={color} />
+  </Frame>
+);
+
+export const AttachGlyph = ({ size, color = '#FFFFFF' }: GlyphProps) => (
+  <Frame size={size}>
+    <Path d="M12 5 V19 M5 12 H19" stroke={color} {...line} />
+  </Frame>
+);
+
+export const CloseGlyph = ({ size, color = '#FFFFFF' }: GlyphProps) => (
+  <Frame size={size}>
+    <Path d="M6 6 L18 18 M18 6 L6 18" stroke={color} {...line} />
+  </Frame>
+);
+
+export const BackArrowGlyph = ({ size, color = '#FFFFFF' }: GlyphProps) => (
+  <Frame size={size}>
+    <Path d="M19 12 H5 M11 6 L5 12 L11 18" stroke={color} {...line} />
+  </Frame>
+);
+
+export const TimeGlyph = ({ size, color = '#FFFFFF' }: GlyphProps) => (
+  <Frame size={size}>
+    <Circle cx={12} cy={12} r={9} stroke={color} {...line} />
+    <Path d="M12 7 V12 L15 14" stroke={color} {...line} />
+  </Frame>
+);
+
+export const EllipsisGlyph = ({ size, color = '#FFFFFF' }: GlyphProps) => (
+  <Frame size={size}>
+    <Circle cx={5} cy={12} r={1.8} fill={color} />
+    <Circle cx={12} cy={12} r={1.8} fill={color} />
+    <Circle cx={19} cy={12} r={1.8} fill={color} />
+  </Frame>
+);
+
+export const LockGlyph = ({ size, color = '#FFFFFF' }: GlyphProps) => (
+  <Frame size={size}>
+    <Path d="M6 11 H18 V20 H6 Z" stroke={color} {...line} />
+    <Path d="M8.5 11 V8 A3.5 3.5 0 0 1 15.5 8 V11" stroke={color} {...line} />
+  </Frame>
+);
+
+export const ChatBubblesGlyph = ({ size, color = '#FFFFFF' }: GlyphProps) => (
+  <Frame size={size}>
+    <Path
+      d="M4 5 H15 A2 2 0 0 1 17 7 V12 A2 2 0 0 1 15 14 H9 L5 17 V14 H4 A2 2 0 0 1 2 12 V7 A2 2 0 0 1 4 5 Z"
+      stroke={color}
+      {...line}
+    />
+    <Path
+      d="M17 9 H20 A2 2 0 0 1 22 11 V16 A2 2 0 0 1 20 18 H19 V21 L15 18 H12 A2 2 0 0 1 10 16 V14"
+      stroke={color}
+      {...line}
+    />
+  </Frame>
+);

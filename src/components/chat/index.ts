@@ -30,3 +30,13 @@ export {
   takesSwipe,
   type MessageBubbleProps,
 } from './MessageBubble';
+export { ChatEmptyState, type ChatEmptyStateProps, type ChatEmptyStateType } from './ChatEmptyState';
+export { ChatHeader, type ChatHeaderProps } from './ChatHeader';
+export { ChatInput, type ChatInputProps } from './ChatInput';
+export { TypingIndicator, type TypingIndicatorProps } from './TypingIndicator';
+export {
+  CHAT_SCENARIOS,
+  getChatScenarioConfig,
+  type ChatScenario,
+  type ChatScenarioConfig,
+} from './scenarios';

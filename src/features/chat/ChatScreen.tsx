@@ -1,3 +1,140 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+// The signed-in customer's chat tab: the open conversation, else a way to start one or to read the
+// history; while in view it keeps the list fresh and reports presence.
+import { useRouter } from 'expo-router';
+import { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export const ChatScreen = () => <PlaceholderScreen name="ChatScreen" withHeader />;
+import AppHeader from '@/components/AppHeader';
+import { ChatEmptyState } from '@/components/chat/ChatEmptyState';
+import { ConversationChat } from '@/components/chat/ConversationChat';
+import { getChatScenarioConfig } from '@/components/chat/scenarios';
+import { chatTabLists } from '@/components/chat/view/rules';
+import { useChatTabFocus } from '@/components/chat/view/useChatTabFocus';
+import { usePresence } from '@/components/chat/view/usePresence';
+import { Button } from '@/components/controls/Button';
+import { ScreenLayout } from '@/components/layout';
+import { AppText } from '@/components/text/AppText';
+import { useAuth } from '@/features/session';
+import { getTwilioIdentityForRole } from '@/types/chat';
+import { fonts, palette } from '@/theme';
+
+import { useChat } from './ChatProvider';
+
+const BACKGROUND = '#1C1C1E';
+const SCENARIO = getChatScenarioConfig('clientActive');
+
+export const ChatScreen = () => {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const chat = useChat();
+  const { user: sessionUser } = useAuth();
+  const { clientState, error, conversations, activeConversation, selectConversation } = chat;
+  const focused = useChatTabFocus(chat);
+  const { open, closed } = useMemo(() => chatTabLists(conversations), [conversations]);
+
+  const firstOpenSid = open[0]?.sid;
+  useEffect(() => {
+    if (clientState === 'connected' && firstOpenSid && !activeConversation)
+      void selectConversation(firstOpenSid);
+  }, [clientState, firstOpenSid, activeConversation, selectConversation]);
+
+  // Presence goes out under the identity the session's own user has on the chat, never another one.
+  const identity = sessionUser ? getTwilioIdentityForRole(sessionUser.role, sessionUser.username) : '';
+  usePresence({
+    conversationSid: activeConversation?.sid,
+    identity: identity || undefined,
+    enabled: focused && !!activeConversation,
+  });
+
+  const features = SCENARIO?.features;
+  const showsConversation = activeConversation?.attributes.status === 'active';
+
+  const content = (() => {
+    if (clientState === 'connecting' || clientState === 'reconnecting') {
+      return (
+        <View testID="chat-connecting" style={styles.center}>
+          <ActivityIndicator size="large" color={palette.blue02} accessibilityLabel={t('chat.connecting')} />
+          <AppText style={styles.stateText}>
+            {t(clientState === 'reconnecting' ? 'chat.reconnecting' : 'chat.connecting')}
+          </AppText>
+        </View>
+      );
+    }
+    if (clientState === 'error' || error) {
+      return (
+        <View testID="chat-error" style={styles.center}>
+          <AppText accessibilityRole="header" style={styles.errorTitle}>
+            {t('chat.connectionError')}
+          </AppText>
+          {error ? <AppText style={styles.stateText}>{error}</AppText> : null}
+          <View style={styles.retry}>
+            <Button
+              testID="chat-retry"
+              onClick={() => {
+                chat.clearError();
+                void chat.connect();
+              }}
+            >
+              {t('chat.retry')}
+            </Button>
+          </View>
+        </View>
+      );
+    }
+    if (showsConversation && activeConversation && features) {
+      return (
+        <ConversationChat
+          conversation={activeConversation}
+          allowInput={features.allowInput}
+          allowMessageActions={features.allowMessageActions}
+          allowSwipeToReply={features.allowSwipeToReply}
+          allowReactions={features.allowReactions}
+          allowAutoMarkRead={features.allowAutoMarkRead && focused}
+        />
+      );
+    }
+    if (open.length > 0 && !activeConversation) {
+      return (
+        <View testID="chat-selecting" style={styles.center}>
+          <ActivityIndicator size="large" color={palette.blue02} accessibilityLabel={t('chat.connecting')} />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.center}>
+        <ChatEmptyState
+          type={closed.length > 0 ? 'has-closed-only' : 'no-conversations'}
+          closedCount={closed.length}
+          onStartConversation={() => router.push('/chat/new')}
+          onViewClosed={() => router.push('/chat/history')}
+        />
+      </View>
+    );
+  })();
+
+  if (showsConversation) {
+    return (
+      <ScreenLayout edges={['left', 'right']} style={styles.screen}>
+        <View testID="chat-screen" style={styles.fill}>
+          {content}
+        </View>
+      </ScreenLayout>
+    );
+  }
+  return (
+    <View testID="chat-screen" style={[styles.fill, styles.screen]}>
+      <AppHeader left="settings" center="title" title={t('chat.title')} right="menu" />
+      {content}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { backgroundColor: BACKGROUND },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 24 },
+  stateText: { color: '#8B8B8B', fontSize: 15, fontFamily: fonts.regular, textAlign: 'center' },
+  errorTitle: { color: '#FFFFFF', fontSize: 18, fontFamily: fonts.semiBold, textAlign: 'center' },
+  retry: { width: 200 },
+});

@@ -91,6 +91,7 @@ const BUILT_SCREENS: Record<string, string> = {
   AccessPassword: 'access-password',
   CreateAccessPassword: 'create-access-password',
   DeleteAccessPassword: 'delete-access-password',
+  ChatScreen: 'chat-screen',
 };
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 

@@ -1,0 +1,350 @@
+// One support conversation: header, closed banner, the message list, and the composer or a read-only
+// banner, with the overlays and the order sheets above. Screens differ only in what they hand over.
+import { useRouter } from 'expo-router';
+import { lazy, Suspense, useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AppText } from '@/components/text/AppText';
+import { useThemeColors } from '@/components/useThemeColors';
+import { useChat, useChatSelector, type ChatMessage, type Conversation } from '@/features/chat';
+import { FULFILLMENT_ROUTES, PURCHASE_TICKET_ROUTE } from '@/features/purchases/fulfillmentRouting';
+import type { PurchaseDetailSheetHandle } from '@/features/purchases/PurchaseDetailSheet';
+import type { ShippingDetailSheetHandle } from '@/features/purchases/ShippingDetailSheet';
+import { useSheetOnFirstUse } from '@/features/purchases/useSheetOnFirstUse';
+import { isRoleOperatorOrAdmin } from '@/types/chat';
+import { fonts, KaorThemeProvider, useResponsive } from '@/theme';
+
+import { ChatHeader } from './ChatHeader';
+import { ChatInput } from './ChatInput';
+import { ChatOverlays } from './ChatOverlays';
+import type { MessageRowContext } from './messageRows';
+import { MessageList } from './MessageList';
+import { useChatListData } from './model';
+import {
+  friendlyClientNameOf,
+  isAtNewestEnd,
+  latestBySid,
+  otherPartyNameOf,
+  readIndexOf,
+} from './view/rules';
+import { useChatScrollEffects } from './view/useChatScrollEffects';
+import { useMessageHandlers } from './view/useMessageHandlers';
+import { useTypingIndicator } from './view/useTypingIndicator';
+
+const PurchaseDetailSheet = lazy(() =>
+  import('@/features/purchases/PurchaseDetailSheet').then((module) => ({
+    default: module.PurchaseDetailSheet,
+  })),
+);
+const ShippingDetailSheet = lazy(() =>
+  import('@/features/purchases/ShippingDetailSheet').then((module) => ({
+    default: module.ShippingDetailSheet,
+  })),
+);
+
+export interface ConversationChatProps {
+  conversation: Conversation;
+  onBack?: () => void;
+  headerTitle?: string;
+  showOperatorActions?: boolean;
+  /** Oldest first; the engine's open conversation's when not given. */
+  messages?: readonly ChatMessage[];
+  hasMoreMessages?: boolean;
+  isLoadingMoreMessages?: boolean;
+  loadMoreMessages?: () => Promise<void>;
+  allowInput?: boolean;
+  allowMessageActions?: boolean;
+  allowSwipeToReply?: boolean;
+  allowReactions?: boolean;
+  allowAutoMarkRead?: boolean;
+  onRequestMarkRead?: (index: number) => void;
+  showHistoryButtonOverride?: boolean;
+}
+
+/** At this width and above, list and composer keep to a centred column. */
+const WIDE_WINDOW = 1024;
+const CONTENT_MAX_WIDTH = 720;
+
+const PALETTES = {
+  normal: { outer: '#000', inner: '#2C2C2E', list: '#1C1C1E' },
+  kaor: { outer: '#06101F', inner: '#0C1E38', list: '#091428', banner: '#0C1E38' },
+} as const;
+
+export const ConversationChat = ({
+  conversation,
+  onBack,
+  headerTitle,
+  showOperatorActions = false,
+  messages: givenMessages,
+  hasMoreMessages: givenHasMore,
+  isLoadingMoreMessages: givenLoadingMore,
+  loadMoreMessages: givenLoadMore,
+  allowInput = true,
+  allowMessageActions = true,
+  allowSwipeToReply = allowMessageActions,
+  allowReactions = allowMessageActions,
+  allowAutoMarkRead = true,
+  onRequestMarkRead,
+  showHistoryButtonOverride,
+}: ConversationChatProps) => {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const colors = useThemeColors();
+  const chat = useChat();
+  const subscribeTyping = useChatSelector((state) => state.subscribeTyping);
+  const { width } = useResponsive();
+  const wide = width >= WIDE_WINDOW;
+
+  const user = chat.user;
+  const isStaff = isRoleOperatorOrAdmin(user?.role);
+  const messages = useMemo(() => latestBySid(givenMessages ?? chat.messages), [givenMessages, chat.messages]);
+  const hasMoreMessages = givenHasMore ?? chat.hasMoreMessages;
+  const isLoadingMoreMessages = givenLoadingMore ?? chat.isLoadingMoreMessages;
+  const loadMoreMessages = givenLoadMore ?? chat.loadMoreMessages;
+  const markRead = onRequestMarkRead ?? chat.requestMarkActiveConversationRead;
+
+  const { attributes } = conversation;
+  const isActive = attributes.status === 'active';
+  const isClosed = attributes.status === 'closed';
+  const isKaor = attributes.type === 'kaor';
+  // Staff rights over a conversation come with the staff permissions; until then the engine's rule holds.
+  const mayWrite = !!user && chat.canWrite;
+  const composerShown = allowInput && mayWrite && isActive;
+  const canAutoMarkRead = allowAutoMarkRead && !!markRead;
+  const historyCount = chat.closedConversationsCount;
+  const showHistoryButton =
+    showHistoryButtonOverride ?? (!showOperatorActions && user?.role === 'client' && historyCount > 0);
+  const friendlyClientName = friendlyClientNameOf(conversation.friendlyName);
+  const supportLabel = t('chat.support');
+
+  // The engine follows typing and the read position of its open conversation only: a view handed
+  // other messages (a closed conversation's) shows neither.
+  const followsOpenConversation = givenMessages === undefined;
+  const { isTyping } = useTypingIndicator({
+    subscribeTyping: followsOpenConversation ? subscribeTyping : undefined,
+    conversationSid: conversation.sid,
+    ownIdentity: user?.identity,
+  });
+
+  const listData = useChatListData({
+    messages,
+    conversation,
+    user,
+    isTyping,
+    supportLabel,
+    youLabel: t('chat.you'),
+    friendlyClientName,
+    hasBankDeposit: false,
+  });
+
+  const handlers = useMessageHandlers({
+    conversation,
+    allowInput,
+    allowMessageActions,
+    allowSwipeToReply,
+    allowReactions,
+    resolveMessageAuthorName: listData.resolveMessageAuthorName,
+    supportLabel,
+    listItems: listData.listItems,
+  });
+
+  const scroll = useChatScrollEffects({
+    listRef: handlers.listRef,
+    pendingScrollRef: handlers.pendingScrollRef,
+    conversationSid: conversation.sid,
+    messages,
+    identity: user?.identity,
+    allowAutoMarkRead: canAutoMarkRead,
+    lastMessage: listData.lastMessage,
+    onRequestMarkRead: markRead,
+    triggerChatHaptic: handlers.triggerChatHaptic,
+    playSound: handlers.playSound,
+  });
+
+  const {
+    wanted: detailWanted,
+    run: runDetail,
+    ref: detailRef,
+  } = useSheetOnFirstUse<PurchaseDetailSheetHandle>();
+  const {
+    wanted: shippingWanted,
+    run: runShipping,
+    ref: shippingRef,
+  } = useSheetOnFirstUse<ShippingDetailSheetHandle>();
+  const openOrder = useCallback((orderId: string) => runDetail((sheet) => sheet.open(orderId)), [runDetail]);
+  const openShipping = useCallback(
+    (orderId: string) => runShipping((sheet) => sheet.open(orderId)),
+    [runShipping],
+  );
+  const to = (pathname: string) => (orderId: string) =>
+    router.push({ pathname, params: { orderId } } as never);
+
+  const onScrollOffset = useCallback(
+    (offset: number) => {
+      const now = isAtNewestEnd(offset);
+      const newest = listData.lastMessage;
+      if (now && !scroll.isAtNewestEnd() && canAutoMarkRead && newest && newest.author !== user?.identity) {
+        markRead(newest.index);
+      }
+      scroll.setAtNewestEnd(now);
+    },
+    [listData.lastMessage, scroll, canAutoMarkRead, user?.identity, markRead],
+  );
+
+  const onOldestEndNear = useCallback(() => {
+    if (!hasMoreMessages || isLoadingMoreMessages || scroll.isLoadingOlder()) return;
+    scroll.setLoadingOlder(true);
+    void loadMoreMessages().finally(() => scroll.setLoadingOlder(false));
+  }, [hasMoreMessages, isLoadingMoreMessages, scroll, loadMoreMessages]);
+
+  const { jumpToNewest } = handlers;
+  const onContentSize = useCallback(() => {
+    if (scroll.takeInitialScroll()) jumpToNewest();
+  }, [scroll, jumpToNewest]);
+
+  const readIndex = followsOpenConversation ? readIndexOf(chat.otherParticipantLastReadIndex) : null;
+  const rowContext = useMemo<MessageRowContext>(
+    () => ({
+      viewerIdentity: user?.identity,
+      viewerRealUserId: user?.realUserId,
+      viewerRole: user?.role ?? 'client',
+      reactionUserName: isStaff ? user?.realUserName : user?.identity,
+      otherPartyName: otherPartyNameOf(isStaff, attributes.clientUserName, friendlyClientName),
+      supportName: supportLabel,
+      isKaorConversation: isKaor,
+      allowAutoMarkRead,
+      otherParticipantLastReadIndex: readIndex,
+      authorVisibilityBySid: listData.authorVisibilityBySid,
+      resolveMessageAuthorName: listData.resolveMessageAuthorName,
+      onLongPress: handlers.handleMessageLongPress,
+      onImagePress: handlers.handleImagePress,
+      onReplyPress: handlers.handleReplyPress,
+      onReactionPress: allowReactions ? handlers.handleReaction : undefined,
+      onAddReactionPress: undefined,
+      onReactionLongPress: undefined,
+      onSwipeToReply: allowSwipeToReply ? handlers.handleSwipeToReply : undefined,
+      onRefreshReplyMediaUrl: handlers.refreshMediaUrl,
+      onOrderCardPress: openOrder,
+    }),
+    [
+      user,
+      isStaff,
+      attributes.clientUserName,
+      friendlyClientName,
+      supportLabel,
+      isKaor,
+      allowAutoMarkRead,
+      readIndex,
+      listData.authorVisibilityBySid,
+      listData.resolveMessageAuthorName,
+      handlers.handleMessageLongPress,
+      handlers.handleImagePress,
+      handlers.handleReplyPress,
+      handlers.handleReaction,
+      handlers.handleSwipeToReply,
+      handlers.refreshMediaUrl,
+      allowReactions,
+      allowSwipeToReply,
+      openOrder,
+    ],
+  );
+
+  const look = isKaor ? PALETTES.kaor : PALETTES.normal;
+  const bannerBackground = isKaor ? PALETTES.kaor.banner : colors.backgroundSecondary;
+  const column = wide ? styles.column : null;
+
+  return (
+    <KaorThemeProvider isKaor={isKaor}>
+      {/* The bubbles' swipes need a gesture root; the app's own root has none (it loads with the chat). */}
+      <GestureHandlerRootView
+        testID="conversation-chat"
+        style={[styles.root, { backgroundColor: look.outer }]}
+      >
+        <ChatHeader
+          conversation={conversation}
+          title={headerTitle}
+          onBack={onBack}
+          onHistory={handlers.handleHistory}
+          onMoreOptions={handlers.handleOpenAdminActions}
+          showHistoryButton={showHistoryButton}
+          showMoreOptionsButton={false}
+          historyCount={historyCount}
+          isKaorConversation={isKaor}
+        />
+        {isClosed ? (
+          <View testID="chat-closed-banner" style={[styles.banner, { backgroundColor: bannerBackground }]}>
+            <AppText style={[styles.bannerText, { color: colors.secondaryText }]}>
+              {t('chat.conversationClosed')}
+            </AppText>
+          </View>
+        ) : null}
+        <View style={[styles.listArea, { backgroundColor: look.list }]}>
+          <View style={[styles.listArea, column]}>
+            <MessageList
+              onListHandle={handlers.setListHandle}
+              items={listData.listItems}
+              context={rowContext}
+              style={{ backgroundColor: look.list }}
+              contentContainerStyle={[styles.content, { paddingTop: composerShown ? 70 : 20 }]}
+              onScrollOffset={onScrollOffset}
+              onOldestEndNear={onOldestEndNear}
+              onContentSize={onContentSize}
+            />
+          </View>
+        </View>
+        {composerShown ? (
+          <View style={[styles.composer, column]}>
+            <ChatInput
+              onSend={handlers.handleSendMessage}
+              disabled={handlers.isSending}
+              replyTo={handlers.replyTo}
+              onCancelReply={handlers.handleCancelReply}
+              editingMessage={handlers.editingMessage}
+              onCancelEdit={handlers.handleCancelEdit}
+              onMediaPress={handlers.handleMediaPress}
+              showMediaButtons
+              onTyping={handlers.sendTypingIndicator}
+              value={handlers.inputText}
+              onTextChange={handlers.setInputText}
+              isKaorConversation={isKaor}
+            />
+          </View>
+        ) : isActive ? (
+          <View testID="chat-read-only-banner" style={[styles.banner, { backgroundColor: bannerBackground }]}>
+            <AppText style={[styles.bannerText, styles.italic, { color: colors.secondaryText }]}>
+              {t('chat.cannotWrite')}
+            </AppText>
+          </View>
+        ) : null}
+        <ChatOverlays imageViewer={handlers.imageViewer} closeImageViewer={handlers.closeImageViewer} />
+        {detailWanted || shippingWanted ? (
+          <Suspense fallback={null}>
+            <PurchaseDetailSheet
+              ref={detailRef}
+              onViewCredentials={to(FULFILLMENT_ROUTES.credentials)}
+              onViewShipping={openShipping}
+              onViewActivation={to(FULFILLMENT_ROUTES.activations)}
+              onViewRecharge={to(FULFILLMENT_ROUTES.recharges)}
+              onViewRenewal={to(FULFILLMENT_ROUTES.renewals)}
+              onSupport={to(PURCHASE_TICKET_ROUTE)}
+            />
+            <ShippingDetailSheet ref={shippingRef} />
+          </Suspense>
+        ) : null}
+      </GestureHandlerRootView>
+    </KaorThemeProvider>
+  );
+};
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  listArea: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  composer: {},
+  banner: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'center' },
+  bannerText: { fontSize: 14, fontFamily: fonts.regular, textAlign: 'center' },
+  italic: { fontStyle: 'italic' },
+});

@@ -1,0 +1,173 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { ChatContextValue, Conversation } from '@/features/chat';
+import { activeConversation, fakeChatValue, renderChatView } from '@/test/chatViewHarness';
+
+import { ChatScreen } from './ChatScreen';
+
+let mockChat: ChatContextValue;
+jest.mock('./ChatProvider', () => ({
+  useChat: () => mockChat,
+  useChatSelector: (select: (state: unknown) => unknown) =>
+    select({ ...mockChat, subscribeTyping: () => () => undefined }),
+}));
+jest.mock('@/features/chat', () => ({
+  ...jest.requireActual('@/features/chat'),
+  useChat: () => mockChat,
+  useChatSelector: (select: (state: unknown) => unknown) =>
+    select({ ...mockChat, subscribeTyping: () => () => undefined }),
+}));
+jest.mock('@/features/session', () => ({
+  useAuth: () => ({ user: { username: 'cliente', role: 'customer' }, isAuthenticated: true }),
+}));
+jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
+const mockPresence = jest.fn();
+jest.mock('@/components/chat/view/usePresence', () => ({
+  usePresence: (input: unknown) => mockPresence(input),
+}));
+
+// Focus as the navigator reports it, switched by the test.
+const mockFocus = (() => {
+  let focused = true;
+  const listeners = new Set<() => void>();
+  return {
+    set(next: boolean) {
+      focused = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    get: () => focused,
+  };
+})();
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
+  useFocusEffect: (effect: () => undefined | (() => void)) => {
+    const React = jest.requireActual<typeof import('react')>('react');
+    const focused = React.useSyncExternalStore(mockFocus.subscribe, mockFocus.get);
+    React.useEffect(() => (focused ? effect() : undefined), [focused, effect]);
+  },
+}));
+
+const conversation = (sid: string, attributes: Partial<Conversation['attributes']> = {}) =>
+  activeConversation(sid, attributes);
+
+const draw = (chat: Partial<ChatContextValue>) => {
+  mockChat = fakeChatValue(chat);
+  return renderChatView(<ChatScreen />);
+};
+
+beforeEach(() => {
+  mockFocus.set(true);
+  mockPush.mockClear();
+  mockPresence.mockClear();
+});
+
+describe('what the chat tab shows', () => {
+  it.each<[string, Partial<ChatContextValue>, string]>([
+    ['no conversation yet', { conversations: [] }, 'chat-empty-no-conversations'],
+    [
+      'only conversations hidden from the customer',
+      {
+        conversations: [
+          conversation('CH1', { status: 'closed', hidden_from_client: true }),
+          conversation('CH2', { status: 'active', hidden_from_client: true }),
+        ],
+      },
+      'chat-empty-no-conversations',
+    ],
+    ['connecting', { clientState: 'connecting' }, 'chat-connecting'],
+    ['an engine error', { error: 'Acceso denegado al servicio de chat' }, 'chat-error'],
+    ['an open conversation being selected', { conversations: [conversation('CH1')] }, 'chat-selecting'],
+  ])('%s', (_, chat, testId) => {
+    draw(chat);
+    expect(screen.getByTestId(testId)).toBeOnTheScreen();
+  });
+
+  it('only closed conversations, one listed twice, offer the history with their number once', () => {
+    draw({
+      conversations: [
+        conversation('CH1', { status: 'closed' }),
+        conversation('CH2', { status: 'closed' }),
+        conversation('CH1', { status: 'closed' }),
+      ],
+    });
+    fireEvent.press(screen.getByText('Ver historial (2)'));
+    expect(mockPush).toHaveBeenCalledWith('/chat/history');
+    fireEvent.press(screen.getByText('Iniciar conversación'));
+    expect(mockPush).toHaveBeenCalledWith('/chat/new');
+  });
+
+  it('selects the most recently updated open conversation', () => {
+    draw({ conversations: [conversation('CHnew'), conversation('CHold')] });
+    expect(mockChat.selectConversation).toHaveBeenCalledWith('CHnew');
+  });
+
+  it('shows the selected active conversation full screen, with its presence', () => {
+    const open = conversation('CHopen');
+    draw({ conversations: [open], activeConversation: open });
+    expect(screen.getByTestId('conversation-chat')).toBeOnTheScreen();
+    expect(mockPresence).toHaveBeenLastCalledWith({
+      conversationSid: 'CHopen',
+      identity: 'cliente',
+      enabled: true,
+    });
+  });
+
+  it('retry clears the error, then connects again', () => {
+    draw({ error: 'Conversación no encontrada' });
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(jest.mocked(mockChat.clearError).mock.invocationCallOrder[0] ?? Infinity).toBeLessThan(
+      jest.mocked(mockChat.connect).mock.invocationCallOrder[0] ?? 0,
+    );
+  });
+});
+
+describe('while in view', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('refreshes on focus and every 30000 ms while focused and connected, never while away', () => {
+    draw({ clientState: 'connected' });
+    const refresh = jest.mocked(mockChat.refreshConversations);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(29999));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(refresh).toHaveBeenCalledTimes(2);
+    act(() => mockFocus.set(false));
+    act(() => jest.advanceTimersByTime(90000));
+    expect(refresh).toHaveBeenCalledTimes(2);
+    act(() => mockFocus.set(true));
+    expect(refresh).toHaveBeenCalledTimes(3);
+  });
+
+  it('does not refresh while not connected', () => {
+    draw({ clientState: 'reconnecting' });
+    act(() => jest.advanceTimersByTime(90000));
+    expect(mockChat.refreshConversations).not.toHaveBeenCalled();
+  });
+
+  it('counts as viewed only while focused and in the foreground', () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    });
+    draw({});
+    const active = jest.mocked(mockChat.setChatViewActive);
+    expect(active).toHaveBeenLastCalledWith(true);
+    act(() => listeners.forEach((listener) => listener('background')));
+    expect(active).toHaveBeenLastCalledWith(false);
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(active).toHaveBeenLastCalledWith(true);
+    act(() => mockFocus.set(false));
+    expect(active).toHaveBeenLastCalledWith(false);
+  });
+});
