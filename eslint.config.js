@@ -49,6 +49,8 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-e2e-nubrio/*',
+      'dist-bench-chat/*',
+      'dist-bench-chat-baseline/*',
       'dist-size/*',
       'node_modules/*',
       '.expo/*',

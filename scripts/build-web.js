@@ -5,8 +5,16 @@ const path = require('path');
 const { addPreloads } = require('./preload');
 const { splitCommon } = require('./split-common');
 
-// The seller's web site has its own origin; without one given it is a path of the back end.
-function buildWeb({ backendUrl, siteUrl = `${backendUrl}/site`, outDir, e2e = false, variant = 'normal' }) {
+// The seller's web site has its own origin; without one given it is a path of the back end. A test build may
+// put more extensions before its own (the chat benchmark's baseline list is "bench.tsx").
+function buildWeb({
+  backendUrl,
+  siteUrl = `${backendUrl}/site`,
+  outDir,
+  e2e = false,
+  variant = 'normal',
+  firstExtensions = [],
+}) {
   const env = {
     ...process.env,
     CI: '1',
@@ -20,7 +28,7 @@ function buildWeb({ backendUrl, siteUrl = `${backendUrl}/site`, outDir, e2e = fa
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
   if (e2e) {
-    env.RN_SRC_EXT = 'e2e.ts,e2e.tsx';
+    env.RN_SRC_EXT = [...firstExtensions, 'e2e.ts', 'e2e.tsx'].join(',');
     // The back end's payment stand-in takes any key of this shape; a plain build has none and no card method.
     env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY = env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY || 'pk_test_standin';
   } else delete env.RN_SRC_EXT;

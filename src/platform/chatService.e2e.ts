@@ -33,6 +33,23 @@ const RECONNECT_AFTER_CLOSE_MS = 1000;
 
 const SHUT_DOWN_MESSAGE = 'Client was shut down';
 
+// Every live emitter of this adapter, held weakly, so the benchmark can see that handlers come and go in
+// pairs without keeping a single conversation alive.
+const emitters = new Set<WeakRef<{ count: () => number }>>();
+const tracked = <T extends { count: () => number }>(emitter: T): T => {
+  emitters.add(new WeakRef(emitter));
+  return emitter;
+};
+(globalThis as { __chatServiceHandlerCount?: () => number }).__chatServiceHandlerCount = () => {
+  let sum = 0;
+  emitters.forEach((ref) => {
+    const emitter = ref.deref();
+    if (emitter) sum += emitter.count();
+    else emitters.delete(ref);
+  });
+  return sum;
+};
+
 class ServiceError extends Error {
   constructor(
     message: string,
@@ -85,7 +102,7 @@ class E2eClient implements ChatServiceClient {
   connectionState: ChatConnectionState = 'connecting';
   private token: string;
   private readonly socket: Socket;
-  private readonly handlers = new Emitter<ChatClientEvents>();
+  private readonly handlers = tracked(new Emitter<ChatClientEvents>());
   private readonly conversations = new Map<string, E2eConversation>();
   private closed = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -258,7 +275,7 @@ class E2eConversation implements ChatServiceConversation {
   state: ChatConversationServiceState | null = null;
   dateCreated: Date | null = null;
   dateUpdated: Date | null = null;
-  private readonly handlers = new Emitter<ChatConversationEvents>();
+  private readonly handlers = tracked(new Emitter<ChatConversationEvents>());
 
   constructor(
     private readonly client: E2eClient,

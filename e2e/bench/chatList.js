@@ -1,0 +1,104 @@
+// Measurements of the chat tab in one export, for scripts/bench-chat.js (a benchmark, not a test).
+const { appUrl } = require('../support/browser');
+
+const LIST = '[data-testid="chat-message-list"]';
+
+/** Element count of the whole page. */
+const domNodes = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/** The scrolling element of the list: the test id's element or the first scroller inside it. */
+const scrollerHandle = (page) =>
+  page.evaluateHandle((selector) => {
+    const root = document.querySelector(selector);
+    if (!root) return null;
+    const scrolls = (el) =>
+      el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible';
+    if (scrolls(root)) return root;
+    return [...root.querySelectorAll('*')].find(scrolls) || root;
+  }, LIST);
+
+/** Opens the chat tab at its newest page, then pages to the oldest message; counts nodes and frames. */
+const measureList = async (page, oldestText) => {
+  await page.goto(appUrl('/chat'));
+  await page.getByTestId('conversation-chat').waitFor({ timeout: 60_000 });
+  await page.locator(LIST).getByTestId('chat-message').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const newestNodes = await domNodes(page);
+  const scroller = await scrollerHandle(page);
+  await page.evaluate(() => {
+    window.__frames = 0;
+    const tick = () => {
+      window.__frames += 1;
+      window.__frameLoop = requestAnimationFrame(tick);
+    };
+    window.__frameLoop = requestAnimationFrame(tick);
+  });
+  const started = Date.now();
+  const oldest = page.getByText(oldestText, { exact: true });
+  while ((await oldest.count()) === 0) {
+    if (Date.now() - started > 240_000) throw new Error('the oldest message never came');
+    // Upside down: the oldest end is the scroller's far end.
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+  }
+  const frames = await page.evaluate(() => {
+    cancelAnimationFrame(window.__frameLoop);
+    return window.__frames;
+  });
+  await page.waitForTimeout(500);
+  const oldestNodes = await domNodes(page);
+  return { newestNodes, oldestNodes, frames, seconds: (Date.now() - started) / 1000 };
+};
+
+/** Heap after a forced collection, window and document listeners, and the chat adapter's handlers. */
+const footprint = async (page, cdp) => {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const listeners = async (expression) => {
+    const { result } = await cdp.send('Runtime.evaluate', { expression });
+    const { listeners: found } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId,
+    });
+    return found.length;
+  };
+  return {
+    heap: usedSize,
+    windowListeners: await listeners('window'),
+    documentListeners: await listeners('document'),
+    handlers: await page.evaluate(() =>
+      globalThis.__chatServiceHandlerCount ? globalThis.__chatServiceHandlerCount() : -1,
+    ),
+  };
+};
+
+/** Leaves the chat tab and comes back `cycles` times; the footprint before and after. */
+const focusCycles = async (page, cycles) => {
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(appUrl('/chat'));
+  await page.getByTestId('conversation-chat').waitFor({ timeout: 60_000 });
+  const cycle = async () => {
+    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await page
+      .getByTestId('conversation-chat')
+      .waitFor({ state: 'hidden' })
+      .catch(() => undefined);
+    await page.waitForTimeout(300);
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    await page.getByTestId('conversation-chat').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForTimeout(300);
+  };
+  // One cycle first: what a first visit loads for good is not growth.
+  await cycle();
+  await page.waitForTimeout(1000);
+  const before = await footprint(page, cdp);
+  for (let n = 0; n < cycles; n += 1) await cycle();
+  await page.waitForTimeout(1000);
+  const after = await footprint(page, cdp);
+  return { before, after };
+};
+
+module.exports = { measureList, focusCycles };
