@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { chatItemKey, PlainRow } from './messageRows';
 import type { MessageListProps } from './MessageList.types';
+import { isNearOldestEnd } from './view/rules';
 
 const INVERTED = { transform: [{ scaleY: -1 }] } as const;
 
@@ -30,7 +31,10 @@ export const MessageList = ({
     keyExtractor={chatItemKey}
     style={StyleSheet.flatten([INVERTED, style])}
     contentContainerStyle={contentContainerStyle}
-    onScroll={(event) => onScrollOffset(event.nativeEvent.contentOffset.y)}
+    onScroll={(event) => {
+      onScrollOffset(event.nativeEvent.contentOffset.y);
+      if (isNearOldestEnd(event.nativeEvent)) onOldestEndNear();
+    }}
     onEndReached={onOldestEndNear}
     onContentSizeChange={onContentSize}
   />

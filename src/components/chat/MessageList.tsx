@@ -18,6 +18,7 @@ import {
 } from './messageRows';
 import type { ChatListItem } from './model';
 import type { MessageListProps } from './MessageList.types';
+import { isNearOldestEnd } from './view/rules';
 
 export type { MessageListProps } from './MessageList.types';
 
@@ -103,8 +104,13 @@ export const MessageList = ({
   );
 
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset(event.nativeEvent.contentOffset.y),
-    [onScrollOffset],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScrollOffset(event.nativeEvent.contentOffset.y);
+      // The list's own end detection reads an offset it updates later, so a scroll that stops at the
+      // very end can go unreported; the event itself tells.
+      if (isNearOldestEnd(event.nativeEvent)) onOldestEndNear();
+    },
+    [onScrollOffset, onOldestEndNear],
   );
 
   const wheel = useRef<(() => void) | null>(null);

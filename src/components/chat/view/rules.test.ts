@@ -8,6 +8,7 @@ import {
   clipMessageText,
   countBadgeText,
   isAtNewestEnd,
+  isNearOldestEnd,
   isReadByOther,
   latestBySid,
   otherPartyNameOf,
@@ -215,4 +216,22 @@ describe('other side', () => {
 it('keeps the first 2,000 characters of a longer text', () => {
   expect(clipMessageText('a'.repeat(2500))).toHaveLength(2000);
   expect(clipMessageText('hola')).toBe('hola');
+});
+
+describe('oldest end', () => {
+  const metrics = (offset: number, content: number, visible: number) => ({
+    contentOffset: { y: offset },
+    contentSize: { height: content },
+    layoutMeasurement: { height: visible },
+  });
+  it.each([
+    ['far from it', metrics(0, 3000, 600), false],
+    ['within 0.2 screens', metrics(2280, 3000, 600), true],
+    ['just outside', metrics(2279, 3000, 600), false],
+    ['at the very end', metrics(2400, 3000, 600), true],
+    ['content shorter than the screen', metrics(0, 400, 600), false],
+    ['nothing measured yet', metrics(0, 0, 0), false],
+  ])('%s: %p', (_, event, expected) => {
+    expect(isNearOldestEnd(event)).toBe(expected);
+  });
 });

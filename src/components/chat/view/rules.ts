@@ -130,3 +130,23 @@ export const buildReplyTo = (
 
 /** The text a message shows and an edit starts from: its edited text when set, else its body. */
 export const shownTextOf = (message: ChatMessage): string => shownMessageText(message) ?? '';
+
+/** The oldest end counts as near within this share of the visible length. */
+export const OLDEST_END_THRESHOLD = 0.2;
+
+export interface ScrollMetrics {
+  contentOffset: { y: number };
+  contentSize: { height: number };
+  layoutMeasurement: { height: number };
+}
+
+/** Upside down, the oldest end is the content's far end: near when the rest is within 0.2 screens. */
+export const isNearOldestEnd = ({
+  contentOffset,
+  contentSize,
+  layoutMeasurement,
+}: ScrollMetrics): boolean => {
+  const visible = layoutMeasurement.height;
+  if (!(visible > 0) || !(contentSize.height > visible)) return false;
+  return contentOffset.y + visible >= contentSize.height - OLDEST_END_THRESHOLD * visible;
+};
