@@ -22,12 +22,12 @@ const users = [
     token: 'token-reseller-8',
   },
   {
-    // A customer who has never written to support: no conversation at all. Not "nuevo", which tests
-    // register; and outside the example.test search of the seeded customers.
+    // A customer who has never written to support: no conversation at all. Not "nuevo" or "nueva", which
+    // tests register; and outside the example.test search of the seeded customers.
     id: 9,
-    username: 'nueva',
-    email: 'nueva@correo.test',
-    password: 'nueva-pass',
+    username: 'sinchat',
+    email: 'sinchat@correo.test',
+    password: 'sinchat-pass',
     role: 'customer',
     is_reseller: false,
     token: 'token-client-9',

@@ -105,7 +105,9 @@ test('a 40 px swipe on a staff message starts a reply whose quote, once sent, sc
     async (page) => {
       await openChatTab(page);
       await message(page, 'Respuesta 25').waitFor();
-      const original = message(page, 'Hola, lo revisamos ahora mismo.');
+      const original = message(page, 'Hola, lo revisamos ahora mismo.').filter({
+        hasNot: page.getByTestId('chat-reply-quote'),
+      });
       await original.scrollIntoViewIfNeeded();
       const bubble = original.getByTestId('chat-bubble-body');
       const box = await settledBox(page, bubble);
@@ -171,7 +173,7 @@ test('a customer without conversations gets the empty state, whose button opens 
         'the new conversation',
       );
     },
-    { init: signedIn('nueva') },
+    { init: signedIn('sinchat') },
   );
 });
 
