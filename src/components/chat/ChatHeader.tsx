@@ -27,7 +27,8 @@ const COLORS = {
   normal: { bar: '#2C2C2E', button: '#3E3E3E' },
   kaor: { bar: '#0C1E38', button: '#1B3354' },
 } as const;
-const STATUS_COLOR = '#8B8B8B';
+// Lighter than the theme's secondary grey, which reads below 4.5:1 on the bar.
+const STATUS_COLOR = '#A0A0A0';
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** "chat.reasons." + the reason when there is one, else "chat.status." + the status. */

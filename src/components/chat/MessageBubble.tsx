@@ -437,7 +437,8 @@ const UserMessageBubble = (props: MessageBubbleProps) => {
   const look: Look = {
     own: isOwn,
     textColor: isOwn ? palette.white : colors.primaryText,
-    mutedColor: isOwn ? 'rgba(255,255,255,0.7)' : colors.secondaryText,
+    // White on the own bubble's brand blue: a paler white falls below 4.5:1.
+    mutedColor: isOwn ? palette.white : colors.secondaryText,
   };
   const background = isOwn
     ? kaor

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/text/AppText';
-import { useThemeColors } from '@/components/useThemeColors';
 import type { ChatMessage } from '@/features/chat';
 import type { ChatRole } from '@/types/chat';
 import { fonts } from '@/theme';
@@ -43,15 +42,15 @@ export interface MessageRowContext extends Pick<
   proofImageUrls?: readonly string[];
 }
 
+// Readable at 4.5:1 or more on the banner's blue tint over the list, in both palettes.
+const BANNER_TEXT = '#A0A0A0';
+
 export const EncryptionBanner = () => {
   const { t } = useTranslation();
-  const colors = useThemeColors();
   return (
     <View testID="chat-encryption-banner" style={styles.banner}>
-      <LockGlyph size={40} color={colors.secondaryText} />
-      <AppText style={[styles.bannerText, { color: colors.secondaryText }]}>
-        {t('chat.encryptionBanner')}
-      </AppText>
+      <LockGlyph size={40} color={BANNER_TEXT} />
+      <AppText style={[styles.bannerText, { color: BANNER_TEXT }]}>{t('chat.encryptionBanner')}</AppText>
     </View>
   );
 };
