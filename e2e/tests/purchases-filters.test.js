@@ -152,7 +152,7 @@ test('a chosen product narrows the list; Clear drops the filters and the product
       await sheet.getByRole('checkbox', { name: 'Routers' }).click();
       await sheet.getByTestId('purchases-filter-apply').click();
       await page.getByTestId('purchases-filter-count').filter({ hasText: '1' }).waitFor();
-      await page.getByTestId('purchases-empty').waitFor();
+      await page.getByTestId('purchases-no-matches').waitFor();
 
       const again = await openFilters(page);
       // The sheet opens on the applied filters.

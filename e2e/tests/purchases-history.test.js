@@ -55,7 +55,12 @@ test('typing "abc" quickly sends one search request, 500 ms after the last key',
         seen.filter((q) => q.includes('query=')),
         ['?page=1&limit=10&query=abc'],
       );
-      await page.getByTestId('purchases-empty').waitFor();
+      // The client has purchases: none matches the search, and the way back to all of them is offered.
+      await page.getByText('Ninguna compra coincide con tu búsqueda o tus filtros').waitFor();
+      assert.equal(await page.getByTestId('purchases-empty').count(), 0);
+      await page.getByTestId('purchases-clear-filters').click();
+      await page.getByTestId('purchase-card-7101').waitFor();
+      assert.equal(await page.getByPlaceholder('Buscar transacciones').inputValue(), '');
     },
     { init: clientState(), timezoneId: TZ },
   );

@@ -1,5 +1,7 @@
 import { getLocales } from 'expo-localization';
 
+import * as documentLanguage from '@/platform/documentLanguage';
+
 import {
   detectDeviceLanguage,
   hasResource,
@@ -380,8 +382,14 @@ describe('start-up', () => {
     expect(i18n.hasResourceBundle('fr', 'translation')).toBe(false);
     await i18n.changeLanguage('fr');
     expect(i18n.t('tabs.store')).toBe(resources.fr.translation.tabs.store);
+    const marked = jest.spyOn(documentLanguage, 'markDocumentLanguage');
     await i18n.changeLanguage('de');
     expect(i18n.language).toBe('de');
     expect(i18n.t('tabs.store')).toBe(resources.es.translation.tabs.store);
+    // The page is marked with the language it shows, not the one asked for.
+    expect(marked).toHaveBeenLastCalledWith('es');
+    await i18n.changeLanguage('fr');
+    expect(marked).toHaveBeenLastCalledWith('fr');
+    marked.mockRestore();
   });
 });

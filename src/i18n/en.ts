@@ -472,6 +472,7 @@ export const en: ResourceOf<'en'> = {
     select: 'Select',
     selectCountry: 'Select a country',
     searchCountry: 'Search country',
+    noCountryFound: 'No country matches “{{search}}”',
     selectApp: 'Select an app',
     generate: 'Generate',
     infoNotice:
@@ -1162,6 +1163,8 @@ export const en: ResourceOf<'en'> = {
     renewalDetail: 'Renewals',
     noPurchases: 'You have no purchases yet',
     noPurchasesSubtitle: 'When you buy a product it will show up here.',
+    noMatches: 'No purchase matches your search or filters',
+    clearFilters: 'Clear the filters',
     goToStore: 'Go to the store',
     searchPlaceholder: 'Search transactions',
     filters: {

@@ -478,6 +478,7 @@ export const es = {
     select: 'Seleccionar',
     selectCountry: 'Selecciona un país',
     searchCountry: 'Buscar país',
+    noCountryFound: 'Ningún país coincide con «{{search}}»',
     selectApp: 'Selecciona una aplicación',
     generate: 'Generar',
     infoNotice:
@@ -1175,6 +1176,8 @@ export const es = {
     renewalDetail: 'Renovaciones',
     noPurchases: 'Aún no tienes compras',
     noPurchasesSubtitle: 'Cuando compres un producto aparecerá aquí.',
+    noMatches: 'Ninguna compra coincide con tu búsqueda o tus filtros',
+    clearFilters: 'Quitar los filtros',
     goToStore: 'Ir a la tienda',
     searchPlaceholder: 'Buscar transacciones',
     filters: {

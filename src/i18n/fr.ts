@@ -458,6 +458,7 @@ export const fr: ResourceOf<'fr'> = {
     select: 'Sélectionner',
     selectCountry: 'Sélectionnez un pays',
     searchCountry: 'Rechercher un pays',
+    noCountryFound: 'Aucun pays ne correspond à « {{search}} »',
     selectApp: 'Sélectionnez une application',
     generate: 'Générer',
     infoNotice:
@@ -1155,6 +1156,8 @@ export const fr: ResourceOf<'fr'> = {
     renewalDetail: 'Renouvellements',
     noPurchases: "Vous n'avez encore aucun achat",
     noPurchasesSubtitle: 'Vos achats apparaîtront ici.',
+    noMatches: 'Aucun achat ne correspond à ta recherche ou à tes filtres',
+    clearFilters: 'Effacer les filtres',
     goToStore: 'Aller à la boutique',
     searchPlaceholder: 'Rechercher des transactions',
     filters: {

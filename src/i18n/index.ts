@@ -5,9 +5,15 @@ import { preferredLanguage } from '@/platform/deviceLanguage';
 import { markDocumentLanguage } from '@/platform/documentLanguage';
 
 import { es } from './es';
-import { FALLBACK_LANGUAGE, type SupportedLanguage } from './languages';
+import { FALLBACK_LANGUAGE, shownLanguage, type SupportedLanguage } from './languages';
 
-export { FALLBACK_LANGUAGE, hasResource, SUPPORTED_LANGUAGES, type SupportedLanguage } from './languages';
+export {
+  FALLBACK_LANGUAGE,
+  hasResource,
+  shownLanguage,
+  SUPPORTED_LANGUAGES,
+  type SupportedLanguage,
+} from './languages';
 export { richText, splitTaggedRuns, textList, type TextRun, type Translate } from './textForms';
 export type { Catalogue } from './es';
 
@@ -89,8 +95,10 @@ export const initCatalogue = (language: string = detectDeviceLanguage()): Promis
     .use(initReactI18next)
     .init(catalogueOptions(language))
     .then(() => {
-      markDocumentLanguage(i18n.language);
-      i18n.on('languageChanged', markDocumentLanguage);
+      // The page names the language it shows: a device language without texts shows (and is marked) Spanish.
+      const mark = (code: string) => markDocumentLanguage(shownLanguage(code));
+      mark(i18n.language);
+      i18n.on('languageChanged', mark);
       return i18n;
     });
   return initialised;

@@ -458,6 +458,7 @@ export const it: ResourceOf<'it'> = {
     select: 'Seleziona',
     selectCountry: 'Seleziona un paese',
     searchCountry: 'Cerca paese',
+    noCountryFound: 'Nessun paese corrisponde a «{{search}}»',
     selectApp: "Seleziona un'app",
     generate: 'Genera',
     infoNotice:
@@ -1152,6 +1153,8 @@ export const it: ResourceOf<'it'> = {
     renewalDetail: 'Rinnovi',
     noPurchases: 'Non hai ancora acquisti',
     noPurchasesSubtitle: 'Quando acquisti un prodotto apparirà qui.',
+    noMatches: 'Nessun acquisto corrisponde alla ricerca o ai filtri',
+    clearFilters: 'Rimuovi i filtri',
     goToStore: 'Vai al negozio',
     searchPlaceholder: 'Cerca transazioni',
     filters: {

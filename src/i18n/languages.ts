@@ -30,6 +30,10 @@ export type KeyOnlyInSpanishAndEnglish = (typeof KEYS_ONLY_IN_SPANISH_AND_ENGLIS
 export const hasResource = (code: string | null | undefined): code is SupportedLanguage =>
   (SUPPORTED_LANGUAGES as readonly string[]).includes(code ?? '');
 
+/** The language whose texts show for a code: its own when it has a resource, else the fallback's. */
+export const shownLanguage = (code: string | null | undefined): SupportedLanguage =>
+  hasResource(code) ? code : FALLBACK_LANGUAGE;
+
 /** The plural forms each language's rules select (CLDR cardinal categories). */
 interface PluralFormsByLanguage {
   es: 'one' | 'many' | 'other';

@@ -457,6 +457,7 @@ export const pt: ResourceOf<'pt'> = {
     select: 'Selecionar',
     selectCountry: 'Selecione um país',
     searchCountry: 'Buscar país',
+    noCountryFound: 'Nenhum país corresponde a «{{search}}»',
     selectApp: 'Selecione um aplicativo',
     generate: 'Gerar',
     infoNotice:
@@ -1147,6 +1148,8 @@ export const pt: ResourceOf<'pt'> = {
     renewalDetail: 'Renovações',
     noPurchases: 'Você ainda não tem compras',
     noPurchasesSubtitle: 'Quando comprar um produto, ele aparecerá aqui.',
+    noMatches: 'Nenhuma compra corresponde à sua pesquisa ou aos seus filtros',
+    clearFilters: 'Limpar os filtros',
     goToStore: 'Ir para a loja',
     searchPlaceholder: 'Buscar transações',
     filters: {

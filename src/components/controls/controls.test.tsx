@@ -7,6 +7,7 @@ import { renderWithProviders } from '@/test/render';
 import { Button } from './Button';
 import { CustomSwitch } from './CustomSwitch';
 import { Label } from './Label';
+import { ProductImage } from './ProductImage';
 import { setWindowWidth } from '@/test/window';
 import { RadioButton } from './RadioButton';
 import { SwitchCard } from './SwitchCard';
@@ -237,5 +238,50 @@ describe('WarningBanner', () => {
       alignItems: 'flex-start',
     });
     expect(flat(screen.getByText('Sí').props.style)).toMatchObject({ color: '#10B4E7', lineHeight: 14 });
+  });
+});
+
+describe('ProductImage', () => {
+  // The image component itself (its host view gets the sources in another shape).
+  const picture = () => {
+    const found = screen.UNSAFE_getAllByProps({ testID: 'pic' }).find((node) => node.props.onError);
+    if (!found) throw new Error('no image drawn');
+    return found;
+  };
+  const source = () => picture().props.source as { uri: string };
+
+  it('shows the fallback in place of a picture that fails, and tries a new address again', () => {
+    const { rerender } = renderWithProviders(
+      <ProductImage
+        uri="https://cdn.test/a.png"
+        size={44}
+        fallbackUri="https://api.test/default.svg"
+        testID="pic"
+      />,
+    );
+    expect(source().uri).toBe('https://cdn.test/a.png');
+    fireEvent(picture(), 'error', { error: 'not found' });
+    expect(source().uri).toBe('https://api.test/default.svg');
+    // The fallback failing too leaves it as it is.
+    fireEvent(picture(), 'error', { error: 'not found' });
+    expect(source().uri).toBe('https://api.test/default.svg');
+    rerender(
+      <ProductImage
+        uri="https://cdn.test/b.png"
+        size={44}
+        fallbackUri="https://api.test/default.svg"
+        testID="pic"
+      />,
+    );
+    expect(source().uri).toBe('https://cdn.test/b.png');
+  });
+
+  it.each([
+    ['no address but a fallback', '', 'https://api.test/default.svg', 'https://api.test/default.svg'],
+    ['a failing address and no fallback', 'https://cdn.test/a.png', undefined, 'https://cdn.test/a.png'],
+  ])('with %s shows %p', (_case, uri, fallbackUri, shown) => {
+    renderWithProviders(<ProductImage uri={uri} size={44} fallbackUri={fallbackUri} testID="pic" />);
+    fireEvent(picture(), 'error', { error: 'not found' });
+    expect(source().uri).toBe(shown);
   });
 });

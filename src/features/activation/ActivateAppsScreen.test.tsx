@@ -119,8 +119,11 @@ describe('ActivateAppsScreen', () => {
     expect(shown()).toHaveLength(6);
     search('atlan');
     expect(shown()).toEqual(['Atlantis']);
+    expect(picker.queryByTestId('country-picker-empty')).toBeNull();
     search('zzz');
     expect(shown()).toEqual([]);
+    // Nothing found is said, not left as an empty list.
+    expect(picker.getByTestId('country-picker-empty')).toHaveTextContent('Ningún país coincide con «zzz»');
   });
 
   it('keeps the search when closed, clears it on a pick, and a new country clears the app', async () => {

@@ -88,4 +88,14 @@ describe('formatDate', () => {
   ])('writes %p as %p', (createdAt, text) => {
     expect(formatDate(createdAt)).toBe(text);
   });
+
+  it.each([
+    ['en', '5 Jan 2025, 12:05 AM'],
+    ['it', '5 Gen 2025, 12:05 AM'],
+    ['pt', '5 Jan 2025, 12:05 AM'],
+    ['fr', '5 Janv 2025, 12:05 AM'],
+    ['es', '5 Ene 2025, 12:05 AM'],
+  ])('names the month in the shown language %p', (language, text) => {
+    expect(formatDate('2025-01-05 00:05:00', language)).toBe(text);
+  });
 });

@@ -47,17 +47,32 @@ export const formatCountdown = (s: number): string => {
   return `${Math.floor(total / 60)}:${String(total % 60).padStart(2, '0')}`;
 };
 
-const MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
+const SPANISH_MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
 
-/** "5 Ene 2025, 3:07 PM" in the device's local time; a text that is no date-time comes back unchanged. */
-export const formatDate = (createdAt: string): string => {
+/** The month's short name in the shown language, capitalised and without a trailing dot ("Jan", "Janv"). */
+const shortMonth = (date: Date, language: string): string => {
+  if (language === 'es') return SPANISH_MONTHS[date.getMonth()] ?? '';
+  try {
+    const name = new Intl.DateTimeFormat(language, { month: 'short' }).format(date);
+    const bare = name.replace(/\.$/, '');
+    return bare.charAt(0).toLocaleUpperCase(language) + bare.slice(1);
+  } catch {
+    return SPANISH_MONTHS[date.getMonth()] ?? '';
+  }
+};
+
+/**
+ * "5 Ene 2025, 3:07 PM" in the device's local time, the month named in `language` (the shown one; Spanish by
+ * default); a text that is no date-time comes back unchanged.
+ */
+export const formatDate = (createdAt: string, language = 'es'): string => {
   const ms = parseServerTime(createdAt);
   if (ms === null) return createdAt;
   const date = new Date(ms);
   const hours = date.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${date.getDate()} ${shortMonth(date, language)} ${date.getFullYear()}, ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 };
 
 export interface HistoryFilter {

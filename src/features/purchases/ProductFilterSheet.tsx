@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 
 import { AppText, ProductImage } from '@/components';
+import { env } from '@/config/env';
 import {
   AdaptiveScrollView,
   AdaptiveSheetModal,
@@ -180,11 +181,12 @@ const ProductRow = ({
     style={[styles.row, selected && styles.chosen]}
     testID={`product-filter-${item.product_id}`}
   >
-    {item.iconUrl ? (
-      <ProductImage uri={item.iconUrl} size={44} borderRadius={12} />
-    ) : (
-      <View style={styles.blank} />
-    )}
+    <ProductImage
+      uri={item.iconUrl ?? ''}
+      size={44}
+      borderRadius={12}
+      fallbackUri={env.defaultProductImageUrl}
+    />
     <View style={styles.texts}>
       <AppText style={[styles.name, { fontSize: font.base }]} numberOfLines={1}>
         {item.name}
@@ -216,7 +218,6 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   chosen: { backgroundColor: '#232325', borderColor: '#4A4A4E' },
-  blank: { width: 44, height: 44, borderRadius: 12, backgroundColor: '#0E0E0E' },
   texts: { flex: 1, gap: 2 },
   name: { color: '#FFFFFF', fontFamily: fonts.semiBold },
   muted: { color: '#8E8E93', fontFamily: fonts.regular },

@@ -170,6 +170,25 @@ export const PurchasesScreen = () => {
         </View>
       );
     }
+    const narrowed = debounced.trim() !== '' || filterCount > 0 || product !== null;
+    if (shown.length === 0 && !list.isFetching && !list.hasNextPage && narrowed) {
+      // The client may have many purchases: say that none matches, and offer the way back to all of them.
+      return (
+        <View style={styles.center} testID="purchases-no-matches">
+          <ShoppingCartIcon size={64} color="#8E8E93" />
+          <AppText style={[styles.title, { fontSize: font.lg }]}>{t('purchases.noMatches')}</AppText>
+          <PrimaryButton
+            label={t('purchases.clearFilters')}
+            onPress={() => {
+              setSearch('');
+              setFilters({});
+              setProduct(null);
+            }}
+            testID="purchases-clear-filters"
+          />
+        </View>
+      );
+    }
     if (shown.length === 0 && !list.isFetching && !list.hasNextPage) {
       return (
         <View style={styles.center} testID="purchases-empty">

@@ -38,6 +38,34 @@ export const isValidVestraCode = (code: string, family?: CodeFamily | string): b
 
 export const isValidAppsVestraCode = (code: string): boolean => ACT.test(code);
 
+// The accepted forms, one character a place: "#" a digit, anything else itself.
+const FORM = (prefix: string) => `${prefix}-####-####-####-####`;
+export const SIM_CODE_FORMS = {
+  gavoria: [FORM('KV')],
+  vessoni: [FORM('QVN')],
+  any: [FORM('KV'), FORM('QVN')],
+};
+export const APPS_CODE_FORMS = [FORM('ACT')];
+
+/** The SIM code forms of a family; a SIM of no known family takes either. */
+export const simCodeForms = (family: CodeFamily | string): readonly string[] =>
+  family === 'gavoria'
+    ? SIM_CODE_FORMS.gavoria
+    : family === 'vessoni'
+      ? SIM_CODE_FORMS.vessoni
+      : SIM_CODE_FORMS.any;
+
+/**
+ * Whether more typing can still turn the (cleaned) code into one of the forms: false once a character breaks every
+ * form, or the code is longer than all of them. An empty code can.
+ */
+export const canBecomeCode = (code: string, forms: readonly string[]): boolean =>
+  forms.some(
+    (form) =>
+      code.length <= form.length &&
+      Array.from(code).every((c, i) => (form[i] === '#' ? c >= '0' && c <= '9' : form[i] === c)),
+  );
+
 const record = (value: unknown): Raw => (isRecord(value) ? value : {});
 
 /** A number that counts as present: finite and not null. */

@@ -43,7 +43,11 @@ const redemptions = () =>
 
 const catalogue = createTestCatalogue('es');
 
-const renderExchange = (family: 'vessoni' | 'gavoria' = 'vessoni', simId = '482100', iccid?: string) => {
+const renderExchange = (
+  family: 'vessoni' | 'gavoria' | null = 'vessoni',
+  simId = '482100',
+  iccid?: string,
+) => {
   const queryClient = createTestQueryClient();
   clients.push(queryClient);
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -95,12 +99,35 @@ it.each([
 it('a QVN code for a second-family SIM is never looked up, and confirm outside "valid" sends nothing', async () => {
   const { result } = renderExchange('gavoria', '8934070000000000017');
   await type(result, 'QVN-1111-2222-3333-4444');
-  expect(result.current.status).toBe('idle');
+  // Not a code of this SIM's family: the field says so.
+  expect(result.current.status).toBe('invalid');
+  expect(result.current.errorMessage).toEqual({ key: 'vestraRecharge.errors.invalid' });
   await wait(400);
   await act(() => result.current.confirm());
   expect(lookups()).toEqual([]);
   expect(redemptions()).toEqual([]);
 });
+
+it.each([
+  ['a letter where a digit goes', 'vessoni', 'QVN-12A', 'invalid'],
+  ['another prefix', 'vessoni', 'XYZ', 'invalid'],
+  ['one digit too many', 'vessoni', 'QVN-1111-2222-3333-44445', 'invalid'],
+  ['a code still being typed', 'vessoni', 'QVN-1111-22', 'idle'],
+  ['a bare prefix', 'gavoria', 'K', 'idle'],
+  ['either family for a SIM of none', null, 'KV-1', 'idle'],
+] as const)(
+  '%s (%s, %p) leaves the field %s, and asks the back end nothing',
+  async (_case, family, text, status) => {
+    const { result } = renderExchange(family);
+    await type(result, text);
+    expect(result.current.status).toBe(status);
+    expect(result.current.errorMessage).toEqual(
+      status === 'invalid' ? { key: 'vestraRecharge.errors.invalid' } : null,
+    );
+    await wait(400);
+    expect(lookups()).toEqual([]);
+  },
+);
 
 it('a late lookup answer never marks a newer text valid', async () => {
   const { result } = renderExchange();

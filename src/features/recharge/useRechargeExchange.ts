@@ -8,10 +8,13 @@ import { queryKeys } from '@/config/queryKeys';
 
 import { getRechargeCodeInfo, redeemRechargeCode, SERVER_REASON, type RedemptionBody } from './api';
 import {
+  APPS_CODE_FORMS,
+  canBecomeCode,
   cleanVestraCode,
   formatRechargeDate,
   isValidAppsVestraCode,
   isValidVestraCode,
+  simCodeForms,
   summaryFromLookup,
   summaryFromRedemption,
   type CodeKind,
@@ -41,6 +44,8 @@ export interface RechargeExchange {
 interface KindConfig {
   kind: CodeKind;
   accepts: (code: string) => boolean;
+  /** The forms a code of this kind takes, to tell a code still being typed from a malformed one. */
+  forms: readonly string[];
   invalidKey: string;
   rechargeErrorKey: string;
   /** The redemption body, or null when there is nothing to spend the code on. */
@@ -105,9 +110,14 @@ export const useRechargeExchange = (config: KindConfig): RechargeExchange => {
       setCodeState(cleaned);
       setInfo(null);
       setMessage(null);
-      if (cleaned !== '' && latest.current.config.accepts(cleaned)) {
+      const { config: kindConfig } = latest.current;
+      if (cleaned !== '' && kindConfig.accepts(cleaned)) {
         setStatus('validating');
         timer.current = setTimeout(() => void lookUp(cleaned, myTurn), LOOKUP_DELAY_MS);
+      } else if (!canBecomeCode(cleaned, kindConfig.forms)) {
+        // No more typing can mend it: the field says so at once, without asking the back end.
+        setMessage({ key: kindConfig.invalidKey });
+        setStatus('invalid');
       } else {
         setStatus('idle');
       }
@@ -169,6 +179,7 @@ export const useVestraRecharge = (
   return useRechargeExchange({
     kind: 'sim',
     accepts: (code) => isValidVestraCode(code, family),
+    forms: simCodeForms(family),
     invalidKey: 'vestraRecharge.errors.invalid',
     rechargeErrorKey: 'vestraRecharge.errors.rechargeError',
     body: (code) => simRedemptionBody(code, family, simId, iccid),
@@ -198,6 +209,7 @@ export const useVestraRechargeApps = (): RechargeExchange => {
   return useRechargeExchange({
     kind: 'apps',
     accepts: isValidAppsVestraCode,
+    forms: APPS_CODE_FORMS,
     invalidKey: 'activateApps.vestraErrors.invalid',
     rechargeErrorKey: 'activateApps.vestraErrors.rechargeError',
     body: (code) => ({ vestra_code: code }),

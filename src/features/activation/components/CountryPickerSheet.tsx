@@ -97,6 +97,11 @@ export function CountryPickerSheet({ bottomSheetRef, selected, onSelect }: Count
               onPick={pick}
             />
           ))}
+          {shown.length === 0 && folded !== '' ? (
+            <AppText style={cardStyles.small} accessibilityLiveRegion="polite" testID="country-picker-empty">
+              {t('activateApps.noCountryFound', { search: deferredSearch.trim() })}
+            </AppText>
+          ) : null}
         </AdaptiveScrollView>
       )}
     </PickerSheet>

@@ -5,6 +5,7 @@ import { Spinner } from '@/components/Spinner';
 import { AppText, IconSvg } from '@/components';
 import { CountryFlag, getCountryNameByIso2 } from '@/features/countries';
 import { formatPhoneDisplay } from '@/features/phone';
+import { shownLanguage } from '@/i18n';
 import { fonts } from '@/theme';
 
 import {
@@ -89,7 +90,7 @@ export function HistoryCard({ item, now }: HistoryCardProps) {
           </AppText>
         </View>
       ) : null}
-      <AppText style={cardStyles.small}>{formatDate(item.created_at)}</AppText>
+      <AppText style={cardStyles.small}>{formatDate(item.created_at, shownLanguage(i18n.language))}</AppText>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Spinner } from '@/components/Spinner';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppText, ProductImage } from '@/components';
+import { env } from '@/config/env';
 import { CountryFlag } from '@/features/countries';
 import { moneyText } from '@/features/orders';
 import { fonts, palette } from '@/theme';
@@ -32,7 +33,7 @@ export const ProductCard = ({
 }: ProductCardProps) => (
   <View style={styles.card} testID="checkout-product-card">
     {imageUri ? (
-      <ProductImage uri={imageUri} size={60} borderRadius={14} />
+      <ProductImage uri={imageUri} size={60} borderRadius={14} fallbackUri={env.defaultProductImageUrl} />
     ) : (
       <View style={styles.noImage} testID="checkout-product-no-image" />
     )}

@@ -193,7 +193,8 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   optionLabel: { fontFamily: fonts.semiBold, fontSize: 14 },
-  tag: { position: 'absolute', bottom: -9, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+  // In the flow under the name, not over the border: larger text pushes the button taller instead of covering it.
+  tag: { marginTop: 4, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
   tagText: { fontFamily: fonts.bold, fontSize: 9, color: palette.darkBlack },
   timeLeft: { fontFamily: fonts.regular, fontSize: 13 },
   track: { height: 2, marginVertical: 8, width: '100%' },
