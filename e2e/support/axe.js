@@ -34,4 +34,16 @@ const violations = async (page) => {
     .map((v) => `${v.id}: ${v.nodes.map((n) => describeNode(v, n)).join(', ')}`);
 };
 
-module.exports = { violations };
+/**
+ * Waits until the element and every box around it are drawn at full opacity: a sheet or dialog still fading in
+ * mixes its colours with what lies below, and axe would measure those.
+ */
+const atFullOpacity = (page, testID) =>
+  page.waitForFunction((id) => {
+    for (let node = document.querySelector(`[data-testid="${id}"]`); node; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    }
+    return document.querySelector(`[data-testid="${id}"]`) !== null;
+  }, testID);
+
+module.exports = { violations, atFullOpacity };

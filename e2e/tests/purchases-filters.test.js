@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { violations } = require('../support/axe');
+const { atFullOpacity, violations } = require('../support/axe');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
 const { TZ, bogotaDay, clientState, listRequests } = require('../support/purchaseHistory');
 
@@ -205,10 +205,12 @@ for (const [form, viewport] of [
 
         const sheet = await openFilters(page);
         await sheet.getByRole('checkbox', { name: 'Personalizado' }).click();
+        await atFullOpacity(page, 'purchases-filter-apply');
         assert.deepEqual(await violations(page), [], 'filter sheet');
         await sheet.getByTestId('purchases-filter-from').click();
         const dialog = page.getByRole('dialog', { name: 'Desde' });
         await dialog.getByRole('button', { name: 'Cancelar' }).waitFor();
+        await atFullOpacity(page, 'purchases-filter-from-picker-cancel');
         // Under the date dialog the sheet's layer keeps aria-modal but loses its dialog role: the web Modal
         // gives the role to the top layer only. That one finding is the library's; anything else counts.
         const covered = (found) =>
@@ -226,6 +228,7 @@ for (const [form, viewport] of [
         await page.getByTestId('purchases-product-selector').click();
         const products = page.getByRole('dialog', { name: 'Filtrar por producto' });
         await products.getByRole('radio', { name: /Lockweave/ }).waitFor({ timeout: 20_000 });
+        await atFullOpacity(page, 'product-filter-174');
         assert.deepEqual(await violations(page), [], 'product sheet');
         await page.keyboard.press('Escape');
         await products.waitFor({ state: 'hidden' });
