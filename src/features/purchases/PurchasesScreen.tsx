@@ -110,6 +110,8 @@ export const PurchasesScreen = () => {
 
   // The field keeps the typed text; the screen hears the text once typing pauses.
   const [debounced, setDebounced] = useState('');
+  // Bumped to draw a fresh, empty search field (the field keeps its typed text to itself).
+  const [searchField, setSearchField] = useState(0);
   const [filters, setFilters] = useState<PurchasesFilterState>({});
   const [product, setProduct] = useState<ProductSelection | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -180,7 +182,8 @@ export const PurchasesScreen = () => {
           <PrimaryButton
             label={t('purchases.clearFilters')}
             onPress={() => {
-              setSearch('');
+              setSearchField((n) => n + 1);
+              setDebounced('');
               setFilters({});
               setProduct(null);
             }}
@@ -255,6 +258,7 @@ export const PurchasesScreen = () => {
         <View style={styles.searchRow}>
           <View style={styles.grow}>
             <SettledSearchInput
+              key={searchField}
               onSettled={setDebounced}
               delayMs={SEARCH_DELAY_MS}
               placeholder={t('purchases.searchPlaceholder')}
