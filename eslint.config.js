@@ -36,6 +36,10 @@ const PUBLIC_FEATURE_MODULES = [
   '@/features/orders/*',
   '@/features/purchases/*',
   '@/features/settings/dayKeys',
+  // The activities feed and wallet rows, shown by the home as well as the settings stack.
+  '@/features/settings/activities',
+  '@/features/settings/transactions',
+  '@/features/home/blog',
   '@/features/sims/balance',
   '@/features/sims/balanceText',
   '@/features/sims/currencyChoices',

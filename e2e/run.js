@@ -50,7 +50,7 @@ const RESTRICTED_PREFIX = 'restricted-';
   }
   const sites = createSellerSites();
   const { partnerUrl } = await sites.listen({ sellerPort: ports.seller });
-  const backend = createBackend({ testControl: true });
+  const backend = createBackend({ testControl: true, siteUrl: sellerSiteUrl });
   await backend.listen(ports.backend);
   const server = createStaticServer(outDir);
   const appPort = await listen(server);

@@ -10,7 +10,7 @@ const V1 = '/wp-json/quorvane/v1';
 const V3 = '/wp-json/quorvane/v3';
 const CHAT = '/chat-server';
 
-// Each file in routes/ exports register({ router, db, V1, V3, CHAT, auth, testControl, events }); all are loaded,
+// Each file in routes/ exports register({ router, db, V1, V3, CHAT, auth, testControl, siteUrl, events }); all are loaded,
 // in name order. Handlers answer with res.send(status, json) or res.raw(status, contentType, text).
 // A module that serves sockets also exports attach({ io, router, db, testControl }).
 const routesDir = path.join(__dirname, 'routes');
@@ -51,7 +51,8 @@ const corsHeaders = (req) => {
   };
 };
 
-function createBackend({ testControl = false } = {}) {
+// `siteUrl` is the seller web site's root, which the blog's post addresses name.
+function createBackend({ testControl = false, siteUrl = 'http://127.0.0.1:9' } = {}) {
   const db = createSeed();
   const router = new Router();
   // What arrived, for tests that check the request as sent: method, path, query, Authorization header, body.
@@ -70,7 +71,7 @@ function createBackend({ testControl = false } = {}) {
   };
 
   // `events` is filled in once the socket server is attached; routes read it when a request comes.
-  const ctx = { router, db, V1, V3, CHAT, auth, testControl, events: null };
+  const ctx = { router, db, V1, V3, CHAT, auth, testControl, siteUrl, events: null };
   routeModules.forEach((mod) => mod.register(ctx));
   if (testControl) {
     // Browser tests start each case from the seed.

@@ -1,4 +1,6 @@
-import { buildQueryParams, groupOrdersByDay, UNKNOWN_DAY, visibleOrders } from './purchaseList';
+import { UNKNOWN_DAY } from '@/features/settings/dayKeys';
+
+import { buildQueryParams, groupOrdersByDay, visibleOrders } from './purchaseList';
 import { parseOrder, parsePageEnvelope, type Order } from './types';
 
 const order = (id: number, fields: Record<string, unknown> = {}): Order =>

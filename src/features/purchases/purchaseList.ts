@@ -1,5 +1,5 @@
 // The order list's request parameters, the orders it shows and their day sections. Pure.
-import { getDateKey } from '@/features/settings/dayKeys';
+import { groupByDay } from '@/features/settings/dayKeys';
 
 import type { PurchasesFilterState } from './filters';
 import type { Order, ProductSelection } from './types';
@@ -41,24 +41,11 @@ export const visibleOrders = (orders: readonly Order[], product: ProductSelectio
       (product === null || order.product?.product_id === product.id),
   );
 
-/** The section key of orders whose date cannot be read; listed last. */
-export const UNKNOWN_DAY = '—';
-
 export interface DaySection {
   key: string;
   data: Order[];
 }
 
 /** Sections by local day, latest first; orders keep their order inside a day. */
-export const groupOrdersByDay = (orders: readonly Order[]): DaySection[] => {
-  const byDay = new Map<string, Order[]>();
-  for (const order of orders) {
-    const key = getDateKey(order.created_at) ?? UNKNOWN_DAY;
-    const list = byDay.get(key);
-    if (list) list.push(order);
-    else byDay.set(key, [order]);
-  }
-  const keys = [...byDay.keys()].filter((key) => key !== UNKNOWN_DAY).sort((a, b) => (a < b ? 1 : -1));
-  if (byDay.has(UNKNOWN_DAY)) keys.push(UNKNOWN_DAY);
-  return keys.map((key) => ({ key, data: byDay.get(key) ?? [] }));
-};
+export const groupOrdersByDay = (orders: readonly Order[]): DaySection[] =>
+  groupByDay(orders, (order) => order.created_at).map(({ key, items }) => ({ key, data: items }));

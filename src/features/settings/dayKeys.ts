@@ -42,3 +42,28 @@ export const formatDayLabel = (key: string, t: Translate, now: Date = new Date()
   if (!match || !month) return key;
   return `${Number(match[3])} ${t(`months.${month}`)} ${match[1]}`;
 };
+
+/** The section key of items whose date cannot be read; listed last. */
+export const UNKNOWN_DAY = '—';
+
+export interface DayGroup<T> {
+  key: string;
+  items: T[];
+}
+
+/** Groups by local day, latest day first; items keep their given order inside a day; unreadable dates last. */
+export const groupByDay = <T>(
+  items: readonly T[],
+  getDate: (item: T) => string | undefined | null,
+): DayGroup<T>[] => {
+  const byDay = new Map<string, T[]>();
+  for (const item of items) {
+    const key = getDateKey(getDate(item)) ?? UNKNOWN_DAY;
+    const list = byDay.get(key);
+    if (list) list.push(item);
+    else byDay.set(key, [item]);
+  }
+  const keys = [...byDay.keys()].filter((key) => key !== UNKNOWN_DAY).sort((a, b) => (a < b ? 1 : -1));
+  if (byDay.has(UNKNOWN_DAY)) keys.push(UNKNOWN_DAY);
+  return keys.map((key) => ({ key, items: byDay.get(key) ?? [] }));
+};

@@ -1,0 +1,13 @@
+// The activities feed: its record, calls, paged query and mutations.
+export {
+  ACTIVITIES_PAGE_SIZE,
+  activitiesFeedKey,
+  deleteActivitiesService,
+  fetchActivitiesPage,
+  markReadService,
+  nextActivitiesPage,
+  useActivitiesMutations,
+  useActivitiesPagination,
+  type ActivitiesTarget,
+} from './api';
+export { activityKey, parseActivity, type Activity, type ActivityProduct } from './types';
