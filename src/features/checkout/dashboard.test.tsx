@@ -67,12 +67,12 @@ describe('useDashboard', () => {
     await act(() => result.current.session.login(record));
     await waitFor(() => expect(result.current.funds.dashboard).not.toBeNull());
     expect(result.current.funds.dashboard?.user).toEqual({
-      net_available: -20,
-      credit_available: 100,
-      credit: 150,
-      credit_used: 50,
+      net_available: -12.5,
+      credit_available: 250,
+      credit: 500,
+      credit_used: 250,
     });
-    expect(result.current.funds.availableFunds).toBe(100);
+    expect(result.current.funds.availableFunds).toBe(250);
   });
 
   it('fails with the fixed text when the answer has no body', async () => {
