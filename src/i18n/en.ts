@@ -344,6 +344,7 @@ export const en: ResourceOf<'en'> = {
       },
     },
     'home-tab': {
+      recentBlogs: 'Recent blogs',
       buy: 'Buy here',
       moreInfo: 'More information',
       ourProducts: 'Our products',
@@ -896,6 +897,21 @@ export const en: ResourceOf<'en'> = {
   },
   home: {
     resellerTitle: 'R E S E L L E R',
+    availableBalance: 'Available balance',
+    rechargeBalance: 'Top up balance',
+    creditInUse: 'CREDIT IN USE',
+    approvedCredit: 'Approved credit',
+    recentPurchases: 'Recent purchases',
+    banners: {
+      sectionTitle: 'New releases',
+      nelvioAppsTitle: 'Get SMS codes to activate your Apps',
+      kaorTitle: 'Ka0r for those who value privacy',
+      ombrelaTitle: 'Ombrela MDM \niPhone',
+      cta: 'See more',
+      nelvioAppsSubtitle: 'Virtual numbers to verify WhatsApp, Telegram and Signal',
+      kaorSubtitle: 'End-to-end encrypted messaging and calls',
+      ombrelaSubtitle: 'Secure management of your iPhone',
+    },
   },
   header: {
     back: 'Back',
@@ -1226,7 +1242,29 @@ export const en: ResourceOf<'en'> = {
       purchase_other: 'You have {{count}} purchases',
     },
   },
+  activities: {
+    title: 'Activities',
+    noActivities: 'No activities',
+    noActivitiesSubtitle: 'Your purchases, licences and shipments will show here',
+    orderNumber: 'Order No.',
+    statusLabels: {
+      pending: 'Pending',
+      completed: 'Completed',
+      declined: 'Declined',
+      delivered: 'Delivered',
+      processing: 'Processing',
+      shipped: 'Shipped',
+      refund: 'Refunded',
+    },
+    descriptions: {
+      declined: 'The payment for {{product}} was declined',
+      generatingLicense: 'Your licence is being generated',
+      licensesReady: 'Your licences are ready to download',
+      purchaseCompleted: 'Purchase of {{product}} completed successfully',
+    },
+  },
   transactions: {
+    orderId: 'Order',
     types: {
       purchase: 'Purchase',
       topup: 'Deposit',

@@ -350,6 +350,7 @@ export const es = {
       },
     },
     'home-tab': {
+      recentBlogs: 'Blogs recientes',
       buy: 'Comprar aquí',
       moreInfo: 'Más información',
       ourProducts: 'Nuestros productos',
@@ -906,6 +907,21 @@ export const es = {
   },
   home: {
     resellerTitle: 'R E V E N D E D O R',
+    availableBalance: 'Saldo disponible',
+    rechargeBalance: 'Recargar saldo',
+    creditInUse: 'CRÉDITO EN USO',
+    approvedCredit: 'Crédito aprobado',
+    recentPurchases: 'Compras recientes',
+    banners: {
+      sectionTitle: 'Nuevos lanzamientos',
+      nelvioAppsTitle: 'Recibe SMS para activar tus Apps',
+      kaorTitle: 'Ka0r para quienes valoran la privacidad',
+      ombrelaTitle: 'Ombrela MDM \niPhone',
+      cta: 'Ver más',
+      nelvioAppsSubtitle: 'Números virtuales para verificar WhatsApp, Telegram y Signal',
+      kaorSubtitle: 'Mensajería y llamadas cifradas de extremo a extremo',
+      ombrelaSubtitle: 'Gestión segura de tu iPhone',
+    },
   },
   header: {
     back: 'Atrás',
@@ -1243,7 +1259,29 @@ export const es = {
       purchase_other: 'Tienes {{count}} compras',
     },
   },
+  activities: {
+    title: 'Actividades',
+    noActivities: 'Sin actividades',
+    noActivitiesSubtitle: 'Aquí verás tus compras, licencias y envíos',
+    orderNumber: 'Orden N°',
+    statusLabels: {
+      pending: 'Pendiente',
+      completed: 'Completado',
+      declined: 'Declinado',
+      delivered: 'Entregado',
+      processing: 'Procesando',
+      shipped: 'Enviado',
+      refund: 'Reembolsado',
+    },
+    descriptions: {
+      declined: 'El pago de {{product}} fue rechazado',
+      generatingLicense: 'Tu licencia se está generando',
+      licensesReady: 'Tus licencias están listas para descargar',
+      purchaseCompleted: 'Compra de {{product}} completada exitosamente',
+    },
+  },
   transactions: {
+    orderId: 'Orden',
     types: {
       purchase: 'Compra',
       topup: 'Depósito',

@@ -331,6 +331,7 @@ export const fr: ResourceOf<'fr'> = {
       },
     },
     'home-tab': {
+      recentBlogs: 'Blogs récents',
       buy: 'Acheter ici',
       moreInfo: 'Plus d’informations',
       ourProducts: 'Nos produits',
@@ -885,6 +886,21 @@ export const fr: ResourceOf<'fr'> = {
   },
   home: {
     resellerTitle: 'R E V E N D E U R',
+    availableBalance: 'Solde disponible',
+    rechargeBalance: 'Recharger le solde',
+    creditInUse: 'CRÉDIT UTILISÉ',
+    approvedCredit: 'Crédit approuvé',
+    recentPurchases: 'Achats récents',
+    banners: {
+      sectionTitle: 'Nouveautés',
+      nelvioAppsTitle: 'Recevez des SMS pour activer vos Apps',
+      kaorTitle: 'Ka0r pour ceux qui tiennent à leur vie privée',
+      ombrelaTitle: 'Ombrela MDM \niPhone',
+      cta: 'Voir plus',
+      nelvioAppsSubtitle: 'Des numéros virtuels pour vérifier WhatsApp, Telegram et Signal',
+      kaorSubtitle: 'Messages et appels chiffrés de bout en bout',
+      ombrelaSubtitle: 'Gestion sécurisée de votre iPhone',
+    },
   },
   header: {
     back: 'Retour',
@@ -1223,7 +1239,29 @@ export const fr: ResourceOf<'fr'> = {
       purchase_other: 'Vous avez {{count}} achats',
     },
   },
+  activities: {
+    title: 'Activités',
+    noActivities: 'Aucune activité',
+    noActivitiesSubtitle: 'Vos achats, licences et envois apparaîtront ici',
+    orderNumber: 'Commande N°',
+    statusLabels: {
+      pending: 'En attente',
+      completed: 'Terminé',
+      declined: 'Refusé',
+      delivered: 'Livré',
+      processing: 'En cours',
+      shipped: 'Expédié',
+      refund: 'Remboursé',
+    },
+    descriptions: {
+      declined: 'Le paiement de {{product}} a été refusé',
+      generatingLicense: 'Votre licence est en cours de génération',
+      licensesReady: 'Vos licences sont prêtes à être téléchargées',
+      purchaseCompleted: 'Achat de {{product}} effectué avec succès',
+    },
+  },
   transactions: {
+    orderId: 'Commande',
     types: {
       purchase: 'Achat',
       topup: 'Dépôt',

@@ -331,6 +331,7 @@ export const it: ResourceOf<'it'> = {
       },
     },
     'home-tab': {
+      recentBlogs: 'Blog recenti',
       buy: 'Acquista qui',
       moreInfo: 'Maggiori informazioni',
       ourProducts: 'I nostri prodotti',
@@ -882,6 +883,21 @@ export const it: ResourceOf<'it'> = {
   },
   home: {
     resellerTitle: 'R I V E N D I T O R E',
+    availableBalance: 'Saldo disponibile',
+    rechargeBalance: 'Ricarica saldo',
+    creditInUse: 'CREDITO IN USO',
+    approvedCredit: 'Credito approvato',
+    recentPurchases: 'Acquisti recenti',
+    banners: {
+      sectionTitle: 'Novità',
+      nelvioAppsTitle: 'Ricevi SMS per attivare le tue App',
+      kaorTitle: 'Ka0r per chi tiene alla privacy',
+      ombrelaTitle: 'Ombrela MDM \niPhone',
+      cta: 'Vedi di più',
+      nelvioAppsSubtitle: 'Numeri virtuali per verificare WhatsApp, Telegram e Signal',
+      kaorSubtitle: 'Messaggi e chiamate cifrati end-to-end',
+      ombrelaSubtitle: 'Gestione sicura del tuo iPhone',
+    },
   },
   header: {
     back: 'Indietro',
@@ -1220,7 +1236,29 @@ export const it: ResourceOf<'it'> = {
       purchase_other: 'Hai {{count}} acquisti',
     },
   },
+  activities: {
+    title: 'Attività',
+    noActivities: 'Nessuna attività',
+    noActivitiesSubtitle: 'Qui vedrai acquisti, licenze e spedizioni',
+    orderNumber: 'Ordine N°',
+    statusLabels: {
+      pending: 'In attesa',
+      completed: 'Completato',
+      declined: 'Rifiutato',
+      delivered: 'Consegnato',
+      processing: 'In elaborazione',
+      shipped: 'Spedito',
+      refund: 'Rimborsato',
+    },
+    descriptions: {
+      declined: 'Il pagamento di {{product}} è stato rifiutato',
+      generatingLicense: 'La tua licenza è in fase di generazione',
+      licensesReady: 'Le tue licenze sono pronte per il download',
+      purchaseCompleted: 'Acquisto di {{product}} completato con successo',
+    },
+  },
   transactions: {
+    orderId: 'Ordine',
     types: {
       purchase: 'Acquisto',
       topup: 'Deposito',

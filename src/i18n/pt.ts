@@ -330,6 +330,7 @@ export const pt: ResourceOf<'pt'> = {
       },
     },
     'home-tab': {
+      recentBlogs: 'Blogs recentes',
       buy: 'Comprar aqui',
       moreInfo: 'Mais informações',
       ourProducts: 'Nossos produtos',
@@ -880,6 +881,21 @@ export const pt: ResourceOf<'pt'> = {
   },
   home: {
     resellerTitle: 'R E V E N D E D O R',
+    availableBalance: 'Saldo disponível',
+    rechargeBalance: 'Recarregar saldo',
+    creditInUse: 'CRÉDITO EM USO',
+    approvedCredit: 'Crédito aprovado',
+    recentPurchases: 'Compras recentes',
+    banners: {
+      sectionTitle: 'Novos lançamentos',
+      nelvioAppsTitle: 'Receba SMS para ativar seus Apps',
+      kaorTitle: 'Ka0r para quem valoriza a privacidade',
+      ombrelaTitle: 'Ombrela MDM \niPhone',
+      cta: 'Ver mais',
+      nelvioAppsSubtitle: 'Números virtuais para verificar WhatsApp, Telegram e Signal',
+      kaorSubtitle: 'Mensagens e chamadas criptografadas de ponta a ponta',
+      ombrelaSubtitle: 'Gestão segura do seu iPhone',
+    },
   },
   header: {
     back: 'Voltar',
@@ -1215,7 +1231,29 @@ export const pt: ResourceOf<'pt'> = {
       purchase_other: 'Você tem {{count}} compras',
     },
   },
+  activities: {
+    title: 'Atividades',
+    noActivities: 'Sem atividades',
+    noActivitiesSubtitle: 'Aqui você verá suas compras, licenças e envios',
+    orderNumber: 'Pedido N°',
+    statusLabels: {
+      pending: 'Pendente',
+      completed: 'Concluído',
+      declined: 'Recusado',
+      delivered: 'Entregue',
+      processing: 'Processando',
+      shipped: 'Enviado',
+      refund: 'Reembolsado',
+    },
+    descriptions: {
+      declined: 'O pagamento de {{product}} foi recusado',
+      generatingLicense: 'Sua licença está sendo gerada',
+      licensesReady: 'Suas licenças estão prontas para baixar',
+      purchaseCompleted: 'Compra de {{product}} concluída com sucesso',
+    },
+  },
   transactions: {
+    orderId: 'Pedido',
     types: {
       purchase: 'Compra',
       topup: 'Depósito',

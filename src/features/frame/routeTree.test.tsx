@@ -92,6 +92,7 @@ const BUILT_SCREENS: Record<string, string> = {
   CreateAccessPassword: 'create-access-password',
   DeleteAccessPassword: 'delete-access-password',
   ChatScreen: 'chat-screen',
+  ActivitiesScreen: 'activities-screen',
 };
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 

@@ -1,0 +1,280 @@
+// One row of the activities feed. A tap hands the activity to the feed; a swipe to the left shows the delete
+// action, and a long swipe deletes at once. A deleted row first collapses, then asks the feed to delete it.
+import * as Haptics from 'expo-haptics';
+import { useMemo, useState, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { AppText, formatOrderId, IconSvg } from '@/components';
+import { useLatest } from '@/components/sheets/useLatest';
+import { baseTheme, useResponsiveFont } from '@/theme';
+
+import { ActivityIcon } from './ActivityIcon';
+import {
+  ACTION_WIDTH,
+  actionScale,
+  COLLAPSE_MS,
+  getActivityDescription,
+  getStatusColors,
+  getStatusLabel,
+  shouldShowBadge,
+  swipeOutcome,
+} from './cardRules';
+import type { Activity } from './types';
+
+const NATIVE_DRIVER = Platform.OS !== 'web';
+/** A fast fling counts as this much further. */
+const FLING_BONUS = 40;
+const FLING_SPEED = 800;
+
+export interface ActivityCardProps {
+  item: Activity;
+  onDelete: (id: Activity['id']) => void;
+  onPress: (item: Activity) => void;
+}
+
+const successHaptic = () => {
+  Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
+};
+
+/** The delete action behind the row; its circle grows with the drag. */
+export const RightAction = ({
+  dragAnimatedValue,
+  onDeletePress,
+  label,
+  testID,
+}: {
+  dragAnimatedValue: Animated.Value;
+  onDeletePress: () => void;
+  label: string;
+  testID?: string;
+}) => {
+  const scale = dragAnimatedValue.interpolate({
+    inputRange: [-ACTION_WIDTH, 0],
+    outputRange: [actionScale(ACTION_WIDTH), actionScale(0)],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onDeletePress}
+      style={styles.action}
+      testID={testID}
+    >
+      <Animated.View style={[styles.deleteCircle, { transform: [{ scale }] }]}>
+        <IconSvg type="deleteicon" width={20} height={20} color="#FFFFFF" />
+      </Animated.View>
+    </Pressable>
+  );
+};
+
+interface Swipe {
+  drag: Animated.Value;
+  cardHeight: Animated.Value;
+  start: () => void;
+  update: (translationX: number) => void;
+  end: (translationX: number, velocityX: number) => void;
+  startDelete: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/** The row's swipe and collapse, made once per card; it reads the newest item and handler when it deletes. */
+const createSwipe = (
+  latest: RefObject<Pick<ActivityCardProps, 'item' | 'onDelete'>>,
+  markCollapsing: () => void,
+): Swipe => {
+  const drag = new Animated.Value(0);
+  const cardHeight = new Animated.Value(0);
+  const measured = { width: 0, height: 0 };
+  const position = { start: 0, now: 0 };
+  let collapsing = false;
+  const settle = (to: number) => {
+    position.now = to;
+    Animated.spring(drag, { toValue: to, useNativeDriver: NATIVE_DRIVER, bounciness: 0 }).start();
+  };
+  const startDelete = () => {
+    if (collapsing) return;
+    collapsing = true;
+    successHaptic();
+    settle(0);
+    cardHeight.setValue(measured.height);
+    markCollapsing();
+    Animated.timing(cardHeight, { toValue: 0, duration: COLLAPSE_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        // An interrupted collapse deletes nothing.
+        if (finished) latest.current.onDelete(latest.current.item.id);
+      },
+    );
+  };
+  return {
+    drag,
+    cardHeight,
+    start: () => {
+      position.start = position.now;
+    },
+    update: (translationX) => {
+      position.now = Math.min(0, position.start + translationX);
+      drag.setValue(position.now);
+    },
+    end: (_translationX, velocityX) => {
+      const fling = velocityX < -FLING_SPEED ? FLING_BONUS : 0;
+      const outcome = swipeOutcome(-position.now + fling, measured.width);
+      if (outcome === 'delete') startDelete();
+      else settle(outcome === 'open' ? -ACTION_WIDTH : 0);
+    },
+    startDelete,
+    onLayout: (event) => {
+      measured.width = event.nativeEvent.layout.width;
+      // The collapse's own layout passes never feed back into the height it runs from.
+      if (!collapsing) measured.height = event.nativeEvent.layout.height;
+    },
+  };
+};
+
+const swipeGesture = (testId: string, swipe: Swipe) =>
+  Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-12, 12])
+    .failOffsetY([-12, 12])
+    .withTestId(testId)
+    .onStart(() => swipe.start())
+    .onUpdate((event) => swipe.update(event.translationX))
+    .onEnd((event) => swipe.end(event.translationX, event.velocityX));
+
+export const ActivityCard = ({ item, onDelete, onPress }: ActivityCardProps) => {
+  const { t } = useTranslation();
+  const font = useResponsiveFont();
+  const latest = useLatest({ item, onDelete });
+  const [isCollapsing, setIsCollapsing] = useState(false);
+  const [swipe] = useState(() => createSwipe(latest, () => setIsCollapsing(true)));
+  const gesture = useMemo(() => swipeGesture(`activity-swipe-${String(item.id)}`, swipe), [item.id, swipe]);
+  const { drag, cardHeight, startDelete, onLayout } = swipe;
+
+  const colors = getStatusColors(item.status);
+  const description = getActivityDescription(item, t);
+  const unread = !item.is_read;
+  const statusLabel = getStatusLabel(item.status, t);
+  const orderLine = `${t('activities.orderNumber')} ${formatOrderId(item.order_id)}`;
+  const badge = shouldShowBadge(item);
+  const label = [item.title, badge ? statusLabel : '', orderLine, description].filter(Boolean).join(', ');
+  const id = String(item.id);
+
+  return (
+    <Animated.View
+      onLayout={onLayout}
+      style={
+        isCollapsing
+          ? {
+              height: cardHeight,
+              overflow: 'hidden',
+              opacity: cardHeight.interpolate({
+                inputRange: [0, 40],
+                outputRange: [0, 1],
+                extrapolate: 'clamp',
+              }),
+            }
+          : undefined
+      }
+      testID={`activity-row-${id}`}
+    >
+      <View style={styles.ground}>
+        <RightAction
+          dragAnimatedValue={drag}
+          onDeletePress={startDelete}
+          label={t('common.delete')}
+          testID={`activity-delete-${id}`}
+        />
+      </View>
+      <GestureDetector gesture={gesture}>
+        <Animated.View style={{ transform: [{ translateX: drag }] }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityActions={[{ name: 'delete', label: t('common.delete') }]}
+            onAccessibilityAction={(event) => {
+              if (event.nativeEvent.actionName === 'delete') startDelete();
+            }}
+            onPress={() => onPress(item)}
+            style={({ pressed }) => [
+              styles.card,
+              unread ? styles.unread : styles.read,
+              pressed ? styles.pressed : null,
+            ]}
+            testID={`activity-card-${id}`}
+          >
+            <View style={styles.row}>
+              {unread ? <View style={styles.dot} testID={`activity-unread-${id}`} /> : null}
+              <ActivityIcon item={item} />
+              <View style={styles.column}>
+                <View style={styles.titleLine}>
+                  <AppText
+                    numberOfLines={1}
+                    style={[styles.title, { fontSize: font.md, fontWeight: unread ? '700' : '600' }]}
+                  >
+                    {item.title}
+                  </AppText>
+                  {badge ? (
+                    <View style={[styles.badge, { backgroundColor: colors.bg }]}>
+                      <AppText style={[styles.badgeText, { color: colors.text, fontSize: font.xs }]}>
+                        {statusLabel}
+                      </AppText>
+                    </View>
+                  ) : null}
+                </View>
+                <AppText style={[styles.secondary, { fontSize: font.sm }]}>{orderLine}</AppText>
+              </View>
+              <IconSvg type="arrowright" width={18} height={18} color={baseTheme.colors.secondaryText} />
+            </View>
+            {description !== '' ? (
+              <AppText style={[styles.secondary, styles.description, { fontSize: font.sm }]}>
+                {description}
+              </AppText>
+            ) : null}
+          </Pressable>
+        </Animated.View>
+      </GestureDetector>
+    </Animated.View>
+  );
+};
+
+const styles = StyleSheet.create({
+  ground: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: '#190000',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  action: {
+    width: ACTION_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#190000',
+  },
+  deleteCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#D80E0E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { paddingHorizontal: 16, paddingVertical: 14 },
+  unread: { backgroundColor: 'rgba(255,255,255,0.04)' },
+  read: { backgroundColor: baseTheme.colors.darkBlack01 },
+  pressed: { opacity: 0.7 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#0AAEE1' },
+  column: { flex: 1, gap: 4 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flexShrink: 1, color: baseTheme.colors.white },
+  badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontWeight: '600' },
+  secondary: { color: baseTheme.colors.secondaryText },
+  description: { marginTop: 8 },
+});

@@ -1,0 +1,41 @@
+// What a tapped activity opens: nothing without an order; the shipping sheet for a shipment; for a delivered
+// order, the screen of what it delivered (fetched order, or the cached one); else the order's detail sheet.
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { UserId } from '@/config/queryKeys';
+import { navigateToFulfillment, type FulfillmentRoute } from '@/features/purchases/fulfillmentRouting';
+
+import type { Activity } from './types';
+
+export interface ActivityTapOutcomes {
+  queryClient: QueryClient;
+  userId: UserId;
+  markRead: (id: Activity['id']) => void;
+  openShipping: (orderId: string) => void;
+  openDetail: (orderId: string) => void;
+  openDelivery: (route: FulfillmentRoute, orderId: string) => void;
+}
+
+/** Runs the tap; the mark-read is sent without waiting, the delivery waits only for the order. */
+export const runActivityTap = async (activity: Activity, outcomes: ActivityTapOutcomes): Promise<void> => {
+  const orderId = activity.order_id;
+  if (orderId === undefined) return;
+  if (!activity.is_read) outcomes.markRead(activity.id);
+  if (activity.type === 'shipping') {
+    outcomes.openShipping(orderId);
+    return;
+  }
+  if (activity.status !== 'delivered') {
+    outcomes.openDetail(orderId);
+    return;
+  }
+  await navigateToFulfillment(orderId, {
+    caller: 'activity',
+    queryClient: outcomes.queryClient,
+    userId: outcomes.userId,
+    openDelivery: outcomes.openDelivery,
+    onShipping: outcomes.openShipping,
+    onTopUp: outcomes.openDetail,
+    onFailure: outcomes.openDetail,
+  });
+};
