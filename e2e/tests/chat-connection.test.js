@@ -37,7 +37,7 @@ test('a signed-in client holds one chat connection under its own identity; sign-
     'chat-connection-identities',
     async (page) => {
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
       const connected = await waitForState((s) => s.connections.cliente === 1, 'one connection for cliente');
       assert.deepEqual(Object.keys(connected.tokens), ['cliente']);
       assert.deepEqual(Object.keys(connected.connections), ['cliente']);
@@ -89,7 +89,7 @@ test('a token the conversations service denies leaves no connection open after t
         if (isTokenCall(request)) tokenCalls += 1;
       });
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
       const started = Date.now();
       while (tokenCalls < 3 && Date.now() - started < 20_000) await page.waitForTimeout(200);
       assert.equal(tokenCalls, 3);
@@ -114,7 +114,7 @@ test('a dropped connection comes back by itself, under the same token', async ()
         if (isTokenCall(request)) tokenCalls += 1;
       });
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
       await waitForState((s) => s.connections.cliente === 1, 'one connection for cliente');
       const { dropped } = await post('/__e2e/conversations-service/drop', { identity: 'cliente' });
       assert.equal(dropped, 1);

@@ -36,7 +36,7 @@ test('a signed-in client refetches its account when the event server reports a b
           ws.waitForEvent('framereceived', { predicate: (frame) => String(frame.payload).startsWith('40') }),
         );
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
       await connected;
       // The start-up calls are over before the event goes out.
       while (Date.now() - lastMeCall < 1000) await page.waitForTimeout(200);

@@ -13,7 +13,7 @@ const frame = (page) => page.frameLocator('iframe');
 
 // Tab screens stay mounted, so the header is taken from the shown screen.
 // Built screens carry a test id of their own in place of the stand-in's.
-const BUILT_SCREENS = { StoreScreen: 'store-screen' };
+const BUILT_SCREENS = { StoreScreen: 'store-screen', AuthenticatedHomeScreen: 'home-screen' };
 const menuButtonOf = (page, screen) =>
   page
     .getByTestId(BUILT_SCREENS[screen] ?? `placeholder-${screen}`)
@@ -83,7 +83,7 @@ test('signed in, OPEN_CHECKOUT with product 42 closes the overlay and hands the 
     'overlay-open-checkout',
     async (page) => {
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
       await openOffers(page, 'AuthenticatedHomeScreen');
       assert.equal(await src(page), `${sellerSite}/es/offers?from=user`);
 
@@ -107,7 +107,7 @@ test('signed in, OPEN_SIMS closes the overlay and shows the store; OPEN_CHAT wit
     async (page) => {
       const chatList = chatListLoads(page);
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
       await openOffers(page, 'AuthenticatedHomeScreen');
       await frame(page).getByTestId('post-sims').click();
       await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
@@ -133,7 +133,7 @@ test('the same messages from a partner site, or not JSON, change nothing and the
     'overlay-foreign-origin',
     async (page) => {
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
       await openOffers(page, 'AuthenticatedHomeScreen');
       await frame(page).getByTestId('post-not-json').click();
       await frame(page).getByTestId('post-unknown').click();

@@ -20,11 +20,7 @@ const signedIn = (username) =>
 const frame = (page) => page.frameLocator('iframe');
 
 const openOffersFromHome = async (page) => {
-  await page
-    .getByTestId('placeholder-AuthenticatedHomeScreen')
-    .locator('xpath=..')
-    .getByTestId('app-header-menu')
-    .click();
+  await page.getByTestId('home-screen').locator('xpath=..').getByTestId('app-header-menu').click();
   await page.getByTestId('drawer-menu').getByText('Ofertas', { exact: true }).click();
   await frame(page).getByTestId('site-title').waitFor({ timeout: 10_000 });
   await overlayAtRest(page);
@@ -40,7 +36,7 @@ test('OPEN_CHAT with an active ticket shows the active-ticket dialog on the chat
       // A page message decides on the chat list the app holds, so it is loaded first.
       const chatList = chatListLoads(page);
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
       await chatList;
       await openOffersFromHome(page);
       await frame(page).getByTestId('post-chat').click();
@@ -64,7 +60,7 @@ test('OPEN_CHAT_DISTRIBUIDOR without an active ticket creates a distributor requ
       // A page message decides on the chat list the app holds, so it is loaded first.
       const chatList = chatListLoads(page);
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
       await chatList;
       assert.equal(await chatBadge(page).count(), 0);
 
@@ -99,7 +95,7 @@ test('150 unread support answers show "99+" on the chat tab', async () => {
     'tabs-unread-99-plus',
     async (page) => {
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
       await chatBadge(page).first().waitFor({ timeout: 15_000 });
       assert.equal((await chatBadge(page).first().textContent()).trim(), '99+');
     },
@@ -125,7 +121,7 @@ test('a reseller sees the gradient tab bar and the reseller title; a customer se
       `tabs-reseller-${username}`,
       async (page) => {
         await page.goto(appUrl('/'));
-        await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+        await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
         const title = page.getByText('R E V E N D E D O R', { exact: true });
         if (reseller) await title.first().waitFor();
         assert.equal((await title.count()) > 0, reseller);

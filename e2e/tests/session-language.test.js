@@ -57,7 +57,7 @@ test('an account whose preferred language is "pt" switches the app to Portuguese
     async (page) => {
       const count = recordConsole(page);
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
       await page.getByText('Início', { exact: true }).first().waitFor();
       await page.waitForFunction(() => {
         const saved = localStorage.getItem('persist:root');

@@ -56,6 +56,9 @@ const cases = [
   ],
 ];
 
+// Screens already built carry a test id of their own in place of the stand-in's.
+const BUILT_SCREENS = { AuthenticatedHomeScreen: 'home-screen' };
+
 for (const [name, path, init, screen, absent] of cases) {
   test(name, async () => {
     await resetBackend();
@@ -63,7 +66,7 @@ for (const [name, path, init, screen, absent] of cases) {
       name,
       async (page) => {
         await page.goto(appUrl(path));
-        await page.getByTestId(`placeholder-${screen}`).waitFor({ timeout: 20_000 });
+        await page.getByTestId(BUILT_SCREENS[screen] ?? `placeholder-${screen}`).waitFor({ timeout: 20_000 });
         assert.equal(await page.getByTestId(absent).count(), 0);
       },
       { init },

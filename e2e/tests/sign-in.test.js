@@ -21,7 +21,7 @@ test('a guest pressing the SIMs tab gets the sign-in sheet and, signed in, lands
       await page.getByTestId('login-username').fill('cliente');
       await page.getByTestId('login-password').fill('cliente-pass');
       await page.getByTestId('login-submit').click();
-      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 15_000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
       await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
     },
     { init: deviceState({ onboardingDone: true }) },
@@ -39,7 +39,7 @@ test('a wrong password shows the refusal and keeps the sheet open', async () => 
       await page.getByTestId('login-submit').click();
       await page.getByText('Usuario o contraseña incorrectos').waitFor();
       assert.equal(await page.getByTestId('login-password').inputValue(), 'not-the-password');
-      assert.equal(await page.getByTestId('placeholder-AuthenticatedHomeScreen').count(), 0);
+      assert.equal(await page.getByTestId('home-screen').count(), 0);
     },
     { init: deviceState({ onboardingDone: true }) },
   );

@@ -12,7 +12,7 @@ test('a stored {"settings":"null"} with a stored client session opens the signed
     'stored-settings-null',
     async (page) => {
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-AuthenticatedHomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
       await page.getByText('Início', { exact: true }).first().waitFor();
       // The section is written back whole: the account's language and the default currency.
       await page.waitForFunction(() => {

@@ -9,6 +9,7 @@ import type { Order } from '@/features/purchases';
 import { readNumber } from '@/lib/read';
 import { logger } from '@/services/logger';
 
+import { hasNativeCheckout, isPurchaseEnabled } from './checkoutConfig';
 import { buildHintsFromPurchaseDetail } from './checkoutHints';
 import { useMoraCheck } from './useMoraCheck';
 
@@ -58,6 +59,15 @@ export const useBuyAgainCheckout = (order: Order | null) => {
     const product = findCatalogueProduct(products, productId);
     if (!product) {
       logger.warn('[BuyAgain] Product not found in catalog for product_id:', productId);
+      setUnavailableVisible(true);
+      return;
+    }
+    // A product the app cannot sell itself gets the same notice instead of a sheet that could not pay.
+    if (
+      !hasNativeCheckout(product.id, product.category?.id) ||
+      !isPurchaseEnabled(product.id, product.category?.id)
+    ) {
+      logger.warn('[BuyAgain] Product not sold in the app:', product.id);
       setUnavailableVisible(true);
       return;
     }

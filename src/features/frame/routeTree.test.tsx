@@ -93,6 +93,7 @@ const BUILT_SCREENS: Record<string, string> = {
   DeleteAccessPassword: 'delete-access-password',
   ChatScreen: 'chat-screen',
   ActivitiesScreen: 'activities-screen',
+  AuthenticatedHomeScreen: 'home-screen',
 };
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 

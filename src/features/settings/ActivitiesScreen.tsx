@@ -2,26 +2,18 @@
 // swipe deletes it. A paid order lands here with its id and shows its success dialog or its detail sheet.
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppText } from '@/components';
 import AppHeader from '@/components/AppHeader';
 import { Spinner } from '@/components/Spinner';
 import type { PaymentResult } from '@/features/checkout/usePayment';
-import {
-  FULFILLMENT_ROUTES,
-  PURCHASE_TICKET_ROUTE,
-  type FulfillmentRoute,
-} from '@/features/purchases/fulfillmentRouting';
-import type { PurchaseDetailSheetHandle } from '@/features/purchases/PurchaseDetailSheet';
+import { useOrderSheets } from '@/features/purchases/OrderSheets';
 import { readPlainToken } from '@/features/purchases/pushPayload';
-import type { ShippingDetailSheetHandle } from '@/features/purchases/ShippingDetailSheet';
 import { usePagingAtListEnd } from '@/features/purchases/usePagingAtListEnd';
-import { useSheetOnFirstUse } from '@/features/purchases/useSheetOnFirstUse';
 import { useAuth } from '@/features/session';
 import { baseTheme, palette, useResponsiveFont } from '@/theme';
 
@@ -31,12 +23,6 @@ import { runActivityTap } from './activities/tapRule';
 import { activityKey, type Activity } from './activities/types';
 import { formatDayLabel, groupByDay } from './dayKeys';
 
-const PurchaseDetailSheet = lazy(() =>
-  import('@/features/purchases/PurchaseDetailSheet').then((m) => ({ default: m.PurchaseDetailSheet })),
-);
-const ShippingDetailSheet = lazy(() =>
-  import('@/features/purchases/ShippingDetailSheet').then((m) => ({ default: m.ShippingDetailSheet })),
-);
 const PaymentResultModal = lazy(() => import('@/features/checkout/PaymentResultModal'));
 
 export const SUCCESS_DIALOG_DELAY_MS = 300;
@@ -82,26 +68,7 @@ export const ActivitiesScreen = () => {
   // A row whose delete failed is drawn anew, so it is back at full height.
   const [restored, setRestored] = useState<Record<string, number>>({});
 
-  const {
-    wanted: detailWanted,
-    run: runDetail,
-    ref: detailRef,
-  } = useSheetOnFirstUse<PurchaseDetailSheetHandle>();
-  const {
-    wanted: shippingWanted,
-    run: runShipping,
-    ref: shippingRef,
-  } = useSheetOnFirstUse<ShippingDetailSheetHandle>();
-  const openDetail = useCallback((orderId: string) => runDetail((sheet) => sheet.open(orderId)), [runDetail]);
-  const openShipping = useCallback(
-    (orderId: string) => runShipping((sheet) => sheet.open(orderId)),
-    [runShipping],
-  );
-  const to = useCallback(
-    (pathname: FulfillmentRoute | typeof PURCHASE_TICKET_ROUTE) => (orderId: string) =>
-      router.push({ pathname, params: { orderId } }),
-    [router],
-  );
+  const { openDetail, openShipping, openRoute, sheets } = useOrderSheets();
 
   // Each order handed over is taken once, also when a later purchase lands while the tab stays mounted.
   const handedOff = useRef<string | null>(null);
@@ -146,7 +113,7 @@ export const ActivitiesScreen = () => {
       markRead: (id) => markReadByIds([id]),
       openShipping,
       openDetail,
-      openDelivery: (route, orderId) => to(route)(orderId),
+      openDelivery: openRoute,
     });
 
   const onDelete = (id: Activity['id']) =>
@@ -157,7 +124,7 @@ export const ActivitiesScreen = () => {
   const body = feed.isLoading ? (
     <Spinner size="large" color={palette.blue02} style={styles.grow} testID="activities-loading" />
   ) : (
-    <GestureHandlerRootView style={styles.grow}>
+    <View style={styles.grow}>
       <SectionList
         sections={sections}
         keyExtractor={(item) => `${activityKey(item)}:${restored[activityKey(item)] ?? 0}`}
@@ -202,27 +169,14 @@ export const ActivitiesScreen = () => {
         contentContainerStyle={sections.length === 0 ? styles.grow : undefined}
         testID="activities-list"
       />
-    </GestureHandlerRootView>
+    </View>
   );
 
   return (
     <View style={styles.screen} testID="activities-screen">
       <AppHeader left="settings" center="title" title={t('activities.title')} right="menu" />
       {body}
-      {detailWanted || shippingWanted ? (
-        <Suspense fallback={null}>
-          <PurchaseDetailSheet
-            ref={detailRef}
-            onViewCredentials={to(FULFILLMENT_ROUTES.credentials)}
-            onViewShipping={openShipping}
-            onViewActivation={to(FULFILLMENT_ROUTES.activations)}
-            onViewRecharge={to(FULFILLMENT_ROUTES.recharges)}
-            onViewRenewal={to(FULFILLMENT_ROUTES.renewals)}
-            onSupport={to(PURCHASE_TICKET_ROUTE)}
-          />
-          <ShippingDetailSheet ref={shippingRef} />
-        </Suspense>
-      ) : null}
+      {sheets}
       {result ? (
         <Suspense fallback={null}>
           <PaymentResultModal result={result} onClose={closeResult} />

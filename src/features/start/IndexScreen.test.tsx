@@ -69,7 +69,7 @@ describe('start screen', () => {
   it.each([
     ['operator', ['(operator)'], 'placeholder-OperatorDashboardScreen'],
     ['admin', ['(operator)'], 'placeholder-OperatorDashboardScreen'],
-    ['customer', ['(authenticated)'], 'placeholder-AuthenticatedHomeScreen'],
+    ['customer', ['(authenticated)'], 'home-screen'],
   ])(
     'a stored session of role %s skips onboarding whatever the flag and lands on %p',
     async (role, segments, id) => {
@@ -107,7 +107,7 @@ describe('start screen', () => {
 
 describe('route guard', () => {
   const home = 'placeholder-HomeScreen';
-  const client = 'placeholder-AuthenticatedHomeScreen';
+  const client = 'home-screen';
   const dashboard = 'placeholder-OperatorDashboardScreen';
   it.each([
     ['signed out', '/(operator)', '(guest)', signedOut, home],

@@ -1,2 +1,9 @@
 // Wallet movements: the record and its row.
+export {
+  TransactionCard,
+  TransactionIcon,
+  getTransactionTypeLabel,
+  type TransactionCardProps,
+} from './TransactionCard';
+export { formatTransactionAmount, formatTransactionDate, paymentBadgeMethod } from './transactionRules';
 export { parseTransaction, type Transaction, type TransactionPayment } from './types';

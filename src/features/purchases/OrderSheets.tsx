@@ -1,0 +1,63 @@
+// The order detail and shipping sheets a screen hosts, loaded on first use, with the detail sheet's actions
+// leading to the delivery screens and the order's support ticket.
+import { useRouter } from 'expo-router';
+import { lazy, Suspense, useCallback } from 'react';
+
+import { FULFILLMENT_ROUTES, PURCHASE_TICKET_ROUTE, type FulfillmentRoute } from './fulfillmentRouting';
+import type { PurchaseDetailSheetHandle } from './PurchaseDetailSheet';
+import type { ShippingDetailSheetHandle } from './ShippingDetailSheet';
+import { useSheetOnFirstUse } from './useSheetOnFirstUse';
+
+const PurchaseDetailSheet = lazy(() =>
+  import('./PurchaseDetailSheet').then((module) => ({ default: module.PurchaseDetailSheet })),
+);
+const ShippingDetailSheet = lazy(() =>
+  import('./ShippingDetailSheet').then((module) => ({ default: module.ShippingDetailSheet })),
+);
+
+export type OrderSheetKind = Parameters<PurchaseDetailSheetHandle['open']>[1];
+
+export const useOrderSheets = () => {
+  const router = useRouter();
+  const {
+    wanted: detailWanted,
+    run: runDetail,
+    ref: detailRef,
+  } = useSheetOnFirstUse<PurchaseDetailSheetHandle>();
+  const {
+    wanted: shippingWanted,
+    run: runShipping,
+    ref: shippingRef,
+  } = useSheetOnFirstUse<ShippingDetailSheetHandle>();
+  const openDetail = useCallback(
+    (orderId: string, kind?: OrderSheetKind) => runDetail((sheet) => sheet.open(orderId, kind)),
+    [runDetail],
+  );
+  const openShipping = useCallback(
+    (orderId: string) => runShipping((sheet) => sheet.open(orderId)),
+    [runShipping],
+  );
+  const openRoute = useCallback(
+    (pathname: FulfillmentRoute | typeof PURCHASE_TICKET_ROUTE, orderId: string) =>
+      router.push({ pathname, params: { orderId } }),
+    [router],
+  );
+  const to = (pathname: FulfillmentRoute | typeof PURCHASE_TICKET_ROUTE) => (orderId: string) =>
+    openRoute(pathname, orderId);
+  const sheets =
+    detailWanted || shippingWanted ? (
+      <Suspense fallback={null}>
+        <PurchaseDetailSheet
+          ref={detailRef}
+          onViewCredentials={to(FULFILLMENT_ROUTES.credentials)}
+          onViewShipping={openShipping}
+          onViewActivation={to(FULFILLMENT_ROUTES.activations)}
+          onViewRecharge={to(FULFILLMENT_ROUTES.recharges)}
+          onViewRenewal={to(FULFILLMENT_ROUTES.renewals)}
+          onSupport={to(PURCHASE_TICKET_ROUTE)}
+        />
+        <ShippingDetailSheet ref={shippingRef} />
+      </Suspense>
+    ) : null;
+  return { openDetail, openShipping, openRoute, sheets };
+};
