@@ -28,7 +28,7 @@ test('the client home: funds, two recent purchases, three movements, banners and
         { timeout: 15_000 },
       );
       await home(page).getByTestId('home-purchase-7101').waitFor({ timeout: 15_000 });
-      assert.equal(await home(page).locator('[data-testid^="home-purchase-"]').count(), 2);
+      assert.equal(await home(page).locator('[data-testid^="home-buy-"]').count(), 2);
       await home(page).getByTestId('transaction-card-8001').waitFor({ timeout: 15_000 });
       assert.equal(await home(page).locator('[data-testid^="transaction-card-"]').count(), 3);
       assert.equal(await home(page).getByTestId('transaction-amount-8001').textContent(), '+50.00 USD');
@@ -51,7 +51,7 @@ test('"?openRecharge=1" opens the top-up once and is dropped from the address', 
   await withPage(
     'home-open-recharge',
     async (page) => {
-      await page.goto(appUrl('/?openRecharge=1'));
+      await page.goto(appUrl('/(authenticated)?openRecharge=1'));
       await page.getByTestId('top-up-preset-100').waitFor({ timeout: 30_000 });
       await page.waitForFunction(() => !new URL(location.href).searchParams.has('openRecharge'));
     },

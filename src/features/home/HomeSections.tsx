@@ -186,35 +186,37 @@ export const RecentPurchaseCard = ({
   const price = formatPurchasePrice(purchase);
   const buyLabel = t('common.buy', { defaultValue: 'Comprar' });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[name, quantity > 1 ? `(${quantity})` : '', price].filter(Boolean).join(' ')}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.purchaseCard,
-        { backgroundColor: cardBackground },
-        pressed ? styles.pressed : null,
-      ]}
+    <View
+      style={[styles.purchaseCard, { backgroundColor: cardBackground }]}
       testID={`home-purchase-${purchase.id}`}
     >
-      {picture ? (
-        <ProductImage uri={picture} size={60} borderRadius={10} />
-      ) : (
-        <View style={styles.picturePlaceholder} />
-      )}
-      <View style={styles.purchaseColumn}>
-        <AppText numberOfLines={1} style={[styles.purchaseName, { color: textColor }]}>
-          {name}
-          {quantity > 1 ? <AppText style={styles.quantity}>{` (${quantity})`}</AppText> : null}
-        </AppText>
-        <View style={styles.inline}>
-          {typeof months === 'number' && months > 0 ? (
-            <AppText style={styles.badge}>{t('purchases.durationBadge', { count: months })}</AppText>
-          ) : null}
-          {gb !== null ? <AppText style={styles.badge}>{`${gb} GB`}</AppText> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={[name, quantity > 1 ? `(${quantity})` : '', price].filter(Boolean).join(' ')}
+        onPress={onPress}
+        style={({ pressed }) => [styles.purchaseInfo, pressed ? styles.pressed : null]}
+        testID={`home-purchase-open-${purchase.id}`}
+      >
+        {picture ? (
+          <ProductImage uri={picture} size={60} borderRadius={10} />
+        ) : (
+          <View style={styles.picturePlaceholder} />
+        )}
+        <View style={styles.purchaseColumn}>
+          <AppText numberOfLines={1} style={[styles.purchaseName, { color: textColor }]}>
+            {name}
+            {quantity > 1 ? <AppText style={styles.quantity}>{` (${quantity})`}</AppText> : null}
+          </AppText>
+          <View style={styles.inline}>
+            {typeof months === 'number' && months > 0 ? (
+              <AppText style={styles.badge}>{t('purchases.durationBadge', { count: months })}</AppText>
+            ) : null}
+            {gb !== null ? <AppText style={styles.badge}>{`${gb} GB`}</AppText> : null}
+          </View>
+          <AppText style={[styles.price, { color: textColor }]}>{price}</AppText>
         </View>
-        <AppText style={[styles.price, { color: textColor }]}>{price}</AppText>
-      </View>
+      </Pressable>
+      {/* Beside the card's own target, so a tap on it never counts as a tap on the card. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${buyLabel}: ${name}`}
@@ -230,7 +232,7 @@ export const RecentPurchaseCard = ({
           <AppText style={styles.buyText}>{buyLabel}</AppText>
         )}
       </Pressable>
-    </Pressable>
+    </View>
   );
 };
 
@@ -388,6 +390,7 @@ const styles = StyleSheet.create({
   emptyCard: { borderRadius: 12, padding: 16, gap: 4, alignItems: 'center' },
   emptyTitle: { fontWeight: '700' },
   purchaseCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12 },
+  purchaseInfo: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   pressed: { opacity: 0.7 },
   picturePlaceholder: {
     width: 60,
