@@ -24,7 +24,7 @@ export const PROMO_BANNERS: readonly PromoBanner[] = [
     titleKey: 'home.banners.nelvioAppsTitle',
     subtitleKey: 'home.banners.nelvioAppsSubtitle',
     ctaKey: 'home.banners.cta',
-    background: '#0B3A4A',
+    background: '#071A21',
     showAppIcons: true,
   },
   {
@@ -33,7 +33,7 @@ export const PROMO_BANNERS: readonly PromoBanner[] = [
     titleKey: 'home.banners.kaorTitle',
     subtitleKey: 'home.banners.kaorSubtitle',
     ctaKey: 'home.banners.cta',
-    background: '#2A1740',
+    background: '#1A0F26',
   },
   {
     id: 'ombrela',
@@ -41,7 +41,7 @@ export const PROMO_BANNERS: readonly PromoBanner[] = [
     titleKey: 'home.banners.ombrelaTitle',
     subtitleKey: 'home.banners.ombrelaSubtitle',
     ctaKey: 'home.banners.cta',
-    background: '#16302A',
+    background: '#0C1F19',
   },
 ];
 
