@@ -1036,6 +1036,7 @@ export const en: ResourceOf<'en'> = {
     preActivationNoticeUser:
       'Pre-activation has a 3-hour trial period. When it ends, it must be renewed with a 3, 6 or 12-month subscription.',
     result: {
+      cardFormNoAnswer: 'The card form did not respond. Nothing was charged: please try again.',
       successTitle: 'Payment successful!',
       successDescription: 'Your order has been processed. You can see the details in your purchases.',
       processingTitle: 'Payment in progress',

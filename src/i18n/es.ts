@@ -1046,6 +1046,8 @@ export const es = {
     preActivationNoticeUser:
       'La preactivación tiene un periodo de prueba de 3 horas. Al finalizar, deberá renovarse mediante una suscripción de 3, 6 o 12 meses.',
     result: {
+      cardFormNoAnswer:
+        'El formulario de la tarjeta no respondió. No se hizo ningún cargo: intenta nuevamente.',
       successTitle: '¡Pago exitoso!',
       successDescription: 'Tu orden ha sido procesada correctamente. Puedes ver los detalles en tus compras.',
       processingTitle: 'Pago en proceso',

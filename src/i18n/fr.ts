@@ -1026,6 +1026,8 @@ export const fr: ResourceOf<'fr'> = {
     preActivationNoticeUser:
       "La pré-activation comprend une période d'essai de 3 heures. À la fin, elle doit être renouvelée par un abonnement de 3, 6 ou 12 mois.",
     result: {
+      cardFormNoAnswer:
+        'Le formulaire de la carte n’a pas répondu. Rien n’a été débité : veuillez réessayer.',
       successTitle: 'Paiement réussi !',
       successDescription: 'Votre commande a bien été traitée. Vous pouvez en voir le détail dans vos achats.',
       processingTitle: 'Paiement en cours',

@@ -1021,6 +1021,7 @@ export const it: ResourceOf<'it'> = {
     preActivationNoticeUser:
       'La pre-attivazione ha un periodo di prova di 3 ore. Al termine, dovrà essere rinnovata con un abbonamento di 3, 6 o 12 mesi.',
     result: {
+      cardFormNoAnswer: 'Il modulo della carta non ha risposto. Non è stato addebitato nulla: riprova.',
       successTitle: 'Pagamento riuscito!',
       successDescription:
         'Il tuo ordine è stato elaborato correttamente. Puoi vedere i dettagli nei tuoi acquisti.',

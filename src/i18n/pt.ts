@@ -1018,6 +1018,7 @@ export const pt: ResourceOf<'pt'> = {
     preActivationNoticeUser:
       'A pré-ativação tem um período de teste de 3 horas. Ao terminar, deverá ser renovada com uma assinatura de 3, 6 ou 12 meses.',
     result: {
+      cardFormNoAnswer: 'O formulário do cartão não respondeu. Nada foi cobrado: tente novamente.',
       successTitle: 'Pagamento realizado!',
       successDescription: 'Seu pedido foi processado com sucesso. Você pode ver os detalhes em suas compras.',
       processingTitle: 'Pagamento em processamento',

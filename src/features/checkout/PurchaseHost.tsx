@@ -48,6 +48,8 @@ export interface PurchaseHostProps {
 
 export const APP_ACTIVATION_PRODUCT_ID = 61588;
 export const ERROR_RESULT_DELAY_MS = 150;
+/** How long a submitted card form may take to answer before the payment gives up on it. */
+export const CARD_FORM_ANSWER_MS = 60_000;
 
 type SheetKind = 'product' | 'app';
 
@@ -83,6 +85,9 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
   const [cardPending, setCardPending] = useState(false);
   const [cryptoPending, setCryptoPending] = useState(false);
   const [showError, setShowError] = useState(false);
+  // The one card-form wait: its timer, and the error it shows once it has given up.
+  const cardWait = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [cardGaveUp, setCardGaveUp] = useState<PaymentResult | null>(null);
   const atArrival = navigateAt === 'arrival';
 
   const balanceAmount = Math.max(dashboard?.user.net_available ?? 0, 0);
@@ -94,6 +99,33 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
     productSheet.current?.close();
     appSheet.current?.close();
   }, []);
+
+  const endCardWait = useCallback(() => {
+    if (cardWait.current) clearTimeout(cardWait.current);
+    cardWait.current = null;
+  }, []);
+  useEffect(() => endCardWait, [endCardWait]);
+
+  // A form that never answers (its script failed, or it declined an incomplete card without a word) must not
+  // hold the processing dialog up: the wait ends, the payment is dropped and an answer after it is ignored.
+  const startCardWait = () => {
+    endCardWait();
+    setCardGaveUp(null);
+    cardWait.current = setTimeout(() => {
+      pending.current = null;
+      setCardPending(false);
+      logger.warn('[PurchaseHost] The card form did not answer in time');
+      cardWait.current = setTimeout(() => {
+        cardWait.current = null;
+        setCardGaveUp({
+          status: 'error',
+          orderId: '',
+          provider: 'stripe',
+          message: t('payment.result.cardFormNoAnswer'),
+        });
+      }, ERROR_RESULT_DELAY_MS);
+    }, CARD_FORM_ANSWER_MS);
+  };
 
   const { isPurchaseBlocked, showPurchaseBlockedPopup } = mora;
   const openCheckout = useCallback(
@@ -150,6 +182,7 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
     if (payload.paymentMethod === 'card') {
       pending.current = { payload, sheet };
       setCardPending(true);
+      startCardWait();
       (sheet === 'app' ? appForm : productForm).current?.submitForm();
       return;
     }
@@ -163,17 +196,18 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
 
   const onFormResult = (message: CardFormMessage) => {
     if (message.type !== 'success' && message.type !== 'error') return;
+    if (!pending.current || !cardWait.current) {
+      // No card payment waits for it (none was asked, or the wait gave up): the answer belongs to none.
+      logger.warn('[PurchaseHost] No pending payload for card payment');
+      return;
+    }
+    endCardWait();
     if (message.type === 'error') {
       logger.error('[PurchaseHost] WebView card error:', message.error);
       setCardPending(false);
       return;
     }
     const kept = pending.current;
-    if (!kept) {
-      logger.warn('[PurchaseHost] No pending payload for card payment');
-      setCardPending(false);
-      return;
-    }
     pending.current = null;
     closeSheets();
     void pay({
@@ -245,8 +279,8 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
       />
       <ProcessingPaymentModal visible={waiting} />
       <PaymentResultModal
-        result={atArrival && !showError ? null : paymentResult}
-        onClose={closeResult}
+        result={cardGaveUp ?? (atArrival && !showError ? null : paymentResult)}
+        onClose={cardGaveUp ? () => setCardGaveUp(null) : closeResult}
         onOpenOrders={openOrders}
       />
       <MoraWarningDialog
