@@ -78,6 +78,8 @@ const baseSeed = () => ({
   })),
   // token -> user id; login adds fresh tokens here.
   tokens: new Map(users.map((u) => [u.token, u.id])),
+  // Every language save, as { user_id, locale }, in the order it came.
+  localeCalls: [],
   // Registered push tokens: { user_id, expo_token, platform, app_version }.
   devices: [],
 });

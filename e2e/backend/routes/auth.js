@@ -127,6 +127,7 @@ module.exports.register = ({ router, db, V3 }) => {
     `${V3}/user/locale`,
     signedIn(({ user, body }, res) => {
       const { locale } = fields(body);
+      db.localeCalls.push({ user_id: user.id, locale });
       if (!LOCALES.includes(locale)) {
         res.send(400, { success: false, message: 'Idioma no válido' });
         return;

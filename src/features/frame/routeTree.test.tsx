@@ -94,6 +94,9 @@ const BUILT_SCREENS: Record<string, string> = {
   ChatScreen: 'chat-screen',
   ActivitiesScreen: 'activities-screen',
   AuthenticatedHomeScreen: 'home-screen',
+  LanguageConf: 'language-conf',
+  CurrencyConf: 'currency-conf',
+  LegalScreen: 'legal-screen',
 };
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 

@@ -1,3 +1,78 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+// The preferred currency: the choice stays on this page until it is saved; back drops it.
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export const CurrencyConf = () => <PlaceholderScreen name="CurrencyConf" />;
+import AppHeader from '@/components/AppHeader';
+import { Button, RadioButton } from '@/components/controls';
+import { AppText } from '@/components/text/AppText';
+import { fonts, palette } from '@/theme';
+
+import { updateCurrency } from './settingsActions';
+import { CURRENCIES, DEFAULT_CURRENCY, type Currency } from './settingsRules';
+import { useAppDispatch, useAppSelector } from './settingsStoreHooks';
+
+export const CurrencyConf = () => {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((state) => state.settings.currency) ?? DEFAULT_CURRENCY;
+  // Until a choice is made the selection follows the stored currency (restored after the first draw).
+  const [choice, setChoice] = useState<Currency | null>(null);
+  const selected = choice ?? stored;
+
+  const save = () => {
+    dispatch(updateCurrency(selected));
+    if (router.canGoBack()) router.back();
+    else router.replace('/settings');
+  };
+
+  return (
+    <View style={styles.screen} testID="currency-conf">
+      <AppHeader
+        left="back"
+        center="title"
+        title={t('settings.currency.title', 'Cambio de moneda')}
+        right="none"
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <AppText style={styles.caption}>
+          {t('settings.currency.selectType', 'Selecciona el tipo de moneda')}
+        </AppText>
+        <View style={styles.options} accessibilityRole="radiogroup">
+          {CURRENCIES.map((code) => {
+            const label = t(`settings.currency.${code}`);
+            return (
+              <RadioButton
+                key={code}
+                value={code}
+                selectedValue={selected}
+                enabledText={false}
+                handleChange={setChoice}
+                accessibilityLabel={label}
+                testID={`currency-option-${code}`}
+              >
+                <AppText style={styles.optionText}>{label}</AppText>
+              </RadioButton>
+            );
+          })}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button variant="primary" size="medium" onClick={save} testID="currency-save">
+          {t('settings.currency.save', 'Guardar cambios')}
+        </Button>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#121212' },
+  body: { padding: 16, gap: 12 },
+  caption: { color: palette.gray50, fontFamily: fonts.regular, fontSize: 14 },
+  options: { gap: 8 },
+  optionText: { color: palette.white, fontFamily: fonts.regular, fontSize: 14 },
+  footer: { padding: 16 },
+});

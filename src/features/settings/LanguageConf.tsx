@@ -1,3 +1,59 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+// The app's language: a choice takes effect at once, there is nothing to save.
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export const LanguageConf = () => <PlaceholderScreen name="LanguageConf" />;
+import AppHeader from '@/components/AppHeader';
+import { RadioButton } from '@/components/controls';
+import { AppText } from '@/components/text/AppText';
+import { fonts, palette } from '@/theme';
+
+import { selectLanguage, useAppSelector } from './settingsStoreHooks';
+import { useLanguageChoice } from './useLanguageChoice';
+
+export const LANGUAGE_OPTIONS = ['en', 'es', 'fr', 'it', 'pt'] as const;
+
+export const LanguageConf = () => {
+  const { t, i18n } = useTranslation();
+  const stored = useAppSelector(selectLanguage);
+  const choose = useLanguageChoice();
+  const selected = stored || 'es';
+
+  // A language stored from elsewhere while the page is open (a sign-in's preferred one) is shown at once.
+  useEffect(() => {
+    if (stored && stored !== i18n.language) void i18n.changeLanguage(stored);
+  }, [stored, i18n]);
+
+  return (
+    <View style={styles.screen} testID="language-conf">
+      <AppHeader left="back" center="title" title={t('pages.language.title')} right="none" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.options} accessibilityRole="radiogroup">
+          {LANGUAGE_OPTIONS.map((code) => {
+            const label = t(`settings.lang.${code}`);
+            return (
+              <RadioButton
+                key={code}
+                value={code}
+                selectedValue={selected}
+                enabledText={false}
+                handleChange={choose}
+                accessibilityLabel={label}
+                testID={`language-option-${code}`}
+              >
+                <AppText style={styles.optionText}>{label}</AppText>
+              </RadioButton>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#121212' },
+  body: { padding: 16 },
+  options: { gap: 8 },
+  optionText: { color: palette.white, fontFamily: fonts.regular, fontSize: 14 },
+});

@@ -136,7 +136,7 @@ describe('route guards of the root stacks and the not-found route', () => {
     ['signed out', '/chat/new', signedOut, home, ['(guest)']],
     // The settings list itself and the device's own choices stay open to guests.
     ['signed out', '/settings', signedOut, 'settings-main', ['settings']],
-    ['signed out', '/settings/language', signedOut, 'placeholder-LanguageConf', ['settings', 'language']],
+    ['signed out', '/settings/language', signedOut, 'language-conf', ['settings', 'language']],
     ['signed out', '/sims/new', signedOut, 'new-sim', ['sims', 'new']],
     [
       'signed out',

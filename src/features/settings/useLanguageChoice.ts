@@ -1,0 +1,48 @@
+// A language choice takes effect at once on the device; a signed-in user's choice is also saved on the
+// account, and only the answer to the latest choice of the same session may change the held user.
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { queryKeys } from '@/config/queryKeys';
+import { setUserLocale } from '@/features/auth';
+import { useAuth } from '@/features/session';
+import { errorText } from '@/services/errorText';
+import { logger } from '@/services/logger';
+
+import { updateLanguage } from './settingsActions';
+import { useAppDispatch } from './settingsStoreHooks';
+
+export const useLanguageChoice = (): ((code: string) => void) => {
+  const dispatch = useAppDispatch();
+  const { i18n } = useTranslation();
+  const queryClient = useQueryClient();
+  const { isAuthenticated, user, updateUser } = useAuth();
+  const userId = isAuthenticated ? (user?.id ?? null) : null;
+
+  // The user the answers must still belong to, and the number of the latest choice.
+  const current = useRef(userId);
+  const latest = useRef(0);
+  useEffect(() => {
+    current.current = userId;
+  }, [userId]);
+
+  return useCallback(
+    (code: string) => {
+      const choice = ++latest.current;
+      dispatch(updateLanguage(code));
+      void i18n.changeLanguage(code);
+      if (!isAuthenticated) return;
+      const asker = userId;
+      setUserLocale(code).then(
+        () => {
+          if (choice !== latest.current || current.current !== asker) return;
+          updateUser({ preferred_locale: code });
+          void queryClient.invalidateQueries({ queryKey: queryKeys.activities(asker) });
+        },
+        (error: unknown) => logger.warn('[Locale] Error syncing to backend:', errorText(error)),
+      );
+    },
+    [dispatch, i18n, isAuthenticated, userId, updateUser, queryClient],
+  );
+};
