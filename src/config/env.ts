@@ -90,6 +90,14 @@ export const env = {
   stripePublishableKey: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY ?? '',
   /** "normal" gives the whole app, "nubrio" only the guest SIM screens. */
   variant: readVariant(process.env.EXPO_PUBLIC_APP_VARIANT),
+  /** The app's listing page in the platform's store, without its query. */
+  storeListingUrl: address(
+    'EXPO_PUBLIC_STORE_LISTING_URL',
+    process.env.EXPO_PUBLIC_STORE_LISTING_URL,
+    'https://play.google.com/store/apps/details',
+  ),
+  /** The package id the store listing names. */
+  appPackageId: process.env.EXPO_PUBLIC_APP_PACKAGE_ID ?? Constants.expoConfig?.android?.package ?? '',
   /** The app version from the app config. */
   appVersion: Constants.expoConfig?.version ?? '',
 } as const;

@@ -65,6 +65,7 @@ export const en: ResourceOf<'en'> = {
       appSettings: 'App settings',
       sendFeedback: 'Send feedback',
       logout: 'Sign out',
+      logoutError: 'Could not sign out. Please try again.',
     },
     security: {
       title: 'Security',

@@ -67,6 +67,7 @@ export const es = {
       appSettings: 'Ajustes de aplicación',
       sendFeedback: 'Enviar comentarios',
       logout: 'Cerrar sesión',
+      logoutError: 'No se pudo cerrar sesión. Inténtalo de nuevo.',
     },
     security: {
       title: 'Seguridad',

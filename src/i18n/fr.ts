@@ -66,6 +66,7 @@ export const fr: ResourceOf<'fr'> = {
       appSettings: "Paramètres de l'application",
       sendFeedback: 'Donner votre avis',
       logout: 'Se déconnecter',
+      logoutError: 'Impossible de se déconnecter. Veuillez réessayer.',
     },
     security: {
       title: 'Sécurité',

@@ -65,6 +65,7 @@ export const it: ResourceOf<'it'> = {
       appSettings: "Impostazioni dell'app",
       sendFeedback: 'Invia un feedback',
       logout: 'Esci',
+      logoutError: 'Impossibile uscire. Riprova.',
     },
     security: {
       title: 'Sicurezza',

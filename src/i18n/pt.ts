@@ -65,6 +65,7 @@ export const pt: ResourceOf<'pt'> = {
       appSettings: 'Configurações do app',
       sendFeedback: 'Enviar feedback',
       logout: 'Sair',
+      logoutError: 'Não foi possível sair. Tente novamente.',
     },
     security: {
       title: 'Segurança',

@@ -97,6 +97,7 @@ const BUILT_SCREENS: Record<string, string> = {
   LanguageConf: 'language-conf',
   CurrencyConf: 'currency-conf',
   LegalScreen: 'legal-screen',
+  SettingsAccountScreen: 'settings-account',
 };
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 

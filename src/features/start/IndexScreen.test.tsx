@@ -151,7 +151,7 @@ describe('route guards of the root stacks and the not-found route', () => {
       'an operator',
       '/settings/account',
       signedIn('operator'),
-      'placeholder-SettingsAccountScreen',
+      'settings-account',
       ['settings', 'account'],
     ],
     [
