@@ -5,10 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import AppHeader from '@/components/AppHeader';
-import { Button, RadioButton } from '@/components/controls';
+import { Button } from '@/components/controls';
 import { AppText } from '@/components/text/AppText';
 import { fonts, palette } from '@/theme';
 
+import { OptionList } from './OptionList';
 import { updateCurrency } from './settingsActions';
 import { CURRENCIES, DEFAULT_CURRENCY, type Currency } from './settingsRules';
 import { useAppDispatch, useAppSelector } from './settingsStoreHooks';
@@ -40,24 +41,13 @@ export const CurrencyConf = () => {
         <AppText style={styles.caption}>
           {t('settings.currency.selectType', 'Selecciona el tipo de moneda')}
         </AppText>
-        <View style={styles.options} accessibilityRole="radiogroup">
-          {CURRENCIES.map((code) => {
-            const label = t(`settings.currency.${code}`);
-            return (
-              <RadioButton
-                key={code}
-                value={code}
-                selectedValue={selected}
-                enabledText={false}
-                handleChange={setChoice}
-                accessibilityLabel={label}
-                testID={`currency-option-${code}`}
-              >
-                <AppText style={styles.optionText}>{label}</AppText>
-              </RadioButton>
-            );
-          })}
-        </View>
+        <OptionList
+          options={CURRENCIES}
+          selected={selected}
+          labelOf={(code) => t(`settings.currency.${code}`)}
+          onChange={setChoice}
+          testIDPrefix="currency-option"
+        />
       </ScrollView>
       <View style={styles.footer}>
         <Button variant="primary" size="medium" onClick={save} testID="currency-save">
@@ -72,7 +62,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#121212' },
   body: { padding: 16, gap: 12 },
   caption: { color: palette.gray50, fontFamily: fonts.regular, fontSize: 14 },
-  options: { gap: 8 },
-  optionText: { color: palette.white, fontFamily: fonts.regular, fontSize: 14 },
   footer: { padding: 16 },
 });

@@ -4,10 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import AppHeader from '@/components/AppHeader';
-import { RadioButton } from '@/components/controls';
-import { AppText } from '@/components/text/AppText';
-import { fonts, palette } from '@/theme';
 
+import { OptionList } from './OptionList';
 import { selectLanguage, useAppSelector } from './settingsStoreHooks';
 import { useLanguageChoice } from './useLanguageChoice';
 
@@ -28,24 +26,13 @@ export const LanguageConf = () => {
     <View style={styles.screen} testID="language-conf">
       <AppHeader left="back" center="title" title={t('pages.language.title')} right="none" />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.options} accessibilityRole="radiogroup">
-          {LANGUAGE_OPTIONS.map((code) => {
-            const label = t(`settings.lang.${code}`);
-            return (
-              <RadioButton
-                key={code}
-                value={code}
-                selectedValue={selected}
-                enabledText={false}
-                handleChange={choose}
-                accessibilityLabel={label}
-                testID={`language-option-${code}`}
-              >
-                <AppText style={styles.optionText}>{label}</AppText>
-              </RadioButton>
-            );
-          })}
-        </View>
+        <OptionList
+          options={LANGUAGE_OPTIONS}
+          selected={selected}
+          labelOf={(code) => t(`settings.lang.${code}`)}
+          onChange={choose}
+          testIDPrefix="language-option"
+        />
       </ScrollView>
     </View>
   );
@@ -54,6 +41,4 @@ export const LanguageConf = () => {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#121212' },
   body: { padding: 16 },
-  options: { gap: 8 },
-  optionText: { color: palette.white, fontFamily: fonts.regular, fontSize: 14 },
 });
