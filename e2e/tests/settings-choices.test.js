@@ -110,7 +110,7 @@ test('"Términos y Condiciones" opens the terms in the overlay, from=user when s
         .getByTestId('webview-overlay')
         .getByText('Términos y Condiciones', { exact: true })
         .waitFor();
-      await page.getByTestId('overlay-header-close').click();
+      await page.getByTestId('overlay-header-back').click();
       await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
       await page.getByTestId('legal-screen').waitFor();
     },
