@@ -49,6 +49,7 @@ const overlay: HeaderOverlayValue = {
   closeDrawer: () => undefined,
   setSettingsDestination: () => undefined,
   openWebLink,
+  showPage: () => Promise.resolve('hidden'),
 };
 const Host = ({ children }: { children: ReactNode }) => (
   <SheetHost>
