@@ -22,7 +22,8 @@ import { selectLanguage, useAppSelector } from './settingsStoreHooks';
 import { SettingsMenuItem } from './SettingsMenuItem';
 
 const RESELLER_BLUE = '#35CDFB';
-const LOGOUT_RED = '#C74848';
+// Lighter than the button's border red so the text reads at 4.5:1 or more on the dark red.
+const LOGOUT_RED = '#E06A6A';
 const LOGOUT_BACKGROUND = '#2D0505';
 
 const ResellerBackground = () => (
