@@ -147,13 +147,7 @@ describe('route guards of the root stacks and the not-found route', () => {
     ],
     ['an operator', '/settings/purchases', signedIn('operator'), dashboard, ['(operator)']],
     ['an admin', '/chat/bank-deposit', signedIn('admin'), dashboard, ['(operator)']],
-    [
-      'an operator',
-      '/settings/account',
-      signedIn('operator'),
-      'settings-account',
-      ['settings', 'account'],
-    ],
+    ['an operator', '/settings/account', signedIn('operator'), 'settings-account', ['settings', 'account']],
     [
       'a customer',
       '/settings/purchases',
