@@ -15,17 +15,19 @@ const FIRST_SCREEN_FACES = ['Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bo
 
 const MARK = 'data-start-preload';
 
-/** The languages with a resource; the first is bundled, the others are chunks of their own (src/i18n). */
+/** The languages with a resource, each a chunk of its own (src/i18n); the first answers what the others lack. */
 const LANGUAGES = ['es', 'en', 'fr', 'it', 'pt'];
+/** The languages that have every key, so a start in them needs no other language's texts. */
+const COMPLETE_LANGUAGES = ['en'];
 /** Where the settings store keeps the saved language (its "settings" member, itself JSON text). */
 const SETTINGS_KEY = 'persist:root';
 
-/** The chunk of each on-demand language: a file named after it that defines the export of that name. */
+/** The chunk of each language: a file named after it that defines the export of that name. */
 const languageChunks = (dist) => {
   const dir = path.join(dist, JS_DIR);
   const names = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
   const chunks = {};
-  for (const lang of LANGUAGES.slice(1)) {
+  for (const lang of LANGUAGES) {
     const name = names.find(
       (file) =>
         new RegExp(`^${lang}-[0-9a-f]+\\.js$`).test(file) &&
@@ -39,18 +41,20 @@ const languageChunks = (dist) => {
 
 /**
  * A script run while the page is parsed: it takes the start language as the app will (the saved one when it
- * has a resource, else the device's first language) and asks for that language's texts right away, so they
- * are in when the root layout asks for them.
+ * has a resource, else the device's first language) and asks at once for the texts the catalogue will fetch:
+ * that language's, and Spanish for what it lacks (all of it for a language without a resource).
  */
 const startLanguageScript = (chunks) =>
-  `(function(){var c=${JSON.stringify(chunks)},k=${JSON.stringify(LANGUAGES)},l=null;` +
+  `(function(){var c=${JSON.stringify(chunks)},k=${JSON.stringify(LANGUAGES)},` +
+  `w=${JSON.stringify(COMPLETE_LANGUAGES)},f=k[0],l=null;` +
   `try{var s=localStorage.getItem(${JSON.stringify(SETTINGS_KEY)}),t=s&&JSON.parse(s).settings,` +
   `v=typeof t==='string'?JSON.parse(t).lang:null;if(k.indexOf(v)>=0)l=v}catch(e){}` +
   `if(l===null)try{var n=navigator.languages&&navigator.languages.length?navigator.languages[0]:` +
   `navigator.language||Intl.DateTimeFormat().resolvedOptions().locale;var g='';try{g=new Intl.Locale(n).language}` +
-  `catch(e){}l=String(g||String(n).split('-')[0]||'en').trim().toLowerCase()}catch(e){}` +
-  `if(!l||!Object.prototype.hasOwnProperty.call(c,l))return;var p=document.createElement('link');` +
-  `p.rel='preload';p.as='script';p.href=c[l];document.head.appendChild(p)})();`;
+  `catch(e){}l=String(g||String(n).split('-')[0]||'').trim().toLowerCase()}catch(e){}` +
+  `if(!l||k.indexOf(l)<0)l=f;var a=[l];if(w.indexOf(l)<0&&l!==f)a.push(f);` +
+  `a.forEach(function(x){var p=document.createElement('link');` +
+  `p.rel='preload';p.as='script';p.href=c[x];document.head.appendChild(p)})})();`;
 
 const findFaces = (dist, faces = FIRST_SCREEN_FACES) => {
   const found = [];
@@ -100,6 +104,7 @@ const addPreloads = (dist) => {
 };
 
 module.exports = {
+  COMPLETE_LANGUAGES,
   FIRST_SCREEN_FACES,
   LANGUAGES,
   SETTINGS_KEY,

@@ -22,8 +22,8 @@ const withFaces = (dist, faces) => {
   return dist;
 };
 
-// The chunks of the on-demand languages, each defining the export named after its language.
-const withLanguages = (dist, langs = ['en', 'fr', 'it', 'pt']) => {
+// The chunks of the languages, each defining the export named after its language.
+const withLanguages = (dist, langs = ['es', 'en', 'fr', 'it', 'pt']) => {
   for (const lang of langs) {
     fs.writeFileSync(
       path.join(dist, JS, `${lang}-0a1b.js`),
@@ -81,9 +81,21 @@ describe('addPreloads', () => {
 });
 
 describe('the start language hint', () => {
-  const { LANGUAGES, SETTINGS_KEY, languageChunks, startLanguageScript } = require('./preload');
+  const {
+    COMPLETE_LANGUAGES,
+    LANGUAGES,
+    SETTINGS_KEY,
+    languageChunks,
+    startLanguageScript,
+  } = require('./preload');
   const vm = require('vm');
-  const CHUNKS = { en: '/js/en-1.js', fr: '/js/fr-2.js', it: '/js/it-3.js', pt: '/js/pt-4.js' };
+  const CHUNKS = {
+    es: '/js/es-0.js',
+    en: '/js/en-1.js',
+    fr: '/js/fr-2.js',
+    it: '/js/it-3.js',
+    pt: '/js/pt-4.js',
+  };
 
   /** Runs the hint in a page with the given stored value and browser languages; returns what it asked for. */
   const hinted = ({ stored = null, languages = [], language = '' }) => {
@@ -99,26 +111,35 @@ describe('the start language hint', () => {
   };
   const saved = (lang) => JSON.stringify({ settings: JSON.stringify({ lang }), _persist: '{}' });
 
+  // English has every key; the others also need Spanish for what they lack.
   it.each`
     case                                           | stored               | languages          | language   | asked
-    ${'a saved language'}                          | ${saved('it')}       | ${['en-US']}       | ${''}      | ${CHUNKS.it}
-    ${'saved Spanish, which is bundled'}           | ${saved('es')}       | ${['fr-FR']}       | ${''}      | ${null}
-    ${'a saved language without texts'}            | ${saved('de')}       | ${['fr-FR']}       | ${''}      | ${CHUNKS.fr}
-    ${'nothing saved'}                             | ${null}              | ${['pt-BR', 'en']} | ${''}      | ${CHUNKS.pt}
-    ${'an unreadable saved copy'}                  | ${'{not json'}       | ${['en-GB']}       | ${''}      | ${CHUNKS.en}
-    ${'a saved copy with no settings text'}        | ${'{"settings":{}}'} | ${['EN']}          | ${''}      | ${CHUNKS.en}
-    ${'a device in Spanish'}                       | ${null}              | ${['es-ES']}       | ${''}      | ${null}
-    ${'a device language without texts'}           | ${null}              | ${['de-DE', 'en']} | ${''}      | ${null}
-    ${'no language list, only navigator.language'} | ${null}              | ${[]}              | ${'it-IT'} | ${CHUNKS.it}
+    ${'a saved language'}                          | ${saved('it')}       | ${['en-US']}       | ${''}      | ${['it', 'es']}
+    ${'saved Spanish'}                             | ${saved('es')}       | ${['fr-FR']}       | ${''}      | ${['es']}
+    ${'a saved language without texts'}            | ${saved('de')}       | ${['fr-FR']}       | ${''}      | ${['fr', 'es']}
+    ${'nothing saved'}                             | ${null}              | ${['pt-BR', 'en']} | ${''}      | ${['pt', 'es']}
+    ${'an unreadable saved copy'}                  | ${'{not json'}       | ${['en-GB']}       | ${''}      | ${['en']}
+    ${'a saved copy with no settings text'}        | ${'{"settings":{}}'} | ${['EN']}          | ${''}      | ${['en']}
+    ${'a device in Spanish'}                       | ${null}              | ${['es-ES']}       | ${''}      | ${['es']}
+    ${'a device language without texts'}           | ${null}              | ${['de-DE', 'en']} | ${''}      | ${['es']}
+    ${'no language list, only navigator.language'} | ${null}              | ${[]}              | ${'it-IT'} | ${['it', 'es']}
+    ${'no language at all'}                        | ${null}              | ${['']}            | ${''}      | ${['es']}
   `('with $case it asks for $asked', ({ stored, languages, language, asked }) => {
-    expect(hinted({ stored, languages, language })).toEqual(asked ? [`preload script ${asked}`] : []);
+    expect(hinted({ stored, languages, language })).toEqual(
+      asked.map((lang) => `preload script ${CHUNKS[lang]}`),
+    );
   });
 
-  it('knows the languages the app has texts for, Spanish first', () => {
+  it('knows the languages the app has texts for, Spanish first, and which need no Spanish', () => {
     const { SUPPORTED_LANGUAGES, FALLBACK_LANGUAGE } = require('../src/i18n/languages');
+    const { catalogueOptions } = require('../src/i18n');
     const { PERSIST_STORAGE_KEY } = require('../src/features/settings/persistKey');
     expect(LANGUAGES).toEqual([...SUPPORTED_LANGUAGES]);
     expect(LANGUAGES[0]).toBe(FALLBACK_LANGUAGE);
+    expect(catalogueOptions('es').fallbackLng).toEqual({
+      ...Object.fromEntries(COMPLETE_LANGUAGES.map((lang) => [lang, []])),
+      default: [FALLBACK_LANGUAGE],
+    });
     expect(SETTINGS_KEY).toBe(PERSIST_STORAGE_KEY);
   });
 
@@ -127,6 +148,7 @@ describe('the start language hint', () => {
     // A chunk that only shares the name is not the texts.
     fs.writeFileSync(path.join(dist, JS, 'it-ffff.js'), '__d(function(){},51,[]);');
     expect(languageChunks(dist)).toEqual({
+      es: chunk('es-0a1b'),
       en: chunk('en-0a1b'),
       fr: chunk('fr-0a1b'),
       it: chunk('it-0a1b'),
@@ -139,7 +161,7 @@ describe('the start language hint', () => {
   });
 
   it('fails clearly when a language has no chunk', () => {
-    const dist = withLanguages(makeExport(ROUTES), ['en', 'fr', 'pt']);
+    const dist = withLanguages(makeExport(ROUTES), ['es', 'en', 'fr', 'pt']);
     expect(() => languageChunks(dist)).toThrow(/no chunk with the texts of "it"/);
   });
 });

@@ -1,6 +1,7 @@
 // Counts the JavaScript the start route loads in the production web build: the scripts of index.html (runtime,
-// shared chunk, entry), every layout chunk (the router reads each `_layout` at start) and the start route's
-// chunk, gzipped as the browser receives them. Fails when the total passes the budget in size-budget.json.
+// shared chunk, entry), every layout chunk (the router reads each `_layout` at start), the start route's chunk
+// and the texts of a start in English (each language's texts are a chunk of their own), gzipped as the browser
+// receives them. Fails when the total passes the budget in size-budget.json.
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
@@ -75,6 +76,21 @@ const startRouteFiles = (dist, startRoute = START_ROUTE) => {
     .map((file) => ({ ...file, gzip: gzipBytes(path.join(dist, file.src)) }));
 };
 
+/** The language whose texts the guard counts for a start outside Spanish: the browsers' most common one. */
+const START_LANGUAGE = 'en';
+
+/**
+ * The texts a start in the given language loads before the first draw: its own chunk. English has every key; a
+ * start in French, Italian or Portuguese also loads the Spanish chunk beside its own, for the keys it lacks.
+ */
+const startLanguageFile = (dist, lang = START_LANGUAGE) => {
+  // Loaded here: the preload step itself reads the route files through this module.
+  const { languageChunks } = require('./preload');
+  const src = languageChunks(dist)[lang];
+  if (!src) throw new Error(`size: no chunk with the texts of "${lang}"`);
+  return { name: `texts of a start in "${lang}"`, src, gzip: gzipBytes(path.join(dist, src)) };
+};
+
 const readBudget = (file = BUDGET_FILE) => {
   const budget = JSON.parse(fs.readFileSync(file, 'utf8')).startRouteGzipBytes;
   if (!Number.isInteger(budget) || budget <= 0) throw new Error(`size: no budget in ${file}`);
@@ -89,7 +105,7 @@ const report = (files, budget) => {
   return { total, text: lines.join('\n'), ok: total <= budget };
 };
 
-module.exports = { pageScripts, routeChunks, startRouteFiles, readBudget, report };
+module.exports = { pageScripts, routeChunks, startRouteFiles, startLanguageFile, readBudget, report };
 
 if (require.main === module) {
   const args = process.argv.slice(2);
@@ -101,7 +117,7 @@ if (require.main === module) {
     console.log('size: exporting the production web build…');
     buildWeb({ backendUrl: 'http://127.0.0.1:8787', outDir: dist });
   }
-  const { total, text, ok } = report(startRouteFiles(dist), readBudget());
+  const { total, text, ok } = report([...startRouteFiles(dist), startLanguageFile(dist)], readBudget());
   console.log(text);
   if (!ok) {
     console.error(

@@ -3,7 +3,7 @@ const path = require('path');
 const zlib = require('zlib');
 
 const { JS, chunk, makeExport, removeExports } = require('./exportFixture');
-const { readBudget, report, startRouteFiles } = require('./size');
+const { readBudget, report, startLanguageFile, startRouteFiles } = require('./size');
 
 afterAll(removeExports);
 
@@ -47,6 +47,40 @@ describe('startRouteFiles', () => {
     const dist = makeExport(ROUTES);
     fs.writeFileSync(path.join(dist, JS, 'entry-3.js'), '__d(function(){},1,[]);');
     expect(() => startRouteFiles(dist)).toThrow(/no route table/);
+  });
+});
+
+describe('startLanguageFile', () => {
+  // A language chunk defines the export named after its language; its texts are `size` letters long.
+  const language = (dist, lang, size) =>
+    fs.writeFileSync(
+      path.join(dist, JS, `${lang}-0a1b.js`),
+      `__d(function(g,r,i,a,m,e,d){Object.defineProperty(e,"${lang}",{enumerable:!0,get:function(){return t}});` +
+        `const t=${JSON.stringify(Array.from({ length: size }, (_, i) => String.fromCharCode(65 + ((i * 7919) % 58))).join(''))}},50,[]);`,
+    );
+
+  it.each([
+    ['English by default', undefined, 'en'],
+    ['a language asked for', 'pt', 'pt'],
+  ])('counts the texts of %s, gzipped', (_case, lang, counted) => {
+    const dist = makeExport(ROUTES);
+    [
+      ['es', 1000],
+      ['en', 900],
+      ['fr', 2000],
+      ['it', 40],
+      ['pt', 1200],
+    ].forEach(([code, size]) => language(dist, code, size));
+    const file = startLanguageFile(dist, lang);
+    expect(file).toMatchObject({ src: chunk(`${counted}-0a1b`), name: `texts of a start in "${counted}"` });
+    const bytes = zlib.gzipSync(fs.readFileSync(path.join(dist, file.src)), { level: 9 }).length;
+    expect(file.gzip).toBe(bytes);
+  });
+
+  it('fails clearly when a language has no chunk', () => {
+    const dist = makeExport(ROUTES);
+    ['es', 'en', 'fr', 'it'].forEach((lang) => language(dist, lang, 10));
+    expect(() => startLanguageFile(dist)).toThrow(/no chunk with the texts of "pt"/);
   });
 });
 

@@ -1,13 +1,17 @@
 import { getLocales } from 'expo-localization';
+import { createInstance } from 'i18next';
 
 import * as documentLanguage from '@/platform/documentLanguage';
 
 import {
+  catalogueOptions,
   detectDeviceLanguage,
   hasResource,
   i18n,
   initCatalogue,
+  shownLanguage,
   splitTaggedRuns,
+  textsOnDemand,
   SUPPORTED_LANGUAGES,
   textList,
   type SupportedLanguage,
@@ -375,6 +379,30 @@ describe('start-up', () => {
     expect(i18n.t('tabs.store')).toBe('Acquista');
     await initCatalogue('fr');
     expect(i18n.language).toBe('it');
+  });
+
+  // Each language's texts are a chunk of their own: a start fetches its language and, for what it lacks, Spanish.
+  it.each([
+    ['English, which has every key', 'en', ['en']],
+    ['Spanish', 'es', ['es']],
+    ['French, which lacks a few keys', 'fr', ['fr', 'es']],
+    ['a language without a resource', 'de', ['es']],
+  ])('a start in %s fetches the texts of %p', async (_case, language, fetched) => {
+    const read: string[] = [];
+    const backend = {
+      ...textsOnDemand,
+      read: (lng: string, ns: string, callback: Parameters<NonNullable<typeof textsOnDemand.read>>[2]) => {
+        if (hasResource(lng)) read.push(lng);
+        textsOnDemand.read(lng, ns, callback);
+      },
+    };
+    const instance = createInstance();
+    await instance.use(backend).init(catalogueOptions(language));
+    expect(read.sort()).toEqual([...fetched].sort());
+    expect(instance.t('tabs.store')).toBe(resources[shownLanguage(language)].translation.tabs.store);
+    expect(instance.t('settings.currency.title')).toBe(
+      resources[language === 'en' ? 'en' : 'es'].translation.settings.currency.title,
+    );
   });
 
   it('fetches another language when switching to it, and a language without a resource shows Spanish', async () => {

@@ -4,7 +4,6 @@ import { initReactI18next } from 'react-i18next';
 import { preferredLanguage } from '@/platform/deviceLanguage';
 import { markDocumentLanguage } from '@/platform/documentLanguage';
 
-import { es } from './es';
 import { FALLBACK_LANGUAGE, shownLanguage, type SupportedLanguage } from './languages';
 
 export {
@@ -19,20 +18,16 @@ export type { Catalogue } from './es';
 
 export const NAMESPACE = 'translation';
 
-/** Spanish answers every key another language lacks, so it is always there. */
-export const bundledResources: Resource = { [FALLBACK_LANGUAGE]: { [NAMESPACE]: es } };
-
-type OnDemandLanguage = Exclude<SupportedLanguage, typeof FALLBACK_LANGUAGE>;
-
-// Each other language is a chunk of its own, fetched the first time the catalogue switches to it.
-const onDemandTexts: Record<OnDemandLanguage, () => Promise<object>> = {
+// Each language is a chunk of its own, fetched the first time the catalogue needs it.
+const onDemandTexts: Record<SupportedLanguage, () => Promise<object>> = {
+  es: () => import('./es').then((module) => module.es),
   en: () => import('./en').then((module) => module.en),
   fr: () => import('./fr').then((module) => module.fr),
   it: () => import('./it').then((module) => module.it),
   pt: () => import('./pt').then((module) => module.pt),
 };
 
-const isOnDemand = (code: string): code is OnDemandLanguage =>
+const isOnDemand = (code: string): code is SupportedLanguage =>
   Object.prototype.hasOwnProperty.call(onDemandTexts, code);
 
 /** Hands the catalogue a language's texts when it first needs them; a language without a resource has none. */
@@ -60,12 +55,18 @@ export const detectDeviceLanguage = (): string => {
   return code || FALLBACK_LANGUAGE;
 };
 
-export const catalogueOptions = (language: string, resources: Resource = bundledResources): InitOptions => ({
+/**
+ * No language is bundled by default, so a start in English never loads the Spanish texts. The store fills the
+ * object it is given, so each call gets a new one.
+ */
+export const catalogueOptions = (language: string, resources: Resource = {}): InitOptions => ({
   resources,
   // The languages not given here arrive through the on-demand texts.
   partialBundledLanguages: true,
   lng: language,
-  fallbackLng: FALLBACK_LANGUAGE,
+  // English has every key, so it needs no fallback (and a start in English fetches one chunk); the others show
+  // Spanish for what they lack, and a code without a resource shows Spanish throughout.
+  fallbackLng: { en: [], default: [FALLBACK_LANGUAGE] },
   ns: [NAMESPACE],
   defaultNS: NAMESPACE,
   // One namespace: a colon in a key is plain text, never a namespace prefix.

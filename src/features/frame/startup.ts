@@ -27,7 +27,7 @@ export const runStartup = (): Promise<void> => {
     .then((saved) => initCatalogue(saved ?? detectDeviceLanguage()))
     .then(
       () => undefined,
-      // The texts of the start language could not be fetched: Spanish answers every key.
+      // The texts could not be fetched (the page's other chunks would fail the same way): the app starts anyway.
       () => undefined,
     )
     .finally(() => {
