@@ -118,6 +118,11 @@ module.exports.register = ({ router, db, V3 }) => {
         res.send(403, { success: false, error: 'Current password is incorrect' });
         return;
       }
+      // The site's own rule on a new password, stricter than the app's.
+      if (next.length < 8) {
+        res.send(400, { success: false, error: 'Password too weak' });
+        return;
+      }
       user.password = next;
       res.send(200, { success: true, message: 'Contraseña actualizada' });
     }),

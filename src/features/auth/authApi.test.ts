@@ -298,13 +298,13 @@ describe('changePassword', () => {
     await expect(
       auth.changePassword({
         current_password: 'vieja-1',
-        new_password: 'nueva-1',
-        confirm_password: 'nueva-1',
+        new_password: 'nueva-12',
+        confirm_password: 'nueva-12',
       }),
     ).resolves.toMatchObject({
       success: true,
     });
-    await expect(auth.loginUser({ username: 'cambia', password: 'nueva-1' })).resolves.toMatchObject({
+    await expect(auth.loginUser({ username: 'cambia', password: 'nueva-12' })).resolves.toMatchObject({
       success: true,
     });
   });
@@ -314,6 +314,13 @@ describe('changePassword', () => {
       'new passwords that differ',
       ['cliente-pass', 'a-1', 'b-1'],
       'Passwords do not match',
+      'PASSWORDS_DO_NOT_MATCH',
+      400,
+    ],
+    [
+      'a new password the site finds too weak',
+      ['cliente-pass', 'corta-1', 'corta-1'],
+      'Password too weak',
       'PASSWORDS_DO_NOT_MATCH',
       400,
     ],

@@ -98,6 +98,7 @@ const BUILT_SCREENS: Record<string, string> = {
   CurrencyConf: 'currency-conf',
   LegalScreen: 'legal-screen',
   SettingsAccountScreen: 'settings-account',
+  ChangePasswordScreen: 'change-password',
 };
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 
