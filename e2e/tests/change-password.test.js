@@ -32,6 +32,7 @@ test('a wrong current password, a weak new one, then a change that signs out and
         .getByTestId('change-password-general')
         .getByText('No se pudo actualizar la contraseña')
         .waitFor();
+      assert.deepEqual(await violations(page), [], 'general error box');
 
       await fill(page, 'cliente-pass', 'nueva-clave-1');
       await page.getByRole('dialog', { name: 'Contraseña actualizada' }).waitFor();

@@ -2,12 +2,13 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import AppHeader from '@/components/AppHeader';
 import { Button, LabeledInput } from '@/components/controls';
 import { Dialog } from '@/components/dialog';
 import { IconSvg } from '@/components/icons';
+import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
 import { Eye } from '@/features/authSheets';
 import { useAuth, useChangePasswordMutation } from '@/features/session';
@@ -167,7 +168,7 @@ export const ChangePasswordScreen = () => {
         >
           {change.isPending ? (
             <View style={styles.pending}>
-              <ActivityIndicator size="small" color={palette.white} />
+              <Spinner size="small" color={palette.white} />
               <AppText style={styles.pendingText}>
                 {t('settings.changePassword.updating', 'Actualizando...')}
               </AppText>
