@@ -182,6 +182,21 @@ describe('restart with a restored session', () => {
       expect(deviceCalls()).toEqual([]);
     },
   );
+
+  it('a token kept by a failed unregistration is unregistered by the first sync and forgotten', async () => {
+    const record = await auth.loginUser({ username: 'cliente', password: 'cliente-pass' });
+    await authStorage.saveAuthData(record);
+    await AsyncStorage.multiSet([
+      [PUSH_STATE_KEY, 'dismissed'],
+      [PUSH_TOKEN_KEY, TOKEN],
+    ]);
+    backend.requests.length = 0;
+
+    const { result } = renderPush();
+    await waitFor(() => expect(result.current.push.pushState).toBe('dismissed'));
+    await waitFor(() => expect(deviceCalls()).toEqual(['unregister']));
+    await waitFor(async () => expect(await storedKeys()).toEqual(['dismissed', null]));
+  });
 });
 
 it('sign-out removes both keys and clears the flags, so the next sign-in may prompt again', async () => {
@@ -250,6 +265,30 @@ it('turning off shows the action running, unregisters, stores "dismissed"; a lat
   expect(result.current.push.pushState).toBe('dismissed');
   expect(deviceCalls()).toEqual(['register', 'unregister']);
   expect(await storedKeys()).toEqual(['dismissed', null]);
+});
+
+it('turning off with the back end down: off at once, and each return to the foreground retries until it takes', async () => {
+  const rendered = renderPush();
+  const { result } = rendered;
+  await signIn(rendered);
+  await waitFor(() => expect(result.current.push.isEnabled).toBe(true));
+
+  backend.failNext('POST', `${V3}/device/unregister`, { status: 500 });
+  await act(() => result.current.push.disableNotifications());
+  expect(result.current.push).toMatchObject({ pushState: 'dismissed', isEnabled: false });
+  expect(await storedKeys()).toEqual(['dismissed', TOKEN]);
+
+  backend.failNext('POST', `${V3}/device/unregister`, { status: 500 });
+  returnToForeground();
+  await waitFor(() =>
+    expect(spies[3]!.mock.calls.filter(([l]) => l === '[DeviceAPI] unregisterDevice error:')).toHaveLength(2),
+  );
+  expect(await storedKeys()).toEqual(['dismissed', TOKEN]);
+
+  returnToForeground();
+  await waitFor(() => expect(deviceCalls()).toEqual(['register', 'unregister']));
+  await waitFor(async () => expect(await storedKeys()).toEqual(['dismissed', null]));
+  expect(result.current.push.pushState).toBe('dismissed');
 });
 
 it('a failing action ends its processing and reports through the log, never to the screen', async () => {

@@ -201,6 +201,32 @@ describe('sync with the system permission', () => {
       { state: 'denied', token: null, calls: [], shown: 'denied', prompt: false },
     ],
     [
+      'granted, off with a token kept from a failed unregistration: unregistered and removed, still off',
+      { os: 'granted', stored: 'dismissed', saved: OLD },
+      { state: 'dismissed', token: null, calls: [unregister(OLD)], shown: 'dismissed', prompt: false },
+    ],
+    [
+      'denied with a token kept: one unregistration, removed',
+      { os: 'denied', stored: 'denied', saved: OLD },
+      { state: 'denied', token: null, calls: [unregister(OLD)], shown: 'denied', prompt: true },
+    ],
+    [
+      'undetermined (permission reset) with a token kept while off: unregistered and removed',
+      { os: 'undetermined', stored: 'dismissed', saved: OLD },
+      { state: 'dismissed', token: null, calls: [unregister(OLD)], shown: 'dismissed', prompt: true },
+    ],
+    [
+      'granted again in the system after a failed unregistration while denied: unregistered, then registered anew',
+      { os: 'granted', stored: 'denied', saved: OLD },
+      {
+        state: 'granted',
+        token: NEW,
+        calls: [unregister(OLD), register(NEW)],
+        shown: 'granted',
+        prompt: false,
+      },
+    ],
+    [
       'undetermined: the stored state is shown, nothing stored, the prompt requested',
       { os: 'undetermined', stored: 'prompted' },
       { state: 'prompted', token: null, calls: [], shown: 'prompted', prompt: true, os: 'undetermined' },
@@ -264,6 +290,27 @@ describe('sync with the system permission', () => {
       'sí',
     ]);
   });
+
+  it.each<[string, Given, string]>([
+    ['revoked in the system', { os: 'denied', stored: 'granted', saved: OLD }, 'denied'],
+    ['still off with a token kept', { os: 'granted', stored: 'dismissed', saved: OLD }, 'dismissed'],
+  ])(
+    '%s, the unregistration refused: the token stays saved and the next sync tries once more',
+    async (_name, given, off) => {
+      backend.failNext('POST', `${V3}/device/unregister`, { status: 500 });
+      const state = await runFlow(flows.syncPermissions, given);
+      expect(state.pushState).toBe(off);
+      expect(await AsyncStorage.multiGet([PUSH_STATE_KEY, PUSH_TOKEN_KEY])).toEqual([
+        [PUSH_STATE_KEY, off],
+        [PUSH_TOKEN_KEY, OLD],
+      ]);
+      expect(deviceCalls()).toEqual([]);
+
+      await runFlow(flows.syncPermissions, { os: given.os });
+      expect(deviceCalls()).toEqual([unregister(OLD)]);
+      expect(await AsyncStorage.getItem(PUSH_TOKEN_KEY)).toBeNull();
+    },
+  );
 
   it('a registration answered after the signed-in period ended writes nothing', async () => {
     await arrange({ os: 'granted' });
@@ -355,16 +402,78 @@ describe('user actions', () => {
     if (given.os === 'denied') expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 
-  it('disable removes the saved token even when the back end refuses the unregister', async () => {
-    backend.failNext('POST', `${V3}/device/unregister`, 'drop');
-    const state = await runFlow(flows.disableNotifications, { os: 'granted', stored: 'granted', saved: NEW });
-    await expectOutcome(state, {
-      state: 'dismissed',
-      token: null,
-      calls: [],
-      shown: 'dismissed',
-      prompt: false,
-    });
+  it.each([
+    ['dropped', 'drop' as const],
+    ['answered 500', { status: 500 }],
+  ])(
+    'disable whose unregistration is %s: "dismissed" all the same, the token kept for a later retry',
+    async (_name, answer) => {
+      backend.failNext('POST', `${V3}/device/unregister`, answer);
+      const state = await runFlow(flows.disableNotifications, {
+        os: 'granted',
+        stored: 'granted',
+        saved: NEW,
+      });
+      await expectOutcome(state, {
+        state: 'dismissed',
+        token: NEW,
+        calls: [],
+        shown: 'dismissed',
+        prompt: false,
+      });
+    },
+  );
+
+  it('disable shows "dismissed" before the back end answers', async () => {
+    await arrange({ os: 'granted', stored: 'granted', saved: NEW });
+    const shownAtRequest: string[] = [];
+    let shown = 'granted';
+    const watch = async (request: { url?: string }) => {
+      if (request.url === 'device/unregister') {
+        shownAtRequest.push(shown, String(await AsyncStorage.getItem(PUSH_STATE_KEY)));
+      }
+    };
+    api.authApi.addAsyncRequestTransform(watch);
+    try {
+      await flows.disableNotifications({
+        dispatch: (action) => {
+          if (action.type === 'stateShown') shown = action.state;
+        },
+        isCurrent: () => true,
+      });
+    } finally {
+      api.authApi.asyncRequestTransforms.splice(api.authApi.asyncRequestTransforms.indexOf(watch), 1);
+    }
+    expect(shownAtRequest).toEqual(['dismissed', 'dismissed']);
+  });
+
+  it.each<[string, () => Promise<void>, boolean, string | null]>([
+    [
+      'turned on again meanwhile: the new registration keeps its token',
+      () =>
+        AsyncStorage.multiSet([
+          [PUSH_STATE_KEY, 'granted'],
+          [PUSH_TOKEN_KEY, NEW],
+        ]),
+      true,
+      NEW,
+    ],
+    ['signed out meanwhile: nothing written', () => Promise.resolve(), false, NEW],
+  ])('an unregistration answered after the device was %s', async (_name, meanwhile, current, token) => {
+    await arrange({ os: 'granted', stored: 'dismissed', saved: NEW });
+    let isCurrent = true;
+    const interleave = async (request: { url?: string }) => {
+      if (request.url !== 'device/unregister') return;
+      await meanwhile();
+      isCurrent = current;
+    };
+    api.authApi.addAsyncRequestTransform(interleave);
+    try {
+      await flows.syncPermissions({ dispatch: () => undefined, isCurrent: () => isCurrent });
+    } finally {
+      api.authApi.asyncRequestTransforms.splice(api.authApi.asyncRequestTransforms.indexOf(interleave), 1);
+    }
+    expect(await AsyncStorage.getItem(PUSH_TOKEN_KEY)).toBe(token);
   });
 
   it('enable whose registration fails three times changes nothing', async () => {

@@ -8,6 +8,7 @@ import {
   removeSavedExpoToken,
   saveExpoToken,
   savePushState,
+  type PushState,
 } from '@/services/pushTokenStorage';
 
 import type { PushAction } from './pushReducer';
@@ -38,10 +39,20 @@ const registerAndStore = async (run: PushRun, token: string): Promise<boolean> =
   return true;
 };
 
-/** Unregistered once, its answer not looked at; the saved token goes in any case. */
-const dropSavedToken = async (token: string): Promise<void> => {
-  await unregisterDevice(token);
+/** States in which the back end must not push to this device. */
+const isOff = (state: PushState): boolean => state === 'dismissed' || state === 'denied';
+
+/**
+ * Unregisters a token of a device turned off. The token stays saved until the back end confirms, so the
+ * next sync (start-up, return to the foreground) tries again; true once it is gone.
+ */
+const unregisterSaved = async (run: PushRun, token: string): Promise<boolean> => {
+  if (!(await unregisterDevice(token))) return false;
+  // After a sign-out the keys are already gone; a registration made meanwhile keeps its token.
+  if (!run.isCurrent()) return false;
+  if ((await getSavedExpoToken()) !== token || !isOff(await getPushState())) return false;
   await removeSavedExpoToken();
+  return true;
 };
 
 const refused = async (run: PushRun): Promise<void> => {
@@ -57,9 +68,17 @@ export const syncPermissions = async (run: PushRun): Promise<void> => {
   }
   const status = await notifications.getPermissionStatus();
   const stored = await getPushState();
-  const saved = await getSavedExpoToken();
+  let saved = await getSavedExpoToken();
   logger.info('[Push] Sync — OS:', status, '| State:', stored, '| Token:', saved ? 'sí' : 'no');
   if (!run.isCurrent()) return;
+
+  // A token still saved while off is one whose unregistration failed before: try it again first.
+  const retried = saved !== null && isOff(stored);
+  if (saved !== null && retried) {
+    logger.info('[Push] Reintentando la baja pendiente del dispositivo');
+    if (await unregisterSaved(run, saved)) saved = null;
+    if (!run.isCurrent()) return;
+  }
 
   if (status === 'granted') {
     run.dispatch({ type: 'osStatusSeen', status: 'granted' });
@@ -85,9 +104,9 @@ export const syncPermissions = async (run: PushRun): Promise<void> => {
   }
 
   if (status === 'denied') {
-    if (saved) await dropSavedToken(saved);
-    if (!run.isCurrent()) return;
     await refused(run);
+    if (saved && !retried) await unregisterSaved(run, saved);
+    if (!run.isCurrent()) return;
     run.dispatch({ type: 'osStatusSeen', status: 'denied' });
     run.dispatch({ type: 'promptRequested' });
     return;
@@ -135,11 +154,14 @@ export const enableNotifications = async (run: PushRun): Promise<void> => {
   }
 };
 
-/** The settings screen's turn-off button; the system permission is left as it is. */
+/**
+ * The settings screen's turn-off button; the system permission is left as it is. "dismissed" is stored and
+ * shown before the back end answers, and stays even when the unregistration fails (it is retried later).
+ */
 export const disableNotifications = async (run: PushRun): Promise<void> => {
   const saved = await getSavedExpoToken();
-  if (saved) await dropSavedToken(saved);
   if (!run.isCurrent()) return;
   await savePushState('dismissed');
   run.dispatch({ type: 'stateShown', state: 'dismissed' });
+  if (saved) await unregisterSaved(run, saved);
 };
