@@ -216,11 +216,11 @@ describe('useChangePasswordMutation', () => {
     await act(() =>
       result.current.changePassword.mutateAsync({
         current_password: 'revendedor-pass',
-        new_password: 'nueva-1',
-        confirm_password: 'nueva-1',
+        new_password: 'nueva-12',
+        confirm_password: 'nueva-12',
       }),
     );
     expect(cb.password.onSuccess).toHaveBeenCalledWith(expect.objectContaining({ success: true }));
-    expect(backend.db.users.find((u) => u.username === 'revendedor')?.password).toBe('nueva-1');
+    expect(backend.db.users.find((u) => u.username === 'revendedor')?.password).toBe('nueva-12');
   });
 });
