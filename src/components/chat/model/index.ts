@@ -52,3 +52,19 @@ export {
   type DayName,
 } from './dates';
 export { groupReactions, type ReactionBadge } from './reactions';
+export {
+  BANNER_COLORS,
+  getAdminBarModel,
+  getConversationMenuActions,
+  getConversationPermissions,
+  getDepositMenuActions,
+  getInteractionBlockedHint,
+  INTERACTION_BLOCKED_HINT,
+  type AdminBarAction,
+  type AdminBarModel,
+  type BannerColors,
+  type ConversationMenuActions,
+  type ConversationPermissions,
+  type ConversationSubject,
+  type DepositMenuActions,
+} from './permissions';
