@@ -50,6 +50,25 @@ const users = [
     is_reseller: false,
     token: 'token-admin-1',
   },
+  {
+    // A second member of each staff role, for transfers and the support-user picker.
+    id: 21,
+    username: 'luis',
+    email: 'luis@equipo.test',
+    password: 'luis-pass',
+    role: 'operator',
+    is_reseller: false,
+    token: 'token-operator-21',
+  },
+  {
+    id: 2,
+    username: 'marta',
+    email: 'marta@equipo.test',
+    password: 'marta-pass',
+    role: 'admin',
+    is_reseller: false,
+    token: 'token-admin-2',
+  },
 ];
 
 // Each file in seeds/ exports seed(base) giving more members of the data (SIMs, catalogue, orders…);

@@ -209,6 +209,51 @@ const publicConversation = (c) => ({
 
 const isActive = (c) => c.state === 'active' && c.attributes.status === 'active';
 
+// What a staff member may do with a conversation, by the app's permission table: an operator works
+// only what he holds (or takes an unassigned one, or reopens one he held); an admin also takes over,
+// closes any active one, reopens, edits and deletes; only the holder transfers or asks for a receipt.
+const staffRights = (user, c) => {
+  const assignee = c.attributes.adminUsername || '';
+  const active = isActive(c);
+  const closed = c.attributes.status === 'closed' || c.state === 'closed';
+  const mine = assignee !== '' && assignee === user.username;
+  const admin = user.role === 'admin';
+  const holds = active && mine;
+  return {
+    take: active && assignee === '',
+    takeOver: admin && active && assignee !== '' && !mine,
+    close: admin ? active : holds,
+    reopen: closed && (admin || mine),
+    edit: admin,
+    delete: admin,
+    transfer: holds,
+    requestProof: holds && c.attributes.reason === 'bank_deposit',
+  };
+};
+
+const sameValue = (a, b) => (a ?? '') === (b ?? '');
+
+// The right a staff change needs, or null when every change is allowed.
+const changeRefusal = (user, c, body) => {
+  const rights = staffRights(user, c);
+  if (body.status === 'closed' && isActive(c) && !rights.close) return 'No puedes cerrar esta conversación';
+  if (body.status === 'active' && !isActive(c) && !rights.reopen)
+    return 'No tienes permiso para reabrir esta conversación';
+  if ('adminUsername' in body && !sameValue(body.adminUsername, c.attributes.adminUsername)) {
+    const toSelf = body.adminUsername === user.username;
+    // Closing or reopening names the one who does it; that is no assignment of its own.
+    const withStatus = body.status !== undefined && body.status !== c.attributes.status;
+    const allowed = rights.edit || (toSelf && (rights.take || rights.takeOver || withStatus));
+    if (!allowed) return 'No puedes tomar esta conversación';
+  }
+  const edits = ['reason', 'reasonDescription', 'attributes'].some(
+    (key) => key in body && (key === 'attributes' || !sameValue(body[key], c.attributes[key])),
+  );
+  const hides = 'hidden_from_client' in body && body.hidden_from_client !== !!c.attributes.hidden_from_client;
+  if ((edits || hides) && !rights.edit) return 'Solo administradores pueden editar atributos';
+  return null;
+};
+
 module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
   db.chat = createChatSeed(db.users);
   // What the chat server changes on the chat service, for the conversations service to relay as events:
@@ -391,6 +436,8 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
         }
         const problem = changeProblem(body);
         if (problem) return refuse(res, 400, 'VALIDATION_ERROR', problem);
+        const refusal = isStaff(user) ? changeRefusal(user, c, body) : null;
+        if (refusal) return refuse(res, 403, 'FORBIDDEN', refusal);
         if (body.status === 'active' && !isActive(c)) {
           const active = otherActive(c);
           if (active) return conflict(res, active);
@@ -413,7 +460,10 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
   router.delete(
     `${CHAT}/api/conversations/:sid`,
     route(
-      ({ conversation: c }, res) => {
+      ({ user, conversation: c }, res) => {
+        if (!staffRights(user, c).delete) {
+          return refuse(res, 403, 'FORBIDDEN', 'Solo administradores pueden eliminar conversaciones');
+        }
         const state = chat();
         state.conversations = state.conversations.filter((other) => other.sid !== c.sid);
         delete state.messages[c.sid];
@@ -437,7 +487,7 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
           return refuse(res, 404, 'NOT_FOUND', 'Usuario de destino no encontrado');
         }
         if (!isActive(c)) return refuse(res, 400, 'VALIDATION_ERROR', 'La conversación está cerrada');
-        if (user.role !== 'admin' && c.attributes.adminUsername !== user.username) {
+        if (!staffRights(user, c).transfer) {
           return refuse(res, 403, 'FORBIDDEN', 'Solo el operador asignado puede transferir la conversación');
         }
         assignLocally(c, target.username);
@@ -466,6 +516,9 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
         if (!staffUser(body.adminIdentity))
           return refuse(res, 400, 'VALIDATION_ERROR', 'Usuario de soporte desconocido');
         if (isActive(c)) return refuse(res, 400, 'VALIDATION_ERROR', 'La conversación ya está activa');
+        if (!staffRights(user, c).reopen) {
+          return refuse(res, 403, 'FORBIDDEN', 'No tienes permiso para reabrir esta conversación');
+        }
         const active = otherActive(c);
         if (active) return conflict(res, active);
         reopenLocally(c, user, body.adminIdentity);
@@ -555,6 +608,9 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
     route(
       ({ user, body, conversation: c }, res) => {
         if (!requireFields(res, body, ['rechargeId'])) return;
+        if (!staffRights(user, c).requestProof) {
+          return refuse(res, 403, 'FORBIDDEN', 'No tienes permiso para solicitar comprobante');
+        }
         if (!depositMatches(c, body.rechargeId)) {
           return refuse(res, 400, 'VALIDATION_ERROR', 'La recarga no corresponde a esta conversación');
         }

@@ -183,8 +183,8 @@ describe('getSupportUsers', () => {
 
     await expect(chat.getSupportUsers()).resolves.toEqual({
       success: true,
-      admins: ['admin'],
-      operators: ['operadora'],
+      admins: ['admin', 'marta'],
+      operators: ['operadora', 'luis'],
       error: undefined,
     });
   });
@@ -692,6 +692,11 @@ describe('reactToMessage', () => {
 });
 
 describe('requestProofUpload and notifyProofUploaded', () => {
+  // Only the holder of a deposit conversation asks for its receipt.
+  beforeEach(() => {
+    conversation(DEPOSIT)!.attributes.adminUsername = 'operadora';
+  });
+
   it('asks for the deposit’s receipt', async () => {
     as('operator');
 
@@ -762,6 +767,96 @@ describe('requestProofUpload and notifyProofUploaded', () => {
 
     backend.failNext('POST', `${CHAT}/api/conversations/${DEPOSIT}/${path}`, { status: 200 });
     await expect(call()).rejects.toMatchObject({ code: 'UNKNOWN_ERROR', message: 'Error HTTP: 200' });
+  });
+});
+
+describe('staff changes by the permission table', () => {
+  // ACTIVE is held by "operadora", DEPOSIT is unassigned, CLOSED was held by "operadora".
+  const adminHolds = (sid: string) => {
+    conversation(sid)!.attributes.adminUsername = 'admin';
+  };
+
+  it.each([
+    ['an operator closing someone else’s', 'operator', DEPOSIT, () => adminHolds(DEPOSIT), 'closed'],
+    ['an operator reopening one held by another', 'operator', CLOSED, () => adminHolds(CLOSED), 'active'],
+  ] as const)('refuses %s conversation', async (_case, who, sid, arrange, status) => {
+    arrange();
+    as(who);
+    const before = JSON.stringify(conversation(sid));
+
+    const failure = await failureOf(chat.patchConversation(sid, { status, language: 'es' }));
+
+    expect(failure).toMatchObject({ code: 'FORBIDDEN' });
+    expect(JSON.stringify(conversation(sid))).toBe(before);
+  });
+
+  it.each([
+    ['an operator taking over', 'operator', () => adminHolds(ACTIVE), { adminUsername: 'operadora' }],
+    ['an operator editing the reason', 'operator', () => undefined, { reason: 'billing' }],
+    ['an operator hiding it', 'operator', () => undefined, { hidden_from_client: true }],
+    ['an operator unassigning', 'operator', () => undefined, { adminUsername: '' }],
+    ['an operator assigning a colleague', 'operator', () => undefined, { adminUsername: 'admin' }],
+  ] as const)('refuses %s', async (_case, who, arrange, changes) => {
+    arrange();
+    as(who);
+    const before = JSON.stringify(conversation(ACTIVE));
+
+    await expect(chat.patchConversation(ACTIVE, changes)).rejects.toMatchObject({ code: 'FORBIDDEN' });
+    expect(JSON.stringify(conversation(ACTIVE))).toBe(before);
+  });
+
+  it.each([
+    ['takes an unassigned conversation', 'operator', DEPOSIT, { adminUsername: 'operadora' }, 'operadora'],
+    ['takes over a colleague’s', 'admin', ACTIVE, { adminUsername: 'admin' }, 'admin'],
+    ['unassigns with the empty name', 'admin', ACTIVE, { adminUsername: '' }, ''],
+    ['sends only the language', 'operator', ACTIVE, { language: 'fr' }, 'operadora'],
+  ] as const)('lets staff: %s', async (_case, who, sid, changes, assignee) => {
+    as(who);
+
+    await chat.patchConversation(sid, changes);
+
+    expect(conversation(sid)?.attributes.adminUsername).toBe(assignee);
+  });
+
+  it('lets only admins delete', async () => {
+    as('operator');
+    await expect(chat.deleteConversation(CLOSED)).rejects.toMatchObject({
+      code: 'FORBIDDEN',
+      message: 'Solo administradores pueden eliminar conversaciones',
+    });
+    expect(conversation(CLOSED)).toBeDefined();
+  });
+
+  it.each([
+    ['an admin who does not hold it', 'admin', ACTIVE],
+    ['an admin on an unassigned one', 'admin', DEPOSIT],
+  ] as const)('refuses a transfer by %s', async (_case, who, sid) => {
+    as(who);
+
+    const failure = await failureOf(
+      chat.transferConversation(sid, { targetUserName: 'operadora', targetRole: 'operator' }),
+    );
+
+    expect(failure.message).toBe('Solo el operador asignado puede transferir la conversación');
+    expect(conversation(sid)?.attributes.adminUsername).toBe(sid === ACTIVE ? 'operadora' : undefined);
+  });
+
+  it('refuses a reopen by an operator who did not hold it', async () => {
+    adminHolds(CLOSED);
+    as('operator');
+    await chat.closeConversation(ACTIVE, 'operadora');
+
+    await expect(
+      chat.reopenConversation({ identity: 'cliente', conversationSid: CLOSED, adminIdentity: 'operadora' }),
+    ).rejects.toMatchObject({ code: 'FORBIDDEN' });
+    expect(conversation(CLOSED)?.attributes.status).toBe('closed');
+  });
+
+  it('refuses a receipt request from staff who do not hold the deposit', async () => {
+    as('admin');
+
+    await expect(chat.requestProofUpload(DEPOSIT, 501)).rejects.toMatchObject({ code: 'FORBIDDEN' });
+    expect(state().messages[DEPOSIT]).toHaveLength(2);
   });
 });
 
