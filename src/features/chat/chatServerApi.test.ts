@@ -777,11 +777,11 @@ describe('staff changes by the permission table', () => {
   };
 
   it.each([
-    ['an operator closing someone else’s', 'operator', DEPOSIT, () => adminHolds(DEPOSIT), 'closed'],
-    ['an operator reopening one held by another', 'operator', CLOSED, () => adminHolds(CLOSED), 'active'],
-  ] as const)('refuses %s conversation', async (_case, who, sid, arrange, status) => {
-    arrange();
-    as(who);
+    ['an operator closing someone else’s', DEPOSIT, 'closed'],
+    ['an operator reopening one held by another', CLOSED, 'active'],
+  ] as const)('refuses %s conversation', async (_case, sid, status) => {
+    adminHolds(sid);
+    as('operator');
     const before = JSON.stringify(conversation(sid));
 
     const failure = await failureOf(chat.patchConversation(sid, { status, language: 'es' }));
@@ -791,14 +791,14 @@ describe('staff changes by the permission table', () => {
   });
 
   it.each([
-    ['an operator taking over', 'operator', () => adminHolds(ACTIVE), { adminUsername: 'operadora' }],
-    ['an operator editing the reason', 'operator', () => undefined, { reason: 'billing' }],
-    ['an operator hiding it', 'operator', () => undefined, { hidden_from_client: true }],
-    ['an operator unassigning', 'operator', () => undefined, { adminUsername: '' }],
-    ['an operator assigning a colleague', 'operator', () => undefined, { adminUsername: 'admin' }],
-  ] as const)('refuses %s', async (_case, who, arrange, changes) => {
-    arrange();
-    as(who);
+    ['an operator taking over', 'admin', { adminUsername: 'operadora' }],
+    ['an operator editing the reason', 'operadora', { reason: 'billing' }],
+    ['an operator hiding it', 'operadora', { hidden_from_client: true }],
+    ['an operator unassigning', 'operadora', { adminUsername: '' }],
+    ['an operator assigning a colleague', 'operadora', { adminUsername: 'admin' }],
+  ] as const)('refuses %s', async (_case, holder, changes) => {
+    conversation(ACTIVE)!.attributes.adminUsername = holder;
+    as('operator');
     const before = JSON.stringify(conversation(ACTIVE));
 
     await expect(chat.patchConversation(ACTIVE, changes)).rejects.toMatchObject({ code: 'FORBIDDEN' });
