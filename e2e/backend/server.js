@@ -20,12 +20,14 @@ const routeModules = fs
   .sort()
   .map((f) => require(path.join(routesDir, f)));
 
+// The bytes as they came stay on `req.rawBody`, for the multipart uploads.
 const readBody = (req) =>
   new Promise((resolve) => {
     const chunks = [];
     req.on('data', (c) => chunks.push(c));
     req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
+      req.rawBody = Buffer.concat(chunks);
+      const text = req.rawBody.toString('utf8');
       if (!text) return resolve(undefined);
       try {
         resolve(JSON.parse(text));

@@ -602,6 +602,7 @@ export const en: ResourceOf<'en'> = {
     encryptionBanner:
       'Messages in this conversation are encrypted: only you and our support team can read them.',
     noMessages: 'No messages yet',
+    hideConversation: 'Hide conversation',
     today: 'Today',
     yesterday: 'Yesterday',
     you: 'You',

@@ -608,6 +608,7 @@ export const es = {
     encryptionBanner:
       'Los mensajes de esta conversación viajan cifrados: solo tú y nuestro equipo de soporte pueden leerlos.',
     noMessages: 'Aún no hay mensajes',
+    hideConversation: 'Ocultar conversación',
     today: 'Hoy',
     yesterday: 'Ayer',
     you: 'Tú',

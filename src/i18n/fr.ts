@@ -588,6 +588,7 @@ export const fr: ResourceOf<'fr'> = {
     encryptionBanner:
       "Les messages de cette conversation sont chiffrés\u00a0: seuls vous et notre équipe d'assistance pouvez les lire.",
     noMessages: 'Aucun message pour le moment',
+    hideConversation: 'Masquer la conversation',
     today: "Aujourd'hui",
     yesterday: 'Hier',
     you: 'Vous',

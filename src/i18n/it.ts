@@ -588,6 +588,7 @@ export const it: ResourceOf<'it'> = {
     encryptionBanner:
       'I messaggi di questa conversazione sono cifrati: solo tu e il nostro team di assistenza potete leggerli.',
     noMessages: 'Ancora nessun messaggio',
+    hideConversation: 'Nascondi conversazione',
     today: 'Oggi',
     yesterday: 'Ieri',
     you: 'Tu',

@@ -586,6 +586,7 @@ export const pt: ResourceOf<'pt'> = {
     encryptionBanner:
       'As mensagens desta conversa são criptografadas: só você e a nossa equipe de suporte podem lê-las.',
     noMessages: 'Ainda não há mensagens',
+    hideConversation: 'Ocultar conversa',
     today: 'Hoje',
     yesterday: 'Ontem',
     you: 'Você',

@@ -4,6 +4,7 @@ const crypto = require('crypto');
 const { EventEmitter } = require('events');
 
 const { createShowcaseSeed } = require('../chatShowcase');
+const { isClientsRecharge } = require('./bankRecharge');
 
 const SUPPORT_IDENTITY = 'quorvane_support';
 const LOCALES = ['es', 'en', 'fr', 'it', 'pt'];
@@ -600,8 +601,26 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
     ),
   );
 
+  // The app writes bankDepositId, so the id alone proves nothing: the recharge must be the client's too.
   const depositMatches = (c, rechargeId) =>
-    c.attributes.bankDepositId !== undefined && Number(c.attributes.bankDepositId) === Number(rechargeId);
+    c.attributes.bankDepositId !== undefined &&
+    Number(c.attributes.bankDepositId) === Number(rechargeId) &&
+    isClientsRecharge(db, rechargeId, c.attributes);
+
+  // The seller's site reports a staff decision on a recharge: each conversation carrying it is told.
+  db.depositOutcome = (recharge, status) => {
+    const action = status === 'approved' ? 'deposit_confirmed' : 'deposit_cancelled';
+    chat()
+      .conversations.filter((c) => depositMatches(c, recharge.id))
+      .forEach((c) => {
+        notice(c, action, 'all', {
+          rechargeId: recharge.id,
+          ...(recharge.notes ? { notes: recharge.notes } : {}),
+        });
+        c.attributes.bankDepositStatus = status;
+        feed('conversationUpdated', c);
+      });
+  };
 
   router.post(
     `${CHAT}/api/conversations/:sid/request-proof`,

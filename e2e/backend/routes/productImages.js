@@ -50,7 +50,7 @@ const backendAddresses = (value, host) => {
   return value;
 };
 
-module.exports = { backendAddresses, pictureAddress };
+module.exports = { backendAddresses, hostOf, pictureAddress };
 
 module.exports.register = ({ router }) => {
   for (const [name, svg] of Object.entries(pictures)) {

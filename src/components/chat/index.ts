@@ -40,3 +40,4 @@ export {
   type ChatScenario,
   type ChatScenarioConfig,
 } from './scenarios';
+export { CardBody, ConversationItem, HideAction, type ConversationItemProps } from './ConversationItem';

@@ -56,6 +56,14 @@ export const formatDayMonthYearTime = (value: unknown): string | undefined => {
   return `${formatDayMonthYear(date)} - ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 };
 
+/** "05/03/26 09:07": a conversation card's date, two-digit year and 24-hour time; undefined when unreadable. */
+export const formatCardDateTime = (value: unknown): string | undefined => {
+  const date = readDateTime(value);
+  if (!date) return undefined;
+  const day = `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear() % 100)}`;
+  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+};
+
 /** Local midnight of a moment's calendar day. */
 export const localMidnight = (date: Date): Date =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate());

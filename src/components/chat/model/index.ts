@@ -44,6 +44,7 @@ export {
   type ImagePress,
 } from './files';
 export {
+  formatCardDateTime,
   formatChatTime,
   formatDayMonthYear,
   formatLongDate,
@@ -51,6 +52,7 @@ export {
   readDateTime,
   type DayName,
 } from './dates';
+export { conversationCardFacts, type CardFacts } from './conversationCard';
 export { groupReactions, type ReactionBadge } from './reactions';
 export {
   BANNER_COLORS,

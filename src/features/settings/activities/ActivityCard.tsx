@@ -8,12 +8,12 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { AppText, formatOrderId, IconSvg } from '@/components';
 import { useLatest } from '@/components/sheets/useLatest';
+import { SwipeDeleteAction, swipeGroundStyle } from '@/components/swipe/SwipeDeleteAction';
 import { baseTheme, useResponsiveFont } from '@/theme';
 
 import { ActivityIcon } from './ActivityIcon';
 import {
   ACTION_WIDTH,
-  actionScale,
   COLLAPSE_MS,
   getActivityDescription,
   getStatusColors,
@@ -39,36 +39,7 @@ const successHaptic = () => {
 };
 
 /** The delete action behind the row; its circle grows with the drag. */
-export const RightAction = ({
-  dragAnimatedValue,
-  onDeletePress,
-  label,
-  testID,
-}: {
-  dragAnimatedValue: Animated.Value;
-  onDeletePress: () => void;
-  label: string;
-  testID?: string;
-}) => {
-  const scale = dragAnimatedValue.interpolate({
-    inputRange: [-ACTION_WIDTH, 0],
-    outputRange: [actionScale(ACTION_WIDTH), actionScale(0)],
-    extrapolate: 'clamp',
-  });
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onDeletePress}
-      style={styles.action}
-      testID={testID}
-    >
-      <Animated.View style={[styles.deleteCircle, { transform: [{ scale }] }]}>
-        <IconSvg type="deleteicon" width={20} height={20} color="#FFFFFF" />
-      </Animated.View>
-    </Pressable>
-  );
-};
+export const RightAction = SwipeDeleteAction;
 
 interface Swipe {
   drag: Animated.Value;
@@ -179,7 +150,7 @@ export const ActivityCard = ({ item, onDelete, onPress }: ActivityCardProps) => 
       }
       testID={`activity-row-${id}`}
     >
-      <View style={styles.ground}>
+      <View style={swipeGroundStyle}>
         <RightAction
           dragAnimatedValue={drag}
           onDeletePress={startDelete}
@@ -240,30 +211,6 @@ export const ActivityCard = ({ item, onDelete, onPress }: ActivityCardProps) => 
 };
 
 const styles = StyleSheet.create({
-  ground: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: '#190000',
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-  },
-  action: {
-    width: ACTION_WIDTH,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#190000',
-  },
-  deleteCircle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#D80E0E',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: { paddingHorizontal: 16, paddingVertical: 14 },
   unread: { backgroundColor: 'rgba(255,255,255,0.04)' },
   read: { backgroundColor: baseTheme.colors.darkBlack01 },

@@ -67,24 +67,9 @@ export const activityIconKind = (activity: Activity): ActivityIconKind => {
   return 'check';
 };
 
-/** Width of the delete action behind the row, and the release distance that opens it. */
-export const ACTION_WIDTH = 90;
+export { ACTION_WIDTH, actionScale, swipeOutcome, type SwipeOutcome } from '@/components/swipe/swipeRules';
+
 export const COLLAPSE_MS = 300;
-
-export type SwipeOutcome = 'close' | 'open' | 'delete';
-
-/**
- * Where a released swipe leaves the row: `offset` is how far left the card was dragged (a fast fling counts a
- * little further). Past the action the row opens; past half the card's measured width it deletes at once.
- */
-export const swipeOutcome = (offset: number, width: number): SwipeOutcome => {
-  if (offset <= ACTION_WIDTH) return 'close';
-  return width > 0 && offset > width / 2 ? 'delete' : 'open';
-};
-
-/** The delete circle's scale: 0.4 at rest, growing to 1 at the action's width. */
-export const actionScale = (offset: number): number =>
-  0.4 + (0.6 * Math.min(Math.max(offset, 0), ACTION_WIDTH)) / ACTION_WIDTH;
 
 /** The collapsing row's opacity: 0 at height 0, 1 from 40 up. */
 export const collapseOpacity = (height: number): number => Math.min(Math.max(height / 40, 0), 1);
