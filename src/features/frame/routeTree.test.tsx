@@ -99,6 +99,7 @@ const BUILT_SCREENS: Record<string, string> = {
   LegalScreen: 'legal-screen',
   SettingsAccountScreen: 'settings-account',
   ChangePasswordScreen: 'change-password',
+  NotificationsSettingsScreen: 'notifications-settings',
 };
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 
