@@ -37,5 +37,9 @@ export const renderWithPinHosts = (ui: ReactElement) => {
   );
   const view = renderWithProviders(ui, { wrapper: Hosts });
   // A fresh element each time: the hosts' children redraw with what the mocked session answers now.
-  return { store: store as SettingsStore, rerender: (next: ReactElement) => view.rerender(next) };
+  return {
+    store: store as SettingsStore,
+    queryClient: view.queryClient,
+    rerender: (next: ReactElement) => view.rerender(next),
+  };
 };

@@ -98,6 +98,8 @@ export const useChangePasswordMutation = ({
 }: AccountCallbacks<ChangePasswordAnswer> = {}) =>
   useMutation<ChangePasswordAnswer, Error, ChangePasswordRequest>({
     mutationFn: changePassword,
+    // The request holds the passwords: the cache lets it go as soon as nobody observes it.
+    gcTime: 0,
     onSuccess: (answer) => {
       logger.info('✅ Contraseña actualizada exitosamente');
       onSuccess?.(answer);

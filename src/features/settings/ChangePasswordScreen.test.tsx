@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/config/apiError';
 import type { AuthContextValue } from '@/features/session';
@@ -137,6 +137,18 @@ describe('the change-password screen', () => {
     );
     type('newPassword', 'nueva-1234');
     expect(screen.queryByTestId('change-password-general')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['refused', () => mockChange.mockRejectedValueOnce(new ApiError('Password too weak', { status: 400 }))],
+    ['accepted', () => mockChange.mockResolvedValueOnce({ success: true })],
+  ])('once the change is %s, no password is left in the mutation cache', async (_name, answer) => {
+    answer();
+    const { queryClient } = renderScreen();
+    fillAll();
+    await act(async () => fireEvent.press(screen.getByTestId('change-password-submit')));
+    await waitFor(() => expect(queryClient.getMutationCache().getAll()).toEqual([]));
+    expect(submitEnabled()).toBe(true);
   });
 
   it.each([['the action'], ['a tap outside']])(

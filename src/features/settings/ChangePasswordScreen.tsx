@@ -91,11 +91,15 @@ export const ChangePasswordScreen = () => {
     setTouched({ currentPassword: true, newPassword: true, confirmPassword: true });
     if (!enabled) return;
     setServerError(null);
-    change.mutate({
-      current_password: values.currentPassword,
-      new_password: values.newPassword,
-      confirm_password: values.confirmPassword,
-    });
+    change.mutate(
+      {
+        current_password: values.currentPassword,
+        new_password: values.newPassword,
+        confirm_password: values.confirmPassword,
+      },
+      // Once answered, the request (and the passwords in it) leaves the mutation cache.
+      { onSettled: () => change.reset() },
+    );
   };
 
   const handleGoToHome = async () => {
