@@ -3,11 +3,12 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import AppHeader from '@/components/AppHeader';
 import { Defs, UserInCircle } from '@/components/icons';
+import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
 import { usePushNotifications } from '@/features/push';
 import { useAuth } from '@/features/session';
@@ -179,7 +180,7 @@ export const SettingsAccountScreen = () => {
           testID="account-logout"
         >
           {isLoggingOut ? (
-            <ActivityIndicator size="small" color={LOGOUT_RED} />
+            <Spinner size="small" color={LOGOUT_RED} />
           ) : (
             <AppText style={styles.logoutText}>{t('settings.account.logout', 'Cerrar sesión')}</AppText>
           )}
