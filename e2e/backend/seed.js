@@ -92,7 +92,8 @@ const baseSeed = () => ({
     activities: 0,
     mora: { has_mora: false, warning_level: null, show_warning: false, is_purchase_blocked: false },
     preferred_locale: null,
-    support_permissions: {},
+    // Staff get none unless a test gives keys: an empty object would mean "nothing granted".
+    ...(u.role === 'operator' || u.role === 'admin' ? {} : { support_permissions: {} }),
     ...u,
   })),
   // token -> user id; login adds fresh tokens here.

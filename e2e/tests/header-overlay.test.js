@@ -121,7 +121,7 @@ test('signed in, OPEN_SIMS closes the overlay and shows the store; OPEN_CHAT wit
       await frame(page).getByTestId('post-chat').click();
       await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
       await page.waitForURL((url) => url.pathname === '/chat/new', { timeout: 5000 });
-      await page.getByTestId('placeholder-NewConversationScreen').waitFor();
+      await page.getByTestId('new-conversation-screen').waitFor();
     },
     { init: signedIn() },
   );

@@ -579,6 +579,7 @@ export const en: ResourceOf<'en'> = {
     today: 'Today',
     yesterday: 'Yesterday',
     understood: 'Got it',
+    close: 'Close',
   },
   chat: {
     title: 'Chat',

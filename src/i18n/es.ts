@@ -585,6 +585,7 @@ export const es = {
     today: 'Hoy',
     yesterday: 'Ayer',
     understood: 'Entendido',
+    close: 'Cerrar',
   },
   chat: {
     title: 'Chat',

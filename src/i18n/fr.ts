@@ -565,6 +565,7 @@ export const fr: ResourceOf<'fr'> = {
     today: "Aujourd'hui",
     yesterday: 'Hier',
     understood: "J'ai compris",
+    close: 'Fermer',
   },
   chat: {
     title: 'Chat',

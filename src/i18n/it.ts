@@ -565,6 +565,7 @@ export const it: ResourceOf<'it'> = {
     today: 'Oggi',
     yesterday: 'Ieri',
     understood: 'Ho capito',
+    close: 'Chiudi',
   },
   chat: {
     title: 'Chat',

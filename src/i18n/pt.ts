@@ -564,6 +564,7 @@ export const pt: ResourceOf<'pt'> = {
     today: 'Hoje',
     yesterday: 'Ontem',
     understood: 'Entendi',
+    close: 'Fechar',
   },
   chat: {
     title: 'Chat',

@@ -38,8 +38,11 @@ export interface SessionUser {
   activities: { unread: number };
   mora: MoraStatus;
   preferred_locale: string | null;
-  /** A staff member's permission keys; only those granted (true) are kept. Read with `hasSupportPermission`. */
-  support_permissions: SupportPermissions;
+  /**
+   * A staff member's permission keys; only those granted (true) are kept. Null when the server sent none at
+   * all, which is not the same as an empty grant. Read with `hasSupportPermission`.
+   */
+  support_permissions: SupportPermissions | null;
 }
 
 export const NO_MORA: MoraStatus = {
@@ -64,12 +67,11 @@ const parseMora = (raw: unknown): MoraStatus => {
 /** Granted permission keys, on an object without a prototype so "constructor" or "toString" grant nothing. */
 export type SupportPermissions = Readonly<Record<string, true>>;
 
-const parsePermissions = (raw: unknown): SupportPermissions => {
+const parsePermissions = (raw: unknown): SupportPermissions | null => {
+  if (!isRecord(raw)) return null;
   const granted: Record<string, true> = Object.create(null) as Record<string, true>;
-  if (isRecord(raw)) {
-    for (const [key, value] of Object.entries(raw)) {
-      if (value === true && key !== '__proto__') granted[key] = true;
-    }
+  for (const [key, value] of Object.entries(raw)) {
+    if (value === true && key !== '__proto__') granted[key] = true;
   }
   return Object.freeze(granted);
 };

@@ -22,6 +22,8 @@ export interface SendOptions {
 export interface ChatContextValue {
   clientState: ClientState;
   conversations: Conversation[];
+  /** The list has been loaded in full since the client connected; an empty list before that means nothing. */
+  conversationsLoaded: boolean;
   activeConversation: Conversation | null;
   messages: ChatMessage[];
   hasMoreMessages: boolean;
@@ -94,6 +96,7 @@ const refused = async () => false;
 export const idleChatValue: ChatContextValue = {
   clientState: 'disconnected',
   conversations: [],
+  conversationsLoaded: false,
   activeConversation: null,
   messages: [],
   hasMoreMessages: false,

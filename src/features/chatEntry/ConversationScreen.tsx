@@ -1,3 +1,119 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+// One closed conversation, read-only, through the engine's history conversation; the open one is left alone.
+// An open that ends without a conversation shows an error and a way back, never an endless spinner.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-export const ConversationScreen = () => <PlaceholderScreen name="ConversationScreen" />;
+import AppHeader from '@/components/AppHeader';
+import { ConversationChat } from '@/components/chat/ConversationChat';
+import { getChatScenarioConfig } from '@/components/chat/scenarios';
+import { ScreenLayout } from '@/components/layout';
+import { useLatest } from '@/components/sheets/useLatest';
+import { Spinner } from '@/components/Spinner';
+import { AppText } from '@/components/text/AppText';
+import { useChat } from '@/features/chat';
+import { fonts, palette } from '@/theme';
+
+const FEATURES = getChatScenarioConfig('clientHistory')?.features;
+const NOT_FOUND = 'Conversación no encontrada';
+// A sid is a plain token; anything else is not asked for.
+const SID = /^[A-Za-z0-9_-]{1,64}$/;
+
+const routeSid = (param: unknown): string | undefined => {
+  const value = Array.isArray(param) ? param[0] : param;
+  return typeof value === 'string' && SID.test(value) ? value : undefined;
+};
+
+export const ConversationScreen = () => {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const params = useLocalSearchParams<{ sid?: string | string[] }>();
+  const sid = routeSid(params.sid);
+  const {
+    historyConversation,
+    historyMessages,
+    isLoading,
+    error,
+    viewHistoryConversation,
+    clearHistoryConversation,
+    loadMoreHistoryMessages,
+    hasMoreHistoryMessages,
+    isLoadingMoreHistoryMessages,
+    requestMarkHistoryConversationRead,
+  } = useChat();
+  const asked = useRef<string | undefined>(undefined);
+  // The sid whose open has ended, successfully or not.
+  const [ended, setEnded] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (!sid || sid === asked.current) return;
+    asked.current = sid;
+    viewHistoryConversation(sid).finally(() => {
+      if (asked.current === sid) setEnded(sid);
+    });
+  }, [sid, viewHistoryConversation]);
+
+  const clear = useLatest(clearHistoryConversation);
+  useEffect(
+    () => () => {
+      asked.current = undefined;
+      clear.current();
+    },
+    [clear],
+  );
+
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/chat/history'));
+  const shown = historyConversation && historyConversation.sid === sid ? historyConversation : null;
+
+  if (shown) {
+    return (
+      <ScreenLayout edges={['left', 'right']} style={styles.screen}>
+        <View style={styles.fill} testID="conversation-screen">
+          <ConversationChat
+            conversation={shown}
+            onBack={back}
+            messages={historyMessages}
+            loadMoreMessages={loadMoreHistoryMessages}
+            hasMoreMessages={hasMoreHistoryMessages}
+            isLoadingMoreMessages={isLoadingMoreHistoryMessages}
+            allowInput={FEATURES?.allowInput ?? false}
+            allowMessageActions={FEATURES?.allowMessageActions ?? false}
+            allowSwipeToReply={FEATURES?.allowSwipeToReply ?? false}
+            allowReactions={FEATURES?.allowReactions ?? false}
+            allowAutoMarkRead={FEATURES?.allowAutoMarkRead ?? true}
+            showOperatorActions={false}
+            onRequestMarkRead={requestMarkHistoryConversationRead}
+            showHistoryButtonOverride={false}
+          />
+        </View>
+      </ScreenLayout>
+    );
+  }
+
+  // Busy first: an error shows once nothing runs any more, and so does an open that found nothing.
+  const failure = !sid ? NOT_FOUND : isLoading ? null : error ? error : ended === sid ? NOT_FOUND : null;
+  return (
+    <View style={[styles.fill, styles.screen]} testID="conversation-screen">
+      <AppHeader left="back" center="title" title={t('chat.history')} right="none" onBack={back} />
+      {failure ? (
+        <View style={styles.center}>
+          <AppText accessibilityRole="alert" style={styles.error} testID="conversation-error">
+            {failure}
+          </AppText>
+        </View>
+      ) : (
+        <View style={styles.center} testID="conversation-loading">
+          <Spinner size="large" color={palette.blue02} />
+        </View>
+      )}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { backgroundColor: '#1C1C1E' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  error: { color: '#FFFFFF', fontSize: 16, fontFamily: fonts.regular, textAlign: 'center' },
+});

@@ -100,6 +100,10 @@ const BUILT_SCREENS: Record<string, string> = {
   SettingsAccountScreen: 'settings-account',
   ChangePasswordScreen: 'change-password',
   NotificationsSettingsScreen: 'notifications-settings',
+  NewConversationScreen: 'new-conversation-screen',
+  ConversationScreen: 'conversation-screen',
+  ChatHistoryScreen: 'chat-history-screen',
+  PurchaseTicketScreen: 'purchase-ticket-screen',
 };
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 

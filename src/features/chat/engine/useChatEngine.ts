@@ -56,6 +56,7 @@ export const useChatEngineParts = ({
     return {
       clientState: chat.clientState,
       conversations: chat.conversations,
+      conversationsLoaded: chat.conversationsLoaded,
       activeConversation,
       messages: state.messages,
       hasMoreMessages: state.hasMoreMessages,

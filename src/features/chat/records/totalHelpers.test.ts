@@ -62,17 +62,30 @@ describe('support permissions', () => {
     const user = staff({ banco_pagos: true, general_otro: 'true' });
     expect(hasSupportPermission(user.support_permissions, key)).toBe(granted);
     // Read directly, the record holds nothing it was not given either.
-    expect(user.support_permissions[key] === true).toBe(granted);
+    expect(user.support_permissions?.[key] === true).toBe(granted);
   });
 
   it('a stored own "__proto__" grants nothing and changes no prototype, also after the stored round trip', () => {
     const user = staff(JSON.parse('{"__proto__":{"banco_pagos":true},"producto_guia":true}'));
     const restored = parseSessionUser(JSON.parse(JSON.stringify(user)))!;
     [user, restored].forEach(({ support_permissions: permissions }) => {
-      expect(Object.keys(permissions)).toEqual(['producto_guia']);
+      expect(permissions).not.toBeNull();
+      expect(Object.keys(permissions ?? {})).toEqual(['producto_guia']);
       expect(Object.getPrototypeOf(permissions)).toBeNull();
       expect(hasSupportPermission(permissions, 'banco_pagos')).toBe(false);
     });
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['absent', undefined, true],
+    ['not an object', 'banco_pagos', true],
+    ['a list', ['banco_pagos'], true],
+    ['an empty grant', {}, false],
+  ])('permissions %s are kept as absent: %p', (_case, permissions, absent) => {
+    const { support_permissions: kept } = staff(permissions);
+    expect(kept === null).toBe(absent);
+    const restored = parseSessionUser(JSON.parse(JSON.stringify(staff(permissions))))!;
+    expect(restored.support_permissions === null).toBe(absent);
   });
 
   it.each([[null], ['banco_pagos'], [['banco_pagos']], [7]])(

@@ -1,0 +1,136 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { violations } = require('../support/axe');
+const { closeClientConversation } = require('../support/chatControl');
+const { deviceState, persistedSettings, signedInAs } = require('../support/storedSession');
+
+/** Registers a customer on the back end and gives the device state of their fresh session. */
+const registeredAs = async (username) => {
+  const res = await fetch(backendUrl('/wp-json/quorvane/v3/auth/register'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: 'nuevo-pass', confirm_pass: 'nuevo-pass' }),
+  });
+  assert.equal(res.status, 200, `registration answered ${res.status}`);
+  const { token, expires, user } = await res.json();
+  return {
+    token,
+    state: deviceState({
+      session: { token, expires, user },
+      settings: persistedSettings('es'),
+      onboardingDone: true,
+    }),
+  };
+};
+
+const landedOnChatTab = (page) => page.waitForURL((url) => url.pathname === '/chat', { timeout: 20_000 });
+
+test('a new customer opens a conversation by reason and lands on the chat tab with it open and its welcome', async () => {
+  await resetBackend();
+  const { state } = await registeredAs('nuevo');
+  await withPage(
+    'new-conversation',
+    async (page) => {
+      await page.goto(appUrl('/chat/new'));
+      await page.getByTestId('new-conversation-screen').waitFor({ timeout: 20_000 });
+      assert.deepEqual(await violations(page), []);
+
+      await page.getByTestId('reason-selector').click();
+      await page.getByRole('radio', { name: 'Soporte técnico especializado' }).waitFor();
+      assert.deepEqual(await violations(page), []);
+      await page.getByRole('radio', { name: 'Soporte técnico especializado' }).click();
+      await page.getByTestId('reason-sheet').waitFor({ state: 'hidden' });
+
+      await page.getByTestId('description-input').fill('  Mi eSIM no conecta  ');
+      assert.equal(await page.getByTestId('description-counter').textContent(), '22/500');
+      await page.getByTestId('start-conversation').click();
+
+      await landedOnChatTab(page);
+      await page.getByTestId('conversation-chat').waitFor({ timeout: 20_000 });
+      await page.getByText('Bienvenido al chat de soporte').waitFor({ timeout: 15_000 });
+      assert.equal(
+        await page.getByTestId('chat-header-status').textContent(),
+        'Soporte técnico especializado',
+      );
+    },
+    { init: state },
+  );
+});
+
+test('a customer with an open ticket who lands on the new conversation gets the block dialog, which leads to the chat', async () => {
+  await resetBackend();
+  await withPage(
+    'new-conversation-blocked',
+    async (page) => {
+      await page.goto(appUrl('/chat/new'));
+      await page.getByTestId('new-conversation-screen').waitFor({ timeout: 20_000 });
+      await page.getByText('Ticket activo').waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Ir al chat' }).click();
+      await landedOnChatTab(page);
+      await page.getByText('Hola, lo revisamos ahora mismo.').waitFor({ timeout: 15_000 });
+    },
+    { init: signedInAs('cliente') },
+  );
+});
+
+test('a customer opens the history from the header, reads a closed conversation without a composer, goes back and hides it by swipe', async () => {
+  await resetBackend();
+  const sid = 'CH0b7d3e4f5a6978b1c2d3e4f5a6b7c802';
+  await withPage(
+    'history-read-and-hide',
+    async (page) => {
+      await page.goto(appUrl('/chat'));
+      await page.getByTestId('conversation-chat').waitFor({ timeout: 30_000 });
+      await page.getByTestId('chat-header-history').click();
+      await page.waitForURL((url) => url.pathname === '/chat/history', { timeout: 10_000 });
+      const card = page.getByTestId(`conversation-card-${sid}`);
+      await card.waitFor({ timeout: 15_000 });
+      assert.deepEqual(await violations(page), []);
+
+      await card.click();
+      await page.waitForURL((url) => url.pathname === '/chat/conversation', { timeout: 10_000 });
+      await page.getByText('Me cobraron dos veces.').waitFor({ timeout: 15_000 });
+      // The chat tab stays mounted behind the stack with its own composer; the closed conversation has none.
+      const closedView = page.getByTestId('conversation-screen');
+      await closedView.getByTestId('conversation-chat').waitFor();
+      assert.equal(await closedView.getByTestId('chat-input-field').count(), 0);
+      await closedView.getByTestId('chat-header-back').click();
+      await page.waitForURL((url) => url.pathname === '/chat/history', { timeout: 10_000 });
+
+      await card.waitFor();
+      const box = await card.boundingBox();
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 30, y);
+      await page.mouse.up();
+      await card.waitFor({ state: 'detached', timeout: 15_000 });
+    },
+    { init: signedInAs('cliente') },
+  );
+});
+
+test('a customer without an open ticket asks about order 9009 and lands on the chat tab with the order card in the welcome', async () => {
+  await resetBackend();
+  await closeClientConversation();
+  await withPage(
+    'purchase-ticket',
+    async (page) => {
+      await page.goto(appUrl('/chat/purchase-ticket?orderId=9009'));
+      await page.getByTestId('purchase-ticket-screen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('purchase-ticket-order').waitFor({ timeout: 15_000 });
+      // Product 508 ships by post: its sub-reasons are the shipping ones.
+      await page.getByRole('radio', { name: 'Seguimiento del envío' }).waitFor();
+      assert.deepEqual(await violations(page), []);
+      await page.getByRole('radio', { name: 'Seguimiento del envío' }).click();
+      await page.getByTestId('purchase-ticket-create').click();
+
+      await landedOnChatTab(page);
+      await page.getByTestId('conversation-chat').waitFor({ timeout: 20_000 });
+      await page.getByTestId('chat-order-card').first().waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('chat-header-status').textContent(), 'Problema con compra');
+    },
+    { init: signedInAs('cliente') },
+  );
+});

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ChatContextValue } from '@/features/chat';
+import { parseOrder, type Order } from '@/features/purchases';
+import { activeConversation, fakeChatValue, renderChatView } from '@/test/chatViewHarness';
+
+import { PurchaseTicketScreen } from './PurchaseTicketScreen';
+
+let mockChat: ChatContextValue;
+let mockDetail: { data: Order | undefined; isLoading: boolean };
+let mockOrderId: string | undefined;
+jest.mock('@/features/chat', () => ({
+  ...jest.requireActual('@/features/chat'),
+  useChat: () => mockChat,
+}));
+jest.mock('@/features/purchases', () => ({
+  ...jest.requireActual('@/features/purchases'),
+  usePurchaseDetail: () => mockDetail,
+}));
+jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
+const mockRouter = { back: jest.fn(), replace: jest.fn(), navigate: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({ orderId: mockOrderId }),
+}));
+
+const ORDER_ID = '12345678901';
+const order = (productId: number, name = 'Alpha') =>
+  parseOrder({
+    id: ORDER_ID,
+    quantity: 1,
+    total: 45,
+    currency: 'USD',
+    product: { product_id: productId, name },
+    purchase_context: { product: { duration_months: 12 } },
+  })!;
+
+const draw = (chat: Partial<ChatContextValue> = {}, detail: Order | null = order(442)) => {
+  mockOrderId = ORDER_ID;
+  mockDetail = { data: detail ?? undefined, isLoading: false };
+  mockChat = fakeChatValue({
+    conversationsLoaded: true,
+    createConversation: jest.fn(async () => activeConversation('CHnew')),
+    ...chat,
+  });
+  return renderChatView(<PurchaseTicketScreen />);
+};
+const radio = (name: string) => screen.getByRole('radio', { name });
+const create = () => fireEvent.press(screen.getByTestId('purchase-ticket-create'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Object.values(mockRouter).forEach((fn) => typeof fn === 'function' && 'mockClear' in fn && fn.mockClear());
+});
+afterEach(() => jest.useRealTimers());
+
+describe('PurchaseTicketScreen', () => {
+  it('product 508 offers the shipping sub-reasons and sends the order snapshot and sub-reason', async () => {
+    draw({}, order(508, 'SIM Física'));
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Cambiar la dirección de envío',
+      'Seguimiento del envío',
+      'Otro Motivo',
+    ]);
+    expect(screen.getByText('#45678901 · USD 45')).toBeOnTheScreen();
+    fireEvent.press(radio('Seguimiento del envío'));
+    create();
+    expect(mockChat.createConversation).toHaveBeenCalledWith(
+      'purchase_issue',
+      'Necesito información sobre la guía de envío del producto SIM Física (Orden #12345678901)',
+      {
+        order: expect.objectContaining({
+          orderId: 12345678901,
+          productName: 'SIM Física',
+          variantLabel: '12 meses',
+        }),
+      },
+      'shipping_tracking',
+      null,
+    );
+    await act(async () => undefined);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.navigate).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(mockRouter.navigate).toHaveBeenCalledWith('/(authenticated)/chat');
+  });
+
+  it('custom with blanks keeps the button off; another sub-reason turns it on without text', () => {
+    draw();
+    fireEvent.press(radio('Otro Motivo'));
+    fireEvent.changeText(screen.getByTestId('purchase-ticket-custom'), '   ');
+    expect(screen.getByTestId('purchase-ticket-create')).toBeDisabled();
+    fireEvent.press(radio('Ayuda con la activación'));
+    expect(screen.getByTestId('purchase-ticket-create')).toBeEnabled();
+  });
+
+  it('without a loaded order there is no card and no ticket', () => {
+    draw({}, null);
+    expect(screen.queryByTestId('purchase-ticket-order')).toBeNull();
+    fireEvent.press(radio('Ayuda con la activación'));
+    expect(screen.getByTestId('purchase-ticket-create')).toBeDisabled();
+  });
+
+  it('an active conversation gives the block dialog; confirming lands on the chat tab', () => {
+    draw({ conversations: [activeConversation('CHopen', { hidden_from_client: true })] });
+    fireEvent.press(radio('Ayuda con la activación'));
+    create();
+    expect(mockChat.createConversation).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Ir al chat' }));
+    act(() => jest.advanceTimersByTime(100));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.navigate).toHaveBeenCalledWith('/(authenticated)/chat');
+  });
+});
