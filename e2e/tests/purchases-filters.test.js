@@ -139,8 +139,8 @@ test('a chosen product narrows the list; Clear drops the filters and the product
       assert.match((await selector.textContent()) ?? '', /Ver todos/);
       await selector.click();
       const products = page.getByRole('dialog', { name: 'Filtrar por producto' });
-      // 4 + 1 + 2, and an unreadable quantity counts as none.
-      await products.getByText('Tienes 7 productos disponibles').waitFor({ timeout: 20_000 });
+      // 4 + 1 + 2 + 3 + 1 + 1, and an unreadable quantity counts as none.
+      await products.getByText('Tienes 12 productos disponibles').waitFor({ timeout: 20_000 });
       await products.getByRole('radio', { name: /Nocturno/ }).click();
       await products.waitFor({ state: 'hidden' });
       assert.match((await selector.textContent()) ?? '', /Nocturno/);

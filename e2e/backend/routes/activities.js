@@ -1,5 +1,5 @@
 // The client's activities feed (GET, POST "activities/mark-read", DELETE with a JSON body) and wallet movements
-// (GET "transactions"), all v3. The user's unread count, which auth/me reports, follows every change.
+// (GET "transactions", searched and filtered), all v3. The user's unread count, which auth/me reports, follows every change.
 const positive = (value, fallback) => {
   const n = Number(value);
   return Number.isInteger(n) && n > 0 ? n : fallback;
@@ -58,15 +58,20 @@ module.exports.register = ({ router, db, V3 }) => {
     res.send(200, { success: true });
   });
 
-  // Dates compare as UTC calendar days, as the app sends them.
+  // Dates compare as UTC calendar days, as the app sends them; `query` matches the order id or the type,
+  // `type` and `payment_method` match exactly.
   router.get(`${V3}/transactions`, ({ query, user }, res) => {
     if (!user) return unauthorized(res);
     const page = positive(query.page, 1);
     const limit = Math.min(positive(query.limit, 10), 100);
     const from = DAY.test(query.date_from || '') ? query.date_from : '';
     const to = DAY.test(query.date_to || '') ? query.date_to : '';
+    const text = typeof query.query === 'string' ? query.query.trim().toLowerCase() : '';
     const found = (db.transactions || [])
       .filter((t) => t.user_id === user.id)
+      .filter((t) => !query.type || t.type === query.type)
+      .filter((t) => !query.payment_method || (t.payment && t.payment.method === query.payment_method))
+      .filter((t) => !text || `${t.order_id} ${t.type}`.toLowerCase().includes(text))
       .filter((t) => {
         const day = String(t.date).slice(0, 10);
         return (!from || day >= from) && (!to || day <= to);

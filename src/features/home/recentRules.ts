@@ -1,6 +1,7 @@
 // The home's recent lists: which orders count as purchases, the transactions' 30-day window, and the funds
 // card's and the purchase card's texts.
 import type { Order } from '@/features/purchases';
+import { lastDaysUtcRange } from '@/features/settings/transactions';
 
 const isTopUp = (order: Order): boolean => order.type === 'top_up' || order.fulfillment?.type === 'top_up';
 
@@ -8,14 +9,8 @@ const isTopUp = (order: Order): boolean => order.type === 'top_up' || order.fulf
 export const recentPurchasesOf = (orders: readonly Order[], limit: number): Order[] =>
   orders.filter((order) => order.type !== undefined && order.type !== '' && !isTopUp(order)).slice(0, limit);
 
-const utcDay = (date: Date): string => date.toISOString().slice(0, 10);
-
 /** The last 30 local days up to now, written as the UTC days of both moments. */
-export const recentTransactionsWindow = (now: Date = new Date()) => {
-  const from = new Date(now);
-  from.setDate(from.getDate() - 30);
-  return { date_from: utcDay(from), date_to: utcDay(now) };
-};
+export const recentTransactionsWindow = (now: Date = new Date()) => lastDaysUtcRange(30, now);
 
 const US_MONEY = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const US_WHOLE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });

@@ -273,8 +273,8 @@ describe('ProductFilterSheet', () => {
 
   it('totals what every listed product holds; quantities read as licences or purchases', async () => {
     await renderProductSheet();
-    // 4 + 1 + 2, and a quantity that is not a number counts as none.
-    expect(await screen.findByText('Tienes 7 productos disponibles')).toBeTruthy();
+    // 4 + 1 + 2 + 3 + 1 + 1, and a quantity that is not a number counts as none.
+    expect(await screen.findByText('Tienes 12 productos disponibles')).toBeTruthy();
     expect(screen.getByTestId('product-filter-174')).toHaveTextContent(/Tienes 4 licencias/);
     expect(screen.getByTestId('product-filter-139')).toHaveTextContent(/Tienes 1 licencia$/);
     expect(screen.getByTestId('product-filter-449')).toHaveTextContent(/Tienes 2 compras/);

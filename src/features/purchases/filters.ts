@@ -7,14 +7,18 @@ export type PaymentStatusFilter = 'paid' | 'failed';
 export type FulfillmentStatusFilter = 'pending' | 'completed';
 export type DatePreset = 'last30' | 'last90' | 'custom';
 
-/** Every field optional; datePreset is set exactly when from and to are. */
-export interface PurchasesFilterState {
-  type?: PurchaseTypeFilter;
-  payment_status?: PaymentStatusFilter;
-  fulfillment_status?: FulfillmentStatusFilter;
+/** A filter's date part, shared by every list with date chips: the chosen preset and its local days. */
+export interface DatedFilter {
   datePreset?: DatePreset;
   from?: string;
   to?: string;
+}
+
+/** Every field optional; datePreset is set exactly when from and to are. */
+export interface PurchasesFilterState extends DatedFilter {
+  type?: PurchaseTypeFilter;
+  payment_status?: PaymentStatusFilter;
+  fulfillment_status?: FulfillmentStatusFilter;
 }
 
 export const TYPE_FILTERS: readonly PurchaseTypeFilter[] = ['sims', 'apps', 'software', 'routers'];
@@ -43,14 +47,17 @@ export const formatApiDateDisplay = (value: string | undefined): string => {
 const daysBefore = (now: Date, days: number): string =>
   dateToApiFormat(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days));
 
-const withoutDates = ({ datePreset: _p, from: _f, to: _t, ...rest }: PurchasesFilterState) => rest;
+const withoutDates = <F extends DatedFilter>(filters: F): F => {
+  const { datePreset: _p, from: _f, to: _t, ...rest } = filters;
+  return rest as F;
+};
 
 /** The working copy after a tap on a date chip. */
-export const handleDatePresetChange = (
-  filters: PurchasesFilterState,
+export const handleDatePresetChange = <F extends DatedFilter>(
+  filters: F,
   preset: DatePreset,
   now: Date = new Date(),
-): PurchasesFilterState => {
+): F => {
   if (filters.datePreset === preset) return withoutDates(filters);
   const today = dateToApiFormat(now);
   if (preset === 'custom') {
@@ -94,7 +101,7 @@ export interface DatePickerLimits {
 
 /** Where a date field's picker starts and what it offers: from never after to; to between from and today. */
 export const datePickerLimits = (
-  filters: PurchasesFilterState,
+  filters: Pick<DatedFilter, 'from' | 'to'>,
   field: DateField,
   now: Date = new Date(),
 ): DatePickerLimits => {

@@ -7,3 +7,14 @@ export {
 } from './TransactionCard';
 export { formatTransactionAmount, formatTransactionDate, paymentBadgeMethod } from './transactionRules';
 export { parseTransaction, type Transaction, type TransactionPayment } from './types';
+export {
+  applyTransactionDatePreset,
+  buildTransactionsParams,
+  countTransactionFilters,
+  lastDaysUtcRange,
+  toggleTransactionPaymentMethod,
+  type TransactionPaymentMethod,
+  type TransactionsFilterState,
+  type TransactionsParams,
+  type TransactionsTab,
+} from './transactionsQuery';

@@ -1,0 +1,175 @@
+/**
+ * @jest-environment node
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, waitFor } from '@testing-library/react-native';
+
+import { startBackend, V3, type TestBackend } from '@/test/backend';
+import { clearSessionCaches, renderInSession } from '@/test/session';
+
+import type { LicensesListParams } from './licenses/licenseRules';
+import type { TransactionsParams } from './transactions/transactionsQuery';
+
+let backend: TestBackend;
+let api: typeof import('@/config/api');
+let auth: typeof import('@/features/auth');
+let session: typeof import('@/features/session/AuthProvider');
+let transactions: typeof import('./transactions/api');
+let licenses: typeof import('./licenses/api');
+let summary: typeof import('@/features/purchases/summaryProducts');
+let myProducts: typeof import('./myProducts');
+
+beforeAll(async () => {
+  backend = await startBackend();
+  api = require('@/config/api');
+  auth = require('@/features/auth');
+  session = require('@/features/session/AuthProvider');
+  transactions = require('./transactions/api');
+  licenses = require('./licenses/api');
+  summary = require('@/features/purchases/summaryProducts');
+  myProducts = require('./myProducts');
+});
+afterAll(() => backend.close());
+
+let seen = 0;
+const sent = (path: string) =>
+  backend.requests
+    .slice(seen)
+    .filter((r) => r.path === `${V3}/${path}`)
+    .map((r) => r.query);
+
+beforeEach(async () => {
+  backend.reseed();
+  seen = backend.requests.length;
+  await AsyncStorage.clear();
+  const { logger } = require('@/services/logger');
+  (['debug', 'info', 'warn', 'error'] as const).forEach((level) =>
+    jest.spyOn(logger, level).mockImplementation(() => undefined),
+  );
+});
+afterEach(() => {
+  clearSessionCaches();
+  api.clearAuthToken();
+  jest.restoreAllMocks();
+});
+
+const signedIn = async <T,>(hook: () => T) => {
+  const rendered = renderInSession(() => ({ session: session.useAuth(), list: hook() }));
+  const { result } = rendered;
+  await waitFor(() => expect(result.current.session.isLoading).toBe(false));
+  const record = await auth.loginUser({ username: 'cliente', password: 'cliente-pass' });
+  await act(() => result.current.session.login(record));
+  return rendered;
+};
+
+describe('the wallet movements list', () => {
+  const base: TransactionsParams = { limit: 10, lang: 'es' };
+
+  it('pages by ten through all 36 movements, fields in order', async () => {
+    const { result } = await signedIn(() => transactions.useTransactionsPagination(base));
+    await waitFor(() => expect(result.current.list.items).toHaveLength(10));
+    for (const count of [20, 30, 36]) {
+      await act(() => result.current.list.fetchNextPage());
+      await waitFor(() => expect(result.current.list.items).toHaveLength(count));
+    }
+    expect(result.current.list.hasNextPage).toBe(false);
+    expect(sent('transactions').map((q) => Object.keys(q).join())).toEqual(Array(4).fill('page,limit,lang'));
+  });
+
+  it('sends the filters and shows only what they match', async () => {
+    const params: TransactionsParams = { ...base, query: 'ORD', type: 'purchase', payment_method: 'card' };
+    const { result } = await signedIn(() => transactions.useTransactionsPagination(params));
+    await waitFor(() => expect(result.current.list.isLoading).toBe(false));
+    expect(result.current.list.items.length).toBeGreaterThan(0);
+    expect(result.current.list.items.every((t) => t.type === 'purchase' && t.payment.method === 'card')).toBe(
+      true,
+    );
+    expect(sent('transactions')).toEqual([
+      { page: '1', limit: '10', query: 'ORD', type: 'purchase', payment_method: 'card', lang: 'es' },
+    ]);
+  });
+
+  it('reads a malformed page without NaN or undefined', async () => {
+    backend.failNext('GET', `${V3}/transactions`, {
+      status: 200,
+      body: {
+        items: [
+          { id: 1, amount: 'abc', date: 'ayer', payment: null },
+          { amount: 5 },
+          5,
+          { id: 2, amount: '7.5', direction: 'in', currency: 'USD', payment: { method: 'card' } },
+        ],
+      },
+    });
+    const { result } = await signedIn(() => transactions.useTransactionsPagination(base));
+    await waitFor(() => expect(result.current.list.items).toHaveLength(2));
+    expect(JSON.stringify(result.current.list.items)).not.toMatch(/NaN|undefined|null/);
+    expect(result.current.list.hasNextPage).toBe(false);
+  });
+
+  it.each([[{ items: 'x', pagination: { page: 1, next: true } }], [{}]])(
+    'an answer %j lists nothing',
+    async (body) => {
+      backend.failNext('GET', `${V3}/transactions`, { status: 200, body });
+      const { result } = await signedIn(() => transactions.useTransactionsPagination(base));
+      await waitFor(() => expect(result.current.list.isLoading).toBe(false));
+      expect(result.current.list.items).toEqual([]);
+    },
+  );
+});
+
+describe('the licences list', () => {
+  it('pages by twenty, with the product and status sent in order', async () => {
+    const params: LicensesListParams = { product_id: 520, status: 'completed', datePreset: 'last90' };
+    const { result } = await signedIn(() => licenses.useLicensesPagination(params));
+    await waitFor(() => expect(result.current.list.isLoading).toBe(false));
+    expect(result.current.list.items.length).toBeGreaterThan(0);
+    expect(result.current.list.items.every((l) => l.product?.name === 'Pangolo VPN')).toBe(true);
+    expect(sent('licenses')).toEqual([{ page: '1', limit: '20', product_id: '520', status: 'completed' }]);
+  });
+
+  it('loads the second page of all thirty', async () => {
+    const { result } = await signedIn(() => licenses.useLicensesPagination({}));
+    await waitFor(() => expect(result.current.list.items).toHaveLength(20));
+    await act(() => result.current.list.fetchNextPage());
+    await waitFor(() => expect(result.current.list.items).toHaveLength(30));
+    expect(result.current.list.hasNextPage).toBe(false);
+  });
+
+  it('reads malformed licences as defaults', async () => {
+    backend.failNext('GET', `${V3}/licenses`, {
+      status: 200,
+      body: {
+        items: [
+          { asset_id: 1, duration_months: '12', ordered_at: 'ayer', status: null, value: 5 },
+          { asset_id: 2, duration_months: -1, value: [] },
+          { duration_months: 3 },
+        ],
+      },
+    });
+    const { result } = await signedIn(() => licenses.useLicensesPagination({}));
+    await waitFor(() => expect(result.current.list.items).toHaveLength(2));
+    expect(result.current.list.items.map((l) => [l.duration_months, l.status, l.value])).toEqual([
+      [12, '', null],
+      [0, '', null],
+    ]);
+  });
+
+  it('a failed page is an error, not an empty list', async () => {
+    backend.failNext('GET', `${V3}/licenses`, { status: 500, body: { success: false } });
+    const { result } = await signedIn(() => licenses.useLicensesPagination({ query: 'x' }));
+    await waitFor(() => expect(result.current.list.isError).toBe(true), { timeout: 15_000 });
+    expect(result.current.list.items).toEqual([]);
+  });
+});
+
+describe('my products', () => {
+  it('the seeded summary lists the app and the software only', async () => {
+    const { result } = await signedIn(() => summary.useSummaryProducts());
+    await waitFor(() => expect(result.current.list.items.length).toBeGreaterThan(0));
+    expect(myProducts.listMyProducts(result.current.list.items).map((p) => p.name)).toEqual([
+      'Sistema Fortín',
+      'Pangolo VPN',
+    ]);
+  });
+});

@@ -1,0 +1,51 @@
+// A paged list of the signed-in user on the query cache: page 1 first, then the page after each one whose
+// `next` is true; nothing is asked while nobody is signed in.
+import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { ApiError } from '@/config/api';
+import type { PageEnvelope } from '@/features/purchases';
+
+export const nextPageOf = (last: PageEnvelope<unknown>): number | undefined =>
+  last.pagination.next ? last.pagination.page + 1 : undefined;
+
+/** An answer without a body, or one that failed, is an error with the transport's problem. */
+export const pageBodyOr = (
+  response: { ok: boolean; problem?: string | null; status?: number; data?: unknown },
+  message: string,
+): unknown => {
+  const { data } = response;
+  if (!response.ok || data === undefined || data === null || data === '') {
+    throw new ApiError(response.problem ?? message, { status: response.status });
+  }
+  return data;
+};
+
+export const usePagedList = <T>(
+  queryKey: QueryKey,
+  fetchPage: (page: number, signal: AbortSignal) => Promise<PageEnvelope<T>>,
+  enabled: boolean,
+) => {
+  const query = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
+    initialPageParam: 1,
+    getNextPageParam: nextPageOf,
+    enabled,
+  });
+  const pages = query.data?.pages;
+  const items = useMemo(() => (pages ?? []).flatMap((page) => page.items), [pages]);
+  return {
+    items,
+    pagination: pages?.[pages.length - 1]?.pagination,
+    isLoading: query.isLoading,
+    isFetching: query.isFetching,
+    isFetchingNextPage: query.isFetchingNextPage,
+    isRefetching: query.isFetching && !query.isFetchingNextPage,
+    isError: query.isError,
+    fetchNextPage: query.fetchNextPage,
+    hasNextPage: query.hasNextPage,
+    refetch: query.refetch,
+    error: query.error,
+  };
+};
