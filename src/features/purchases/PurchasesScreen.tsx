@@ -3,17 +3,17 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 
-import { AppText, ProductImage, SettledSearchInput } from '@/components';
+import { AppText, SettledSearchInput } from '@/components';
 import AppHeader from '@/components/AppHeader';
 import { formatDayLabel } from '@/features/settings/dayKeys';
-import { fonts, useResponsive, useResponsiveFont, textOnLightFill } from '@/theme';
+import { fonts, useResponsive, useResponsiveFont } from '@/theme';
 
 import { countActiveFilters, type PurchasesFilterState } from './filters';
 import { FULFILLMENT_ROUTES, PURCHASE_TICKET_ROUTE, type FulfillmentRoute } from './fulfillmentRouting';
-import { ChevronDownIcon, FilterLinesIcon } from './orderIcons';
+import { FilterButton, ListError, ProductSelectorRow } from './listControls';
 import type { ProductFilterSheetHandle } from './ProductFilterSheet';
 import type { PurchaseDetailSheetHandle } from './PurchaseDetailSheet';
 import { PurchaseCard } from './PurchaseCard';
@@ -162,14 +162,12 @@ export const PurchasesScreen = () => {
     }
     if (list.isError && nothingLoaded) {
       return (
-        <View style={styles.center} testID="purchases-error">
-          <AppText style={styles.subtitle}>{t('common.errorLoading')}</AppText>
-          <PrimaryButton
-            label={t('common.retry')}
-            onPress={() => void list.refetch()}
-            testID="purchases-retry"
-          />
-        </View>
+        <ListError
+          message={t('common.errorLoading')}
+          retry={t('common.retry')}
+          onRetry={() => void list.refetch()}
+          testID="purchases-error"
+        />
       );
     }
     const narrowed = debounced.trim() !== '' || filterCount > 0 || product !== null;
@@ -270,6 +268,7 @@ export const PurchasesScreen = () => {
             label={t('purchases.filters.title')}
             count={filterCount}
             onPress={() => runFilter((sheet) => sheet.open())}
+            testID="purchases-filter-button"
           />
         </View>
         <ProductSelectorRow
@@ -277,6 +276,7 @@ export const PurchasesScreen = () => {
           product={product}
           viewAll={t('purchases.productFilter.viewAll')}
           onPress={() => runProduct((sheet) => sheet.open())}
+          testID="purchases-product-selector"
         />
         {body}
       </View>
@@ -322,96 +322,11 @@ export const PurchasesScreen = () => {
   );
 };
 
-const FilterButton = ({ label, count, onPress }: { label: string; count: number; onPress: () => void }) => (
-  <Pressable
-    accessibilityRole="button"
-    accessibilityLabel={count > 0 ? `${label} (${count})` : label}
-    onPress={onPress}
-    style={styles.filterButton}
-    testID="purchases-filter-button"
-  >
-    <FilterLinesIcon />
-    {count > 0 ? (
-      <View style={styles.badge} testID="purchases-filter-count">
-        <AppText style={styles.badgeText}>{String(count)}</AppText>
-      </View>
-    ) : null}
-  </Pressable>
-);
-
-/** The chosen product (its picture and name) or the view-all text; a tap opens the product sheet. */
-const ProductSelectorRow = ({
-  label,
-  product,
-  viewAll,
-  onPress,
-}: {
-  label: string;
-  product: ProductSelection | null;
-  viewAll: string;
-  onPress: () => void;
-}) => {
-  const picture = product?.iconUrl || product?.image;
-  const name = product ? product.name : viewAll;
-  return (
-    <View style={styles.productRow}>
-      <AppText style={styles.productLabel}>{label}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label} ${name}`}
-        onPress={onPress}
-        style={styles.selector}
-        testID="purchases-product-selector"
-      >
-        {picture ? <ProductImage uri={picture} size={28} borderRadius={8} /> : null}
-        <AppText style={styles.selectorText} numberOfLines={1}>
-          {name}
-        </AppText>
-        <ChevronDownIcon />
-      </Pressable>
-    </View>
-  );
-};
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   content: { flex: 1, gap: 12, paddingTop: 8 },
   grow: { flex: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  filterButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 12,
-    backgroundColor: '#1C1C1E',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 4,
-    borderRadius: 9,
-    backgroundColor: '#0A9DCA',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: textOnLightFill, fontFamily: fonts.bold, fontSize: 11 },
-  productRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  productLabel: { color: '#8E8E93', fontFamily: fonts.regular },
-  selector: {
-    flexShrink: 1,
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    backgroundColor: '#1C1C1E',
-  },
-  selectorText: { flexShrink: 1, color: '#FFFFFF', fontFamily: fonts.semiBold },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   title: { color: '#FFFFFF', fontFamily: fonts.bold, textAlign: 'center' },
   subtitle: { color: '#8E8E93', fontFamily: fonts.regular, textAlign: 'center' },

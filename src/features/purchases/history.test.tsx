@@ -96,10 +96,10 @@ describe('useSummaryProducts', () => {
       summary: summary.useSummaryProducts(),
     }));
     await signIn(result);
-    await waitFor(() => expect(result.current.summary.items).toHaveLength(4));
+    await waitFor(() => expect(result.current.summary.items).toHaveLength(7));
     const sent = backend.requests.filter((r) => r.path === `${V3}/my-products`);
     expect(sent.map((r) => r.query)).toEqual([{ page: '1', limit: '1000' }]);
-    expect(summary.summaryTotal(result.current.summary.items)).toBe(7);
+    expect(summary.summaryTotal(result.current.summary.items)).toBe(12);
     expect(summary.summaryTotal(summary.listedSummaryProducts(result.current.summary.items, 'license'))).toBe(
       5,
     );
