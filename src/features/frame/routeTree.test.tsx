@@ -104,6 +104,9 @@ const BUILT_SCREENS: Record<string, string> = {
   ConversationScreen: 'conversation-screen',
   ChatHistoryScreen: 'chat-history-screen',
   PurchaseTicketScreen: 'purchase-ticket-screen',
+  TransactionsScreen: 'transactions-screen',
+  LicensesScreen: 'licenses-screen',
+  MyProductsScreen: 'my-products-screen',
 };
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 

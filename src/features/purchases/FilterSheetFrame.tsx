@@ -15,11 +15,24 @@ import {
 import { DatePicker } from '@/platform/datePicker';
 import { fonts, palette, useResponsiveFont, type ResponsiveFont, textOnLightFill } from '@/theme';
 
-import { dateToApiFormat, formatApiDateDisplay, type DateField, type DatePickerLimits } from './filters';
+import {
+  dateToApiFormat,
+  formatApiDateDisplay,
+  type DateField,
+  type DatePickerLimits,
+  type DatePreset,
+} from './filters';
 import { FilterLinesIcon } from './orderIcons';
 import { CloseButton } from './orderSheetParts';
 
 export const DATE_PLACEHOLDER = 'DD/MM/YYYY';
+
+/** The date chips of the purchases and licences sheets. */
+export const DATE_CHIPS: readonly [DatePreset, string][] = [
+  ['last30', 'purchases.filters.last30Days'],
+  ['last90', 'purchases.filters.last90Days'],
+  ['custom', 'purchases.filters.custom'],
+];
 
 /** The apply button's text: the count of chosen filters follows in parentheses. */
 export const withCount = (apply: string, count: number): string =>

@@ -7,13 +7,12 @@ import { FilterChip } from '@/components';
 import type { AdaptiveSheetModalHandle } from '@/components/sheets';
 import { useResponsiveFont } from '@/theme';
 
-import { FilterSection, FilterSheetFrame, withCount } from './FilterSheetFrame';
+import { DATE_CHIPS, FilterSection, FilterSheetFrame, withCount } from './FilterSheetFrame';
 import {
   countActiveFilters,
   datePickerLimits,
   handleDatePresetChange,
   toggleFilter,
-  type DatePreset,
   type FulfillmentStatusFilter,
   type PaymentStatusFilter,
   type PurchasesFilterState,
@@ -50,11 +49,6 @@ const PAYMENT_CHIPS: readonly [PaymentStatusFilter, string][] = [
 const FULFILLMENT_CHIPS: readonly [FulfillmentStatusFilter, string][] = [
   ['pending', 'purchases.filters.credentialsPending'],
   ['completed', 'purchases.filters.credentialsDelivered'],
-];
-export const DATE_CHIPS: readonly [DatePreset, string][] = [
-  ['last30', 'purchases.filters.last30Days'],
-  ['last90', 'purchases.filters.last90Days'],
-  ['custom', 'purchases.filters.custom'],
 ];
 
 /** The apply button's text: the count of chosen filters follows in parentheses. */

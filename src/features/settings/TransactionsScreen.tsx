@@ -1,3 +1,310 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+// The client's wallet movements by local day, page by page, with a settled search, type tabs and the filter
+// sheet; a row opens its order (a deposit or refund as a balance movement). Sheets load on first use.
+import { useRouter } from 'expo-router';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
 
-export const TransactionsScreen = () => <PlaceholderScreen name="TransactionsScreen" />;
+import { AppText, SettledSearchInput } from '@/components';
+import AppHeader from '@/components/AppHeader';
+import { Spinner } from '@/components/Spinner';
+import { FilterButton, ListError } from '@/features/purchases/listControls';
+import { useOrderSheets } from '@/features/purchases/OrderSheets';
+import { PrimaryButton } from '@/features/purchases/PrimaryButton';
+import { usePagingAtListEnd } from '@/features/purchases/usePagingAtListEnd';
+import { useSheetOnFirstUse } from '@/features/purchases/useSheetOnFirstUse';
+import {
+  baseTheme,
+  fonts,
+  textOnLightFill,
+  useResponsive,
+  useResponsiveFont,
+  type ResponsiveFont,
+} from '@/theme';
+
+import { formatDayLabel, groupByDay } from './dayKeys';
+import { useTransactionsPagination } from './transactions/api';
+import { TransactionCard } from './transactions/TransactionCard';
+import type { TransactionsFilterSheetHandle } from './transactions/TransactionsFilterSheet';
+import {
+  buildTransactionsParams,
+  countTransactionFilters,
+  TRANSACTION_TABS,
+  type TransactionsFilterState,
+  type TransactionsTab,
+} from './transactions/transactionsQuery';
+import type { Transaction } from './transactions/types';
+
+const TransactionsFilterSheet = lazy(() =>
+  import('./transactions/TransactionsFilterSheet').then((module) => ({
+    default: module.TransactionsFilterSheet,
+  })),
+);
+
+export const SEARCH_DELAY_MS = 500;
+
+const TAB_LABELS: Record<TransactionsTab, string> = {
+  all: 'transactions.tabs.all',
+  purchase: 'transactions.tabs.purchases',
+  topup: 'transactions.tabs.deposits',
+  refund: 'transactions.tabs.refunds',
+};
+
+/** A page with a folded top-right corner and three text bars. */
+export const DocumentIcon = ({
+  width = 64,
+  height = 64,
+  color = 'rgba(255,255,255,0.3)',
+}: {
+  width?: number;
+  height?: number;
+  color?: string;
+}) => (
+  <Svg width={width} height={height} viewBox="0 0 64 64" fill="none">
+    <Path
+      d="M14 6 H40 L52 18 V58 H14 Z"
+      fill={color}
+      fillOpacity={0.25}
+      stroke={color}
+      strokeWidth={2}
+      strokeLinejoin="round"
+    />
+    <Path d="M40 6 V18 H52" stroke={color} strokeWidth={2} strokeLinejoin="round" />
+    <Rect x={21} y={28} width={24} height={3} rx={1.5} fill={color} />
+    <Rect x={21} y={37} width={24} height={3} rx={1.5} fill={color} />
+    <Rect x={21} y={46} width={16} height={3} rx={1.5} fill={color} />
+  </Svg>
+);
+
+export const TabButton = ({
+  label,
+  selected,
+  onPress,
+  font,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  font?: ResponsiveFont;
+  testID?: string;
+}) => (
+  <Pressable
+    accessibilityRole="tab"
+    accessibilityLabel={label}
+    accessibilityState={{ selected }}
+    aria-selected={selected}
+    onPress={onPress}
+    style={[styles.tab, selected ? styles.tabOn : null]}
+    testID={testID}
+  >
+    <AppText
+      style={[styles.tabText, selected ? styles.tabTextOn : null, font ? { fontSize: font.sm } : null]}
+      numberOfLines={1}
+    >
+      {label}
+    </AppText>
+  </Pressable>
+);
+
+interface DaySection {
+  key: string;
+  data: Transaction[];
+}
+
+const nothing = () => undefined;
+
+export const TransactionsScreen = () => {
+  const { t, i18n } = useTranslation();
+  const router = useRouter();
+  const font = useResponsiveFont();
+  const { width } = useResponsive();
+  const isTablet = width >= 600;
+  const { openDetail, sheets } = useOrderSheets();
+  const {
+    wanted: filterWanted,
+    run: runFilter,
+    ref: filterRef,
+  } = useSheetOnFirstUse<TransactionsFilterSheetHandle>();
+
+  const [search, setSearch] = useState('');
+  const [tab, setTab] = useState<TransactionsTab>('all');
+  // The presets' dates are worked out when the filter is applied, so a screen left open keeps its dates.
+  const [applied, setApplied] = useState<{ filter: TransactionsFilterState; at: Date }>(() => ({
+    filter: {},
+    at: new Date(),
+  }));
+  const applyFilter = useCallback(
+    (filter: TransactionsFilterState) => setApplied({ filter, at: new Date() }),
+    [],
+  );
+
+  const lang = i18n.language;
+  const params = useMemo(
+    () => buildTransactionsParams({ search, tab, filter: applied.filter, lang }, applied.at),
+    [search, tab, applied, lang],
+  );
+  const list = useTransactionsPagination(params);
+  const sections = useMemo<DaySection[]>(
+    () => groupByDay(list.items, (item) => item.date).map(({ key, items }) => ({ key, data: items })),
+    [list.items],
+  );
+  const paging = usePagingAtListEnd(list, list.items.length);
+  const badge = countTransactionFilters(tab, applied.filter);
+
+  const renderRow = useCallback(
+    ({ item }: { item: Transaction }) => {
+      const orderId = item.order_id;
+      return (
+        <TransactionCard
+          transaction={item}
+          font={font}
+          isTablet={isTablet}
+          onPress={orderId === undefined ? undefined : () => openDetail(orderId, item.type)}
+        />
+      );
+    },
+    [font, isTablet, openDetail],
+  );
+
+  const body = (() => {
+    if (list.isLoading || list.isRefetching) {
+      return <Spinner size="large" color="#FFFFFF" style={styles.grow} testID="transactions-loading" />;
+    }
+    if (list.isError && list.items.length === 0) {
+      return (
+        <ListError
+          message={t('common.errorLoading')}
+          retry={t('common.retry')}
+          onRetry={() => void list.refetch()}
+          testID="transactions-error"
+        />
+      );
+    }
+    if (list.items.length === 0) {
+      return (
+        <View style={styles.center} testID="transactions-empty">
+          <DocumentIcon width={80} height={80} />
+          <AppText role="heading" style={[styles.title, { fontSize: font.lg }]}>
+            {t('transactions.empty')}
+          </AppText>
+          <AppText style={[styles.secondary, { fontSize: font.sm }]}>
+            {t('transactions.emptySubtitle')}
+          </AppText>
+          <PrimaryButton
+            label={t('transactions.exploreProducts')}
+            onPress={() => router.navigate('/(authenticated)/store')}
+            testID="transactions-explore"
+          />
+        </View>
+      );
+    }
+    return (
+      <SectionList
+        sections={sections}
+        keyExtractor={(item) => item.id}
+        stickySectionHeadersEnabled
+        renderSectionHeader={({ section }) => (
+          <AppText
+            role="heading"
+            style={[styles.day, { fontSize: font.sm }]}
+            testID={`transactions-day-${section.key}`}
+          >
+            {formatDayLabel(section.key, t)}
+          </AppText>
+        )}
+        renderItem={renderRow}
+        ItemSeparatorComponent={Gap}
+        {...paging}
+        ListFooterComponent={
+          list.isFetchingNextPage ? <Spinner color="#FFFFFF" testID="transactions-loading-more" /> : null
+        }
+        contentContainerStyle={styles.listContent}
+        testID="transactions-list"
+      />
+    );
+  })();
+
+  return (
+    <View style={styles.screen} testID="transactions-screen">
+      <AppHeader left="back" center="title" title={t('transactions.title')} right="none" />
+      <View style={[styles.content, { paddingHorizontal: isTablet ? 24 : 16 }]}>
+        <View style={styles.searchRow}>
+          <View style={styles.grow}>
+            <SettledSearchInput
+              onSettled={setSearch}
+              delayMs={SEARCH_DELAY_MS}
+              placeholder={t('transactions.searchPlaceholder')}
+              showCancelButton={false}
+              testID="transactions-search"
+            />
+          </View>
+          <FilterButton
+            label={t('transactions.filters.title')}
+            count={badge}
+            onPress={() => runFilter((sheet) => sheet.open())}
+            testID="transactions-filter-button"
+          />
+        </View>
+        <View style={styles.tabs} role="tablist">
+          {TRANSACTION_TABS.map((key) => (
+            <TabButton
+              key={key}
+              label={t(TAB_LABELS[key])}
+              selected={tab === key}
+              onPress={() => setTab(key)}
+              font={font}
+              testID={`transactions-tab-${key}`}
+            />
+          ))}
+        </View>
+        {body}
+      </View>
+      {filterWanted ? (
+        <Suspense fallback={null}>
+          <TransactionsFilterSheet
+            ref={filterRef}
+            filters={applied.filter}
+            onApply={applyFilter}
+            onClear={() => applyFilter({})}
+            onClose={nothing}
+          />
+        </Suspense>
+      ) : null}
+      {sheets}
+    </View>
+  );
+};
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: baseTheme.colors.mainBackground },
+  content: { flex: 1, gap: 12, paddingTop: 8 },
+  grow: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tabs: { flexDirection: 'row', gap: 6, padding: 4, borderRadius: 14, backgroundColor: '#1C1C1E' },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  tabOn: { backgroundColor: '#FFFFFF' },
+  tabText: { color: '#FFFFFF', fontFamily: fonts.regular },
+  tabTextOn: { color: textOnLightFill, fontFamily: fonts.semiBold },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  title: { color: '#FFFFFF', fontFamily: fonts.bold, textAlign: 'center' },
+  secondary: { color: baseTheme.colors.secondaryText, textAlign: 'center' },
+  day: {
+    color: '#FFFFFF',
+    fontFamily: fonts.bold,
+    backgroundColor: baseTheme.colors.mainBackground,
+    paddingVertical: 8,
+  },
+  gap: { height: 8 },
+  listContent: { paddingBottom: 24 },
+});

@@ -1,0 +1,18 @@
+// A copied secret does not stay on the clipboard: some time later it is wiped, unless something else was copied
+// since. The wait outlives the row that copied it, so closing the sheet does not keep the secret there.
+import * as Clipboard from 'expo-clipboard';
+
+export const CLIPBOARD_CLEAR_MS = 60_000;
+
+let pending: ReturnType<typeof setTimeout> | null = null;
+
+export const clearClipboardLater = (value: string, delayMs: number = CLIPBOARD_CLEAR_MS): void => {
+  if (pending) clearTimeout(pending);
+  pending = setTimeout(() => {
+    pending = null;
+    Clipboard.getStringAsync()
+      .then((held) => (held === value ? Clipboard.setStringAsync('') : undefined))
+      // A clipboard that cannot be read is left as it is.
+      .catch(() => undefined);
+  }, delayMs);
+};
