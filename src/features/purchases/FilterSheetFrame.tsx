@@ -1,6 +1,6 @@
 // The frame every list's filter sheet shares: header with its close button, chip sections, the custom range's two
 // date fields with their picker, and the Clear and Apply row. The sheets keep their own working copy.
-import { useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,6 +37,54 @@ export const DATE_CHIPS: readonly [DatePreset, string][] = [
 /** The apply button's text: the count of chosen filters follows in parentheses. */
 export const withCount = (apply: string, count: number): string =>
   count > 0 ? `${apply} (${count})` : apply;
+
+export interface FilterSheetHandle {
+  open: () => void;
+  close: () => void;
+}
+
+/**
+ * A sheet's working copy of the applied filter: `open` starts it from the applied one (as does every change of
+ * it), Apply hands it over and closes, Clear empties it and the list's at once, any other close drops it.
+ */
+export const useFilterWorkingCopy = <F extends object>(
+  filters: F,
+  ref: Ref<FilterSheetHandle> | undefined,
+  onApply: (filters: F) => void,
+  onClear: () => void,
+) => {
+  const sheet = useRef<AdaptiveSheetModalHandle>(null);
+  const [working, setWorking] = useState<F>(filters);
+  const [applied, setApplied] = useState(filters);
+  if (applied !== filters) {
+    setApplied(filters);
+    setWorking(filters);
+  }
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => {
+        setWorking(filters);
+        sheet.current?.present();
+      },
+      close: () => sheet.current?.dismiss(),
+    }),
+    [filters],
+  );
+  const actions = {
+    sheetRef: sheet,
+    onCloseButton: () => sheet.current?.dismiss(),
+    onClear: () => {
+      setWorking({} as F);
+      onClear();
+    },
+    onApply: () => {
+      onApply({ ...working });
+      sheet.current?.dismiss();
+    },
+  };
+  return { working, setWorking, actions };
+};
 
 export interface CustomRange {
   from?: string;

@@ -1,13 +1,19 @@
 // The purchases list's filter sheet: it edits a working copy (type, payment, delivery, dates) that reaches the
 // list only through Apply; Clear empties the copy and the list's filters at once and leaves the sheet open.
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { FilterChip } from '@/components';
-import type { AdaptiveSheetModalHandle } from '@/components/sheets';
 import { useResponsiveFont } from '@/theme';
 
-import { DATE_CHIPS, FilterSection, FilterSheetFrame, withCount } from './FilterSheetFrame';
+import {
+  DATE_CHIPS,
+  FilterSection,
+  FilterSheetFrame,
+  useFilterWorkingCopy,
+  withCount,
+  type FilterSheetHandle,
+} from './FilterSheetFrame';
 import {
   countActiveFilters,
   datePickerLimits,
@@ -21,10 +27,7 @@ import {
 
 export { DATE_PLACEHOLDER } from './FilterSheetFrame';
 
-export interface PurchasesFilterSheetHandle {
-  open: () => void;
-  close: () => void;
-}
+export type PurchasesFilterSheetHandle = FilterSheetHandle;
 
 export interface PurchasesFilterSheetProps {
   filters: PurchasesFilterState;
@@ -64,27 +67,7 @@ export const PurchasesFilterSheet = ({
 }: PurchasesFilterSheetProps) => {
   const { t } = useTranslation();
   const font = useResponsiveFont();
-  const sheet = useRef<AdaptiveSheetModalHandle>(null);
-  const [working, setWorking] = useState<PurchasesFilterState>(filters);
-
-  // The working copy follows the applied filters whenever they change.
-  const [applied, setApplied] = useState(filters);
-  if (applied !== filters) {
-    setApplied(filters);
-    setWorking(filters);
-  }
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      open: () => {
-        setWorking(filters);
-        sheet.current?.present();
-      },
-      close: () => sheet.current?.dismiss(),
-    }),
-    [filters],
-  );
+  const { working, setWorking, actions } = useFilterWorkingCopy(filters, ref, onApply, onClear);
 
   const chips = <F extends 'type' | 'payment_status' | 'fulfillment_status'>(
     field: F,
@@ -103,12 +86,11 @@ export const PurchasesFilterSheet = ({
 
   return (
     <FilterSheetFrame
-      sheetRef={sheet}
+      {...actions}
       testID="purchases-filter"
       title={t('purchases.filters.title')}
       height={FILTER_SHEET_HEIGHT}
       onDismiss={onClose}
-      onCloseButton={() => sheet.current?.dismiss()}
       range={
         working.datePreset === 'custom'
           ? {
@@ -123,14 +105,6 @@ export const PurchasesFilterSheet = ({
       }
       clearLabel={t('purchases.filters.clear')}
       applyLabel={applyLabel(t('purchases.filters.apply'), working)}
-      onClear={() => {
-        setWorking({});
-        onClear();
-      }}
-      onApply={() => {
-        onApply({ ...working });
-        sheet.current?.dismiss();
-      }}
     >
       <FilterSection title={t('purchases.filters.productType')} font={font}>
         {chips('type', TYPE_CHIPS)}

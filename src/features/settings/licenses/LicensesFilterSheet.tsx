@@ -1,15 +1,16 @@
 // The licences list's filter sheet: delivery status, term and order dates on a working copy that reaches the
 // list only through Apply; Clear empties the list's filters (and its product) at once and leaves the sheet open.
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { FilterChip } from '@/components';
-import type { AdaptiveSheetModalHandle } from '@/components/sheets';
 import {
   DATE_CHIPS,
   FilterSection,
   FilterSheetFrame,
+  useFilterWorkingCopy,
   withCount,
+  type FilterSheetHandle,
 } from '@/features/purchases/FilterSheetFrame';
 import { datePickerLimits } from '@/features/purchases/filters';
 import { useResponsiveFont } from '@/theme';
@@ -23,10 +24,7 @@ import {
   type LicensesFilterState,
 } from './licenseRules';
 
-export interface LicensesFilterSheetHandle {
-  open: () => void;
-  close: () => void;
-}
+export type LicensesFilterSheetHandle = FilterSheetHandle;
 
 export interface LicensesFilterSheetProps {
   filters: LicensesFilterState;
@@ -52,36 +50,15 @@ export const LicensesFilterSheet = ({
 }: LicensesFilterSheetProps) => {
   const { t } = useTranslation();
   const font = useResponsiveFont();
-  const sheet = useRef<AdaptiveSheetModalHandle>(null);
-  const [working, setWorking] = useState<LicensesFilterState>(filters);
-
-  // The working copy follows the applied filters whenever they change.
-  const [applied, setApplied] = useState(filters);
-  if (applied !== filters) {
-    setApplied(filters);
-    setWorking(filters);
-  }
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      open: () => {
-        setWorking(filters);
-        sheet.current?.present();
-      },
-      close: () => sheet.current?.dismiss(),
-    }),
-    [filters],
-  );
+  const { working, setWorking, actions } = useFilterWorkingCopy(filters, ref, onApply, onClear);
 
   return (
     <FilterSheetFrame
-      sheetRef={sheet}
+      {...actions}
       testID="licenses-filter"
       title={t('purchases.filters.title')}
       height={LICENSES_FILTER_HEIGHT}
       onDismiss={onClose}
-      onCloseButton={() => sheet.current?.dismiss()}
       range={
         working.datePreset === 'custom'
           ? {
@@ -96,14 +73,6 @@ export const LicensesFilterSheet = ({
       }
       clearLabel={t('purchases.filters.clear')}
       applyLabel={withCount(t('purchases.filters.apply'), countLicenseFilters(working))}
-      onClear={() => {
-        setWorking({});
-        onClear();
-      }}
-      onApply={() => {
-        onApply({ ...working });
-        sheet.current?.dismiss();
-      }}
     >
       <FilterSection title={t('purchases.filters.fulfillmentStatus')} font={font}>
         {STATUS_CHIPS.map(([status, key]) => (

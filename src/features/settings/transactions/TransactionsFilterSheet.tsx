@@ -1,11 +1,16 @@
 // The wallet list's filter sheet: one payment method and a date range on a working copy that reaches the list
 // only through Apply; Clear empties the list's filter at once and leaves the sheet open.
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { FilterChip } from '@/components';
-import type { AdaptiveSheetModalHandle } from '@/components/sheets';
-import { FilterSection, FilterSheetFrame, withCount } from '@/features/purchases/FilterSheetFrame';
+import {
+  FilterSection,
+  FilterSheetFrame,
+  useFilterWorkingCopy,
+  withCount,
+  type FilterSheetHandle,
+} from '@/features/purchases/FilterSheetFrame';
 import type { DatePreset } from '@/features/purchases/filters';
 import { useResponsiveFont } from '@/theme';
 
@@ -18,10 +23,7 @@ import {
   type TransactionsFilterState,
 } from './transactionsQuery';
 
-export interface TransactionsFilterSheetHandle {
-  open: () => void;
-  close: () => void;
-}
+export type TransactionsFilterSheetHandle = FilterSheetHandle;
 
 export interface TransactionsFilterSheetProps {
   filters: TransactionsFilterState;
@@ -56,36 +58,15 @@ export const TransactionsFilterSheet = ({
 }: TransactionsFilterSheetProps) => {
   const { t } = useTranslation();
   const font = useResponsiveFont();
-  const sheet = useRef<AdaptiveSheetModalHandle>(null);
-  const [working, setWorking] = useState<TransactionsFilterState>(filters);
-
-  // The working copy follows the applied filter whenever it changes.
-  const [applied, setApplied] = useState(filters);
-  if (applied !== filters) {
-    setApplied(filters);
-    setWorking(filters);
-  }
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      open: () => {
-        setWorking(filters);
-        sheet.current?.present();
-      },
-      close: () => sheet.current?.dismiss(),
-    }),
-    [filters],
-  );
+  const { working, setWorking, actions } = useFilterWorkingCopy(filters, ref, onApply, onClear);
 
   return (
     <FilterSheetFrame
-      sheetRef={sheet}
+      {...actions}
       testID="transactions-filter"
       title={t('transactions.filters.title')}
       height={TRANSACTIONS_FILTER_HEIGHT}
       onDismiss={onClose}
-      onCloseButton={() => sheet.current?.dismiss()}
       range={
         working.datePreset === 'custom'
           ? {
@@ -101,14 +82,6 @@ export const TransactionsFilterSheet = ({
       }
       clearLabel={t('transactions.filters.clear')}
       applyLabel={withCount(t('transactions.filters.apply'), countChosenTransactionFilters(working))}
-      onClear={() => {
-        setWorking({});
-        onClear();
-      }}
-      onApply={() => {
-        onApply({ ...working });
-        sheet.current?.dismiss();
-      }}
     >
       <FilterSection title={t('transactions.filters.paymentMethod')} font={font}>
         {METHOD_CHIPS.map(([method, key]) => (
