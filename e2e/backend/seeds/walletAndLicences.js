@@ -49,11 +49,11 @@ const PRODUCTS = {
   fortin: { name: 'Sistema Fortín', iconUrl: '', image: '', id: 35001 },
 };
 
-// Ten of each delivery: account credentials, codes, and pending ones (with status "pending", or "completed"
-// and still no value).
+// Ten of each delivery, every product having each: account credentials, codes, and pending ones (with status
+// "pending", or "completed" and still no value).
 const licence = (now, i) => {
   const product = [PRODUCTS.lockweave, PRODUCTS.vpn, PRODUCTS.fortin][i % 3];
-  const kind = i % 3 === 0 ? 'account' : i % 3 === 1 ? 'code' : 'pending';
+  const kind = ['account', 'code', 'pending'][Math.floor(i / 3) % 3];
   const value =
     kind === 'account'
       ? { username: `usuario${i + 1}`, password: `Clave-${i + 1}-segura` }
