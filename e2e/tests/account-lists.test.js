@@ -35,13 +35,14 @@ test('transactions: deposits by their tab, card and the last 30 days, page 2 on 
       const seen = requestsTo(page, 'transactions');
       await page.goto(appUrl('/settings/transactions'));
       await page.getByTestId('transaction-card-8001').waitFor({ timeout: 30_000 });
-      assert.equal(await page.locator('[data-testid^="transaction-card-"]').count(), 10);
+      assert.equal(seen[0].toString(), 'page=1&limit=10&lang=es');
       assert.deepEqual(await violations(page), [], 'transactions screen');
 
-      await scrollTo(page, 'transaction-card-8111');
+      // Pages of ten while the end comes near, each once, up to the last of the 36.
+      await scrollTo(page, 'transaction-card-8005');
       assert.deepEqual(
-        seen.slice(0, 2).map((q) => q.get('page')),
-        ['1', '2'],
+        seen.map((q) => q.get('page')),
+        ['1', '2', '3', '4'],
       );
 
       await page.getByRole('tab', { name: 'Depósitos' }).click();

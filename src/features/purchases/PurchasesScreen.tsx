@@ -6,14 +6,14 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 
-import { AppText, SettledSearchInput } from '@/components';
+import { AppText } from '@/components';
 import AppHeader from '@/components/AppHeader';
 import { formatDayLabel } from '@/features/settings/dayKeys';
 import { fonts, useResponsive, useResponsiveFont } from '@/theme';
 
 import { countActiveFilters, type PurchasesFilterState } from './filters';
 import { FULFILLMENT_ROUTES, PURCHASE_TICKET_ROUTE, type FulfillmentRoute } from './fulfillmentRouting';
-import { FilterButton, ListError, ProductSelectorRow } from './listControls';
+import { ListError, ProductSelectorRow, SearchFilterRow } from './listControls';
 import type { ProductFilterSheetHandle } from './ProductFilterSheet';
 import type { PurchaseDetailSheetHandle } from './PurchaseDetailSheet';
 import { PurchaseCard } from './PurchaseCard';
@@ -29,8 +29,6 @@ import type { Order, ProductSelection } from './types';
 import { usePagingAtListEnd } from './usePagingAtListEnd';
 import { usePurchasesPaginations } from './usePurchasesPaginations';
 import { useSheetOnFirstUse } from './useSheetOnFirstUse';
-
-const SEARCH_DELAY_MS = 500;
 
 const PurchaseDetailSheet = lazy(() =>
   import('./PurchaseDetailSheet').then((module) => ({ default: module.PurchaseDetailSheet })),
@@ -253,24 +251,15 @@ export const PurchasesScreen = () => {
     <View style={styles.screen} testID="purchases-screen">
       <AppHeader left="back" center="title" title={t('purchases.title')} right="none" />
       <View style={[styles.content, { paddingHorizontal: isTablet ? 24 : 16 }]}>
-        <View style={styles.searchRow}>
-          <View style={styles.grow}>
-            <SettledSearchInput
-              key={searchField}
-              onSettled={setDebounced}
-              delayMs={SEARCH_DELAY_MS}
-              placeholder={t('purchases.searchPlaceholder')}
-              showCancelButton={false}
-              testID="purchases-search"
-            />
-          </View>
-          <FilterButton
-            label={t('purchases.filters.title')}
-            count={filterCount}
-            onPress={() => runFilter((sheet) => sheet.open())}
-            testID="purchases-filter-button"
-          />
-        </View>
+        <SearchFilterRow
+          key={searchField}
+          placeholder={t('purchases.searchPlaceholder')}
+          onSettled={setDebounced}
+          filterLabel={t('purchases.filters.title')}
+          count={filterCount}
+          onFilter={() => runFilter((sheet) => sheet.open())}
+          testID="purchases"
+        />
         <ProductSelectorRow
           label={t('purchases.productLabel')}
           product={product}
@@ -326,7 +315,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   content: { flex: 1, gap: 12, paddingTop: 8 },
   grow: { flex: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   title: { color: '#FFFFFF', fontFamily: fonts.bold, textAlign: 'center' },
   subtitle: { color: '#8E8E93', fontFamily: fonts.regular, textAlign: 'center' },

@@ -1,8 +1,8 @@
-// The controls of the account's filtered lists: the square filter button with its count, the product selector
-// row, and the error state with its retry button.
+// The controls of the account's filtered lists: the settled search with the square filter button and its count,
+// the product selector row, and the error state with its retry button.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, ProductImage } from '@/components';
+import { AppText, ProductImage, SettledSearchInput } from '@/components';
 import { fonts, textOnLightFill } from '@/theme';
 
 import { ChevronDownIcon, FilterLinesIcon } from './orderIcons';
@@ -35,6 +35,40 @@ export const FilterButton = ({
       </View>
     ) : null}
   </Pressable>
+);
+
+/** How long the searches wait after the last key before they ask. */
+export const SEARCH_DELAY_MS = 500;
+
+/** The search field (its text sent once typing pauses) beside the filter button. */
+export const SearchFilterRow = ({
+  placeholder,
+  onSettled,
+  filterLabel,
+  count,
+  onFilter,
+  testID,
+}: {
+  placeholder: string;
+  onSettled: (text: string) => void;
+  filterLabel: string;
+  count: number;
+  onFilter: () => void;
+  /** Prefix of the ids: "-search", "-filter-button", "-filter-count". */
+  testID: string;
+}) => (
+  <View style={styles.searchRow}>
+    <View style={styles.grow}>
+      <SettledSearchInput
+        onSettled={onSettled}
+        delayMs={SEARCH_DELAY_MS}
+        placeholder={placeholder}
+        showCancelButton={false}
+        testID={`${testID}-search`}
+      />
+    </View>
+    <FilterButton label={filterLabel} count={count} onPress={onFilter} testID={`${testID}-filter-button`} />
+  </View>
 );
 
 /** The chosen product (its picture and name) or the view-all text; a tap opens the product sheet. */
@@ -93,6 +127,8 @@ export const ListError = ({
 );
 
 const styles = StyleSheet.create({
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
   filterButton: {
     width: 48,
     height: 48,

@@ -3,19 +3,19 @@
 import { useLocalSearchParams } from 'expo-router';
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, SettledSearchInput } from '@/components';
+import { AppText } from '@/components';
 import AppHeader from '@/components/AppHeader';
 import { Spinner } from '@/components/Spinner';
 import type { ProductSelection } from '@/features/purchases';
-import { FilterButton, ListError, ProductSelectorRow } from '@/features/purchases/listControls';
+import { ListError, ProductSelectorRow, SearchFilterRow } from '@/features/purchases/listControls';
 import type { ProductFilterSheetHandle } from '@/features/purchases/ProductFilterSheet';
 import { usePagingAtListEnd } from '@/features/purchases/usePagingAtListEnd';
 import { useSheetOnFirstUse } from '@/features/purchases/useSheetOnFirstUse';
-import { baseTheme, fonts, useResponsive, useResponsiveFont } from '@/theme';
+import { baseTheme, useResponsive, useResponsiveFont } from '@/theme';
 
-import { formatDayLabel, groupByDay } from './dayKeys';
+import { DayList } from './DayList';
 import { useLicensesPagination } from './licenses/api';
 import { LicenseCard } from './licenses/LicenseCard';
 import type { LicenseDetailSheetHandle } from './licenses/LicenseDetailSheet';
@@ -40,12 +40,8 @@ const ProductFilterSheet = lazy(() =>
   })),
 );
 
-export const LICENSES_SEARCH_DELAY_MS = 500;
-
-interface DaySection {
-  key: string;
-  data: Licence[];
-}
+const orderedAt = (licence: Licence) => licence.ordered_at;
+const assetId = (licence: Licence) => licence.asset_id;
 
 const nothing = () => undefined;
 
@@ -87,10 +83,6 @@ export const LicensesScreen = () => {
     [filters, search, product],
   );
   const list = useLicensesPagination(params);
-  const sections = useMemo<DaySection[]>(
-    () => groupByDay(list.items, (item) => item.ordered_at).map(({ key, items }) => ({ key, data: items })),
-    [list.items],
-  );
   const paging = usePagingAtListEnd(list, list.items.length);
   const openDetail = useCallback(
     (licence: Licence) => runDetail((sheet) => sheet.open(licence)),
@@ -127,26 +119,14 @@ export const LicensesScreen = () => {
       );
     }
     return (
-      <SectionList
-        sections={sections}
-        keyExtractor={(item) => item.asset_id}
-        stickySectionHeadersEnabled
-        renderSectionHeader={({ section }) => (
-          <AppText
-            role="heading"
-            style={[styles.day, { fontSize: font.sm }]}
-            testID={`licenses-day-${section.key}`}
-          >
-            {formatDayLabel(section.key, t)}
-          </AppText>
-        )}
+      <DayList
+        items={list.items}
+        dateOf={orderedAt}
+        keyOf={assetId}
         renderItem={renderCard}
-        {...paging}
-        ListFooterComponent={
-          list.isFetchingNextPage ? <Spinner color="#FFFFFF" testID="licenses-loading-more" /> : null
-        }
-        contentContainerStyle={styles.listContent}
-        testID="licenses-list"
+        paging={paging}
+        loadingMore={list.isFetchingNextPage}
+        testID="licenses"
       />
     );
   })();
@@ -155,23 +135,14 @@ export const LicensesScreen = () => {
     <View style={styles.screen} testID="licenses-screen">
       <AppHeader left="back" center="title" title={t('licenses.title')} right="none" />
       <View style={[styles.content, { paddingHorizontal: isTablet ? 24 : 16 }]}>
-        <View style={styles.searchRow}>
-          <View style={styles.grow}>
-            <SettledSearchInput
-              onSettled={setSearch}
-              delayMs={LICENSES_SEARCH_DELAY_MS}
-              placeholder={t('licenses.searchPlaceholder')}
-              showCancelButton={false}
-              testID="licenses-search"
-            />
-          </View>
-          <FilterButton
-            label={t('purchases.filters.title')}
-            count={countLicenseFilters(filters)}
-            onPress={() => runFilter((sheet) => sheet.open())}
-            testID="licenses-filter-button"
-          />
-        </View>
+        <SearchFilterRow
+          placeholder={t('licenses.searchPlaceholder')}
+          onSettled={setSearch}
+          filterLabel={t('purchases.filters.title')}
+          count={countLicenseFilters(filters)}
+          onFilter={() => runFilter((sheet) => sheet.open())}
+          testID="licenses"
+        />
         <ProductSelectorRow
           label={t('purchases.productLabel')}
           product={product}
@@ -219,14 +190,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: baseTheme.colors.mainBackground },
   content: { flex: 1, gap: 12, paddingTop: 8 },
   grow: { flex: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   secondary: { color: baseTheme.colors.secondaryText, textAlign: 'center' },
-  day: {
-    color: '#FFFFFF',
-    fontFamily: fonts.bold,
-    backgroundColor: baseTheme.colors.mainBackground,
-    paddingVertical: 8,
-  },
-  listContent: { paddingBottom: 24 },
 });

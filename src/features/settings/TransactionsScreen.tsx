@@ -3,13 +3,13 @@
 import { useRouter } from 'expo-router';
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { AppText, SettledSearchInput } from '@/components';
+import { AppText } from '@/components';
 import AppHeader from '@/components/AppHeader';
 import { Spinner } from '@/components/Spinner';
-import { FilterButton, ListError } from '@/features/purchases/listControls';
+import { ListError, SearchFilterRow } from '@/features/purchases/listControls';
 import { useOrderSheets } from '@/features/purchases/OrderSheets';
 import { PrimaryButton } from '@/features/purchases/PrimaryButton';
 import { usePagingAtListEnd } from '@/features/purchases/usePagingAtListEnd';
@@ -23,7 +23,7 @@ import {
   type ResponsiveFont,
 } from '@/theme';
 
-import { formatDayLabel, groupByDay } from './dayKeys';
+import { DayList } from './DayList';
 import { useTransactionsPagination } from './transactions/api';
 import { TransactionCard } from './transactions/TransactionCard';
 import type { TransactionsFilterSheetHandle } from './transactions/TransactionsFilterSheet';
@@ -41,8 +41,6 @@ const TransactionsFilterSheet = lazy(() =>
     default: module.TransactionsFilterSheet,
   })),
 );
-
-export const SEARCH_DELAY_MS = 500;
 
 const TAB_LABELS: Record<TransactionsTab, string> = {
   all: 'transactions.tabs.all',
@@ -108,10 +106,8 @@ export const TabButton = ({
   </Pressable>
 );
 
-interface DaySection {
-  key: string;
-  data: Transaction[];
-}
+const movedAt = (transaction: Transaction) => transaction.date;
+const movementId = (transaction: Transaction) => transaction.id;
 
 const nothing = () => undefined;
 
@@ -146,10 +142,6 @@ export const TransactionsScreen = () => {
     [search, tab, applied, lang],
   );
   const list = useTransactionsPagination(params);
-  const sections = useMemo<DaySection[]>(
-    () => groupByDay(list.items, (item) => item.date).map(({ key, items }) => ({ key, data: items })),
-    [list.items],
-  );
   const paging = usePagingAtListEnd(list, list.items.length);
   const badge = countTransactionFilters(tab, applied.filter);
 
@@ -201,27 +193,15 @@ export const TransactionsScreen = () => {
       );
     }
     return (
-      <SectionList
-        sections={sections}
-        keyExtractor={(item) => item.id}
-        stickySectionHeadersEnabled
-        renderSectionHeader={({ section }) => (
-          <AppText
-            role="heading"
-            style={[styles.day, { fontSize: font.sm }]}
-            testID={`transactions-day-${section.key}`}
-          >
-            {formatDayLabel(section.key, t)}
-          </AppText>
-        )}
+      <DayList
+        items={list.items}
+        dateOf={movedAt}
+        keyOf={movementId}
         renderItem={renderRow}
+        paging={paging}
+        loadingMore={list.isFetchingNextPage}
+        testID="transactions"
         ItemSeparatorComponent={Gap}
-        {...paging}
-        ListFooterComponent={
-          list.isFetchingNextPage ? <Spinner color="#FFFFFF" testID="transactions-loading-more" /> : null
-        }
-        contentContainerStyle={styles.listContent}
-        testID="transactions-list"
       />
     );
   })();
@@ -230,23 +210,14 @@ export const TransactionsScreen = () => {
     <View style={styles.screen} testID="transactions-screen">
       <AppHeader left="back" center="title" title={t('transactions.title')} right="none" />
       <View style={[styles.content, { paddingHorizontal: isTablet ? 24 : 16 }]}>
-        <View style={styles.searchRow}>
-          <View style={styles.grow}>
-            <SettledSearchInput
-              onSettled={setSearch}
-              delayMs={SEARCH_DELAY_MS}
-              placeholder={t('transactions.searchPlaceholder')}
-              showCancelButton={false}
-              testID="transactions-search"
-            />
-          </View>
-          <FilterButton
-            label={t('transactions.filters.title')}
-            count={badge}
-            onPress={() => runFilter((sheet) => sheet.open())}
-            testID="transactions-filter-button"
-          />
-        </View>
+        <SearchFilterRow
+          placeholder={t('transactions.searchPlaceholder')}
+          onSettled={setSearch}
+          filterLabel={t('transactions.filters.title')}
+          count={badge}
+          onFilter={() => runFilter((sheet) => sheet.open())}
+          testID="transactions"
+        />
         <View style={styles.tabs} role="tablist">
           {TRANSACTION_TABS.map((key) => (
             <TabButton
@@ -283,7 +254,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: baseTheme.colors.mainBackground },
   content: { flex: 1, gap: 12, paddingTop: 8 },
   grow: { flex: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tabs: { flexDirection: 'row', gap: 6, padding: 4, borderRadius: 14, backgroundColor: '#1C1C1E' },
   tab: {
     flex: 1,
@@ -299,12 +269,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   title: { color: '#FFFFFF', fontFamily: fonts.bold, textAlign: 'center' },
   secondary: { color: baseTheme.colors.secondaryText, textAlign: 'center' },
-  day: {
-    color: '#FFFFFF',
-    fontFamily: fonts.bold,
-    backgroundColor: baseTheme.colors.mainBackground,
-    paddingVertical: 8,
-  },
   gap: { height: 8 },
-  listContent: { paddingBottom: 24 },
 });
