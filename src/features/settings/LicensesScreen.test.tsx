@@ -135,6 +135,27 @@ describe('the licences screen', () => {
   });
 });
 
+describe('the licence card', () => {
+  const { LicenseCard } = require('./licenses/LicenseCard') as typeof import('./licenses/LicenseCard');
+  const font = { xs: 11, sm: 13, base: 15, md: 16, lg: 18, xl: 22, xxl: 28 } as never;
+
+  it.each([
+    ['es', 12, '12 meses'],
+    ['en', 12, '12 meses'],
+    ['en', 1, '1 mes'],
+  ])('in %s a term of %i months reads %s', (language, months, label) => {
+    renderWithProviders(<LicenseCard license={licence({ duration_months: months })} font={font} />, {
+      language,
+    });
+    expect(screen.getByTestId('license-card-9001-duration')).toHaveTextContent(label);
+  });
+
+  it('shows no term badge for 0 months', () => {
+    renderWithProviders(<LicenseCard license={licence({ duration_months: 0 })} font={font} />);
+    expect(screen.queryByTestId('license-card-9001-duration')).toBeNull();
+  });
+});
+
 describe('the licences filter sheet on the screen', () => {
   beforeEach(() => setWindowWidth(1280));
   afterEach(() => setWindowWidth(390, 844));

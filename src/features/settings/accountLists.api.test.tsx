@@ -163,6 +163,37 @@ describe('the licences list', () => {
   });
 });
 
+describe('answers that come late', () => {
+  it.each([
+    ['the search is taken back', { query: 'vpn' }, {}],
+    ['another product is chosen', { product_id: 520 }, { product_id: 35001 }],
+  ] as const)(
+    'when %s, the older answer is dropped and the list shows the newer one',
+    async (_case, first, second) => {
+      backend.failNext('GET', `${V3}/licenses`, {
+        status: 200,
+        delayMs: 400,
+        body: {
+          items: [{ asset_id: 1, status: 'completed', value: null }],
+          pagination: { page: 1, next: false },
+        },
+      });
+      let params: LicensesListParams = first;
+      const rendered = await signedIn(() => licenses.useLicensesPagination(params));
+      await waitFor(() => expect(rendered.result.current.list.isFetching).toBe(true));
+      params = second;
+      rendered.rerender(undefined);
+      await waitFor(() => expect(rendered.result.current.list.items.length).toBeGreaterThan(1));
+      const shown = rendered.result.current.list.items.map((l) => l.asset_id);
+      await new Promise((settle) => setTimeout(settle, 500));
+      expect(rendered.result.current.list.items.map((l) => l.asset_id)).toEqual(shown);
+      expect(shown).not.toContain('1');
+      // The older request was called off once nothing showed it: its late answer fills no entry either.
+      expect(rendered.queryClient.getQueryData(['licenses', 7, first])).toBeUndefined();
+    },
+  );
+});
+
 describe('my products', () => {
   it('the seeded summary lists the app and the software only', async () => {
     const { result } = await signedIn(() => summary.useSummaryProducts());
