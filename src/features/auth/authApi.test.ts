@@ -358,6 +358,8 @@ describe('changePassword', () => {
       'CURRENT_PASSWORD_INCORRECT',
     ],
     ['status 200 without success', { status: 200, body: { message: 'No se pudo' } }, 'No se pudo', undefined],
+    ['status 200 without a body', { status: 200 }, 'Error al cambiar contraseña', undefined],
+    ['success "yes"', { status: 200, body: { success: 'yes' } }, 'Error al cambiar contraseña', undefined],
     ['a 500 with both texts', { status: 500, body: { error: 'E', message: 'M' } }, 'E', undefined],
     ['a dropped connection', 'drop' as const, 'Error al cambiar contraseña', undefined],
   ])('fails on %s', async (_case, answer, message, code) => {
