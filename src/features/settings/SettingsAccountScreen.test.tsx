@@ -142,6 +142,8 @@ describe('the account screen', () => {
     const { store } = await renderAccount();
     await act(async () => {
       store.dispatch({ type: 'settings/updateCurrency', payload: 'EUR' });
+      // A currency the app does not offer is refused; the row keeps the last good one.
+      store.dispatch({ type: 'settings/updateCurrency', payload: 'GBP' });
       store.dispatch({ type: 'settings/updateLanguage', payload: 'de' });
     });
     expect(screen.getByTestId('account-row-currency')).toHaveAccessibleName('Cambio de moneda, Euros - €');
