@@ -55,6 +55,8 @@ module.exports = defineConfig([
       'dist-e2e-nubrio/*',
       'dist-bench-chat/*',
       'dist-bench-chat-baseline/*',
+      'dist-bench/*',
+      'dist-bench-*/*',
       'dist-size/*',
       'node_modules/*',
       '.expo/*',

@@ -33,10 +33,10 @@ const balancedObject = (text, start) => {
 };
 
 /**
- * The chunk of each route file, read from the entry's route table: each file's getter names a dependency
- * slot of the table's module, and the module's path map gives that dependency's chunk.
+ * The module and chunk of each route file, read from the entry's route table: each file's getter names a
+ * dependency slot of the table's module, and the module's path map gives that dependency's chunk.
  */
-const routeChunks = (entrySource) => {
+const routeModules = (entrySource) => {
   // The minifier writes a getter as an arrow or, now and then, as a block that also requires the loader.
   const getter = /"(\.\/[^"]+)":\{enumerable:!0,get(?::\(\)=>|\(\)\{)[^}]*?\w+\[(\d+)\],\w+\.paths\)[^}]*\}/g;
   const slots = [...entrySource.matchAll(getter)];
@@ -48,22 +48,31 @@ const routeChunks = (entrySource) => {
   if (!end) throw new Error('size: the route table has no dependency map');
   const map = JSON.parse(balancedObject(entrySource, end.index + end[0].length - 1));
   if (!map.paths) throw new Error('size: the route table has no chunk paths');
-  const deps = map;
-  const paths = map.paths;
-  const chunks = new Map();
+  const routes = new Map();
   for (const [, file, slot] of slots) {
-    const chunk = paths[String(deps[Number(slot)])];
-    if (chunk) chunks.set(file, chunk);
+    const id = map[Number(slot)];
+    const chunk = map.paths[String(id)];
+    if (chunk) routes.set(file, { id, chunk });
   }
-  return chunks;
+  return routes;
+};
+
+/** The chunk of each route file. */
+const routeChunks = (entrySource) =>
+  new Map([...routeModules(entrySource)].map(([file, { chunk }]) => [file, chunk]));
+
+/** The entry chunk's source, from an export folder. */
+const entrySource = (dist) => {
+  const scripts = pageScripts(fs.readFileSync(path.join(dist, 'index.html'), 'utf8'));
+  const entry = scripts.find((src) => /\/entry-[^/]*\.js$/.test(src));
+  if (!entry) throw new Error('size: index.html loads no entry chunk');
+  return fs.readFileSync(path.join(dist, entry), 'utf8');
 };
 
 /** The files the start route loads, each with its gzip size, from an export folder. */
 const startRouteFiles = (dist, startRoute = START_ROUTE) => {
   const scripts = pageScripts(fs.readFileSync(path.join(dist, 'index.html'), 'utf8'));
-  const entry = scripts.find((src) => /\/entry-[^/]*\.js$/.test(src));
-  if (!entry) throw new Error('size: index.html loads no entry chunk');
-  const chunks = routeChunks(fs.readFileSync(path.join(dist, entry), 'utf8'));
+  const chunks = routeChunks(entrySource(dist));
   if (!chunks.has(startRoute)) throw new Error(`size: no chunk for the start route ${startRoute}`);
   const routes = [...chunks].filter(([file]) => LAYOUT.test(file) || file === startRoute);
   const files = [
@@ -105,7 +114,16 @@ const report = (files, budget) => {
   return { total, text: lines.join('\n'), ok: total <= budget };
 };
 
-module.exports = { pageScripts, routeChunks, startRouteFiles, startLanguageFile, readBudget, report };
+module.exports = {
+  pageScripts,
+  entrySource,
+  routeModules,
+  routeChunks,
+  startRouteFiles,
+  startLanguageFile,
+  readBudget,
+  report,
+};
 
 if (require.main === module) {
   const args = process.argv.slice(2);

@@ -1,14 +1,16 @@
-// Splits the export's shared chunk in two. Expo's web export puts every module that two lazily loaded chunks share
-// into one shared chunk that index.html loads at start, although most of it serves screens the start never draws.
-// This step keeps in that chunk only what the start's chunks (entry, layouts, start route) reach through plain
-// requires, moves the rest into a second chunk, and makes the bundle loader fetch that chunk together with the
-// first later chunk that needs it. Modules are only defined when a chunk runs (they run on first require), so
-// fetching both chunks side by side keeps every require satisfied.
+// Splits the export's shared chunk and flattens the chain of requests behind a deeper page. Expo's web export
+// puts every module that two lazily loaded chunks share into one shared chunk that index.html loads at start,
+// although most of it serves screens the start never draws. This step keeps in that chunk only what the start's
+// chunks (entry, layouts, start route) reach through plain requires, and splits the rest into groups by the set
+// of later chunks that need them. The bundle loader then fetches a later chunk together with its groups and, for
+// a route whose file only imports its screen lazily, with the screen's chunk: a page reached by a link or a tab
+// waits on one step of requests side by side. Modules are only defined when a chunk runs (they run on first
+// require), so fetching chunks side by side keeps every require satisfied; each chunk is fetched once.
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
-const { pageScripts, startRouteFiles } = require('./size');
+const { entrySource, pageScripts, routeModules, startRouteFiles } = require('./size');
 
 const MODULE_START = /^__d\(function\(([^)]*)\)/;
 
@@ -69,15 +71,45 @@ const moduleShape = (text) => {
 
 const webDir = (dist, src) => path.join(dist, src.replace(/^\//, ''));
 
-const hashedName = (prefix, source) =>
-  `${prefix}-${crypto.createHash('md5').update(source).digest('hex')}.js`;
+const hashedName = (prefix, source, length = 32) =>
+  `${prefix}-${crypto.createHash('md5').update(source).digest('hex').slice(0, length)}.js`;
 
-/** The script that routes the bundle loader: chunks outside `free` bring the rest of the shared chunk along. */
-const loaderScript = (restSrc, free) =>
-  `(function(){var g=globalThis,k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',rest=${JSON.stringify(restSrc)},` +
-  `free=${JSON.stringify(Object.fromEntries(free.map((f) => [f, 1])))},load;` +
-  `function routed(p){return free[p]===1?load(p):Promise.all([load(rest),load(p)]).then(function(r){return r[1]})}` +
+/** The hex length of the moved groups' names: the start's loader lists each of them. */
+const GROUP_HASH_LENGTH = 12;
+
+/**
+ * The script that routes the bundle loader. `dir` is the chunks' folder; `groups` the moved modules' chunks;
+ * `needs` gives, by chunk key, the groups it needs; `along` the chunks fetched beside a route's own. A chunk's
+ * key is the first `keyLength` digits of the hash in its name (see `chunkKeys`), which keeps the start's bytes
+ * low.
+ */
+const loaderScript = ({ dir, groups, needs, along, keyLength }) =>
+  `(function(){var g=globalThis,k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',d=${JSON.stringify(dir)},` +
+  `s=${JSON.stringify(groups)},n=${JSON.stringify(needs)},a=${JSON.stringify(along)},f={},load;` +
+  `function key(p){var b=p.indexOf(d)===0?p.slice(d.length,-3):'',h=/-([0-9a-f]+)$/.exec(b);` +
+  `return h?h[1].slice(0,${keyLength}):b}` +
+  `function once(p){var q=f[p];if(!q){q=f[p]=load(p);q.catch(function(){delete f[p]})}return q}` +
+  `function routed(p){var b=key(p),l=[once(p)];(n[b]||[]).forEach(function(i){l.push(once(d+s[i]+'.js'))});` +
+  `(a[b]||[]).forEach(function(c){l.push(routed(d+c+'.js'))});return Promise.all(l).then(function(r){return r[0]})}` +
   `Object.defineProperty(g,k,{configurable:!0,get:function(){return load&&routed},set:function(f){load=f}})})();\n`;
+
+/** The chunk's file name without its folder and extension. */
+const chunkName = (src) => path.posix.basename(src, '.js');
+
+/**
+ * The shortest key length (from 6 digits) at which the hashes in the chunks' names tell them all apart, and the
+ * key of a chunk at that length; a name without a hash is its own key.
+ */
+const chunkKeys = (srcs) => {
+  const hash = (src) => /-([0-9a-f]+)$/.exec(chunkName(src))?.[1];
+  const keyAt = (length) => (src) => hash(src)?.slice(0, length) ?? chunkName(src);
+  const longest = Math.max(6, ...srcs.map((src) => hash(src)?.length ?? 0));
+  for (let length = 6; length < longest; length += 1) {
+    const keys = srcs.map(keyAt(length));
+    if (new Set(keys).size === keys.length) return { length, key: keyAt(length) };
+  }
+  return { length: longest, key: keyAt(longest) };
+};
 
 /** Splits the shared chunk of an export folder in place; returns what it did, or null when nothing moves. */
 const splitCommon = (dist) => {
@@ -90,7 +122,6 @@ const splitCommon = (dist) => {
   const srcDir = path.posix.dirname(commonSrc);
 
   const byId = new Map();
-  const chunkOf = new Map();
   const chunks = new Map();
   for (const name of fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
     const src = `${srcDir}/${name}`;
@@ -98,23 +129,25 @@ const splitCommon = (dist) => {
     if (!/(^|\n)__d\(/.test(source)) continue;
     const modules = chunkModules(source, { runs: src !== commonSrc });
     chunks.set(src, modules);
-    for (const mod of modules) {
-      byId.set(mod.id, mod);
-      chunkOf.set(mod.id, src);
-    }
+    for (const mod of modules) byId.set(mod.id, mod);
   }
+
+  /** The modules reached from `ids` through plain requires, walking only where `within` allows. */
+  const reach = (ids, within = () => true) => {
+    const reached = new Set();
+    const queue = [...ids];
+    while (queue.length) {
+      const id = queue.pop();
+      if (reached.has(id) || !within(id)) continue;
+      reached.add(id);
+      for (const dep of byId.get(id)?.sync || []) if (!reached.has(dep)) queue.push(dep);
+    }
+    return reached;
+  };
 
   const startChunks = new Set(startRouteFiles(dist).map((f) => f.src));
   startChunks.delete(commonSrc);
-  const reached = new Set();
-  const queue = [];
-  for (const src of startChunks) for (const mod of chunks.get(src) || []) queue.push(mod.id);
-  while (queue.length) {
-    const id = queue.pop();
-    if (reached.has(id)) continue;
-    reached.add(id);
-    for (const dep of byId.get(id)?.sync || []) if (!reached.has(dep)) queue.push(dep);
-  }
+  const reached = reach([...startChunks].flatMap((src) => (chunks.get(src) || []).map((mod) => mod.id)));
 
   const common = chunks.get(commonSrc);
   const kept = common.filter((mod) => reached.has(mod.id));
@@ -122,24 +155,67 @@ const splitCommon = (dist) => {
   if (moved.length === 0) return null;
   const movedIds = new Set(moved.map((mod) => mod.id));
 
-  const needsRest = (src) =>
-    src !== commonSrc && (chunks.get(src) || []).some((mod) => mod.sync.some((dep) => movedIds.has(dep)));
-  const free = [...chunks.keys()].filter((src) => src !== commonSrc && !needsRest(src));
+  // Each moved module goes into the group of the later chunks that need it; one no chunk needs goes with all.
+  const users = new Map(moved.map((mod) => [mod.id, []]));
+  const later = [...chunks.keys()].filter((src) => src !== commonSrc && !startChunks.has(src));
+  for (const src of later) {
+    const own = chunks.get(src).flatMap((mod) => mod.sync.filter((dep) => movedIds.has(dep)));
+    for (const id of reach(own, (dep) => movedIds.has(dep))) users.get(id).push(src);
+  }
+  const needers = later.filter((src) => [...users.values()].some((list) => list.includes(src)));
+  const groupsBy = new Map();
+  for (const mod of moved) {
+    const list = users.get(mod.id).length ? users.get(mod.id) : needers;
+    const key = list.join('\n');
+    if (!groupsBy.has(key)) groupsBy.set(key, { users: list, modules: [] });
+    groupsBy.get(key).modules.push(mod);
+  }
+  const groups = [...groupsBy.values()].map((group) => {
+    const source = `${group.modules.map((mod) => mod.text).join('\n')}\n`;
+    return { ...group, source, src: `${srcDir}/${hashedName('__common-rest', source, GROUP_HASH_LENGTH)}` };
+  });
+  const keys = chunkKeys([...chunks.keys(), ...groups.map((group) => group.src)]);
+  const needs = {};
+  groups.forEach((group, i) => {
+    for (const src of group.users) (needs[keys.key(src)] ??= []).push(i);
+  });
 
-  const restSource = `${moved.map((mod) => mod.text).join('\n')}\n`;
-  const restSrc = `${srcDir}/${hashedName('__common-rest', restSource)}`;
-  const keptSource = loaderScript(restSrc, free) + `${kept.map((mod) => mod.text).join('\n')}\n`;
+  // A route file that only imports its screen lazily brings the screen's chunk along.
+  const along = {};
+  for (const { id, chunk } of routeModules(entrySource(dist)).values()) {
+    const route = byId.get(id);
+    if (!route || startChunks.has(chunk)) continue;
+    const screens = route.async
+      .map((dep) => route.paths[String(dep)])
+      .filter((src) => src && chunks.has(src));
+    if (screens.length) along[keys.key(chunk)] = [...new Set(screens)].map(chunkName);
+  }
+
+  for (const group of groups) fs.writeFileSync(webDir(dist, group.src), group.source);
+  const loader = loaderScript({
+    dir: `${srcDir}/`,
+    groups: groups.map((group) => chunkName(group.src)),
+    needs,
+    along,
+    keyLength: keys.length,
+  });
+  const keptSource = loader + `${kept.map((mod) => mod.text).join('\n')}\n`;
   const keptSrc = `${srcDir}/${hashedName('__common', keptSource)}`;
-  fs.writeFileSync(webDir(dist, restSrc), restSource);
   fs.writeFileSync(webDir(dist, keptSrc), keptSource);
   fs.unlinkSync(webDir(dist, commonSrc));
   fs.writeFileSync(htmlFile, html.split(`"${commonSrc}"`).join(`"${keptSrc}"`));
-  return { keptSrc, restSrc, kept: kept.length, moved: moved.length, free };
+  return {
+    keptSrc,
+    groups: groups.map((group) => ({ src: group.src, modules: group.modules.length, users: group.users })),
+    kept: kept.length,
+    moved: moved.length,
+    along,
+  };
 };
 
-module.exports = { chunkModules, moduleShape, loaderScript, splitCommon };
+module.exports = { chunkKeys, chunkModules, moduleShape, loaderScript, splitCommon };
 
 if (require.main === module) {
   const dist = path.resolve(process.argv[2] || path.join(__dirname, '..', 'dist'));
-  console.log(JSON.stringify(splitCommon(dist), (k, v) => (k === 'free' ? v.length : v)));
+  console.log(JSON.stringify(splitCommon(dist), (k, v) => (k === 'users' ? v.length : v)));
 }

@@ -3,7 +3,7 @@ const path = require('path');
 const vm = require('vm');
 
 const { JS, chunk, makeExport, removeExports } = require('./exportFixture');
-const { moduleShape, splitCommon } = require('./split-common');
+const { chunkKeys, moduleShape, splitCommon } = require('./split-common');
 const { pageScripts } = require('./size');
 
 afterAll(removeExports);
@@ -64,6 +64,27 @@ describe('moduleShape', () => {
   });
 });
 
+describe('chunkKeys', () => {
+  it.each([
+    [
+      'hashes apart at six digits',
+      ['/js/index-0123456789.js', '/js/index-abcdef0123.js'],
+      6,
+      ['012345', 'abcdef'],
+    ],
+    [
+      'hashes that share a start',
+      ['/js/a-aaaaaa12.js', '/js/b-aaaaaa13.js', '/js/c-ffff.js'],
+      8,
+      ['aaaaaa12', 'aaaaaa13', 'ffff'],
+    ],
+    ['a name without a hash', ['/js/+not-found.js', '/js/index-0123456789.js'], 6, ['+not-found', '012345']],
+  ])('keys chunks by the shortest hash start that tells them apart: %s', (_case, srcs, length, keys) => {
+    const result = chunkKeys(srcs);
+    expect([result.length, srcs.map(result.key)]).toEqual([length, keys]);
+  });
+});
+
 describe('splitCommon', () => {
   it('keeps what the start reaches and moves the rest out of the page', () => {
     const dist = exportWithShared();
@@ -71,11 +92,11 @@ describe('splitCommon', () => {
     const scripts = pageScripts(read(dist, 'index.html'));
     expect(scripts).toContain(result.keptSrc);
     expect(scripts).not.toContain(chunk('__common-2'));
-    expect(scripts).not.toContain(result.restSrc);
+    expect(result.groups).toHaveLength(1);
+    expect(scripts).not.toContain(result.groups[0].src);
     expect(ids(read(dist, result.keptSrc))).toEqual([30, 32]);
-    expect(ids(read(dist, result.restSrc))).toEqual([31]);
-    expect(result.free).toContain(chunk('later-e'));
-    expect(result.free).not.toContain(chunk('index-d'));
+    expect(ids(read(dist, result.groups[0].src))).toEqual([31]);
+    expect(result.groups[0].users).toEqual([chunk('index-d')]);
   });
 
   it('leaves an export alone when the start needs all of the shared chunk', () => {
@@ -85,20 +106,82 @@ describe('splitCommon', () => {
     expect(pageScripts(read(dist, 'index.html'))).toContain(chunk('__common-2'));
   });
 
-  it('fetches the moved modules with the first chunk that needs them, and only then', async () => {
-    const dist = exportWithShared();
-    const { keptSrc, restSrc } = splitCommon(dist);
-    const loader = read(dist, keptSrc).split('\n')[0];
+  /** The loader of a split export, over a fake bundle loader that records what it is asked for. */
+  const loaderOf = (dist, { keptSrc }, fail = new Set()) => {
     const asked = [];
     const context = { __METRO_GLOBAL_PREFIX__: '' };
     context.globalThis = context;
-    vm.runInNewContext(loader, context);
+    vm.runInNewContext(read(dist, keptSrc).split('\n')[0], context);
     expect(context.__loadBundleAsync).toBeUndefined();
-    context.__loadBundleAsync = (src) => asked.push(src) && Promise.resolve(src);
+    context.__loadBundleAsync = (src) => {
+      asked.push(src);
+      return fail.has(src) ? Promise.reject(new Error(`no ${src}`)) : Promise.resolve(src);
+    };
+    return { load: (src) => context.__loadBundleAsync(src), asked };
+  };
 
-    await expect(context.__loadBundleAsync(chunk('later-e'))).resolves.toBe(chunk('later-e'));
+  it('fetches the moved modules with the first chunk that needs them, and only then', async () => {
+    const dist = exportWithShared();
+    const result = splitCommon(dist);
+    const { load, asked } = loaderOf(dist, result);
+    await expect(load(chunk('later-e'))).resolves.toBe(chunk('later-e'));
     expect(asked).toEqual([chunk('later-e')]);
-    await expect(context.__loadBundleAsync(chunk('index-d'))).resolves.toBe(chunk('index-d'));
-    expect(asked).toEqual([chunk('later-e'), restSrc, chunk('index-d')]);
+    await expect(load(chunk('index-d'))).resolves.toBe(chunk('index-d'));
+    expect(asked).toEqual([chunk('later-e'), chunk('index-d'), result.groups[0].src]);
+  });
+
+  // Two later routes: the SIM route needs 31 (which needs 33), the store route's screen needs 32 and 33. The
+  // store route's file only imports its screen lazily.
+  const ROUTES_WITH_SCREEN = [...ROUTES, ['./sims.tsx', 'sims-f'], ['./store.tsx', 'store-g']];
+  const exportWithScreens = () => {
+    const dist = makeExport(ROUTES_WITH_SCREEN);
+    write(dist, '_layout-a', define(20, [30], 'r(d[0])'));
+    write(dist, 'index-c', define(21, [10], 'r(d[0])'));
+    write(dist, 'index-d', define(22, [], ''));
+    write(dist, 'sims-f', define(103, [31], 'r(d[0])'));
+    write(
+      dist,
+      'store-g',
+      define(104, { 0: 10, 1: 50, paths: { 50: chunk('StoreScreen-h') } }, 'r(d[0])(d[1],d.paths)'),
+    );
+    write(dist, 'StoreScreen-h', define(50, [32, 33], 'r(d[0]),r(d[1])'));
+    write(
+      dist,
+      '__common-2',
+      [define(30, []), define(31, [33], 'r(d[0])'), define(32, []), define(33, [])].join('\n'),
+    );
+    return dist;
+  };
+
+  it('splits the moved modules by the chunks that need them and fetches a route with its screen', async () => {
+    const dist = exportWithScreens();
+    const result = splitCommon(dist);
+    const group = (...moduleIds) =>
+      result.groups.find((g) => ids(read(dist, g.src)).join() === moduleIds.join()).src;
+    expect(result.groups.map((g) => ids(read(dist, g.src)))).toEqual([[31], [32], [33]]);
+    expect(result.along).toEqual({ 'store-g': ['StoreScreen-h'] });
+
+    const { load, asked } = loaderOf(dist, result);
+    // One step: the route, its screen and the screen's groups side by side; the route's own value comes back.
+    await expect(load(chunk('store-g'))).resolves.toBe(chunk('store-g'));
+    expect(asked.sort()).toEqual([chunk('store-g'), chunk('StoreScreen-h'), group(32), group(33)].sort());
+    // Each chunk is fetched once: the shared group is not asked again, and the screen's own import asks nothing.
+    asked.length = 0;
+    await load(chunk('sims-f'));
+    expect(asked).toEqual([chunk('sims-f'), group(31)]);
+    asked.length = 0;
+    await load(chunk('StoreScreen-h'));
+    expect(asked).toEqual([]);
+  });
+
+  it('asks again for a chunk whose fetch failed', async () => {
+    const dist = exportWithScreens();
+    const result = splitCommon(dist);
+    const fail = new Set([chunk('sims-f')]);
+    const { load, asked } = loaderOf(dist, result, fail);
+    await expect(load(chunk('sims-f'))).rejects.toThrow('no /');
+    fail.clear();
+    await expect(load(chunk('sims-f'))).resolves.toBe(chunk('sims-f'));
+    expect(asked.filter((src) => src === chunk('sims-f'))).toHaveLength(2);
   });
 });

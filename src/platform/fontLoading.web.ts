@@ -9,14 +9,21 @@ export type { FontFaces } from './fontLoading.types';
 const loading = new Map<string, Promise<void>>();
 /** The families that can draw already. */
 const ready = new Set<string>();
+/** The faces made known to the page without being fetched. */
+const registered = new Map<string, FontFace>();
+
+const addressOf = (source: unknown): string | null => {
+  const address = typeof source === 'string' ? source : (source as { uri?: unknown } | null)?.uri;
+  return typeof address === 'string' ? address : null;
+};
 
 const loadFace = (family: string, source: unknown): Promise<void> => {
   const known = loading.get(family);
   if (known) return known;
-  const address = typeof source === 'string' ? source : (source as { uri?: unknown } | null)?.uri;
+  const address = addressOf(source);
   const face =
-    typeof address === 'string'
-      ? new FontFace(family, `url("${address}")`).load().then((loaded) => {
+    address !== null
+      ? (registered.get(family) ?? new FontFace(family, `url("${address}")`)).load().then((loaded) => {
           document.fonts.add(loaded);
           ready.add(family);
         })
@@ -29,6 +36,18 @@ const loadFace = (family: string, source: unknown): Promise<void> => {
 
 const loadFaces = async (faces: FontFaces): Promise<void> => {
   await Promise.all(Object.entries(faces).map(([family, source]) => loadFace(family, source)));
+};
+
+// The page's font set fetches a known face the first time a drawn text uses it; until then (and while it
+// arrives) the text shows in a system face rather than waiting.
+const registerFaces = (faces: FontFaces): void => {
+  for (const [family, source] of Object.entries(faces)) {
+    const address = addressOf(source);
+    if (address === null || registered.has(family) || loading.has(family)) continue;
+    const face = new FontFace(family, `url("${address}")`, { display: 'swap' });
+    registered.set(family, face);
+    document.fonts.add(face);
+  }
 };
 
 const allReady = (faces: FontFaces): boolean => Object.keys(faces).every((family) => ready.has(family));
@@ -50,4 +69,4 @@ const useFacesLoaded = (faces: FontFaces): boolean => {
   return loaded;
 };
 
-export const fontLoading: FontLoadingPlatform = { useFacesLoaded, loadFaces };
+export const fontLoading: FontLoadingPlatform = { useFacesLoaded, loadFaces, registerFaces };

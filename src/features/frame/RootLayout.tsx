@@ -41,6 +41,9 @@ void runStartup();
 // The start faces are requested with the module, not after the first draw of the gate.
 fontLoading.loadFaces(firstScreenFaces).catch((error: unknown) => logger.warn('[Fonts]', errorText(error)));
 
+/** How long after the first draw the faces no start screen uses are fetched, if no text asked for them first. */
+const LATER_FACES_DELAY_MS = 3000;
+
 // "sims" is served by the same stack without being declared.
 const ROOT_SCREENS = ['index', '(guest)', '(authenticated)', '(operator)', 'settings', 'chat'] as const;
 
@@ -84,9 +87,14 @@ export const RootLayout = () => {
   const startupReady = useStartupReady();
   const firstDraw = fontsLoaded && startupReady;
   useEffect(() => {
-    // Faces no start screen uses: no text waits for them, and their arrival redraws nothing.
-    if (firstDraw)
+    if (!firstDraw) return undefined;
+    // Faces no start screen uses: known at once, so a text drawn with one fetches it, and fetched in full only
+    // once a page reached directly has had time to draw its own text, which no face's bytes then hold up.
+    fontLoading.registerFaces(laterFaces);
+    const timer = setTimeout(() => {
       fontLoading.loadFaces(laterFaces).catch((error: unknown) => logger.warn('[Fonts]', errorText(error)));
+    }, LATER_FACES_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [firstDraw]);
 
   if (!firstDraw) {
