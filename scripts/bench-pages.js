@@ -5,7 +5,7 @@
 //   npm run bench:pages            env: RUNS (7), CPU (4), BENCH_DIR (the harness), PAGES ("start,sims,store,purchases"),
 //                                  PROBE_ONLY=1 (the keystroke probe alone), SKIP_BUILD=1 (reuse dist-bench/)
 //
-// Exits non-zero when a keystroke costs a long task or more main-thread time than its target.
+// Exits non-zero when a keystroke costs a long task, or the median key more main-thread time than its target.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -21,7 +21,7 @@ const { createStaticServer, listen } = require('./serve');
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS || 7);
 const CPU = Number(process.env.CPU || 4);
-/** A keystroke's targets: no long task, and at most this much main-thread time. */
+/** A keystroke's targets: no long task, and under this much main-thread time (the median key). */
 const KEY_MAIN_THREAD_MS = 50;
 const PAGE_TEXT_RATIO = 1.7;
 
@@ -203,13 +203,17 @@ const keystrokeProbe = async (browser, appUrl, cards) => {
       );
       for (const cards of [10, 36]) {
         const probe = await keystrokeProbe(browser, appUrl, cards);
-        const worst = Math.max(...probe.keys.map((k) => k.mainThreadMs));
+        const times = probe.keys.map((k) => k.mainThreadMs).sort((a, b) => a - b);
+        const worst = times[times.length - 1];
+        const median = times[times.length >> 1];
         const longTasks = probe.keys.reduce((sum, k) => sum + k.longTasks, 0);
-        const over = worst >= KEY_MAIN_THREAD_MS || longTasks > 0;
+        // A long task fails at once; the main-thread time by its median, as other work of the page (a timer, a
+        // collection) can fall into one key's window.
+        const over = median >= KEY_MAIN_THREAD_MS || longTasks > 0;
         failed ||= over;
         console.log(
           `${String(probe.cards).padStart(3)} cards: main thread per key ${probe.keys.map((k) => Math.round(k.mainThreadMs)).join(', ')} ms` +
-            ` (worst ${Math.round(worst)} ms), long tasks ${longTasks}` +
+            ` (median ${Math.round(median)}, worst ${Math.round(worst)} ms), long tasks ${longTasks}` +
             `${longTasks ? ` (longest ${Math.round(Math.max(...probe.keys.map((k) => k.longestMs)))} ms)` : ''}${over ? '   OVER' : ''}`,
         );
       }

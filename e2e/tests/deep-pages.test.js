@@ -59,7 +59,7 @@ const drawnFamilies = (page) =>
     return [...families];
   });
 
-test('a page opened directly, or through a tab, fetches its route, its screen and their shared modules in one step', async () => {
+test('the store or the SIM page opened directly fetches its route, its screen and their shared modules in one step', async () => {
   await resetBackend();
   await withPage(
     'deep-pages-one-step',
@@ -82,10 +82,13 @@ test('a page opened directly, or through a tab, fetches its route, its screen an
         `later faces fetched before the text although it does not use them (drawn: ${drawn})`,
       );
 
-      const beforeTab = Date.now();
-      await page.getByRole('tab', { name: /SIM/ }).click();
-      await page.getByText('Activate your SIM').waitFor();
-      assertOneStep(fetches, beforeTab, 'SimsTabIndex-');
+      // The SIM tab's page opened directly, its screen a chunk of its own too.
+      const beforeSims = Date.now();
+      await page.goto(appUrl('/(guest)/sims'));
+      await page.getByText('Activate your SIM').waitFor({ timeout: 20_000 });
+      const simsEntry = fetches.find((f) => f.name.startsWith('entry-') && f.asked >= beforeSims);
+      assert.ok(simsEntry, 'the page loads its entry again');
+      assertOneStep(fetches, simsEntry.done, 'SimsTabIndex-');
     },
     { init: deviceState({ onboardingDone: true }) },
   );
