@@ -150,6 +150,18 @@ describe('the licence card', () => {
     expect(screen.getByTestId('license-card-9001-duration')).toHaveTextContent(label);
   });
 
+  it.each([
+    [390, 52],
+    [1280, 64],
+  ])('on a window %i wide the licences list draws the card picture at %i px', (width, size) => {
+    setWindowWidth(width, 844);
+    const { ProductImage } = require('@/components') as typeof import('@/components');
+    renderWithProviders(<LicensesScreen />, { wrapper: Hosts });
+    const card = screen.getByTestId('license-card-9001');
+    expect(card.findByType(ProductImage).props.size).toBe(size);
+    setWindowWidth(390, 844);
+  });
+
   it('shows no term badge for 0 months', () => {
     renderWithProviders(<LicenseCard license={licence({ duration_months: 0 })} font={font} />);
     expect(screen.queryByTestId('license-card-9001-duration')).toBeNull();

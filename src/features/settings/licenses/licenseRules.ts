@@ -2,7 +2,7 @@
 import { formatLicenseDurationLabel } from '@/features/catalog/productRules';
 import type { ProductSelection } from '@/features/purchases';
 import { handleDatePresetChange, type DatedFilter, type DatePreset } from '@/features/purchases/filters';
-import { readText, type Raw } from '@/lib/read';
+import { readOptionalText, readText, type Raw } from '@/lib/read';
 
 import type { Licence, LicenceValue } from './types';
 
@@ -115,19 +115,17 @@ export const getLicenseStatusColors = (status: string): StatusColors =>
 
 const POSITIVE_WHOLE = /^\d+$/;
 
-const plainText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 /** The product a route hands over: only a text of digits above 0 selects one. */
 export const parseLicenseRouteParams = (params: Record<string, unknown>): ProductSelection | undefined => {
-  const raw = plainText(params.productId);
+  const raw = readOptionalText(params.productId);
   if (raw === undefined || !POSITIVE_WHOLE.test(raw)) return undefined;
   const id = Number(raw);
   if (!Number.isSafeInteger(id) || id <= 0) return undefined;
-  const iconUrl = plainText(params.productIconUrl);
-  const image = plainText(params.productImage);
+  const iconUrl = readOptionalText(params.productIconUrl);
+  const image = readOptionalText(params.productImage);
   return {
     id,
-    name: plainText(params.productName) ?? '',
+    name: readOptionalText(params.productName) ?? '',
     ...(iconUrl ? { iconUrl } : {}),
     ...(image ? { image } : {}),
   };
