@@ -48,6 +48,13 @@ const cases = [
     'placeholder-OperatorDashboardScreen',
   ],
   [
+    'a client who opens a staff conversation is sent back',
+    '/(operator)/conversation?sid=CH5f1c2a9be0d84c7a9b3e6f10a2c4d801',
+    storedSession('cliente'),
+    'AuthenticatedHomeScreen',
+    'operator-conversation-screen',
+  ],
+  [
     'a guest who opens "/(operator)" is sent to the guest tabs',
     '/(operator)',
     onboardingDone,

@@ -877,6 +877,8 @@ export const en: ResourceOf<'en'> = {
     createTicketErrorTitle: 'Error',
     createTicketActiveExists: 'This user already has an active conversation.',
     createTicketError: "The ticket couldn't be created. Please try again.",
+    conversationNotFound: "This conversation couldn't be found",
+    backToConversations: 'Back to conversations',
   },
   bankDeposit: {
     title: 'Bank deposit',

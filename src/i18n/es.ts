@@ -887,6 +887,8 @@ export const es = {
     createTicketErrorTitle: 'Error',
     createTicketActiveExists: 'Este usuario ya tiene una conversación activa.',
     createTicketError: 'No se pudo crear el ticket. Intenta de nuevo.',
+    conversationNotFound: 'No se encontró esta conversación',
+    backToConversations: 'Volver a las conversaciones',
   },
   bankDeposit: {
     title: 'Depósito bancario',

@@ -868,6 +868,8 @@ export const fr: ResourceOf<'fr'> = {
     createTicketErrorTitle: 'Erreur',
     createTicketActiveExists: 'Cet utilisateur a déjà une conversation active.',
     createTicketError: "Le ticket n'a pas pu être créé. Veuillez réessayer.",
+    conversationNotFound: 'Cette conversation est introuvable',
+    backToConversations: 'Retour aux conversations',
   },
   bankDeposit: {
     title: 'Dépôt bancaire',

@@ -865,6 +865,8 @@ export const it: ResourceOf<'it'> = {
     createTicketErrorTitle: 'Errore',
     createTicketActiveExists: 'Questo utente ha già una conversazione attiva.',
     createTicketError: 'Impossibile creare il ticket. Riprova.',
+    conversationNotFound: 'Impossibile trovare questa conversazione',
+    backToConversations: 'Torna alle conversazioni',
   },
   bankDeposit: {
     title: 'Deposito bancario',

@@ -863,6 +863,8 @@ export const pt: ResourceOf<'pt'> = {
     createTicketErrorTitle: 'Erro',
     createTicketActiveExists: 'Este usuário já tem uma conversa ativa.',
     createTicketError: 'Não foi possível criar o ticket. Tente novamente.',
+    conversationNotFound: 'Não foi possível encontrar esta conversa',
+    backToConversations: 'Voltar às conversas',
   },
   bankDeposit: {
     title: 'Depósito bancário',

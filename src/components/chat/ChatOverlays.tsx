@@ -1,18 +1,117 @@
 // The overlays of a conversation view, each mounted only when its scenario allows it and it is wanted.
+import { lazy, Suspense, useState } from 'react';
+import { Keyboard } from 'react-native';
+
 import ImageViewer from '@/components/ImageViewer';
+import type { ChatUser, Conversation } from '@/features/chat';
 
+import type { StaffDepositView } from './OperatorBanner';
+import type { DepositActions } from './staff/ConversationAdminActions';
+import type { ConversationAdmin } from './view/useConversationAdmin';
 import type { MessageHandlers } from './view/useMessageHandlers';
+import type { StaffDialogs } from './view/useStaffDialogs';
 
-export type ChatOverlaysProps = Pick<MessageHandlers, 'imageViewer' | 'closeImageViewer'>;
+// The staff sheets load on first open.
+const ConversationAdminActions = lazy(() =>
+  import('./staff/ConversationAdminActions').then((module) => ({ default: module.ConversationAdminActions })),
+);
+const ConversationTransferSheet = lazy(() =>
+  import('./staff/ConversationTransferSheet').then((module) => ({
+    default: module.ConversationTransferSheet,
+  })),
+);
 
-export const ChatOverlays = ({ imageViewer, closeImageViewer }: ChatOverlaysProps) =>
-  imageViewer.visible ? (
-    <ImageViewer
-      visible
-      imageUrl={imageViewer.url}
-      imageUrls={imageViewer.urls}
-      initialIndex={imageViewer.index}
-      filename={imageViewer.filename}
-      onClose={closeImageViewer}
-    />
-  ) : null;
+/** Present only in a staff view (staff actions on, a staff viewer). */
+export interface StaffOverlays {
+  conversation: Conversation;
+  user: ChatUser | null;
+  admin: ConversationAdmin;
+  dialogs: StaffDialogs;
+  depositData?: StaffDepositView | null;
+  depositActions?: DepositActions;
+}
+
+export type ChatOverlaysProps = Pick<
+  MessageHandlers,
+  | 'imageViewer'
+  | 'closeImageViewer'
+  | 'showAdminActions'
+  | 'setShowAdminActions'
+  | 'showTransferSheet'
+  | 'setShowTransferSheet'
+  | 'handleTransfer'
+> & { staff?: StaffOverlays };
+
+export const ChatOverlays = ({
+  imageViewer,
+  closeImageViewer,
+  showAdminActions,
+  setShowAdminActions,
+  showTransferSheet,
+  setShowTransferSheet,
+  handleTransfer,
+  staff,
+}: ChatOverlaysProps) => (
+  <>
+    {imageViewer.visible ? (
+      <ImageViewer
+        visible
+        imageUrl={imageViewer.url}
+        imageUrls={imageViewer.urls}
+        initialIndex={imageViewer.index}
+        filename={imageViewer.filename}
+        onClose={closeImageViewer}
+      />
+    ) : null}
+    {staff ? (
+      <StaffSheets
+        {...{ staff, showAdminActions, setShowAdminActions }}
+        {...{ showTransferSheet, setShowTransferSheet, handleTransfer }}
+      />
+    ) : null}
+  </>
+);
+
+/** True from the first time `now` is. */
+const useWanted = (now: boolean): boolean => {
+  const [once, setOnce] = useState(now);
+  if (now && !once) setOnce(true);
+  return once || now;
+};
+
+/** Mounted from the first time either sheet is wanted, then kept so they can animate closed. */
+const StaffSheets = ({
+  staff,
+  showAdminActions,
+  setShowAdminActions,
+  showTransferSheet,
+  setShowTransferSheet,
+  handleTransfer,
+}: Omit<ChatOverlaysProps, 'imageViewer' | 'closeImageViewer' | 'staff'> & { staff: StaffOverlays }) => {
+  const wanted = useWanted(showAdminActions || showTransferSheet);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <ConversationAdminActions
+        visible={showAdminActions}
+        conversation={staff.conversation}
+        user={staff.user}
+        admin={staff.admin}
+        dialogs={staff.dialogs}
+        onClose={() => setShowAdminActions(false)}
+        onTransfer={() => {
+          Keyboard.dismiss();
+          setShowTransferSheet(true);
+        }}
+        depositData={staff.depositData}
+        depositActions={staff.depositActions}
+      />
+      <ConversationTransferSheet
+        visible={showTransferSheet}
+        currentUserName={staff.user?.realUserName ?? ''}
+        onClose={() => setShowTransferSheet(false)}
+        onTransfer={handleTransfer}
+      />
+    </Suspense>
+  );
+};

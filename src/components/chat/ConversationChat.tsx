@@ -22,6 +22,7 @@ import { ChatOverlays } from './ChatOverlays';
 import type { MessageRowContext } from './messageRows';
 import { MessageList } from './MessageList';
 import { useChatListData } from './model';
+import { OperatorBanner } from './OperatorBanner';
 import {
   friendlyClientNameOf,
   isAtNewestEnd,
@@ -30,7 +31,9 @@ import {
   readIndexOf,
 } from './view/rules';
 import { useChatScrollEffects } from './view/useChatScrollEffects';
+import { useConversationAdmin } from './view/useConversationAdmin';
 import { useMessageHandlers } from './view/useMessageHandlers';
+import { useStaffDialogs } from './view/useStaffDialogs';
 import { useTypingIndicator } from './view/useTypingIndicator';
 
 const PurchaseDetailSheet = lazy(() =>
@@ -109,8 +112,11 @@ export const ConversationChat = ({
   const isActive = attributes.status === 'active';
   const isClosed = attributes.status === 'closed';
   const isKaor = attributes.type === 'kaor';
-  // Staff rights over a conversation come with the staff permissions; until then the engine's rule holds.
-  const mayWrite = !!user && chat.canWrite;
+  const admin = useConversationAdmin(conversation, { onDeleteSuccess: onBack });
+  const dialogs = useStaffDialogs();
+  const staffView = showOperatorActions && isStaff;
+  // Staff write by the permission table, customers by the engine's own rule.
+  const mayWrite = !!user && (isStaff ? admin.permissions.canInteract : chat.canWrite);
   const composerShown = allowInput && mayWrite && isActive;
   const canAutoMarkRead = allowAutoMarkRead && !!markRead;
   const historyCount = chat.closedConversationsCount;
@@ -269,9 +275,18 @@ export const ConversationChat = ({
           onHistory={handlers.handleHistory}
           onMoreOptions={handlers.handleOpenAdminActions}
           showHistoryButton={showHistoryButton}
-          showMoreOptionsButton={false}
+          showMoreOptionsButton={staffView && admin.canShowAdminMenu}
           historyCount={historyCount}
           isKaorConversation={isKaor}
+        />
+        <OperatorBanner
+          conversation={conversation}
+          user={user}
+          showOperatorActions={showOperatorActions}
+          isOperator={isStaff}
+          adminActions={admin}
+          dialogs={dialogs}
+          onAdminTake={() => dialogs.confirmAndRun('takeFromView', admin.takeConversation)}
         />
         {isClosed ? (
           <View testID="chat-closed-banner" style={[styles.banner, { backgroundColor: bannerBackground }]}>
@@ -314,11 +329,20 @@ export const ConversationChat = ({
         ) : isActive ? (
           <View testID="chat-read-only-banner" style={[styles.banner, { backgroundColor: bannerBackground }]}>
             <AppText style={[styles.bannerText, styles.italic, { color: colors.secondaryText }]}>
-              {t('chat.cannotWrite')}
+              {admin.interactionBlockedHint ?? t('chat.cannotWrite')}
             </AppText>
           </View>
         ) : null}
-        <ChatOverlays imageViewer={handlers.imageViewer} closeImageViewer={handlers.closeImageViewer} />
+        <ChatOverlays
+          imageViewer={handlers.imageViewer}
+          closeImageViewer={handlers.closeImageViewer}
+          showAdminActions={handlers.showAdminActions}
+          setShowAdminActions={handlers.setShowAdminActions}
+          showTransferSheet={handlers.showTransferSheet}
+          setShowTransferSheet={handlers.setShowTransferSheet}
+          handleTransfer={handlers.handleTransfer}
+          staff={staffView ? { conversation, user, admin, dialogs } : undefined}
+        />
         {detailWanted || shippingWanted ? (
           <Suspense fallback={null}>
             <PurchaseDetailSheet

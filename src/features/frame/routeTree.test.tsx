@@ -107,6 +107,7 @@ const BUILT_SCREENS: Record<string, string> = {
   TransactionsScreen: 'transactions-screen',
   LicensesScreen: 'licenses-screen',
   MyProductsScreen: 'my-products-screen',
+  OperatorConversationScreen: 'operator-conversation-screen',
 };
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 

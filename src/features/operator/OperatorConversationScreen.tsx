@@ -1,3 +1,153 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+// One conversation for staff on a phone: the engine's open conversation when it is the route's, else
+// the wait while it is selected (again once the chat is connected), else a way back when it is not found.
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-export const OperatorConversationScreen = () => <PlaceholderScreen name="OperatorConversationScreen" />;
+import { ConversationChat } from '@/components/chat/ConversationChat';
+import { getChatScenarioConfig } from '@/components/chat/scenarios';
+import { usePresence } from '@/components/chat/view/usePresence';
+import { Button } from '@/components/controls/Button';
+import { ScreenLayout } from '@/components/layout';
+import { Spinner } from '@/components/Spinner';
+import { AppText } from '@/components/text/AppText';
+import { useChat } from '@/features/chat';
+import { fonts, palette } from '@/theme';
+
+import { operatorHeaderTitle, readConversationSid } from './conversationRoute';
+
+const SCENARIO = getChatScenarioConfig('operator');
+/** Selections asked for one sid on one connection: the first, and one more if another selection was running. */
+const MAX_SELECTIONS = 2;
+
+const COLORS = {
+  normal: { wait: '#1C1C1E', frame: '#2C2C2E' },
+  kaor: { wait: '#091428', frame: '#0C1E38' },
+} as const;
+
+export const OperatorConversationScreen = () => {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const params = useLocalSearchParams();
+  const sid = readConversationSid(params.sid);
+  const chat = useChat();
+  const { clientState, activeConversation, isLoading, error, user, selectConversation, setChatViewActive } =
+    chat;
+
+  const [focused, setFocused] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      setChatViewActive(true);
+      return () => {
+        setFocused(false);
+        setChatViewActive(false);
+      };
+    }, [setChatViewActive]),
+  );
+
+  const shown = sid && activeConversation?.sid === sid ? activeConversation : null;
+  const connected = clientState === 'connected';
+
+  // Each time the chat connects counts as a new chance to select (a cold start selects once connected).
+  const [connection, setConnection] = useState({ connected, count: connected ? 1 : 0 });
+  if (connection.connected !== connected) {
+    setConnection({ connected, count: connection.count + (connected ? 1 : 0) });
+  }
+  const key = sid ? `${sid}#${connection.count}` : '';
+
+  // Per sid and connection: the selections asked for, and how many of them have settled.
+  const asked = useRef({ key: '', count: 0 });
+  const [settled, setSettled] = useState({ key: '', count: 0 });
+  useEffect(() => {
+    if (!sid || !connected || shown || isLoading) return;
+    const tries = asked.current.key === key ? asked.current.count : 0;
+    const inFlight = tries > 0 && !(settled.key === key && settled.count >= tries);
+    if (tries >= MAX_SELECTIONS || inFlight) return;
+    asked.current = { key, count: tries + 1 };
+    void selectConversation(sid).finally(() => setSettled({ key, count: tries + 1 }));
+  }, [sid, connected, shown, isLoading, key, settled, selectConversation]);
+
+  const isMine = !!shown && !!user?.realUserName && shown.attributes.adminUsername === user.realUserName;
+  usePresence({
+    conversationSid: sid,
+    identity: user?.identity,
+    enabled: focused && !!sid && isMine,
+  });
+
+  const goBack = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(operator)');
+  }, [router]);
+
+  const isKaor = shown?.attributes.type === 'kaor';
+  const look = isKaor ? COLORS.kaor : COLORS.normal;
+  const features = SCENARIO?.features;
+  const notFound = !sid || (settled.key === key && settled.count >= MAX_SELECTIONS && !isLoading);
+
+  const content = (() => {
+    if (clientState === 'connecting' || clientState === 'reconnecting') {
+      const text = t(clientState === 'reconnecting' ? 'chat.reconnecting' : 'chat.connecting');
+      return (
+        <View testID="operator-conversation-connecting" style={styles.center}>
+          <Spinner size="large" color={palette.blue02} accessibilityLabel={text} />
+          <AppText style={styles.stateText}>{text}</AppText>
+        </View>
+      );
+    }
+    if (shown && features) {
+      return (
+        <View style={[styles.fill, { backgroundColor: look.frame }]}>
+          <ConversationChat
+            conversation={shown}
+            onBack={goBack}
+            headerTitle={operatorHeaderTitle(shown, t('chat.support'))}
+            showOperatorActions={features.showOperatorActions}
+            allowInput={features.allowInput}
+            allowMessageActions={features.allowMessageActions}
+            allowSwipeToReply={features.allowSwipeToReply}
+            allowReactions={features.allowReactions}
+            allowAutoMarkRead={features.allowAutoMarkRead && isMine && focused}
+          />
+        </View>
+      );
+    }
+    if (notFound || clientState === 'error') {
+      return (
+        <View testID="operator-conversation-missing" style={styles.center}>
+          <AppText accessibilityRole="header" style={styles.title}>
+            {t('operator.conversationNotFound')}
+          </AppText>
+          {error ? <AppText style={styles.stateText}>{error}</AppText> : null}
+          <View style={styles.back}>
+            <Button testID="operator-conversation-back" onClick={goBack}>
+              {t('operator.backToConversations')}
+            </Button>
+          </View>
+        </View>
+      );
+    }
+    return (
+      <View testID="operator-conversation-waiting" style={styles.center}>
+        <Spinner size="large" color={palette.blue02} />
+      </View>
+    );
+  })();
+
+  return (
+    <ScreenLayout edges={['left', 'right']} style={[styles.fill, { backgroundColor: look.wait }]}>
+      <View testID="operator-conversation-screen" style={styles.fill}>
+        {content}
+      </View>
+    </ScreenLayout>
+  );
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 24 },
+  stateText: { color: '#A0A0A0', fontSize: 15, fontFamily: fonts.regular, textAlign: 'center' },
+  title: { color: '#FFFFFF', fontSize: 18, fontFamily: fonts.semiBold, textAlign: 'center' },
+  back: { width: 240 },
+});

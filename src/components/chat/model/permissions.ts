@@ -33,17 +33,19 @@ export interface BannerColors {
   buttonTextColor: string;
 }
 
+// White reads at 4.5:1 or more on every fill here (white on the brand blue is the app's one exception):
+// the green and the buttons are darker than the bright ones they stand for.
 export const BANNER_COLORS = {
   blue: {
     backgroundColor: '#10B4E7',
     textColor: '#FFFFFF',
-    buttonBackgroundColor: 'rgba(255,255,255,0.2)',
+    buttonBackgroundColor: '#0A6C8B',
     buttonTextColor: '#FFFFFF',
   },
   green: {
-    backgroundColor: '#34C759',
+    backgroundColor: '#1E7B34',
     textColor: '#FFFFFF',
-    buttonBackgroundColor: 'rgba(255,255,255,0.2)',
+    buttonBackgroundColor: '#14532A',
     buttonTextColor: '#FFFFFF',
   },
   neutral: {

@@ -257,6 +257,22 @@ describe('supportUsersFrom', () => {
     ]);
   });
 
+  it.each([
+    ['duplicates, blanks and entries that are no text', ['ana', 'ana', ' ', '', 3, null], [{}, 7], ['ana']],
+    ['lists that are no lists', 'ana', { 0: 'ana' }, []],
+  ])('reads %s', (_case, admins, operators, expected) => {
+    expect(supportUsersFrom(admins, operators).map((user) => `${user.role}-${user.username}`)).toEqual(
+      expected.map((name) => `admin-${name}`),
+    );
+  });
+
+  it('keeps a name in both roles once per role', () => {
+    expect(supportUsersFrom(['ana'], ['ana'])).toEqual([
+      { username: 'ana', role: 'admin' },
+      { username: 'ana', role: 'operator' },
+    ]);
+  });
+
   it('excludes nobody when no username is given', () => {
     expect(supportUsersFrom(['a'], ['b'], undefined)).toHaveLength(2);
   });

@@ -27,7 +27,10 @@ export const supportUsersFrom = (
 ): SupportUser[] => {
   const excluded = readText(excludeUsername).trim().toLowerCase();
   // Lists of anything else read as empty, and entries that are no non-empty text are left out.
-  const names = (list: unknown) => (readTextList(list) ?? []).filter((username) => username.trim() !== '');
+  // A name listed twice in one role is one entry.
+  const names = (list: unknown) => [
+    ...new Set((readTextList(list) ?? []).filter((username) => username.trim() !== '')),
+  ];
   const keep = (username: string) => excluded === '' || username.trim().toLowerCase() !== excluded;
   const users: SupportUser[] = [
     ...names(admins)
