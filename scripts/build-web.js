@@ -39,8 +39,8 @@ function buildWeb({
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  splitCommon(outDir);
-  addPreloads(outDir);
+  const split = splitCommon(outDir);
+  addPreloads(outDir, { fetchedWith: split?.fetchedWith });
 }
 
 module.exports = { buildWeb };

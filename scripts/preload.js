@@ -6,7 +6,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { startRouteFiles } = require('./size');
+const { entrySource, routeModules, startRouteFiles } = require('./size');
 
 const JS_DIR = '_expo/static/js/web';
 
@@ -14,6 +14,9 @@ const JS_DIR = '_expo/static/js/web';
 const FIRST_SCREEN_FACES = ['Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold'];
 
 const MARK = 'data-start-preload';
+
+/** The global where the deeper route hint marks the chunks it has the page load. */
+const DEEP_CHUNKS_GLOBAL = '__deepRouteChunks';
 
 /** The languages with a resource, each a chunk of its own (src/i18n); the first answers what the others lack. */
 const LANGUAGES = ['es', 'en', 'fr', 'it', 'pt'];
@@ -89,28 +92,88 @@ const startScriptTags = (dist) => {
     .map((src) => `<script src="${src}" defer ${MARK}></script>`);
 };
 
+/**
+ * The paths that open a route file's page directly: its path with its groups and without them. Layouts, the
+ * start, and files with a parameter or of the router's own (+not-found) have none.
+ */
+const routePaths = (file) => {
+  const segments = file
+    .replace(/^\.\//, '')
+    .replace(/\.[jt]sx?$/, '')
+    .split('/');
+  if (segments.some((segment) => /^[[+]/.test(segment) || segment === '_layout')) return [];
+  if (segments[segments.length - 1] === 'index') segments.pop();
+  const withGroups = `/${segments.join('/')}`;
+  const plain = `/${segments.filter((segment) => !/^\(.*\)$/.test(segment)).join('/')}`;
+  return [...new Set([withGroups, plain])].filter((route) => route !== '/');
+};
+
+/**
+ * A script run while the page is parsed, right before the entry: when the page opens a deeper route directly,
+ * it writes that route's chunks (with what the loader would fetch beside them) as deferred scripts, so they
+ * arrive beside the start's and are defined before the router first asks for them.
+ */
+const deepRouteScript = (dist, fetchedWith = (src) => [src]) => {
+  const start = new Set(startRouteFiles(dist).map((file) => file.src));
+  const names = [];
+  const table = {};
+  for (const [file, { chunk }] of routeModules(entrySource(dist))) {
+    if (start.has(chunk)) continue;
+    for (const route of routePaths(file)) {
+      const list = (table[route] ??= []);
+      for (const src of fetchedWith(chunk)) {
+        if (!names.includes(src)) names.push(src);
+        if (!list.includes(names.indexOf(src))) list.push(names.indexOf(src));
+      }
+    }
+  }
+  if (names.length === 0) return '';
+  const dir = `/${JS_DIR}/`;
+  const short = names.map((src) => (src.startsWith(dir) ? src.slice(dir.length, -3) : null));
+  if (short.includes(null)) throw new Error('preload: a route chunk outside the chunks folder');
+  // The chunks written are marked in a global the bundle loader reads, so it never fetches them again; one that
+  // fails to load loses its mark (a script's load error reaches the window's capturing listeners).
+  return (
+    `(function(){var d=${JSON.stringify(dir)},c=${JSON.stringify(short)},t=${JSON.stringify(table)},` +
+    `m=window[${JSON.stringify(DEEP_CHUNKS_GLOBAL)}]={},p=location.pathname;try{p=decodeURI(p)}catch(e){}` +
+    `if(p.length>1)p=p.replace(/\\/+$/,'');var l=Object.prototype.hasOwnProperty.call(t,p)?t[p]:[];` +
+    `if(l.length)window.addEventListener('error',function(e){var s=e.target;` +
+    `if(s&&s.tagName==='SCRIPT')delete m[s.getAttribute('src')]},!0);` +
+    `for(var i=0;i<l.length;i++){var s=d+c[l[i]]+'.js';m[s]=1;` +
+    // Split so that no reader of the page's script tags takes this text for one.
+    `document.write('<'+'script src="'+s+'" defer><\\/script>')}})();`
+  );
+};
+
 const ENTRY_TAG = /<script\b[^>]*\bsrc="[^"]*\/entry-[^"/]*\.js"/;
 
-/** Writes the tags into the export's index.html (once): the start's chunks go right before the entry. */
-const addPreloads = (dist) => {
+/**
+ * Writes the tags into the export's index.html (once): the start's chunks go right before the entry, then the
+ * deeper route hint. `fetchedWith` gives the chunks the bundle loader fetches with a chunk (the shared split's).
+ */
+const addPreloads = (dist, { fetchedWith } = {}) => {
   const file = path.join(dist, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (html.includes(MARK)) return;
   const entry = ENTRY_TAG.exec(html);
   if (!entry) throw new Error('preload: index.html loads no entry chunk');
-  const scripts = startScriptTags(dist).join('');
+  const deep = deepRouteScript(dist, fetchedWith);
+  const scripts = startScriptTags(dist).join('') + (deep ? `<script ${MARK}>${deep}</script>` : '');
   const withScripts = html.slice(0, entry.index) + scripts + html.slice(entry.index);
   fs.writeFileSync(file, withScripts.replace('</head>', `${preloadTags(dist).join('')}</head>`));
 };
 
 module.exports = {
   COMPLETE_LANGUAGES,
+  DEEP_CHUNKS_GLOBAL,
   FIRST_SCREEN_FACES,
   LANGUAGES,
   SETTINGS_KEY,
   addPreloads,
+  deepRouteScript,
   languageChunks,
   preloadTags,
+  routePaths,
   startLanguageScript,
   startScriptTags,
 };

@@ -165,3 +165,94 @@ describe('the start language hint', () => {
     expect(() => languageChunks(dist)).toThrow(/no chunk with the texts of "it"/);
   });
 });
+
+describe('the deeper route hint', () => {
+  const { DEEP_CHUNKS_GLOBAL, deepRouteScript, routePaths } = require('./preload');
+  const vm = require('vm');
+
+  it.each([
+    ['./settings/index.tsx', ['/settings']],
+    ['./settings/purchases.tsx', ['/settings/purchases']],
+    ['./(guest)/store/index.tsx', ['/(guest)/store', '/store']],
+    ['./(authenticated)/index.tsx', ['/(authenticated)']],
+    ['./index.tsx', []],
+    ['./_layout.tsx', []],
+    ['./chat/[id].tsx', []],
+    ['./+not-found.tsx', []],
+  ])('%s opens directly at %p', (file, paths) => {
+    expect(routePaths(file)).toEqual(paths);
+  });
+
+  const DEEP_ROUTES = [
+    ...ROUTES,
+    ['./(guest)/store/index.tsx', 'index-e'],
+    ['./(authenticated)/store/index.tsx', 'index-f'],
+    ['./chat/[id].tsx', 'id-g'],
+  ];
+  // The loader fetches both store routes with their screen and a shared group.
+  const fetchedWith = (src) =>
+    [chunk('index-e'), chunk('index-f')].includes(src)
+      ? [src, chunk('Store-h'), chunk('__common-rest-1')]
+      : [src];
+
+  /** Runs the hint for a page at `pathname`: the scripts it writes, its marks, and the page's error listener. */
+  const hint = (dist, pathname) => {
+    const out = [];
+    const listeners = [];
+    const page = {
+      location: { pathname },
+      document: { write: (html) => out.push(/src="([^"]+)"/.exec(html)[1]) },
+      addEventListener: (type, listener, capture) => listeners.push({ type, listener, capture }),
+      decodeURI,
+    };
+    page.window = page;
+    vm.runInNewContext(deepRouteScript(dist, fetchedWith), page);
+    return { out, marks: page[DEEP_CHUNKS_GLOBAL], listeners };
+  };
+  const written = (dist, pathname) => hint(dist, pathname).out;
+
+  it.each([
+    [
+      "the store without its group, both groups' routes",
+      '/store',
+      ['index-e', 'Store-h', '__common-rest-1', 'index-f'],
+    ],
+    [
+      'the store with its group and a trailing slash',
+      '/(guest)/store/',
+      ['index-e', 'Store-h', '__common-rest-1'],
+    ],
+    ['an encoded group', '/%28guest%29/store', ['index-e', 'Store-h', '__common-rest-1']],
+    ['a route without a screen of its own', '/settings', ['index-d']],
+    ['the start, whose chunks the page loads anyway', '/', []],
+    ['a path no route opens', '/nowhere', []],
+    ['a name of the table object itself', '/constructor', []],
+    ['a route with a parameter', '/chat/7', []],
+  ])('writes the deferred scripts for %s (%p)', (_case, pathname, names) => {
+    const dist = withLanguages(makeExport(DEEP_ROUTES));
+    expect(written(dist, pathname)).toEqual(names.map(chunk));
+  });
+
+  it('marks what it writes for the bundle loader, and drops the mark of a script that fails to load', () => {
+    const dist = withLanguages(makeExport(DEEP_ROUTES));
+    const { out, marks, listeners } = hint(dist, '/settings');
+    expect(marks).toEqual({ [out[0]]: 1 });
+    expect(listeners).toMatchObject([{ type: 'error', capture: true }]);
+    const failed = { tagName: 'SCRIPT', getAttribute: () => out[0] };
+    listeners[0].listener({ target: { tagName: 'IMG', getAttribute: () => out[0] } });
+    expect(marks).toEqual({ [out[0]]: 1 });
+    listeners[0].listener({ target: failed });
+    expect(marks).toEqual({});
+    // A page the hint has nothing for listens to nothing.
+    expect(hint(dist, '/nowhere')).toMatchObject({ marks: {}, listeners: [] });
+  });
+
+  it('goes before the entry, after the start chunks, and reads as no script tag of its own', () => {
+    const dist = withLanguages(makeExport(DEEP_ROUTES));
+    addPreloads(dist, { fetchedWith });
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    expect(html.indexOf(deepRouteScript(dist, fetchedWith))).toBeGreaterThan(html.indexOf(chunk('index-c')));
+    expect(html.indexOf(deepRouteScript(dist, fetchedWith))).toBeLessThan(html.indexOf(chunk('entry-3')));
+    expect(pageScripts(dist)).not.toContainEqual(expect.stringContaining("'"));
+  });
+});

@@ -10,6 +10,7 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
+const { DEEP_CHUNKS_GLOBAL } = require('./preload');
 const { entrySource, pageScripts, routeModules, startRouteFiles } = require('./size');
 
 const MODULE_START = /^__d\(function\(([^)]*)\)/;
@@ -88,7 +89,9 @@ const loaderScript = ({ dir, groups, needs, along, keyLength }) =>
   `s=${JSON.stringify(groups)},n=${JSON.stringify(needs)},a=${JSON.stringify(along)},f={},load;` +
   `function key(p){var b=p.indexOf(d)===0?p.slice(d.length,-3):'',h=/-([0-9a-f]+)$/.exec(b);` +
   `return h?h[1].slice(0,${keyLength}):b}` +
-  `function once(p){var q=f[p];if(!q){q=f[p]=load(p);q.catch(function(){delete f[p]})}return q}` +
+  // A chunk the page loaded itself (the deeper route hint marks them) is not fetched again.
+  `function once(p){var q=f[p],m=g[${JSON.stringify(DEEP_CHUNKS_GLOBAL)}];` +
+  `if(!q){q=f[p]=m&&m[p]===1?Promise.resolve():load(p);q.catch(function(){delete f[p]})}return q}` +
   `function routed(p){var b=key(p),l=[once(p)];(n[b]||[]).forEach(function(i){l.push(once(d+s[i]+'.js'))});` +
   `(a[b]||[]).forEach(function(c){l.push(routed(d+c+'.js'))});return Promise.all(l).then(function(r){return r[0]})}` +
   `Object.defineProperty(g,k,{configurable:!0,get:function(){return load&&routed},set:function(f){load=f}})})();\n`;
@@ -181,15 +184,25 @@ const splitCommon = (dist) => {
   });
 
   // A route file that only imports its screen lazily brings the screen's chunk along.
-  const along = {};
+  const screensOf = new Map();
   for (const { id, chunk } of routeModules(entrySource(dist)).values()) {
     const route = byId.get(id);
     if (!route || startChunks.has(chunk)) continue;
     const screens = route.async
       .map((dep) => route.paths[String(dep)])
       .filter((src) => src && chunks.has(src));
-    if (screens.length) along[keys.key(chunk)] = [...new Set(screens)].map(chunkName);
+    if (screens.length) screensOf.set(chunk, [...new Set(screens)]);
   }
+  const along = Object.fromEntries(
+    [...screensOf].map(([src, screens]) => [keys.key(src), screens.map(chunkName)]),
+  );
+  /** Every chunk the loader fetches with the given one: itself, its groups, and a route's screen with its own. */
+  const fetchedWith = (src, seen = new Set()) => {
+    if (seen.has(src)) return [];
+    seen.add(src);
+    const withGroups = [src, ...(needs[keys.key(src)] || []).map((i) => groups[i].src)];
+    return [...withGroups, ...(screensOf.get(src) || []).flatMap((screen) => fetchedWith(screen, seen))];
+  };
 
   for (const group of groups) fs.writeFileSync(webDir(dist, group.src), group.source);
   const loader = loaderScript({
@@ -210,6 +223,7 @@ const splitCommon = (dist) => {
     kept: kept.length,
     moved: moved.length,
     along,
+    fetchedWith,
   };
 };
 

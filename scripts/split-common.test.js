@@ -117,7 +117,7 @@ describe('splitCommon', () => {
       asked.push(src);
       return fail.has(src) ? Promise.reject(new Error(`no ${src}`)) : Promise.resolve(src);
     };
-    return { load: (src) => context.__loadBundleAsync(src), asked };
+    return { load: (src) => context.__loadBundleAsync(src), asked, context };
   };
 
   it('fetches the moved modules with the first chunk that needs them, and only then', async () => {
@@ -172,6 +172,17 @@ describe('splitCommon', () => {
     asked.length = 0;
     await load(chunk('StoreScreen-h'));
     expect(asked).toEqual([]);
+  });
+
+  it('never fetches a chunk the page loaded itself from the deeper route hint', async () => {
+    const { DEEP_CHUNKS_GLOBAL } = require('./preload');
+    const dist = exportWithScreens();
+    const result = splitCommon(dist);
+    const { load, asked, context } = loaderOf(dist, result);
+    const group = result.groups.find((g) => ids(read(dist, g.src)).join() === '33').src;
+    context[DEEP_CHUNKS_GLOBAL] = { [chunk('sims-f')]: 1, [group]: 1 };
+    await expect(load(chunk('sims-f'))).resolves.toBeUndefined();
+    expect(asked).toEqual([result.groups.find((g) => ids(read(dist, g.src)).join() === '31').src]);
   });
 
   it('asks again for a chunk whose fetch failed', async () => {

@@ -21,7 +21,11 @@ test('"cliente" sees its name, the purchases group and no badge, and signs out t
       assert.equal(await page.getByTestId('account-badge').count(), 0);
       await page.getByTestId('account-purchases').waitFor();
       assert.match(await page.getByTestId('account-row-currency').innerText(), /Dólar americano - USD/);
-      assert.match(await page.getByTestId('account-row-language').innerText(), /Español/);
+      // The saved settings are restored a moment after the session is known: the row shows them then.
+      await page
+        .getByTestId('account-row-language')
+        .getByText(/Español/)
+        .waitFor();
       // The web is no physical device: the notifications row is absent.
       assert.equal(await page.getByTestId('account-row-notifications').count(), 0);
 

@@ -21,31 +21,6 @@ const recordFetches = (page) => {
   return fetches;
 };
 
-/**
- * The scripts fetched after `from` for the page shown next: its route chunk comes first, and its screen (with the
- * shared modules both need) is asked for before any of them has arrived: one step of requests. No chunk is
- * fetched twice.
- */
-const assertOneStep = (fetches, from, screen) => {
-  const deep = fetches.filter((f) => f.asked >= from && f.name.endsWith('.js'));
-  const firstArrival = Math.min(...deep.map((f) => f.done));
-  const firstStep = deep.filter((f) => f.asked <= firstArrival).map((f) => f.name);
-  assert.ok(
-    firstStep.some((name) => name.startsWith(screen)),
-    `the screen ${screen} is asked for with its route: ${firstStep} (then ${deep.map((f) => f.name)})`,
-  );
-  assert.ok(
-    firstStep.some((name) => name.startsWith('__common-rest-')),
-    `shared modules come along: ${firstStep}`,
-  );
-  const names = deep.map((f) => f.name);
-  assert.deepEqual(
-    names.filter((name, i) => names.indexOf(name) !== i),
-    [],
-    'a chunk fetched twice',
-  );
-};
-
 /** The families of the faces the page draws with right now. */
 const drawnFamilies = (page) =>
   page.evaluate(() => {
@@ -59,19 +34,32 @@ const drawnFamilies = (page) =>
     return [...families];
   });
 
-test('the store or the SIM page opened directly fetches its route, its screen and their shared modules in one step', async () => {
+test('a deeper page opened directly loads its chunks beside the start scripts, each script once, and no later face it does not draw', async () => {
   await resetBackend();
   await withPage(
-    'deep-pages-one-step',
+    'deep-pages-beside-start',
     async (page) => {
       const fetches = recordFetches(page);
-      await page.goto(appUrl('/(guest)/store'));
-      await page.getByText('Our products').waitFor({ timeout: 20_000 });
-      const drawn = await drawnFamilies(page);
+      await page.goto(appUrl('/(guest)/sims'));
+      await page.getByText('Activate your SIM').waitFor({ timeout: 20_000 });
+      // Opened directly: the shared modules the page needs are asked for before the entry has arrived.
       const entry = fetches.find((f) => f.name.startsWith('entry-'));
       assert.ok(entry, 'the page loads its entry');
-      assertOneStep(fetches, entry.done, 'StoreScreen-');
-      // The faces no start screen uses arrive before the page's text only when a text drawn there uses them.
+      const beside = fetches.filter((f) => f.asked < entry.done).map((f) => f.name);
+      assert.ok(
+        beside.some((name) => name.startsWith('__common-rest-')),
+        `shared modules come beside: ${beside}`,
+      );
+      assert.ok(
+        fetches.every((f) => !f.name.startsWith('__common-rest-') || f.asked < entry.done),
+        'no shared modules fetched after the entry for the page opened directly',
+      );
+
+      // Reached by a tab, the store draws its text; a face no start screen uses arrives before that text only
+      // when a text drawn there uses it.
+      await page.locator('a[role="tab"][href="/store"]').click();
+      await page.getByText('Our products').waitFor({ timeout: 20_000 });
+      const drawn = await drawnFamilies(page);
       const facesBefore = fetches
         .filter((f) => f.name.endsWith('.ttf'))
         .map((f) => f.name.split('.')[0])
@@ -81,14 +69,13 @@ test('the store or the SIM page opened directly fetches its route, its screen an
         [],
         `later faces fetched before the text although it does not use them (drawn: ${drawn})`,
       );
-
-      // The SIM tab's page opened directly, its screen a chunk of its own too.
-      const beforeSims = Date.now();
-      await page.goto(appUrl('/(guest)/sims'));
-      await page.getByText('Activate your SIM').waitFor({ timeout: 20_000 });
-      const simsEntry = fetches.find((f) => f.name.startsWith('entry-') && f.asked >= beforeSims);
-      assert.ok(simsEntry, 'the page loads its entry again');
-      assertOneStep(fetches, simsEntry.done, 'SimsTabIndex-');
+      // The loader knows what the page loaded itself: no script twice.
+      const names = fetches.map((f) => f.name);
+      assert.deepEqual(
+        names.filter((name, i) => name.endsWith('.js') && names.indexOf(name) !== i),
+        [],
+        'a chunk fetched twice',
+      );
     },
     { init: deviceState({ onboardingDone: true }) },
   );

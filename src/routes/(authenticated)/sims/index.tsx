@@ -1,4 +1,2 @@
-import { lazyScreen } from '@/components/navigation/lazyScreen';
-
-// The SIM tab's screen is drawn by both tab groups: it loads as one chunk of its own.
-export default lazyScreen(() => import('@/features/sims/SimsTabIndex').then((m) => m.SimsTabIndex));
+// Drawn by both tab groups: the build puts the screen into a group of its own that only these routes load.
+export { SimsTabIndex as default } from '@/features/sims/SimsTabIndex';

@@ -1,4 +1,2 @@
-import { lazyScreen } from '@/components/navigation/lazyScreen';
-
-// The store's screen is drawn by both tab groups: it loads as one chunk of its own.
-export default lazyScreen(() => import('@/features/store/StoreScreen').then((m) => m.StoreScreen));
+// Drawn by both tab groups: the build puts the screen into a group of its own that only these routes load.
+export { StoreScreen as default } from '@/features/store/StoreScreen';
