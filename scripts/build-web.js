@@ -5,6 +5,15 @@ const path = require('path');
 const { addPreloads } = require('./preload');
 const { splitCommon } = require('./split-common');
 
+/**
+ * The export's node options: with tree shaking the bundler holds the whole graph, and on its own the heap grows to
+ * over 4 GB of memory before it collects; a 3 GB heap keeps the peak near 4 GB at the same speed (the graph
+ * needs less than 2.5 GB). A limit the caller gives wins.
+ */
+const EXPORT_HEAP_MB = 3072;
+const nodeOptions = (given = '') =>
+  /--max-old-space-size/.test(given) ? given : `${given} --max-old-space-size=${EXPORT_HEAP_MB}`.trim();
+
 // The seller's web site has its own origin; without one given it is a path of the back end. A test build may
 // put more extensions before its own (the chat benchmark's baseline list is "bench.tsx").
 function buildWeb({
@@ -26,6 +35,7 @@ function buildWeb({
     // Drops the exports nobody imports (feature indexes re-export much more than a start screen uses).
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
+    NODE_OPTIONS: nodeOptions(process.env.NODE_OPTIONS),
   };
   if (e2e) {
     env.RN_SRC_EXT = [...firstExtensions, 'e2e.ts', 'e2e.tsx'].join(',');
@@ -43,4 +53,4 @@ function buildWeb({
   addPreloads(outDir, { fetchedWith: split?.fetchedWith });
 }
 
-module.exports = { buildWeb };
+module.exports = { buildWeb, nodeOptions };

@@ -73,3 +73,15 @@ describe('one production web build', () => {
     expect(callers).toEqual([path.join('scripts', 'build-web.js')]);
   });
 });
+
+describe('the export heap', () => {
+  const { nodeOptions } = require('./build-web');
+
+  it.each([
+    ['nothing given', undefined, '--max-old-space-size=3072'],
+    ['other options', '--enable-source-maps', '--enable-source-maps --max-old-space-size=3072'],
+    ['a limit of the caller', '--max-old-space-size=8192', '--max-old-space-size=8192'],
+  ])('sets the heap limit of the export with %s (%p)', (_case, given, options) => {
+    expect(nodeOptions(given)).toBe(options);
+  });
+});
