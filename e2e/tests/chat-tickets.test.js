@@ -134,3 +134,88 @@ test('a customer without an open ticket asks about order 9009 and lands on the c
     { init: signedInAs('cliente') },
   );
 });
+
+// A 1×1 PNG, as a receipt picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a new customer asks to top up 250 by bank transfer, uploads two receipts, sees the approval, and a second request is refused', async () => {
+  await resetBackend();
+  const { state } = await registeredAs('nuevo');
+  await withPage(
+    'bank-deposit',
+    async (page) => {
+      const uploads = [];
+      const notices = [];
+      page.on('request', (request) => {
+        if (request.method() !== 'POST') return;
+        if (request.url().endsWith('/upload-file')) uploads.push(request.headers()['content-type'] || '');
+        if (request.url().endsWith('/proof-uploaded')) notices.push(request.postDataJSON());
+      });
+
+      await page.goto(appUrl('/chat/bank-deposit?amount=250'));
+      await page.getByTestId('bank-deposit-screen').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('bank-deposit-amount').textContent(), '$250.00 USD');
+      assert.deepEqual(await violations(page), []);
+
+      await page.getByTestId('deposit-country-button').click();
+      await page.getByTestId('deposit-country-search').fill('mex');
+      assert.deepEqual(await violations(page), []);
+      await page.getByRole('radio', { name: 'México' }).click();
+      await page.getByTestId('deposit-country-chooser').waitFor({ state: 'detached' });
+      await page.getByTestId('deposit-bank-input').fill('  BBVA  ');
+      const created = page.waitForResponse((r) => r.url().endsWith('/wp-json/quorvane/v3/bank-recharge'));
+      await page.getByTestId('deposit-confirm').click();
+      const { recharge_id: rechargeId } = await (await created).json();
+
+      await landedOnChatTab(page);
+      const card = page.getByTestId('bank-deposit-card');
+      await card.waitFor({ timeout: 20_000 });
+      assert.equal(await card.getByTestId('bank-deposit-amount').textContent(), '$250.00 USD');
+      await card.getByText('Pendiente').waitFor();
+      assert.deepEqual(await violations(page), []);
+
+      const chooser = page.waitForEvent('filechooser');
+      await card.getByTestId('proof-upload-button').click();
+      await (
+        await chooser
+      ).setFiles([
+        { name: 'recibo-1.png', mimeType: 'image/png', buffer: PNG },
+        { name: 'recibo-2.png', mimeType: 'image/png', buffer: PNG },
+      ]);
+      await card.getByTestId('proof-upload-done').waitFor({ timeout: 15_000 });
+      assert.equal(uploads.length, 2);
+      uploads.forEach((type) => assert.match(type, /^multipart\/form-data; boundary=/));
+      assert.equal(notices.length, 1);
+      assert.equal(notices[0].fileUrls.length, 2);
+      assert.equal(notices[0].rechargeId, rechargeId);
+      await card.getByText('Comprobantes (2)').waitFor({ timeout: 10_000 });
+
+      // A second request while this one is pending is refused with its own dialog.
+      await page.goto(appUrl('/chat/bank-deposit?amount=100'));
+      await page.getByTestId('bank-deposit-screen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('deposit-country-button').click();
+      await page.getByRole('radio', { name: 'Chile' }).click();
+      await page.getByTestId('deposit-bank-input').fill('Banco Estado');
+      await page.getByTestId('deposit-confirm').click();
+      await page.getByText('Depósito en Proceso').waitFor({ timeout: 10_000 });
+
+      await page.goto(appUrl('/chat'));
+      await page.getByTestId('bank-deposit-card').waitFor({ timeout: 30_000 });
+      const approved = await fetch(
+        backendUrl(`/wp-json/quorvane/v3/admin/bank-recharges/${rechargeId}/approve`),
+        {
+          method: 'POST',
+          headers: { authorization: 'Bearer token-admin-1', 'content-type': 'application/json' },
+          body: '{}',
+        },
+      );
+      assert.equal(approved.status, 200);
+      await page.getByTestId('bank-deposit-card').getByText('Aprobado').waitFor({ timeout: 5_000 });
+      assert.equal(await page.getByTestId('proof-upload-button').count(), 0);
+    },
+    { init: state },
+  );
+});

@@ -16,10 +16,12 @@ import { useSheetOnFirstUse } from '@/features/purchases/useSheetOnFirstUse';
 import { isRoleOperatorOrAdmin } from '@/types/chat';
 import { fonts, KaorThemeProvider, useResponsive } from '@/theme';
 
+import { BankDepositCardContext } from './BankDepositInfoCard';
 import { ChatHeader } from './ChatHeader';
 import { ChatInput } from './ChatInput';
 import { ChatOverlays } from './ChatOverlays';
 import type { MessageRowContext } from './messageRows';
+import { ProofUploadButton } from './ProofUploadButton';
 import { MessageList } from './MessageList';
 import { useChatListData } from './model';
 import { OperatorBanner } from './OperatorBanner';
@@ -30,6 +32,7 @@ import {
   otherPartyNameOf,
   readIndexOf,
 } from './view/rules';
+import { useBankDepositData } from './view/useBankDepositData';
 import { useChatScrollEffects } from './view/useChatScrollEffects';
 import { useConversationAdmin } from './view/useConversationAdmin';
 import { useMessageHandlers } from './view/useMessageHandlers';
@@ -64,6 +67,8 @@ export interface ConversationChatProps {
   allowAutoMarkRead?: boolean;
   onRequestMarkRead?: (index: number) => void;
   showHistoryButtonOverride?: boolean;
+  /** Whether the screen holding the view has focus; a gain of focus fetches the deposit again. */
+  isFocused?: boolean;
 }
 
 /** At this width and above, list and composer keep to a centred column. */
@@ -91,6 +96,7 @@ export const ConversationChat = ({
   allowAutoMarkRead = true,
   onRequestMarkRead,
   showHistoryButtonOverride,
+  isFocused = true,
 }: ConversationChatProps) => {
   const { t } = useTranslation();
   const router = useRouter();
@@ -134,6 +140,15 @@ export const ConversationChat = ({
     ownIdentity: user?.identity,
   });
 
+  const deposit = useBankDepositData(attributes, messages, isFocused);
+  const proofImageUrls = deposit.depositData?.support_files;
+  const conversationSid = conversation.sid;
+  const renderProofUpload = useCallback(
+    (rechargeId: number) =>
+      isStaff ? null : <ProofUploadButton rechargeId={rechargeId} conversationSid={conversationSid} />,
+    [isStaff, conversationSid],
+  );
+
   const listData = useChatListData({
     messages,
     conversation,
@@ -142,7 +157,7 @@ export const ConversationChat = ({
     supportLabel,
     youLabel: t('chat.you'),
     friendlyClientName,
-    hasBankDeposit: false,
+    hasBankDeposit: deposit.bankDepositId !== undefined,
   });
 
   const handlers = useMessageHandlers({
@@ -233,6 +248,8 @@ export const ConversationChat = ({
       onSwipeToReply: allowSwipeToReply ? handlers.handleSwipeToReply : undefined,
       onRefreshReplyMediaUrl: handlers.refreshMediaUrl,
       onOrderCardPress: openOrder,
+      proofImageUrls,
+      renderProofUpload,
     }),
     [
       user,
@@ -254,7 +271,20 @@ export const ConversationChat = ({
       allowReactions,
       allowSwipeToReply,
       openOrder,
+      proofImageUrls,
+      renderProofUpload,
     ],
+  );
+
+  const depositCard = useMemo(
+    () => ({
+      deposit: deposit.depositData,
+      isLoading: deposit.isLoading,
+      isOperator: isStaff,
+      conversationSid,
+      onImagePress: handlers.handleImagePress,
+    }),
+    [deposit.depositData, deposit.isLoading, isStaff, conversationSid, handlers.handleImagePress],
   );
 
   const look = isKaor ? PALETTES.kaor : PALETTES.normal;
@@ -297,16 +327,18 @@ export const ConversationChat = ({
         ) : null}
         <View style={[styles.listArea, { backgroundColor: look.list }]}>
           <View style={[styles.listArea, column]}>
-            <MessageList
-              onListHandle={handlers.setListHandle}
-              items={listData.listItems}
-              context={rowContext}
-              style={{ backgroundColor: look.list }}
-              contentContainerStyle={[styles.content, { paddingTop: composerShown ? 70 : 20 }]}
-              onScrollOffset={onScrollOffset}
-              onOldestEndNear={onOldestEndNear}
-              onContentSize={onContentSize}
-            />
+            <BankDepositCardContext.Provider value={depositCard}>
+              <MessageList
+                onListHandle={handlers.setListHandle}
+                items={listData.listItems}
+                context={rowContext}
+                style={{ backgroundColor: look.list }}
+                contentContainerStyle={[styles.content, { paddingTop: composerShown ? 70 : 20 }]}
+                onScrollOffset={onScrollOffset}
+                onOldestEndNear={onOldestEndNear}
+                onContentSize={onContentSize}
+              />
+            </BankDepositCardContext.Provider>
           </View>
         </View>
         {composerShown ? (

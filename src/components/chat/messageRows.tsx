@@ -1,5 +1,5 @@
-// One row of the conversation list by kind: a message, a day separator, the typing row or the
-// encryption banner. Both the list and its baseline for comparison draw rows through this.
+// One row of the conversation list by kind: a message, a day separator, the typing row, the
+// encryption banner or the bank deposit card. Both the list and its baseline for comparison draw rows through this.
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import type { ChatMessage } from '@/features/chat';
 import type { ChatRole } from '@/types/chat';
 import { fonts } from '@/theme';
 
+import { DepositCardRow } from './BankDepositInfoCard';
 import { DateSeparator } from './DateSeparator';
 import { LockGlyph } from './glyphs';
 import { MessageBubble, type MessageBubbleProps } from './MessageBubble';
@@ -27,6 +28,7 @@ export interface MessageRowContext extends Pick<
   | 'onSwipeToReply'
   | 'onRefreshReplyMediaUrl'
   | 'onOrderCardPress'
+  | 'renderProofUpload'
 > {
   viewerIdentity?: string;
   viewerRealUserId?: string;
@@ -78,6 +80,7 @@ export const messageRowProps = (message: ChatMessage, context: MessageRowContext
     ),
     isKaorConversation: context.isKaorConversation,
     proofImageUrls: context.proofImageUrls,
+    renderProofUpload: context.renderProofUpload,
     onLongPress: context.onLongPress,
     onImagePress: context.onImagePress,
     onReplyPress: context.onReplyPress,
@@ -100,7 +103,7 @@ export const renderOtherRow = (item: Exclude<ChatListItem, { kind: 'message' }>)
     case 'encryptionBanner':
       return <EncryptionBanner />;
     case 'bankDepositCard':
-      return null;
+      return <DepositCardRow />;
   }
 };
 

@@ -91,6 +91,7 @@ export const ChatScreen = () => {
           allowSwipeToReply={features.allowSwipeToReply}
           allowReactions={features.allowReactions}
           allowAutoMarkRead={features.allowAutoMarkRead && focused}
+          isFocused={focused}
         />
       );
     }

@@ -108,6 +108,7 @@ const BUILT_SCREENS: Record<string, string> = {
   LicensesScreen: 'licenses-screen',
   MyProductsScreen: 'my-products-screen',
   OperatorConversationScreen: 'operator-conversation-screen',
+  BankDepositScreen: 'bank-deposit-screen',
 };
 const screenTestId = (component: string) => BUILT_SCREENS[component] ?? `placeholder-${component}`;
 
