@@ -43,8 +43,8 @@ test('a new customer opens a conversation by reason and lands on the chat tab wi
       await page.getByTestId('reason-sheet').waitFor({ state: 'hidden' });
 
       await page.getByTestId('description-input').fill('  Mi eSIM no conecta  ');
-      assert.equal(await page.getByTestId('description-counter').textContent(), '22/500');
-      await page.getByTestId('start-conversation').click();
+      assert.equal(await page.getByTestId('description-input-counter').textContent(), '22/500');
+      await page.getByTestId('new-conversation-screen-submit').click();
 
       await landedOnChatTab(page);
       await page.getByTestId('conversation-chat').waitFor({ timeout: 20_000 });
@@ -124,7 +124,7 @@ test('a customer without an open ticket asks about order 9009 and lands on the c
       await page.getByRole('radio', { name: 'Seguimiento del envío' }).waitFor();
       assert.deepEqual(await violations(page), []);
       await page.getByRole('radio', { name: 'Seguimiento del envío' }).click();
-      await page.getByTestId('purchase-ticket-create').click();
+      await page.getByTestId('purchase-ticket-screen-submit').click();
 
       await landedOnChatTab(page);
       await page.getByTestId('conversation-chat').waitFor({ timeout: 20_000 });

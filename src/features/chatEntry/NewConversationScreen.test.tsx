@@ -42,16 +42,16 @@ const chooseReason = (label: string) => {
   fireEvent.press(screen.getByRole('radio', { name: label }));
 };
 const describe_ = (text: string) => fireEvent.changeText(screen.getByTestId('description-input'), text);
-const start = () => fireEvent.press(screen.getByTestId('start-conversation'));
+const start = () => fireEvent.press(screen.getByTestId('new-conversation-screen-submit'));
 const BLOCK_TITLE = 'Ticket activo';
 
 describe('NewConversationScreen', () => {
   it('sends "  abcd  " as "abcd", counting 8/500, and goes back once created', async () => {
     draw();
-    expect(screen.getByTestId('description-counter')).toHaveTextContent('0/500');
+    expect(screen.getByTestId('description-input-counter')).toHaveTextContent('0/500');
     chooseReason('Soporte técnico especializado');
     describe_('  abcd  ');
-    expect(screen.getByTestId('description-counter')).toHaveTextContent('8/500');
+    expect(screen.getByTestId('description-input-counter')).toHaveTextContent('8/500');
     start();
     expect(mockChat.createConversation).toHaveBeenCalledWith('technical', 'abcd', null, null, null);
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
@@ -61,7 +61,7 @@ describe('NewConversationScreen', () => {
     draw();
     chooseReason('Otro Motivo');
     describe_('    ');
-    expect(screen.getByTestId('start-conversation')).toBeDisabled();
+    expect(screen.getByTestId('new-conversation-screen-submit')).toBeDisabled();
   });
 
   it.each<[string, Partial<Conversation['attributes']>]>([

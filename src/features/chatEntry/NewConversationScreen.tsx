@@ -2,36 +2,28 @@
 // judged once it has loaded, never while a connecting client still holds an empty one.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet } from 'react-native';
 
-import AppHeader from '@/components/AppHeader';
 import { ChevronDownGlyph } from '@/components/chat/glyphs';
-import { Button } from '@/components/controls/Button';
-import { useModalAll } from '@/components/dialog';
 import type { AdaptiveSheetModalHandle } from '@/components/sheets';
 import { useLatest } from '@/components/sheets/useLatest';
-import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
-import { AppTextInput } from '@/components/text/AppTextInput';
 import { useThemeColors } from '@/components/useThemeColors';
 import { useChat, type ConversationReason } from '@/features/chat';
 import { useAuth } from '@/features/session';
 import { logger } from '@/services/logger';
-import { fonts, palette } from '@/theme';
 
 import { ReasonSheet } from './ReasonSheet';
 import { TicketGlyph } from './ticketGlyphs';
-import { hasActiveConversation, MAX_DESCRIPTION_LENGTH, visibleReasons } from './ticketRules';
-import { isStaffRole, useLeaveTicketScreen } from './useLeaveTicketScreen';
+import { DescribedField, FieldLabel, TicketForm } from './TicketFormParts';
+import { hasActiveConversation, isStaffRole, visibleReasons } from './ticketRules';
+import { useActiveTicketBlock, useLeaveTicketScreen } from './useLeaveTicketScreen';
 
 export const NewConversationScreen = () => {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const { createConversation, conversations, conversationsLoaded, isLoading, error, clearError } = useChat();
-  const { showModal } = useModalAll();
   const leave = useLeaveTicketScreen();
   const sheetRef = useRef<AdaptiveSheetModalHandle>(null);
   const [reason, setReason] = useState<ConversationReason | null>(null);
@@ -45,16 +37,8 @@ export const NewConversationScreen = () => {
   const busy = isLoading || waiting;
   const canSubmit = chosen !== undefined && trimmed !== '' && !busy;
 
-  const showBlock = () =>
-    showModal({
-      type: 'alert',
-      variant: 'info',
-      title: t('chat.activeTicketBlock.title'),
-      description: t('chat.activeTicketBlock.message'),
-      textConfirm: t('chat.activeTicketBlock.ok'),
-      oneButton: true,
-      onConfirm: leave,
-    });
+  const block = useActiveTicketBlock();
+  const showBlock = () => block(leave);
 
   const create = () => {
     if (!reason || trimmed === '') return;
@@ -98,84 +82,57 @@ export const NewConversationScreen = () => {
   };
 
   return (
-    <View style={styles.screen} testID="new-conversation-screen">
-      <AppHeader left="back" center="title" title={t('chat.newConversation')} right="none" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <AppText role="heading" style={styles.heading}>
-          {t('chat.newConversationTitle')}
-        </AppText>
-        <AppText style={[styles.subtitle, { color: colors.secondaryText }]}>
-          {t('chat.newConversationSubtitle')}
-        </AppText>
-        <AppText style={styles.label}>{`${t('chat.reasonLabel')} *`}</AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${t('chat.reasonLabel')}: ${chosen ? t(chosen.labelKey) : t('chat.reasonPlaceholder')}`}
-          onPress={() => sheetRef.current?.present()}
-          style={[
-            styles.selector,
-            { backgroundColor: colors.backgroundSecondary },
-            chosen ? styles.selectorChosen : null,
-          ]}
-          testID="reason-selector"
-        >
-          {chosen ? <TicketGlyph glyph={chosen.glyph} size={24} /> : null}
-          <AppText style={[styles.selectorText, chosen ? null : { color: colors.secondaryText }]}>
-            {chosen ? t(chosen.labelKey) : t('chat.reasonPlaceholder')}
-          </AppText>
-          <ChevronDownGlyph size={20} color={colors.secondaryText} />
-        </Pressable>
-        <AppText style={styles.label}>{`${t('chat.describeIssue')} *`}</AppText>
-        <AppTextInput
-          accessibilityLabel={t('chat.describeIssue')}
-          value={description}
-          onChangeText={setDescription}
-          placeholder={t('chat.descriptionPlaceholder')}
-          placeholderTextColor={colors.secondaryText}
-          multiline
-          numberOfLines={4}
-          maxLength={MAX_DESCRIPTION_LENGTH}
-          textAlignVertical="top"
-          style={[styles.field, { backgroundColor: colors.backgroundSecondary }]}
-          testID="description-input"
+    <TicketForm
+      title={t('chat.newConversation')}
+      heading={t('chat.newConversationTitle')}
+      subtitle={t('chat.newConversationSubtitle')}
+      error={error}
+      submitLabel={t('chat.startConversation')}
+      canSubmit={canSubmit}
+      busy={busy}
+      onSubmit={submit}
+      testID="new-conversation-screen"
+      after={
+        <ReasonSheet
+          sheetRef={sheetRef}
+          reasons={reasons}
+          chosen={reason}
+          onChoose={choose}
+          onClose={() => sheetRef.current?.dismiss()}
         />
-        <AppText style={[styles.counter, { color: colors.secondaryText }]} testID="description-counter">
-          {`${description.length}/${MAX_DESCRIPTION_LENGTH}`}
+      }
+    >
+      <FieldLabel text={t('chat.reasonLabel')} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${t('chat.reasonLabel')}: ${chosen ? t(chosen.labelKey) : t('chat.reasonPlaceholder')}`}
+        onPress={() => sheetRef.current?.present()}
+        style={[
+          styles.selector,
+          { backgroundColor: colors.backgroundSecondary },
+          chosen ? styles.selectorChosen : null,
+        ]}
+        testID="reason-selector"
+      >
+        {chosen ? <TicketGlyph glyph={chosen.glyph} size={24} /> : null}
+        <AppText style={[styles.selectorText, chosen ? null : { color: colors.secondaryText }]}>
+          {chosen ? t(chosen.labelKey) : t('chat.reasonPlaceholder')}
         </AppText>
-        {error ? (
-          <AppText accessibilityRole="alert" style={styles.error} testID="new-conversation-error">
-            {error}
-          </AppText>
-        ) : null}
-      </ScrollView>
-      <View style={[styles.footer, { paddingBottom: Math.max(16, insets.bottom) }]}>
-        <Button
-          variant={canSubmit ? 'primary' : 'disabled'}
-          disabled={!canSubmit}
-          onClick={submit}
-          accessibilityLabel={t('chat.startConversation')}
-          testID="start-conversation"
-        >
-          {busy ? <Spinner size="small" color="#FFFFFF" /> : t('chat.startConversation')}
-        </Button>
-      </View>
-      <ReasonSheet
-        sheetRef={sheetRef}
-        reasons={reasons}
-        chosen={reason}
-        onChoose={choose}
-        onClose={() => sheetRef.current?.dismiss()}
+        <ChevronDownGlyph size={20} color={colors.secondaryText} />
+      </Pressable>
+      <DescribedField
+        label={t('chat.describeIssue')}
+        placeholder={t('chat.descriptionPlaceholder')}
+        value={description}
+        onChange={setDescription}
+        minHeight={120}
+        testID="description-input"
       />
-    </View>
+    </TicketForm>
   );
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#1C1C1E' },
-  body: { padding: 16, gap: 8 },
-  heading: { color: '#FFFFFF', fontSize: 22, fontFamily: fonts.bold },
-  subtitle: { fontSize: 16, marginBottom: 12 },
-  label: { color: '#FFFFFF', fontSize: 14, fontFamily: fonts.semiBold, marginTop: 12 },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -188,14 +145,4 @@ const styles = StyleSheet.create({
   },
   selectorChosen: { borderColor: '#FFFFFF' },
   selectorText: { flex: 1, color: '#FFFFFF', fontSize: 15 },
-  field: {
-    minHeight: 120,
-    borderRadius: 12,
-    padding: 14,
-    color: '#FFFFFF',
-    fontSize: 15,
-  },
-  counter: { alignSelf: 'flex-end', fontSize: 12 },
-  error: { color: palette.red01, fontSize: 14, textAlign: 'center', marginTop: 12 },
-  footer: { paddingHorizontal: 16, paddingTop: 12 },
 });

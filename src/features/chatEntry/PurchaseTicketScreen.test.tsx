@@ -46,7 +46,7 @@ const draw = (chat: Partial<ChatContextValue> = {}, detail: Order | null = order
   return renderChatView(<PurchaseTicketScreen />);
 };
 const radio = (name: string) => screen.getByRole('radio', { name });
-const create = () => fireEvent.press(screen.getByTestId('purchase-ticket-create'));
+const create = () => fireEvent.press(screen.getByTestId('purchase-ticket-screen-submit'));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -89,16 +89,16 @@ describe('PurchaseTicketScreen', () => {
     draw();
     fireEvent.press(radio('Otro Motivo'));
     fireEvent.changeText(screen.getByTestId('purchase-ticket-custom'), '   ');
-    expect(screen.getByTestId('purchase-ticket-create')).toBeDisabled();
+    expect(screen.getByTestId('purchase-ticket-screen-submit')).toBeDisabled();
     fireEvent.press(radio('Ayuda con la activación'));
-    expect(screen.getByTestId('purchase-ticket-create')).toBeEnabled();
+    expect(screen.getByTestId('purchase-ticket-screen-submit')).toBeEnabled();
   });
 
   it('without a loaded order there is no card and no ticket', () => {
     draw({}, null);
     expect(screen.queryByTestId('purchase-ticket-order')).toBeNull();
     fireEvent.press(radio('Ayuda con la activación'));
-    expect(screen.getByTestId('purchase-ticket-create')).toBeDisabled();
+    expect(screen.getByTestId('purchase-ticket-screen-submit')).toBeDisabled();
   });
 
   it('an active conversation gives the block dialog; confirming lands on the chat tab', () => {

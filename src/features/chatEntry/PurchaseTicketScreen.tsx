@@ -3,18 +3,13 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import AppHeader from '@/components/AppHeader';
-import { Button } from '@/components/controls/Button';
 import { ProductImage } from '@/components/controls/ProductImage';
-import { useModalAll } from '@/components/dialog';
 import { formatOrderId } from '@/components/identifiers';
 
 import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
-import { AppTextInput } from '@/components/text/AppTextInput';
 import { useThemeColors } from '@/components/useThemeColors';
 import { useChat } from '@/features/chat';
 import { CountryFlag } from '@/features/countries';
@@ -25,19 +20,19 @@ import {
   type Order,
 } from '@/features/purchases';
 import { logger } from '@/services/logger';
-import { fonts, palette } from '@/theme';
+import { fonts } from '@/theme';
 
 import { TicketChoiceRow } from './TicketChoiceRow';
+import { DescribedField, FieldLabel, TicketForm } from './TicketFormParts';
 import { TicketGlyph } from './ticketGlyphs';
 import {
   hasActiveConversation,
-  MAX_DESCRIPTION_LENGTH,
   orderContextFromOrder,
   purchaseTicketDescription,
   subReasonsFor,
   type SubReason,
 } from './ticketRules';
-import { CHAT_TAB_ROUTE, useLeaveTicketScreen } from './useLeaveTicketScreen';
+import { CHAT_TAB_ROUTE, useActiveTicketBlock, useLeaveTicketScreen } from './useLeaveTicketScreen';
 
 /** The chat tab comes this long after the screen has gone back. */
 export const CHAT_TAB_DELAY_MS = 100;
@@ -92,12 +87,10 @@ const OrderCard = ({ order }: { order: Order }) => {
 export const PurchaseTicketScreen = () => {
   const { t } = useTranslation();
   const router = useRouter();
-  const colors = useThemeColors();
-  const insets = useSafeAreaInsets();
   const orderId = routeOrderId(useLocalSearchParams<{ orderId?: string | string[] }>().orderId);
   const { data: order, isLoading: orderLoading } = usePurchaseDetail(orderId);
   const { createConversation, conversations, isLoading, error, clearError } = useChat();
-  const { showModal } = useModalAll();
+  const block = useActiveTicketBlock();
   const leave = useLeaveTicketScreen();
   const [subReason, setSubReason] = useState<SubReason | null>(null);
   const [customText, setCustomText] = useState('');
@@ -118,15 +111,7 @@ export const PurchaseTicketScreen = () => {
   const create = () => {
     if (!canSubmit || !chosen || !order) return;
     if (hasActiveConversation(conversations)) {
-      showModal({
-        type: 'alert',
-        variant: 'info',
-        title: t('chat.activeTicketBlock.title'),
-        description: t('chat.activeTicketBlock.message'),
-        textConfirm: t('chat.activeTicketBlock.ok'),
-        oneButton: true,
-        onConfirm: leaveToChatTab,
-      });
+      block(leaveToChatTab);
       return;
     }
     const description = purchaseTicketDescription(chosen.value, customText, order, orderId, t);
@@ -142,81 +127,50 @@ export const PurchaseTicketScreen = () => {
   };
 
   return (
-    <View style={styles.screen} testID="purchase-ticket-screen">
-      <AppHeader left="back" center="title" title={t('chat.purchaseTicket.title')} right="none" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <AppText role="heading" style={styles.heading}>
-          {t('chat.purchaseTicket.heading')}
-        </AppText>
-        <AppText style={[styles.subtitle, { color: colors.secondaryText }]}>
-          {t('chat.purchaseTicket.subtitle')}
-        </AppText>
-        {orderLoading ? <Spinner size="small" color="#FFFFFF" /> : order ? <OrderCard order={order} /> : null}
-        <AppText style={styles.label}>{`${t('chat.purchaseTicket.reasonLabel')} *`}</AppText>
-        <View accessibilityRole="radiogroup" style={styles.rows}>
-          {rows.map((row) => (
-            <TicketChoiceRow
-              key={row.value}
-              glyph={row.glyph}
-              label={t(row.labelKey)}
-              chosen={row.value === subReason}
-              onChoose={() => {
-                setSubReason(row.value);
-                clearError();
-              }}
-              box="square"
-              testID={`sub-reason-${row.value}`}
-            />
-          ))}
-        </View>
-        {chosen?.value === 'custom' ? (
-          <>
-            <AppText style={styles.label}>{`${t('chat.purchaseTicket.customLabel')} *`}</AppText>
-            <AppTextInput
-              accessibilityLabel={t('chat.purchaseTicket.customLabel')}
-              value={customText}
-              onChangeText={setCustomText}
-              placeholder={t('chat.purchaseTicket.customPlaceholder')}
-              placeholderTextColor={colors.secondaryText}
-              multiline
-              numberOfLines={4}
-              maxLength={MAX_DESCRIPTION_LENGTH}
-              textAlignVertical="top"
-              style={[styles.field, { backgroundColor: colors.backgroundSecondary }]}
-              testID="purchase-ticket-custom"
-            />
-            <AppText style={[styles.counter, { color: colors.secondaryText }]}>
-              {`${customText.length}/${MAX_DESCRIPTION_LENGTH}`}
-            </AppText>
-          </>
-        ) : null}
-        {error ? (
-          <AppText accessibilityRole="alert" style={styles.error} testID="purchase-ticket-error">
-            {error}
-          </AppText>
-        ) : null}
-      </ScrollView>
-      <View style={[styles.footer, { paddingBottom: Math.max(16, insets.bottom) }]}>
-        <Button
-          variant={canSubmit ? 'primary' : 'disabled'}
-          disabled={!canSubmit}
-          onClick={create}
-          accessibilityLabel={t('chat.purchaseTicket.create')}
-          testID="purchase-ticket-create"
-        >
-          {isLoading ? <Spinner size="small" color="#FFFFFF" /> : t('chat.purchaseTicket.create')}
-        </Button>
+    <TicketForm
+      title={t('chat.purchaseTicket.title')}
+      heading={t('chat.purchaseTicket.heading')}
+      subtitle={t('chat.purchaseTicket.subtitle')}
+      error={error}
+      submitLabel={t('chat.purchaseTicket.create')}
+      canSubmit={canSubmit}
+      busy={isLoading}
+      onSubmit={create}
+      testID="purchase-ticket-screen"
+    >
+      {orderLoading ? <Spinner size="small" color="#FFFFFF" /> : order ? <OrderCard order={order} /> : null}
+      <FieldLabel text={t('chat.purchaseTicket.reasonLabel')} />
+      <View accessibilityRole="radiogroup" style={styles.rows}>
+        {rows.map((row) => (
+          <TicketChoiceRow
+            key={row.value}
+            glyph={row.glyph}
+            label={t(row.labelKey)}
+            chosen={row.value === subReason}
+            onChoose={() => {
+              setSubReason(row.value);
+              clearError();
+            }}
+            box="square"
+            testID={`sub-reason-${row.value}`}
+          />
+        ))}
       </View>
-    </View>
+      {chosen?.value === 'custom' ? (
+        <DescribedField
+          label={t('chat.purchaseTicket.customLabel')}
+          placeholder={t('chat.purchaseTicket.customPlaceholder')}
+          value={customText}
+          onChange={setCustomText}
+          minHeight={100}
+          testID="purchase-ticket-custom"
+        />
+      ) : null}
+    </TicketForm>
   );
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#1C1C1E' },
-  body: { padding: 16, gap: 8 },
-  heading: { color: '#FFFFFF', fontSize: 22, fontFamily: fonts.bold },
-  subtitle: { fontSize: 16, marginBottom: 12 },
-  label: { color: '#FFFFFF', fontSize: 14, fontFamily: fonts.semiBold, marginTop: 12 },
   rows: { gap: 10 },
   orderCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14 },
   orderText: { flex: 1, gap: 4 },
@@ -227,8 +181,4 @@ const styles = StyleSheet.create({
   place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   placeText: { fontSize: 13 },
   orderMeta: { fontSize: 13 },
-  field: { minHeight: 100, borderRadius: 12, padding: 14, color: '#FFFFFF', fontSize: 15 },
-  counter: { alignSelf: 'flex-end', fontSize: 12 },
-  error: { color: palette.red01, fontSize: 14, marginTop: 12 },
-  footer: { paddingHorizontal: 16, paddingTop: 12 },
 });

@@ -6,9 +6,11 @@ import { getActivationStockQty, type Order } from '@/features/purchases';
 import { getDateKey, localDateKey } from '@/features/settings/dayKeys';
 import { hasSupportPermission, type SupportPermissions } from '@/types/sessionUser';
 
-import { isStaffRole } from './useLeaveTicketScreen';
-
 type Translate = (key: string, options?: Record<string, unknown>) => string;
+
+const STAFF_ROLES = ['operator', 'admin'];
+
+export const isStaffRole = (role: string | undefined): boolean => STAFF_ROLES.includes(role ?? '');
 
 export type ReasonGlyph = 'pricetag' | 'construct' | 'cube' | 'card' | 'cellular' | 'help';
 
