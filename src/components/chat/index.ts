@@ -41,3 +41,10 @@ export {
   type ChatScenarioConfig,
 } from './scenarios';
 export { CardBody, ConversationItem, HideAction, type ConversationItemProps } from './ConversationItem';
+export {
+  BankDepositInfoCard,
+  depositAmountText,
+  depositStatus,
+  type BankDepositInfoCardProps,
+} from './BankDepositInfoCard';
+export { MAX_RECEIPTS, ProofUploadButton, type ProofUploadButtonProps } from './ProofUploadButton';
