@@ -114,8 +114,10 @@ export const PinInputScreen = ({
     (state: PinAttemptState) => {
       setAttempts(state);
       if (state.waitMs > 0) {
-        setNow(Date.now());
-        setWaitUntil(Date.now() + state.waitMs);
+        // One reading of the clock: two could straddle a millisecond and show 6 s for a 5 s wait.
+        const at = Date.now();
+        setNow(at);
+        setWaitUntil(at + state.waitMs);
       }
       if (state.exhausted) void cleanupAndReset();
     },
