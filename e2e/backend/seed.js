@@ -59,6 +59,8 @@ const users = [
     role: 'operator',
     is_reseller: false,
     token: 'token-operator-21',
+    // Grants bank payments only: his inbox shows bank deposits and the kaor family.
+    support_permissions: { banco_pagos: true },
   },
   {
     id: 2,
@@ -68,7 +70,27 @@ const users = [
     role: 'admin',
     is_reseller: false,
     token: 'token-admin-2',
+    // A text "true" grants nothing: her inbox shows the kaor family only.
+    support_permissions: { general_otro: 'true' },
   },
+  // The staff inbox's customers, with and without a display name, outside the example.test search.
+  ...[
+    [30, 'ana', 'Ana Pérez'],
+    [31, 'bruno', ''],
+    [32, 'carla', 'Carla Ruiz'],
+    [33, 'dario', undefined],
+    [34, 'elena', 'Elena Soto'],
+    [35, 'fabio', ''],
+  ].map(([id, username, displayName]) => ({
+    id,
+    username,
+    email: `${username}@clientes.test`,
+    password: `${username}-pass`,
+    role: 'customer',
+    is_reseller: false,
+    token: `token-client-${id}`,
+    ...(displayName === undefined ? {} : { display_name: displayName }),
+  })),
 ];
 
 // Each file in seeds/ exports seed(base) giving more members of the data (SIMs, catalogue, orders…);

@@ -4,6 +4,7 @@ const crypto = require('crypto');
 const { EventEmitter } = require('events');
 
 const { createShowcaseSeed } = require('../chatShowcase');
+const { createInboxSeed } = require('../inboxSeed');
 const { isClientsRecharge } = require('./bankRecharge');
 
 const SUPPORT_IDENTITY = 'quorvane_support';
@@ -177,6 +178,10 @@ const createChatSeed = (users) => {
   const showcase = createShowcaseSeed();
   conversations.push(...showcase.conversations);
   Object.assign(messages, showcase.messages);
+  // Then the staff inbox: every reason, status, language and assignee, each read to its end.
+  const inbox = createInboxSeed();
+  conversations.push(...inbox.conversations);
+  Object.assign(messages, inbox.messages);
   return {
     // A reset replaces db.users; a changed list means this state belongs to the old seed.
     seedUsers: users,
