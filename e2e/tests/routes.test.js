@@ -20,7 +20,7 @@ const cases = [
     'staff who open a purchase route land on the console',
     '/settings/purchases',
     deviceState({ session: storedSessionOf('operadora'), onboardingDone: true }),
-    'placeholder-OperatorDashboardScreen',
+    'operator-dashboard',
   ],
 ];
 

@@ -45,7 +45,7 @@ const cases = [
     '/(operator)',
     storedSession('cliente'),
     'AuthenticatedHomeScreen',
-    'placeholder-OperatorDashboardScreen',
+    'operator-dashboard',
   ],
   [
     'a client who opens a staff conversation is sent back',
@@ -59,12 +59,15 @@ const cases = [
     '/(operator)',
     onboardingDone,
     'HomeScreen',
-    'placeholder-OperatorDashboardScreen',
+    'operator-dashboard',
   ],
 ];
 
 // Screens already built carry a test id of their own in place of the stand-in's.
-const BUILT_SCREENS = { AuthenticatedHomeScreen: 'home-screen' };
+const BUILT_SCREENS = {
+  AuthenticatedHomeScreen: 'home-screen',
+  OperatorDashboardScreen: 'operator-dashboard',
+};
 
 for (const [name, path, init, screen, absent] of cases) {
   test(name, async () => {

@@ -873,6 +873,8 @@ export const es = {
     filterStatus: 'Estado',
     filterReason: 'Motivo',
     filterLanguage: 'Idioma',
+    reasonNotAllowed: 'No tienes permiso para ver las conversaciones de este motivo',
+    panelNotFound: 'No se encontr\u00f3 esta conversaci\u00f3n',
     noConversations: 'No hay conversaciones que coincidan',
     takeToContinue: 'Toma esta conversación para responder',
     youAreHandling: 'Estás atendiendo esta conversación',

@@ -854,6 +854,8 @@ export const fr: ResourceOf<'fr'> = {
     filterStatus: 'Statut',
     filterReason: 'Motif',
     filterLanguage: 'Langue',
+    reasonNotAllowed: "Vous n'avez pas l'autorisation de voir les conversations de ce motif",
+    panelNotFound: 'Cette conversation est introuvable',
     noConversations: 'Aucune conversation correspondante',
     takeToContinue: 'Prenez cette conversation pour répondre',
     youAreHandling: 'Vous traitez cette conversation',

@@ -849,6 +849,8 @@ export const pt: ResourceOf<'pt'> = {
     filterStatus: 'Status',
     filterReason: 'Motivo',
     filterLanguage: 'Idioma',
+    reasonNotAllowed: 'Voc\u00ea n\u00e3o tem permiss\u00e3o para ver conversas com este motivo',
+    panelNotFound: 'Esta conversa n\u00e3o foi encontrada',
     noConversations: 'Nenhuma conversa encontrada',
     takeToContinue: 'Assuma esta conversa para responder',
     youAreHandling: 'Você está atendendo esta conversa',

@@ -100,6 +100,7 @@ const BUILT_SCREENS: Record<string, string> = {
   SettingsAccountScreen: 'settings-account',
   ChangePasswordScreen: 'change-password',
   NotificationsSettingsScreen: 'notifications-settings',
+  OperatorDashboardScreen: 'operator-dashboard',
   NewConversationScreen: 'new-conversation-screen',
   ConversationScreen: 'conversation-screen',
   ChatHistoryScreen: 'chat-history-screen',

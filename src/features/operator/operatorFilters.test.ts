@@ -1,6 +1,7 @@
 import type { Conversation } from '@/features/chat';
 
 import {
+  canSeeConversation,
   countAppliedFilters,
   filterOperatorConversations,
   getAllowedReasons,
@@ -125,6 +126,24 @@ describe('filterOperatorConversations', () => {
     ['kaor still meets the search', { search: 'zzz', reasons: ['technical'] }, []],
   ])('%s', (_, more, expected) => {
     expect(sids(more)).toEqual(expected);
+  });
+});
+
+describe('canSeeConversation', () => {
+  const tech = conv('CH1', { reason: 'technical' });
+  it.each<[string, Conversation, unknown, boolean]>([
+    ['no permissions see everything', tech, undefined, true],
+    ['a reason not granted is refused', tech, { banco_pagos: true }, false],
+    ['a granted reason is seen', tech, { general_soporte_tecnico: true }, true],
+    ['kaor is seen whatever the grant', conv('CH2', { reason: 'technical', type: 'kaor' }), {}, true],
+    [
+      'an unknown reason is refused under any grant',
+      conv('CH3', { reason: 'made_up' }),
+      { general_otro: true },
+      false,
+    ],
+  ])('%s', (_, conversation, permissions, seen) => {
+    expect(canSeeConversation(conversation, permissions)).toBe(seen);
   });
 });
 

@@ -67,8 +67,8 @@ describe('start screen', () => {
   });
 
   it.each([
-    ['operator', ['(operator)'], 'placeholder-OperatorDashboardScreen'],
-    ['admin', ['(operator)'], 'placeholder-OperatorDashboardScreen'],
+    ['operator', ['(operator)'], 'operator-dashboard'],
+    ['admin', ['(operator)'], 'operator-dashboard'],
     ['customer', ['(authenticated)'], 'home-screen'],
   ])(
     'a stored session of role %s skips onboarding whatever the flag and lands on %p',
@@ -108,7 +108,7 @@ describe('start screen', () => {
 describe('route guard', () => {
   const home = 'placeholder-HomeScreen';
   const client = 'home-screen';
-  const dashboard = 'placeholder-OperatorDashboardScreen';
+  const dashboard = 'operator-dashboard';
   it.each([
     ['signed out', '/(operator)', '(guest)', signedOut, home],
     ['a customer', '/(operator)', '(authenticated)', signedIn('customer'), client],
@@ -127,7 +127,7 @@ describe('route guard', () => {
 
 describe('route guards of the root stacks and the not-found route', () => {
   const home = 'placeholder-HomeScreen';
-  const dashboard = 'placeholder-OperatorDashboardScreen';
+  const dashboard = 'operator-dashboard';
   it.each<[string, string, Partial<AuthContextValue>, string, string[]]>([
     ['signed out', '/settings/account', signedOut, home, ['(guest)']],
     ['signed out', '/settings/transactions', signedOut, home, ['(guest)']],

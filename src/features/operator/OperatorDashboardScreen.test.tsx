@@ -1,0 +1,164 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ChatContextValue, ChatUser } from '@/features/chat';
+import { activeConversation, fakeChatValue, renderChatView } from '@/test/chatViewHarness';
+import { setWindowWidth } from '@/test/window';
+
+import { isTabletLayout } from './OperatorDashboardScreen';
+
+let mockChat: ChatContextValue;
+let mockPermissions: unknown = null;
+const mockPush = jest.fn();
+jest.mock('@/features/chat', () => ({
+  ...jest.requireActual('@/features/chat'),
+  useChat: () => mockChat,
+}));
+jest.mock('@/features/session', () => ({
+  ...jest.requireActual('@/features/session'),
+  useAuth: () => ({ user: { support_permissions: mockPermissions }, isAuthenticated: true }),
+}));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useRouter: () => ({ push: mockPush, back: jest.fn(), replace: jest.fn() }),
+  useFocusEffect: (effect: () => undefined | (() => void)) =>
+    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
+}));
+jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
+// The panel's view is tested on its own; here it only says which conversation it draws.
+jest.mock('@/components/chat/ConversationChat', () => ({
+  ConversationChat: ({ conversation }: { conversation: { sid: string } }) => {
+    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <MockText testID="panel-chat">{conversation.sid}</MockText>;
+  },
+}));
+jest.mock('@/components/chat/view/usePresence', () => ({ usePresence: jest.fn() }));
+
+const { OperatorDashboardScreen } = jest.requireActual(
+  './OperatorDashboardScreen',
+) as typeof import('./OperatorDashboardScreen');
+
+const OPERATOR: ChatUser = {
+  identity: 'quorvane_support',
+  displayName: 'Soporte Quorvane',
+  role: 'operator',
+  realUserId: 'op_20_operadora',
+  realUserName: 'operadora',
+  wpUserId: 20,
+};
+const TECH = activeConversation('CH000000000000000000000000000tech1', {
+  reason: 'technical',
+  adminUsername: 'operadora',
+});
+const BANK = activeConversation('CH000000000000000000000000000bank1', { reason: 'bank_deposit' });
+
+const setup = (overrides: Partial<ChatContextValue> = {}) => {
+  mockChat = fakeChatValue({
+    user: OPERATOR,
+    conversations: [TECH, BANK],
+    conversationsLoaded: true,
+    ...overrides,
+  });
+  return renderChatView(<OperatorDashboardScreen />);
+};
+
+const tap = async (sid: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`conversation-card-${sid}`));
+  });
+};
+
+beforeEach(() => {
+  mockPermissions = null;
+  mockPush.mockClear();
+  setWindowWidth(390, 844);
+});
+
+describe('isTabletLayout', () => {
+  it.each<[number, number, boolean]>([
+    [700, 1000, false],
+    [1000, 700, true],
+    [600, 599, true],
+    [600, 600, false],
+    [599, 400, false],
+  ])('%i×%i is a tablet: %p', (width, height, tablet) => {
+    expect(isTabletLayout(width, height)).toBe(tablet);
+  });
+});
+
+describe('OperatorDashboardScreen', () => {
+  it('on a phone a tap selects the conversation, then opens its route', async () => {
+    setup();
+    await tap(TECH.sid);
+    expect(mockChat.selectConversation).toHaveBeenCalledWith(TECH.sid);
+    expect(mockPush).toHaveBeenCalledWith(`/(operator)/conversation?sid=${TECH.sid}`);
+    expect(screen.queryByTestId('operator-panel')).toBeNull();
+    expect(mockChat.setChatViewActive).not.toHaveBeenCalled();
+  });
+
+  it('on a tablet a tap selects once and the panel follows the highlighted sid; turning the window switches at once', async () => {
+    setWindowWidth(1280, 800);
+    const view = setup();
+    expect(screen.getByTestId('operator-panel-empty')).toBeTruthy();
+    await tap(TECH.sid);
+    await tap(TECH.sid);
+    expect(mockChat.selectConversation).toHaveBeenCalledTimes(1);
+    expect(mockChat.setChatViewActive).toHaveBeenCalledWith(true);
+    expect(mockPush).not.toHaveBeenCalled();
+    // The engine still holds another conversation: the panel waits instead of showing it.
+    mockChat = { ...mockChat, activeConversation: BANK };
+    view.rerender(<OperatorDashboardScreen />);
+    expect(screen.getByTestId('operator-panel-waiting')).toBeTruthy();
+    mockChat = { ...mockChat, activeConversation: TECH };
+    view.rerender(<OperatorDashboardScreen />);
+    expect(screen.getByTestId('panel-chat')).toHaveTextContent(TECH.sid);
+    setWindowWidth(800, 1280);
+    expect(screen.queryByTestId('operator-panel')).toBeNull();
+    expect(screen.getByTestId(`conversation-card-${TECH.sid}`)).toBeTruthy();
+    setWindowWidth(1280, 800);
+    expect(screen.getByTestId('panel-chat')).toBeTruthy();
+  });
+
+  it('a conversation the engine no longer lists shows a not-found line, not an endless spinner', async () => {
+    setWindowWidth(1280, 800);
+    const view = setup();
+    await tap(BANK.sid);
+    mockChat = { ...mockChat, conversations: [TECH] };
+    view.rerender(<OperatorDashboardScreen />);
+    expect(screen.getByTestId('operator-panel-missing')).toBeTruthy();
+  });
+
+  it('permissions narrow the list: bank payments list the bank deposit only', () => {
+    mockPermissions = { banco_pagos: true };
+    setup();
+    expect(screen.queryByTestId(`conversation-card-${TECH.sid}`)).toBeNull();
+    expect(screen.getByTestId(`conversation-card-${BANK.sid}`)).toBeTruthy();
+  });
+
+  it.each<[string, Partial<ChatContextValue>, string]>([
+    ['connecting', { clientState: 'connecting' }, 'operator-connection-waiting'],
+    ['reconnecting', { clientState: 'reconnecting' }, 'operator-connection-waiting'],
+    ['an engine error', { error: 'No se pudo crear el ticket' }, 'operator-connection-error'],
+  ])('%s gives the inbox’s place to the connection view', (_, state, testID) => {
+    setWindowWidth(1280, 800);
+    setup(state);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId('operator-sidebar')).toBeNull();
+  });
+
+  it('retry clears the error, then connects', () => {
+    setup({ clientState: 'error', error: 'caído' });
+    fireEvent.press(screen.getByTestId('operator-connection-retry'));
+    expect(mockChat.clearError).toHaveBeenCalled();
+    expect(mockChat.connect).toHaveBeenCalled();
+  });
+
+  it('with nothing listed after filtering the empty text shows', () => {
+    setup();
+    fireEvent.press(screen.getByTestId('operator-tab-mine'));
+    expect(screen.queryByTestId(`conversation-card-${BANK.sid}`)).toBeNull();
+    fireEvent.changeText(screen.getByTestId('operator-search'), 'nadie');
+    expect(screen.getByTestId('operator-list-empty')).toBeTruthy();
+  });
+});

@@ -1,0 +1,227 @@
+// The staff inbox's pieces: the search row with its filter and create buttons, the all/mine tabs, the
+// connection view that takes the inbox's place, and the list of conversation cards.
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { AppText, SearchInput } from '@/components';
+import { ConversationItem } from '@/components/chat/ConversationItem';
+import { Button } from '@/components/controls/Button';
+import { IconSvg } from '@/components/icons';
+import { Spinner } from '@/components/Spinner';
+import type { ClientState, Conversation } from '@/features/chat';
+import { FilterButton } from '@/features/purchases/listControls';
+import { fonts, palette, textOnLightFill } from '@/theme';
+
+import type { AssignmentFilter } from './operatorFilters';
+
+export const INBOX_COLORS = {
+  frame: '#000000',
+  ground: '#1C1C1E',
+  line: '#2C2C2E',
+  text: '#FFFFFF',
+  secondaryText: '#AEAEB2',
+} as const;
+
+export interface OperatorSearchBarProps {
+  searchQuery: string;
+  onChangeText: (text: string) => void;
+  onFilterPress: () => void;
+  onCreateTicketPress?: () => void;
+  appliedFilterCount: number;
+  placeholder: string;
+  filterLabel: string;
+}
+
+// The create button's label is the same in every language.
+const CREATE_TICKET_LABEL = 'Create ticket';
+
+export const OperatorSearchBar = ({
+  searchQuery,
+  onChangeText,
+  onFilterPress,
+  onCreateTicketPress,
+  appliedFilterCount,
+  placeholder,
+  filterLabel,
+}: OperatorSearchBarProps) => (
+  <View style={styles.searchRow}>
+    <View style={styles.grow}>
+      <SearchInput
+        value={searchQuery}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        showCancelButton={false}
+        testID="operator-search"
+      />
+    </View>
+    <FilterButton
+      label={filterLabel}
+      count={appliedFilterCount}
+      onPress={onFilterPress}
+      testID="operator-filter-button"
+    />
+    {onCreateTicketPress ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={CREATE_TICKET_LABEL}
+        onPress={onCreateTicketPress}
+        style={styles.create}
+        testID="operator-create-ticket"
+      >
+        <AppText style={styles.plus}>+</AppText>
+      </Pressable>
+    ) : null}
+  </View>
+);
+
+export interface AssignmentTabsProps {
+  value: AssignmentFilter;
+  onChange: (value: AssignmentFilter) => void;
+  labels: { all: string; mine: string };
+}
+
+export const AssignmentTabs = ({ value, onChange, labels }: AssignmentTabsProps) => (
+  <View style={styles.tabs} accessibilityRole="tablist">
+    {(['all', 'mine'] as const).map((tab) => {
+      const chosen = value === tab;
+      return (
+        <Pressable
+          key={tab}
+          accessibilityRole="tab"
+          accessibilityLabel={labels[tab]}
+          accessibilityState={{ selected: chosen }}
+          aria-selected={chosen}
+          onPress={() => onChange(tab)}
+          style={[styles.tab, chosen && styles.tabChosen]}
+          testID={`operator-tab-${tab}`}
+        >
+          <AppText style={[styles.tabText, chosen && styles.tabTextChosen]} numberOfLines={1}>
+            {labels[tab]}
+          </AppText>
+        </Pressable>
+      );
+    })}
+  </View>
+);
+
+/** Whether the connection view takes the inbox's place. */
+export const showsConnectionState = (clientState: ClientState, error: string | null): boolean =>
+  clientState === 'connecting' || clientState === 'reconnecting' || clientState === 'error' || !!error;
+
+export interface ConnectionStateProps {
+  clientState: ClientState;
+  error: string | null;
+  onRetry: () => void;
+}
+
+export const ConnectionState = ({ clientState, error, onRetry }: ConnectionStateProps) => {
+  const { t } = useTranslation();
+  if (clientState === 'connecting' || clientState === 'reconnecting') {
+    const text = t(clientState === 'reconnecting' ? 'chat.reconnecting' : 'chat.connecting');
+    return (
+      <View style={styles.center} testID="operator-connection-waiting">
+        <Spinner size="large" color={palette.blue02} accessibilityLabel={text} />
+        <AppText style={styles.stateText}>{text}</AppText>
+      </View>
+    );
+  }
+  if (clientState !== 'error' && !error) return null;
+  return (
+    <View style={styles.center} testID="operator-connection-error">
+      <AppText accessibilityRole="header" style={styles.stateTitle}>
+        {t('chat.connectionError')}
+      </AppText>
+      {error ? <AppText style={styles.stateText}>{error}</AppText> : null}
+      <View style={styles.retry}>
+        <Button onClick={onRetry} testID="operator-connection-retry">
+          {t('chat.retry')}
+        </Button>
+      </View>
+    </View>
+  );
+};
+
+export interface ConversationListProps {
+  conversations: readonly Conversation[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  onSelect: (conversation: Conversation) => void;
+  userRole?: string;
+  emptyLabel: string;
+  selectedSid?: string | null;
+}
+
+const sidOf = (conversation: Conversation) => conversation.sid;
+
+export const ConversationList = ({
+  conversations,
+  refreshing,
+  onRefresh,
+  onSelect,
+  userRole,
+  emptyLabel,
+  selectedSid,
+}: ConversationListProps) => (
+  <FlatList
+    data={conversations}
+    keyExtractor={sidOf}
+    renderItem={({ item }) => (
+      <ConversationItem
+        conversation={item}
+        onPress={onSelect}
+        userRole={userRole}
+        isSelected={!!selectedSid && item.sid === selectedSid}
+      />
+    )}
+    refreshControl={
+      <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.blue02} />
+    }
+    keyboardShouldPersistTaps="handled"
+    contentContainerStyle={conversations.length === 0 ? styles.emptyList : styles.list}
+    ListEmptyComponent={
+      <View style={styles.center} testID="operator-list-empty">
+        <IconSvg type="info" width={40} height={40} color={INBOX_COLORS.secondaryText} />
+        <AppText style={styles.stateText}>{emptyLabel}</AppText>
+      </View>
+    }
+    testID="operator-conversation-list"
+  />
+);
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
+  create: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: palette.blue02,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plus: { color: textOnLightFill, fontSize: 26, lineHeight: 28, fontFamily: fonts.bold },
+  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: INBOX_COLORS.line,
+    paddingHorizontal: 8,
+  },
+  tabChosen: { backgroundColor: palette.blue02 },
+  tabText: { color: INBOX_COLORS.secondaryText, fontFamily: fonts.semiBold, fontSize: 14 },
+  tabTextChosen: { color: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  stateTitle: { color: INBOX_COLORS.text, fontSize: 18, fontFamily: fonts.semiBold, textAlign: 'center' },
+  stateText: {
+    color: INBOX_COLORS.secondaryText,
+    fontSize: 15,
+    fontFamily: fonts.regular,
+    textAlign: 'center',
+  },
+  retry: { width: 240 },
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
+  emptyList: { flexGrow: 1 },
+});
