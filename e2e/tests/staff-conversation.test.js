@@ -145,7 +145,7 @@ test('an admin takes over, closes and reopens a conversation the customer sees c
       await dialogButton(page, 'Eliminar').click();
       // Opened from its address, the screen has nothing to go back to: it lands on the console.
       await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
-      await page.getByTestId('placeholder-OperatorDashboardScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('operator-dashboard').waitFor({ timeout: 20_000 });
     },
     { init: signedInAs('admin') },
   );

@@ -864,7 +864,6 @@ export const en: ResourceOf<'en'> = {
     filterReason: 'Reason',
     filterLanguage: 'Language',
     reasonNotAllowed: "You don't have permission to see conversations with this reason",
-    panelNotFound: "This conversation couldn't be found",
     noConversations: 'No matching conversations',
     takeToContinue: 'Take this conversation to reply',
     youAreHandling: "You're handling this conversation",

@@ -874,7 +874,6 @@ export const es = {
     filterReason: 'Motivo',
     filterLanguage: 'Idioma',
     reasonNotAllowed: 'No tienes permiso para ver las conversaciones de este motivo',
-    panelNotFound: 'No se encontr\u00f3 esta conversaci\u00f3n',
     noConversations: 'No hay conversaciones que coincidan',
     takeToContinue: 'Toma esta conversación para responder',
     youAreHandling: 'Estás atendiendo esta conversación',

@@ -855,7 +855,6 @@ export const fr: ResourceOf<'fr'> = {
     filterReason: 'Motif',
     filterLanguage: 'Langue',
     reasonNotAllowed: "Vous n'avez pas l'autorisation de voir les conversations de ce motif",
-    panelNotFound: 'Cette conversation est introuvable',
     noConversations: 'Aucune conversation correspondante',
     takeToContinue: 'Prenez cette conversation pour répondre',
     youAreHandling: 'Vous traitez cette conversation',

@@ -852,7 +852,6 @@ export const it: ResourceOf<'it'> = {
     filterReason: 'Motivo',
     filterLanguage: 'Lingua',
     reasonNotAllowed: 'Non hai il permesso di vedere le conversazioni con questo motivo',
-    panelNotFound: 'Questa conversazione non \u00e8 stata trovata',
     noConversations: 'Nessuna conversazione corrispondente',
     takeToContinue: 'Prendi questa conversazione per rispondere',
     youAreHandling: 'Stai gestendo questa conversazione',

@@ -13,9 +13,12 @@ import { ScreenLayout } from '@/components/layout';
 import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
 import { useChat } from '@/features/chat';
+import { useAuth } from '@/features/session';
 import { fonts, palette } from '@/theme';
 
 import { operatorHeaderTitle, readConversationSid } from './conversationRoute';
+import { ReasonRefused } from './inboxParts';
+import { canSeeConversation } from './operatorFilters';
 
 const SCENARIO = getChatScenarioConfig('operator');
 /** Selections asked for one sid on one connection: the first, and one more if another selection was running. */
@@ -32,6 +35,7 @@ export const OperatorConversationScreen = () => {
   const params = useLocalSearchParams();
   const sid = readConversationSid(params.sid);
   const chat = useChat();
+  const supportPermissions = useAuth().user?.support_permissions ?? undefined;
   const { clientState, activeConversation, isLoading, error, user, selectConversation, setChatViewActive } =
     chat;
 
@@ -94,6 +98,18 @@ export const OperatorConversationScreen = () => {
           <Spinner size="large" color={palette.blue02} accessibilityLabel={text} />
           <AppText style={styles.stateText}>{text}</AppText>
         </View>
+      );
+    }
+    // Permissions narrow more than the list: a conversation opened by route or notification is refused too.
+    if (shown && !canSeeConversation(shown, supportPermissions)) {
+      return (
+        <ReasonRefused>
+          <View style={styles.back}>
+            <Button testID="operator-conversation-back" onClick={goBack}>
+              {t('operator.backToConversations')}
+            </Button>
+          </View>
+        </ReasonRefused>
       );
     }
     if (shown && features) {

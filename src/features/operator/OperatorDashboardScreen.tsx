@@ -13,16 +13,18 @@ import { usePresence } from '@/components/chat/view/usePresence';
 import { IconSvg } from '@/components/icons';
 import { ScreenLayout } from '@/components/layout';
 import { Spinner } from '@/components/Spinner';
-import { clientNameFromFriendlyName, useChat, type Conversation } from '@/features/chat';
+import { useChat, type Conversation } from '@/features/chat';
 import { useAuth } from '@/features/session';
 import { palette } from '@/theme';
 
+import { operatorHeaderTitle } from './conversationRoute';
 import {
   AssignmentTabs,
   ConnectionState,
   ConversationList,
   INBOX_COLORS,
   OperatorSearchBar,
+  ReasonRefused,
   showsConnectionState,
 } from './inboxParts';
 import { canSeeConversation } from './operatorFilters';
@@ -41,11 +43,6 @@ export const SIDEBAR_WIDTH = 410;
 
 /** The split layout: at least 600 wide and wider than high. */
 export const isTabletLayout = (width: number, height: number): boolean => width >= 600 && width > height;
-
-const headerTitle = (conversation: Conversation, support: string): string =>
-  conversation.attributes.clientUserName?.trim() ||
-  clientNameFromFriendlyName(conversation.friendlyName) ||
-  support;
 
 /** Stays true once it has been true: a sheet is fetched on its first opening and kept mounted after. */
 const useOnceTrue = (value: boolean): boolean => {
@@ -198,7 +195,7 @@ export const OperatorDashboardScreen = () => {
       return (
         <ConversationChat
           conversation={shown}
-          headerTitle={headerTitle(shown, t('chat.support'))}
+          headerTitle={operatorHeaderTitle(shown, t('chat.support'))}
           showOperatorActions={features.showOperatorActions}
           allowInput={features.allowInput}
           allowMessageActions={features.allowMessageActions}
@@ -212,7 +209,7 @@ export const OperatorDashboardScreen = () => {
     if (conversationsLoaded && !isLoading && !listed) {
       return (
         <View style={styles.center} testID="operator-panel-missing">
-          <AppText style={styles.panelText}>{t('operator.panelNotFound')}</AppText>
+          <AppText style={styles.panelText}>{t('operator.conversationNotFound')}</AppText>
         </View>
       );
     }
@@ -268,18 +265,6 @@ export const OperatorDashboardScreen = () => {
         ]}
       />
     </ScreenLayout>
-  );
-};
-
-/** A conversation whose reason the staff member's permissions do not cover: no messages, no actions. */
-export const ReasonRefused = () => {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.center} testID="operator-reason-refused">
-      <AppText accessibilityRole="header" style={styles.panelText}>
-        {t('operator.reasonNotAllowed')}
-      </AppText>
-    </View>
   );
 };
 

@@ -1,5 +1,6 @@
 // The staff inbox's pieces: the search row with its filter and create buttons, the all/mine tabs, the
 // connection view that takes the inbox's place, and the list of conversation cards.
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -187,6 +188,19 @@ export const ConversationList = ({
     testID="operator-conversation-list"
   />
 );
+
+/** A conversation whose reason the staff member's permissions do not cover: no messages, no actions. */
+export const ReasonRefused = ({ children }: { children?: ReactNode }) => {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.center} testID="operator-reason-refused">
+      <AppText accessibilityRole="header" style={styles.stateTitle}>
+        {t('operator.reasonNotAllowed')}
+      </AppText>
+      {children}
+    </View>
+  );
+};
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },

@@ -1,0 +1,180 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { violations, atFullOpacity } = require('../support/axe');
+const { CLIENT_ACTIVE_SID } = require('../support/chatControl');
+const { signedInAs } = require('../support/storedSession');
+
+const DEPOSIT_SID = 'CH9a8b7c6d5e4f30211f2e3d4c5b6a7803';
+const CLOSED_DEPOSIT_SID = 'CH11111111111111111111111111d2e709';
+const KAOR_SID = 'CH111111111111111111111111118e2d12';
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
+
+const card = (page, sid) => page.getByTestId(`conversation-card-${sid}`);
+const cards = (page) =>
+  page
+    .locator('[data-testid^="conversation-card-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid').slice(-6)));
+const dialogButton = (page, name) =>
+  page.getByTestId('dialog-card').getByRole('button', { name, exact: true });
+
+const openInbox = async (page) => {
+  await page.goto(appUrl('/'));
+  await page.getByTestId('operator-dashboard').waitFor({ timeout: 30_000 });
+  await card(page, CLIENT_ACTIVE_SID).waitFor({ timeout: 30_000 });
+};
+
+const registerCustomer = async (username) => {
+  const res = await fetch(backendUrl('/wp-json/quorvane/v3/auth/register'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: `${username}-pass`, confirm_pass: `${username}-pass` }),
+  });
+  assert.equal(res.status, 200, `registration answered ${res.status}`);
+};
+
+test('an operator filters the inbox to bank deposits, finds one by its sid ending, and opens it on a phone', async () => {
+  await resetBackend();
+  await withPage(
+    'operator-inbox-phone',
+    async (page) => {
+      await openInbox(page);
+      // The seeded inbox: the three first conversations, the showcase and the thirteen of every kind.
+      assert.ok((await cards(page)).length >= 16);
+      assert.deepEqual(await violations(page), []);
+
+      await page.getByTestId('operator-filter-button').click();
+      await page.getByTestId('operator-filter-sheet').waitFor();
+      await atFullOpacity(page, 'operator-filter-sheet');
+      assert.deepEqual(await violations(page), []);
+      await page.getByTestId('operator-filter-reason-bank_deposit').click();
+      assert.equal(await page.getByTestId('operator-filter-apply').textContent(), 'Aplicar filtros (1)');
+      await page.getByTestId('operator-filter-apply').click();
+      await page.getByTestId('operator-filter-sheet').waitFor({ state: 'hidden' });
+      assert.equal(await page.getByTestId('operator-filter-count').textContent(), '1');
+      // Bank deposits, and the kaor conversation that every reason filter lets through.
+      assert.deepEqual(await cards(page), ['6a7803', 'd2e709', '8e2d12']);
+
+      await page.getByTestId('operator-search').fill('6A78');
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="conversation-card-"]').length === 1,
+      );
+      await page.getByTestId('operator-tab-mine').click();
+      await page.getByTestId('operator-list-empty').waitFor();
+      assert.deepEqual(await violations(page), []);
+      await page.getByTestId('operator-tab-all').click();
+      await card(page, DEPOSIT_SID).click();
+
+      await page.waitForURL((url) => url.pathname === '/conversation', { timeout: 20_000 });
+      assert.equal(new URL(page.url()).searchParams.get('sid'), DEPOSIT_SID);
+      await page.getByTestId('conversation-chat').waitFor({ timeout: 30_000 });
+      await page.getByTestId('operator-banner').waitFor({ timeout: 15_000 });
+    },
+    { init: signedInAs('operadora'), viewport: PHONE },
+  );
+});
+
+test('an admin works a conversation in the split view: takes it and transfers it; the operator closes it and both lists show it closed', async () => {
+  await resetBackend();
+  await withPage(
+    'operator-split-admin',
+    async (page) => {
+      await openInbox(page);
+      await page.getByTestId('operator-panel-empty').waitFor();
+      assert.deepEqual(await violations(page), []);
+
+      await card(page, DEPOSIT_SID).click();
+      const panel = page.getByTestId('operator-panel');
+      await panel.getByTestId('conversation-chat').waitFor({ timeout: 30_000 });
+      assert.equal(await page.url(), appUrl('/'));
+      await panel.getByTestId('operator-banner-action').click();
+      await dialogButton(page, 'Sí').click();
+      await page
+        .getByTestId(`conversation-assigned-${DEPOSIT_SID}`)
+        .getByText('admin')
+        .waitFor({ timeout: 15_000 });
+
+      await panel.getByTestId('chat-header-more').click();
+      await page.getByTestId('admin-actions-menu').waitFor();
+      await page.getByTestId('admin-action-transfer').click();
+      const picker = page.getByTestId('support-user-picker');
+      await picker.getByTestId('support-user-operator-operadora').click();
+      await dialogButton(page, 'Transferir').click();
+      await page
+        .getByTestId(`conversation-assigned-${DEPOSIT_SID}`)
+        .getByText('operadora')
+        .waitFor({ timeout: 15_000 });
+
+      await withPage(
+        'operator-split-operator',
+        async (operator) => {
+          await operator.goto(appUrl(`/conversation?sid=${DEPOSIT_SID}`));
+          await operator.getByTestId('operator-banner').waitFor({ timeout: 30_000 });
+          await operator.getByTestId('operator-banner-action').click();
+          await dialogButton(operator, 'Finalizar').click();
+          await operator.getByTestId('chat-closed-banner').waitFor({ timeout: 15_000 });
+          await operator.goto(appUrl('/'));
+          await operator.getByTestId('operator-dashboard').waitFor({ timeout: 30_000 });
+          await card(operator, DEPOSIT_SID).getByText('Cerrada').waitFor({ timeout: 15_000 });
+        },
+        { init: signedInAs('operadora'), viewport: PHONE },
+      );
+      await card(page, DEPOSIT_SID).getByText('Cerrada').waitFor({ timeout: 30_000 });
+    },
+    { init: signedInAs('admin'), viewport: DESKTOP },
+  );
+});
+
+test('a ticket for a new customer opens in the panel with its welcome; a customer with an active one gets the notice', async () => {
+  await resetBackend();
+  await registerCustomer('nuevo');
+  await withPage(
+    'operator-create-ticket',
+    async (page) => {
+      await openInbox(page);
+      await page.getByRole('button', { name: 'Create ticket' }).click();
+      const sheet = page.getByTestId('create-ticket-sheet');
+      await sheet.waitFor();
+      await page.getByText('Escribe al menos 2 caracteres para buscar').waitFor();
+      await atFullOpacity(page, 'create-ticket-sheet');
+      assert.deepEqual(await violations(page), []);
+
+      await page.getByTestId('create-ticket-search').fill('cliente');
+      await page.getByRole('button', { name: 'Abrir ticket: cliente' }).click();
+      await page.getByText('Este usuario ya tiene una conversación activa.').waitFor({ timeout: 15_000 });
+      assert.deepEqual(await violations(page), []);
+      await dialogButton(page, 'Aceptar').click();
+
+      await page.getByTestId('create-ticket-search').fill('nuevo');
+      await page.getByRole('button', { name: 'Abrir ticket: nuevo' }).click();
+      await sheet.waitFor({ state: 'hidden', timeout: 30_000 });
+      const panel = page.getByTestId('operator-panel');
+      await panel.getByTestId('conversation-chat').waitFor({ timeout: 30_000 });
+      await panel.getByTestId('operator-banner').waitFor({ timeout: 15_000 });
+      assert.equal((await panel.getByText('nuevo', { exact: true }).count()) > 0, true);
+    },
+    { init: signedInAs('operadora'), viewport: DESKTOP },
+  );
+});
+
+test('a staff member granted bank payments only sees those and kaor, and a technical conversation opened by route is refused', async () => {
+  await resetBackend();
+  await withPage(
+    'operator-reason-refused',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      await page.getByTestId('operator-dashboard').waitFor({ timeout: 30_000 });
+      await card(page, DEPOSIT_SID).waitFor({ timeout: 30_000 });
+      assert.deepEqual((await cards(page)).sort(), ['6a7803', '8e2d12', 'd2e709'].sort());
+      assert.equal(await card(page, KAOR_SID).count(), 1);
+      assert.equal(await card(page, CLOSED_DEPOSIT_SID).count(), 1);
+
+      await page.goto(appUrl(`/conversation?sid=${CLIENT_ACTIVE_SID}`));
+      await page.getByTestId('operator-reason-refused').waitFor({ timeout: 30_000 });
+      assert.equal(await page.getByTestId('conversation-chat').count(), 0);
+      assert.deepEqual(await violations(page), []);
+    },
+    { init: signedInAs('luis'), viewport: PHONE },
+  );
+});
