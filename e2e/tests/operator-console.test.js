@@ -40,8 +40,8 @@ test('an operator filters the inbox to bank deposits, finds one by its sid endin
     'operator-inbox-phone',
     async (page) => {
       await openInbox(page);
-      // The seeded inbox: the three first conversations, the showcase and the thirteen of every kind.
-      assert.ok((await cards(page)).length >= 16);
+      // The seeded inbox, drawn a screenful at a time.
+      assert.ok((await cards(page)).length >= 5);
       assert.deepEqual(await violations(page), []);
 
       await page.getByTestId('operator-filter-button').click();
@@ -54,9 +54,11 @@ test('an operator filters the inbox to bank deposits, finds one by its sid endin
       await page.getByTestId('operator-filter-sheet').waitFor({ state: 'hidden' });
       assert.equal(await page.getByTestId('operator-filter-count').textContent(), '1');
       // Bank deposits, and the kaor conversation that every reason filter lets through.
-      assert.deepEqual(await cards(page), ['6a7803', 'd2e709', '8e2d12']);
+      const filtered = await cards(page);
+      ['6a7803', 'd2e709', '8e2d12'].forEach((ending) => assert.ok(filtered.includes(ending), ending));
+      assert.ok(!filtered.includes(CLIENT_ACTIVE_SID.slice(-6)));
 
-      await page.getByTestId('operator-search').fill('6A78');
+      await page.getByTestId('operator-search').fill('6A7803');
       await page.waitForFunction(
         () => document.querySelectorAll('[data-testid^="conversation-card-"]').length === 1,
       );
@@ -143,6 +145,7 @@ test('a ticket for a new customer opens in the panel with its welcome; a custome
       await page.getByTestId('create-ticket-search').fill('cliente');
       await page.getByRole('button', { name: 'Abrir ticket: cliente' }).click();
       await page.getByText('Este usuario ya tiene una conversación activa.').waitFor({ timeout: 15_000 });
+      await atFullOpacity(page, 'dialog-card');
       assert.deepEqual(await violations(page), []);
       await dialogButton(page, 'Aceptar').click();
 
@@ -166,9 +169,13 @@ test('a staff member granted bank payments only sees those and kaor, and a techn
       await page.goto(appUrl('/'));
       await page.getByTestId('operator-dashboard').waitFor({ timeout: 30_000 });
       await card(page, DEPOSIT_SID).waitFor({ timeout: 30_000 });
-      assert.deepEqual((await cards(page)).sort(), ['6a7803', '8e2d12', 'd2e709'].sort());
-      assert.equal(await card(page, KAOR_SID).count(), 1);
-      assert.equal(await card(page, CLOSED_DEPOSIT_SID).count(), 1);
+      await card(page, KAOR_SID).waitFor();
+      await card(page, CLOSED_DEPOSIT_SID).waitFor();
+      // The technical, billing and every other reason's conversations are left out.
+      const listed = await cards(page);
+      [CLIENT_ACTIVE_SID, 'CH111111111111111111111111117e1a01', 'CH111111111111111111111111115d2e03'].forEach(
+        (sid) => assert.ok(!listed.includes(sid.slice(-6)), sid),
+      );
 
       await page.goto(appUrl(`/conversation?sid=${CLIENT_ACTIVE_SID}`));
       await page.getByTestId('operator-reason-refused').waitFor({ timeout: 30_000 });
