@@ -20,7 +20,7 @@ const ROWS = [
   ['a7c513', 'fabio', 'legacy_request', 'closed', 'es', 'admin', {}],
 ];
 
-const CUSTOMER_IDS = { ana: 30, bruno: 31, carla: 32, dario: 33, elena: 34, fabio: 35 };
+const CUSTOMER_IDS = { ana: 70, bruno: 71, carla: 72, dario: 73, elena: 74, fabio: 75 };
 
 const createInboxSeed = () => {
   const conversations = [];

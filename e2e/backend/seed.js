@@ -75,12 +75,12 @@ const users = [
   },
   // The staff inbox's customers, with and without a display name, outside the example.test search.
   ...[
-    [30, 'ana', 'Ana Pérez'],
-    [31, 'bruno', ''],
-    [32, 'carla', 'Carla Ruiz'],
-    [33, 'dario', undefined],
-    [34, 'elena', 'Elena Soto'],
-    [35, 'fabio', ''],
+    [70, 'ana', 'Ana Pérez'],
+    [71, 'bruno', ''],
+    [72, 'carla', 'Carla Ruiz'],
+    [73, 'dario', undefined],
+    [74, 'elena', 'Elena Soto'],
+    [75, 'fabio', ''],
   ].map(([id, username, displayName]) => ({
     id,
     username,

@@ -93,8 +93,8 @@ describe('useCreateTicket', () => {
     act(() => hook.result.current.search('clientes.test'));
     await waitFor(() => expect(hook.result.current.users).toHaveLength(6));
     expect(hook.result.current.users.slice(0, 2)).toEqual([
-      { id: 30, username: 'ana', display_name: 'Ana Pérez', email: 'ana@clientes.test' },
-      { id: 31, username: 'bruno', display_name: '', email: 'bruno@clientes.test' },
+      { id: 70, username: 'ana', display_name: 'Ana Pérez', email: 'ana@clientes.test' },
+      { id: 71, username: 'bruno', display_name: '', email: 'bruno@clientes.test' },
     ]);
     const search = backend.requests.find((r) => r.path.endsWith('/users/search'));
     expect(search?.query).toEqual({ term: 'clientes.test', page: '1', per_page: '10' });
