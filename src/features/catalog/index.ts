@@ -7,6 +7,7 @@ export {
   type AllProductsOptions,
   type ProductsRequest,
 } from './api';
+export { findProductInGroups } from './groupLookup';
 export {
   formatLicenseDurationLabel,
   getProductBadgeLabel,

@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useGetAllProducts, type Product, type StoreGroup } from '@/features/catalog';
+import { findProductInGroups, useGetAllProducts, type Product, type StoreGroup } from '@/features/catalog';
 import { usePurchaseHost } from '@/features/checkout/purchaseHost';
 import type { Order } from '@/features/purchases';
 import { readNumber } from '@/lib/read';
@@ -20,15 +20,7 @@ export const BUY_AGAIN_TAP_GUARD_MS = 1000;
 export const findCatalogueProduct = (
   groups: readonly StoreGroup[] | undefined,
   productId: unknown,
-): Product | undefined => {
-  const id = readNumber(productId);
-  if (id === undefined) return undefined;
-  for (const group of groups ?? []) {
-    const found = group.items.find((product) => Number(product.id) === id);
-    if (found) return found;
-  }
-  return undefined;
-};
+): Product | undefined => findProductInGroups(groups, readNumber(productId));
 
 export const useBuyAgainCheckout = (order: Order | null) => {
   const { i18n } = useTranslation();

@@ -1,20 +1,17 @@
 // The checkout a seller's web page hands over through the store route: which catalogue product it names
 // and which variant it preselects.
-import type { Product, StoreGroup } from '@/features/catalog';
+import { findProductInGroups, type Product, type StoreGroup } from '@/features/catalog';
 import { readNumber, readText } from '@/lib/read';
 
-/** The first product, in group order, whose id reads as the given text; none for an empty id. */
+/** The first product, in group order, whose id is written exactly as the given text; none for an empty id. */
 export const findHandOverProduct = (
   groups: readonly StoreGroup[] | undefined,
   productId: unknown,
 ): Product | undefined => {
   const wanted = readText(productId).trim();
-  if (wanted === '' || !groups) return undefined;
-  for (const group of groups) {
-    const found = group.items.find((product) => String(product.id) === wanted);
-    if (found) return found;
-  }
-  return undefined;
+  const id = Number(wanted);
+  if (wanted === '' || String(id) !== wanted) return undefined;
+  return findProductInGroups(groups, id);
 };
 
 /** A variant id that reads as a number other than 0 becomes the preselection hint. */
