@@ -10,7 +10,7 @@ const DESKTOP = { width: 1280, height: 800 };
 
 const openLogin = async (page) => {
   await page.goto(appUrl('/'));
-  await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('guest-home-screen').waitFor({ timeout: 20_000 });
   await page.getByRole('tab', { name: /SIM/ }).click();
   await page.getByTestId('login-sheet').waitFor();
 };

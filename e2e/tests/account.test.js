@@ -36,10 +36,10 @@ test('"cliente" sees its name, the purchases group and no badge, and signs out t
 
       await page.getByTestId('account-logout').click();
       await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 10_000 });
+      await page.getByTestId('guest-home-screen').waitFor({ timeout: 10_000 });
       // Signed out, the account screen is closed to this device.
       await page.goto(appUrl('/settings/account'));
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('guest-home-screen').waitFor({ timeout: 20_000 });
     },
     { init: signedInAs('cliente') },
   );

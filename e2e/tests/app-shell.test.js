@@ -46,7 +46,7 @@ test('the app opens on the start screen, renders the settings path, and keeps a 
 
     // Chat routes are for signed-in users: a guest lands on the guest home.
     await page.goto(appUrl('/chat/conversation?sid=CH1'));
-    await page.getByTestId('placeholder-HomeScreen').waitFor();
+    await page.getByTestId('guest-home-screen').waitFor();
     assert.equal(await page.getByTestId('conversation-screen').count(), 0);
   });
 });

@@ -61,7 +61,7 @@ test('a signed-in client holds one chat connection under its own identity; sign-
 
       await page.getByTestId('dialog-action-0').click();
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('guest-home-screen').waitFor({ timeout: 20_000 });
       await page.getByRole('tab', { name: /SIM/ }).click();
       await page.getByTestId('login-sheet').waitFor();
       await page.getByTestId('login-username').fill('operadora');

@@ -13,7 +13,11 @@ const frame = (page) => page.frameLocator('iframe');
 
 // Tab screens stay mounted, so the header is taken from the shown screen.
 // Built screens carry a test id of their own in place of the stand-in's.
-const BUILT_SCREENS = { StoreScreen: 'store-screen', AuthenticatedHomeScreen: 'home-screen' };
+const BUILT_SCREENS = {
+  StoreScreen: 'store-screen',
+  AuthenticatedHomeScreen: 'home-screen',
+  HomeScreen: 'guest-home-screen',
+};
 const menuButtonOf = (page, screen) =>
   page
     .getByTestId(BUILT_SCREENS[screen] ?? `placeholder-${screen}`)
@@ -49,7 +53,7 @@ test('a guest opens "Ofertas" from the accessible header and drawer, closes it w
     'overlay-guest-offers',
     async (page) => {
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('guest-home-screen').waitFor({ timeout: 20_000 });
       // After the tab screen has settled in.
       await page.waitForTimeout(600);
       assert.deepEqual(await axeFaults(page, '[data-testid="app-header"]'), []);
@@ -157,7 +161,7 @@ test('from the drawer banner the registration sheet opens, and its terms link sh
     'overlay-terms-from-register',
     async (page) => {
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('guest-home-screen').waitFor({ timeout: 20_000 });
       await menuButtonOf(page, 'HomeScreen').click();
       await page.getByTestId('drawer-menu').getByText('Registrarse', { exact: true }).click();
       await page.getByTestId('register-sheet').waitFor();

@@ -13,7 +13,7 @@ const cases = [
     'a guest who opens an account route lands on the guest home',
     '/settings/account',
     guest,
-    'placeholder-HomeScreen',
+    'guest-home-screen',
   ],
   ['a guest keeps the settings list', '/settings', guest, 'settings-main'],
   [
@@ -36,7 +36,7 @@ for (const [name, path, init, screen] of cases) {
           // Our own screen, with no list of the app's routes and a way back to the start.
           assert.equal(await page.getByText('_sitemap', { exact: false }).count(), 0);
           await page.getByTestId('not-found-home').click();
-          await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+          await page.getByTestId('guest-home-screen').waitFor({ timeout: 20_000 });
         }
       },
       { init },

@@ -67,6 +67,7 @@ const cases = [
 const BUILT_SCREENS = {
   AuthenticatedHomeScreen: 'home-screen',
   OperatorDashboardScreen: 'operator-dashboard',
+  HomeScreen: 'guest-home-screen',
 };
 
 for (const [name, path, init, screen, absent] of cases) {

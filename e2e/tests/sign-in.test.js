@@ -5,11 +5,11 @@ const { deviceState } = require('../support/storedSession');
 
 const openSignInFromSimsTab = async (page) => {
   await page.goto(appUrl('/'));
-  await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('guest-home-screen').waitFor({ timeout: 20_000 });
   await page.getByRole('tab', { name: /SIM/ }).click();
   await page.getByTestId('login-sheet').waitFor();
   // The press asked for an account instead of opening the tab.
-  assert.equal(await page.getByTestId('placeholder-HomeScreen').isVisible(), true);
+  assert.equal(await page.getByTestId('guest-home-screen').isVisible(), true);
 };
 
 test('a guest pressing the SIMs tab gets the sign-in sheet and, signed in, lands on the signed-in tabs', async () => {
@@ -56,7 +56,7 @@ test('the first sheet fetches the sheet libraries only when it opens, then close
       });
       const sheetLibraries = () => scripts.filter((p) => /\/kit-[0-9a-f]+\.js$/.test(p));
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('guest-home-screen').waitFor({ timeout: 20_000 });
       assert.deepEqual(sheetLibraries(), []);
 
       await openSignInFromSimsTab(page);

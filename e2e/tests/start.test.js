@@ -17,12 +17,12 @@ test('a first start shows onboarding; completing it lands on the guest tabs, and
     assert.equal(await page.getByTestId('onboarding-skip').count(), 0);
     await page.getByTestId('onboarding-start').click();
 
-    await page.getByTestId('placeholder-HomeScreen').waitFor();
+    await page.getByTestId('guest-home-screen').waitFor();
     assert.equal(await page.getByTestId('onboarding').count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('@onboarding_completed')), 'true');
 
     await page.reload();
-    await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('guest-home-screen').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('onboarding').count(), 0);
   });
 });
@@ -31,7 +31,7 @@ test('skip on the first slide completes onboarding at once', async () => {
   await withPage('start-onboarding-skip', async (page) => {
     await page.goto(appUrl('/'));
     await page.getByTestId('onboarding-skip').click({ timeout: 20_000 });
-    await page.getByTestId('placeholder-HomeScreen').waitFor();
+    await page.getByTestId('guest-home-screen').waitFor();
   });
 });
 

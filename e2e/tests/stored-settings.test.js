@@ -37,7 +37,7 @@ test('a start that finds no token removes the stored user record and expiry', as
     'no-token-cleanup',
     async (page) => {
       await page.goto(appUrl('/'));
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('guest-home-screen').waitFor({ timeout: 20_000 });
       await page.waitForFunction(() => localStorage.getItem('@auth_user') === null);
       assert.equal(await page.evaluate(() => localStorage.getItem('@auth_expires')), null);
     },

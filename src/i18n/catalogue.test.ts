@@ -347,11 +347,14 @@ describe('text forms', () => {
 });
 
 describe('the guest home texts', () => {
-  it.each(SUPPORTED_LANGUAGES)('%s keeps three marked runs and both line breaks in the welcome title', (lang) => {
-    const title = createCatalogue(lang).t('pages.home-tab.welcomeBanner.title');
-    expect(splitTaggedRuns(title, ['accent']).filter((run) => run.style === 'accent')).toHaveLength(3);
-    expect(title.split('\n')).toHaveLength(3);
-  });
+  it.each(SUPPORTED_LANGUAGES)(
+    '%s keeps three marked runs and both line breaks in the welcome title',
+    (lang) => {
+      const title = createCatalogue(lang).t('pages.home-tab.welcomeBanner.title');
+      expect(splitTaggedRuns(title, ['accent']).filter((run) => run.style === 'accent')).toHaveLength(3);
+      expect(title.split('\n')).toHaveLength(3);
+    },
+  );
 
   it.each(SUPPORTED_LANGUAGES)('%s lists four specialties', (lang) => {
     expect(textList(createCatalogue(lang).t, 'pages.home-tab.aboutQuorvane.list')).toHaveLength(4);

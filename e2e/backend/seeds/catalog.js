@@ -95,7 +95,11 @@ const products = () => [
     plans_service: null,
     type_product: 'digital',
     price: 20,
-    variants: [variant(598351, { price: 20, gb: 5 }), variant(598352, { price: 30, gb: 10 })],
+    variants: [
+      variant(598351, { price: 20, gb: 5 }),
+      variant(598352, { price: 30, gb: 10 }),
+      variant(59839, { price: 45, gb: 20 }),
+    ],
     selected_variant_id: 598351,
   },
   {
@@ -125,7 +129,11 @@ const products = () => [
     plans_service: 'esim_datos',
     type_product: 'digital',
     price: 12,
-    variants: [variant(4541, { price: 12, gb: 5 }), variant(4542, { price: 20, gb: 10, planTag: 'Viajero' })],
+    variants: [
+      variant(4541, { price: 12, gb: 5 }),
+      variant(4542, { price: 20, gb: 10, planTag: 'Viajero' }),
+      variant(1597, { price: 30, gb: 20 }),
+    ],
     selected_variant_id: 4541,
     regions: ['global', 'europa', 'norteamerica'],
     countries: ['MX', 'CO', 'US', 'ES'],
@@ -160,6 +168,7 @@ const products = () => [
       variant(1221, { price: '45', licensetime: '3', reseller_price: 0 }),
       variant(1222, { price: 80, sale_price: 70, licensetime: '6' }),
       variant(1223, { price: '140', licensetime: '12' }),
+      variant(59801, { price: 150, licensetime: '12' }),
     ],
     selected_variant_id: 1221,
   },
@@ -233,6 +242,7 @@ const products = () => [
     variants: [
       variant(1391, { price: '75', licensetime: '6' }),
       variant(1392, { price: 130, licensetime: '12' }),
+      variant(621, { price: 200, licensetime: '12' }),
     ],
     selected_variant_id: 1391,
   },
@@ -254,6 +264,7 @@ const products = () => [
     variants: [
       variant(615881, { price: 1.1, attributes: [{ option: '3' }] }),
       variant(615882, { price: 3, attributes: [{ option: '10' }] }),
+      variant(61592, { price: 5, attributes: [{ option: '20' }] }),
     ],
     selected_variant_id: 615881,
   },

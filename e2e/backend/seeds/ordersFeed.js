@@ -126,15 +126,39 @@ const post = (id, titulo, fecha, url, extra = {}) => ({
   contenido: { url: `{site}/es/offers?post=${id}`, cuerpo: `<p>${titulo}</p>` },
 });
 
+// One excerpt carries what the app must never run or show: a script, an event attribute and a figure.
+const unsafeExcerpt = [
+  '<h2>Qué trae Ka0r</h2>',
+  '<p onclick="window.__blogScriptRan = true">Mensajes que se borran solos.</p>',
+  '<figure><img src="{site}/images/blog-figure.png" /><figcaption>Pie de la figura</figcaption></figure>',
+  '<script>window.__blogScriptRan = true;</script>',
+].join('');
+
 const posts = () => ({
   es: [
     post(301, 'Cómo cuidar tu privacidad', '2026-12-20', '{site}/es/about-us'),
-    post(302, 'Novedades de Ka0r', '2026-11-05T10:00:00', ''),
+    post(302, 'Novedades de Ka0r', '2026-11-05T10:00:00', '', { descripcion: unsafeExcerpt }),
     post(303, 'Viajar con eSIM', '2026-10-01', '{site}/es/offers'),
   ],
   en: [
     post(311, 'Caring for your privacy', '2026-12-20', '{site}/en/about-us'),
     post(312, 'Ka0r news', '2026-11-05T10:00:00', ''),
+    post(313, 'Travelling with an eSIM', '2026-10-01', '{site}/en/offers'),
+  ],
+  fr: [
+    post(321, 'Protéger votre vie privée', '2026-12-20', '{site}/fr/about-us'),
+    post(322, 'Les nouveautés de Ka0r', '2026-11-05T10:00:00', ''),
+    post(323, 'Voyager avec une eSIM', '2026-10-01', '{site}/fr/offers'),
+  ],
+  it: [
+    post(331, 'Proteggere la tua privacy', '2026-12-20', '{site}/it/about-us'),
+    post(332, 'Le novità di Ka0r', '2026-11-05T10:00:00', ''),
+    post(333, 'Viaggiare con una eSIM', '2026-10-01', '{site}/it/offers'),
+  ],
+  pt: [
+    post(341, 'Como cuidar da sua privacidade', '2026-12-20', '{site}/pt/about-us'),
+    post(342, 'Novidades do Ka0r', '2026-11-05T10:00:00', ''),
+    post(343, 'Viajar com eSIM', '2026-10-01', '{site}/pt/offers'),
   ],
 });
 

@@ -94,6 +94,7 @@ const BUILT_SCREENS: Record<string, string> = {
   ChatScreen: 'chat-screen',
   ActivitiesScreen: 'activities-screen',
   AuthenticatedHomeScreen: 'home-screen',
+  HomeScreen: 'guest-home-screen',
   LanguageConf: 'language-conf',
   CurrencyConf: 'currency-conf',
   LegalScreen: 'legal-screen',

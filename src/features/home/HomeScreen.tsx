@@ -1,3 +1,50 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+// The guest home: one long page of the sign-in banner, the welcome banner, the featured products, the
+// specialties, the about text, the blog and the accepted payment methods. Each section loads what it shows.
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export const HomeScreen = () => <PlaceholderScreen name="HomeScreen" withHeader />;
+import AppHeader from '@/components/AppHeader';
+import { useThemeColors } from '@/components/useThemeColors';
+import { shouldHideAuthButtons } from '@/features/access';
+import { AuthSheets, useAuthSheets } from '@/features/authSheets';
+import { LoginBanner } from '@/features/overlay';
+import { useAuth } from '@/features/session';
+
+import { AboutQuorvane, PaymentsHome, SpecialtiesQuorvane, WelcomeBanner } from './guest/StaticSections';
+import { BlogQuorvane } from './guestBlog/BlogQuorvane';
+import { ProductHighlights } from './highlights/ProductHighlights';
+
+export const HomeScreen = () => {
+  const colors = useThemeColors();
+  const { isAuthenticated } = useAuth();
+  const sheets = useAuthSheets();
+  const showBanner = !isAuthenticated && !shouldHideAuthButtons();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="guest-home-screen">
+      <AppHeader left="settings" center="logo" right="menu" />
+      <ScrollView
+        style={{ backgroundColor: colors.background }}
+        contentContainerStyle={styles.content}
+        testID="guest-home-scroll"
+      >
+        {showBanner ? (
+          <View style={styles.banner}>
+            <LoginBanner variant="inline" onLogin={sheets.openLogin} onRegister={sheets.openRegister} />
+          </View>
+        ) : null}
+        <WelcomeBanner />
+        <ProductHighlights />
+        <SpecialtiesQuorvane />
+        <AboutQuorvane />
+        <BlogQuorvane />
+        <PaymentsHome />
+      </ScrollView>
+      <AuthSheets state={sheets} />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingTop: 16, paddingBottom: 32 },
+  banner: { marginBottom: 16 },
+});

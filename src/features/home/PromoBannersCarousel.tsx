@@ -1,10 +1,11 @@
 // The signed-in home's new-releases strip: three built-in banners, each promoting one catalogue product.
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppText, IconSvg } from '@/components';
+import { AppText } from '@/components';
 import { getScaledFontSize } from '@/theme';
+
+import { MESSENGER_LOGOS } from './messengerLogos';
 
 export interface PromoBanner {
   id: string;
@@ -54,20 +55,6 @@ export const bannerSize = (windowWidth: number) =>
     ? { width: (windowWidth - 2 * EDGE - GAP) / 2, height: 180 }
     : { width: 300, height: 140 };
 
-const WhatsAppLogo = ({ size }: { size: number }) => (
-  <Svg width={size} height={size} viewBox="0 0 24 24">
-    <Circle cx={12} cy={12} r={10} fill="#25D366" />
-    <Path d="M8 16.5 L9 13.6 A4.5 4.5 0 1 1 10.6 15.4 Z" fill="#FFFFFF" />
-  </Svg>
-);
-
-const SignalLogo = ({ size }: { size: number }) => (
-  <Svg width={size} height={size} viewBox="0 0 24 24">
-    <Circle cx={12} cy={12} r={10} fill="#3A76F0" />
-    <Circle cx={12} cy={12} r={5} fill="#FFFFFF" />
-  </Svg>
-);
-
 export const PromoBannersCarousel = ({ onPressBanner }: { onPressBanner: (productId: number) => void }) => {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
@@ -107,13 +94,9 @@ export const PromoBannersCarousel = ({ onPressBanner }: { onPressBanner: (produc
                 </AppText>
                 {item.showAppIcons ? (
                   <View style={styles.logos} testID={`home-banner-logos-${item.id}`}>
-                    {[WhatsAppLogo, null, SignalLogo].map((Logo, index) => (
+                    {MESSENGER_LOGOS.map((Logo, index) => (
                       <View key={index} style={[styles.logoBox, { width: box, height: box }]}>
-                        {Logo ? (
-                          <Logo size={logo} />
-                        ) : (
-                          <IconSvg type="telegram" width={logo} height={logo} color="#229ED9" />
-                        )}
+                        <Logo size={logo} />
                       </View>
                     ))}
                   </View>

@@ -54,7 +54,7 @@ describe('start screen', () => {
     expect(await router.screen.findByTestId('onboarding')).toBeOnTheScreen();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     router.fireEvent.press(router.screen.getByText('Omitir'));
-    expect(await router.screen.findByTestId('placeholder-HomeScreen')).toBeOnTheScreen();
+    expect(await router.screen.findByTestId('guest-home-screen')).toBeOnTheScreen();
     expect(router.screen).toHaveSegments(['(guest)']);
     await expect(AsyncStorage.getItem(ONBOARDING_COMPLETED_KEY)).resolves.toBe('true');
   });
@@ -62,7 +62,7 @@ describe('start screen', () => {
   it('with the flag stored goes straight to the guest tabs', async () => {
     await AsyncStorage.setItem(ONBOARDING_COMPLETED_KEY, 'true');
     router.renderRouter('./src/routes', { initialUrl: '/' });
-    expect(await router.screen.findByTestId('placeholder-HomeScreen')).toBeOnTheScreen();
+    expect(await router.screen.findByTestId('guest-home-screen')).toBeOnTheScreen();
     expect(router.screen.queryByTestId('onboarding')).toBeNull();
   });
 
@@ -106,7 +106,7 @@ describe('start screen', () => {
 });
 
 describe('route guard', () => {
-  const home = 'placeholder-HomeScreen';
+  const home = 'guest-home-screen';
   const client = 'home-screen';
   const dashboard = 'operator-dashboard';
   it.each([
@@ -126,7 +126,7 @@ describe('route guard', () => {
 });
 
 describe('route guards of the root stacks and the not-found route', () => {
-  const home = 'placeholder-HomeScreen';
+  const home = 'guest-home-screen';
   const dashboard = 'operator-dashboard';
   it.each<[string, string, Partial<AuthContextValue>, string, string[]]>([
     ['signed out', '/settings/account', signedOut, home, ['(guest)']],

@@ -134,7 +134,7 @@ describe('the activities feed', () => {
 describe('the blog calls', () => {
   it('lists the posts of a language as a bare list, with site addresses', async () => {
     const posts = await blog.getPosts('en');
-    expect(posts.map((p) => p.id)).toEqual(['311', '312']);
+    expect(posts.map((p) => p.id)).toEqual(['311', '312', '313']);
     expect(posts[1]?.card.url).toBe('');
     expect(backend.lastRequest()).toMatchObject({ path: `${V1}/blogs`, query: { lang: 'en' } });
   });
