@@ -14,6 +14,12 @@ const inertOverlay: HeaderOverlayValue = {
   showPage: () => Promise.resolve('hidden'),
 };
 
+/** An overlay whose given members replace the inert ones, for tests that watch what a screen opens. */
+export const overlayWith = (members: Partial<HeaderOverlayValue>): HeaderOverlayValue => ({
+  ...inertOverlay,
+  ...members,
+});
+
 export const ScreenHost = ({ children }: { children: ReactNode }) => (
   <SheetHost>
     <HeaderOverlayContext.Provider value={inertOverlay}>{children}</HeaderOverlayContext.Provider>

@@ -7,10 +7,11 @@ import { useEffect, type ReactNode } from 'react';
 
 import type { SessionUser } from '@/features/auth';
 import type { AuthSheetsState } from '@/features/authSheets';
-import { HeaderOverlayContext, type HeaderOverlayValue } from '@/features/overlay/headerOverlayContext';
+import { HeaderOverlayContext } from '@/features/overlay/headerOverlayContext';
 import type { StoreFilters } from '@/features/store';
 import { startBackend, type TestBackend } from '@/test/backend';
 import { renderWithProviders } from '@/test/render';
+import { overlayWith } from '@/test/screenHost';
 import { SheetHost } from '@/test/sheetHost';
 import { setWindowWidth } from '@/test/window';
 
@@ -70,14 +71,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 const openWebLink = jest.fn();
-const overlay: HeaderOverlayValue = {
-  isDrawerOpen: false,
-  openDrawer: () => undefined,
-  closeDrawer: () => undefined,
-  setSettingsDestination: () => undefined,
-  openWebLink,
-  showPage: () => Promise.resolve('hidden'),
-};
+const overlay = overlayWith({ openWebLink });
 const filters: { current?: StoreFilters } = {};
 const FiltersProbe = () => {
   const chosen = useStoreFiltersContext();

@@ -35,13 +35,17 @@ export const Visa = frame('0 0 88 29', () => (
   </>
 ));
 
-export const MasterCard = frame('0 0 84 53', () => (
-  <>
-    <Circle cx={30} cy={26.5} r={22} fill="#EC0018" />
-    <Circle cx={54} cy={26.5} r={22} fill="#F89E2B" />
-    <Path d="M42 8 A22 22 0 0 1 42 45 A22 22 0 0 1 42 8 Z" fill="#F46221" />
-  </>
-));
+/** Two overlapping discs, the overlap in a colour of its own. */
+const twoDiscs = (left: string, right: string, overlap: string) =>
+  frame('0 0 84 53', () => (
+    <>
+      <Circle cx={30} cy={26.5} r={22} fill={left} />
+      <Circle cx={54} cy={26.5} r={22} fill={right} />
+      <Path d="M42 8 A22 22 0 0 1 42 45 A22 22 0 0 1 42 8 Z" fill={overlap} />
+    </>
+  ));
+
+export const MasterCard = twoDiscs('#EC0018', '#F89E2B', '#F46221');
 
 export const PSE = frame('0 0 64 64', () => (
   <>
@@ -59,13 +63,7 @@ export const AmericanExpress = frame('0 0 56 56', () => (
   </>
 ));
 
-export const Unknown = frame('0 0 84 53', () => (
-  <>
-    <Circle cx={30} cy={26.5} r={22} fill="#D51E12" />
-    <Circle cx={54} cy={26.5} r={22} fill="#0099DC" />
-    <Path d="M42 8 A22 22 0 0 1 42 45 A22 22 0 0 1 42 8 Z" fill="#6D6CBA" />
-  </>
-));
+export const Unknown = twoDiscs('#D51E12', '#0099DC', '#6D6CBA');
 
 const disc = (fill: string, mark: string) =>
   frame('0 0 64 64', () => (

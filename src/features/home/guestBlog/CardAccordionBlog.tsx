@@ -112,6 +112,28 @@ export const CarouselBlogItem = ({ post, sizes }: { post: BlogPost; sizes: Carou
   );
 };
 
+interface ArrowProps {
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+  testID: string;
+  mirrored?: boolean;
+}
+
+const Arrow = ({ label, enabled, onPress, testID, mirrored = false }: ArrowProps) => (
+  <Pressable
+    role="button"
+    aria-label={label}
+    aria-disabled={!enabled}
+    disabled={!enabled}
+    onPress={onPress}
+    style={[styles.arrow, mirrored ? styles.mirrored : null]}
+    testID={testID}
+  >
+    <IconSvg type="arrowback" width={20} height={20} color={enabled ? ARROW_ENABLED : ARROW_DISABLED} />
+  </Pressable>
+);
+
 const VIEWABILITY = { viewAreaCoveragePercentThreshold: 50 };
 
 export const CardAccordionBlog = ({ posts }: { posts: readonly BlogPost[] }) => {
@@ -167,38 +189,19 @@ export const CardAccordionBlog = ({ posts }: { posts: readonly BlogPost[] }) => 
       />
       {posts.length > 1 ? (
         <View style={styles.arrows} testID="blog-arrows">
-          <Pressable
-            role="button"
-            aria-label={t('home.guest.previousPost')}
-            aria-disabled={!arrows.previous}
-            disabled={!arrows.previous}
+          <Arrow
+            label={t('home.guest.previousPost')}
+            enabled={arrows.previous}
             onPress={() => goTo(current - 1)}
-            style={styles.arrow}
             testID="blog-previous"
-          >
-            <IconSvg
-              type="arrowback"
-              width={20}
-              height={20}
-              color={arrows.previous ? ARROW_ENABLED : ARROW_DISABLED}
-            />
-          </Pressable>
-          <Pressable
-            role="button"
-            aria-label={t('home.guest.nextPost')}
-            aria-disabled={!arrows.next}
-            disabled={!arrows.next}
+          />
+          <Arrow
+            label={t('home.guest.nextPost')}
+            enabled={arrows.next}
             onPress={() => goTo(current + 1)}
-            style={[styles.arrow, styles.mirrored]}
             testID="blog-next"
-          >
-            <IconSvg
-              type="arrowback"
-              width={20}
-              height={20}
-              color={arrows.next ? ARROW_ENABLED : ARROW_DISABLED}
-            />
-          </Pressable>
+            mirrored
+          />
         </View>
       ) : null}
     </View>

@@ -4,8 +4,9 @@ import { FlatList } from 'react-native';
 
 import { IconSvg } from '@/components';
 import { env } from '@/config/env';
-import { HeaderOverlayContext, type HeaderOverlayValue } from '@/features/overlay/headerOverlayContext';
+import { HeaderOverlayContext } from '@/features/overlay/headerOverlayContext';
 import { renderWithProviders } from '@/test/render';
+import { overlayWith } from '@/test/screenHost';
 import { setWindowWidth } from '@/test/window';
 
 import { parseBlogPosts, type BlogPost } from '../blog';
@@ -17,14 +18,7 @@ const mockSession = { isAuthenticated: false };
 jest.mock('@/features/session', () => ({ useAuth: () => mockSession }));
 
 const openWebLink = jest.fn();
-const overlay: HeaderOverlayValue = {
-  isDrawerOpen: false,
-  openDrawer: () => undefined,
-  closeDrawer: () => undefined,
-  setSettingsDestination: () => undefined,
-  openWebLink,
-  showPage: () => Promise.resolve('hidden'),
-};
+const overlay = overlayWith({ openWebLink });
 const Hosts = ({ children }: { children: ReactNode }) => (
   <HeaderOverlayContext.Provider value={overlay}>{children}</HeaderOverlayContext.Provider>
 );
