@@ -14,6 +14,7 @@ const PUBLIC_FEATURE_MODULES = [
   // imports only what it draws).
   '@/features/chat/ChatProvider',
   '@/features/overlay/HeaderOverlayProvider',
+  '@/features/store/StoreFiltersProvider',
   // Drawn by the signed-in layouts without the socket feature's whole index.
   '@/features/socket/EventConnection',
   // The settings store's sections, read by the store alone (their features' index stays free of the store library).

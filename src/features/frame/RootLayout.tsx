@@ -21,7 +21,7 @@ import { PushNotificationProvider } from '@/features/push';
 import { AuthProvider, useAuth } from '@/features/session';
 import { SettingsStoreProvider, useLocaleSync, useSettingsRestore } from '@/features/settings';
 import { SimsProvider } from '@/features/sims';
-import { StoreFiltersProvider } from '@/features/store';
+import { StoreFiltersProvider } from '@/features/store/StoreFiltersProvider';
 import { UpdateBanner, useUpdates } from '@/features/updates';
 import { fontLoading } from '@/platform/fontLoading';
 import { payments } from '@/platform/payments';

@@ -9,7 +9,7 @@ import { AppText } from '@/components';
 import { LogoHorizontal } from '@/components/icons';
 import { useThemeColors } from '@/components/useThemeColors';
 import { CheckIcon } from '@/features/checkout/CheckIcon';
-import { richText, textList } from '@/i18n';
+import { richText, textList } from '@/i18n/textForms';
 import { BREAKPOINTS, fonts, getScaledFontSize } from '@/theme';
 
 import {
