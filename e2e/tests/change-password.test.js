@@ -38,7 +38,7 @@ test('a wrong current password, a weak new one, then a change that signs out and
       await page.getByRole('dialog', { name: 'Contraseña actualizada' }).waitFor();
       assert.deepEqual(await violations(page), [], 'success dialog');
       await page.getByTestId('change-password-home').click();
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('guest-home-screen').waitFor({ timeout: 20_000 });
 
       const me = await fetch(backendUrl('/wp-json/quorvane/v3/auth/me'), {
         headers: { authorization: `Bearer ${session.token}` },

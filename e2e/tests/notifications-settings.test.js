@@ -37,6 +37,6 @@ test('"/settings/notifications" shows push off, and a tap on "Activar notificaci
   // Signed out, the page is closed to this device.
   await withPage('notifications-settings-guest', async (page) => {
     await page.goto(appUrl('/settings/notifications'));
-    await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('guest-home-screen').waitFor({ timeout: 20_000 });
   });
 });
