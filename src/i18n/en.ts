@@ -354,29 +354,6 @@ export const en: ResourceOf<'en'> = {
       licenseDurationLabel: 'Licence duration',
       noProducts: 'No products available.',
       coverage4G5G: '4G/5G coverage',
-      blog: 'Quorvane Blog',
-      blogReadMore: 'Read more',
-      aboutUs: 'About us',
-      paySecure: 'Pay securely',
-      welcomeBanner: {
-        title: '<0>Security</0>.\n<0>Quorvana</0> in all\n your <0>communications</0>',
-      },
-      productHighlight: {
-        featured: 'Featured product',
-        newFeature: 'New feature',
-        from: 'From:',
-        buy: 'Buy',
-        seeAllSims: 'See all SIMs',
-        seeAllApps: 'See all Apps',
-        seeAllSystems: 'See all systems',
-        seeAllRouters: 'See all routers',
-      },
-      aboutQuorvane: {
-        subtitle:
-          'At Quorvane we protect what you say and who you say it to. For years we have been designing SIMs, apps, systems and routers so that your calls, messages and data stay between you and the people you choose, wherever you are.',
-        subtitleLegacy: 'We specialise in secure communication solutions:',
-        list: ['Quorvana SIMs', 'Quorvana Apps', 'Secure Systems', 'Secure Routers'],
-      },
       filters: {
         all: 'All',
         monthSingular: '{{value}} month',
@@ -931,12 +908,6 @@ export const en: ResourceOf<'en'> = {
     creditInUse: 'CREDIT IN USE',
     approvedCredit: 'Approved credit',
     recentPurchases: 'Recent purchases',
-    guest: {
-      previousPost: 'Previous post',
-      nextPost: 'Next post',
-      paymentMethods: 'Accepted payment methods',
-      loadingHighlights: 'Loading featured products',
-    },
     banners: {
       sectionTitle: 'New releases',
       nelvioAppsTitle: 'Get SMS codes to activate your Apps',

@@ -360,29 +360,6 @@ export const es = {
       licenseDurationLabel: 'Duración de la licencia',
       noProducts: 'No hay productos disponibles.',
       coverage4G5G: 'Cobertura 4G/5G',
-      blog: 'Blog Quorvane',
-      blogReadMore: 'Leer más',
-      aboutUs: 'Sobre nosotros',
-      paySecure: 'Paga de forma segura',
-      welcomeBanner: {
-        title: '<0>Seguridad</0>.\n<0>Quorvana</0> en todas\n tus <0>comunicaciones</0>',
-      },
-      productHighlight: {
-        featured: 'Producto estrella',
-        newFeature: 'Nueva funcionalidad',
-        from: 'Desde:',
-        buy: 'Comprar',
-        seeAllSims: 'Ver todas las SIMS',
-        seeAllApps: 'Ver todas las Apps',
-        seeAllSystems: 'Ver todos los sistemas',
-        seeAllRouters: 'Ver todos los routers',
-      },
-      aboutQuorvane: {
-        subtitle:
-          'En Quorvane protegemos lo que dices y con quién lo dices. Desde hace años diseñamos SIMs, aplicaciones, sistemas y routers pensados para que tus llamadas, tus mensajes y tus datos queden solo entre tú y las personas que eliges, estés donde estés.',
-        subtitleLegacy: 'Somos especialistas en soluciones de comunicación segura:',
-        list: ["SIM's Quorvanas", 'Apps Quorvanas', 'Sistemas Seguros', 'Routers Seguros'],
-      },
       filters: {
         all: 'Todo',
         monthSingular: '{{value}} mes',
@@ -941,12 +918,6 @@ export const es = {
     creditInUse: 'CRÉDITO EN USO',
     approvedCredit: 'Crédito aprobado',
     recentPurchases: 'Compras recientes',
-    guest: {
-      previousPost: 'Publicación anterior',
-      nextPost: 'Publicación siguiente',
-      paymentMethods: 'Medios de pago aceptados',
-      loadingHighlights: 'Cargando productos destacados',
-    },
     banners: {
       sectionTitle: 'Nuevos lanzamientos',
       nelvioAppsTitle: 'Recibe SMS para activar tus Apps',

@@ -341,29 +341,6 @@ export const fr: ResourceOf<'fr'> = {
       licenseDurationLabel: 'Durée de la licence',
       noProducts: 'Aucun produit disponible.',
       coverage4G5G: 'Couverture 4G/5G',
-      blog: 'Blog Quorvane',
-      blogReadMore: 'Lire la suite',
-      aboutUs: 'À propos de nous',
-      paySecure: 'Payez en toute sécurité',
-      welcomeBanner: {
-        title: '<0>Sécurité</0>.\n<0>Quorvana</0> dans toutes\n vos <0>communications</0>',
-      },
-      productHighlight: {
-        featured: 'Produit phare',
-        newFeature: 'Nouvelle fonctionnalité',
-        from: 'À partir de :',
-        buy: 'Acheter',
-        seeAllSims: 'Voir toutes les SIM',
-        seeAllApps: 'Voir toutes les applis',
-        seeAllSystems: 'Voir tous les systèmes',
-        seeAllRouters: 'Voir tous les routeurs',
-      },
-      aboutQuorvane: {
-        subtitle:
-          'Chez Quorvane, nous protégeons ce que vous dites et à qui vous le dites. Depuis des années, nous concevons des SIM, des applications, des systèmes et des routeurs pour que vos appels, vos messages et vos données restent entre vous et les personnes de votre choix, où que vous soyez.',
-        subtitleLegacy: 'Nous sommes spécialistes des solutions de communication sécurisée :',
-        list: ['SIM Quorvana', 'Applis Quorvana', 'Systèmes sécurisés', 'Routeurs sécurisés'],
-      },
       filters: {
         all: 'Tout',
         monthSingular: '{{value}} mois',
@@ -920,12 +897,6 @@ export const fr: ResourceOf<'fr'> = {
     creditInUse: 'CRÉDIT UTILISÉ',
     approvedCredit: 'Crédit approuvé',
     recentPurchases: 'Achats récents',
-    guest: {
-      previousPost: 'Article précédent',
-      nextPost: 'Article suivant',
-      paymentMethods: 'Moyens de paiement acceptés',
-      loadingHighlights: 'Chargement des produits phares',
-    },
     banners: {
       sectionTitle: 'Nouveautés',
       nelvioAppsTitle: 'Recevez des SMS pour activer vos Apps',

@@ -341,29 +341,6 @@ export const it: ResourceOf<'it'> = {
       licenseDurationLabel: 'Durata della licenza',
       noProducts: 'Nessun prodotto disponibile.',
       coverage4G5G: 'Copertura 4G/5G',
-      blog: 'Blog Quorvane',
-      blogReadMore: 'Leggi di più',
-      aboutUs: 'Chi siamo',
-      paySecure: 'Paga in modo sicuro',
-      welcomeBanner: {
-        title: '<0>Sicurezza</0>.\n<0>Quorvana</0> in tutte\n le tue <0>comunicazioni</0>',
-      },
-      productHighlight: {
-        featured: 'Prodotto di punta',
-        newFeature: 'Nuova funzionalità',
-        from: 'Da:',
-        buy: 'Acquista',
-        seeAllSims: 'Vedi tutte le SIM',
-        seeAllApps: 'Vedi tutte le app',
-        seeAllSystems: 'Vedi tutti i sistemi',
-        seeAllRouters: 'Vedi tutti i router',
-      },
-      aboutQuorvane: {
-        subtitle:
-          'In Quorvane proteggiamo ciò che dici e a chi lo dici. Da anni progettiamo SIM, app, sistemi e router perché le tue chiamate, i tuoi messaggi e i tuoi dati restino tra te e le persone che scegli, ovunque tu sia.',
-        subtitleLegacy: 'Siamo specialisti in soluzioni di comunicazione sicura:',
-        list: ['SIM Quorvana', 'App Quorvana', 'Sistemi sicuri', 'Router sicuri'],
-      },
       filters: {
         all: 'Tutto',
         monthSingular: '{{value}} mese',
@@ -917,12 +894,6 @@ export const it: ResourceOf<'it'> = {
     creditInUse: 'CREDITO IN USO',
     approvedCredit: 'Credito approvato',
     recentPurchases: 'Acquisti recenti',
-    guest: {
-      previousPost: 'Articolo precedente',
-      nextPost: 'Articolo successivo',
-      paymentMethods: 'Metodi di pagamento accettati',
-      loadingHighlights: 'Caricamento dei prodotti in evidenza',
-    },
     banners: {
       sectionTitle: 'Novità',
       nelvioAppsTitle: 'Ricevi SMS per attivare le tue App',

@@ -340,29 +340,6 @@ export const pt: ResourceOf<'pt'> = {
       licenseDurationLabel: 'Duração da licença',
       noProducts: 'Não há produtos disponíveis.',
       coverage4G5G: 'Cobertura 4G/5G',
-      blog: 'Blog Quorvane',
-      blogReadMore: 'Ler mais',
-      aboutUs: 'Sobre nós',
-      paySecure: 'Pague com segurança',
-      welcomeBanner: {
-        title: '<0>Segurança</0>.\n<0>Quorvana</0> em todas\n as suas <0>comunicações</0>',
-      },
-      productHighlight: {
-        featured: 'Produto em destaque',
-        newFeature: 'Nova funcionalidade',
-        from: 'A partir de:',
-        buy: 'Comprar',
-        seeAllSims: 'Ver todos os SIMs',
-        seeAllApps: 'Ver todos os apps',
-        seeAllSystems: 'Ver todos os sistemas',
-        seeAllRouters: 'Ver todos os roteadores',
-      },
-      aboutQuorvane: {
-        subtitle:
-          'Na Quorvane protegemos o que você diz e com quem você fala. Há anos criamos SIMs, aplicativos, sistemas e roteadores para que as suas chamadas, mensagens e dados fiquem só entre você e as pessoas que escolher, onde quer que esteja.',
-        subtitleLegacy: 'Somos especialistas em soluções de comunicação segura:',
-        list: ['SIMs Quorvana', 'Apps Quorvana', 'Sistemas Seguros', 'Roteadores Seguros'],
-      },
       filters: {
         all: 'Tudo',
         monthSingular: '{{value}} mês',
@@ -915,12 +892,6 @@ export const pt: ResourceOf<'pt'> = {
     creditInUse: 'CRÉDITO EM USO',
     approvedCredit: 'Crédito aprovado',
     recentPurchases: 'Compras recentes',
-    guest: {
-      previousPost: 'Publicação anterior',
-      nextPost: 'Próxima publicação',
-      paymentMethods: 'Meios de pagamento aceitos',
-      loadingHighlights: 'Carregando produtos em destaque',
-    },
     banners: {
       sectionTitle: 'Novos lançamentos',
       nelvioAppsTitle: 'Receba SMS para ativar seus Apps',

@@ -1,5 +1,6 @@
 // The guest home: one long page of the sign-in banner, the welcome banner, the featured products, the
 // specialties, the about text, the blog and the accepted payment methods. Each section loads what it shows.
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import AppHeader from '@/components/AppHeader';
@@ -8,12 +9,15 @@ import { shouldHideAuthButtons } from '@/features/access';
 import { AuthSheets, useAuthSheets } from '@/features/authSheets';
 import { LoginBanner } from '@/features/overlay';
 import { useAuth } from '@/features/session';
+import { addGuestHomeTexts } from '@/i18n/guestHome';
 
 import { AboutQuorvane, PaymentsHome, SpecialtiesQuorvane, WelcomeBanner } from './guest/StaticSections';
 import { BlogQuorvane } from './guestBlog/BlogQuorvane';
 import { ProductHighlights } from './highlights/ProductHighlights';
 
 export const HomeScreen = () => {
+  // The page's texts come with it; adding them is done once per catalogue, before the sections read them.
+  addGuestHomeTexts(useTranslation().i18n);
   const colors = useThemeColors();
   const { isAuthenticated } = useAuth();
   const sheets = useAuthSheets();
