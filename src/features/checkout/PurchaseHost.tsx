@@ -13,6 +13,7 @@ import { useAuth } from '@/features/session';
 import { logger } from '@/services/logger';
 
 import { CardPaymentForm, type CardFormMessage, type CardPaymentFormHandle } from './cardForm';
+import { ERROR_RESULT_DELAY_MS, useCardFormWait } from './cardForm/useCardFormWait';
 import { isPurchaseEnabled } from './checkoutConfig';
 import type { CheckoutHints } from './checkoutHints';
 import { useDashboard } from './dashboard';
@@ -47,9 +48,7 @@ export interface PurchaseHostProps {
 }
 
 export const APP_ACTIVATION_PRODUCT_ID = 61588;
-export const ERROR_RESULT_DELAY_MS = 150;
-/** How long a submitted card form may take to answer before the payment gives up on it. */
-export const CARD_FORM_ANSWER_MS = 60_000;
+export { CARD_FORM_ANSWER_MS, ERROR_RESULT_DELAY_MS } from './cardForm/useCardFormWait';
 
 type SheetKind = 'product' | 'app';
 
@@ -80,14 +79,14 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
   const appSheet = useRef<NelvioAppsCheckoutSheetHandle | null>(null);
   const productForm = useRef<CardPaymentFormHandle | null>(null);
   const appForm = useRef<CardPaymentFormHandle | null>(null);
-  const pending = useRef<PendingCard | null>(null);
   const [cardComplete, setCardComplete] = useState(false);
   const [cardPending, setCardPending] = useState(false);
   const [cryptoPending, setCryptoPending] = useState(false);
   const [showError, setShowError] = useState(false);
-  // The one card-form wait: its timer, and the error it shows once it has given up.
-  const cardWait = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [cardGaveUp, setCardGaveUp] = useState<PaymentResult | null>(null);
+  const cardWait = useCardFormWait<PendingCard>({
+    tag: '[PurchaseHost]',
+    onGiveUp: () => setCardPending(false),
+  });
   const atArrival = navigateAt === 'arrival';
 
   const balanceAmount = Math.max(dashboard?.user.net_available ?? 0, 0);
@@ -99,33 +98,6 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
     productSheet.current?.close();
     appSheet.current?.close();
   }, []);
-
-  const endCardWait = useCallback(() => {
-    if (cardWait.current) clearTimeout(cardWait.current);
-    cardWait.current = null;
-  }, []);
-  useEffect(() => endCardWait, [endCardWait]);
-
-  // A form that never answers (its script failed, or it declined an incomplete card without a word) must not
-  // hold the processing dialog up: the wait ends, the payment is dropped and an answer after it is ignored.
-  const startCardWait = () => {
-    endCardWait();
-    setCardGaveUp(null);
-    cardWait.current = setTimeout(() => {
-      pending.current = null;
-      setCardPending(false);
-      logger.warn('[PurchaseHost] The card form did not answer in time');
-      cardWait.current = setTimeout(() => {
-        cardWait.current = null;
-        setCardGaveUp({
-          status: 'error',
-          orderId: '',
-          provider: 'stripe',
-          message: t('payment.result.cardFormNoAnswer'),
-        });
-      }, ERROR_RESULT_DELAY_MS);
-    }, CARD_FORM_ANSWER_MS);
-  };
 
   const { isPurchaseBlocked, showPurchaseBlockedPopup } = mora;
   const openCheckout = useCallback(
@@ -180,9 +152,8 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
       return;
     }
     if (payload.paymentMethod === 'card') {
-      pending.current = { payload, sheet };
       setCardPending(true);
-      startCardWait();
+      cardWait.start({ payload, sheet });
       (sheet === 'app' ? appForm : productForm).current?.submitForm();
       return;
     }
@@ -196,19 +167,17 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
 
   const onFormResult = (message: CardFormMessage) => {
     if (message.type !== 'success' && message.type !== 'error') return;
-    if (!pending.current || !cardWait.current) {
+    const kept = cardWait.settle();
+    if (!kept) {
       // No card payment waits for it (none was asked, or the wait gave up): the answer belongs to none.
       logger.warn('[PurchaseHost] No pending payload for card payment');
       return;
     }
-    endCardWait();
     if (message.type === 'error') {
       logger.error('[PurchaseHost] WebView card error:', message.error);
       setCardPending(false);
       return;
     }
-    const kept = pending.current;
-    pending.current = null;
     closeSheets();
     void pay({
       ...kept.payload,
@@ -279,8 +248,8 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
       />
       <ProcessingPaymentModal visible={waiting} />
       <PaymentResultModal
-        result={cardGaveUp ?? (atArrival && !showError ? null : paymentResult)}
-        onClose={cardGaveUp ? () => setCardGaveUp(null) : closeResult}
+        result={cardWait.gaveUp ?? (atArrival && !showError ? null : paymentResult)}
+        onClose={cardWait.gaveUp ? cardWait.dismiss : closeResult}
         onOpenOrders={openOrders}
       />
       <MoraWarningDialog

@@ -9,6 +9,7 @@ import { ProcessingPaymentModal } from '@/components';
 import { logger } from '@/services/logger';
 
 import { CardPaymentForm, type CardFormMessage, type CardPaymentFormHandle } from './cardForm';
+import { useCardFormWait } from './cardForm/useCardFormWait';
 import { registerOpenRechargeCallback, unregisterOpenRechargeCallback } from './mora';
 import { PaymentResultModal } from './PaymentResultModal';
 import {
@@ -41,8 +42,8 @@ export function TopUpHost({ onResultClosed }: TopUpHostProps) {
   const sheet = useRef<RechargeCheckoutSheetHandle | null>(null);
   const cardForm = useRef<CardPaymentFormHandle | null>(null);
   const prepaidForm = useRef<CardPaymentFormHandle | null>(null);
-  const pending = useRef<PendingTopUp | null>(null);
   const [paying, setPaying] = useState(false);
+  const cardWait = useCardFormWait<PendingTopUp>({ tag: '[TopUp]', onGiveUp: () => setPaying(false) });
   const { processTopUp, isProcessing, paymentResult, clearResult } = useTopUpPayment();
 
   const open = useCallback(() => sheet.current?.open(), []);
@@ -76,7 +77,7 @@ export function TopUpHost({ onResultClosed }: TopUpHostProps) {
     if (!isPayableTopUpAmount(amount)) return;
     setPaying(true);
     if (method === 'card' || method === 'prepaid') {
-      pending.current = { amount, variantId, method };
+      cardWait.start({ amount, variantId, method });
       (method === 'card' ? cardForm : prepaidForm).current?.submitForm();
       return;
     }
@@ -85,10 +86,11 @@ export function TopUpHost({ onResultClosed }: TopUpHostProps) {
 
   const onFormResult = (message: CardFormMessage) => {
     if (message.type !== 'success' && message.type !== 'error') return;
-    const kept = pending.current;
-    pending.current = null;
-    if (message.type === 'error' || !kept) {
-      if (message.type === 'error') logger.warn('[TopUp] Formulario de tarjeta:', message.error);
+    const kept = cardWait.settle();
+    // No top-up waits for it (none was asked, or the wait gave up): the answer pays nothing.
+    if (!kept) return;
+    if (message.type === 'error') {
+      logger.warn('[TopUp] Formulario de tarjeta:', message.error);
       setPaying(false);
       return;
     }
@@ -119,9 +121,14 @@ export function TopUpHost({ onResultClosed }: TopUpHostProps) {
       />
       <ProcessingPaymentModal visible={isProcessing} />
       <PaymentResultModal
-        result={paymentResult}
+        result={cardWait.gaveUp ?? paymentResult}
         actionLabel={t('common.accept', { defaultValue: 'Aceptar' })}
         onClose={() => {
+          // The form gave no answer: nothing was paid, so the sheet stays for another try.
+          if (cardWait.gaveUp) {
+            cardWait.dismiss();
+            return;
+          }
           clearResult();
           sheet.current?.close();
           onResultClosed?.();
