@@ -1,7 +1,6 @@
 // One support conversation: header, closed banner, the message list, and the composer or a read-only
 // banner, with the overlays and the order sheets above. Screens differ only in what they hand over.
-import { useRouter } from 'expo-router';
-import { lazy, Suspense, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -9,10 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AppText } from '@/components/text/AppText';
 import { useThemeColors } from '@/components/useThemeColors';
 import { useChat, useChatSelector, type ChatMessage, type Conversation } from '@/features/chat';
-import { FULFILLMENT_ROUTES, PURCHASE_TICKET_ROUTE } from '@/features/purchases/fulfillmentRouting';
-import type { PurchaseDetailSheetHandle } from '@/features/purchases/PurchaseDetailSheet';
-import type { ShippingDetailSheetHandle } from '@/features/purchases/ShippingDetailSheet';
-import { useSheetOnFirstUse } from '@/features/purchases/useSheetOnFirstUse';
+import { useOrderSheets } from '@/features/purchases/OrderSheets';
 import { isRoleOperatorOrAdmin } from '@/types/chat';
 import { fonts, KaorThemeProvider, useResponsive } from '@/theme';
 
@@ -38,17 +34,6 @@ import { useConversationAdmin } from './view/useConversationAdmin';
 import { useMessageHandlers } from './view/useMessageHandlers';
 import { useStaffDialogs } from './view/useStaffDialogs';
 import { useTypingIndicator } from './view/useTypingIndicator';
-
-const PurchaseDetailSheet = lazy(() =>
-  import('@/features/purchases/PurchaseDetailSheet').then((module) => ({
-    default: module.PurchaseDetailSheet,
-  })),
-);
-const ShippingDetailSheet = lazy(() =>
-  import('@/features/purchases/ShippingDetailSheet').then((module) => ({
-    default: module.ShippingDetailSheet,
-  })),
-);
 
 export interface ConversationChatProps {
   conversation: Conversation;
@@ -99,7 +84,6 @@ export const ConversationChat = ({
   isFocused = true,
 }: ConversationChatProps) => {
   const { t } = useTranslation();
-  const router = useRouter();
   const colors = useThemeColors();
   const chat = useChat();
   const subscribeTyping = useChatSelector((state) => state.subscribeTyping);
@@ -184,23 +168,7 @@ export const ConversationChat = ({
     playSound: handlers.playSound,
   });
 
-  const {
-    wanted: detailWanted,
-    run: runDetail,
-    ref: detailRef,
-  } = useSheetOnFirstUse<PurchaseDetailSheetHandle>();
-  const {
-    wanted: shippingWanted,
-    run: runShipping,
-    ref: shippingRef,
-  } = useSheetOnFirstUse<ShippingDetailSheetHandle>();
-  const openOrder = useCallback((orderId: string) => runDetail((sheet) => sheet.open(orderId)), [runDetail]);
-  const openShipping = useCallback(
-    (orderId: string) => runShipping((sheet) => sheet.open(orderId)),
-    [runShipping],
-  );
-  const to = (pathname: string) => (orderId: string) =>
-    router.push({ pathname, params: { orderId } } as never);
+  const { openDetail: openOrder, sheets: orderSheets } = useOrderSheets();
 
   const onScrollOffset = useCallback(
     (offset: number) => {
@@ -375,20 +343,7 @@ export const ConversationChat = ({
           handleTransfer={handlers.handleTransfer}
           staff={staffView ? { conversation, user, admin, dialogs } : undefined}
         />
-        {detailWanted || shippingWanted ? (
-          <Suspense fallback={null}>
-            <PurchaseDetailSheet
-              ref={detailRef}
-              onViewCredentials={to(FULFILLMENT_ROUTES.credentials)}
-              onViewShipping={openShipping}
-              onViewActivation={to(FULFILLMENT_ROUTES.activations)}
-              onViewRecharge={to(FULFILLMENT_ROUTES.recharges)}
-              onViewRenewal={to(FULFILLMENT_ROUTES.renewals)}
-              onSupport={to(PURCHASE_TICKET_ROUTE)}
-            />
-            <ShippingDetailSheet ref={shippingRef} />
-          </Suspense>
-        ) : null}
+        {orderSheets}
       </GestureHandlerRootView>
     </KaorThemeProvider>
   );

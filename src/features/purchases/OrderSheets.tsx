@@ -1,7 +1,7 @@
 // The order detail and shipping sheets a screen hosts, loaded on first use, with the detail sheet's actions
 // leading to the delivery screens and the order's support ticket.
 import { useRouter } from 'expo-router';
-import { lazy, Suspense, useCallback } from 'react';
+import { lazy, Suspense, useCallback, useMemo } from 'react';
 
 import { FULFILLMENT_ROUTES, PURCHASE_TICKET_ROUTE, type FulfillmentRoute } from './fulfillmentRouting';
 import type { PurchaseDetailSheetHandle } from './PurchaseDetailSheet';
@@ -42,22 +42,32 @@ export const useOrderSheets = () => {
       router.push({ pathname, params: { orderId } }),
     [router],
   );
-  const to = (pathname: FulfillmentRoute | typeof PURCHASE_TICKET_ROUTE) => (orderId: string) =>
-    openRoute(pathname, orderId);
+  // One function per route for the host's whole life, so the cards it hands them to redraw only on change.
+  const go = useMemo(() => {
+    const to = (pathname: FulfillmentRoute | typeof PURCHASE_TICKET_ROUTE) => (orderId: string) =>
+      openRoute(pathname, orderId);
+    return {
+      credentials: to(FULFILLMENT_ROUTES.credentials),
+      activations: to(FULFILLMENT_ROUTES.activations),
+      recharges: to(FULFILLMENT_ROUTES.recharges),
+      renewals: to(FULFILLMENT_ROUTES.renewals),
+      ticket: to(PURCHASE_TICKET_ROUTE),
+    };
+  }, [openRoute]);
   const sheets =
     detailWanted || shippingWanted ? (
       <Suspense fallback={null}>
         <PurchaseDetailSheet
           ref={detailRef}
-          onViewCredentials={to(FULFILLMENT_ROUTES.credentials)}
+          onViewCredentials={go.credentials}
           onViewShipping={openShipping}
-          onViewActivation={to(FULFILLMENT_ROUTES.activations)}
-          onViewRecharge={to(FULFILLMENT_ROUTES.recharges)}
-          onViewRenewal={to(FULFILLMENT_ROUTES.renewals)}
-          onSupport={to(PURCHASE_TICKET_ROUTE)}
+          onViewActivation={go.activations}
+          onViewRecharge={go.recharges}
+          onViewRenewal={go.renewals}
+          onSupport={go.ticket}
         />
         <ShippingDetailSheet ref={shippingRef} />
       </Suspense>
     ) : null;
-  return { openDetail, openShipping, openRoute, sheets };
+  return { openDetail, openShipping, openRoute, go, sheets };
 };

@@ -12,17 +12,15 @@ import { formatDayLabel } from '@/features/settings/dayKeys';
 import { fonts, useResponsive, useResponsiveFont } from '@/theme';
 
 import { countActiveFilters, type PurchasesFilterState } from './filters';
-import { FULFILLMENT_ROUTES, PURCHASE_TICKET_ROUTE, type FulfillmentRoute } from './fulfillmentRouting';
 import { ListError, ProductSelectorRow, SearchFilterRow } from './listControls';
 import type { ProductFilterSheetHandle } from './ProductFilterSheet';
-import type { PurchaseDetailSheetHandle } from './PurchaseDetailSheet';
+import { useOrderSheets } from './OrderSheets';
 import { PurchaseCard } from './PurchaseCard';
 import { buildQueryParams, groupOrdersByDay, visibleOrders } from './purchaseList';
 import type { PurchasesFilterSheetHandle } from './PurchasesFilterSheet';
 import { usePurchasesNavigation } from './PurchasesNavigationProvider';
 import { readPlainToken } from './pushPayload';
 import { PrimaryButton } from './PrimaryButton';
-import type { ShippingDetailSheetHandle } from './ShippingDetailSheet';
 import { ShoppingCartIcon } from './ShoppingCartIcon';
 import { useSummaryProducts } from './summaryProducts';
 import type { Order, ProductSelection } from './types';
@@ -30,12 +28,6 @@ import { usePagingAtListEnd } from './usePagingAtListEnd';
 import { usePurchasesPaginations } from './usePurchasesPaginations';
 import { useSheetOnFirstUse } from './useSheetOnFirstUse';
 
-const PurchaseDetailSheet = lazy(() =>
-  import('./PurchaseDetailSheet').then((module) => ({ default: module.PurchaseDetailSheet })),
-);
-const ShippingDetailSheet = lazy(() =>
-  import('./ShippingDetailSheet').then((module) => ({ default: module.ShippingDetailSheet })),
-);
 const PurchasesFilterSheet = lazy(() =>
   import('./PurchasesFilterSheet').then((module) => ({ default: module.PurchasesFilterSheet })),
 );
@@ -55,16 +47,7 @@ export const PurchasesScreen = () => {
   const { initialProduct, clearInitialProduct } = usePurchasesNavigation();
   const routeParams = useLocalSearchParams<{ openOrderId?: string | string[] }>();
   const openOrderId = readPlainToken(routeParams.openOrderId);
-  const {
-    wanted: detailWanted,
-    run: runDetail,
-    ref: detailRef,
-  } = useSheetOnFirstUse<PurchaseDetailSheetHandle>();
-  const {
-    wanted: shippingWanted,
-    run: runShipping,
-    ref: shippingRef,
-  } = useSheetOnFirstUse<ShippingDetailSheetHandle>();
+  const { openDetail, openShipping, go, sheets } = useOrderSheets();
   const {
     wanted: filterWanted,
     run: runFilter,
@@ -77,12 +60,6 @@ export const PurchasesScreen = () => {
   } = useSheetOnFirstUse<ProductFilterSheetHandle>();
   const opened = useRef<string | null>(null);
 
-  const openDetail = useCallback((orderId: string) => runDetail((sheet) => sheet.open(orderId)), [runDetail]);
-  const openShipping = useCallback(
-    (orderId: string) => runShipping((sheet) => sheet.open(orderId)),
-    [runShipping],
-  );
-
   // The order handed over by a route opens once, after the screen has settled.
   useEffect(() => {
     if (!openOrderId || opened.current === openOrderId) return undefined;
@@ -92,19 +69,6 @@ export const PurchasesScreen = () => {
     }, OPEN_ORDER_DELAY_MS);
     return () => clearTimeout(timer);
   }, [openOrderId, openDetail]);
-
-  // One function per route for the whole life of the screen, so a card redraws only when its order changes.
-  const go = useMemo(() => {
-    const to = (pathname: FulfillmentRoute | typeof PURCHASE_TICKET_ROUTE) => (orderId: string) =>
-      router.push({ pathname, params: { orderId } });
-    return {
-      credentials: to(FULFILLMENT_ROUTES.credentials),
-      activations: to(FULFILLMENT_ROUTES.activations),
-      recharges: to(FULFILLMENT_ROUTES.recharges),
-      renewals: to(FULFILLMENT_ROUTES.renewals),
-      ticket: to(PURCHASE_TICKET_ROUTE),
-    };
-  }, [router]);
 
   // The field keeps the typed text; the screen hears the text once typing pauses.
   const [debounced, setDebounced] = useState('');
@@ -293,20 +257,7 @@ export const PurchasesScreen = () => {
           />
         </Suspense>
       ) : null}
-      {detailWanted || shippingWanted ? (
-        <Suspense fallback={null}>
-          <PurchaseDetailSheet
-            ref={detailRef}
-            onViewCredentials={go.credentials}
-            onViewShipping={openShipping}
-            onViewActivation={go.activations}
-            onViewRecharge={go.recharges}
-            onViewRenewal={go.renewals}
-            onSupport={go.ticket}
-          />
-          <ShippingDetailSheet ref={shippingRef} />
-        </Suspense>
-      ) : null}
+      {sheets}
     </View>
   );
 };
