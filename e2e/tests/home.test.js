@@ -1,8 +1,8 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { withPage, appUrl, resetBackend } = require('../support/browser');
+const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { violations } = require('../support/axe');
-const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
+const { deviceState, persistedSettings, signedInAs, storedSessionOf } = require('../support/storedSession');
 const { TZ } = require('../support/purchaseHistory');
 
 const signedIn = (username) =>
@@ -43,6 +43,46 @@ test('the client home: funds, two recent purchases, three movements, banners and
       await page.getByTestId('top-up-preset-100').waitFor({ timeout: 20_000 });
     },
     { init: signedIn('cliente'), timezoneId: TZ },
+  );
+});
+
+test('buying again from the home by balance: "Detalle compra" leads to the activities with the order open', async () => {
+  await resetBackend();
+  await withPage(
+    'home-buy-again',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      // A past order of a product no longer sold gets the notice, not a sheet; Escape closes it.
+      const gone = home(page).getByTestId('home-buy-9403');
+      await gone.waitFor({ timeout: 30_000 });
+      await gone.click();
+      const notice = page.getByRole('dialog', { name: 'Producto no disponible' });
+      await notice.waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('checkout-sheet').count(), 0);
+      await page.keyboard.press('Escape');
+      await notice.waitFor({ state: 'detached' });
+
+      const before = (await (await fetch(backendUrl('/stand-in/orders'))).json()).count;
+      await home(page).getByTestId('home-buy-9401').click();
+      await page.getByTestId('checkout-sheet').waitFor({ timeout: 20_000 });
+      await page.getByTestId('method-balance').click();
+      await page.getByTestId('checkout-pay').click();
+      await page.getByText('¡Pago exitoso!').waitFor({ timeout: 20_000 });
+      const after = await (await fetch(backendUrl('/stand-in/orders'))).json();
+      assert.equal(after.count, before + 1);
+      const made = after.orders.at(-1);
+      assert.equal(made.provider, 'balance');
+
+      await page.getByRole('button', { name: 'Detalle compra' }).click();
+      await page.waitForURL((url) => url.pathname.endsWith('/activities'));
+      await page.getByTestId('activities-screen').waitFor({ timeout: 15_000 });
+      const id = page.getByTestId('purchase-detail-id');
+      await id.waitFor({ timeout: 15_000 });
+      assert.match((await id.textContent()) ?? '', new RegExp(String(made.id)));
+      // The success was shown on the home: the activities open the order without showing it again.
+      assert.equal(await page.getByText('¡Pago exitoso!').count(), 0);
+    },
+    { init: signedInAs('recompra') },
   );
 });
 

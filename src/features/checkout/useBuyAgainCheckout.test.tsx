@@ -93,6 +93,46 @@ describe('useBuyAgainCheckout', () => {
     expect(result.current.buyAgain.moraDialogMessage).toMatch(/^No puedes realizar compras/);
   });
 
+  describe('a product the app does not sell itself', () => {
+    type SeedProduct = { id: number; category: { id: number; name: string } };
+    const products = () => (harness.backend.db as unknown as { products: SeedProduct[] }).products;
+    let added: SeedProduct[] = [];
+    /** Today's catalogue gains a copy of Pangolo Chat under another id and category. */
+    const sellAlso = (id: number, category: SeedProduct['category']) => {
+      const copy = { ...products().find((p) => p.id === 135)!, id, category };
+      added.push(copy);
+      products().push(copy);
+    };
+    afterEach(() => {
+      added.forEach((p) => products().splice(products().indexOf(p), 1));
+      added = [];
+    });
+
+    it.each<[string, number, SeedProduct['category'], boolean]>([
+      [
+        'a chat-only product: a checkout row, but not sold in the app',
+        180,
+        { id: 35, name: 'Sistemas' },
+        false,
+      ],
+      ['a product with no checkout of its own', 7001, { id: 38, name: 'Apps' }, false],
+      [
+        'a product of the activation-number category opens its checkout',
+        7002,
+        { id: 371, name: 'Nelvio Apps' },
+        true,
+      ],
+    ])('%s', async (_case, id, category, opens) => {
+      sellAlso(id, category);
+      const { result } = await renderBuyAgain(pastOrder({ product_id: id }));
+      act(() => result.current.buyAgain.handleBuyAgain());
+
+      expect(mockHost.openCheckout).toHaveBeenCalledTimes(opens ? 1 : 0);
+      expect(result.current.buyAgain.unavailableVisible).toBe(!opens);
+      if (!opens) expect(warnings()).toContainEqual(['[BuyAgain] Product not sold in the app:', id]);
+    });
+  });
+
   it('opens one sheet for a double tap, and again after the guard time', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     const { result } = await renderBuyAgain(pastOrder());
@@ -106,6 +146,19 @@ describe('useBuyAgainCheckout', () => {
 
     now.mockReturnValue(1_000_000 + buyAgain.BUY_AGAIN_TAP_GUARD_MS);
     act(() => result.current.buyAgain.handleBuyAgain());
+    expect(mockHost.openCheckout).toHaveBeenCalledTimes(2);
+  });
+
+  it('guards a double tap per order: another order tapped at once opens its own sheet', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    let order = pastOrder();
+    const view = await renderSignedIn(() => ({ buyAgain: buyAgain.useBuyAgainCheckout(order) }), BUYER);
+    await waitFor(() => expect(view.result.current.buyAgain.isLoadingProducts).toBe(false));
+    act(() => view.result.current.buyAgain.handleBuyAgain());
+    order = purchases.parseOrder({ ...pastOrder(), id: 9404 })!;
+    view.rerender({});
+    act(() => view.result.current.buyAgain.handleBuyAgain());
+    act(() => view.result.current.buyAgain.handleBuyAgain());
     expect(mockHost.openCheckout).toHaveBeenCalledTimes(2);
   });
 

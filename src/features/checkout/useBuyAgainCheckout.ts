@@ -13,7 +13,7 @@ import { hasNativeCheckout, isPurchaseEnabled } from './checkoutConfig';
 import { buildHintsFromPurchaseDetail } from './checkoutHints';
 import { useMoraCheck } from './useMoraCheck';
 
-/** A second tap on the footer within this time does nothing, so a double tap opens one sheet. */
+/** A second tap for the same order within this time does nothing, so a double tap opens one sheet. */
 export const BUY_AGAIN_TAP_GUARD_MS = 1000;
 
 /** The product of any store group whose id equals the given one as a number. */
@@ -35,13 +35,16 @@ export const useBuyAgainCheckout = (order: Order | null) => {
   } = useMoraCheck();
   const { attach, openCheckout } = usePurchaseHost();
   const [unavailableVisible, setUnavailableVisible] = useState(false);
-  const lastTap = useRef<number | null>(null);
+  // The last tap and its order: a tap for another order (the home lists several) is no double tap.
+  const lastTap = useRef<{ at: number; orderId: string | null } | null>(null);
   const products = catalogue.data;
 
   const handleBuyAgain = useCallback(() => {
     const now = Date.now();
-    if (lastTap.current !== null && now - lastTap.current < BUY_AGAIN_TAP_GUARD_MS) return;
-    lastTap.current = now;
+    const orderId = order?.id ?? null;
+    const last = lastTap.current;
+    if (last !== null && last.orderId === orderId && now - last.at < BUY_AGAIN_TAP_GUARD_MS) return;
+    lastTap.current = { at: now, orderId };
     if (isPurchaseBlocked) {
       showPurchaseBlockedPopup();
       return;

@@ -1,0 +1,81 @@
+/**
+ * @jest-environment node
+ */
+// The home's recent purchases read through the real client against the local back end: top-ups are left out,
+// and when the first page leaves too few purchases while the back end has more, the second page is read once.
+import { startBackend, V3, type TestBackend } from '@/test/backend';
+
+let backend: TestBackend;
+let api: typeof import('@/config/api');
+let recent: typeof import('./recentQueries');
+
+beforeAll(async () => {
+  backend = await startBackend();
+  api = require('@/config/api');
+  recent = require('./recentQueries');
+});
+afterAll(() => backend.close());
+
+type SeedOrder = { id: number | string; user_id: number; type?: string; created_at: string };
+const orders = () => backend.db.orders as SeedOrder[];
+const CLIENT = 7;
+const clientOrders = () => orders().filter((o) => o.user_id === CLIENT);
+
+/** `count` balance top-ups of the client, newer than anything seeded. */
+const addTopUps = (count: number) => {
+  const model = clientOrders()[0]!;
+  for (let n = 0; n < count; n += 1) {
+    orders().push({
+      ...model,
+      id: 9900 + n,
+      type: 'top_up',
+      created_at: new Date(Date.now() + (n + 1) * 60_000).toISOString(),
+    });
+  }
+};
+
+let seen = 0;
+const listPages = () =>
+  backend.requests
+    .slice(seen)
+    .filter((r) => r.method === 'GET' && r.path === `${V3}/orders`)
+    .map((r) => r.query);
+
+beforeEach(() => {
+  backend.reseed();
+  seen = backend.requests.length;
+  api.setAuthToken('token-client-7');
+  jest.spyOn(require('@/services/logger').logger, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  api.clearAuthToken();
+  jest.restoreAllMocks();
+});
+
+describe('fetchRecentPurchases', () => {
+  it.each<[string, number, string[]]>([
+    ['a first page with enough purchases is the only one read', 0, ['1']],
+    ['a first page of top-ups but one leads to page 2', 6, ['1', '2']],
+    ['a first page of top-ups only leads to page 2', 7, ['1', '2']],
+  ])('%s', async (_case, topUps, pages) => {
+    addTopUps(topUps);
+    const shown = await recent.fetchRecentPurchases(2, 'es');
+    expect(shown.map((o) => o.id)).toEqual(['7101', '7102']);
+    expect(listPages()).toEqual(pages.map((page) => ({ page, limit: '7', lang: 'es' })));
+  });
+
+  it('reads page 2 once, never a third, when it too holds only top-ups', async () => {
+    addTopUps(14);
+    expect(await recent.fetchRecentPurchases(2, 'es')).toEqual([]);
+    expect(listPages().map((q) => q.page)).toEqual(['1', '2']);
+  });
+
+  it('a short first page with no next page is all there is', async () => {
+    const kept = orders().filter((o) => o.user_id !== CLIENT || String(o.id) === '7102');
+    backend.db.orders = kept;
+    addTopUps(2);
+    const shown = await recent.fetchRecentPurchases(2, 'es');
+    expect(shown.map((o) => o.id)).toEqual(['7102']);
+    expect(listPages().map((q) => q.page)).toEqual(['1']);
+  });
+});
