@@ -15,4 +15,20 @@ if (extra.length > 0) {
 // `--clear` included, never clear or mix this one's.
 const kind = extra.length > 0 ? extra.join('-') : 'default';
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', kind) })];
+
+// On the web the list library reads its first item's offset from bounding rectangles, which the upside-down
+// chat list turns over; this module reads layout offsets instead (see the file).
+const FLASH_LIST = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const FLASH_LIST_LAYOUT = path.join(__dirname, 'src', 'platform', 'flashListLayout.web.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /(^|\/)utils\/measureLayout$/.test(moduleName) &&
+    context.originModulePath.includes(FLASH_LIST)
+  ) {
+    return { type: 'sourceFile', filePath: FLASH_LIST_LAYOUT };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

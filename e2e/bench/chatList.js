@@ -2,6 +2,8 @@
 const { appUrl } = require('../support/browser');
 
 const LIST = '[data-testid="chat-message-list"]';
+// Pixels per wheel turn while paging back.
+const WHEEL_STEP = 2000;
 
 /** Element count of the whole page. */
 const domNodes = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
@@ -33,16 +35,30 @@ const measureList = async (page, oldestText) => {
     };
     window.__frameLoop = requestAnimationFrame(tick);
   });
+  // Real wheel turns over the list, as a reader pages back. The list turns the wheel the reader's way; a
+  // plain upside-down list (the baseline) scrolls against it, so the first turn finds the way to the oldest.
+  const box = await page.locator(LIST).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+  const frame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+  const before = await scrollTop();
+  await page.mouse.wheel(0, -WHEEL_STEP);
+  await frame();
+  const towardsOldest = (await scrollTop()) > before ? -WHEEL_STEP : WHEEL_STEP;
   const started = Date.now();
-  const oldest = page.getByText(oldestText, { exact: true });
+  const oldest = page
+    .locator(LIST)
+    .getByTestId('chat-message')
+    .filter({ hasText: oldestText })
+    .filter({
+      hasNotText: new RegExp(`${oldestText}\\d`),
+    });
+  let turns = 1;
   while ((await oldest.count()) === 0) {
     if (Date.now() - started > 240_000) throw new Error('the oldest message never came');
-    // Upside down: the oldest end is the scroller's far end.
-    await scroller.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+    await page.mouse.wheel(0, towardsOldest);
+    turns += 1;
+    await frame();
   }
   const frames = await page.evaluate(() => {
     cancelAnimationFrame(window.__frameLoop);
@@ -50,7 +66,7 @@ const measureList = async (page, oldestText) => {
   });
   await page.waitForTimeout(500);
   const oldestNodes = await domNodes(page);
-  return { newestNodes, oldestNodes, frames, seconds: (Date.now() - started) / 1000 };
+  return { newestNodes, oldestNodes, frames, turns, seconds: (Date.now() - started) / 1000 };
 };
 
 /** Heap after a forced collection, window and document listeners, and the chat adapter's handlers. */

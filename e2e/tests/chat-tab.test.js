@@ -193,3 +193,36 @@ test('a denied chat token shows the error view; retry connects once the service 
     { init: signedIn('cliente') },
   );
 });
+
+test('the wheel pages back through 300 older messages to the first, with messages in view all the way', async () => {
+  await resetBackend();
+  await post('/__e2e/chat-server/fill', { sid: CLIENT_ACTIVE_SID, count: 300 });
+  await withPage(
+    'chat-tab-older-pages',
+    async (page) => {
+      await page.goto(appUrl('/chat'));
+      await page.getByTestId('conversation-chat').waitFor({ timeout: 30_000 });
+      await page.getByText('Hola, lo revisamos ahora mismo.').waitFor({ timeout: 15_000 });
+      const list = await page.getByTestId('chat-message-list').boundingBox();
+      assert.ok(list);
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      const first = message(page, 'Pregunta 1').filter({ hasNotText: /Pregunta 1\d/ });
+      for (let step = 0; step < 200 && !(await first.count()); step += 1) {
+        await page.mouse.wheel(0, -1500);
+        await page.waitForTimeout(60);
+        // The drawn rows follow the scroll: some message is always on screen, never blank space.
+        const shown = await page.evaluate(() => {
+          const box = document.querySelector('[data-testid="chat-message-list"]').getBoundingClientRect();
+          return [...document.querySelectorAll('[data-testid="chat-message"]')].some((row) => {
+            const r = row.getBoundingClientRect();
+            return r.bottom > box.top && r.top < box.bottom;
+          });
+        });
+        assert.ok(shown, `no message in view after ${step + 1} turns of the wheel`);
+      }
+      await first.waitFor({ timeout: 10_000 });
+      assert.ok(await inView(page, first), 'the first message is on screen');
+    },
+    { init: signedIn('cliente') },
+  );
+});
