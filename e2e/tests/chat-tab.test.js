@@ -206,7 +206,8 @@ test('the wheel pages back through 300 older messages to the first, with message
       const list = await page.getByTestId('chat-message-list').boundingBox();
       assert.ok(list);
       await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-      const first = message(page, 'Pregunta 1').filter({ hasNotText: /Pregunta 1\d/ });
+      // Exact: a row's text runs on into its time ("Pregunta 1" + "08:00").
+      const first = page.getByTestId('chat-message-list').getByText('Pregunta 1', { exact: true });
       for (let step = 0; step < 200 && !(await first.count()); step += 1) {
         await page.mouse.wheel(0, -1500);
         await page.waitForTimeout(60);
