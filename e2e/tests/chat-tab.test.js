@@ -208,7 +208,9 @@ test('the wheel pages back through 300 older messages to the first, with message
       await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
       // Exact: a row's text runs on into its time ("Pregunta 1" + "08:00").
       const first = page.getByTestId('chat-message-list').getByText('Pregunta 1', { exact: true });
-      for (let step = 0; step < 200 && !(await first.count()); step += 1) {
+      // Drawn is not enough (the list draws ahead of the scroll): on until it is on screen.
+      const onScreen = async () => (await first.count()) > 0 && (await inView(page, first));
+      for (let step = 0; step < 200 && !(await onScreen()); step += 1) {
         await page.mouse.wheel(0, -1500);
         await page.waitForTimeout(60);
         // The drawn rows follow the scroll: some message is always on screen, never blank space.
@@ -221,8 +223,7 @@ test('the wheel pages back through 300 older messages to the first, with message
         });
         assert.ok(shown, `no message in view after ${step + 1} turns of the wheel`);
       }
-      await first.waitFor({ timeout: 10_000 });
-      assert.ok(await inView(page, first), 'the first message is on screen');
+      assert.ok(await onScreen(), 'the first message is on screen');
     },
     { init: signedIn('cliente') },
   );
