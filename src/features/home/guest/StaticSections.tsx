@@ -1,12 +1,12 @@
 // The guest home's static sections: the welcome banner, the specialties, the about text and the accepted
 // payment methods. Texts come from the catalogue; sizes follow the page width.
-import { useId } from 'react';
+import { type ComponentProps, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText, type TextProps } from 'react-native-svg';
+import Svg, { LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { AppText } from '@/components';
-import { LogoHorizontal } from '@/components/icons';
+import { Defs, LogoHorizontal } from '@/components/icons';
 import { useThemeColors } from '@/components/useThemeColors';
 import { CheckIcon } from '@/features/checkout/CheckIcon';
 import { richText, textList } from '@/i18n/textForms';
@@ -69,6 +69,8 @@ export const WelcomeBanner = () => {
   );
 };
 
+type TextProps = ComponentProps<typeof SvgText>;
+
 export interface GradientTextProps extends Omit<TextProps, 'fontSize' | 'fontWeight' | 'width' | 'height'> {
   text: string;
   fontSize?: number;
@@ -115,15 +117,17 @@ export const GradientText = ({
 const GradientRule = ({ width }: { width: number }) => {
   const gradientId = `ruleGradient${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
-    <Svg width={width} height={2} style={styles.rule} aria-hidden>
-      <Defs>
-        <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={GRADIENT_FROM} />
-          <Stop offset="1" stopColor={GRADIENT_TO} />
-        </LinearGradient>
-      </Defs>
-      <Rect width={width} height={2} fill={`url(#${gradientId})`} />
-    </Svg>
+    <View style={styles.rule} aria-hidden>
+      <Svg width={width} height={2}>
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={GRADIENT_FROM} />
+            <Stop offset="1" stopColor={GRADIENT_TO} />
+          </LinearGradient>
+        </Defs>
+        <Rect width={width} height={2} fill={`url(#${gradientId})`} />
+      </Svg>
+    </View>
   );
 };
 

@@ -2,7 +2,9 @@
 // the about picture and the placeholders of a card or a post without a picture. All are decorative.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { Defs } from '@/components/icons';
 
 /** Hides a drawing from assistive technology; the block it decorates says what matters. */
 const Decorative = ({ children, fill = false }: { children: ReactNode; fill?: boolean }) => (

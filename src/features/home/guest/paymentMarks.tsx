@@ -1,6 +1,8 @@
 // The twelve accepted payment methods, each drawn in its own frame and scaled whole into its base size.
-import type { ComponentType } from 'react';
-import Svg, { Circle, G, Path, Rect, Text as SvgText, type SvgProps } from 'react-native-svg';
+import type { ComponentProps, ComponentType } from 'react';
+import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+type SvgProps = ComponentProps<typeof Svg>;
 
 export type MarkProps = Omit<SvgProps, 'width' | 'height'> & { width: number; height: number };
 
