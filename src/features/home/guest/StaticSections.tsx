@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { AppText } from '@/components';
-import { Defs, LogoHorizontal } from '@/components/icons';
+import { LogoHorizontal } from '@/components/icons';
+import { Defs } from '@/components/icons/svgDefs';
 import { useThemeColors } from '@/components/useThemeColors';
 import { CheckIcon } from '@/features/checkout/CheckIcon';
 import { richText, textList } from '@/i18n/textForms';

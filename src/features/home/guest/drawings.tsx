@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { Defs } from '@/components/icons';
+import { Defs } from '@/components/icons/svgDefs';
 
 /** Hides a drawing from assistive technology; the block it decorates says what matters. */
 const Decorative = ({ children, fill = false }: { children: ReactNode; fill?: boolean }) => (
