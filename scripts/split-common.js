@@ -76,7 +76,7 @@ const hashedName = (prefix, source, length = 32) =>
   `${prefix}-${crypto.createHash('md5').update(source).digest('hex').slice(0, length)}.js`;
 
 /** The hex length of the moved groups' names: the start's loader lists each of them. */
-const GROUP_HASH_LENGTH = 12;
+const GROUP_HASH_LENGTH = 6;
 
 /**
  * The script that routes the bundle loader. `dir` is the chunks' folder; `groups` the moved modules' chunks;
@@ -177,6 +177,9 @@ const splitCommon = (dist) => {
     const source = `${group.modules.map((mod) => mod.text).join('\n')}\n`;
     return { ...group, source, src: `${srcDir}/${hashedName('__common-rest', source, GROUP_HASH_LENGTH)}` };
   });
+  // Short names keep the loader's list small; two groups under one name would overwrite each other.
+  const names = new Set(groups.map((group) => group.src));
+  if (names.size !== groups.length) throw new Error('split-common: two shared groups got the same name');
   const keys = chunkKeys([...chunks.keys(), ...groups.map((group) => group.src)]);
   const needs = {};
   groups.forEach((group, i) => {
