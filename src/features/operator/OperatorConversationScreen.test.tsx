@@ -1,0 +1,181 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ChatContextValue } from '@/features/chat';
+import { OPERATOR_USER } from '@/test/chatMessages';
+import { activeConversation, fakeChatValue, held, renderChatView } from '@/test/chatViewHarness';
+
+import { operatorHeaderTitle, readConversationSid } from './conversationRoute';
+import { OperatorConversationScreen } from './OperatorConversationScreen';
+
+let mockChat: ChatContextValue;
+jest.mock('@/features/chat', () => ({
+  ...jest.requireActual('@/features/chat'),
+  useChat: () => mockChat,
+  useChatSelector: (select: (state: unknown) => unknown) =>
+    select({ ...mockChat, subscribeTyping: () => () => undefined }),
+}));
+const mockPresence = jest.fn();
+jest.mock('@/components/chat/view/usePresence', () => ({
+  usePresence: (input: unknown) => mockPresence(input),
+}));
+// The view itself is tested on its own; here it only shows which conversation it was given.
+jest.mock('@/components/chat/ConversationChat', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    ConversationChat: (props: { conversation: { sid: string }; allowAutoMarkRead: boolean }) => (
+      <Text testID="shown-conversation">{`${props.conversation.sid} ${props.allowAutoMarkRead}`}</Text>
+    ),
+  };
+});
+let mockParams: Record<string, unknown> = {};
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+  useFocusEffect: (effect: () => undefined | (() => void)) => {
+    const React = jest.requireActual<typeof import('react')>('react');
+    React.useEffect(() => effect(), [effect]);
+  },
+}));
+
+const SID = 'CH9a8b7c6d5e4f30211f2e3d4c5b6a7803';
+const OTHER = 'CH5f1c2a9be0d84c7a9b3e6f10a2c4d801';
+
+const draw = (chat: Partial<ChatContextValue>, sid: unknown = SID) => {
+  mockParams = { sid };
+  mockChat = fakeChatValue({ user: OPERATOR_USER, ...chat });
+  const view = renderChatView(<OperatorConversationScreen />);
+  const update = (next: Partial<ChatContextValue>) => {
+    mockChat = { ...mockChat, ...next };
+    view.rerender(<OperatorConversationScreen />);
+  };
+  return { ...view, update };
+};
+
+/** Lets the selections asked for settle. */
+const settle = () => act(async () => undefined);
+
+beforeEach(() => {
+  mockPresence.mockClear();
+  mockRouter.back.mockClear();
+  mockRouter.replace.mockClear();
+});
+
+describe('the route’s sid', () => {
+  it.each([
+    ['a sid', SID, SID],
+    ['the first of a repeated parameter', [SID, OTHER], SID],
+    ['nothing', undefined, undefined],
+    ['an empty text', '', undefined],
+    ['a path', '../x', undefined],
+    ['500 characters', 'C'.repeat(500), undefined],
+    ['a number', 42, undefined],
+    ['blanks around it', ` ${SID} `, undefined],
+  ])('%s', (_case, given, read) => {
+    expect(readConversationSid(given)).toBe(read);
+  });
+
+  it.each(['', '../x', 'C'.repeat(500)])('%j selects nothing and offers the way back', (sid) => {
+    draw({}, sid);
+    expect(mockChat.selectConversation).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('operator-conversation-back'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(operator)');
+  });
+});
+
+describe('selection', () => {
+  it('shows only the route’s conversation: another open one waits while the route’s is selected', async () => {
+    const { update } = draw({ activeConversation: activeConversation(OTHER), isLoading: true });
+    await settle();
+    expect(screen.queryByTestId('shown-conversation')).toBeNull();
+    expect(screen.getByTestId('operator-conversation-waiting')).toBeOnTheScreen();
+    update({ isLoading: false });
+    await settle();
+    expect(mockChat.selectConversation).toHaveBeenCalledWith(SID);
+
+    update({ activeConversation: activeConversation(SID, { adminUsername: 'operadora' }) });
+    expect(screen.getByTestId('shown-conversation')).toHaveTextContent(`${SID} true`);
+  });
+
+  it('waits for the connection after a cold start, then selects; never more than twice per connection', async () => {
+    const { update } = draw({ clientState: 'connecting' });
+    expect(screen.getByText('Conectando...')).toBeOnTheScreen();
+    await settle();
+    expect(mockChat.selectConversation).not.toHaveBeenCalled();
+
+    update({ clientState: 'connected' });
+    await settle();
+    await settle();
+    expect((mockChat.selectConversation as jest.Mock).mock.calls).toEqual([[SID], [SID]]);
+    expect(screen.getByTestId('operator-conversation-missing')).toBeOnTheScreen();
+
+    // A reconnection is a new chance.
+    update({ clientState: 'reconnecting' });
+    update({ clientState: 'connected', activeConversation: activeConversation(SID) });
+    await settle();
+    expect(screen.getByTestId('shown-conversation')).toBeOnTheScreen();
+    expect(mockChat.selectConversation).toHaveBeenCalledTimes(2);
+  });
+
+  it('after two selections that bring nothing it says the conversation is not found, with the error', async () => {
+    const first = held<void>();
+    const second = held<void>();
+    const select = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { update } = draw({ selectConversation: select });
+    expect(select).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve());
+    expect(select).toHaveBeenCalledTimes(2);
+    update({ error: 'Conversación no encontrada' });
+    await act(async () => second.resolve());
+
+    expect(screen.getByTestId('operator-conversation-missing')).toBeOnTheScreen();
+    expect(screen.getByText('Conversación no encontrada')).toBeOnTheScreen();
+    expect(select).toHaveBeenCalledTimes(2);
+  });
+
+  it('a conversation the engine drops after showing it turns into the not-found state', async () => {
+    const { update } = draw({ activeConversation: activeConversation(SID) });
+    expect(mockChat.selectConversation).not.toHaveBeenCalled();
+    update({ activeConversation: null });
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(screen.getByTestId('operator-conversation-missing')).toBeOnTheScreen();
+  });
+
+  it('a new sid selects the new conversation', async () => {
+    const { rerender } = draw({});
+    await settle();
+    mockParams = { sid: OTHER };
+    rerender(<OperatorConversationScreen />);
+    await settle();
+    expect((mockChat.selectConversation as jest.Mock).mock.calls.at(-1)).toEqual([OTHER]);
+  });
+});
+
+describe('presence and reading', () => {
+  it.each([
+    ['assigned to the viewer', 'operadora', true],
+    ['assigned to a colleague', 'luis', false],
+    ['assigned in another letter case', 'Operadora', false],
+    ['unassigned', undefined, false],
+  ])('%s: presence and automatic reading %s', (_case, adminUsername, mine) => {
+    draw({ activeConversation: activeConversation(SID, { adminUsername }) });
+    expect(mockPresence).toHaveBeenLastCalledWith(
+      expect.objectContaining({ conversationSid: SID, enabled: mine }),
+    );
+    expect(screen.getByTestId('shown-conversation')).toHaveTextContent(`${SID} ${mine}`);
+  });
+});
+
+describe('the header title', () => {
+  it.each([
+    ['the customer’s name', { clientUserName: 'ana' }, 'Soporte - x', 'ana'],
+    ['the cleaned friendly name', { clientUserName: '' }, 'Soporte - ka0r -  juan ', 'juan'],
+    ['the support label', { clientUserName: '' }, 'Soporte - ', 'Soporte Quorvane'],
+  ])('%s', (_case, attributes, friendlyName, title) => {
+    const conversation = { ...activeConversation(SID, attributes), friendlyName };
+    expect(operatorHeaderTitle(conversation, 'Soporte Quorvane')).toBe(title);
+  });
+});
