@@ -6,7 +6,6 @@ import ImageViewer from '@/components/ImageViewer';
 import type { ChatUser, Conversation } from '@/features/chat';
 
 import type { StaffDepositView } from './OperatorBanner';
-import type { DepositActions } from './staff/ConversationAdminActions';
 import type { ConversationAdmin } from './view/useConversationAdmin';
 import type { MessageHandlers } from './view/useMessageHandlers';
 import type { StaffDialogs } from './view/useStaffDialogs';
@@ -28,7 +27,7 @@ export interface StaffOverlays {
   admin: ConversationAdmin;
   dialogs: StaffDialogs;
   depositData?: StaffDepositView | null;
-  depositActions?: DepositActions;
+  onDepositResolved?: () => void;
 }
 
 export type ChatOverlaysProps = Pick<
@@ -104,7 +103,7 @@ const StaffSheets = ({
           setShowTransferSheet(true);
         }}
         depositData={staff.depositData}
-        depositActions={staff.depositActions}
+        onDepositResolved={staff.onDepositResolved}
       />
       <ConversationTransferSheet
         visible={showTransferSheet}

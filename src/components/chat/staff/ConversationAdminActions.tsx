@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLatest } from '@/components/sheets/useLatest';
 import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
+import { approveBankRecharge, cancelBankRecharge } from '@/features/bankRecharge';
 import type { ChatUser, Conversation } from '@/features/chat';
 import { fonts, palette } from '@/theme';
 
@@ -30,13 +31,7 @@ import { EditAttributesForm } from './EditAttributesForm';
 import { StaffSheet } from './StaffSheet';
 import { SupportUserPicker } from './SupportUserPicker';
 
-/** What the sheet needs of the bank-recharge client to settle a pending deposit. */
-export interface DepositActions {
-  approve: (id: number) => Promise<unknown>;
-  cancel: (id: number) => Promise<unknown>;
-  /** Reloads the deposit record after it was settled. */
-  onResolved: () => void;
-}
+const SETTLE = { approve: approveBankRecharge, cancel: cancelBankRecharge } as const;
 
 export interface ConversationAdminActionsProps {
   visible: boolean;
@@ -48,7 +43,8 @@ export interface ConversationAdminActionsProps {
   /** Hides the keyboard and shows the transfer sheet. */
   onTransfer: () => void;
   depositData?: StaffDepositView | null;
-  depositActions?: DepositActions;
+  /** Reloads the deposit record; the deposit rows show only where the view can. */
+  onDepositResolved?: () => void;
 }
 
 interface MenuRow {
@@ -138,7 +134,7 @@ export const ConversationAdminActions = ({
   onClose,
   onTransfer,
   depositData,
-  depositActions,
+  onDepositResolved,
 }: ConversationAdminActionsProps) => {
   const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
@@ -161,7 +157,7 @@ export const ConversationAdminActions = ({
   const rowBackground = isKaor ? '#1B3354' : '#2C2C2E';
   const pending = isDepositPending(depositData);
   const depositId = depositData?.id;
-  const deposit = depositActions
+  const deposit = onDepositResolved
     ? getDepositMenuActions({
         role: user?.role ?? 'client',
         myAdminIdentity: user?.realUserName ?? '',
@@ -176,11 +172,11 @@ export const ConversationAdminActions = ({
   };
 
   const settleDeposit = (kind: 'approve' | 'cancel') => {
-    if (!depositActions || depositId === undefined) return;
+    if (!onDepositResolved || depositId === undefined) return;
     const hasProof = (depositData?.support_files?.length ?? 0) > 0;
     const dialog: StaffDialogKind =
       kind === 'cancel' ? 'cancelDeposit' : hasProof ? 'approveDeposit' : 'approveDepositNoProof';
-    confirm(dialog, () => depositActions[kind](depositId), { onDone: depositActions.onResolved });
+    confirm(dialog, () => SETTLE[kind](depositId), { onDone: onDepositResolved });
   };
 
   const ROWS: Record<AdminMenuKey, Omit<MenuRow, 'key'>> = {

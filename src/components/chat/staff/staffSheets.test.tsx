@@ -27,6 +27,12 @@ jest.mock('@/features/chat', () => ({
   }),
 }));
 
+const mockApprove = jest.fn();
+jest.mock('@/features/bankRecharge', () => ({
+  approveBankRecharge: (id: number) => mockApprove(id),
+  cancelBankRecharge: jest.fn(async () => undefined),
+}));
+
 const wrapper = ({ children }: { children: ReactNode }) => (
   <SheetHost>
     <ModalProvider>
@@ -252,6 +258,38 @@ describe('ConversationAdminActions', () => {
 
     expect(screen.getByText('Depósito bancario pendiente')).toBeOnTheScreen();
     expect(admin.closeConversation).not.toHaveBeenCalled();
+  });
+
+  it('approving a deposit without receipts asks first, runs once while the rows wait, then reloads it', async () => {
+    const approval = held<void>();
+    mockApprove.mockReset().mockReturnValue(approval.promise);
+    const onDepositResolved = jest.fn();
+    renderActions(
+      ADMIN_USER,
+      { reason: 'bank_deposit', bankDepositId: 501, adminUsername: 'luis' },
+      { depositData: PENDING, onDepositResolved },
+    );
+
+    fireEvent.press(screen.getByTestId('admin-action-approveDeposit'));
+    expect(screen.getByText('Sin comprobante')).toBeOnTheScreen();
+    fireEvent.press(inDialog('Aprobar de todas maneras'));
+    await waitFor(() => expect(mockApprove).toHaveBeenCalledWith(501));
+    expect(screen.getByTestId('admin-action-approveDeposit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('admin-action-approveDeposit'));
+
+    await act(async () => approval.resolve());
+    expect(mockApprove).toHaveBeenCalledTimes(1);
+    expect(onDepositResolved).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pending deposit is never offered to an operator who does not hold it', () => {
+    renderActions(
+      OPERATOR_USER,
+      { reason: 'bank_deposit', bankDepositId: 501 },
+      { depositData: { ...PENDING, support_files: ['https://f/1.jpg'] }, onDepositResolved: jest.fn() },
+    );
+    expect(screen.queryByTestId('admin-action-approveDeposit')).toBeNull();
+    expect(screen.getByTestId('admin-action-take')).toBeOnTheScreen();
   });
 
   it('a settled deposit lets the close be confirmed', async () => {
