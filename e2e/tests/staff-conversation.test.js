@@ -151,6 +151,37 @@ test('an admin takes over, closes and reopens a conversation the customer sees c
   );
 });
 
+test('an admin meets the pending-deposit notice on close, approves the deposit, and the card turns approved', async () => {
+  await resetBackend();
+  await withPage(
+    'staff-approve-deposit',
+    async (page) => {
+      await openStaffConversation(page, DEPOSIT_SID);
+      const status = page.getByTestId('bank-deposit-status');
+      await status.getByText('Pendiente').waitFor({ timeout: 15_000 });
+
+      await openAdminSheet(page);
+      await page.getByTestId('admin-action-close').click();
+      await page.getByTestId('dialog-title').filter({ hasText: 'Depósito bancario pendiente' }).waitFor();
+      await dialogButton(page, 'Aceptar').click();
+
+      await openAdminSheet(page);
+      assert.deepEqual(await violations(page), []);
+      await page.getByTestId('admin-action-approveDeposit').click();
+      await dialogButton(page, 'Aprobar depósito').click();
+      await status.getByText('Aprobado').waitFor({ timeout: 15_000 });
+
+      // Settled, the deposit no longer stops the close.
+      await openAdminSheet(page);
+      assert.equal(await page.getByTestId('admin-action-approveDeposit').count(), 0);
+      await page.getByTestId('admin-action-close').click();
+      await dialogButton(page, 'Finalizar').click();
+      await waitForBanner(page, 'Esta conversación ha sido cerrada');
+    },
+    { init: signedInAs('admin') },
+  );
+});
+
 test('a route sid that names no conversation shows that, with a way back, and asks for nothing', async () => {
   await resetBackend();
   await withPage(

@@ -285,6 +285,7 @@ export const ConversationChat = ({
           adminActions={admin}
           dialogs={dialogs}
           onAdminTake={() => dialogs.confirmAndRun('takeFromView', admin.takeConversation)}
+          depositData={deposit.depositData}
         />
         {isClosed ? (
           <View testID="chat-closed-banner" style={[styles.banner, { backgroundColor: bannerBackground }]}>
@@ -341,7 +342,18 @@ export const ConversationChat = ({
           showTransferSheet={handlers.showTransferSheet}
           setShowTransferSheet={handlers.setShowTransferSheet}
           handleTransfer={handlers.handleTransfer}
-          staff={staffView ? { conversation, user, admin, dialogs } : undefined}
+          staff={
+            staffView
+              ? {
+                  conversation,
+                  user,
+                  admin,
+                  dialogs,
+                  depositData: deposit.depositData,
+                  onDepositResolved: deposit.refetch,
+                }
+              : undefined
+          }
         />
         {orderSheets}
       </GestureHandlerRootView>

@@ -125,6 +125,7 @@ export const OperatorConversationScreen = () => {
             allowSwipeToReply={features.allowSwipeToReply}
             allowReactions={features.allowReactions}
             allowAutoMarkRead={features.allowAutoMarkRead && isMine && focused}
+            isFocused={focused}
           />
         </View>
       );
