@@ -16,6 +16,11 @@ jest.mock('@/features/chat', () => ({
   useChatSelector: (select: (state: unknown) => unknown) =>
     select({ ...mockChat, subscribeTyping: () => () => undefined }),
 }));
+let mockPermissions: unknown = null;
+jest.mock('@/features/session', () => ({
+  ...jest.requireActual('@/features/session'),
+  useAuth: () => ({ user: { support_permissions: mockPermissions }, isAuthenticated: true }),
+}));
 const mockPresence = jest.fn();
 jest.mock('@/components/chat/view/usePresence', () => ({
   usePresence: (input: unknown) => mockPresence(input),
@@ -58,6 +63,7 @@ const draw = (chat: Partial<ChatContextValue>, sid: unknown = SID) => {
 const settle = () => act(async () => undefined);
 
 beforeEach(() => {
+  mockPermissions = null;
   mockPresence.mockClear();
   mockRouter.back.mockClear();
   mockRouter.replace.mockClear();
@@ -77,7 +83,11 @@ describe('the route’s sid', () => {
     expect(readConversationSid(given)).toBe(read);
   });
 
-  it.each(['', '../x', 'C'.repeat(500)])('%j selects nothing and offers the way back', (sid) => {
+  it.each([
+    ['empty', ''],
+    ['a path', '../x'],
+    ['500 characters', 'C'.repeat(500)],
+  ])('%s selects nothing and offers the way back', (_case, sid) => {
     draw({}, sid);
     expect(mockChat.selectConversation).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('operator-conversation-back'));
@@ -166,6 +176,25 @@ describe('presence and reading', () => {
       expect.objectContaining({ conversationSid: SID, enabled: mine }),
     );
     expect(screen.getByTestId('shown-conversation')).toHaveTextContent(`${SID} ${mine}`);
+  });
+});
+
+describe('support permissions', () => {
+  const deposit = { reason: 'bank_deposit' } as const;
+  it.each([
+    ['no restriction', null, deposit, true],
+    ['the reason granted', { banco_pagos: true }, deposit, true],
+    ['another reason granted', { general_otro: true }, deposit, false],
+    ['a kaor conversation, whatever its reason', { general_otro: true }, { ...deposit, type: 'kaor' }, true],
+  ] as const)('%s', (_case, permissions, attributes, shown) => {
+    mockPermissions = permissions;
+    draw({ activeConversation: activeConversation(SID, attributes) });
+    expect(screen.queryByTestId('shown-conversation') !== null).toBe(shown);
+    if (!shown) {
+      expect(screen.getByTestId('operator-reason-refused')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('operator-conversation-back'));
+      expect(mockRouter.replace).toHaveBeenCalledWith('/(operator)');
+    }
   });
 });
 
