@@ -77,7 +77,7 @@ test('an operator filters the inbox to bank deposits, finds one by its sid endin
   );
 });
 
-test('an admin works a conversation in the split view: takes it and transfers it; the operator closes it and both lists show it closed', async () => {
+test('an admin works a conversation in the split view: takes it and transfers it; the operator settles its deposit, closes it, and both lists show it closed', async () => {
   await resetBackend();
   await withPage(
     'operator-split-admin',
@@ -113,6 +113,20 @@ test('an admin works a conversation in the split view: takes it and transfers it
         async (operator) => {
           await operator.goto(appUrl(`/conversation?sid=${DEPOSIT_SID}`));
           await operator.getByTestId('operator-banner').waitFor({ timeout: 30_000 });
+          // Its deposit is still pending: the close stops at the notice until the holder settles it.
+          await operator.getByTestId('operator-banner-action').click();
+          await operator
+            .getByTestId('dialog-title')
+            .filter({ hasText: 'Depósito bancario pendiente' })
+            .waitFor();
+          await dialogButton(operator, 'Aceptar').click();
+          await operator.getByTestId('chat-header-more').click();
+          await operator.getByTestId('admin-action-approveDeposit').click();
+          await dialogButton(operator, 'Aprobar depósito').click();
+          await operator
+            .getByTestId('bank-deposit-status')
+            .getByText('Aprobado')
+            .waitFor({ timeout: 15_000 });
           await operator.getByTestId('operator-banner-action').click();
           await dialogButton(operator, 'Finalizar').click();
           await operator.getByTestId('chat-closed-banner').waitFor({ timeout: 15_000 });
