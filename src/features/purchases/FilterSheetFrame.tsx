@@ -21,6 +21,7 @@ import {
   type DateField,
   type DatePickerLimits,
   type DatePreset,
+  type FulfillmentStatusFilter,
 } from './filters';
 import { FilterLinesIcon } from './orderIcons';
 import { CloseButton } from './orderSheetParts';
@@ -32,6 +33,12 @@ export const DATE_CHIPS: readonly [DatePreset, string][] = [
   ['last30', 'purchases.filters.last30Days'],
   ['last90', 'purchases.filters.last90Days'],
   ['custom', 'purchases.filters.custom'],
+];
+
+/** The delivery chips of the purchases and licences sheets. */
+export const CREDENTIAL_CHIPS: readonly [FulfillmentStatusFilter, string][] = [
+  ['pending', 'purchases.filters.credentialsPending'],
+  ['completed', 'purchases.filters.credentialsDelivered'],
 ];
 
 /** The apply button's text: the count of chosen filters follows in parentheses. */

@@ -1,25 +1,17 @@
-// The purchases list's filter sheet: it edits a working copy (type, payment, delivery, dates) that reaches the
-// list only through Apply; Clear empties the copy and the list's filters at once and leaves the sheet open.
-import type { Ref } from 'react';
-import { useTranslation } from 'react-i18next';
-
-import { FilterChip } from '@/components';
-import { useResponsiveFont } from '@/theme';
-
+// The purchases list's filter sheet: type, payment, delivery and dates on a working copy that reaches the list
+// only through Apply; Clear empties the copy and the list's filters at once and leaves the sheet open.
 import {
-  DATE_CHIPS,
-  FilterSection,
-  FilterSheetFrame,
-  useFilterWorkingCopy,
-  withCount,
-  type FilterSheetHandle,
-} from './FilterSheetFrame';
+  ChipFilterSheet,
+  datedRange,
+  fieldChips,
+  type ChipFilterTable,
+  type FilterSheetProps,
+} from './ChipFilterSheet';
+import { CREDENTIAL_CHIPS, DATE_CHIPS, withCount, type FilterSheetHandle } from './FilterSheetFrame';
 import {
   countActiveFilters,
-  datePickerLimits,
   handleDatePresetChange,
   toggleFilter,
-  type FulfillmentStatusFilter,
   type PaymentStatusFilter,
   type PurchasesFilterState,
   type PurchaseTypeFilter,
@@ -29,13 +21,7 @@ export { DATE_PLACEHOLDER } from './FilterSheetFrame';
 
 export type PurchasesFilterSheetHandle = FilterSheetHandle;
 
-export interface PurchasesFilterSheetProps {
-  filters: PurchasesFilterState;
-  onApply: (filters: PurchasesFilterState) => void;
-  onClear: () => void;
-  onClose: () => void;
-  ref?: Ref<PurchasesFilterSheetHandle>;
-}
+export type PurchasesFilterSheetProps = FilterSheetProps<PurchasesFilterState>;
 
 export const FILTER_SHEET_HEIGHT = 680;
 
@@ -49,84 +35,42 @@ const PAYMENT_CHIPS: readonly [PaymentStatusFilter, string][] = [
   ['paid', 'purchases.filters.paymentCompleted'],
   ['failed', 'purchases.filters.paymentDeclined'],
 ];
-const FULFILLMENT_CHIPS: readonly [FulfillmentStatusFilter, string][] = [
-  ['pending', 'purchases.filters.credentialsPending'],
-  ['completed', 'purchases.filters.credentialsDelivered'],
-];
+
+const chipsOf = <K extends 'type' | 'payment_status' | 'fulfillment_status'>(
+  field: K,
+  values: readonly [NonNullable<PurchasesFilterState[K]>, string][],
+) =>
+  fieldChips<PurchasesFilterState, K>(field, field, values, (filter, value) =>
+    toggleFilter(filter, field, value),
+  );
+
+const PURCHASES_FILTER: ChipFilterTable<PurchasesFilterState> = {
+  testID: 'purchases-filter',
+  title: 'purchases.filters.title',
+  clear: 'purchases.filters.clear',
+  apply: 'purchases.filters.apply',
+  height: FILTER_SHEET_HEIGHT,
+  sections: [
+    { title: 'purchases.filters.productType', chips: chipsOf('type', TYPE_CHIPS) },
+    {
+      title: 'purchases.filters.paymentStatusTitle',
+      titleDefault: 'Estado de pago',
+      chips: chipsOf('payment_status', PAYMENT_CHIPS),
+    },
+    { title: 'purchases.filters.fulfillmentStatus', chips: chipsOf('fulfillment_status', CREDENTIAL_CHIPS) },
+    {
+      title: 'purchases.filters.dateFilter',
+      chips: fieldChips('date', 'datePreset', DATE_CHIPS, handleDatePresetChange),
+    },
+  ],
+  range: datedRange('purchases.filters.from', 'purchases.filters.to'),
+  count: countActiveFilters,
+};
 
 /** The apply button's text: the count of chosen filters follows in parentheses. */
 export const applyLabel = (apply: string, filters: PurchasesFilterState): string =>
   withCount(apply, countActiveFilters(filters));
 
-export const PurchasesFilterSheet = ({
-  filters,
-  onApply,
-  onClear,
-  onClose,
-  ref,
-}: PurchasesFilterSheetProps) => {
-  const { t } = useTranslation();
-  const font = useResponsiveFont();
-  const { working, setWorking, actions } = useFilterWorkingCopy(filters, ref, onApply, onClear);
-
-  const chips = <F extends 'type' | 'payment_status' | 'fulfillment_status'>(
-    field: F,
-    list: readonly [NonNullable<PurchasesFilterState[F]>, string][],
-  ) =>
-    list.map(([value, key]) => (
-      <FilterChip
-        key={value}
-        label={t(key)}
-        selected={working[field] === value}
-        onPress={() => setWorking((current) => toggleFilter(current, field, value))}
-        font={font}
-        testID={`purchases-filter-${field}-${value}`}
-      />
-    ));
-
-  return (
-    <FilterSheetFrame
-      {...actions}
-      testID="purchases-filter"
-      title={t('purchases.filters.title')}
-      height={FILTER_SHEET_HEIGHT}
-      onDismiss={onClose}
-      range={
-        working.datePreset === 'custom'
-          ? {
-              from: working.from,
-              to: working.to,
-              fromLabel: t('purchases.filters.from'),
-              toLabel: t('purchases.filters.to'),
-              limits: (field) => datePickerLimits(working, field),
-              onPick: (field, day) => setWorking((current) => ({ ...current, [field]: day })),
-            }
-          : undefined
-      }
-      clearLabel={t('purchases.filters.clear')}
-      applyLabel={applyLabel(t('purchases.filters.apply'), working)}
-    >
-      <FilterSection title={t('purchases.filters.productType')} font={font}>
-        {chips('type', TYPE_CHIPS)}
-      </FilterSection>
-      <FilterSection title={t('purchases.filters.paymentStatusTitle', 'Estado de pago')} font={font}>
-        {chips('payment_status', PAYMENT_CHIPS)}
-      </FilterSection>
-      <FilterSection title={t('purchases.filters.fulfillmentStatus')} font={font}>
-        {chips('fulfillment_status', FULFILLMENT_CHIPS)}
-      </FilterSection>
-      <FilterSection title={t('purchases.filters.dateFilter')} font={font}>
-        {DATE_CHIPS.map(([preset, key]) => (
-          <FilterChip
-            key={preset}
-            label={t(key)}
-            selected={working.datePreset === preset}
-            onPress={() => setWorking((current) => handleDatePresetChange(current, preset))}
-            font={font}
-            testID={`purchases-filter-date-${preset}`}
-          />
-        ))}
-      </FilterSection>
-    </FilterSheetFrame>
-  );
-};
+export const PurchasesFilterSheet = (props: PurchasesFilterSheetProps) => (
+  <ChipFilterSheet table={PURCHASES_FILTER} {...props} />
+);

@@ -1,115 +1,60 @@
 // The licences list's filter sheet: delivery status, term and order dates on a working copy that reaches the
 // list only through Apply; Clear empties the list's filters (and its product) at once and leaves the sheet open.
-import type { Ref } from 'react';
-import { useTranslation } from 'react-i18next';
-
-import { FilterChip } from '@/components';
 import {
-  DATE_CHIPS,
-  FilterSection,
-  FilterSheetFrame,
-  useFilterWorkingCopy,
-  withCount,
-  type FilterSheetHandle,
-} from '@/features/purchases/FilterSheetFrame';
-import { datePickerLimits } from '@/features/purchases/filters';
-import { useResponsiveFont } from '@/theme';
+  ChipFilterSheet,
+  datedRange,
+  fieldChips,
+  type ChipFilterTable,
+  type FilterSheetProps,
+} from '@/features/purchases/ChipFilterSheet';
+import { CREDENTIAL_CHIPS, DATE_CHIPS, type FilterSheetHandle } from '@/features/purchases/FilterSheetFrame';
 
 import {
   applyLicenseDatePreset,
   countLicenseFilters,
   LICENSE_DURATIONS,
   toggleLicenseFilter,
-  type LicenseStatusFilter,
   type LicensesFilterState,
 } from './licenseRules';
 
 export type LicensesFilterSheetHandle = FilterSheetHandle;
 
-export interface LicensesFilterSheetProps {
-  filters: LicensesFilterState;
-  onApply: (filters: LicensesFilterState) => void;
-  onClear: () => void;
-  onClose: () => void;
-  ref?: Ref<LicensesFilterSheetHandle>;
-}
+export type LicensesFilterSheetProps = FilterSheetProps<LicensesFilterState>;
 
 export const LICENSES_FILTER_HEIGHT = 580;
 
-const STATUS_CHIPS: readonly [LicenseStatusFilter, string][] = [
-  ['pending', 'purchases.filters.credentialsPending'],
-  ['completed', 'purchases.filters.credentialsDelivered'],
-];
+const DURATION_CHIPS = LICENSE_DURATIONS.map(
+  (months) => [months, `purchases.filters.${months}${months === 1 ? 'month' : 'months'}`] as const,
+);
 
-export const LicensesFilterSheet = ({
-  filters,
-  onApply,
-  onClear,
-  onClose,
-  ref,
-}: LicensesFilterSheetProps) => {
-  const { t } = useTranslation();
-  const font = useResponsiveFont();
-  const { working, setWorking, actions } = useFilterWorkingCopy(filters, ref, onApply, onClear);
-
-  return (
-    <FilterSheetFrame
-      {...actions}
-      testID="licenses-filter"
-      title={t('purchases.filters.title')}
-      height={LICENSES_FILTER_HEIGHT}
-      onDismiss={onClose}
-      range={
-        working.datePreset === 'custom'
-          ? {
-              from: working.from,
-              to: working.to,
-              fromLabel: t('purchases.filters.from'),
-              toLabel: t('purchases.filters.to'),
-              limits: (field) => datePickerLimits(working, field),
-              onPick: (field, day) => setWorking((current) => ({ ...current, [field]: day })),
-            }
-          : undefined
-      }
-      clearLabel={t('purchases.filters.clear')}
-      applyLabel={withCount(t('purchases.filters.apply'), countLicenseFilters(working))}
-    >
-      <FilterSection title={t('purchases.filters.fulfillmentStatus')} font={font}>
-        {STATUS_CHIPS.map(([status, key]) => (
-          <FilterChip
-            key={status}
-            label={t(key)}
-            selected={working.status === status}
-            onPress={() => setWorking((current) => toggleLicenseFilter(current, 'status', status))}
-            font={font}
-            testID={`licenses-filter-status-${status}`}
-          />
-        ))}
-      </FilterSection>
-      <FilterSection title={t('purchases.filters.licenseDuration')} font={font}>
-        {LICENSE_DURATIONS.map((months) => (
-          <FilterChip
-            key={months}
-            label={t(`purchases.filters.${months}${months === 1 ? 'month' : 'months'}`)}
-            selected={working.duration === months}
-            onPress={() => setWorking((current) => toggleLicenseFilter(current, 'duration', months))}
-            font={font}
-            testID={`licenses-filter-duration-${months}`}
-          />
-        ))}
-      </FilterSection>
-      <FilterSection title={t('purchases.filters.dateFilter')} font={font}>
-        {DATE_CHIPS.map(([preset, key]) => (
-          <FilterChip
-            key={preset}
-            label={t(key)}
-            selected={working.datePreset === preset}
-            onPress={() => setWorking((current) => applyLicenseDatePreset(current, preset))}
-            font={font}
-            testID={`licenses-filter-date-${preset}`}
-          />
-        ))}
-      </FilterSection>
-    </FilterSheetFrame>
-  );
+const LICENSES_FILTER: ChipFilterTable<LicensesFilterState> = {
+  testID: 'licenses-filter',
+  title: 'purchases.filters.title',
+  clear: 'purchases.filters.clear',
+  apply: 'purchases.filters.apply',
+  height: LICENSES_FILTER_HEIGHT,
+  sections: [
+    {
+      title: 'purchases.filters.fulfillmentStatus',
+      chips: fieldChips('status', 'status', CREDENTIAL_CHIPS, (filter: LicensesFilterState, status) =>
+        toggleLicenseFilter(filter, 'status', status),
+      ),
+    },
+    {
+      title: 'purchases.filters.licenseDuration',
+      chips: fieldChips('duration', 'duration', DURATION_CHIPS, (filter: LicensesFilterState, months) =>
+        toggleLicenseFilter(filter, 'duration', months),
+      ),
+    },
+    {
+      title: 'purchases.filters.dateFilter',
+      chips: fieldChips('date', 'datePreset', DATE_CHIPS, applyLicenseDatePreset),
+    },
+  ],
+  range: datedRange('purchases.filters.from', 'purchases.filters.to'),
+  count: countLicenseFilters,
 };
+
+export const LicensesFilterSheet = (props: LicensesFilterSheetProps) => (
+  <ChipFilterSheet table={LICENSES_FILTER} {...props} />
+);
