@@ -13,8 +13,15 @@ const PUBLIC_FEATURE_MODULES = [
   // Providers the root layout draws and their accessors, taken without their feature's whole index (a layout
   // imports only what it draws).
   '@/features/chat/ChatProvider',
+  '@/features/pin/ModalPasswordProvider',
+  // The account accessors, kept out of the session's index, which the start reads.
+  '@/features/session/accountMutations',
   '@/features/overlay/HeaderOverlayProvider',
   '@/features/store/StoreFiltersProvider',
+  // Drawn by the tab layouts without their features' whole index: a layout keeps the index's other names (and
+  // everything a later screen takes through it) in the start's code.
+  '@/features/authSheets/OnDemandAuthSheets',
+  '@/features/authSheets/useAuthSheets',
   // Drawn by the signed-in layouts without the socket feature's whole index.
   '@/features/socket/EventConnection',
   // The settings store's sections, read by the store alone (their features' index stays free of the store library).

@@ -12,7 +12,7 @@ import {
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { IconSvg } from '@/components/icons';
+import { IconSvg } from '@/components/icons/IconSvg';
 import { AppText } from '@/components/text/AppText';
 import { fonts } from '@/theme';
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ResponsiveSheet } from '@/components/sheets';
 import { useThemeColors } from '@/components/useThemeColors';
 import type { SessionUser } from '@/features/auth';
-import { useLoginMutation } from '@/features/session';
+import { useLoginMutation } from '@/features/session/accountMutations';
 
 import { canSubmitLogin, EMPTY_LOGIN, loginResolver, type LoginFormValues } from './formRules';
 import { FormPasswordField, FormTextField } from './FormFields';

@@ -7,7 +7,7 @@ import { AppText } from '@/components/text/AppText';
 import { useThemeColors } from '@/components/useThemeColors';
 import type { RegisterRequest, SessionUser } from '@/features/auth';
 import { useHeaderOverlay } from '@/features/overlay';
-import { useRegisterMutation } from '@/features/session';
+import { useRegisterMutation } from '@/features/session/accountMutations';
 import { fonts } from '@/theme';
 
 import { Tick } from './drawings';

@@ -13,7 +13,7 @@ import { DeclaredStack } from '@/components/navigation/DeclaredStack';
 import { env } from '@/config/env';
 import { ChatProvider } from '@/features/chat/ChatProvider';
 import { HeaderOverlayProvider } from '@/features/overlay/HeaderOverlayProvider';
-import { ModalPasswordProvider } from '@/features/pin';
+import { ModalPasswordProvider } from '@/features/pin/ModalPasswordProvider';
 // Direct modules: the purchases index also brings the order calls, which the first screen does not need.
 import { PurchasesNavigationProvider } from '@/features/purchases/PurchasesNavigationProvider';
 import { usePushNotificationNavigation } from '@/features/purchases/usePushNotificationNavigation';

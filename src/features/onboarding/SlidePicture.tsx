@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { Defs, IconSvg } from '@/components/icons';
+import { IconSvg } from '@/components/icons/IconSvg';
+import { Defs } from '@/components/icons/svgDefs';
 import { palette } from '@/theme';
 
 import { ONBOARDING_ACCENT, type Slide } from './slides';

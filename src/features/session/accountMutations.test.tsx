@@ -10,12 +10,14 @@ import { clearSessionCaches, renderInSession } from '@/test/session';
 let backend: TestBackend;
 let api: typeof import('@/config/api');
 let session: typeof import('@/features/session');
+let mutations: typeof import('./accountMutations');
 let storage: typeof import('@/services/authStorage');
 
 beforeAll(async () => {
   backend = await startBackend();
   api = require('@/config/api');
   session = require('@/features/session');
+  mutations = require('./accountMutations');
   storage = require('@/services/authStorage');
 });
 afterAll(() => backend.close());
@@ -40,9 +42,9 @@ const callbacks = () => ({ onSuccess: jest.fn(), onError: jest.fn() });
 const renderAccount = async (login = callbacks(), register = callbacks(), password = callbacks()) => {
   const view = renderInSession(() => ({
     session: session.useAuth(),
-    login: session.useLoginMutation(login),
-    register: session.useRegisterMutation(register),
-    changePassword: session.useChangePasswordMutation(password),
+    login: mutations.useLoginMutation(login),
+    register: mutations.useRegisterMutation(register),
+    changePassword: mutations.useChangePasswordMutation(password),
   }));
   await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
   return { ...view, callbacks: { login, register, password } };
@@ -114,8 +116,8 @@ describe('one sign-in at a time', () => {
     // Two accessors in one session: the sheet that was closed and the one opened since.
     const view = renderInSession(() => ({
       session: session.useAuth(),
-      closedSheet: session.useLoginMutation(first),
-      openSheet: session.useLoginMutation(reopened),
+      closedSheet: mutations.useLoginMutation(first),
+      openSheet: mutations.useLoginMutation(reopened),
     }));
     await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
     const logins = () => backend.requests.filter((r) => r.path === `${V3}/auth/login`).length;
@@ -145,8 +147,8 @@ describe('one sign-in at a time', () => {
     backend.failNext('POST', `${V3}/auth/login`, { status: 403, body: { message: 'Cuenta bloqueada' } });
     const view = renderInSession(() => ({
       session: session.useAuth(),
-      one: session.useLoginMutation(),
-      two: session.useLoginMutation(),
+      one: mutations.useLoginMutation(),
+      two: mutations.useLoginMutation(),
     }));
     await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
     const credentials = { username: 'cliente', password: 'cliente-pass' };

@@ -1,11 +1,7 @@
-// The app's session: its provider and accessor, and the account accessors that end in it.
+// The app's session: its provider and accessor. The account accessors that end in it are a module of their own
+// (`@/features/session/accountMutations`): the start's layouts read this index, and what it names rides in the
+// start's code.
 export { AuthProvider, useAuth } from './AuthProvider';
-export {
-  useChangePasswordMutation,
-  useLoginMutation,
-  useRegisterMutation,
-  type AccountCallbacks,
-  type LoginCredentials,
-} from './accountMutations';
+export type { AccountCallbacks, LoginCredentials } from './accountMutations';
 export { readStartSession } from './startSession';
 export type { AuthContextValue } from './types';

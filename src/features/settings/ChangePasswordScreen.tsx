@@ -11,7 +11,8 @@ import { IconSvg } from '@/components/icons';
 import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
 import { Eye } from '@/features/authSheets';
-import { useAuth, useChangePasswordMutation } from '@/features/session';
+import { useAuth } from '@/features/session';
+import { useChangePasswordMutation } from '@/features/session/accountMutations';
 import { fonts, palette } from '@/theme';
 
 import {

@@ -3,7 +3,7 @@
 import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { IconSvg } from '@/components/icons';
+import { IconSvg } from '@/components/icons/IconSvg';
 import { AppText } from '@/components/text/AppText';
 import { fonts, palette, useResponsiveFont } from '@/theme';
 

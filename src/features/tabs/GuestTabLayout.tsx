@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeColors } from '@/components/useThemeColors';
 import { canAccessAuth, isNormal, isSimsOnlyMode } from '@/features/access';
-import { AuthSheets, useAuthSheets } from '@/features/authSheets';
+import { AuthSheets } from '@/features/authSheets/OnDemandAuthSheets';
+import { useAuthSheets } from '@/features/authSheets/useAuthSheets';
 import { useAuthGuard } from '@/features/start';
 import { DesktopFrame } from '@/theme';
 

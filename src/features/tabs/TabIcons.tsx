@@ -2,9 +2,9 @@
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { IconSvg } from '@/components/icons';
+import { IconSvg } from '@/components/icons/IconSvg';
 import { AppText } from '@/components/text/AppText';
-import { useChatSelector } from '@/features/chat';
+import { useChatSelector } from '@/features/chat/ChatProvider';
 import { useAuth } from '@/features/session';
 import { readAmount } from '@/lib/read';
 import { fonts } from '@/theme';

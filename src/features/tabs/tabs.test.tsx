@@ -14,7 +14,7 @@ import { contrastRatio, READABLE } from '@/test/contrast';
 import { tabBarLook } from './tabBarStyle';
 
 const mockChat = { totalUnreadCount: 0 };
-jest.mock('@/features/chat', () => ({
+jest.mock('@/features/chat/ChatProvider', () => ({
   useChat: () => mockChat,
   useChatSelector: (select: (chat: typeof mockChat) => unknown) => select(mockChat),
 }));
@@ -34,10 +34,10 @@ jest.mock('@/features/access', () => {
 });
 
 const mockSheets = { openLogin: jest.fn() };
-jest.mock('@/features/authSheets', () => ({
+jest.mock('@/features/authSheets/useAuthSheets', () => ({
   useAuthSheets: () => ({ ...mockSheets, loginVisible: false, registerVisible: false }),
-  AuthSheets: () => null,
 }));
+jest.mock('@/features/authSheets/OnDemandAuthSheets', () => ({ AuthSheets: () => null }));
 
 const { AuthenticatedTabLayout } =
   require('./AuthenticatedTabLayout') as typeof import('./AuthenticatedTabLayout');
