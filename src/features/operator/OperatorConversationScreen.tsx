@@ -5,9 +5,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { ConversationChat } from '@/components/chat/ConversationChat';
-import { getChatScenarioConfig } from '@/components/chat/scenarios';
-import { usePresence } from '@/components/chat/view/usePresence';
 import { Button } from '@/components/controls/Button';
 import { ScreenLayout } from '@/components/layout';
 import { Spinner } from '@/components/Spinner';
@@ -16,11 +13,11 @@ import { useChat } from '@/features/chat';
 import { useAuth } from '@/features/session';
 import { fonts, palette } from '@/theme';
 
-import { operatorHeaderTitle, readConversationSid } from './conversationRoute';
+import { readConversationSid } from './conversationRoute';
 import { ReasonRefused } from './inboxParts';
 import { canSeeConversation } from './operatorFilters';
+import { StaffConversationView } from './StaffConversationView';
 
-const SCENARIO = getChatScenarioConfig('operator');
 /** Selections asked for one sid on one connection: the first, and one more if another selection was running. */
 const MAX_SELECTIONS = 2;
 
@@ -36,8 +33,7 @@ export const OperatorConversationScreen = () => {
   const sid = readConversationSid(params.sid);
   const chat = useChat();
   const supportPermissions = useAuth().user?.support_permissions ?? undefined;
-  const { clientState, activeConversation, isLoading, error, user, selectConversation, setChatViewActive } =
-    chat;
+  const { clientState, activeConversation, isLoading, error, selectConversation, setChatViewActive } = chat;
 
   const [focused, setFocused] = useState(false);
   useFocusEffect(
@@ -73,13 +69,6 @@ export const OperatorConversationScreen = () => {
     void selectConversation(sid).finally(() => setSettled({ key, count: tries + 1 }));
   }, [sid, connected, shown, isLoading, key, settled, selectConversation]);
 
-  const isMine = !!shown && !!user?.realUserName && shown.attributes.adminUsername === user.realUserName;
-  usePresence({
-    conversationSid: sid,
-    identity: user?.identity,
-    enabled: focused && !!sid && isMine,
-  });
-
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.replace('/(operator)');
@@ -87,7 +76,6 @@ export const OperatorConversationScreen = () => {
 
   const isKaor = shown?.attributes.type === 'kaor';
   const look = isKaor ? COLORS.kaor : COLORS.normal;
-  const features = SCENARIO?.features;
   const notFound = !sid || (settled.key === key && settled.count >= MAX_SELECTIONS && !isLoading);
 
   const content = (() => {
@@ -112,21 +100,10 @@ export const OperatorConversationScreen = () => {
         </ReasonRefused>
       );
     }
-    if (shown && features) {
+    if (shown) {
       return (
         <View style={[styles.fill, { backgroundColor: look.frame }]}>
-          <ConversationChat
-            conversation={shown}
-            onBack={goBack}
-            headerTitle={operatorHeaderTitle(shown, t('chat.support'))}
-            showOperatorActions={features.showOperatorActions}
-            allowInput={features.allowInput}
-            allowMessageActions={features.allowMessageActions}
-            allowSwipeToReply={features.allowSwipeToReply}
-            allowReactions={features.allowReactions}
-            allowAutoMarkRead={features.allowAutoMarkRead && isMine && focused}
-            isFocused={focused}
-          />
+          <StaffConversationView conversation={shown} focused={focused} onBack={goBack} />
         </View>
       );
     }

@@ -7,9 +7,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText, Dialog } from '@/components';
 import AppHeader from '@/components/AppHeader';
-import { ConversationChat } from '@/components/chat/ConversationChat';
-import { getChatScenarioConfig } from '@/components/chat/scenarios';
-import { usePresence } from '@/components/chat/view/usePresence';
 import { IconSvg } from '@/components/icons';
 import { ScreenLayout } from '@/components/layout';
 import { Spinner } from '@/components/Spinner';
@@ -17,7 +14,6 @@ import { useChat, type Conversation } from '@/features/chat';
 import { useAuth } from '@/features/session';
 import { palette } from '@/theme';
 
-import { operatorHeaderTitle } from './conversationRoute';
 import {
   AssignmentTabs,
   ConnectionState,
@@ -28,6 +24,7 @@ import {
   showsConnectionState,
 } from './inboxParts';
 import { canSeeConversation } from './operatorFilters';
+import { StaffConversationView } from './StaffConversationView';
 import { operatorConversationRoute, useCreateTicket } from './useCreateTicket';
 import { useOperatorFilters } from './useOperatorFilters';
 
@@ -38,7 +35,6 @@ const CreateTicketSheet = lazy(() =>
   import('./CreateTicketSheet').then((module) => ({ default: module.CreateTicketSheet })),
 );
 
-const SCENARIO = getChatScenarioConfig('operator');
 export const SIDEBAR_WIDTH = 410;
 
 /** The split layout: at least 600 wide and wider than high. */
@@ -109,12 +105,6 @@ export const OperatorDashboardScreen = () => {
   }, [isTablet, currentSid, selectConversation]);
 
   const shown = isTablet && currentSid && activeConversation?.sid === currentSid ? activeConversation : null;
-  const isMine = !!shown && !!user?.realUserName && shown.attributes.adminUsername === user.realUserName;
-  usePresence({
-    conversationSid: isTablet ? (currentSid ?? undefined) : undefined,
-    identity: user?.identity,
-    enabled: isTablet && focused && !!currentSid && isMine,
-  });
 
   const onSelect = useCallback(
     async (conversation: Conversation) => {
@@ -190,20 +180,8 @@ export const OperatorDashboardScreen = () => {
     if (shown && !canSeeConversation(shown, supportPermissions)) {
       return <ReasonRefused />;
     }
-    if (shown && SCENARIO) {
-      const { features } = SCENARIO;
-      return (
-        <ConversationChat
-          conversation={shown}
-          headerTitle={operatorHeaderTitle(shown, t('chat.support'))}
-          showOperatorActions={features.showOperatorActions}
-          allowInput={features.allowInput}
-          allowMessageActions={features.allowMessageActions}
-          allowSwipeToReply={features.allowSwipeToReply}
-          allowReactions={features.allowReactions}
-          allowAutoMarkRead={features.allowAutoMarkRead && isMine && focused}
-        />
-      );
+    if (shown) {
+      return <StaffConversationView conversation={shown} focused={focused} />;
     }
     const listed = conversations.some((conversation) => conversation.sid === currentSid);
     if (conversationsLoaded && !isLoading && !listed) {
