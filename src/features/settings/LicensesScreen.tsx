@@ -1,21 +1,14 @@
 // The client's licences by order day, page by page, with a settled search, a product choice and the filter
 // sheet; each card opens its detail with the delivered credentials. Sheets load on first use.
 import { useLocalSearchParams } from 'expo-router';
-import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { lazy, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components';
-import AppHeader from '@/components/AppHeader';
-import { Spinner } from '@/components/Spinner';
-import type { ProductSelection } from '@/features/purchases';
-import { ListError, ProductSelectorRow, SearchFilterRow } from '@/features/purchases/listControls';
-import type { ProductFilterSheetHandle } from '@/features/purchases/ProductFilterSheet';
-import { usePagingAtListEnd } from '@/features/purchases/usePagingAtListEnd';
+import { AccountListFrame, EmptyState, ListBody, useListLayout } from '@/features/purchases/AccountListFrame';
+import { FirstUse, useFilterSheet, useProductChoice } from '@/features/purchases/accountListSheets';
 import { useSheetOnFirstUse } from '@/features/purchases/useSheetOnFirstUse';
-import { baseTheme, useResponsive, useResponsiveFont } from '@/theme';
 
-import { DayList } from './DayList';
+import { DayList } from '@/features/purchases/DayList';
 import { useLicensesPagination } from './licenses/api';
 import { LicenseCard } from './licenses/LicenseCard';
 import type { LicenseDetailSheetHandle } from './licenses/LicenseDetailSheet';
@@ -25,7 +18,6 @@ import {
   type LicensesFilterState,
   type LicensesListParams,
 } from './licenses/licenseRules';
-import type { LicensesFilterSheetHandle } from './licenses/LicensesFilterSheet';
 import type { Licence } from './licenses/types';
 
 const LicensesFilterSheet = lazy(() =>
@@ -34,33 +26,14 @@ const LicensesFilterSheet = lazy(() =>
 const LicenseDetailSheet = lazy(() =>
   import('./licenses/LicenseDetailSheet').then((module) => ({ default: module.LicenseDetailSheet })),
 );
-const ProductFilterSheet = lazy(() =>
-  import('@/features/purchases/ProductFilterSheet').then((module) => ({
-    default: module.ProductFilterSheet,
-  })),
-);
 
 const orderedAt = (licence: Licence) => licence.ordered_at;
 const assetId = (licence: Licence) => licence.asset_id;
 
-const nothing = () => undefined;
-
 export const LicensesScreen = () => {
   const { t } = useTranslation();
-  const font = useResponsiveFont();
-  const { width } = useResponsive();
-  const isTablet = width >= 600;
+  const { font, isTablet } = useListLayout();
   const routeParams = useLocalSearchParams();
-  const {
-    wanted: filterWanted,
-    run: runFilter,
-    ref: filterRef,
-  } = useSheetOnFirstUse<LicensesFilterSheetHandle>();
-  const {
-    wanted: productWanted,
-    run: runProduct,
-    ref: productRef,
-  } = useSheetOnFirstUse<ProductFilterSheetHandle>();
   const {
     wanted: detailWanted,
     run: runDetail,
@@ -70,9 +43,16 @@ export const LicensesScreen = () => {
   const [search, setSearch] = useState('');
   const [filters, setFilters] = useState<LicensesFilterState>({});
   // The product handed over by the route is taken once, when the screen is made.
-  const [product, setProduct] = useState<ProductSelection | null>(
+  const productChoice = useProductChoice(
+    'licenses',
     () => parseLicenseRouteParams(routeParams) ?? null,
+    'license',
   );
+  const { product, setProduct } = productChoice;
+  const filterSheet = useFilterSheet(LicensesFilterSheet, filters, setFilters, () => {
+    setFilters({});
+    setProduct(null);
+  });
 
   const params = useMemo<LicensesListParams>(
     () => ({
@@ -83,7 +63,6 @@ export const LicensesScreen = () => {
     [filters, search, product],
   );
   const list = useLicensesPagination(params);
-  const paging = usePagingAtListEnd(list, list.items.length);
   const openDetail = useCallback(
     (licence: Licence) => runDetail((sheet) => sheet.open(licence)),
     [runDetail],
@@ -97,99 +76,32 @@ export const LicensesScreen = () => {
   );
 
   const nothingLoaded = list.items.length === 0;
-  const body = (() => {
-    if (list.isLoading && nothingLoaded) {
-      return <Spinner size="large" color="#FFFFFF" style={styles.grow} testID="licenses-loading" />;
-    }
-    if (list.isError && nothingLoaded) {
-      return (
-        <ListError
-          message={t('common.errorLoading')}
-          retry={t('common.retry')}
-          onRetry={() => void list.refetch()}
-          testID="licenses-error"
-        />
-      );
-    }
-    if (nothingLoaded) {
-      return (
-        <View style={styles.center} testID="licenses-empty">
-          <AppText style={[styles.secondary, { fontSize: font.base }]}>{t('licenses.noLicenses')}</AppText>
-        </View>
-      );
-    }
-    return (
-      <DayList
-        items={list.items}
-        dateOf={orderedAt}
-        keyOf={assetId}
-        renderItem={renderCard}
-        paging={paging}
-        loadingMore={list.isFetchingNextPage}
-        testID="licenses"
-      />
-    );
-  })();
-
   return (
-    <View style={styles.screen} testID="licenses-screen">
-      <AppHeader left="back" center="title" title={t('licenses.title')} right="none" />
-      <View style={[styles.content, { paddingHorizontal: isTablet ? 24 : 16 }]}>
-        <SearchFilterRow
-          placeholder={t('licenses.searchPlaceholder')}
-          onSettled={setSearch}
-          filterLabel={t('purchases.filters.title')}
-          count={countLicenseFilters(filters)}
-          onFilter={() => runFilter((sheet) => sheet.open())}
-          testID="licenses"
-        />
-        <ProductSelectorRow
-          label={t('purchases.productLabel')}
-          product={product}
-          viewAll={t('purchases.productFilter.viewAll')}
-          onPress={() => runProduct((sheet) => sheet.open())}
-          testID="licenses-product-selector"
-        />
-        {body}
-      </View>
-      {filterWanted ? (
-        <Suspense fallback={null}>
-          <LicensesFilterSheet
-            ref={filterRef}
-            filters={filters}
-            onApply={setFilters}
-            onClear={() => {
-              setFilters({});
-              setProduct(null);
-            }}
-            onClose={nothing}
-          />
-        </Suspense>
-      ) : null}
-      {productWanted ? (
-        <Suspense fallback={null}>
-          <ProductFilterSheet
-            ref={productRef}
-            selectedProduct={product}
-            onSelect={setProduct}
-            onClose={nothing}
-            filterByType="license"
-          />
-        </Suspense>
-      ) : null}
-      {detailWanted ? (
-        <Suspense fallback={null}>
-          <LicenseDetailSheet ref={detailRef} />
-        </Suspense>
-      ) : null}
-    </View>
+    <AccountListFrame
+      testID="licenses"
+      title={t('licenses.title')}
+      searchPlaceholder={t('licenses.searchPlaceholder')}
+      onSearch={setSearch}
+      filterLabel={t('purchases.filters.title')}
+      filterCount={countLicenseFilters(filters)}
+      filterSheet={filterSheet}
+      controls={productChoice.selector}
+      sheets={
+        <>
+          {productChoice.sheet}
+          <FirstUse wanted={detailWanted}>
+            <LicenseDetailSheet ref={detailRef} />
+          </FirstUse>
+        </>
+      }
+    >
+      <ListBody
+        testID="licenses"
+        pages={list}
+        empty={nothingLoaded ? <EmptyState testID="licenses-empty" title={t('licenses.noLicenses')} /> : null}
+      >
+        <DayList source={list} dateOf={orderedAt} keyOf={assetId} renderItem={renderCard} testID="licenses" />
+      </ListBody>
+    </AccountListFrame>
   );
 };
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: baseTheme.colors.mainBackground },
-  content: { flex: 1, gap: 12, paddingTop: 8 },
-  grow: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  secondary: { color: baseTheme.colors.secondaryText, textAlign: 'center' },
-});

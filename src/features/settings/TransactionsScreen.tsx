@@ -1,32 +1,20 @@
 // The client's wallet movements by local day, page by page, with a settled search, type tabs and the filter
 // sheet; a row opens its order (a deposit or refund as a balance movement). Sheets load on first use.
 import { useRouter } from 'expo-router';
-import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { lazy, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { AppText } from '@/components';
-import AppHeader from '@/components/AppHeader';
-import { Spinner } from '@/components/Spinner';
-import { ListError, SearchFilterRow } from '@/features/purchases/listControls';
+import { AccountListFrame, EmptyState, ListBody, useListLayout } from '@/features/purchases/AccountListFrame';
+import { useFilterSheet } from '@/features/purchases/accountListSheets';
 import { useOrderSheets } from '@/features/purchases/OrderSheets';
-import { PrimaryButton } from '@/features/purchases/PrimaryButton';
-import { usePagingAtListEnd } from '@/features/purchases/usePagingAtListEnd';
-import { useSheetOnFirstUse } from '@/features/purchases/useSheetOnFirstUse';
-import {
-  baseTheme,
-  fonts,
-  textOnLightFill,
-  useResponsive,
-  useResponsiveFont,
-  type ResponsiveFont,
-} from '@/theme';
+import { fonts, textOnLightFill, type ResponsiveFont } from '@/theme';
 
-import { DayList } from './DayList';
+import { DayList } from '@/features/purchases/DayList';
 import { useTransactionsPagination } from './transactions/api';
 import { TransactionCard } from './transactions/TransactionCard';
-import type { TransactionsFilterSheetHandle } from './transactions/TransactionsFilterSheet';
 import {
   buildTransactionsParams,
   countTransactionFilters,
@@ -109,20 +97,11 @@ export const TabButton = ({
 const movedAt = (transaction: Transaction) => transaction.date;
 const movementId = (transaction: Transaction) => transaction.id;
 
-const nothing = () => undefined;
-
 export const TransactionsScreen = () => {
   const { t, i18n } = useTranslation();
   const router = useRouter();
-  const font = useResponsiveFont();
-  const { width } = useResponsive();
-  const isTablet = width >= 600;
+  const { font, isTablet } = useListLayout();
   const { openDetail, sheets } = useOrderSheets();
-  const {
-    wanted: filterWanted,
-    run: runFilter,
-    ref: filterRef,
-  } = useSheetOnFirstUse<TransactionsFilterSheetHandle>();
 
   const [search, setSearch] = useState('');
   const [tab, setTab] = useState<TransactionsTab>('all');
@@ -135,6 +114,9 @@ export const TransactionsScreen = () => {
     (filter: TransactionsFilterState) => setApplied({ filter, at: new Date() }),
     [],
   );
+  const filterSheet = useFilterSheet(TransactionsFilterSheet, applied.filter, applyFilter, () =>
+    applyFilter({}),
+  );
 
   const lang = i18n.language;
   const params = useMemo(
@@ -142,8 +124,6 @@ export const TransactionsScreen = () => {
     [search, tab, applied, lang],
   );
   const list = useTransactionsPagination(params);
-  const paging = usePagingAtListEnd(list, list.items.length);
-  const badge = countTransactionFilters(tab, applied.filter);
 
   const renderRow = useCallback(
     ({ item }: { item: Transaction }) => {
@@ -160,64 +140,17 @@ export const TransactionsScreen = () => {
     [font, isTablet, openDetail],
   );
 
-  const body = (() => {
-    if (list.isLoading || list.isRefetching) {
-      return <Spinner size="large" color="#FFFFFF" style={styles.grow} testID="transactions-loading" />;
-    }
-    if (list.isError && list.items.length === 0) {
-      return (
-        <ListError
-          message={t('common.errorLoading')}
-          retry={t('common.retry')}
-          onRetry={() => void list.refetch()}
-          testID="transactions-error"
-        />
-      );
-    }
-    if (list.items.length === 0) {
-      return (
-        <View style={styles.center} testID="transactions-empty">
-          <DocumentIcon width={80} height={80} />
-          <AppText role="heading" style={[styles.title, { fontSize: font.lg }]}>
-            {t('transactions.empty')}
-          </AppText>
-          <AppText style={[styles.secondary, { fontSize: font.sm }]}>
-            {t('transactions.emptySubtitle')}
-          </AppText>
-          <PrimaryButton
-            label={t('transactions.exploreProducts')}
-            onPress={() => router.navigate('/(authenticated)/store')}
-            testID="transactions-explore"
-          />
-        </View>
-      );
-    }
-    return (
-      <DayList
-        items={list.items}
-        dateOf={movedAt}
-        keyOf={movementId}
-        renderItem={renderRow}
-        paging={paging}
-        loadingMore={list.isFetchingNextPage}
-        testID="transactions"
-        ItemSeparatorComponent={Gap}
-      />
-    );
-  })();
-
+  const nothingLoaded = list.items.length === 0;
   return (
-    <View style={styles.screen} testID="transactions-screen">
-      <AppHeader left="back" center="title" title={t('transactions.title')} right="none" />
-      <View style={[styles.content, { paddingHorizontal: isTablet ? 24 : 16 }]}>
-        <SearchFilterRow
-          placeholder={t('transactions.searchPlaceholder')}
-          onSettled={setSearch}
-          filterLabel={t('transactions.filters.title')}
-          count={badge}
-          onFilter={() => runFilter((sheet) => sheet.open())}
-          testID="transactions"
-        />
+    <AccountListFrame
+      testID="transactions"
+      title={t('transactions.title')}
+      searchPlaceholder={t('transactions.searchPlaceholder')}
+      onSearch={setSearch}
+      filterLabel={t('transactions.filters.title')}
+      filterCount={countTransactionFilters(tab, applied.filter)}
+      filterSheet={filterSheet}
+      controls={
         <View style={styles.tabs} role="tablist">
           {TRANSACTION_TABS.map((key) => (
             <TabButton
@@ -230,30 +163,45 @@ export const TransactionsScreen = () => {
             />
           ))}
         </View>
-        {body}
-      </View>
-      {filterWanted ? (
-        <Suspense fallback={null}>
-          <TransactionsFilterSheet
-            ref={filterRef}
-            filters={applied.filter}
-            onApply={applyFilter}
-            onClear={() => applyFilter({})}
-            onClose={nothing}
-          />
-        </Suspense>
-      ) : null}
-      {sheets}
-    </View>
+      }
+      sheets={sheets}
+    >
+      <ListBody
+        testID="transactions"
+        pages={list}
+        spinWhileRefetching
+        empty={
+          nothingLoaded ? (
+            <EmptyState
+              testID="transactions-empty"
+              icon={<DocumentIcon width={80} height={80} />}
+              title={t('transactions.empty')}
+              subtitle={t('transactions.emptySubtitle')}
+              action={{
+                label: t('transactions.exploreProducts'),
+                onPress: () => router.navigate('/(authenticated)/store'),
+                testID: 'transactions-explore',
+              }}
+            />
+          ) : null
+        }
+      >
+        <DayList
+          source={list}
+          dateOf={movedAt}
+          keyOf={movementId}
+          renderItem={renderRow}
+          testID="transactions"
+          ItemSeparatorComponent={Gap}
+        />
+      </ListBody>
+    </AccountListFrame>
   );
 };
 
 const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: baseTheme.colors.mainBackground },
-  content: { flex: 1, gap: 12, paddingTop: 8 },
-  grow: { flex: 1 },
   tabs: { flexDirection: 'row', gap: 6, padding: 4, borderRadius: 14, backgroundColor: '#1C1C1E' },
   tab: {
     flex: 1,
@@ -266,8 +214,5 @@ const styles = StyleSheet.create({
   tabOn: { backgroundColor: '#FFFFFF' },
   tabText: { color: '#FFFFFF', fontFamily: fonts.regular },
   tabTextOn: { color: textOnLightFill, fontFamily: fonts.semiBold },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  title: { color: '#FFFFFF', fontFamily: fonts.bold, textAlign: 'center' },
-  secondary: { color: baseTheme.colors.secondaryText, textAlign: 'center' },
   gap: { height: 8 },
 });
