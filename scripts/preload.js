@@ -18,46 +18,61 @@ const MARK = 'data-start-preload';
 /** The global where the deeper route hint marks the chunks it has the page load. */
 const DEEP_CHUNKS_GLOBAL = '__deepRouteChunks';
 
-/** The languages with a resource, each a chunk of its own (src/i18n); the first answers what the others lack. */
+/** The languages with a resource, each a chunk of its own (src/i18n); the first answers a code without texts. */
 const LANGUAGES = ['es', 'en', 'fr', 'it', 'pt'];
-/** The languages that have every key, so a start in them needs no other language's texts. */
-const COMPLETE_LANGUAGES = ['en'];
+/** The chunk of the Spanish texts of the keys French, Italian and Portuguese lack: its file and export names. */
+const ABSENT_KEY_TEXTS = { file: 'absentTexts', name: 'absentKeyTexts' };
+/** The chunks each language's texts are made of, its own first (the catalogue's TEXT_CHUNKS). */
+const TEXT_CHUNKS = {
+  es: ['es'],
+  en: ['en'],
+  fr: ['fr', ABSENT_KEY_TEXTS.name],
+  it: ['it', ABSENT_KEY_TEXTS.name],
+  pt: ['pt', ABSENT_KEY_TEXTS.name],
+};
 /** Where the settings store keeps the saved language (its "settings" member, itself JSON text). */
 const SETTINGS_KEY = 'persist:root';
 
-/** The chunk of each language: a file named after it that defines the export of that name. */
-const languageChunks = (dist) => {
+/** The file of each text chunk: one named after it that defines the export of that name. */
+const textChunkFiles = (dist) => {
   const dir = path.join(dist, JS_DIR);
   const names = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
   const chunks = {};
-  for (const lang of LANGUAGES) {
+  const kinds = [...LANGUAGES.map((lang) => ({ file: lang, name: lang })), ABSENT_KEY_TEXTS];
+  for (const { file: prefix, name: exported } of kinds) {
     const name = names.find(
       (file) =>
-        new RegExp(`^${lang}-[0-9a-f]+\\.js$`).test(file) &&
-        new RegExp(`defineProperty\\(\\w+,"${lang}",`).test(fs.readFileSync(path.join(dir, file), 'utf8')),
+        new RegExp(`^${prefix}-[0-9a-f]+\\.js$`).test(file) &&
+        new RegExp(`defineProperty\\(\\w+,"${exported}",`).test(
+          fs.readFileSync(path.join(dir, file), 'utf8'),
+        ),
     );
-    if (!name) throw new Error(`preload: no chunk with the texts of "${lang}"`);
-    chunks[lang] = `/${JS_DIR}/${name}`;
+    if (!name) throw new Error(`preload: no chunk with the texts of "${exported}"`);
+    chunks[exported] = `/${JS_DIR}/${name}`;
   }
   return chunks;
+};
+
+/** The files each language's start fetches for its texts, by language. */
+const languageChunks = (dist) => {
+  const files = textChunkFiles(dist);
+  return Object.fromEntries(LANGUAGES.map((lang) => [lang, TEXT_CHUNKS[lang].map((chunk) => files[chunk])]));
 };
 
 /**
  * A script run while the page is parsed: it takes the start language as the app will (the saved one when it
  * has a resource, else the device's first language) and asks at once for the texts the catalogue will fetch:
- * that language's, and Spanish for what it lacks (all of it for a language without a resource).
+ * that language's chunks, or Spanish's for a language without a resource.
  */
 const startLanguageScript = (chunks) =>
-  `(function(){var c=${JSON.stringify(chunks)},k=${JSON.stringify(LANGUAGES)},` +
-  `w=${JSON.stringify(COMPLETE_LANGUAGES)},f=k[0],l=null;` +
+  `(function(){var c=${JSON.stringify(chunks)},k=${JSON.stringify(LANGUAGES)},f=k[0],l=null;` +
   `try{var s=localStorage.getItem(${JSON.stringify(SETTINGS_KEY)}),t=s&&JSON.parse(s).settings,` +
   `v=typeof t==='string'?JSON.parse(t).lang:null;if(k.indexOf(v)>=0)l=v}catch(e){}` +
   `if(l===null)try{var n=navigator.languages&&navigator.languages.length?navigator.languages[0]:` +
   `navigator.language||Intl.DateTimeFormat().resolvedOptions().locale;var g='';try{g=new Intl.Locale(n).language}` +
   `catch(e){}l=String(g||String(n).split('-')[0]||'').trim().toLowerCase()}catch(e){}` +
-  `if(!l||k.indexOf(l)<0)l=f;var a=[l];if(w.indexOf(l)<0&&l!==f)a.push(f);` +
-  `a.forEach(function(x){var p=document.createElement('link');` +
-  `p.rel='preload';p.as='script';p.href=c[x];document.head.appendChild(p)})})();`;
+  `if(!l||k.indexOf(l)<0)l=f;c[l].forEach(function(x){var p=document.createElement('link');` +
+  `p.rel='preload';p.as='script';p.href=x;document.head.appendChild(p)})})();`;
 
 const findFaces = (dist, faces = FIRST_SCREEN_FACES) => {
   const found = [];
@@ -164,11 +179,11 @@ const addPreloads = (dist, { fetchedWith } = {}) => {
 };
 
 module.exports = {
-  COMPLETE_LANGUAGES,
   DEEP_CHUNKS_GLOBAL,
   FIRST_SCREEN_FACES,
   LANGUAGES,
   SETTINGS_KEY,
+  TEXT_CHUNKS,
   addPreloads,
   deepRouteScript,
   languageChunks,

@@ -24,12 +24,14 @@ const withFaces = (dist, faces) => {
 
 // The chunks of the languages, each defining the export named after its language.
 const withLanguages = (dist, langs = ['es', 'en', 'fr', 'it', 'pt']) => {
-  for (const lang of langs) {
+  const texts = (file, exported) =>
     fs.writeFileSync(
-      path.join(dist, JS, `${lang}-0a1b.js`),
-      `__d(function(g,r,i,a,m,e,d){Object.defineProperty(e,"${lang}",{enumerable:!0,get:function(){return t}});const t={}},50,[]);`,
+      path.join(dist, JS, `${file}-0a1b.js`),
+      `__d(function(g,r,i,a,m,e,d){Object.defineProperty(e,"${exported}",{enumerable:!0,get:function(){return t}});const t={}},50,[]);`,
     );
-  }
+  for (const lang of langs) texts(lang, lang);
+  // The Spanish texts of the keys French, Italian and Portuguese lack.
+  texts('absentTexts', 'absentKeyTexts');
   return dist;
 };
 
@@ -81,20 +83,22 @@ describe('addPreloads', () => {
 });
 
 describe('the start language hint', () => {
-  const {
-    COMPLETE_LANGUAGES,
-    LANGUAGES,
-    SETTINGS_KEY,
-    languageChunks,
-    startLanguageScript,
-  } = require('./preload');
+  const { LANGUAGES, SETTINGS_KEY, TEXT_CHUNKS, languageChunks, startLanguageScript } = require('./preload');
   const vm = require('vm');
-  const CHUNKS = {
+  const FILES = {
     es: '/js/es-0.js',
     en: '/js/en-1.js',
     fr: '/js/fr-2.js',
     it: '/js/it-3.js',
     pt: '/js/pt-4.js',
+    absent: '/js/absentTexts-5.js',
+  };
+  const CHUNKS = {
+    es: [FILES.es],
+    en: [FILES.en],
+    fr: [FILES.fr, FILES.absent],
+    it: [FILES.it, FILES.absent],
+    pt: [FILES.pt, FILES.absent],
   };
 
   /** Runs the hint in a page with the given stored value and browser languages; returns what it asked for. */
@@ -111,33 +115,35 @@ describe('the start language hint', () => {
   };
   const saved = (lang) => JSON.stringify({ settings: JSON.stringify({ lang }), _persist: '{}' });
 
-  // English has every key; the others also need Spanish for what they lack.
+  // French, Italian and Portuguese bring the Spanish texts of the keys they lack; no start asks for two languages.
   it.each`
     case                                           | stored               | languages          | language   | asked
-    ${'a saved language'}                          | ${saved('it')}       | ${['en-US']}       | ${''}      | ${['it', 'es']}
+    ${'a saved language'}                          | ${saved('it')}       | ${['en-US']}       | ${''}      | ${['it', 'absent']}
     ${'saved Spanish'}                             | ${saved('es')}       | ${['fr-FR']}       | ${''}      | ${['es']}
-    ${'a saved language without texts'}            | ${saved('de')}       | ${['fr-FR']}       | ${''}      | ${['fr', 'es']}
-    ${'nothing saved'}                             | ${null}              | ${['pt-BR', 'en']} | ${''}      | ${['pt', 'es']}
+    ${'a saved language without texts'}            | ${saved('de')}       | ${['fr-FR']}       | ${''}      | ${['fr', 'absent']}
+    ${'nothing saved'}                             | ${null}              | ${['pt-BR', 'en']} | ${''}      | ${['pt', 'absent']}
     ${'an unreadable saved copy'}                  | ${'{not json'}       | ${['en-GB']}       | ${''}      | ${['en']}
     ${'a saved copy with no settings text'}        | ${'{"settings":{}}'} | ${['EN']}          | ${''}      | ${['en']}
     ${'a device in Spanish'}                       | ${null}              | ${['es-ES']}       | ${''}      | ${['es']}
     ${'a device language without texts'}           | ${null}              | ${['de-DE', 'en']} | ${''}      | ${['es']}
-    ${'no language list, only navigator.language'} | ${null}              | ${[]}              | ${'it-IT'} | ${['it', 'es']}
+    ${'no language list, only navigator.language'} | ${null}              | ${[]}              | ${'it-IT'} | ${['it', 'absent']}
     ${'no language at all'}                        | ${null}              | ${['']}            | ${''}      | ${['es']}
   `('with $case it asks for $asked', ({ stored, languages, language, asked }) => {
     expect(hinted({ stored, languages, language })).toEqual(
-      asked.map((lang) => `preload script ${CHUNKS[lang]}`),
+      asked.map((name) => `preload script ${FILES[name]}`),
     );
   });
 
-  it('knows the languages the app has texts for, Spanish first, and which need no Spanish', () => {
+  it('knows the languages the app has texts for, Spanish first, and the chunks each one fetches', () => {
     const { SUPPORTED_LANGUAGES, FALLBACK_LANGUAGE } = require('../src/i18n/languages');
-    const { catalogueOptions } = require('../src/i18n');
+    const { catalogueOptions, TEXT_CHUNKS: CATALOGUE_CHUNKS } = require('../src/i18n');
     const { PERSIST_STORAGE_KEY } = require('../src/features/settings/persistKey');
     expect(LANGUAGES).toEqual([...SUPPORTED_LANGUAGES]);
     expect(LANGUAGES[0]).toBe(FALLBACK_LANGUAGE);
+    expect(TEXT_CHUNKS).toEqual(CATALOGUE_CHUNKS);
+    // Only a code without texts falls back, to Spanish, so the hint's fallback is the catalogue's.
     expect(catalogueOptions('es').fallbackLng).toEqual({
-      ...Object.fromEntries(COMPLETE_LANGUAGES.map((lang) => [lang, []])),
+      ...Object.fromEntries(LANGUAGES.map((lang) => [lang, []])),
       default: [FALLBACK_LANGUAGE],
     });
     expect(SETTINGS_KEY).toBe(PERSIST_STORAGE_KEY);
@@ -147,12 +153,13 @@ describe('the start language hint', () => {
     const dist = withLanguages(makeExport(ROUTES));
     // A chunk that only shares the name is not the texts.
     fs.writeFileSync(path.join(dist, JS, 'it-ffff.js'), '__d(function(){},51,[]);');
+    const absent = chunk('absentTexts-0a1b');
     expect(languageChunks(dist)).toEqual({
-      es: chunk('es-0a1b'),
-      en: chunk('en-0a1b'),
-      fr: chunk('fr-0a1b'),
-      it: chunk('it-0a1b'),
-      pt: chunk('pt-0a1b'),
+      es: [chunk('es-0a1b')],
+      en: [chunk('en-0a1b')],
+      fr: [chunk('fr-0a1b'), absent],
+      it: [chunk('it-0a1b'), absent],
+      pt: [chunk('pt-0a1b'), absent],
     });
     addPreloads(dist);
     expect(fs.readFileSync(path.join(dist, 'index.html'), 'utf8')).toContain(

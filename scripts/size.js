@@ -89,15 +89,19 @@ const startRouteFiles = (dist, startRoute = START_ROUTE) => {
 const START_LANGUAGE = 'en';
 
 /**
- * The texts a start in the given language loads before the first draw: its own chunk. English has every key; a
- * start in French, Italian or Portuguese also loads the Spanish chunk beside its own, for the keys it lacks.
+ * The texts a start in the given language loads before the first draw: its own chunk (French, Italian and
+ * Portuguese also load the small chunk of the Spanish texts of the keys they lack).
  */
-const startLanguageFile = (dist, lang = START_LANGUAGE) => {
+const startLanguageFiles = (dist, lang = START_LANGUAGE) => {
   // Loaded here: the preload step itself reads the route files through this module.
   const { languageChunks } = require('./preload');
-  const src = languageChunks(dist)[lang];
-  if (!src) throw new Error(`size: no chunk with the texts of "${lang}"`);
-  return { name: `texts of a start in "${lang}"`, src, gzip: gzipBytes(path.join(dist, src)) };
+  const srcs = languageChunks(dist)[lang];
+  if (!srcs) throw new Error(`size: no chunk with the texts of "${lang}"`);
+  return srcs.map((src, i) => ({
+    name: i === 0 ? `texts of a start in "${lang}"` : `  with ${path.basename(src)}`,
+    src,
+    gzip: gzipBytes(path.join(dist, src)),
+  }));
 };
 
 const readBudget = (file = BUDGET_FILE) => {
@@ -120,7 +124,7 @@ module.exports = {
   routeModules,
   routeChunks,
   startRouteFiles,
-  startLanguageFile,
+  startLanguageFiles,
   readBudget,
   report,
 };
@@ -135,7 +139,7 @@ if (require.main === module) {
     console.log('size: exporting the production web build…');
     buildWeb({ backendUrl: 'http://127.0.0.1:8787', outDir: dist });
   }
-  const { total, text, ok } = report([...startRouteFiles(dist), startLanguageFile(dist)], readBudget());
+  const { total, text, ok } = report([...startRouteFiles(dist), ...startLanguageFiles(dist)], readBudget());
   console.log(text);
   if (!ok) {
     console.error(

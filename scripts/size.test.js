@@ -3,7 +3,7 @@ const path = require('path');
 const zlib = require('zlib');
 
 const { JS, chunk, makeExport, removeExports } = require('./exportFixture');
-const { readBudget, report, startLanguageFile, startRouteFiles } = require('./size');
+const { readBudget, report, startLanguageFiles, startRouteFiles } = require('./size');
 
 afterAll(removeExports);
 
@@ -50,37 +50,39 @@ describe('startRouteFiles', () => {
   });
 });
 
-describe('startLanguageFile', () => {
-  // A language chunk defines the export named after its language; its texts are `size` letters long.
-  const language = (dist, lang, size) =>
+describe('startLanguageFiles', () => {
+  // A text chunk defines the export named after it; its texts are `size` letters long.
+  const texts = (dist, file, exported, size) =>
     fs.writeFileSync(
-      path.join(dist, JS, `${lang}-0a1b.js`),
-      `__d(function(g,r,i,a,m,e,d){Object.defineProperty(e,"${lang}",{enumerable:!0,get:function(){return t}});` +
+      path.join(dist, JS, `${file}-0a1b.js`),
+      `__d(function(g,r,i,a,m,e,d){Object.defineProperty(e,"${exported}",{enumerable:!0,get:function(){return t}});` +
         `const t=${JSON.stringify(Array.from({ length: size }, (_, i) => String.fromCharCode(65 + ((i * 7919) % 58))).join(''))}},50,[]);`,
     );
-
-  it.each([
-    ['English by default', undefined, 'en'],
-    ['a language asked for', 'pt', 'pt'],
-  ])('counts the texts of %s, gzipped', (_case, lang, counted) => {
+  const withTexts = (langs = ['es', 'en', 'fr', 'it', 'pt']) => {
     const dist = makeExport(ROUTES);
-    [
-      ['es', 1000],
-      ['en', 900],
-      ['fr', 2000],
-      ['it', 40],
-      ['pt', 1200],
-    ].forEach(([code, size]) => language(dist, code, size));
-    const file = startLanguageFile(dist, lang);
-    expect(file).toMatchObject({ src: chunk(`${counted}-0a1b`), name: `texts of a start in "${counted}"` });
-    const bytes = zlib.gzipSync(fs.readFileSync(path.join(dist, file.src)), { level: 9 }).length;
-    expect(file.gzip).toBe(bytes);
+    const sizes = { es: 1000, en: 900, fr: 2000, it: 40, pt: 1200 };
+    langs.forEach((lang) => texts(dist, lang, lang, sizes[lang]));
+    texts(dist, 'absentTexts', 'absentKeyTexts', 300);
+    return dist;
+  };
+  const gzipOf = (dist, src) => zlib.gzipSync(fs.readFileSync(path.join(dist, src)), { level: 9 }).length;
+
+  // A start in French, Italian or Portuguese loads the small chunk of the keys it lacks, never the Spanish texts.
+  it.each([
+    ['English by default', undefined, ['en-0a1b']],
+    ['Spanish', 'es', ['es-0a1b']],
+    ['Portuguese', 'pt', ['pt-0a1b', 'absentTexts-0a1b']],
+  ])('counts the texts of %s, gzipped', (_case, lang, counted) => {
+    const dist = withTexts();
+    const files = startLanguageFiles(dist, lang);
+    expect(files.map((file) => file.src)).toEqual(counted.map(chunk));
+    expect(files[0].name).toBe(`texts of a start in "${lang ?? 'en'}"`);
+    for (const file of files) expect(file.gzip).toBe(gzipOf(dist, file.src));
   });
 
   it('fails clearly when a language has no chunk', () => {
-    const dist = makeExport(ROUTES);
-    ['es', 'en', 'fr', 'it'].forEach((lang) => language(dist, lang, 10));
-    expect(() => startLanguageFile(dist)).toThrow(/no chunk with the texts of "pt"/);
+    const dist = withTexts(['es', 'en', 'fr', 'it']);
+    expect(() => startLanguageFiles(dist)).toThrow(/no chunk with the texts of "pt"/);
   });
 });
 

@@ -21,11 +21,15 @@ const savedLanguage = (page) =>
     return saved ? JSON.parse(JSON.parse(saved).settings).lang : null;
   });
 
-test('a saved language "it" shows Italian texts from the first screen', async () => {
+test('a saved language "it" shows Italian texts from the first screen, without loading the Spanish ones', async () => {
   await resetBackend();
   await withPage(
     'saved-language-it',
     async (page) => {
+      const scripts = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
       // Notes every skip label the page ever shows, to prove no other language flashed first.
       await page.addInitScript(() => {
         window.__skipLabels = new Set();
@@ -42,6 +46,15 @@ test('a saved language "it" shows Italian texts from the first screen', async ()
       await page.getByTestId('onboarding-skip').click();
       await page.getByText('Acquista', { exact: true }).first().waitFor();
       assert.equal(await savedLanguage(page), 'it');
+      // Italian brings the Spanish texts of the few keys it lacks in a small chunk of their own.
+      const name = (src) => src.split('/').pop();
+      assert.deepEqual(
+        [...new Set(scripts.map(name))]
+          .filter((file) => /^(es|it|absentTexts)-[0-9a-f]+\.js$/.test(file))
+          .map((file) => file.split('-')[0])
+          .sort(),
+        ['absentTexts', 'it'],
+      );
     },
     { init: deviceState({ settings: persistedSettings('it') }) },
   );

@@ -13,11 +13,13 @@ import {
   splitTaggedRuns,
   textsOnDemand,
   SUPPORTED_LANGUAGES,
+  TEXT_CHUNKS,
   textList,
   type SupportedLanguage,
 } from './index';
 import { KEYS_ONLY_IN_SPANISH_AND_ENGLISH } from './languages';
-import { createCatalogue, resources } from './resources';
+import { absentKeyTexts } from './absentTexts';
+import { catalogueResources, createCatalogue, resources } from './resources';
 import { createTestCatalogue } from './testing';
 import type { ResourceTree } from './types';
 
@@ -125,6 +127,17 @@ describe('resources', () => {
   it.each(OTHER_LANGUAGES)('%s holds exactly the Spanish keys less its absences', (lang) => {
     const absent: readonly string[] = lang === 'en' ? [] : KEYS_ONLY_IN_SPANISH_AND_ENGLISH;
     expect(basesOf(lang)).toEqual(basesOf('es').filter((key) => !absent.includes(key)));
+  });
+
+  it('gives French, Italian and Portuguese the Spanish text of exactly the keys they lack', () => {
+    const absent = flatten(absentKeyTexts as ResourceTree);
+    expect([...absent.keys()].sort()).toEqual([...KEYS_ONLY_IN_SPANISH_AND_ENGLISH].sort());
+    for (const [key, text] of absent) expect(text).toBe(spanish.get(key));
+    for (const lang of ['fr', 'it', 'pt'] as const) {
+      expect(TEXT_CHUNKS[lang]).toEqual([lang, 'absentKeyTexts']);
+      const shown = flatten(catalogueResources[lang].translation as ResourceTree);
+      for (const [key, text] of absent) expect(shown.get(key)).toBe(text);
+    }
   });
 
   it('keeps the Spanish-and-English-only keys out of French, Italian and Portuguese but in English', () => {
@@ -337,8 +350,9 @@ describe('text forms', () => {
     expect(splitTaggedRuns(text, ['accent'])).toEqual(runs);
   });
 
+  // A code without texts falls back to Spanish (French carries its own and Spanish's for the keys it lacks).
   it('reads a list leaf in stored order, falling back to Spanish, and nothing for a text', () => {
-    const i = createCatalogue('fr');
+    const i = createCatalogue('de');
     i.addResourceBundle('es', 'translation', { probe: { list: ['uno', 'dos', 'tres'] } }, true);
     expect(textList(i.t, 'probe.list')).toEqual(['uno', 'dos', 'tres']);
     expect(textList(i.t, 'auth.login')).toEqual([]);
@@ -396,11 +410,13 @@ describe('start-up', () => {
     expect(i18n.language).toBe('it');
   });
 
-  // Each language's texts are a chunk of their own: a start fetches its language and, for what it lacks, Spanish.
+  // Each language's texts are a chunk of their own: a start fetches its language alone (French, Italian and
+  // Portuguese bring the Spanish texts of the keys they lack with them), and Spanish for a code without texts.
   it.each([
     ['English, which has every key', 'en', ['en']],
     ['Spanish', 'es', ['es']],
-    ['French, which lacks a few keys', 'fr', ['fr', 'es']],
+    ['French, which lacks a few keys', 'fr', ['fr']],
+    ['Portuguese, which lacks a few keys', 'pt', ['pt']],
     ['a language without a resource', 'de', ['es']],
   ])('a start in %s fetches the texts of %p', async (_case, language, fetched) => {
     const read: string[] = [];

@@ -205,25 +205,6 @@ const pt: GuestHomeTexts = {
 
 export const guestHomeTexts = { es, en, fr, it, pt } as const;
 
-type Tree = { readonly [key: string]: string | readonly string[] | Tree };
-
-/** `base` with the leaves of `extra` added where `base` has none. */
-export const withTexts = <T extends object>(base: T, extra: object): T => {
-  const out = { ...base } as Record<string, unknown>;
-  for (const [key, value] of Object.entries(extra as Tree)) {
-    const current = out[key];
-    out[key] =
-      current &&
-      typeof current === 'object' &&
-      !Array.isArray(current) &&
-      typeof value === 'object' &&
-      !Array.isArray(value)
-        ? withTexts(current as object, value)
-        : (current ?? value);
-  }
-  return out as T;
-};
-
 const isGuestLanguage = (code: string): code is keyof typeof guestHomeTexts =>
   Object.prototype.hasOwnProperty.call(guestHomeTexts, code);
 

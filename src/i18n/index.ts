@@ -4,7 +4,14 @@ import { initReactI18next } from 'react-i18next';
 import { preferredLanguage } from '@/platform/deviceLanguage';
 import { markDocumentLanguage } from '@/platform/documentLanguage';
 
-import { FALLBACK_LANGUAGE, shownLanguage, type SupportedLanguage } from './languages';
+import {
+  FALLBACK_LANGUAGE,
+  hasResource,
+  shownLanguage,
+  SUPPORTED_LANGUAGES,
+  type SupportedLanguage,
+} from './languages';
+import { withTexts } from './textForms';
 
 export {
   FALLBACK_LANGUAGE,
@@ -13,34 +20,50 @@ export {
   SUPPORTED_LANGUAGES,
   type SupportedLanguage,
 } from './languages';
-export { richText, splitTaggedRuns, textList, type TextRun, type Translate } from './textForms';
+export { richText, splitTaggedRuns, textList, withTexts, type TextRun, type Translate } from './textForms';
 export type { Catalogue } from './es';
 
 export const NAMESPACE = 'translation';
 
-// Each language is a chunk of its own, fetched the first time the catalogue needs it.
-const onDemandTexts: Record<SupportedLanguage, () => Promise<object>> = {
+// Each language's texts are a chunk of their own, fetched the first time the catalogue needs them; so are the
+// Spanish texts of the keys French, Italian and Portuguese lack.
+const textChunks = {
   es: () => import('./es').then((module) => module.es),
   en: () => import('./en').then((module) => module.en),
   fr: () => import('./fr').then((module) => module.fr),
   it: () => import('./it').then((module) => module.it),
   pt: () => import('./pt').then((module) => module.pt),
+  absentKeyTexts: () => import('./absentTexts').then((module) => module.absentKeyTexts),
+};
+export type TextChunk = keyof typeof textChunks;
+
+/**
+ * The chunks that make up each language's texts, its own first. French, Italian and Portuguese show the Spanish
+ * text of the keys they lack, and carry those texts rather than the whole Spanish catalogue.
+ */
+export const TEXT_CHUNKS: Record<SupportedLanguage, readonly [SupportedLanguage, ...TextChunk[]]> = {
+  es: ['es'],
+  en: ['en'],
+  fr: ['fr', 'absentKeyTexts'],
+  it: ['it', 'absentKeyTexts'],
+  pt: ['pt', 'absentKeyTexts'],
 };
 
-const isOnDemand = (code: string): code is SupportedLanguage =>
-  Object.prototype.hasOwnProperty.call(onDemandTexts, code);
+/** A language's texts from its chunks: its own, with the others' leaves where it has none. */
+export const joinTexts = (parts: readonly object[]): object =>
+  parts.slice(1).reduce((texts, extra) => withTexts(texts, extra), parts[0] ?? {});
 
 /** Hands the catalogue a language's texts when it first needs them; a language without a resource has none. */
 export const textsOnDemand: BackendModule = {
   type: 'backend',
   init: () => undefined,
   read: (language, _namespace, callback) => {
-    if (!isOnDemand(language)) {
+    if (!hasResource(language)) {
       callback(null, {});
       return;
     }
-    onDemandTexts[language]().then(
-      (texts) => callback(null, texts as never),
+    Promise.all(TEXT_CHUNKS[language].map((chunk) => textChunks[chunk]())).then(
+      (parts) => callback(null, joinTexts(parts) as never),
       (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
     );
   },
@@ -56,17 +79,20 @@ export const detectDeviceLanguage = (): string => {
 };
 
 /**
- * No language is bundled by default, so a start in English never loads the Spanish texts. The store fills the
- * object it is given, so each call gets a new one.
+ * No language is bundled by default, so a start in a language with texts loads no other catalogue. The store
+ * fills the object it is given, so each call gets a new one.
  */
 export const catalogueOptions = (language: string, resources: Resource = {}): InitOptions => ({
   resources,
   // The languages not given here arrive through the on-demand texts.
   partialBundledLanguages: true,
   lng: language,
-  // English has every key, so it needs no fallback (and a start in English fetches one chunk); the others show
-  // Spanish for what they lack, and a code without a resource shows Spanish throughout.
-  fallbackLng: { en: [], default: [FALLBACK_LANGUAGE] },
+  // Every language with a resource carries all its texts (see TEXT_CHUNKS), so a start fetches its own chunks
+  // alone; a code without a resource shows Spanish throughout.
+  fallbackLng: {
+    ...Object.fromEntries(SUPPORTED_LANGUAGES.map((code) => [code, []])),
+    default: [FALLBACK_LANGUAGE],
+  },
   ns: [NAMESPACE],
   defaultNS: NAMESPACE,
   // One namespace: a colon in a key is plain text, never a namespace prefix.

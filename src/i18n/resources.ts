@@ -6,10 +6,11 @@ import { initReactI18next } from 'react-i18next';
 import { en } from './en';
 import { es } from './es';
 import { fr } from './fr';
-import { guestHomeTexts, withTexts } from './guestHome';
-import { catalogueOptions, NAMESPACE } from './index';
+import { absentKeyTexts } from './absentTexts';
+import { guestHomeTexts } from './guestHome';
+import { catalogueOptions, joinTexts, NAMESPACE, TEXT_CHUNKS, withTexts } from './index';
 import { it } from './it';
-import type { SupportedLanguage } from './languages';
+import { SUPPORTED_LANGUAGES, type SupportedLanguage } from './languages';
 import { pt } from './pt';
 
 export const resources = {
@@ -20,9 +21,19 @@ export const resources = {
   pt: { [NAMESPACE]: withTexts(pt, guestHomeTexts.pt) },
 } as const satisfies Record<SupportedLanguage, { [NAMESPACE]: object }>;
 
+const chunkTexts = { ...resources, absentKeyTexts: { [NAMESPACE]: absentKeyTexts } };
+
+/** What the catalogue holds of each language once its chunks are in (each resource as the files give it above). */
+export const catalogueResources = Object.fromEntries(
+  SUPPORTED_LANGUAGES.map((lang) => [
+    lang,
+    { [NAMESPACE]: joinTexts(TEXT_CHUNKS[lang].map((chunk) => chunkTexts[chunk][NAMESPACE])) },
+  ]),
+) as Record<SupportedLanguage, { [NAMESPACE]: object }>;
+
 /** A fresh, initialised translation service holding every resource; also registered as react-i18next's instance. */
 export const createCatalogue = (language: string): I18n => {
   const instance = createInstance();
-  void instance.use(initReactI18next).init(catalogueOptions(language, resources));
+  void instance.use(initReactI18next).init(catalogueOptions(language, catalogueResources));
   return instance;
 };

@@ -1,4 +1,4 @@
-// Text forms beyond plain lookup: tagged runs ("<0>word</0>") and list leaves.
+// Text forms beyond plain lookup: tagged runs ("<0>word</0>") and list leaves; and joining text trees.
 
 /** A stretch of a resolved text; `style` is the one given for its tag, none outside tags. */
 export interface TextRun<S> {
@@ -41,4 +41,23 @@ export const richText = <S>(t: Translate, key: string, styles: readonly S[]): Te
 export const textList = (t: Translate, key: string): string[] => {
   const value = t(key, { returnObjects: true });
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+};
+
+type Tree = { readonly [key: string]: string | readonly string[] | Tree };
+
+/** `base` with the leaves of `extra` added where `base` has none. */
+export const withTexts = <T extends object>(base: T, extra: object): T => {
+  const out = { ...base } as Record<string, unknown>;
+  for (const [key, value] of Object.entries(extra as Tree)) {
+    const current = out[key];
+    out[key] =
+      current &&
+      typeof current === 'object' &&
+      !Array.isArray(current) &&
+      typeof value === 'object' &&
+      !Array.isArray(value)
+        ? withTexts(current as object, value)
+        : (current ?? value);
+  }
+  return out as T;
 };
