@@ -24,13 +24,14 @@ const users = [
   {
     // A customer who has never written to support: no conversation at all. Not "nuevo" or "nueva", which
     // tests register; and outside the example.test search of the seeded customers.
-    id: 9,
+    // Id 9 and its token belong to the activations seed's second client.
+    id: 10,
     username: 'sinchat',
     email: 'sinchat@correo.test',
     password: 'sinchat-pass',
     role: 'customer',
     is_reseller: false,
-    token: 'token-client-9',
+    token: 'token-client-10',
   },
   {
     id: 20,

@@ -35,7 +35,7 @@ const OPERATOR: ChatUser = {
   wpUserId: 20,
 };
 const CLIENTE: FoundUser = { id: 7, username: 'cliente', display_name: '' };
-const SINCHAT: FoundUser = { id: 9, username: 'sinchat', display_name: '' };
+const SINCHAT: FoundUser = { id: 10, username: 'sinchat', display_name: '' };
 const NEW_SID = 'CH00000000000000000000000000new001';
 
 /** A creation whose answer the test releases by hand. */
@@ -142,8 +142,8 @@ describe('useCreateTicket', () => {
     act(() => {
       done = hook.result.current.createTicket(SINCHAT);
     });
-    await waitFor(() => expect(creation.create).toHaveBeenCalledWith('sinchat', 9, 'operadora'));
-    expect(hook.result.current).toMatchObject({ isCreating: true, creatingUserId: 9 });
+    await waitFor(() => expect(creation.create).toHaveBeenCalledWith('sinchat', 10, 'operadora'));
+    expect(hook.result.current).toMatchObject({ isCreating: true, creatingUserId: 10 });
     // A second tap while the first runs is ignored: no second check, no second creation.
     await act(() => hook.result.current.createTicket(CLIENTE));
     expect(checks()).toHaveLength(1);

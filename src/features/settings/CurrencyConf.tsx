@@ -12,18 +12,20 @@ import { fonts, palette } from '@/theme';
 import { OptionList } from './OptionList';
 import { updateCurrency } from './settingsActions';
 import { CURRENCIES, DEFAULT_CURRENCY, type Currency } from './settingsRules';
-import { useAppDispatch, useAppSelector } from './settingsStoreHooks';
+import { useAppDispatch, useRestoredSetting } from './settingsStoreHooks';
 
 export const CurrencyConf = () => {
   const { t } = useTranslation();
   const router = useRouter();
   const dispatch = useAppDispatch();
-  const stored = useAppSelector((state) => state.settings.currency) ?? DEFAULT_CURRENCY;
-  // Until a choice is made the selection follows the stored currency (restored after the first draw).
+  const stored = useRestoredSetting((state) => state.settings.currency ?? DEFAULT_CURRENCY);
+  // Until a choice is made the selection follows the stored currency; before its restore there is none, and
+  // saving then would write the default over the saved one.
   const [choice, setChoice] = useState<Currency | null>(null);
   const selected = choice ?? stored;
 
   const save = () => {
+    if (selected === undefined) return;
     dispatch(updateCurrency(selected));
     if (router.canGoBack()) router.back();
     else router.replace('/settings');
@@ -43,14 +45,20 @@ export const CurrencyConf = () => {
         </AppText>
         <OptionList
           options={CURRENCIES}
-          selected={selected}
+          selected={selected ?? ''}
           labelOf={(code) => t(`settings.currency.${code}`)}
           onChange={setChoice}
           testIDPrefix="currency-option"
         />
       </ScrollView>
       <View style={styles.footer}>
-        <Button variant="primary" size="medium" onClick={save} testID="currency-save">
+        <Button
+          variant="primary"
+          size="medium"
+          onClick={save}
+          disabled={selected === undefined}
+          testID="currency-save"
+        >
           {t('settings.currency.save', 'Guardar cambios')}
         </Button>
       </View>

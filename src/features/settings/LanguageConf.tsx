@@ -6,16 +6,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import AppHeader from '@/components/AppHeader';
 
 import { OptionList } from './OptionList';
-import { selectLanguage, useAppSelector } from './settingsStoreHooks';
+import { selectLanguage, useRestoredSetting } from './settingsStoreHooks';
 import { useLanguageChoice } from './useLanguageChoice';
 
 export const LANGUAGE_OPTIONS = ['en', 'es', 'fr', 'it', 'pt'] as const;
 
 export const LanguageConf = () => {
   const { t, i18n } = useTranslation();
-  const stored = useAppSelector(selectLanguage);
+  // Undefined until the saved copy is restored: the store's default would switch the catalogue away and back.
+  const stored = useRestoredSetting(selectLanguage);
   const choose = useLanguageChoice();
-  const selected = stored || 'es';
+  const selected = stored === undefined ? '' : stored || 'es';
 
   // A language stored from elsewhere while the page is open (a sign-in's preferred one) is shown at once.
   useEffect(() => {

@@ -19,7 +19,7 @@ import { fonts, palette, RESELLER_ICON } from '@/theme';
 import { accountIdentity } from './accountRules';
 import { sendFeedback } from './feedback';
 import { DEFAULT_CURRENCY } from './settingsRules';
-import { selectLanguage, useAppSelector } from './settingsStoreHooks';
+import { selectLanguage, useRestoredSetting } from './settingsStoreHooks';
 import { SettingsMenuItem } from './SettingsMenuItem';
 
 const RESELLER_BLUE = '#35CDFB';
@@ -47,8 +47,8 @@ export const SettingsAccountScreen = () => {
   const router = useRouter();
   const { user, isLoggingOut, logout } = useAuth();
   const { isEnabled: pushEnabled, isPhysicalDevice } = usePushNotifications();
-  const lang = useAppSelector(selectLanguage);
-  const currency = useAppSelector((state) => state.settings.currency) ?? DEFAULT_CURRENCY;
+  const lang = useRestoredSetting(selectLanguage);
+  const currency = useRestoredSetting((state) => state.settings.currency ?? DEFAULT_CURRENCY);
   const [logoutFailed, setLogoutFailed] = useState(false);
   const identity = accountIdentity(user);
   const name = identity.name ?? t('common.user', 'Usuario');
@@ -139,7 +139,7 @@ export const SettingsAccountScreen = () => {
           </AppText>
           <SettingsMenuItem
             title={t('settings.currency.title', 'Cambio de moneda')}
-            value={t(`settings.currency.${currency}`, { defaultValue: currency })}
+            value={currency && t(`settings.currency.${currency}`, { defaultValue: currency })}
             path="currency"
             testID="account-row-currency"
           />
@@ -158,7 +158,7 @@ export const SettingsAccountScreen = () => {
           ) : null}
           <SettingsMenuItem
             title={t('settings.language', 'Idioma')}
-            value={hasResource(lang) ? t(`pages.settings.${lang}`) : lang || undefined}
+            value={lang && hasResource(lang) ? t(`pages.settings.${lang}`) : lang || undefined}
             path="LanguageConf"
             testID="account-row-language"
           />

@@ -15,7 +15,7 @@ import { readText } from '@/lib/read';
 import { notifications } from '@/platform/notifications';
 
 import { DEFAULT_CURRENCY } from './settingsRules';
-import { useAppSelector } from './settingsStoreHooks';
+import { selectLanguage, useRestoredSetting } from './settingsStoreHooks';
 import { SettingsMenuItem } from './SettingsMenuItem';
 
 export const SettingsMain = () => {
@@ -25,9 +25,9 @@ export const SettingsMain = () => {
   const { isAuthenticated } = useAuth();
   const { isEnabled: pushEnabled } = usePushNotifications();
   const sheets = useAuthSheets();
-  const lang = useAppSelector((state) => state.settings.lang);
-  const currency = useAppSelector((state) => state.settings.currency) ?? DEFAULT_CURRENCY;
-  const pinActive = useAppSelector((state) => state.activePasswordRequired.isActive);
+  const lang = useRestoredSetting(selectLanguage);
+  const currency = useRestoredSetting((state) => state.settings.currency ?? DEFAULT_CURRENCY);
+  const pinActive = useRestoredSetting((state) => state.activePasswordRequired.isActive);
   const authHidden = shouldHideAuthButtons();
 
   const { openLogin: showLogin } = sheets;
@@ -48,20 +48,20 @@ export const SettingsMain = () => {
         {isNubrio ? null : (
           <SettingsMenuItem
             title={t('settings.currency.title', 'Cambio de moneda')}
-            value={t(`settings.currency.${currency}`, { defaultValue: currency })}
+            value={currency && t(`settings.currency.${currency}`, { defaultValue: currency })}
             path="currency"
             testID="settings-row-currency"
           />
         )}
         <SettingsMenuItem
           title={t('pages.settings.language')}
-          value={t(`pages.settings.${lang}`, { defaultValue: lang })}
+          value={lang ? t(`pages.settings.${lang}`, { defaultValue: lang }) : undefined}
           path="LanguageConf"
           testID="settings-row-language"
         />
         <SettingsMenuItem
           title={t('pages.home.requiredpassword')}
-          value={t(pinActive ? 'states.activated' : 'states.disabled')}
+          value={pinActive === undefined ? undefined : t(pinActive ? 'states.activated' : 'states.disabled')}
           path="AccessPassword"
           testID="settings-row-pin"
         />

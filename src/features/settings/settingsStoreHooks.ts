@@ -12,3 +12,10 @@ export const selectLanguage = (state: RootState): string => state.settings?.lang
 
 /** True once the saved copy has been read (or found missing) and has replaced the defaults. */
 export const selectSettingsRestored = (state: RootState): boolean => state._persist?.rehydrated === true;
+
+/**
+ * What `select` reads of the saved settings, or undefined while the store still shows its defaults: a screen
+ * that shows a saved choice shows nothing rather than a default it would then replace.
+ */
+export const useRestoredSetting = <T>(select: (state: RootState) => T): T | undefined =>
+  useAppSelector((state) => (selectSettingsRestored(state) ? select(state) : undefined));

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { RESTORE_AFTER_MS, useSettingsRestore } from './useSettingsRestore';
+import { useSettingsRestore } from './useSettingsRestore';
 
 const mockSession = { isLoading: true };
 jest.mock('@/features/session', () => ({ useAuth: () => mockSession }));
@@ -22,25 +22,23 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('useSettingsRestore', () => {
-  it('restores only a moment after the session is known, once the main thread is idle', async () => {
+  it('restores as soon as the session is known and the main thread is idle, not while the session loads', async () => {
     const { rerender } = renderHook(() => useSettingsRestore());
-    await pass(RESTORE_AFTER_MS * 5);
+    await pass(5000);
     expect(mockLoad).not.toHaveBeenCalled();
     mockSession.isLoading = false;
     rerender({});
-    await pass(RESTORE_AFTER_MS - 1);
+    // Not within the render that learnt the session: after it, once the main thread is idle.
     expect(mockLoad).not.toHaveBeenCalled();
-    await pass(1);
-    await pass(100);
+    await pass(0);
     expect(mockLoad).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for nothing when the screen is gone before that moment', async () => {
+  it('asks for nothing when the screen is gone before the main thread was idle', async () => {
     mockSession.isLoading = false;
     const { unmount } = renderHook(() => useSettingsRestore());
-    await pass(RESTORE_AFTER_MS / 2);
     unmount();
-    await pass(RESTORE_AFTER_MS * 2);
+    await pass(5000);
     expect(mockLoad).not.toHaveBeenCalled();
   });
 
@@ -50,8 +48,7 @@ describe('useSettingsRestore', () => {
     mockLoad.mockImplementationOnce(() => Promise.reject(new Error('store chunk not fetched')));
     mockSession.isLoading = false;
     renderHook(() => useSettingsRestore());
-    await pass(RESTORE_AFTER_MS);
-    await pass(100);
+    await pass(0);
     expect(warn).toHaveBeenCalledWith('[Settings]', expect.stringContaining('store chunk not fetched'));
     warn.mockRestore();
   });
