@@ -1,5 +1,6 @@
 // Measurements of the chat tab in one export, for scripts/bench-chat.js (a benchmark, not a test).
 const { appUrl } = require('../support/browser');
+const { inView } = require('../support/chatControl');
 
 const LIST = '[data-testid="chat-message-list"]';
 // Pixels per wheel turn while paging back.
@@ -46,16 +47,16 @@ const measureList = async (page, oldestText) => {
   await frame();
   const towardsOldest = (await scrollTop()) > before ? -WHEEL_STEP : WHEEL_STEP;
   const started = Date.now();
-  const oldest = page
-    .locator(LIST)
-    .getByTestId('chat-message')
-    .filter({ hasText: oldestText })
-    .filter({
-      hasNotText: new RegExp(`${oldestText}\\d`),
-    });
+  // Exact: a row's text runs on into its time ("Pregunta 1" + "08:00"), so a row filter by text never
+  // matches the oldest row alone. Drawn is not enough either (the list draws ahead of the scroll).
+  const oldest = page.locator(LIST).getByText(oldestText, { exact: true });
+  const onScreen = async () => (await oldest.count()) > 0 && inView(page, oldest);
   let turns = 1;
-  while ((await oldest.count()) === 0) {
-    if (Date.now() - started > 240_000) throw new Error('the oldest message never came');
+  while (!(await onScreen())) {
+    if (Date.now() - started > 240_000) {
+      const at = await scrollTop();
+      throw new Error(`the oldest message never came (${turns} turns, scrollTop ${at})`);
+    }
     await page.mouse.wheel(0, towardsOldest);
     turns += 1;
     await frame();
@@ -66,7 +67,10 @@ const measureList = async (page, oldestText) => {
   });
   await page.waitForTimeout(500);
   const oldestNodes = await domNodes(page);
-  return { newestNodes, oldestNodes, frames, turns, seconds: (Date.now() - started) / 1000 };
+  const seconds = (Date.now() - started) / 1000;
+  const endTop = await scrollTop();
+  console.log(`bench:chat: the oldest message on screen after ${turns} turns, scrollTop ${endTop}`);
+  return { newestNodes, oldestNodes, frames, turns, seconds };
 };
 
 /** Heap after a forced collection, window and document listeners, and the chat adapter's handlers. */
@@ -96,14 +100,16 @@ const focusCycles = async (page, cycles) => {
   const cdp = await page.context().newCDPSession(page);
   await page.goto(appUrl('/chat'));
   await page.getByTestId('conversation-chat').waitFor({ timeout: 60_000 });
+  // The tabs keep their screens mounted: a cycle is the chat tab losing and regaining focus, seen in the
+  // tab bar's selection and in the screen each tab shows.
+  const selected = (name) => page.getByRole('tab', { name, selected: true });
   const cycle = async () => {
     await page.getByRole('tab', { name: 'Inicio' }).click();
-    await page
-      .getByTestId('conversation-chat')
-      .waitFor({ state: 'hidden' })
-      .catch(() => undefined);
+    await selected('Inicio').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(300);
     await page.getByRole('tab', { name: 'Chat' }).click();
+    await selected('Chat').waitFor({ timeout: 30_000 });
     await page.getByTestId('conversation-chat').waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(300);
   };

@@ -115,8 +115,16 @@ const waitUntil = async (read, check, what, timeout = 15_000) => {
   throw new Error(`${what}: last ${JSON.stringify(last)}`);
 };
 
+/** Whether the element lies inside the message list's visible box. */
+const inView = async (page, locator) => {
+  const list = await page.getByTestId('chat-message-list').boundingBox();
+  const box = await locator.boundingBox();
+  return !!list && !!box && box.y >= list.y - 1 && box.y + box.height <= list.y + list.height + 1;
+};
+
 module.exports = {
   CLIENT_ACTIVE_SID,
+  inView,
   presenceMarks,
   readHorizons,
   supportReadsAll,

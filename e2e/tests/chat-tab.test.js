@@ -4,6 +4,7 @@ const { withPage, appUrl, backendUrl, resetBackend } = require('../support/brows
 const { violations } = require('../support/axe');
 const {
   CLIENT_ACTIVE_SID,
+  inView,
   postSupportMessages,
   presenceMarks,
   readHorizons,
@@ -36,13 +37,6 @@ const openChatTab = async (page) => {
 };
 
 const message = (page, text) => page.getByTestId('chat-message').filter({ hasText: text });
-
-/** Whether the element lies inside the message list's visible box. */
-const inView = async (page, locator) => {
-  const list = await page.getByTestId('chat-message-list').boundingBox();
-  const box = await locator.boundingBox();
-  return !!list && !!box && box.y >= list.y - 1 && box.y + box.height <= list.y + list.height + 1;
-};
 
 /** The element's box once it stays put over two frames (the list settles after a scroll). */
 const settledBox = async (page, locator) => {
