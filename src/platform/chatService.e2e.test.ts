@@ -172,6 +172,31 @@ describe('the test build’s chat service', () => {
     expect(forged.status).toBe(403);
   });
 
+  it.each<[string, number, number | null]>([
+    ['exactly 10485760 bytes are kept', 10485760, null],
+    ['one byte more is refused and nothing of the message is kept', 10485761, 413],
+  ])('a file of %s', async (_name, bytes, status) => {
+    const client = await customer();
+    const [active] = (await client.getSubscribedConversations()).filter((c) => c.state === 'active');
+    const before = (await active!.getMessages(1)).items[0]!.sid;
+    const send = active!.sendPreparedMessage({
+      attributes: {},
+      body: 'Grande',
+      files: [
+        {
+          uri: `data:application/pdf;base64,${Buffer.alloc(bytes).toString('base64')}`,
+          contentType: 'application/pdf',
+          filename: 'grande.pdf',
+        },
+      ],
+    });
+    if (status === null) await send;
+    else expect((await failureOf(send)).status).toBe(status);
+    const [newest] = (await active!.getMessages(1)).items;
+    if (status === null) expect(newest!.attachedMedia![0]).toMatchObject({ size: bytes });
+    else expect(newest!.sid).toBe(before);
+  });
+
   it('a creation whose support participant the service refuses twice leaves no conversation behind', async () => {
     const { TwilioChatController } =
       require('@/features/chat/engine/TwilioChatController') as typeof import('@/features/chat/engine/TwilioChatController');

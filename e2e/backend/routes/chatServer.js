@@ -148,6 +148,10 @@ const createChatSeed = (users) => {
       ),
       textMessage(4, SUPPORT_IDENTITY, 'Hola, lo revisamos ahora mismo.', at('2027-01-01T10:06:00Z'), {
         authorName: 'operadora',
+        // A staff member's reaction under a user id without the staff marks: a customer still sees the team.
+        reactions: [
+          { emoji: '\u{1F440}', userId: 'maria', userName: 'maria', timestamp: at('2027-01-01T10:07:00Z') },
+        ],
       }),
     ],
     [conversations[1].sid]: [

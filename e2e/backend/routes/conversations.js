@@ -351,10 +351,17 @@ module.exports.register = ({ router, db, testControl }) => {
     ),
   );
 
+  // The service keeps no file above 10 MB: a message with one is refused whole, nothing of it kept.
+  const MAX_MEDIA_BYTES = 10485760;
+  const contentOf = (file) => {
+    const f = fields(file);
+    return Buffer.from(typeof f.data === 'string' ? f.data : '', 'base64');
+  };
+
   const storeMedia = (c, files) =>
     files.map((file) => {
       const f = fields(file);
-      const content = Buffer.from(typeof f.data === 'string' ? f.data : '', 'base64');
+      const content = contentOf(file);
       const sid = `ME${hex(16)}`;
       svc().media.set(sid, {
         conversationSid: c.sid,
@@ -373,6 +380,8 @@ module.exports.register = ({ router, db, testControl }) => {
         const files = Array.isArray(body.media) ? body.media : [];
         const text = typeof body.body === 'string' ? body.body : '';
         if (text === '' && files.length === 0) return refuse(res, 400, 50100, 'El mensaje está vacío');
+        if (files.some((file) => contentOf(file).length > MAX_MEDIA_BYTES))
+          return refuse(res, 413, 50101, 'El archivo supera el tamaño máximo de 10485760 bytes');
         const list = messagesOf(c);
         const iso = new Date().toISOString();
         const message = {

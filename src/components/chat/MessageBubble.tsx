@@ -274,7 +274,7 @@ const MediaBlock = ({
               key={image.sid}
               uri={image.url}
               style={single ? styles.singleImage : styles.tile}
-              accessibilityLabel={getFileBaseName(image.filename, image.url) ?? t('chat.media.attachment')}
+              accessibilityLabel={getFileDisplayName(image, t('chat.media.attachment'))}
               pressableWhileLoading
               onPress={() => press(index)}
             />

@@ -13,6 +13,8 @@ export type { CreationContext } from './engine/serviceCreation';
 export type { ClientState } from './engine/TwilioChatController';
 export { canUserManage, canUserWrite } from './engine/permissions';
 export {
+  canDeleteForAll,
+  canEditMessage,
   canMarkRead,
   isOwnMessage,
   isRetryableError,

@@ -43,7 +43,11 @@ describe('getFileDisplayName and getFileExtension', () => {
       'DOCX',
     ],
     ['no name at all', { filename: '', url: '', contentType: '' }, 'Archivo adjunto', 'FILE'],
-    ['a name ending in a dot', { filename: 'notas.', contentType: 'text/plain' }, 'notas.', 'PLAIN'],
+    // The shown name is a safe file name: no trailing dot, no path, no direction characters.
+    ['a name ending in a dot', { filename: 'notas.', contentType: 'text/plain' }, 'notas', 'PLAIN'],
+    ['a name that climbs folders', { filename: '../../x.pdf', contentType: '' }, 'x.pdf', 'PDF'],
+    ['a name that turns round', { filename: '\u202Egnp.exe', contentType: '' }, 'gnp.exe', 'EXE'],
+    ['a name of dots only', { filename: '...', url: '' }, 'Archivo adjunto', 'FILE'],
     ['a content type without a subtype', { filename: 'x', contentType: 'application/' }, 'x', 'FILE'],
   ])('%s', (_name, media, displayName, extension) => {
     expect(getFileDisplayName(media, 'Archivo adjunto')).toBe(displayName);
@@ -75,6 +79,9 @@ describe('localFileName', () => {
     ['', 'file_1700'],
     ['dir/', 'file_1700'],
     ['..', 'file_1700'],
+    ['../../x.pdf', 'x.pdf'],
+    ['\u202Egnp.exe', 'gnp.exe'],
+    ['.bashrc', 'bashrc'],
     [undefined, 'file_1700'],
   ])('%p downloads as %s', (filename, expected) => {
     expect(localFileName(filename, 1700)).toBe(expected);
@@ -111,6 +118,16 @@ describe('pictures of a message', () => {
       index: 0,
     });
     expect(imagePressOf(images, 5)).toBeUndefined();
+  });
+
+  it.each([
+    ['image/svg+xml', 'file'],
+    ['image/bmp', 'file'],
+    ['image/png', 'picture'],
+    ['image/heic', 'picture'],
+  ])('an image of type %s is drawn as a %s', (contentType, drawn) => {
+    const { images, files } = splitMedia([{ ...media('a', 'image'), contentType }]);
+    expect(images.length === 1 ? 'picture' : files.length === 1 ? 'file' : 'nothing').toBe(drawn);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 // What a message's attachments show: names, extensions, sizes, the image gallery, and which addresses
 // may be loaded or opened at all.
 import type { MessageMedia } from '@/features/chat';
-import { CONTROL_CHARACTERS } from '@/platform/fileShare.shared';
+import { CONTROL_CHARACTERS, toSafeFileName } from '@/platform/fileShare.shared';
+
+import { isInlineImageType } from './media';
 
 const WEB_ADDRESS = /^https?:\/\/\S/i;
 
@@ -33,11 +35,14 @@ export const getFileBaseName = (filename?: unknown, url?: unknown): string | und
   return clean === '' ? undefined : clean;
 };
 
-/** The base name, else the given text for a file without a name ("chat.media.attachment"). */
+/**
+ * The base name as a safe file name (another user chose it), else the given text for a file without a name
+ * ("chat.media.attachment").
+ */
 export const getFileDisplayName = (
   media: Partial<Pick<MessageMedia, 'filename' | 'url'>>,
   attachmentLabel: string,
-): string => getFileBaseName(media.filename, media.url) ?? attachmentLabel;
+): string => toSafeFileName(getFileBaseName(media.filename, media.url) ?? '', attachmentLabel);
 
 /** The name's extension, else the content type's subtype, in upper case; else "FILE". */
 export const getFileExtension = (baseName: string | undefined, contentType?: unknown): string => {
@@ -61,16 +66,20 @@ export const formatFileSize = (bytes: unknown): string => {
   return `${(size / MB).toFixed(1)} MB`;
 };
 
-/** The name a file is downloaded under: the filename's last segment, else "file_" and the time. */
-export const localFileName = (filename: unknown, now: number = Date.now()): string => {
-  const segment = typeof filename === 'string' ? lastSegment(filename) : '';
-  return segment === '' || /^\.+$/.test(segment) ? `file_${now}` : segment;
-};
+/** The name a file is downloaded under: the filename as a safe file name, else "file_" and the time. */
+export const localFileName = (filename: unknown, now: number = Date.now()): string =>
+  toSafeFileName(typeof filename === 'string' ? filename : '', `file_${now}`);
 
-/** A message's attachments: its pictures (web addresses only, never loaded otherwise) and its other files. */
+const drawnAsPicture = (item: MessageMedia): boolean =>
+  item.type === 'image' && isInlineImageType(item.contentType);
+
+/**
+ * A message's attachments: its pictures (the inline picture types at web addresses only, never loaded otherwise)
+ * and its other files; a picture of any other type (an SVG) is a file.
+ */
 export const splitMedia = (media: readonly MessageMedia[]) => ({
-  images: media.filter((item) => item.type === 'image' && isWebAddress(item.url)),
-  files: media.filter((item) => item.type !== 'image'),
+  images: media.filter((item) => drawnAsPicture(item) && isWebAddress(item.url)),
+  files: media.filter((item) => !drawnAsPicture(item)),
 });
 
 /** What a tap on one picture of a message reports to the view. */
@@ -85,7 +94,12 @@ export interface ImagePress {
 export const imagePressOf = (images: readonly MessageMedia[], index: number): ImagePress | undefined => {
   const image = images[index];
   if (!image) return undefined;
-  const press: ImagePress = { url: image.url, filename: image.filename, index };
+  // The viewer shows the name as its title and saves under it.
+  const press: ImagePress = {
+    url: image.url,
+    filename: toSafeFileName(image.filename, '') || undefined,
+    index,
+  };
   if (images.length > 1) press.urls = images.map((item) => item.url);
   return press;
 };

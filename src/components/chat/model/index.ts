@@ -53,7 +53,39 @@ export {
   type DayName,
 } from './dates';
 export { conversationCardFacts, type CardFacts } from './conversationCard';
-export { groupReactions, type ReactionBadge } from './reactions';
+export {
+  activeReactionTab,
+  groupReactions,
+  isViewersReaction,
+  reactionDisplayName,
+  reactionGroups,
+  REACTION_EMOJIS,
+  usedEmojis,
+  type ReactionBadge,
+  type ReactionGroup,
+  type ReactionViewer,
+} from './reactions';
+export {
+  acceptPickedFiles,
+  DEFAULT_MAX_FILES,
+  isInlineImageType,
+  isTooLarge,
+  MAX_FILE_SIZE_TEXT,
+  pickedMediaFrom,
+  readFileSize,
+  type MediaSource,
+  type PickedMedia,
+  type PickerAsset,
+  type PickOutcome,
+  type PickRules,
+  type PickStep,
+} from './media';
+export {
+  messageActionRows,
+  messageActionsHeight,
+  type MessageActionRights,
+  type MessageActionRow,
+} from './messageActions';
 export {
   BANNER_COLORS,
   getAdminBarModel,
