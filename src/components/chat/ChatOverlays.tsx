@@ -1,5 +1,5 @@
 // The overlays of a conversation view, each mounted only when its scenario allows it and it is wanted.
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { Keyboard } from 'react-native';
 
 import ImageViewer from '@/components/ImageViewer';
@@ -7,8 +7,10 @@ import type { ChatUser, Conversation } from '@/features/chat';
 
 import type { StaffDepositView } from './OperatorBanner';
 import type { ConversationAdmin } from './view/useConversationAdmin';
+import { MessageOverlays, type MessageOverlaysProps } from './MessageOverlays';
 import type { MessageHandlers } from './view/useMessageHandlers';
 import type { StaffDialogs } from './view/useStaffDialogs';
+import { useWanted } from './view/useWanted';
 
 // The staff sheets load on first open.
 const ConversationAdminActions = lazy(() =>
@@ -39,7 +41,11 @@ export type ChatOverlaysProps = Pick<
   | 'showTransferSheet'
   | 'setShowTransferSheet'
   | 'handleTransfer'
-> & { staff?: StaffOverlays };
+> & {
+  staff?: StaffOverlays;
+  /** The media, message-action and reaction sheets; none without it. */
+  messageOverlays?: MessageOverlaysProps;
+};
 
 export const ChatOverlays = ({
   imageViewer,
@@ -50,6 +56,7 @@ export const ChatOverlays = ({
   setShowTransferSheet,
   handleTransfer,
   staff,
+  messageOverlays,
 }: ChatOverlaysProps) => (
   <>
     {imageViewer.visible ? (
@@ -68,15 +75,9 @@ export const ChatOverlays = ({
         {...{ showTransferSheet, setShowTransferSheet, handleTransfer }}
       />
     ) : null}
+    {messageOverlays ? <MessageOverlays {...messageOverlays} /> : null}
   </>
 );
-
-/** True from the first time `now` is. */
-const useWanted = (now: boolean): boolean => {
-  const [once, setOnce] = useState(now);
-  if (now && !once) setOnce(true);
-  return once || now;
-};
 
 /** Mounted from the first time either sheet is wanted, then kept so they can animate closed. */
 const StaffSheets = ({
@@ -86,7 +87,9 @@ const StaffSheets = ({
   showTransferSheet,
   setShowTransferSheet,
   handleTransfer,
-}: Omit<ChatOverlaysProps, 'imageViewer' | 'closeImageViewer' | 'staff'> & { staff: StaffOverlays }) => {
+}: Omit<ChatOverlaysProps, 'imageViewer' | 'closeImageViewer' | 'staff' | 'messageOverlays'> & {
+  staff: StaffOverlays;
+}) => {
   const wanted = useWanted(showAdminActions || showTransferSheet);
   if (!wanted) return null;
   return (

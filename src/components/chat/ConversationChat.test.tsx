@@ -10,6 +10,7 @@ import {
 } from '@/features/chat';
 import { chatMessage, staffMessage } from '@/test/chatMessages';
 import { activeConversation, fakeChatValue, held, renderChatView } from '@/test/chatViewHarness';
+import { setWindowWidth } from '@/test/window';
 
 import { CHAT_SCENARIOS } from './scenarios';
 
@@ -28,6 +29,16 @@ const mockSubscribeTyping = (listener: (ids: readonly string[]) => void) => {
   mockTyping.listeners.add(listener);
   return () => mockTyping.listeners.delete(listener);
 };
+jest.mock('@/platform/mediaPicker', () => ({
+  __esModule: true,
+  mediaPicker: {
+    requestCameraPermission: jest.fn(async () => true),
+    requestLibraryPermission: jest.fn(async () => true),
+    takePhoto: jest.fn(),
+    pickImages: jest.fn(),
+    pickDocuments: jest.fn(),
+  },
+}));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -309,5 +320,71 @@ describe('refused changes', () => {
     ];
     act(() => handlers().handleSwipeToReply(picture));
     expect(handlers().replyTo).toMatchObject({ mediaSid: 'ME9', mediaType: 'image', hasMedia: true });
+  });
+});
+
+describe('the message and media sheets', () => {
+  const { BottomSheetModalProvider } = jest.requireActual('@gorhom/bottom-sheet');
+  const { CopyToastProvider } = jest.requireActual('@/components/CopyToastProvider');
+  const drawWithSheets = () =>
+    renderChatView(
+      <CopyToastProvider>
+        <BottomSheetModalProvider>
+          <ConversationChat conversation={conversation} />
+        </BottomSheetModalProvider>
+      </CopyToastProvider>,
+    );
+  const HEART = '\u2764\uFE0F';
+
+  beforeEach(() => setWindowWidth(1280));
+
+  const longPress = async (text: string) => {
+    const bubble = screen.getAllByTestId('chat-message').find((row) => within(row).queryByText(text))!;
+    await act(async () => fireEvent(within(bubble).getByTestId('chat-bubble-body'), 'longPress'));
+    return screen.findByTestId('message-actions');
+  };
+
+  it('a customer long-presses a staff message: reacts with the heart, and copy shows the notice', async () => {
+    const answer = staffMessage('operadora', 'Hola, lo revisamos');
+    mockChat = fakeChatValue({ messages: [answer] });
+    drawWithSheets();
+    await longPress('Hola, lo revisamos');
+    expect(screen.queryByRole('button', { name: 'Editar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Eliminar para mí' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: `Reaccionar ${HEART}` })));
+    expect(mockChat.addReaction).toHaveBeenCalledWith(answer.sid, HEART);
+
+    await longPress('Hola, lo revisamos');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copiar' })));
+    expect(screen.getByText('Texto copiado')).toBeOnTheScreen();
+  });
+
+  it('the media button opens the sources; a document opens the preview with the typed text; sending empties both', async () => {
+    const { mediaPicker } = jest.requireMock('@/platform/mediaPicker') as {
+      mediaPicker: { pickDocuments: jest.Mock };
+    };
+    mediaPicker.pickDocuments.mockResolvedValue({
+      canceled: false,
+      assets: [
+        { uri: 'file:///cache/recibo.pdf', name: '../../recibo.pdf', mimeType: 'application/pdf', size: 3 },
+      ],
+    });
+    mockChat = fakeChatValue({ messages: [staffMessage('operadora')] });
+    drawWithSheets();
+    fireEvent.changeText(screen.getByTestId('chat-input-field'), 'Mi recibo ');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-input-media')));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Documento' })));
+    const caption = await screen.findByTestId('media-preview-caption');
+    expect(caption.props.value).toBe('Mi recibo ');
+    fireEvent.changeText(caption, 'Mi recibo de enero');
+    expect(screen.getByTestId('chat-input-field').props.value).toBe('Mi recibo ');
+    await act(async () => fireEvent.press(screen.getByTestId('media-preview-send')));
+    expect(mockChat.sendMediaMessage).toHaveBeenCalledWith(
+      [expect.objectContaining({ filename: 'recibo.pdf', contentType: 'application/pdf', size: 3 })],
+      'Mi recibo de enero',
+      undefined,
+    );
+    expect(screen.queryByTestId('media-preview')).toBeNull();
+    expect(screen.getByTestId('chat-input-field').props.value).toBe('');
   });
 });

@@ -211,8 +211,8 @@ export const ConversationChat = ({
       onImagePress: handlers.handleImagePress,
       onReplyPress: handlers.handleReplyPress,
       onReactionPress: allowReactions ? handlers.handleReaction : undefined,
-      onAddReactionPress: undefined,
-      onReactionLongPress: undefined,
+      onAddReactionPress: allowReactions ? handlers.handleAddReactionPress : undefined,
+      onReactionLongPress: allowReactions ? handlers.handleReactionLongPress : undefined,
       onSwipeToReply: allowSwipeToReply ? handlers.handleSwipeToReply : undefined,
       onRefreshReplyMediaUrl: handlers.refreshMediaUrl,
       onOrderCardPress: openOrder,
@@ -234,6 +234,8 @@ export const ConversationChat = ({
       handlers.handleImagePress,
       handlers.handleReplyPress,
       handlers.handleReaction,
+      handlers.handleAddReactionPress,
+      handlers.handleReactionLongPress,
       handlers.handleSwipeToReply,
       handlers.refreshMediaUrl,
       allowReactions,
@@ -354,6 +356,14 @@ export const ConversationChat = ({
                 }
               : undefined
           }
+          messageOverlays={{
+            handlers,
+            allowInput: composerShown,
+            allowMessageActions,
+            allowReactions,
+            isKaorConversation: isKaor,
+            resolveMessageAuthorName: listData.resolveMessageAuthorName,
+          }}
         />
         {orderSheets}
       </GestureHandlerRootView>

@@ -428,7 +428,7 @@ const UserMessageBubble = (props: MessageBubbleProps) => {
   const deletedForAll = attributes.deletion?.deletedForAll === true;
   const deleted = isMessageHiddenFor(read, props.currentUserId);
   const media = deleted ? [] : (attributes.media ?? []);
-  const hasFile = media.some((item) => item.type !== 'image');
+  const hasFile = splitMedia(media).files.length > 0;
   const wide = !!attributes.replyTo || hasFile;
   const canSwipe = !deleted && !!onSwipeToReply;
   const kaor = kaorTheme.isKaor || !!props.isKaorConversation || attributes.type === 'kaor';

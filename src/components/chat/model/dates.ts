@@ -9,6 +9,21 @@ const timeFormat = new Intl.DateTimeFormat(CHAT_LOCALE, {
   minute: '2-digit',
   hourCycle: 'h12',
 });
+// "5 ene, 14:07": a reaction's moment in the audit.
+const reactionTimeFormat = new Intl.DateTimeFormat(CHAT_LOCALE, {
+  day: 'numeric',
+  month: 'short',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+// "05 ene 27, 14:07": a message's moment in its actions sheet.
+const messageMomentFormat = new Intl.DateTimeFormat(CHAT_LOCALE, {
+  day: '2-digit',
+  month: 'short',
+  year: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+});
 const longDateFormat = new Intl.DateTimeFormat(CHAT_LOCALE, {
   day: 'numeric',
   month: 'long',
@@ -62,6 +77,18 @@ export const formatCardDateTime = (value: unknown): string | undefined => {
   if (!date) return undefined;
   const day = `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear() % 100)}`;
   return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+};
+
+/** A reaction's moment with the day, short month, hour and minute; the empty text when it does not read. */
+export const formatReactionTime = (value: unknown): string => {
+  const date = readDateTime(value);
+  return date ? reactionTimeFormat.format(date) : '';
+};
+
+/** A message's moment with a two-digit day and year, short month, hour and minute; empty when it does not read. */
+export const formatMessageMoment = (value: unknown): string => {
+  const date = readDateTime(value);
+  return date ? messageMomentFormat.format(date) : '';
 };
 
 /** Local midnight of a moment's calendar day. */

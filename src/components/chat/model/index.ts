@@ -48,6 +48,8 @@ export {
   formatChatTime,
   formatDayMonthYear,
   formatLongDate,
+  formatMessageMoment,
+  formatReactionTime,
   nameDay,
   readDateTime,
   type DayName,

@@ -1,12 +1,12 @@
 // Every gesture of one conversation view, carried to the chat engine, with the view's interaction state:
 // what is being sent, quoted, edited and shown.
-import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
-import { isSystemMessage, type ChatListItem } from '@/components/chat/model';
+import { isSystemMessage, type ChatListItem, type PickedMedia } from '@/components/chat/model';
+import { useCopyToast } from '@/components/CopyToastProvider';
 import useModalAll from '@/components/dialog/useModalAll';
 import { useLatest } from '@/components/sheets/useLatest';
 import {
@@ -14,7 +14,7 @@ import {
   useChat,
   type ChatMessage,
   type Conversation,
-  type OutgoingMedia,
+  type MessageReaction,
   type ReplyTo,
   type StaffRole,
 } from '@/features/chat';
@@ -53,6 +53,12 @@ export interface ImageViewerState {
 
 const CLOSED_VIEWER: ImageViewerState = { visible: false, url: '', index: 0 };
 
+/** What the reaction audit shows: the message's reactions as they were at the long press. */
+export interface ReactionAuditData {
+  reactions: MessageReaction[];
+  selectedEmoji: string;
+}
+
 const TIMED_OUT = Symbol('timed out');
 
 /** The promise's outcome, or `TIMED_OUT` once the send limit has passed. */
@@ -80,6 +86,7 @@ export const useMessageHandlers = ({
   const router = useRouter();
   const { triggerChatHaptic } = useChatHaptics(true);
   const { playSound } = useChatSounds(true);
+  const copyToast = useCopyToast();
 
   const [isSending, setIsSending] = useState(false);
   const [replyTo, setReplyTo] = useState<ReplyTo | undefined>(undefined);
@@ -88,9 +95,13 @@ export const useMessageHandlers = ({
   const [imageViewer, setImageViewer] = useState<ImageViewerState>(CLOSED_VIEWER);
   const [showMediaPicker, setShowMediaPicker] = useState(false);
   const [showMediaPreview, setShowMediaPreview] = useState(false);
-  const [selectedMedia, setSelectedMedia] = useState<OutgoingMedia[]>([]);
+  const [selectedMedia, setSelectedMedia] = useState<PickedMedia[]>([]);
   const [selectedMessage, setSelectedMessage] = useState<ChatMessage | undefined>(undefined);
   const [showMessageActions, setShowMessageActions] = useState(false);
+  const [quickReactionMessage, setQuickReactionMessage] = useState<ChatMessage | undefined>(undefined);
+  const [showQuickReactionPicker, setShowQuickReactionPicker] = useState(false);
+  const [reactionAuditData, setReactionAuditData] = useState<ReactionAuditData | undefined>(undefined);
+  const [showReactionAudit, setShowReactionAudit] = useState(false);
   const [showTransferSheet, setShowTransferSheet] = useState(false);
   const [showAdminActions, setShowAdminActions] = useState(false);
 
@@ -171,7 +182,7 @@ export const useMessageHandlers = ({
   );
 
   const handleSendMedia = useCallback(
-    async (files: OutgoingMedia[], caption: string) => {
+    async (files: PickedMedia[], caption: string) => {
       if (sending.current || files.length === 0) return;
       sending.current = true;
       setIsSending(true);
@@ -201,7 +212,7 @@ export const useMessageHandlers = ({
     setShowMediaPicker(true);
   }, [allowInput]);
 
-  const handleMediaSelected = useCallback((files: OutgoingMedia[]) => {
+  const handleMediaSelected = useCallback((files: PickedMedia[]) => {
     setSelectedMedia(files);
     setShowMediaPicker(false);
     setShowMediaPreview(true);
@@ -297,14 +308,46 @@ export const useMessageHandlers = ({
     setInputText('');
   }, []);
 
+  // The sheet has put the text on the clipboard; the app's one copy notice says so.
   const handleCopy = useCallback(
-    async (text: string) => {
-      await Clipboard.setStringAsync(text);
-      showModal({ type: 'alert', title: t('chat.copied'), oneButton: true, textConfirm: t('actions.close') });
+    (_text: string) => {
+      copyToast.show(t('chat.copied'));
       closeMessageActions();
     },
-    [showModal, t, closeMessageActions],
+    [copyToast, t, closeMessageActions],
   );
+
+  const handleAddReactionPress = useCallback(
+    (message: ChatMessage) => {
+      if (!allowReactions) return;
+      Keyboard.dismiss();
+      setQuickReactionMessage(message);
+      setShowQuickReactionPicker(true);
+    },
+    [allowReactions],
+  );
+
+  const handleOpenEmojiPicker = useCallback((message: ChatMessage) => {
+    setQuickReactionMessage(message);
+    setShowQuickReactionPicker(true);
+  }, []);
+
+  const closeQuickReactionPicker = useCallback(() => {
+    setShowQuickReactionPicker(false);
+    setQuickReactionMessage(undefined);
+  }, []);
+
+  const handleReactionLongPress = useCallback((message: ChatMessage, emoji: string) => {
+    const reactions = Array.isArray(message.attributes.reactions) ? message.attributes.reactions : [];
+    if (reactions.length === 0) return;
+    setReactionAuditData({ reactions: [...reactions], selectedEmoji: emoji });
+    setShowReactionAudit(true);
+  }, []);
+
+  const closeReactionAudit = useCallback(() => {
+    setShowReactionAudit(false);
+    setReactionAuditData(undefined);
+  }, []);
 
   const deleteWith = useCallback(
     (remove: (sid: string) => Promise<boolean>) => (message: ChatMessage) => {
@@ -368,6 +411,12 @@ export const useMessageHandlers = ({
     showMessageActions,
     setShowMessageActions,
     closeMessageActions,
+    quickReactionMessage,
+    showQuickReactionPicker,
+    closeQuickReactionPicker,
+    reactionAuditData,
+    showReactionAudit,
+    closeReactionAudit,
     showTransferSheet,
     setShowTransferSheet,
     showAdminActions,
@@ -394,6 +443,9 @@ export const useMessageHandlers = ({
     handleEditMessage,
     handleCancelEdit,
     handleCopy,
+    handleAddReactionPress,
+    handleOpenEmojiPicker,
+    handleReactionLongPress,
     handleDeleteForMe,
     handleDeleteForAll,
     handleTransfer,
