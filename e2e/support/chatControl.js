@@ -122,9 +122,26 @@ const inView = async (page, locator) => {
   return !!list && !!box && box.y >= list.y - 1 && box.y + box.height <= list.y + list.height + 1;
 };
 
+/** The element's box once it stays put over two frames (the list settles after a scroll). */
+const settledBox = async (page, locator) => {
+  let last = await locator.boundingBox();
+  for (let n = 0; n < 50; n += 1) {
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
+  return last;
+};
+
 module.exports = {
+  call,
   CLIENT_ACTIVE_SID,
   inView,
+  settledBox,
+  supportChatToken,
   presenceMarks,
   readHorizons,
   supportReadsAll,

@@ -1,9 +1,15 @@
 // The customer's pictures, files, message actions and reactions in the chat tab.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { withPage, appUrl, resetBackend } = require('../support/browser');
 const { violations } = require('../support/axe');
-const { CLIENT_ACTIVE_SID, waitUntil } = require('../support/chatControl');
+const {
+  call,
+  CLIENT_ACTIVE_SID,
+  settledBox,
+  supportChatToken,
+  waitUntil,
+} = require('../support/chatControl');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
 
 const signedIn = (username) =>
@@ -13,7 +19,6 @@ const signedIn = (username) =>
     onboardingDone: true,
   });
 
-const STAFF_TOKEN = 'token-operator-20';
 const HEART = '\u2764\uFE0F';
 const STAFF_TEXT = 'Hola, lo revisamos ahora mismo.';
 // A 4 x 4 PNG.
@@ -22,31 +27,11 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const call = async (path, { method = 'GET', token, body } = {}) => {
-  const res = await fetch(backendUrl(path), {
-    method,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = await res.json().catch(() => null);
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(answer)}`);
-  return answer;
-};
-
-const supportToken = async () =>
-  (
-    await call('/chat-server/api/token', {
-      method: 'POST',
-      token: STAFF_TOKEN,
-      body: { identity: 'quorvane_support' },
-    })
-  ).token;
-
 /** The client's active conversation as the service keeps it, newest last. */
 const storedMessages = async () =>
   (
     await call(`/conversations-service/v1/conversations/${CLIENT_ACTIVE_SID}/messages?pageSize=50`, {
-      token: await supportToken(),
+      token: await supportChatToken(),
     })
   ).items;
 
@@ -62,12 +47,13 @@ const message = (page, text) => page.getByTestId('chat-message').filter({ hasTex
 const longPress = async (page, text) => {
   const words = message(page, text).last().getByTestId('chat-bubble-body').getByText(text, { exact: true });
   await words.scrollIntoViewIfNeeded();
-  const box = await words.boundingBox();
+  const box = await settledBox(page, words);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(600);
   await page.mouse.up();
-  await page.getByTestId('message-actions').waitFor({ timeout: 5000 });
+  // The reply row is there only while the sheet holds a message.
+  await page.getByTestId('message-actions-reply').waitFor({ timeout: 5000 });
 };
 
 /** Opens the media sheet and picks through the file input a source opens. */
@@ -169,7 +155,7 @@ test('reply from the sheet quotes a picture; copy puts the current text on the c
   await resetBackend();
   await call(`/conversations-service/v1/conversations/${CLIENT_ACTIVE_SID}/messages`, {
     method: 'POST',
-    token: await supportToken(),
+    token: await supportChatToken(),
     body: {
       body: 'Así debe verse',
       attributes: { authorName: 'operadora' },
@@ -179,7 +165,9 @@ test('reply from the sheet quotes a picture; copy puts the current text on the c
   await withPage(
     'chat-media-reply-copy',
     async (page, { context }) => {
-      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl('/') });
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: new URL(appUrl('/')).origin,
+      });
       await openChatTab(page);
       await message(page, 'Así debe verse').getByTestId('chat-media-image').waitFor({ timeout: 15_000 });
       await longPress(page, 'Así debe verse');

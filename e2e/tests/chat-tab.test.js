@@ -8,6 +8,7 @@ const {
   postSupportMessages,
   presenceMarks,
   readHorizons,
+  settledBox,
   supportReadsAll,
   supportTypes,
   waitUntil,
@@ -37,20 +38,6 @@ const openChatTab = async (page) => {
 };
 
 const message = (page, text) => page.getByTestId('chat-message').filter({ hasText: text });
-
-/** The element's box once it stays put over two frames (the list settles after a scroll). */
-const settledBox = async (page, locator) => {
-  let last = await locator.boundingBox();
-  for (let n = 0; n < 50; n += 1) {
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    const box = await locator.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y) return box;
-    last = box;
-  }
-  return last;
-};
 
 test('a client opens the chat tab, writes, sees the tick fill when support has read, and a staff answer arrives and is read', async () => {
   await resetBackend();

@@ -4,14 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { mediaPicker as deviceMediaPicker } from './mediaPicker';
 
-jest.mock('expo-image-picker', () => ({
-  __esModule: true,
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => require('@/test/pickerMocks').imagePickerModule());
 jest.mock('expo-document-picker', () => ({ __esModule: true, getDocumentAsync: jest.fn() }));
 
 const launchLibrary = jest.mocked(ImagePicker.launchImageLibraryAsync);

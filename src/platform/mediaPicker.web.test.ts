@@ -2,14 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { mediaPicker as webMediaPicker } from './mediaPicker.web';
 
-jest.mock('expo-image-picker', () => ({
-  __esModule: true,
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => require('@/test/pickerMocks').imagePickerModule());
 
 const launchLibrary = jest.mocked(ImagePicker.launchImageLibraryAsync);
 

@@ -29,16 +29,7 @@ const mockSubscribeTyping = (listener: (ids: readonly string[]) => void) => {
   mockTyping.listeners.add(listener);
   return () => mockTyping.listeners.delete(listener);
 };
-jest.mock('@/platform/mediaPicker', () => ({
-  __esModule: true,
-  mediaPicker: {
-    requestCameraPermission: jest.fn(async () => true),
-    requestLibraryPermission: jest.fn(async () => true),
-    takePhoto: jest.fn(),
-    pickImages: jest.fn(),
-    pickDocuments: jest.fn(),
-  },
-}));
+jest.mock('@/platform/mediaPicker', () => require('@/test/pickerMocks').mediaPickerModule());
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),

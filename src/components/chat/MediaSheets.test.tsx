@@ -6,25 +6,15 @@ import type { ReplyTo } from '@/features/chat';
 import type { PickAnswer } from '@/platform/mediaPicker';
 import { held, renderChatView } from '@/test/chatViewHarness';
 import { loggedLines } from '@/test/logs';
+import type { MockedMediaPicker } from '@/test/pickerMocks';
 import { setWindowWidth } from '@/test/window';
 
 import { MediaPicker } from './MediaPicker';
 import { MediaPreview } from './MediaPreview';
 import type { PickedMedia } from './model';
 
-jest.mock('@/platform/mediaPicker', () => ({
-  __esModule: true,
-  mediaPicker: {
-    requestCameraPermission: jest.fn(async () => true),
-    requestLibraryPermission: jest.fn(async () => true),
-    takePhoto: jest.fn(),
-    pickImages: jest.fn(),
-    pickDocuments: jest.fn(),
-  },
-}));
-const { mediaPicker } = jest.requireMock('@/platform/mediaPicker') as {
-  mediaPicker: { [K in 'requestCameraPermission' | 'takePhoto' | 'pickImages' | 'pickDocuments']: jest.Mock };
-};
+jest.mock('@/platform/mediaPicker', () => require('@/test/pickerMocks').mediaPickerModule());
+const { mediaPicker } = jest.requireMock('@/platform/mediaPicker') as { mediaPicker: MockedMediaPicker };
 
 const MB = 1024 * 1024;
 const picked = (name: string, size: number) => ({ uri: `file:///cache/${name}`, name, size });
