@@ -176,6 +176,8 @@ test('reply from the sheet quotes a picture; copy puts the current text on the c
       const banner = page.getByTestId('chat-input-reply-banner');
       await banner.getByText('Así debe verse').waitFor({ timeout: 5000 });
       await banner.getByTestId('chat-input-reply-thumb').waitFor();
+      // The sheet has slid away before the next long press.
+      await page.getByTestId('message-actions').waitFor({ state: 'detached', timeout: 5000 });
 
       await longPress(page, STAFF_TEXT);
       await page.getByTestId('message-actions-copy').click();
