@@ -120,6 +120,16 @@ describe('pictures of a message', () => {
     expect(imagePressOf(images, 5)).toBeUndefined();
   });
 
+  it('an entry without address, type or name is a nameless file, never a picture', () => {
+    const bare = { sid: 'x' } as MessageMedia;
+    const { images, files } = splitMedia([bare]);
+    expect(images).toEqual([]);
+    expect(files).toEqual([bare]);
+    expect(getFileDisplayName(bare, 'Archivo adjunto')).toBe('Archivo adjunto');
+    expect(getFileExtension(getFileBaseName(bare.filename, bare.url), bare.contentType)).toBe('FILE');
+    expect(formatFileSize(bare.size)).toBe('0 B');
+  });
+
   it.each([
     ['image/svg+xml', 'file'],
     ['image/bmp', 'file'],
