@@ -1,5 +1,5 @@
 // The media, message-action and reaction sheets of a conversation view, each mounted under its scenario flag
-// and fetched the first time it is wanted; once drawn it stays, so closing can play out.
+// and fetched the first time one is wanted; once drawn it stays, so closing can play out.
 import { lazy, Suspense } from 'react';
 
 import { isOwnMessage, type ChatMessage } from '@/features/chat';
@@ -8,15 +8,13 @@ import { isRoleOperatorOrAdmin } from '@/types/chat';
 import type { MessageHandlers } from './view/useMessageHandlers';
 import { useWanted } from './view/useWanted';
 
-const MediaPicker = lazy(() => import('./MediaPicker').then((m) => ({ default: m.MediaPicker })));
-const MediaPreview = lazy(() => import('./MediaPreview').then((m) => ({ default: m.MediaPreview })));
-const MessageActions = lazy(() => import('./MessageActions').then((m) => ({ default: m.MessageActions })));
-const QuickReactionPicker = lazy(() =>
-  import('./QuickReactionPicker').then((m) => ({ default: m.QuickReactionPicker })),
-);
-const ReactionAuditSheet = lazy(() =>
-  import('./ReactionAuditSheet').then((m) => ({ default: m.ReactionAuditSheet })),
-);
+// One chunk for all five: each lazy chunk also costs the start a line of what it needs.
+const sheets = () => import('./messageSheets');
+const MediaPicker = lazy(() => sheets().then((m) => ({ default: m.MediaPicker })));
+const MediaPreview = lazy(() => sheets().then((m) => ({ default: m.MediaPreview })));
+const MessageActions = lazy(() => sheets().then((m) => ({ default: m.MessageActions })));
+const QuickReactionPicker = lazy(() => sheets().then((m) => ({ default: m.QuickReactionPicker })));
+const ReactionAuditSheet = lazy(() => sheets().then((m) => ({ default: m.ReactionAuditSheet })));
 
 export interface MessageOverlaysProps {
   handlers: MessageHandlers;
