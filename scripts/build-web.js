@@ -7,10 +7,16 @@ const { splitCommon } = require('./split-common');
 
 /**
  * The export's node options: with tree shaking the bundler holds the whole graph, and on its own the heap grows to
- * over 4 GB of memory before it collects; a 3 GB heap keeps the peak near 4 GB at the same speed (the graph
+ * over 4 GB of memory before it collects; a 3 GB heap lowers the peak a little at the same speed (the graph
  * needs less than 2.5 GB). A limit the caller gives wins.
  */
 const EXPORT_HEAP_MB = 3072;
+/**
+ * The bundler's transform workers run inside the export's own process, one per core less one by default, and
+ * each holds memory of its own: on 15 cores the export peaked at 4.2-4.4 GB, with 4 workers at 2.8-3.1 GB, in
+ * the same time (the serializer, not the transforms, takes most of it).
+ */
+const EXPORT_WORKERS = 4;
 const nodeOptions = (given = '') =>
   /--max-old-space-size/.test(given) ? given : `${given} --max-old-space-size=${EXPORT_HEAP_MB}`.trim();
 
@@ -44,11 +50,25 @@ function buildWeb({
   } else delete env.RN_SRC_EXT;
   const root = path.resolve(__dirname, '..');
   // The Metro cache does not key on RN_SRC_EXT, so every build starts clean.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      '--max-workers',
+      String(EXPORT_WORKERS),
+    ],
+    {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   const split = splitCommon(outDir);
   addPreloads(outDir, { fetchedWith: split?.fetchedWith });
 }
