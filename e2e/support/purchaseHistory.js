@@ -12,6 +12,19 @@ const bogotaDay = (daysAgo) => {
   return day.toISOString().slice(0, 10);
 };
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+const GUARD_MS = 3 * 60 * 1000;
+
+/**
+ * The tests read "today" again after the page and the back end read it: a test started in the last minutes of a
+ * Bogota day waits until the next one has begun, so both sides name the same days.
+ */
+const clearOfBogotaMidnight = async () => {
+  const sinceMidnight = (Date.now() - 5 * 60 * 60 * 1000) % DAY_MS;
+  const left = DAY_MS - sinceMidnight;
+  if (left < GUARD_MS) await new Promise((resolve) => setTimeout(resolve, left + 5000));
+};
+
 const clientState = () =>
   deviceState({
     session: storedSessionOf('cliente'),
@@ -29,4 +42,4 @@ const listRequests = (page) => {
   return seen;
 };
 
-module.exports = { TZ, bogotaDay, clientState, listRequests };
+module.exports = { TZ, bogotaDay, clearOfBogotaMidnight, clientState, listRequests };

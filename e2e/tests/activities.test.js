@@ -1,8 +1,10 @@
-const { test } = require('node:test');
+const { beforeEach, test } = require('node:test');
 const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { violations } = require('../support/axe');
-const { TZ, bogotaDay, clientState } = require('../support/purchaseHistory');
+const { TZ, bogotaDay, clearOfBogotaMidnight, clientState } = require('../support/purchaseHistory');
+
+beforeEach(clearOfBogotaMidnight);
 
 const badge = (page) => page.getByTestId('activities-tab-badge').first();
 const activitiesRequests = (page) => {

@@ -1,8 +1,16 @@
-const { test } = require('node:test');
+const { beforeEach, test } = require('node:test');
 const assert = require('node:assert/strict');
 const { atFullOpacity, violations } = require('../support/axe');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
-const { TZ, bogotaDay, clientState, listRequests } = require('../support/purchaseHistory');
+const {
+  TZ,
+  bogotaDay,
+  clearOfBogotaMidnight,
+  clientState,
+  listRequests,
+} = require('../support/purchaseHistory');
+
+beforeEach(clearOfBogotaMidnight);
 
 /**
  * A click resolves before the sheet draws its answer: waits a moment for the text, then holds it to exactly that

@@ -1,7 +1,15 @@
-const { test } = require('node:test');
+const { beforeEach, test } = require('node:test');
 const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
-const { TZ, bogotaDay, clientState, listRequests } = require('../support/purchaseHistory');
+const {
+  TZ,
+  bogotaDay,
+  clearOfBogotaMidnight,
+  clientState,
+  listRequests,
+} = require('../support/purchaseHistory');
+
+beforeEach(clearOfBogotaMidnight);
 
 test('a client pages through the history by local day; balance top-ups never show', async () => {
   await resetBackend();
