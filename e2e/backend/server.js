@@ -79,6 +79,26 @@ function createBackend({ testControl = false, siteUrl = 'http://127.0.0.1:9' } =
     // Browser tests start each case from the seed.
     router.post('/__e2e/reset', (_req, res) => {
       Object.assign(db, createSeed());
+      faults.length = 0;
+      res.send(200, { ok: true });
+    });
+    // Body { method, path, status, times }: the next `times` requests to `path` answer `status` (a client's query
+    // cache retries on its own, so one failure it sees can take several).
+    router.post('/__e2e/fail-next', ({ body }, res) => {
+      const { method, path, status, times } = body && typeof body === 'object' ? body : {};
+      const code = Number.isInteger(status) && status >= 400 && status < 600 ? status : 500;
+      const count = Number.isInteger(times) && times > 0 ? Math.min(times, 20) : 1;
+      if (typeof method !== 'string' || typeof path !== 'string' || !path.startsWith('/')) {
+        res.send(400, { success: false, message: 'method and path are required' });
+        return;
+      }
+      for (let i = 0; i < count; i += 1) {
+        faults.push({
+          method: method.toUpperCase(),
+          path,
+          answer: { status: code, body: { success: false } },
+        });
+      }
       res.send(200, { ok: true });
     });
   }

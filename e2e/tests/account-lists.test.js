@@ -1,7 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { atFullOpacity, violations } = require('../support/axe');
-const { withPage, appUrl, resetBackend } = require('../support/browser');
+const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { TZ, clientState } = require('../support/purchaseHistory');
 
 /** The query of every GET of a v3 list the page sends from now on, read as search parameters. */
@@ -177,6 +177,44 @@ test('licences: Clear in the filter sheet drops the product handed over by my pr
       assert.equal(cleared.get('product_id'), null);
       assert.equal(cleared.get('status'), null);
       assert.equal(await sheet.isVisible(), true);
+    },
+    { init: clientState(), timezoneId: TZ },
+  );
+});
+
+test('transactions: a later page that fails offers a retry under the rows; a tap loads it; axe', async () => {
+  await resetBackend();
+  await withPage(
+    'account-lists-transactions-retry',
+    async (page) => {
+      await page.goto(appUrl('/settings/transactions'));
+      await page.getByTestId('transaction-card-8001').waitFor({ timeout: 30_000 });
+      // The next page and the query cache's three retries of it all fail.
+      const armed = await fetch(backendUrl('/__e2e/fail-next'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          method: 'GET',
+          path: '/wp-json/quorvane/v3/transactions',
+          status: 500,
+          times: 4,
+        }),
+      });
+      assert.equal(armed.status, 200);
+      await scrollTo(page, 'transactions-retry-row');
+      const cards = page.locator('[data-testid^="transaction-card-"]');
+      const before = await cards.count();
+      assert.ok(before >= 10 && before < 36, `${before} rows before the retry`);
+      const retry = page.getByTestId('transactions-retry-row').getByRole('button', { name: 'Reintentar' });
+      await atFullOpacity(page, 'transactions-retry');
+      assert.deepEqual(await violations(page), [], 'transactions retry row');
+      await retry.click();
+      await page.getByTestId('transactions-retry-row').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[data-testid^="transaction-card-"]').length > count,
+        before,
+      );
+      assert.equal(await page.getByTestId('transactions-error').count(), 0);
     },
     { init: clientState(), timezoneId: TZ },
   );

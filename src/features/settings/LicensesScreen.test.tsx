@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { createRef } from 'react';
 
@@ -28,6 +28,7 @@ const mockList = {
   asked: [] as LicensesListParams[],
   items: [] as Licence[],
   state: {} as Record<string, boolean>,
+  fetchNextPage: jest.fn(async () => undefined),
 };
 jest.mock('./licenses/api', () => ({
   useLicensesPagination: (params: LicensesListParams) => {
@@ -39,7 +40,7 @@ jest.mock('./licenses/api', () => ({
       isFetchingNextPage: false,
       isError: false,
       hasNextPage: false,
-      fetchNextPage: jest.fn(),
+      fetchNextPage: mockList.fetchNextPage,
       refetch: jest.fn(async () => undefined),
       ...mockList.state,
     };
@@ -78,6 +79,7 @@ beforeEach(() => {
   mockList.asked = [];
   mockList.items = [licence(), licence({ asset_id: 9002, status: 'completed', value: null })];
   mockList.state = {};
+  mockList.fetchNextPage.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -123,6 +125,23 @@ describe('the licences screen', () => {
     renderWithProviders(<LicensesScreen />, { wrapper: Hosts });
     expect(screen.queryByText('No tienes licencias')).toBeNull();
     expect(screen.getByTestId('licenses-retry')).toBeTruthy();
+  });
+
+  it('a failed later page offers a retry under the cards; pressing it asks for that page, which then shows', () => {
+    mockList.state = { isError: true, hasNextPage: true };
+    const { rerender } = renderWithProviders(<LicensesScreen />, { wrapper: Hosts });
+    expect(mockList.fetchNextPage).not.toHaveBeenCalled();
+    expect(screen.getByTestId('license-card-9001')).toBeTruthy();
+    const row = within(screen.getByTestId('licenses-retry-row'));
+    expect(row.getByText('Hubo un problema al cargar los datos')).toBeTruthy();
+    fireEvent.press(row.getByRole('button', { name: 'Reintentar' }));
+    expect(mockList.fetchNextPage).toHaveBeenCalledTimes(1);
+
+    mockList.items = [...mockList.items, licence({ asset_id: 9003, ordered_at: '2027-01-08T15:00:00Z' })];
+    mockList.state = {};
+    rerender(<LicensesScreen />);
+    expect(screen.getByTestId('license-card-9003')).toBeTruthy();
+    expect(screen.queryByTestId('licenses-retry-row')).toBeNull();
   });
 
   it('lists cards by day; a licence with nothing delivered shows the amber banner', () => {

@@ -100,7 +100,14 @@ export const LicensesScreen = () => {
         pages={list}
         empty={nothingLoaded ? <EmptyState testID="licenses-empty" title={t('licenses.noLicenses')} /> : null}
       >
-        <DayList source={list} dateOf={orderedAt} keyOf={assetId} renderItem={renderCard} testID="licenses" />
+        <DayList
+          source={list}
+          dateOf={orderedAt}
+          keyOf={assetId}
+          renderItem={renderCard}
+          retryFailedPage
+          testID="licenses"
+        />
       </ListBody>
     </AccountListFrame>
   );

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 
 import { renderWithProviders } from '@/test/render';
@@ -28,6 +28,7 @@ const mockList = {
   items: [] as Transaction[],
   state: {} as Record<string, boolean>,
   refetch: jest.fn(async () => undefined),
+  fetchNextPage: jest.fn(async () => undefined),
 };
 jest.mock('./transactions/api', () => ({
   useTransactionsPagination: (params: TransactionsParams) => {
@@ -40,7 +41,7 @@ jest.mock('./transactions/api', () => ({
       isRefetching: false,
       isError: false,
       hasNextPage: false,
-      fetchNextPage: jest.fn(),
+      fetchNextPage: mockList.fetchNextPage,
       refetch: mockList.refetch,
       ...mockList.state,
     };
@@ -78,6 +79,7 @@ beforeEach(() => {
   ];
   mockList.state = {};
   mockList.refetch.mockClear();
+  mockList.fetchNextPage.mockClear();
   mockOpenDetail.mockReset();
   mockRouter.navigate.mockReset();
 });
@@ -145,6 +147,22 @@ describe('the transactions screen', () => {
     mockList.state = { isError: true };
     renderScreen();
     expect(screen.getByTestId('transaction-card-1')).toBeTruthy();
+  });
+
+  it('a failed later page offers a retry under the rows; pressing it asks for that page, which then shows', () => {
+    mockList.state = { isError: true, hasNextPage: true };
+    const { rerender } = renderScreen();
+    expect(mockList.fetchNextPage).not.toHaveBeenCalled();
+    const row = within(screen.getByTestId('transactions-retry-row'));
+    expect(row.getByText('Hubo un problema al cargar los datos')).toBeTruthy();
+    fireEvent.press(row.getByRole('button', { name: 'Reintentar' }));
+    expect(mockList.fetchNextPage).toHaveBeenCalledTimes(1);
+
+    mockList.items = [...mockList.items, movement(3, { date: '2027-01-08T15:00:00Z' })];
+    mockList.state = { hasNextPage: false };
+    rerender(<TransactionsScreen />);
+    expect(screen.getByTestId('transaction-card-3')).toBeTruthy();
+    expect(screen.queryByTestId('transactions-retry-row')).toBeNull();
   });
 
   it('the empty state leads to the store', () => {

@@ -193,6 +193,7 @@ export const TransactionsScreen = () => {
           renderItem={renderRow}
           testID="transactions"
           ItemSeparatorComponent={Gap}
+          retryFailedPage
         />
       </ListBody>
     </AccountListFrame>
