@@ -1,13 +1,8 @@
-import { UNKNOWN_DAY } from '@/features/settings/dayKeys';
-
-import { buildQueryParams, groupOrdersByDay, visibleOrders } from './purchaseList';
+import { buildQueryParams, visibleOrders } from './purchaseList';
 import { parseOrder, parsePageEnvelope, type Order } from './types';
 
 const order = (id: number, fields: Record<string, unknown> = {}): Order =>
   parseOrder({ id, type: 'license', product: { product_id: 1 }, ...fields }) as Order;
-
-const at = (y: number, m: number, d: number, h: number, min: number) =>
-  new Date(y, m - 1, d, h, min).toISOString();
 
 describe('buildQueryParams', () => {
   it.each([
@@ -43,23 +38,6 @@ describe('visibleOrders', () => {
   it('keeps only the chosen product', () => {
     expect(visibleOrders(orders, { id: 2, name: 'B' }).map((o) => o.id)).toEqual(['6']);
     expect(visibleOrders(orders, { id: 9, name: 'none' })).toEqual([]);
-  });
-});
-
-describe('groupOrdersByDay', () => {
-  it('splits one night by local date, latest day first, and lists unreadable dates last', () => {
-    const sections = groupOrdersByDay([
-      order(1, { created_at: at(2024, 3, 6, 0, 30) }),
-      order(2, { created_at: 'not a date' }),
-      order(3, { created_at: at(2024, 3, 5, 23, 30) }),
-      order(4, { created_at: at(2024, 3, 6, 9, 0) }),
-      order(5, {}),
-    ]);
-    expect(sections.map((s) => [s.key, s.data.map((o) => o.id)])).toEqual([
-      ['2024-03-06', ['1', '4']],
-      ['2024-03-05', ['3']],
-      [UNKNOWN_DAY, ['2', '5']],
-    ]);
   });
 });
 

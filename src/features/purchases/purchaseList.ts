@@ -1,6 +1,4 @@
-// The order list's request parameters, the orders it shows and their day sections. Pure.
-import { groupByDay } from '@/features/settings/dayKeys';
-
+// The order list's request parameters and the orders it shows. Pure.
 import type { PurchasesFilterState } from './filters';
 import type { Order, ProductSelection } from './types';
 
@@ -40,12 +38,3 @@ export const visibleOrders = (orders: readonly Order[], product: ProductSelectio
       !isTopUp(order) &&
       (product === null || order.product?.product_id === product.id),
   );
-
-export interface DaySection {
-  key: string;
-  data: Order[];
-}
-
-/** Sections by local day, latest first; orders keep their order inside a day. */
-export const groupOrdersByDay = (orders: readonly Order[]): DaySection[] =>
-  groupByDay(orders, (order) => order.created_at).map(({ key, items }) => ({ key, data: items }));

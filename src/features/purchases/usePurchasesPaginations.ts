@@ -9,7 +9,7 @@ import { useAuth } from '@/features/session';
 import { PURCHASES_PAGE_SIZE, type PurchasesQueryParams } from './purchaseList';
 import { parseOrder, parsePageEnvelope, type Order, type PageEnvelope } from './types';
 
-export { buildQueryParams, groupOrdersByDay } from './purchaseList';
+export { buildQueryParams } from './purchaseList';
 
 const LIST_FAILED = 'Error al obtener las compras';
 
