@@ -7,16 +7,10 @@ import { Spinner } from '@/components/Spinner';
 
 import { AppText, ProductImage } from '@/components';
 import { env } from '@/config/env';
-import {
-  AdaptiveScrollView,
-  AdaptiveSheetModal,
-  BlurBackdrop,
-  type AdaptiveSheetModalHandle,
-} from '@/components/sheets';
+import type { AdaptiveSheetModalHandle } from '@/components/sheets';
 import { getSummaryProductQuantityLabel } from '@/features/catalog/productTypes';
 import { fonts, useResponsiveFont, type ResponsiveFont } from '@/theme';
 
-import { CloseButton } from './orderSheetParts';
 import { RadioIndicator } from './RadioIndicator';
 import { PrimaryButton } from './PrimaryButton';
 import {
@@ -26,6 +20,7 @@ import {
   useSummaryProducts,
   type SummaryProduct,
 } from './summaryProducts';
+import { TitledSheet } from './TitledSheet';
 import type { ProductSelection } from './types';
 
 export interface ProductFilterSheetHandle {
@@ -111,52 +106,39 @@ export const ProductFilterSheet = ({
 
   const showTotal = !summary.isLoading && listed.length > 0;
   return (
-    <AdaptiveSheetModal
-      ref={sheet}
+    <TitledSheet
+      sheet={sheet}
       snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={BlurBackdrop}
-      backgroundStyle={styles.ground}
-      handleIndicatorStyle={styles.handle}
-      accessibilityLabel={t('purchases.productFilter.title')}
+      title={t('purchases.productFilter.title')}
+      titleSize={font.lg}
+      closeLabel={t('purchaseDetail.close')}
+      closeTestID="product-filter-close"
       onDismiss={onClose}
+      contentStyle={styles.content}
+      testID="product-filter-sheet"
     >
-      <AdaptiveScrollView contentContainerStyle={styles.content} testID="product-filter-sheet">
-        <View style={styles.header}>
-          <View style={styles.side} />
-          <AppText style={[styles.title, { fontSize: font.lg }]} role="heading">
-            {t('purchases.productFilter.title')}
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityLabel={t('purchases.productFilter.viewAll')}
+        aria-checked={selectedProduct === null}
+        onPress={() => choose(null)}
+        style={[styles.row, selectedProduct === null && styles.chosen]}
+        testID="product-filter-all"
+      >
+        <View style={styles.texts}>
+          <AppText style={[styles.name, { fontSize: font.base }]}>
+            {t('purchases.productFilter.viewAll')}
           </AppText>
-          <CloseButton
-            onPress={() => sheet.current?.dismiss()}
-            label={t('purchaseDetail.close')}
-            testID="product-filter-close"
-          />
-        </View>
-        <Pressable
-          accessibilityRole="radio"
-          accessibilityLabel={t('purchases.productFilter.viewAll')}
-          aria-checked={selectedProduct === null}
-          onPress={() => choose(null)}
-          style={[styles.row, selectedProduct === null && styles.chosen]}
-          testID="product-filter-all"
-        >
-          <View style={styles.texts}>
-            <AppText style={[styles.name, { fontSize: font.base }]}>
-              {t('purchases.productFilter.viewAll')}
+          {showTotal ? (
+            <AppText style={[styles.muted, { fontSize: font.sm }]} testID="product-filter-total">
+              {t('purchases.productFilter.totalAvailable', { count: summaryTotal(listed) })}
             </AppText>
-            {showTotal ? (
-              <AppText style={[styles.muted, { fontSize: font.sm }]} testID="product-filter-total">
-                {t('purchases.productFilter.totalAvailable', { count: summaryTotal(listed) })}
-              </AppText>
-            ) : null}
-          </View>
-          <RadioIndicator selected={selectedProduct === null} />
-        </Pressable>
-        {rows}
-      </AdaptiveScrollView>
-    </AdaptiveSheetModal>
+          ) : null}
+        </View>
+        <RadioIndicator selected={selectedProduct === null} />
+      </Pressable>
+      {rows}
+    </TitledSheet>
   );
 };
 
@@ -200,12 +182,7 @@ const ProductRow = ({
 );
 
 const styles = StyleSheet.create({
-  ground: { backgroundColor: '#161616' },
-  handle: { backgroundColor: '#5B6574' },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  side: { width: 48, height: 48 },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontFamily: fonts.bold },
   row: {
     minHeight: 64,
     flexDirection: 'row',

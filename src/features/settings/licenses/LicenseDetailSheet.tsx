@@ -7,15 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppText, formatOrderId } from '@/components';
-import {
-  AdaptiveScrollView,
-  AdaptiveSheetModal,
-  BlurBackdrop,
-  type AdaptiveSheetModalHandle,
-} from '@/components/sheets';
+import type { AdaptiveSheetModalHandle } from '@/components/sheets';
 import { Panel } from '@/features/purchases/delivery/rows';
 import { CheckIcon } from '@/features/purchases/orderIcons';
-import { CloseButton } from '@/features/purchases/orderSheetParts';
+import { TitledSheet } from '@/features/purchases/TitledSheet';
 import { fonts } from '@/theme';
 
 import { CopyableRow } from './CopyableRow';
@@ -61,35 +56,19 @@ export const LicenseDetailSheet = ({ ref }: { ref?: Ref<LicenseDetailSheetHandle
   );
 
   return (
-    <AdaptiveSheetModal
-      ref={sheet}
+    <TitledSheet
+      sheet={sheet}
       snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={BlurBackdrop}
-      backgroundStyle={styles.ground}
-      handleIndicatorStyle={styles.handle}
-      accessibilityLabel={t('licenses.detailTitle')}
+      title={t('licenses.detailTitle')}
+      titleSize={18}
+      closeLabel={t('licenses.close')}
+      closeTestID="license-detail-close"
       onDismiss={() => setLicence(null)}
+      contentStyle={[styles.content, { paddingBottom: Math.max(bottom, 16) + 24 }]}
+      testID="license-detail-sheet"
     >
-      <AdaptiveScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: Math.max(bottom, 16) + 24 }]}
-        testID="license-detail-sheet"
-      >
-        <View style={styles.header}>
-          <View style={styles.side} />
-          <AppText style={styles.title} role="heading">
-            {t('licenses.detailTitle')}
-          </AppText>
-          <CloseButton
-            onPress={() => sheet.current?.dismiss()}
-            label={t('licenses.close')}
-            testID="license-detail-close"
-          />
-        </View>
-        {licence ? <LicenseDetail licence={licence} /> : null}
-      </AdaptiveScrollView>
-    </AdaptiveSheetModal>
+      {licence ? <LicenseDetail licence={licence} /> : null}
+    </TitledSheet>
   );
 };
 
@@ -199,12 +178,7 @@ const EyeIcon = ({ crossed }: { crossed: boolean }) => (
 );
 
 const styles = StyleSheet.create({
-  ground: { backgroundColor: '#161616' },
-  handle: { backgroundColor: '#5B6574' },
   content: { paddingHorizontal: 20 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  side: { width: 48 },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 18 },
   body: { gap: 16, paddingTop: 8 },
   identity: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   grow: { flex: 1, gap: 4 },
