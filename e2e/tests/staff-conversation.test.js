@@ -202,3 +202,37 @@ test('a route sid that names no conversation shows that, with a way back, and as
     { init: signedInAs('operadora') },
   );
 });
+
+test('an admin edits the reason in the staff sheet, and the new reason is there after a reload', async () => {
+  await resetBackend();
+  await withPage(
+    'staff-edit-attributes',
+    async (page) => {
+      const openEditForm = async () => {
+        await openAdminSheet(page);
+        await page.getByTestId('admin-action-edit').click();
+        await page.getByTestId('edit-attributes-form').waitFor();
+        await atFullOpacity(page, 'edit-attributes-form');
+      };
+      const chip = (reason) => page.getByTestId(`edit-reason-${reason}`);
+
+      await openStaffConversation(page, CLIENT_ACTIVE_SID);
+      await openEditForm();
+      assert.deepEqual(await violations(page), []);
+      assert.equal(await chip('technical').getAttribute('aria-checked'), 'true');
+      await chip('billing').click();
+      assert.equal(await chip('billing').getAttribute('aria-checked'), 'true');
+      assert.equal(await chip('technical').getAttribute('aria-checked'), 'false');
+      await page.getByTestId('edit-attributes-save').click();
+      await dialogButton(page, 'Guardar').click();
+      await page.getByTestId('dialog-title').filter({ hasText: 'Cambios guardados' }).waitFor();
+      await dialogButton(page, 'Aceptar').click();
+
+      await page.reload();
+      await openStaffConversation(page, CLIENT_ACTIVE_SID);
+      await openEditForm();
+      assert.equal(await chip('billing').getAttribute('aria-checked'), 'true');
+    },
+    { init: signedInAs('admin') },
+  );
+});

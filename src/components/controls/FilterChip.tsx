@@ -1,5 +1,6 @@
 // A pill choice of a filter sheet: filled with a white border and a check mark when chosen. It toggles, so
-// assistive technology hears it as a checkbox with its checked state.
+// assistive technology hears it as a checkbox with its checked state. A quiet variant (`fill`) fills the
+// chosen chip with a dark colour behind a white label and borders the others in that colour.
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/text/AppText';
@@ -11,18 +12,24 @@ export interface FilterChipProps {
   onPress: () => void;
   font: ResponsiveFont;
   testID?: string;
+  /** The quiet variant's dark fill; the brand blue with dark text when not given. */
+  fill?: string;
 }
 
-export const FilterChip = ({ label, selected, onPress, font, testID }: FilterChipProps) => (
+export const FilterChip = ({ label, selected, onPress, font, testID, fill }: FilterChipProps) => (
   <Pressable
     accessibilityRole="checkbox"
     accessibilityLabel={label}
     aria-checked={selected}
     onPress={onPress}
-    style={[styles.chip, selected ? styles.on : styles.off]}
+    style={[
+      styles.chip,
+      selected ? styles.on : styles.off,
+      fill !== undefined && (selected ? { backgroundColor: fill } : { borderColor: fill }),
+    ]}
     testID={testID}
   >
-    <AppText style={[styles.label, selected && styles.labelOn, { fontSize: font.sm }]}>
+    <AppText style={[styles.label, selected && fill === undefined && styles.labelOn, { fontSize: font.sm }]}>
       {selected ? `${label} ✓` : label}
     </AppText>
   </Pressable>

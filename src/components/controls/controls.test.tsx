@@ -6,6 +6,7 @@ import { renderWithProviders } from '@/test/render';
 
 import { Button } from './Button';
 import { CustomSwitch } from './CustomSwitch';
+import { FilterChip } from './FilterChip';
 import { Label } from './Label';
 import { ProductImage } from './ProductImage';
 import { setWindowWidth } from '@/test/window';
@@ -283,5 +284,43 @@ describe('ProductImage', () => {
     renderWithProviders(<ProductImage uri={uri} size={44} fallbackUri={fallbackUri} testID="pic" />);
     fireEvent(picture(), 'error', { error: 'not found' });
     expect(source().uri).toBe(shown);
+  });
+});
+
+describe('FilterChip', () => {
+  const font = { sm: 14 } as Parameters<typeof FilterChip>[0]['font'];
+  const SHEET = '#1E1E1E';
+
+  it.each([
+    ['brand, chosen', undefined, true],
+    ['brand, not chosen', undefined, false],
+    ['quiet, chosen', '#1B3354', true],
+    ['quiet, not chosen', '#1B3354', false],
+    ['quiet in the sheet’s own colour, chosen', SHEET, true],
+  ])('%s: a checkbox with its state, a readable label, the tap handed on', (_case, fill, selected) => {
+    const onPress = jest.fn();
+    renderWithProviders(
+      <FilterChip
+        label="Activa"
+        selected={selected}
+        onPress={onPress}
+        font={font}
+        fill={fill}
+        testID="chip"
+      />,
+    );
+    const chip = screen.getByRole('checkbox', { name: 'Activa' });
+    if (selected) expect(chip).toBeChecked();
+    else expect(chip).not.toBeChecked();
+    expect(screen.getByText(selected ? 'Activa ✓' : 'Activa')).toBeOnTheScreen();
+
+    const box = styleOf('chip');
+    const behind = box.backgroundColor === 'transparent' ? SHEET : String(box.backgroundColor);
+    if (fill !== undefined) expect(selected ? behind : box.borderColor).toBe(fill);
+    const label = String(flat(screen.getByText(/^Activa/).props.style).color);
+    expect(contrastRatio(label, behind)).toBeGreaterThanOrEqual(READABLE);
+
+    fireEvent.press(chip);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

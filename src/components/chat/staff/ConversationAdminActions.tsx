@@ -303,6 +303,7 @@ export const ConversationAdminActions = ({
             }}
             isExecuting={dialogs.busy}
             fieldBackground={rowBackground}
+            chipFill={isKaor ? '#1B3354' : palette.gray10}
           />
         ) : (
           <AdminActionsMenu

@@ -25,6 +25,8 @@ export interface EditAttributesFormProps {
   onOpenUserPicker: () => void;
   isExecuting: boolean;
   fieldBackground: string;
+  /** The chosen chip's fill, darker in a kaor conversation. */
+  chipFill: string;
 }
 
 export const EditAttributesForm = ({
@@ -36,6 +38,7 @@ export const EditAttributesForm = ({
   onOpenUserPicker,
   isExecuting,
   fieldBackground,
+  chipFill,
 }: EditAttributesFormProps) => {
   const { t } = useTranslation();
   const font = useResponsiveFont();
@@ -90,6 +93,7 @@ export const EditAttributesForm = ({
             selected={formValues.status === status}
             onPress={() => change('status', status)}
             font={font}
+            fill={chipFill}
           />
         ))}
       </View>
@@ -105,6 +109,7 @@ export const EditAttributesForm = ({
             selected={formValues.reason === reason}
             onPress={() => change('reason', reason)}
             font={font}
+            fill={chipFill}
           />
         ))}
       </View>
