@@ -18,7 +18,8 @@ import {
 } from './messageRows';
 import type { ChatListItem } from './model';
 import type { MessageListProps } from './MessageList.types';
-import { isNearOldestEnd } from './view/rules';
+import type { MessageListHandle } from './view/useMessageHandlers';
+import { isAtNewestEnd, isNearOldestEnd } from './view/rules';
 
 export type { MessageListProps } from './MessageList.types';
 
@@ -31,6 +32,33 @@ const MessageRow = memo(function MessageRow(props: MessageBubbleProps) {
       <MessageBubble {...props} />
     </View>
   );
+});
+
+/** How long an animated scroll to the newest end may take before it is finished without animation. */
+export const NEWEST_END_SETTLE_MS = 600;
+
+/**
+ * The handle the view scrolls with. An animated scroll to an offset stops short on the web when rows on its way
+ * are measured (the list then corrects its offset, which ends the animation): one from far up never reached the
+ * newest message. A scroll to the newest end that has not arrived a moment later is finished without animation.
+ */
+export const viewHandle = (
+  list: FlashListRef<ChatListItem>,
+  settle: { current: ReturnType<typeof setTimeout> | null },
+): MessageListHandle => ({
+  scrollToOffset: (params) => {
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = null;
+    list.scrollToOffset(params);
+    if (params.offset > 0 || !params.animated) return;
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      if (!isAtNewestEnd(list.getAbsoluteLastScrollOffset())) {
+        list.scrollToOffset({ offset: 0, animated: false });
+      }
+    }, NEWEST_END_SETTLE_MS);
+  },
+  scrollToIndex: (params) => list.scrollToIndex(params),
 });
 
 type Callbacks = Pick<
@@ -114,15 +142,24 @@ export const MessageList = ({
   );
 
   const wheel = useRef<(() => void) | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const attachList = useCallback(
     (list: FlashListRef<ChatListItem> | null) => {
-      onListHandle(list);
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = null;
+      onListHandle(list && viewHandle(list, settle));
       wheel.current?.();
       wheel.current = list ? followInvertedWheel(list.getScrollableNode()) : null;
     },
     [onListHandle],
   );
-  useEffect(() => () => wheel.current?.(), []);
+  useEffect(
+    () => () => {
+      wheel.current?.();
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
 
   return (
     <FlashList
