@@ -2,6 +2,7 @@
 const { execFileSync } = require('child_process');
 const path = require('path');
 
+const { eagerFactories } = require('./eager-factories');
 const { addPreloads } = require('./preload');
 const { splitCommon } = require('./split-common');
 
@@ -70,6 +71,7 @@ function buildWeb({
     },
   );
   const split = splitCommon(outDir);
+  eagerFactories(outDir);
   addPreloads(outDir, { fetchedWith: split?.fetchedWith });
 }
 

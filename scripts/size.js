@@ -41,8 +41,9 @@ const routeModules = (entrySource) => {
   const getter = /"(\.\/[^"]+)":\{enumerable:!0,get(?::\(\)=>|\(\)\{)[^}]*?\w+\[(\d+)\],\w+\.paths\)[^}]*\}/g;
   const slots = [...entrySource.matchAll(getter)];
   if (slots.length === 0) throw new Error('size: no route table found in the entry chunk');
-  // The module ends with its id and its dependency map: {"0": id, …, "paths": {id: chunk}}.
-  const tail = /\},\d+,\{/g;
+  // The module ends with its id and its dependency map: {"0": id, …, "paths": {id: chunk}} (after the factory, or
+  // after its closing parenthesis once the build has marked it for eager compiling).
+  const tail = /\}\)?,\d+,\{/g;
   tail.lastIndex = slots[slots.length - 1].index;
   const end = tail.exec(entrySource);
   if (!end) throw new Error('size: the route table has no dependency map');

@@ -34,6 +34,15 @@ describe('startRouteFiles', () => {
     expect(files.find((f) => f.name === './index.tsx').src).toBe(chunk('index-d'));
   });
 
+  it('reads the route table once the build has marked the factories for eager compiling', () => {
+    const { eagerFactories } = require('./eager-factories');
+    const dist = makeExport(ROUTES);
+    const before = startRouteFiles(dist).map((f) => f.src);
+    eagerFactories(dist);
+    expect(fs.readFileSync(path.join(dist, JS, 'entry-3.js'), 'utf8')).toMatch(/^__d\(\(function/);
+    expect(startRouteFiles(dist).map((f) => f.src)).toEqual(before);
+  });
+
   it.each`
     case                 | routes                                         | scripts           | message
     ${'no entry script'} | ${ROUTES}                                      | ${['__common-2']} | ${/no entry chunk/}
