@@ -60,8 +60,12 @@ function createBackend({ testControl = false, siteUrl = 'http://127.0.0.1:9' } =
   // What arrived, for tests that check the request as sent: method, path, query, Authorization header, body.
   const requests = [];
   // One-shot faults a test arms for the next matching request: { status, body } answers, 'drop' kills the socket,
-  // 'hang' never answers.
+  // 'hang' never answers. A fault with `query` matches only a request carrying those parameters.
   const faults = [];
+  const matches = (fault, method, url) =>
+    fault.method === method &&
+    fault.path === url.pathname &&
+    Object.entries(fault.query || {}).every(([key, value]) => url.searchParams.get(key) === value);
 
   // Resolves the Bearer token of a request to a seeded user, or null.
   const auth = (req) => {
@@ -82,20 +86,25 @@ function createBackend({ testControl = false, siteUrl = 'http://127.0.0.1:9' } =
       faults.length = 0;
       res.send(200, { ok: true });
     });
-    // Body { method, path, status, times }: the next `times` requests to `path` answer `status` (a client's query
-    // cache retries on its own, so one failure it sees can take several).
+    // Body { method, path, query?, status, times }: the next `times` requests to `path` (with those query
+    // parameters) answer `status`; a client's query cache retries on its own, so one failure it sees takes several.
     router.post('/__e2e/fail-next', ({ body }, res) => {
-      const { method, path, status, times } = body && typeof body === 'object' ? body : {};
+      const { method, path, query, status, times } = body && typeof body === 'object' ? body : {};
       const code = Number.isInteger(status) && status >= 400 && status < 600 ? status : 500;
       const count = Number.isInteger(times) && times > 0 ? Math.min(times, 20) : 1;
       if (typeof method !== 'string' || typeof path !== 'string' || !path.startsWith('/')) {
         res.send(400, { success: false, message: 'method and path are required' });
         return;
       }
+      const wanted =
+        query && typeof query === 'object'
+          ? Object.fromEntries(Object.entries(query).map(([key, value]) => [key, String(value)]))
+          : undefined;
       for (let i = 0; i < count; i += 1) {
         faults.push({
           method: method.toUpperCase(),
           path,
+          query: wanted,
           answer: { status: code, body: { success: false } },
         });
       }
@@ -111,7 +120,7 @@ function createBackend({ testControl = false, siteUrl = 'http://127.0.0.1:9' } =
       return;
     }
     const url = new URL(req.url, 'http://127.0.0.1');
-    const faultIndex = faults.findIndex((f) => f.method === req.method && f.path === url.pathname);
+    const faultIndex = faults.findIndex((f) => matches(f, req.method, url));
     if (faultIndex >= 0) {
       const [fault] = faults.splice(faultIndex, 1);
       if (fault.answer === 'drop') {

@@ -184,35 +184,34 @@ test('licences: Clear in the filter sheet drops the product handed over by my pr
 
 test('transactions: a later page that fails offers a retry under the rows; a tap loads it; axe', async () => {
   await resetBackend();
+  // Page 2 and the query cache's three retries of it all fail; the list may ask for it as soon as page 1 is drawn.
+  const armed = await fetch(backendUrl('/__e2e/fail-next'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      method: 'GET',
+      path: '/wp-json/quorvane/v3/transactions',
+      query: { page: 2 },
+      status: 500,
+      times: 4,
+    }),
+  });
+  assert.equal(armed.status, 200);
   await withPage(
     'account-lists-transactions-retry',
     async (page) => {
       await page.goto(appUrl('/settings/transactions'));
       await page.getByTestId('transaction-card-8001').waitFor({ timeout: 30_000 });
-      // The next page and the query cache's three retries of it all fail.
-      const armed = await fetch(backendUrl('/__e2e/fail-next'), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          method: 'GET',
-          path: '/wp-json/quorvane/v3/transactions',
-          status: 500,
-          times: 4,
-        }),
-      });
-      assert.equal(armed.status, 200);
       await scrollTo(page, 'transactions-retry-row');
       const cards = page.locator('[data-testid^="transaction-card-"]');
-      const before = await cards.count();
-      assert.ok(before >= 10 && before < 36, `${before} rows before the retry`);
+      assert.equal(await cards.count(), 10);
       const retry = page.getByTestId('transactions-retry-row').getByRole('button', { name: 'Reintentar' });
       await atFullOpacity(page, 'transactions-retry');
       assert.deepEqual(await violations(page), [], 'transactions retry row');
       await retry.click();
       await page.getByTestId('transactions-retry-row').waitFor({ state: 'detached', timeout: 20_000 });
       await page.waitForFunction(
-        (count) => document.querySelectorAll('[data-testid^="transaction-card-"]').length > count,
-        before,
+        () => document.querySelectorAll('[data-testid^="transaction-card-"]').length > 10,
       );
       assert.equal(await page.getByTestId('transactions-error').count(), 0);
     },
