@@ -75,6 +75,8 @@ const measureList = async (page, oldestText) => {
 
 /** Heap after a forced collection, window and document listeners, and the chat adapter's handlers. */
 const footprint = async (page, cdp) => {
+  // The console keeps what the page logged while devtools listen; that is the harness's memory, not the app's.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

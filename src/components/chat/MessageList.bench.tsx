@@ -1,11 +1,11 @@
 // The baseline the chat benchmark compares the list with: a plain upside-down FlashList of the same rows
-// and keys, with none of the list's own care. Only the benchmark's second build picks this file.
+// and keys in the same drawn window, with none of the list's own care. Only the benchmark's second build picks this file.
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
 import { chatItemKey, PlainRow } from './messageRows';
 import type { MessageListProps } from './MessageList.types';
-import { isNearOldestEnd } from './view/rules';
+import { isNearOldestEnd, MESSAGE_LIST_DRAW_DISTANCE } from './view/rules';
 
 const INVERTED = { transform: [{ scaleY: -1 }] } as const;
 
@@ -37,5 +37,6 @@ export const MessageList = ({
     }}
     onEndReached={onOldestEndNear}
     onContentSizeChange={onContentSize}
+    drawDistance={MESSAGE_LIST_DRAW_DISTANCE}
   />
 );

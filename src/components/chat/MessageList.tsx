@@ -19,7 +19,7 @@ import {
 import type { ChatListItem } from './model';
 import type { MessageListProps } from './MessageList.types';
 import type { MessageListHandle } from './view/useMessageHandlers';
-import { isAtNewestEnd, isNearOldestEnd } from './view/rules';
+import { isAtNewestEnd, isNearOldestEnd, MESSAGE_LIST_DRAW_DISTANCE } from './view/rules';
 
 export type { MessageListProps } from './MessageList.types';
 
@@ -179,12 +179,9 @@ export const MessageList = ({
       onEndReachedThreshold={0.2}
       onContentSizeChange={onContentSize}
       showsVerticalScrollIndicator={false}
-      drawDistance={DRAW_DISTANCE}
+      drawDistance={MESSAGE_LIST_DRAW_DISTANCE}
     />
   );
 };
-
-// About five screens of rows either way, which keeps the drawn window near eleven screens high.
-const DRAW_DISTANCE = 4000;
 
 export const messageListStyles = StyleSheet.create({ fill: { flex: 1 } });

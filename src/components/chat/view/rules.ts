@@ -140,6 +140,9 @@ export interface ScrollMetrics {
   layoutMeasurement: { height: number };
 }
 
+// About five screens of rows either way, which keeps the drawn window near eleven screens high.
+export const MESSAGE_LIST_DRAW_DISTANCE = 4000;
+
 /** Upside down, the oldest end is the content's far end: near when the rest is within 0.2 screens. */
 export const isNearOldestEnd = ({
   contentOffset,
