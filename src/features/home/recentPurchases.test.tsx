@@ -24,12 +24,14 @@ const clientOrders = () => orders().filter((o) => o.user_id === CLIENT);
 /** `count` balance top-ups of the client, newer than anything seeded. */
 const addTopUps = (count: number) => {
   const model = clientOrders()[0]!;
+  // Seeds are dated from the local day, so one can lie minutes ahead of the clock just after midnight.
+  const newest = Math.max(Date.now(), ...orders().map((o) => Date.parse(o.created_at) || 0));
   for (let n = 0; n < count; n += 1) {
     orders().push({
       ...model,
       id: 9900 + n,
       type: 'top_up',
-      created_at: new Date(Date.now() + (n + 1) * 60_000).toISOString(),
+      created_at: new Date(newest + (n + 1) * 60_000).toISOString(),
     });
   }
 };
