@@ -116,12 +116,13 @@ const ratio = (a, b) => (b > 0 ? a / b : Infinity);
     const { before, after } = list.cycles;
     const heap = ratio(after.heap, before.heap);
     console.log(
-      `after ${CYCLES} focus cycles: heap ${before.heap} → ${after.heap} (${heap.toFixed(3)}x), window listeners ${before.windowListeners} → ${after.windowListeners}, document listeners ${before.documentListeners} → ${after.documentListeners}, adapter handlers ${before.handlers} → ${after.handlers}`,
+      `after ${CYCLES} focus cycles: objects ${before.heap} → ${after.heap} (${heap.toFixed(3)}x), engine heap with compiled code ${before.engineHeap} → ${after.engineHeap} (${ratio(after.engineHeap, before.engineHeap).toFixed(3)}x), window listeners ${before.windowListeners} → ${after.windowListeners}, document listeners ${before.documentListeners} → ${after.documentListeners}, adapter handlers ${before.handlers} → ${after.handlers}`,
     );
     const problems = [
       nodes > LIMITS.nodes && `page nodes ${nodes.toFixed(2)}x the baseline (limit ${LIMITS.nodes}x)`,
       frames > LIMITS.frames && `frames ${frames.toFixed(2)}x the baseline (limit ${LIMITS.frames}x)`,
-      heap > LIMITS.heap && `heap grew ${((heap - 1) * 100).toFixed(1)} % over the focus cycles`,
+      heap > LIMITS.heap &&
+        `the page's objects grew ${((heap - 1) * 100).toFixed(1)} % over the focus cycles`,
       after.windowListeners !== before.windowListeners && 'window listeners did not come back',
       after.documentListeners !== before.documentListeners && 'document listeners did not come back',
       after.handlers !== before.handlers && 'the chat adapter kept handlers',

@@ -73,13 +73,36 @@ const measureList = async (page, oldestText) => {
   return { newestNodes, oldestNodes, frames, turns, seconds };
 };
 
-/** Heap after a forced collection, window and document listeners, and the chat adapter's handlers. */
+/**
+ * The page's own objects after a forced collection: a heap snapshot's self sizes without its compiled code, which
+ * the engine adds as functions warm up (and would count as growth however little the page keeps).
+ */
+const objectsHeap = async (cdp) => {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (typeNames[nodes[i + typeAt]] !== 'code') total += nodes[i + sizeAt];
+  }
+  return total;
+};
+
+/** Heap after a forced collection (the engine's total and the page's objects), listeners, the adapter's handlers. */
 const footprint = async (page, cdp) => {
   // The console keeps what the page logged while devtools listen; that is the harness's memory, not the app's.
   await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const objects = await objectsHeap(cdp);
   const listeners = async (expression) => {
     const { result } = await cdp.send('Runtime.evaluate', { expression });
     const { listeners: found } = await cdp.send('DOMDebugger.getEventListeners', {
@@ -88,7 +111,8 @@ const footprint = async (page, cdp) => {
     return found.length;
   };
   return {
-    heap: usedSize,
+    heap: objects,
+    engineHeap: usedSize,
     windowListeners: await listeners('window'),
     documentListeners: await listeners('document'),
     handlers: await page.evaluate(() =>
