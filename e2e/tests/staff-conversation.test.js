@@ -215,14 +215,19 @@ test('an admin edits the reason in the staff sheet, and the new reason is there 
         await atFullOpacity(page, 'edit-attributes-form');
       };
       const chip = (reason) => page.getByTestId(`edit-reason-${reason}`);
+      // A tap resolves before the form draws its answer: wait for the chip's state instead of reading it at once.
+      const checked = (reason, state) =>
+        page
+          .locator(`[data-testid="edit-reason-${reason}"][aria-checked="${state}"]`)
+          .waitFor({ timeout: 10_000 });
 
       await openStaffConversation(page, CLIENT_ACTIVE_SID);
       await openEditForm();
       assert.deepEqual(await violations(page), []);
-      assert.equal(await chip('technical').getAttribute('aria-checked'), 'true');
+      await checked('technical', 'true');
       await chip('billing').click();
-      assert.equal(await chip('billing').getAttribute('aria-checked'), 'true');
-      assert.equal(await chip('technical').getAttribute('aria-checked'), 'false');
+      await checked('billing', 'true');
+      await checked('technical', 'false');
       await page.getByTestId('edit-attributes-save').click();
       await dialogButton(page, 'Guardar').click();
       await page.getByTestId('dialog-title').filter({ hasText: 'Cambios guardados' }).waitFor();
@@ -231,7 +236,8 @@ test('an admin edits the reason in the staff sheet, and the new reason is there 
       await page.reload();
       await openStaffConversation(page, CLIENT_ACTIVE_SID);
       await openEditForm();
-      assert.equal(await chip('billing').getAttribute('aria-checked'), 'true');
+      await checked('billing', 'true');
+      await checked('technical', 'false');
     },
     { init: signedInAs('admin') },
   );
