@@ -1,1 +1,5 @@
-export { NotFoundScreen as default } from '@/features/start/NotFoundScreen';
+import { memo } from 'react';
+
+import { NotFoundScreen } from '@/features/start/NotFoundScreen';
+
+export default memo(NotFoundScreen);

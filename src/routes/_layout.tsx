@@ -1,1 +1,5 @@
-export { RootLayout as default } from '@/features/frame/RootLayout';
+import { memo } from 'react';
+
+import { RootLayout } from '@/features/frame/RootLayout';
+
+export default memo(RootLayout);

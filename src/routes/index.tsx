@@ -1,1 +1,5 @@
-export { IndexScreen as default } from '@/features/start/IndexScreen';
+import { memo } from 'react';
+
+import { IndexScreen } from '@/features/start/IndexScreen';
+
+export default memo(IndexScreen);

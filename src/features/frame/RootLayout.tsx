@@ -26,6 +26,7 @@ import { UpdateBanner, useUpdates } from '@/features/updates';
 import { fontLoading } from '@/platform/fontLoading';
 import { payments } from '@/platform/payments';
 import { rootHosts } from '@/platform/rootHosts';
+import { startSafeArea } from '@/platform/safeAreaStart';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 import { DarkModeProvider, ThemeCustom, useDarkModeTheme } from '@/theme';
@@ -83,6 +84,7 @@ export const RootLayoutNav = () => {
 
 export const RootLayout = () => {
   const [queryClient] = useState(createRootQueryClient);
+  const [safeArea] = useState(startSafeArea);
   const fontsLoaded = fontLoading.useFacesLoaded(firstScreenFaces);
   const startupReady = useStartupReady();
   const firstDraw = fontsLoaded && startupReady;
@@ -107,7 +109,7 @@ export const RootLayout = () => {
 
   return (
     <rootHosts.GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <MenuProvider>
           <DarkModeProvider>
             <SettingsStoreProvider>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { installForegroundPresentation } from '@/features/push';
 import { readStartSession } from '@/features/session';
+import { readStartSims } from '@/features/sims';
 import { readStartLanguage } from '@/features/settings';
 import { isOnboardingCompleted } from '@/features/start';
 import { detectDeviceLanguage, initCatalogue } from '@/i18n';
@@ -20,9 +21,10 @@ export const runStartup = (): Promise<void> => {
   if (ready) return ready;
   installRandomValues();
   installForegroundPresentation();
-  // Read beside the language, so the start screen's first pass knows the session and the onboarding flag.
+  // Read beside the language, so the first pass knows the session, the onboarding flag and the stored SIMs.
   void readStartSession();
   void isOnboardingCompleted();
+  void readStartSims();
   ready = readStartLanguage()
     .then((saved) => initCatalogue(saved ?? detectDeviceLanguage()))
     .then(

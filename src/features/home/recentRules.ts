@@ -2,6 +2,7 @@
 // card's and the purchase card's texts.
 import type { Order } from '@/features/purchases';
 import { lastDaysUtcRange } from '@/features/settings/transactions';
+import { numberFormat } from '@/lib/intlFormats';
 
 const isTopUp = (order: Order): boolean => order.type === 'top_up' || order.fulfillment?.type === 'top_up';
 
@@ -12,13 +13,13 @@ export const recentPurchasesOf = (orders: readonly Order[], limit: number): Orde
 /** The last 30 local days up to now, written as the UTC days of both moments. */
 export const recentTransactionsWindow = (now: Date = new Date()) => lastDaysUtcRange(30, now);
 
-const US_MONEY = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const US_WHOLE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+const US_MONEY = numberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const US_WHOLE = numberFormat('en-US', { maximumFractionDigits: 0 });
 
 /** "$1,234.50", "$-12.50": the sign after the dollar. */
-export const formatNetBalance = (net: number): string => `$${US_MONEY.format(net)}`;
+export const formatNetBalance = (net: number): string => `$${US_MONEY().format(net)}`;
 
-export const formatApprovedCredit = (credit: number): string => US_WHOLE.format(credit);
+export const formatApprovedCredit = (credit: number): string => US_WHOLE().format(credit);
 
 export interface FundsView {
   net: number;

@@ -1,4 +1,5 @@
 // Money is worked in whole cents so sums and products of prices never drift (0.1 × 3 is 0.3).
+import { numberFormat } from '@/lib/intlFormats';
 
 /** Whole cents of an amount; rounding past float noise (1.005 gives 101). */
 export const toCents = (amount: number): number => Math.round(Number((amount * 100).toPrecision(12)));
@@ -6,12 +7,12 @@ export const toCents = (amount: number): number => Math.round(Number((amount * 1
 export const fromCents = (cents: number): number => cents / 100;
 
 const WRITERS = {
-  fixed: new Intl.NumberFormat('en-US', {
+  fixed: numberFormat('en-US', {
     minimumFractionDigits: 2,
     maximumFractionDigits: 2,
     useGrouping: false,
   }),
-  trimmed: new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: false }),
+  trimmed: numberFormat('en-US', { maximumFractionDigits: 2, useGrouping: false }),
 };
 
 /**
@@ -19,7 +20,7 @@ const WRITERS = {
  * written out in full); "—" when the amount is not finite.
  */
 export const moneyText = (amount: number, decimals: keyof typeof WRITERS = 'fixed'): string =>
-  Number.isFinite(amount) ? WRITERS[decimals].format(amount) : '—';
+  Number.isFinite(amount) ? WRITERS[decimals]().format(amount) : '—';
 
 /** An amount rounded to cents. */
 export const roundMoney = (amount: number): number => fromCents(toCents(amount));

@@ -7,6 +7,7 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 
@@ -24,6 +25,7 @@ import {
 import { linkedSimToRecord } from './simLinks';
 import { useLinkedSims, useLinkSimMutation, useUnlinkSimMutation } from './simLinksQueries';
 import { loadSimsState, saveSimsState } from './simsStorage';
+import { settledStartSims, takeStartSims } from './startSims';
 import type { SimRecord, StoredSim } from './types';
 
 export interface SimsContextValue {
@@ -60,18 +62,24 @@ const attempt = async (call: () => Promise<unknown>, failure: string): Promise<b
 
 export const SimsProvider = ({ children }: { children: ReactNode }) => {
   const { isAuthenticated } = useAuth();
-  const [state, dispatch] = useReducer(registryReducer, undefined, initialRegistryState);
+  // The start read, when it is in already, is the registry's first value.
+  const [startValue] = useState(settledStartSims);
+  const [state, dispatch] = useReducer(registryReducer, startValue, (start) =>
+    start ? { loaded: true, value: start } : initialRegistryState(),
+  );
   const { loaded, value } = state;
 
   useEffect(() => {
+    const startRead = takeStartSims();
+    if (startValue) return undefined;
     let active = true;
-    void loadSimsState().then((stored) => {
+    void (startRead ?? loadSimsState()).then((stored) => {
       if (active) dispatch({ type: 'loaded', value: stored });
     });
     return () => {
       active = false;
     };
-  }, []);
+  }, [startValue]);
 
   // Every change from the end of loading on is written; writes are not awaited.
   useEffect(() => {

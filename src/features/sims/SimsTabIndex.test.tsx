@@ -78,7 +78,8 @@ describe('what the tab shows', () => {
     expect(screen.getAllByText('Nelvio Apps')).toHaveLength(2);
     expect(screen.queryByTestId('sim-number-input')).toBeNull();
     fireEvent.press(screen.getByTestId('sims-tab-sim'));
-    expect(screen.getByTestId('sim-number-input')).toBeOnTheScreen();
+    // The form joins the sign-in a frame after its first draw.
+    expect(await screen.findByTestId('sim-number-input')).toBeOnTheScreen();
   });
 });
 

@@ -1,9 +1,10 @@
 // How the balance screens write money, data and minutes. "~" stands for a value the answer does not give.
 import type { DataPlan, ShownFigure } from './balance/records';
+import { numberFormat } from '@/lib/intlFormats';
 
 export const MISSING = '~';
 
-const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+const grouping = numberFormat('en-US', { maximumFractionDigits: 0 });
 
 /** The amount cut toward zero to a whole number, grouped as 1,234, then the currency code. */
 export const formatMoney = (amount: unknown, currencyCode: unknown): string => {
@@ -11,7 +12,7 @@ export const formatMoney = (amount: unknown, currencyCode: unknown): string => {
   if (typeof currencyCode !== 'string' || currencyCode === '') return MISSING;
   // Math.trunc(-0.5) is -0, which would print as "-0".
   const whole = Math.trunc(amount) || 0;
-  return `${grouping.format(whole)} ${currencyCode}`;
+  return `${grouping().format(whole)} ${currencyCode}`;
 };
 
 const shown = (figure: ShownFigure | undefined): string | null =>

@@ -1,5 +1,6 @@
 // The SIM registry and the account's SIM links; balances live in '@/features/sims/balance'.
 export { SimsProvider, useSelectedSim, useSimsContext, type SimsContextValue } from './SimsProvider';
+export { readStartSims } from './startSims';
 export { fromApiProvider, getSimLinkName, toApiProvider, type ApiSimProvider } from './simLinks';
 export { getLinkedSims, linkSim, renameSimLink, unlinkSim } from './simLinksApi';
 export {

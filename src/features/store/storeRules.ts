@@ -2,6 +2,7 @@
 // the grid and the empty cells that square its last row; and the price text and category key of a card.
 // Pure: the screen recomputes it only when one of its inputs changes.
 import { getProductPrice } from '@/features/catalog/productRules';
+import { numberFormat } from '@/lib/intlFormats';
 import { CATEGORY_IDS, VIRTUAL_GROUP_IDS, type Product, type StoreGroup } from '@/features/catalog/types';
 
 import {
@@ -222,11 +223,8 @@ export const PRICE_FORMS: Readonly<Record<CategoryKey, PriceForm>> = Object.free
   default: 'prefix',
 });
 
-let amountFormat: Intl.NumberFormat | undefined;
-const formatAmount = (value: number): string => {
-  amountFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-  return amountFormat.format(value);
-};
+const amountFormat = numberFormat('en-US', { maximumFractionDigits: 3 });
+const formatAmount = (value: number): string => amountFormat().format(value);
 
 const amountText = (value: unknown): string => {
   if (typeof value === 'number') return Number.isFinite(value) ? formatAmount(value) : '';

@@ -1,1 +1,5 @@
-export { AuthenticatedTabLayout as default } from '@/features/tabs/AuthenticatedTabLayout';
+import { memo } from 'react';
+
+import { AuthenticatedTabLayout } from '@/features/tabs/AuthenticatedTabLayout';
+
+export default memo(AuthenticatedTabLayout);

@@ -1,1 +1,5 @@
-export { AuthenticatedHomeScreen as default } from '@/features/home/AuthenticatedHomeScreen';
+import { memo } from 'react';
+
+import { AuthenticatedHomeScreen } from '@/features/home/AuthenticatedHomeScreen';
+
+export default memo(AuthenticatedHomeScreen);

@@ -1,1 +1,5 @@
-export { GuestTabLayout as default } from '@/features/tabs/GuestTabLayout';
+import { memo } from 'react';
+
+import { GuestTabLayout } from '@/features/tabs/GuestTabLayout';
+
+export default memo(GuestTabLayout);

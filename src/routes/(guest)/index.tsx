@@ -1,1 +1,5 @@
-export { HomeScreen as default } from '@/features/home/HomeScreen';
+import { memo } from 'react';
+
+import { HomeScreen } from '@/features/home/HomeScreen';
+
+export default memo(HomeScreen);

@@ -1,1 +1,5 @@
-export { OperatorLayout as default } from '@/features/operator/OperatorLayout';
+import { memo } from 'react';
+
+import { OperatorLayout } from '@/features/operator/OperatorLayout';
+
+export default memo(OperatorLayout);

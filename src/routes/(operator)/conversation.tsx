@@ -1,1 +1,5 @@
-export { OperatorConversationScreen as default } from '@/features/operator/OperatorConversationScreen';
+import { memo } from 'react';
+
+import { OperatorConversationScreen } from '@/features/operator/OperatorConversationScreen';
+
+export default memo(OperatorConversationScreen);

@@ -1,1 +1,5 @@
-export { OperatorDashboardScreen as default } from '@/features/operator/OperatorDashboardScreen';
+import { memo } from 'react';
+
+import { OperatorDashboardScreen } from '@/features/operator/OperatorDashboardScreen';
+
+export default memo(OperatorDashboardScreen);

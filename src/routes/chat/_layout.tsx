@@ -1,1 +1,5 @@
-export { ChatLayout as default } from '@/features/chatEntry/ChatLayout';
+import { memo } from 'react';
+
+import { ChatLayout } from '@/features/chatEntry/ChatLayout';
+
+export default memo(ChatLayout);

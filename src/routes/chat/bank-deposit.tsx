@@ -1,1 +1,5 @@
-export { BankDepositScreen as default } from '@/features/chatEntry/BankDepositScreen';
+import { memo } from 'react';
+
+import { BankDepositScreen } from '@/features/chatEntry/BankDepositScreen';
+
+export default memo(BankDepositScreen);

@@ -1,1 +1,5 @@
-export { ConversationScreen as default } from '@/features/chatEntry/ConversationScreen';
+import { memo } from 'react';
+
+import { ConversationScreen } from '@/features/chatEntry/ConversationScreen';
+
+export default memo(ConversationScreen);

@@ -1,1 +1,5 @@
-export { ChatHistoryScreen as default } from '@/features/chatEntry/ChatHistoryScreen';
+import { memo } from 'react';
+
+import { ChatHistoryScreen } from '@/features/chatEntry/ChatHistoryScreen';
+
+export default memo(ChatHistoryScreen);

@@ -1,1 +1,5 @@
-export { NewConversationScreen as default } from '@/features/chatEntry/NewConversationScreen';
+import { memo } from 'react';
+
+import { NewConversationScreen } from '@/features/chatEntry/NewConversationScreen';
+
+export default memo(NewConversationScreen);

@@ -1,1 +1,5 @@
-export { PurchaseTicketScreen as default } from '@/features/chatEntry/PurchaseTicketScreen';
+import { memo } from 'react';
+
+import { PurchaseTicketScreen } from '@/features/chatEntry/PurchaseTicketScreen';
+
+export default memo(PurchaseTicketScreen);

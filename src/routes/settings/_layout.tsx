@@ -1,1 +1,5 @@
-export { SettingsLayout as default } from '@/features/settings/SettingsLayout';
+import { memo } from 'react';
+
+import { SettingsLayout } from '@/features/settings/SettingsLayout';
+
+export default memo(SettingsLayout);

@@ -1,1 +1,5 @@
-export { AccessPassword as default } from '@/features/settings/AccessPassword';
+import { memo } from 'react';
+
+import { AccessPassword } from '@/features/settings/AccessPassword';
+
+export default memo(AccessPassword);

@@ -1,1 +1,5 @@
-export { SettingsAccountScreen as default } from '@/features/settings/SettingsAccountScreen';
+import { memo } from 'react';
+
+import { SettingsAccountScreen } from '@/features/settings/SettingsAccountScreen';
+
+export default memo(SettingsAccountScreen);

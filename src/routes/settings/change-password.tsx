@@ -1,1 +1,5 @@
-export { ChangePasswordScreen as default } from '@/features/settings/ChangePasswordScreen';
+import { memo } from 'react';
+
+import { ChangePasswordScreen } from '@/features/settings/ChangePasswordScreen';
+
+export default memo(ChangePasswordScreen);

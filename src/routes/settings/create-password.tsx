@@ -1,1 +1,5 @@
-export { CreateAccessPassword as default } from '@/features/settings/CreateAccessPassword';
+import { memo } from 'react';
+
+import { CreateAccessPassword } from '@/features/settings/CreateAccessPassword';
+
+export default memo(CreateAccessPassword);

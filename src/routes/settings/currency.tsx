@@ -1,1 +1,5 @@
-export { CurrencyConf as default } from '@/features/settings/CurrencyConf';
+import { memo } from 'react';
+
+import { CurrencyConf } from '@/features/settings/CurrencyConf';
+
+export default memo(CurrencyConf);

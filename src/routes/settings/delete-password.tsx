@@ -1,1 +1,5 @@
-export { DeleteAccessPassword as default } from '@/features/settings/DeleteAccessPassword';
+import { memo } from 'react';
+
+import { DeleteAccessPassword } from '@/features/settings/DeleteAccessPassword';
+
+export default memo(DeleteAccessPassword);

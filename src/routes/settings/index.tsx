@@ -1,1 +1,5 @@
-export { SettingsMain as default } from '@/features/settings/SettingsMain';
+import { memo } from 'react';
+
+import { SettingsMain } from '@/features/settings/SettingsMain';
+
+export default memo(SettingsMain);

@@ -1,1 +1,5 @@
-export { LanguageConf as default } from '@/features/settings/LanguageConf';
+import { memo } from 'react';
+
+import { LanguageConf } from '@/features/settings/LanguageConf';
+
+export default memo(LanguageConf);

@@ -1,1 +1,5 @@
-export { LegalScreen as default } from '@/features/settings/LegalScreen';
+import { memo } from 'react';
+
+import { LegalScreen } from '@/features/settings/LegalScreen';
+
+export default memo(LegalScreen);

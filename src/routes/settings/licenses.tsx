@@ -1,1 +1,5 @@
-export { LicensesScreen as default } from '@/features/settings/LicensesScreen';
+import { memo } from 'react';
+
+import { LicensesScreen } from '@/features/settings/LicensesScreen';
+
+export default memo(LicensesScreen);

@@ -1,1 +1,5 @@
-export { MyProductsScreen as default } from '@/features/settings/MyProductsScreen';
+import { memo } from 'react';
+
+import { MyProductsScreen } from '@/features/settings/MyProductsScreen';
+
+export default memo(MyProductsScreen);

@@ -1,1 +1,5 @@
-export { NotificationsSettingsScreen as default } from '@/features/settings/NotificationsSettingsScreen';
+import { memo } from 'react';
+
+import { NotificationsSettingsScreen } from '@/features/settings/NotificationsSettingsScreen';
+
+export default memo(NotificationsSettingsScreen);

@@ -1,1 +1,5 @@
-export { PurchaseActivationsScreen as default } from '@/features/purchases/PurchaseActivationsScreen';
+import { memo } from 'react';
+
+import { PurchaseActivationsScreen } from '@/features/purchases/PurchaseActivationsScreen';
+
+export default memo(PurchaseActivationsScreen);

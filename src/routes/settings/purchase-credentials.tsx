@@ -1,1 +1,5 @@
-export { PurchaseCredentialsScreen as default } from '@/features/purchases/PurchaseCredentialsScreen';
+import { memo } from 'react';
+
+import { PurchaseCredentialsScreen } from '@/features/purchases/PurchaseCredentialsScreen';
+
+export default memo(PurchaseCredentialsScreen);

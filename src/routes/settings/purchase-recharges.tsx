@@ -1,1 +1,5 @@
-export { PurchaseRechargesScreen as default } from '@/features/purchases/PurchaseRechargesScreen';
+import { memo } from 'react';
+
+import { PurchaseRechargesScreen } from '@/features/purchases/PurchaseRechargesScreen';
+
+export default memo(PurchaseRechargesScreen);

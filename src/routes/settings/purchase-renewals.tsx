@@ -1,1 +1,5 @@
-export { PurchaseRenewalsScreen as default } from '@/features/purchases/PurchaseRenewalsScreen';
+import { memo } from 'react';
+
+import { PurchaseRenewalsScreen } from '@/features/purchases/PurchaseRenewalsScreen';
+
+export default memo(PurchaseRenewalsScreen);

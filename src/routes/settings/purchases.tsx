@@ -1,1 +1,5 @@
-export { PurchasesScreen as default } from '@/features/purchases/PurchasesScreen';
+import { memo } from 'react';
+
+import { PurchasesScreen } from '@/features/purchases/PurchasesScreen';
+
+export default memo(PurchasesScreen);

@@ -1,1 +1,5 @@
-export { SecurityScreen as default } from '@/features/settings/SecurityScreen';
+import { memo } from 'react';
+
+import { SecurityScreen } from '@/features/settings/SecurityScreen';
+
+export default memo(SecurityScreen);

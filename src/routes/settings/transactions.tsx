@@ -1,1 +1,5 @@
-export { TransactionsScreen as default } from '@/features/settings/TransactionsScreen';
+import { memo } from 'react';
+
+import { TransactionsScreen } from '@/features/settings/TransactionsScreen';
+
+export default memo(TransactionsScreen);

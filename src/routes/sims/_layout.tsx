@@ -1,1 +1,5 @@
-export { SimsLayout as default } from '@/features/sims/SimsLayout';
+import { memo } from 'react';
+
+import { SimsLayout } from '@/features/sims/SimsLayout';
+
+export default memo(SimsLayout);

@@ -1,1 +1,5 @@
-export { Callback as default } from '@/features/sims/Callback';
+import { memo } from 'react';
+
+import { Callback } from '@/features/sims/Callback';
+
+export default memo(Callback);

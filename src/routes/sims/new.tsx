@@ -1,1 +1,5 @@
-export { NewSim as default } from '@/features/sims/NewSim';
+import { memo } from 'react';
+
+import { NewSim } from '@/features/sims/NewSim';
+
+export default memo(NewSim);

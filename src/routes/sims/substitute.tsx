@@ -1,1 +1,5 @@
-export { Substitute as default } from '@/features/sims/Substitute';
+import { memo } from 'react';
+
+import { Substitute } from '@/features/sims/Substitute';
+
+export default memo(Substitute);

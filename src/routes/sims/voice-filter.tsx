@@ -1,1 +1,5 @@
-export { VoiceFilter as default } from '@/features/sims/VoiceFilter';
+import { memo } from 'react';
+
+import { VoiceFilter } from '@/features/sims/VoiceFilter';
+
+export default memo(VoiceFilter);

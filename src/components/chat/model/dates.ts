@@ -1,30 +1,31 @@
 // Chat dates and times: always the Spanish (Spain) forms, whatever the app's language.
 import { readLocalDay } from '@/lib/localDay';
+import { dateTimeFormat } from '@/lib/intlFormats';
 
 const CHAT_LOCALE = 'es-ES';
 
 // "09:05 p. m.": two-digit hour on a 12-hour clock (12, not 00, after noon and midnight).
-const timeFormat = new Intl.DateTimeFormat(CHAT_LOCALE, {
+const timeFormat = dateTimeFormat(CHAT_LOCALE, {
   hour: '2-digit',
   minute: '2-digit',
   hourCycle: 'h12',
 });
 // "5 ene, 14:07": a reaction's moment in the audit.
-const reactionTimeFormat = new Intl.DateTimeFormat(CHAT_LOCALE, {
+const reactionTimeFormat = dateTimeFormat(CHAT_LOCALE, {
   day: 'numeric',
   month: 'short',
   hour: '2-digit',
   minute: '2-digit',
 });
 // "05 ene 27, 14:07": a message's moment in its actions sheet.
-const messageMomentFormat = new Intl.DateTimeFormat(CHAT_LOCALE, {
+const messageMomentFormat = dateTimeFormat(CHAT_LOCALE, {
   day: '2-digit',
   month: 'short',
   year: '2-digit',
   hour: '2-digit',
   minute: '2-digit',
 });
-const longDateFormat = new Intl.DateTimeFormat(CHAT_LOCALE, {
+const longDateFormat = dateTimeFormat(CHAT_LOCALE, {
   day: 'numeric',
   month: 'long',
   year: 'numeric',
@@ -55,7 +56,7 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 /** "09:05 p. m."; the empty text for a moment that does not read. */
 export const formatChatTime = (value: unknown): string => {
   const date = readDateTime(value);
-  return date ? timeFormat.format(date).toLowerCase() : '';
+  return date ? timeFormat().format(date).toLowerCase() : '';
 };
 
 /** "05/03/2025" in local time; undefined for a moment that does not read. */
@@ -82,13 +83,13 @@ export const formatCardDateTime = (value: unknown): string | undefined => {
 /** A reaction's moment with the day, short month, hour and minute; the empty text when it does not read. */
 export const formatReactionTime = (value: unknown): string => {
   const date = readDateTime(value);
-  return date ? reactionTimeFormat.format(date) : '';
+  return date ? reactionTimeFormat().format(date) : '';
 };
 
 /** A message's moment with a two-digit day and year, short month, hour and minute; empty when it does not read. */
 export const formatMessageMoment = (value: unknown): string => {
   const date = readDateTime(value);
-  return date ? messageMomentFormat.format(date) : '';
+  return date ? messageMomentFormat().format(date) : '';
 };
 
 /** Local midnight of a moment's calendar day. */
@@ -96,7 +97,7 @@ export const localMidnight = (date: Date): Date =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
 /** "5 de marzo de 2025". */
-export const formatLongDate = (date: Date): string => longDateFormat.format(date);
+export const formatLongDate = (date: Date): string => longDateFormat().format(date);
 
 export type DayName = 'today' | 'yesterday' | 'date';
 

@@ -1,5 +1,6 @@
 // The wallet row's texts: type label, signed amount and the Spanish date and 12-hour time.
 import type { Transaction } from './types';
+import { dateTimeFormat } from '@/lib/intlFormats';
 
 type Translate = (key: string) => string;
 
@@ -21,13 +22,13 @@ export const paymentBadgeMethod = (transaction: Transaction): string =>
     ? transaction.payment.provider
     : transaction.payment.method;
 
-const DATE = new Intl.DateTimeFormat('es-ES', { day: '2-digit', month: '2-digit', year: '2-digit' });
-const TIME = new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit', hour12: true });
+const DATE = dateTimeFormat('es-ES', { day: '2-digit', month: '2-digit', year: '2-digit' });
+const TIME = dateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit', hour12: true });
 
 /** "05/03/26 - 02:05 p. m." in local time, the same in every app language; nothing for an unreadable date. */
 export const formatTransactionDate = (value: string): string => {
   if (value === '') return '';
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '';
-  return `${DATE.format(date)} - ${TIME.format(date).toLowerCase()}`;
+  return `${DATE().format(date)} - ${TIME().format(date).toLowerCase()}`;
 };

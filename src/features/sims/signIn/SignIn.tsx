@@ -1,7 +1,7 @@
 // Sign-in by SIM number: the number is checked with its family's balance call, then added to the registry.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenLayout } from '@/components';
 import AppHeader from '@/components/AppHeader';
@@ -15,6 +15,21 @@ import { LoginSteps } from './LoginSteps';
 import { useSimNumberCheck } from './useSimNumberCheck';
 
 const NOT_FOUND = 'validators.simNotFound';
+/** The form's height without an error line, kept free until it joins so the steps below do not move. */
+const FORM_HEIGHT = 182;
+
+/**
+ * False until the screen's first frame. The form's library settles its state in a layout effect, which would
+ * hold that frame until every effect of the page and a second pass had run; the form joins on the next one.
+ */
+const useAfterFirstFrame = (): boolean => {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPassed(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return passed;
+};
 
 const stepsFor = (typed: string) =>
   typed.length === SIM_NUMBER_MAX_LENGTH
@@ -33,6 +48,7 @@ export const SignIn = () => {
   const [error, setError] = useState<string | null>(null);
   // Sign-in always asks in dollars, whatever currency the registry holds.
   const { check, isChecking } = useSimNumberCheck({ currency: 'USD', onNotFound: () => setError(NOT_FOUND) });
+  const formShown = useAfterFirstFrame();
 
   const submit = (simNumber: string) => {
     setError(null);
@@ -50,13 +66,17 @@ export const SignIn = () => {
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <LoginHeader />
-        <LoginForm
-          onSubmit={submit}
-          onChangeSimNumber={setTyped}
-          isLoading={isChecking}
-          error={error ? t(error) : null}
-          onClearError={() => setError(null)}
-        />
+        {formShown ? (
+          <LoginForm
+            onSubmit={submit}
+            onChangeSimNumber={setTyped}
+            isLoading={isChecking}
+            error={error ? t(error) : null}
+            onClearError={() => setError(null)}
+          />
+        ) : (
+          <View style={styles.formSpace} testID="login-form-space" />
+        )}
         <LoginSteps title={t(steps.title)} items={steps.items.map((key) => t(key))} />
       </ScrollView>
     </ScreenLayout>
@@ -66,4 +86,5 @@ export const SignIn = () => {
 const styles = StyleSheet.create({
   screen: { backgroundColor: palette.darkBlack },
   content: { padding: 16, gap: 24 },
+  formSpace: { height: FORM_HEIGHT },
 });

@@ -1,1 +1,5 @@
-export { ActivitiesLayout as default } from '@/features/settings/ActivitiesLayout';
+import { memo } from 'react';
+
+import { ActivitiesLayout } from '@/features/settings/ActivitiesLayout';
+
+export default memo(ActivitiesLayout);

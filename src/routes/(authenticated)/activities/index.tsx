@@ -1,1 +1,5 @@
-export { ActivitiesScreen as default } from '@/features/settings/ActivitiesScreen';
+import { memo } from 'react';
+
+import { ActivitiesScreen } from '@/features/settings/ActivitiesScreen';
+
+export default memo(ActivitiesScreen);

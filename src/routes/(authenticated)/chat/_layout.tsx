@@ -1,1 +1,5 @@
-export { ChatTabLayout as default } from '@/features/chat/ChatTabLayout';
+import { memo } from 'react';
+
+import { ChatTabLayout } from '@/features/chat/ChatTabLayout';
+
+export default memo(ChatTabLayout);

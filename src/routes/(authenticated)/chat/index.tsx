@@ -1,1 +1,5 @@
-export { ChatScreen as default } from '@/features/chat/ChatScreen';
+import { memo } from 'react';
+
+import { ChatScreen } from '@/features/chat/ChatScreen';
+
+export default memo(ChatScreen);

@@ -1,1 +1,5 @@
-export { StoreLayout as default } from '@/features/store/StoreLayout';
+import { memo } from 'react';
+
+import { StoreLayout } from '@/features/store/StoreLayout';
+
+export default memo(StoreLayout);

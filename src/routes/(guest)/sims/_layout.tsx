@@ -1,1 +1,5 @@
-export { SimsTabLayout as default } from '@/features/sims/SimsTabLayout';
+import { memo } from 'react';
+
+import { SimsTabLayout } from '@/features/sims/SimsTabLayout';
+
+export default memo(SimsTabLayout);

@@ -1,2 +1,6 @@
 // Drawn by both tab groups: the build puts the screen into a group of its own that only these routes load.
-export { GuestSimsTabIndex as default } from '@/features/sims/SimsTabIndex';
+import { memo } from 'react';
+
+import { GuestSimsTabIndex } from '@/features/sims/SimsTabIndex';
+
+export default memo(GuestSimsTabIndex);

@@ -1,1 +1,5 @@
-export { HistoryScreen as default } from '@/features/activation/HistoryScreen';
+import { memo } from 'react';
+
+import { HistoryScreen } from '@/features/activation/HistoryScreen';
+
+export default memo(HistoryScreen);

@@ -1,1 +1,5 @@
-export { EditSimVessoni as default } from '@/features/sims/EditSimVessoni';
+import { memo } from 'react';
+
+import { EditSimVessoni } from '@/features/sims/EditSimVessoni';
+
+export default memo(EditSimVessoni);
