@@ -3,6 +3,7 @@
 // defines modules, so when the router first reads those routes their modules are already there: no route of
 // the start waits on a fetch, and no loading placeholder is shown (React holds the commit that replaces one
 // for up to 300 ms).
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
@@ -123,12 +124,8 @@ const routePaths = (file) => {
   return [...new Set([withGroups, plain])].filter((route) => route !== '/');
 };
 
-/**
- * A script run while the page is parsed, right before the entry: when the page opens a deeper route directly,
- * it writes that route's chunks (with what the loader would fetch beside them) as deferred scripts, so they
- * arrive beside the start's and are defined before the router first asks for them.
- */
-const deepRouteScript = (dist, fetchedWith = (src) => [src]) => {
+/** The chunks each deeper page loads: every chunk file once, and by path the indices of the page's chunks. */
+const deepRouteChunks = (dist, fetchedWith) => {
   const start = new Set(startRouteFiles(dist).map((file) => file.src));
   const names = [];
   const table = {};
@@ -142,22 +139,68 @@ const deepRouteScript = (dist, fetchedWith = (src) => [src]) => {
       }
     }
   }
-  if (names.length === 0) return '';
+  return { names, table };
+};
+
+/**
+ * One file for each page a deeper route opens, holding that page's chunks one after the other: a page written
+ * one script instead of some thirty parses and loads sooner. A chunk only defines modules, and a module defined
+ * twice keeps its first definition, so the chunks may also arrive on their own later.
+ */
+const deepBundles = (dist, fetchedWith = (src) => [src]) => {
+  const { names, table } = deepRouteChunks(dist, fetchedWith);
   const dir = `/${JS_DIR}/`;
-  const short = names.map((src) => (src.startsWith(dir) ? src.slice(dir.length, -3) : null));
-  if (short.includes(null)) throw new Error('preload: a route chunk outside the chunks folder');
-  // The chunks written are marked in a global the bundle loader reads, so it never fetches them again; one that
-  // fails to load loses its mark (a script's load error reaches the window's capturing listeners).
+  if (names.some((src) => !src.startsWith(dir)))
+    throw new Error('preload: a route chunk outside the chunks folder');
+  const bundles = [];
+  const byList = new Map();
+  const routes = {};
+  for (const [route, list] of Object.entries(table)) {
+    const key = list.join(',');
+    if (!byList.has(key)) {
+      const text = list
+        .map((i) => fs.readFileSync(path.join(dist, names[i]), 'utf8').replace(/\n*$/, '\n'))
+        .join('');
+      const hash = crypto.createHash('md5').update(text).digest('hex');
+      byList.set(key, bundles.length);
+      bundles.push({ src: `${dir}deep-${hash}.js`, chunks: list.map((i) => names[i]), text });
+    }
+    routes[route] = byList.get(key);
+  }
+  return { names, bundles, routes };
+};
+
+/**
+ * A script run while the page is parsed, right before the entry: when the page opens a deeper route directly,
+ * it writes that page's bundle as a deferred script, so its chunks arrive beside the start's and are defined
+ * before the router first asks for them.
+ */
+const deepRouteScript = (dist, fetchedWith) => {
+  const { names, bundles, routes } = deepBundles(dist, fetchedWith);
+  if (bundles.length === 0) return '';
+  const dir = `/${JS_DIR}/`;
+  const short = (src) => src.slice(dir.length, -3);
+  const list = bundles.map((bundle) => [short(bundle.src), bundle.chunks.map((src) => names.indexOf(src))]);
+  // The bundle's chunks are marked in a global the bundle loader reads, so it never fetches them again; when the
+  // bundle fails to load they lose their marks (a script's load error reaches the window's capturing listeners).
   return (
-    `(function(){var d=${JSON.stringify(dir)},c=${JSON.stringify(short)},t=${JSON.stringify(table)},` +
-    `m=window[${JSON.stringify(DEEP_CHUNKS_GLOBAL)}]={},p=location.pathname;try{p=decodeURI(p)}catch(e){}` +
-    `if(p.length>1)p=p.replace(/\\/+$/,'');var l=Object.prototype.hasOwnProperty.call(t,p)?t[p]:[];` +
-    `if(l.length)window.addEventListener('error',function(e){var s=e.target;` +
-    `if(s&&s.tagName==='SCRIPT')delete m[s.getAttribute('src')]},!0);` +
-    `for(var i=0;i<l.length;i++){var s=d+c[l[i]]+'.js';m[s]=1;` +
+    `(function(){var d=${JSON.stringify(dir)},c=${JSON.stringify(names.map(short))},b=${JSON.stringify(list)},` +
+    `t=${JSON.stringify(routes)},m=window[${JSON.stringify(DEEP_CHUNKS_GLOBAL)}]={},p=location.pathname;` +
+    `try{p=decodeURI(p)}catch(e){}if(p.length>1)p=p.replace(/\\/+$/,'');` +
+    `if(!Object.prototype.hasOwnProperty.call(t,p))return;var e=b[t[p]],s=d+e[0]+'.js',` +
+    `mark=function(on){for(var i=0;i<e[1].length;i++){var x=d+c[e[1][i]]+'.js';if(on)m[x]=1;else delete m[x]}};` +
+    `mark(!0);window.addEventListener('error',function(v){var x=v.target;` +
+    `if(x&&x.tagName==='SCRIPT'&&x.getAttribute('src')===s)mark(!1)},!0);` +
     // Split so that no reader of the page's script tags takes this text for one.
-    `document.write('<'+'script src="'+s+'" defer><\\/script>')}})();`
+    `document.write('<'+'script src="'+s+'" defer><\\/script>')})();`
   );
+};
+
+/** Writes the deeper pages' bundles into the export. */
+const writeDeepBundles = (dist, fetchedWith) => {
+  for (const bundle of deepBundles(dist, fetchedWith).bundles) {
+    fs.writeFileSync(path.join(dist, bundle.src), bundle.text);
+  }
 };
 
 const ENTRY_TAG = /<script\b[^>]*\bsrc="[^"]*\/entry-[^"/]*\.js"/;
@@ -173,6 +216,7 @@ const addPreloads = (dist, { fetchedWith } = {}) => {
   const entry = ENTRY_TAG.exec(html);
   if (!entry) throw new Error('preload: index.html loads no entry chunk');
   const deep = deepRouteScript(dist, fetchedWith);
+  writeDeepBundles(dist, fetchedWith);
   const scripts = startScriptTags(dist).join('') + (deep ? `<script ${MARK}>${deep}</script>` : '');
   const withScripts = html.slice(0, entry.index) + scripts + html.slice(entry.index);
   fs.writeFileSync(file, withScripts.replace('</head>', `${preloadTags(dist).join('')}</head>`));
@@ -185,6 +229,7 @@ module.exports = {
   SETTINGS_KEY,
   TEXT_CHUNKS,
   addPreloads,
+  deepBundles,
   deepRouteScript,
   languageChunks,
   preloadTags,

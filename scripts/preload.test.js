@@ -174,7 +174,7 @@ describe('the start language hint', () => {
 });
 
 describe('the deeper route hint', () => {
-  const { DEEP_CHUNKS_GLOBAL, deepRouteScript, routePaths } = require('./preload');
+  const { DEEP_CHUNKS_GLOBAL, deepBundles, deepRouteScript, routePaths } = require('./preload');
   const vm = require('vm');
 
   it.each([
@@ -201,6 +201,13 @@ describe('the deeper route hint', () => {
     [chunk('index-e'), chunk('index-f')].includes(src)
       ? [src, chunk('Store-h'), chunk('__common-rest-1')]
       : [src];
+  const deepExport = () => {
+    const dist = withLanguages(makeExport(DEEP_ROUTES));
+    for (const name of ['Store-h', '__common-rest-1']) {
+      fs.writeFileSync(path.join(dist, JS, `${name}.js`), `/* ${name} */\n\n`);
+    }
+    return dist;
+  };
 
   /** Runs the hint for a page at `pathname`: the scripts it writes, its marks, and the page's error listener. */
   const hint = (dist, pathname) => {
@@ -216,7 +223,6 @@ describe('the deeper route hint', () => {
     vm.runInNewContext(deepRouteScript(dist, fetchedWith), page);
     return { out, marks: page[DEEP_CHUNKS_GLOBAL], listeners };
   };
-  const written = (dist, pathname) => hint(dist, pathname).out;
 
   it.each([
     [
@@ -235,27 +241,51 @@ describe('the deeper route hint', () => {
     ['a path no route opens', '/nowhere', []],
     ['a name of the table object itself', '/constructor', []],
     ['a route with a parameter', '/chat/7', []],
-  ])('writes the deferred scripts for %s (%p)', (_case, pathname, names) => {
-    const dist = withLanguages(makeExport(DEEP_ROUTES));
-    expect(written(dist, pathname)).toEqual(names.map(chunk));
+  ])('writes one deferred bundle of the chunks of %s (%p) and marks them', (_case, pathname, names) => {
+    const dist = deepExport();
+    const { out, marks } = hint(dist, pathname);
+    expect(Object.keys(marks)).toEqual(names.map(chunk));
+    if (names.length === 0) {
+      expect(out).toEqual([]);
+      return;
+    }
+    expect(out).toEqual([expect.stringMatching(/^\/_expo\/static\/js\/web\/deep-[0-9a-f]{32}\.js$/)]);
+    const bundle = deepBundles(dist, fetchedWith).bundles.find((b) => b.src === out[0]);
+    // The chunks' text one after the other, each on lines of its own.
+    expect(bundle.text).toBe(names.map((name) => `/* ${name} */\n`).join(''));
   });
 
-  it('marks what it writes for the bundle loader, and drops the mark of a script that fails to load', () => {
-    const dist = withLanguages(makeExport(DEEP_ROUTES));
-    const { out, marks, listeners } = hint(dist, '/settings');
-    expect(marks).toEqual({ [out[0]]: 1 });
+  it('gives the paths of one list of chunks one bundle, and addPreloads writes each bundle once', () => {
+    const dist = deepExport();
+    const guest = hint(dist, '/(guest)/store').out[0];
+    expect(hint(dist, '/(authenticated)/store').out[0]).not.toBe(guest);
+    expect(hint(dist, '/(guest)/store/').out[0]).toBe(guest);
+    addPreloads(dist, { fetchedWith });
+    const written = fs.readdirSync(path.join(dist, JS)).filter((name) => name.startsWith('deep-'));
+    // The guest store, the signed-in store, the store without its group, and the settings.
+    expect(written).toHaveLength(4);
+    expect(fs.readFileSync(path.join(dist, guest), 'utf8')).toBe(
+      '/* index-e */\n/* Store-h */\n/* __common-rest-1 */\n',
+    );
+  });
+
+  it("drops the marks of the bundle's chunks when the bundle fails to load, and only then", () => {
+    const dist = deepExport();
+    const { out, marks, listeners } = hint(dist, '/(guest)/store');
+    const chunks = { [chunk('index-e')]: 1, [chunk('Store-h')]: 1, [chunk('__common-rest-1')]: 1 };
+    expect(marks).toEqual(chunks);
     expect(listeners).toMatchObject([{ type: 'error', capture: true }]);
-    const failed = { tagName: 'SCRIPT', getAttribute: () => out[0] };
     listeners[0].listener({ target: { tagName: 'IMG', getAttribute: () => out[0] } });
-    expect(marks).toEqual({ [out[0]]: 1 });
-    listeners[0].listener({ target: failed });
+    listeners[0].listener({ target: { tagName: 'SCRIPT', getAttribute: () => chunk('index-e') } });
+    expect(marks).toEqual(chunks);
+    listeners[0].listener({ target: { tagName: 'SCRIPT', getAttribute: () => out[0] } });
     expect(marks).toEqual({});
     // A page the hint has nothing for listens to nothing.
     expect(hint(dist, '/nowhere')).toMatchObject({ marks: {}, listeners: [] });
   });
 
   it('goes before the entry, after the start chunks, and reads as no script tag of its own', () => {
-    const dist = withLanguages(makeExport(DEEP_ROUTES));
+    const dist = deepExport();
     addPreloads(dist, { fetchedWith });
     const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
     expect(html.indexOf(deepRouteScript(dist, fetchedWith))).toBeGreaterThan(html.indexOf(chunk('index-c')));

@@ -34,7 +34,7 @@ const drawnFamilies = (page) =>
     return [...families];
   });
 
-test('a deeper page opened directly loads its chunks beside the start scripts, each script once, and no later face it does not draw', async () => {
+test('a deeper page opened directly loads its chunks beside the start scripts in one bundle, each script once, and no later face it does not draw', async () => {
   await resetBackend();
   await withPage(
     'deep-pages-beside-start',
@@ -42,13 +42,13 @@ test('a deeper page opened directly loads its chunks beside the start scripts, e
       const fetches = recordFetches(page);
       await page.goto(appUrl('/(guest)/sims'));
       await page.getByText('Activate your SIM').waitFor({ timeout: 20_000 });
-      // Opened directly: the shared modules the page needs are asked for before the entry has arrived.
+      // Opened directly: the page's chunks, in one bundle, are asked for before the entry has arrived.
       const entry = fetches.find((f) => f.name.startsWith('entry-'));
       assert.ok(entry, 'the page loads its entry');
       const beside = fetches.filter((f) => f.asked < entry.done).map((f) => f.name);
       assert.ok(
-        beside.some((name) => name.startsWith('__common-rest-')),
-        `shared modules come beside: ${beside}`,
+        beside.some((name) => name.startsWith('deep-')),
+        `the page's bundle comes beside: ${beside}`,
       );
       assert.ok(
         fetches.every((f) => !f.name.startsWith('__common-rest-') || f.asked < entry.done),

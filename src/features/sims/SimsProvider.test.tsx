@@ -73,6 +73,44 @@ describe('loading and saving', () => {
   });
 });
 
+describe('the stored SIMs read at start', () => {
+  const mountRegistry = () => {
+    const queryClient = harness.newQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>
+        <harness.sims.SimsProvider>{children}</harness.sims.SimsProvider>
+      </QueryClientProvider>
+    );
+    return renderHook(() => harness.sims.useSimsContext(), { wrapper });
+  };
+
+  it('settled before the first draw, it is the first value, and a registry mounted later reads afresh', async () => {
+    await AsyncStorage.setItem('@sims_context', JSON.stringify({ sims: [local('482100')] }));
+    await harness.sims.readStartSims();
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    const first = mountRegistry();
+    expect(first.result.current.isLoaded).toBe(true);
+    expect(first.result.current.selectedSim?.id).toBe('482100');
+    expect(getItem).not.toHaveBeenCalled();
+    first.unmount();
+
+    await AsyncStorage.setItem('@sims_context', JSON.stringify({ sims: [local('482101')] }));
+    const later = mountRegistry();
+    expect(later.result.current.isLoaded).toBe(false);
+    await waitFor(() => expect(later.result.current.selectedSim?.id).toBe('482101'));
+  });
+
+  it('still on its way when the registry mounts, the registry waits for it instead of reading again', async () => {
+    await AsyncStorage.setItem('@sims_context', JSON.stringify({ sims: [local('482100')] }));
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    void harness.sims.readStartSims();
+    const { result } = mountRegistry();
+    expect(result.current.isLoaded).toBe(false);
+    await waitFor(() => expect(result.current.selectedSim?.id).toBe('482100'));
+    expect(getItem.mock.calls.filter(([key]) => key === '@sims_context')).toHaveLength(1);
+  });
+});
+
 describe('guest changes', () => {
   it.each([
     ['a new number is stored and selected', '482101', true, ['482100', '482101'], '482101'],

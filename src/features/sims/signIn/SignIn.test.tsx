@@ -50,6 +50,16 @@ const balanceBodies = (path: string) =>
   harness.backend.requests.filter((r) => r.path === `${V1}${path}`).map((r) => r.body);
 
 describe('the SIM-number form', () => {
+  it('holds its place on the first draw and joins on the next frame', async () => {
+    const { SignIn } = require('./SignIn') as typeof import('./SignIn');
+    renderInRegistry(harness, <SignIn />);
+    expect(screen.getByTestId('login-form-space')).toBeOnTheScreen();
+    expect(screen.queryByTestId('sim-number-input')).toBeNull();
+    expect(screen.getByTestId('login-steps')).toBeOnTheScreen();
+    expect(await screen.findByTestId('sim-number-input')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-form-space')).toBeNull();
+  });
+
   it('pressing on the untouched empty field shows "required" and sends nothing', async () => {
     await renderSignIn();
     expect(disabled()).toBe(false);
