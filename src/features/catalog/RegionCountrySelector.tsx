@@ -6,7 +6,9 @@ import { Layer } from '@/components/layer/Layer';
 import { Spinner } from '@/components/Spinner';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppText, Backdrop, SearchInput } from '@/components';
+import { SearchInput } from '@/components/layout/SearchInput';
+import { Backdrop } from '@/components/sheets/Backdrop';
+import { AppText } from '@/components/text/AppText';
 import { CountryFlag } from '@/features/countries';
 import { fonts, palette } from '@/theme';
 

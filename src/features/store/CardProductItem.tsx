@@ -4,7 +4,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText } from '@/components';
+import { AppText } from '@/components/text/AppText';
 import { useOnDemand } from '@/components/useOnDemand';
 import { getBuyUrl, getMoreInfoUrl, getProductImage, type Product } from '@/features/catalog';
 import { CheckIcon } from '@/features/checkout/CheckIcon';

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText, useThemeColors } from '@/components';
+import { AppText } from '@/components/text/AppText';
+import { useThemeColors } from '@/components/useThemeColors';
 import { RegionCountrySelector } from '@/features/catalog/RegionCountrySelector';
 import { fonts, palette } from '@/theme';
 

@@ -12,7 +12,9 @@ import {
 import { Layer } from '@/components/layer/Layer';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppText, Backdrop, ProductImage } from '@/components';
+import { ProductImage } from '@/components/controls/ProductImage';
+import { Backdrop } from '@/components/sheets/Backdrop';
+import { AppText } from '@/components/text/AppText';
 import { fonts, palette } from '@/theme';
 
 import { WIDE_GRID_MIN_WIDTH } from './storeRules';

@@ -6,7 +6,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText, useThemeColors } from '@/components';
+import { AppText } from '@/components/text/AppText';
+import { useThemeColors } from '@/components/useThemeColors';
 import AppHeader from '@/components/AppHeader';
 import { formatLicenseDurationLabel, useGetAllProducts, type Product } from '@/features/catalog';
 import { LazyPurchaseHost, usePurchaseHost } from '@/features/checkout/purchaseHost';
