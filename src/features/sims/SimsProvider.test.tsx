@@ -87,7 +87,9 @@ describe('the stored SIMs read at start', () => {
   it('settled before the first draw, it is the first value, and a registry mounted later reads afresh', async () => {
     await AsyncStorage.setItem('@sims_context', JSON.stringify({ sims: [local('482100')] }));
     await harness.sims.readStartSims();
+    // The store's stand-in keeps the calls made before this test's spy.
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    getItem.mockClear();
     const first = mountRegistry();
     expect(first.result.current.isLoaded).toBe(true);
     expect(first.result.current.selectedSim?.id).toBe('482100');
@@ -102,7 +104,9 @@ describe('the stored SIMs read at start', () => {
 
   it('still on its way when the registry mounts, the registry waits for it instead of reading again', async () => {
     await AsyncStorage.setItem('@sims_context', JSON.stringify({ sims: [local('482100')] }));
+    // The store's stand-in keeps the calls made before this test's spy.
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    getItem.mockClear();
     void harness.sims.readStartSims();
     const { result } = mountRegistry();
     expect(result.current.isLoaded).toBe(false);
