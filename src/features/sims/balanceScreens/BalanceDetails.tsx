@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, IconSvg, ModalInfo, useThemeColors } from '@/components';
+import { IconSvg } from '@/components/icons';
+import { ModalInfo } from '@/components/notices/ModalInfo';
+import { AppText } from '@/components/text/AppText';
+import { useThemeColors } from '@/components/useThemeColors';
 import { fonts, palette } from '@/theme';
 
 import type { SimBalance } from '../balance';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Alert } from '@/components';
+import { Alert } from '@/components/notices/Alert';
 import AppHeader from '@/components/AppHeader';
 import { palette } from '@/theme';
 

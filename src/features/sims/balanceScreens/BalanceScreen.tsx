@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 
-import { useThemeColors } from '@/components';
+import { useThemeColors } from '@/components/useThemeColors';
 import { palette } from '@/theme';
 
 import { BALANCE_COUNTRY, findGavoriaEntry, useGetKeltoSimBalance } from '../balance';

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { Alert, AppText } from '@/components';
+import { Alert } from '@/components/notices/Alert';
+import { AppText } from '@/components/text/AppText';
 import { fonts, palette } from '@/theme';
 
 import { BALANCE_COUNTRY, useBalance } from '../balance';

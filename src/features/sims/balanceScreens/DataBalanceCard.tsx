@@ -2,7 +2,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, IconSvg, useThemeColors } from '@/components';
+import { IconSvg } from '@/components/icons';
+import { AppText } from '@/components/text/AppText';
+import { useThemeColors } from '@/components/useThemeColors';
 import { CountryFlag, getCountryNameByIso2 } from '@/features/countries';
 import { fonts, palette } from '@/theme';
 

@@ -4,7 +4,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Dialog, IconSvg, ModalInfo, useThemeColors } from '@/components';
+import { Dialog } from '@/components/dialog/Dialog';
+import { IconSvg } from '@/components/icons';
+import { ModalInfo } from '@/components/notices/ModalInfo';
+import { AppText } from '@/components/text/AppText';
+import { useThemeColors } from '@/components/useThemeColors';
 import { fonts, palette } from '@/theme';
 
 import { refetchSimBalances, useNetworkProfileMutation } from '../balance';

@@ -2,7 +2,7 @@
 // fails after the dialog was closed is told in an error dialog of its own.
 import { useTranslation } from 'react-i18next';
 
-import { Dialog } from '@/components';
+import { Dialog } from '@/components/dialog/Dialog';
 import { palette } from '@/theme';
 
 const noop = () => undefined;

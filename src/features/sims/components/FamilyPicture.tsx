@@ -1,7 +1,7 @@
 // The brand picture of a SIM's family: Kelto for the second family, the seller's mark for any other.
 import { StyleSheet, View } from 'react-native';
 
-import { IconSvg } from '@/components';
+import { IconSvg } from '@/components/icons';
 import { palette } from '@/theme';
 
 import { KeltoMark } from './glyphs';

@@ -4,7 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Layer } from '@/components/layer/Layer';
 import { useTranslation } from 'react-i18next';
 
-import { AppText, Backdrop, IconSvg, useThemeColors } from '@/components';
+import { IconSvg } from '@/components/icons';
+import { Backdrop } from '@/components/sheets/Backdrop';
+import { AppText } from '@/components/text/AppText';
+import { useThemeColors } from '@/components/useThemeColors';
 import { fonts } from '@/theme';
 
 export interface PickerDialogProps {

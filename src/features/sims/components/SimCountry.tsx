@@ -5,7 +5,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, IconSvg, useCopyToast, useThemeColors } from '@/components';
+import { useCopyToast } from '@/components/CopyToastProvider';
+import { IconSvg } from '@/components/icons';
+import { AppText } from '@/components/text/AppText';
+import { useThemeColors } from '@/components/useThemeColors';
 import { fonts, palette } from '@/theme';
 
 import { useSimsContext } from '../SimsProvider';

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { IconSvg } from '@/components';
+import { IconSvg } from '@/components/icons';
 import { palette } from '@/theme';
 
 import { OptionRow } from './OptionRow';

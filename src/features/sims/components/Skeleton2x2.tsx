@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useThemeColors } from '@/components';
+import { useThemeColors } from '@/components/useThemeColors';
 
 export interface SkeletonBox {
   width: ViewStyle['width'];

@@ -1,7 +1,8 @@
 // A rounded box with a title and one bulleted row per step.
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, useThemeColors } from '@/components';
+import { AppText } from '@/components/text/AppText';
+import { useThemeColors } from '@/components/useThemeColors';
 import { fonts } from '@/theme';
 
 export interface StepListProps {

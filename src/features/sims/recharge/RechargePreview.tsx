@@ -1,7 +1,8 @@
 // What a recharge code holds: the product and its SIM family, and the amount; and the rows of the success dialog.
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, useThemeColors } from '@/components';
+import { AppText } from '@/components/text/AppText';
+import { useThemeColors } from '@/components/useThemeColors';
 import { formatRechargeAmount, type RechargeSummary } from '@/features/recharge';
 import { fonts } from '@/theme';
 

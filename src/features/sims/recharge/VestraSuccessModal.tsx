@@ -1,7 +1,7 @@
 // The result of a redeemed code: for which SIM, what it added, and when.
 import { useTranslation } from 'react-i18next';
 
-import { Dialog } from '@/components';
+import { Dialog } from '@/components/dialog/Dialog';
 import type { RechargeSummary } from '@/features/recharge';
 
 import { successRows } from './RechargePreview';

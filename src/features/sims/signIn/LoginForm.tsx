@@ -4,7 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 
-import { AppText, Button, LabeledInput } from '@/components';
+import { Button } from '@/components/controls/Button';
+import { LabeledInput } from '@/components/controls/LabeledInput';
+import { AppText } from '@/components/text/AppText';
 import { fonts, palette } from '@/theme';
 
 import { SIM_NUMBER_MAX_LENGTH, simNumberResolver, type SimNumberForm } from '../simNumberRules';

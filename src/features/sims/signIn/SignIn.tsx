@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ScreenLayout } from '@/components';
+import { ScreenLayout } from '@/components/layout/SafeAreaLayouts';
 import AppHeader from '@/components/AppHeader';
 import { hasFullAppAccess } from '@/features/access';
 import { palette } from '@/theme';
