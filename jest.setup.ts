@@ -170,6 +170,14 @@ require('jest-fail-on-console')({
   shouldFailOnWarn: true,
 });
 // The query cache notifies its readers on a timer; inside act, those renders never warn after a test's steps.
-require('@tanstack/react-query').notifyManager.setNotifyFunction((notify: () => void) =>
-  require('@testing-library/react-native').act(notify),
-);
+// A notification still on the timer when its file ends fires after Jest has torn the file down, where a require
+// finds nothing and act has no renderer left: it then runs bare, so it cannot fail the next file or its worker.
+{
+  const { notifyManager } = require('@tanstack/react-query');
+  const { act } = require('@testing-library/react-native');
+  let fileEnded = false;
+  afterAll(() => {
+    fileEnded = true;
+  });
+  notifyManager.setNotifyFunction((notify: () => void) => (fileEnded ? notify() : act(notify)));
+}
