@@ -175,8 +175,7 @@ const deepBundles = (dist, fetchedWith = (src) => [src]) => {
  * it writes that page's bundle as a deferred script, so its chunks arrive beside the start's and are defined
  * before the router first asks for them.
  */
-const deepRouteScript = (dist, fetchedWith) => {
-  const { names, bundles, routes } = deepBundles(dist, fetchedWith);
+const deepScriptOf = ({ names, bundles, routes }) => {
   if (bundles.length === 0) return '';
   const dir = `/${JS_DIR}/`;
   const short = (src) => src.slice(dir.length, -3);
@@ -196,12 +195,7 @@ const deepRouteScript = (dist, fetchedWith) => {
   );
 };
 
-/** Writes the deeper pages' bundles into the export. */
-const writeDeepBundles = (dist, fetchedWith) => {
-  for (const bundle of deepBundles(dist, fetchedWith).bundles) {
-    fs.writeFileSync(path.join(dist, bundle.src), bundle.text);
-  }
-};
+const deepRouteScript = (dist, fetchedWith) => deepScriptOf(deepBundles(dist, fetchedWith));
 
 const ENTRY_TAG = /<script\b[^>]*\bsrc="[^"]*\/entry-[^"/]*\.js"/;
 
@@ -215,8 +209,9 @@ const addPreloads = (dist, { fetchedWith } = {}) => {
   if (html.includes(MARK)) return;
   const entry = ENTRY_TAG.exec(html);
   if (!entry) throw new Error('preload: index.html loads no entry chunk');
-  const deep = deepRouteScript(dist, fetchedWith);
-  writeDeepBundles(dist, fetchedWith);
+  const bundles = deepBundles(dist, fetchedWith);
+  for (const bundle of bundles.bundles) fs.writeFileSync(path.join(dist, bundle.src), bundle.text);
+  const deep = deepScriptOf(bundles);
   const scripts = startScriptTags(dist).join('') + (deep ? `<script ${MARK}>${deep}</script>` : '');
   const withScripts = html.slice(0, entry.index) + scripts + html.slice(entry.index);
   fs.writeFileSync(file, withScripts.replace('</head>', `${preloadTags(dist).join('')}</head>`));
