@@ -3,7 +3,11 @@ import {
   isRecord,
   ownValue,
   parseJson,
+  isOtherNumberForm,
+  MAX_MONEY,
   readAmount,
+  readMoney,
+  readSignedMoney,
   readBoundedText,
   readId,
   readInteger,
@@ -44,8 +48,47 @@ describe('readers of outside data', () => {
     [{}, undefined],
     [[], undefined],
     ['1e400', undefined],
+    ['-.5', -0.5],
+    ['+3.', 3],
+    ['0x10', undefined],
+    ['0b1', undefined],
+    ['0o7', undefined],
+    ['1e3', undefined],
+    ['Infinity', undefined],
+    ['1_000', undefined],
+    ['12.345', 12.345],
+    [1e21, 1e21],
   ])('readNumber(%j) gives %j', (value, expected) => {
     expect(readNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    ['12.345', 12.345, 12.345],
+    [-10, -10, undefined],
+    [-0, 0, 0],
+    [MAX_MONEY, MAX_MONEY, MAX_MONEY],
+    [MAX_MONEY * 1.01, undefined, undefined],
+    [1e21, undefined, undefined],
+    [1e308, undefined, undefined],
+    ['0x10', undefined, undefined],
+    ['1e3', undefined, undefined],
+    [null, undefined, undefined],
+  ])('money %j reads as %j signed and %j as a price or total', (value, signed, price) => {
+    expect(readSignedMoney(value)).toBe(signed);
+    expect(readMoney(value)).toBe(price);
+  });
+
+  it.each([
+    ['0x10', true],
+    ['0b1', true],
+    ['1e3', true],
+    [' Infinity ', true],
+    ['12.5', false],
+    ['abc', false],
+    ['', false],
+    [16, false],
+  ])('%j is a number in another form: %p', (value, other) => {
+    expect(isOtherNumberForm(value)).toBe(other);
   });
 
   it('falls back for unreadable amounts and texts', () => {

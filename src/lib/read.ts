@@ -22,14 +22,51 @@ export const readFilledText = (value: unknown): string | undefined =>
 export const readOptionalText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
-/** A finite number, or numeric text read as one; anything else is undefined. */
+/** Plain decimal text: an optional sign, digits with an optional point, blanks around; no exponent, no base. */
+const PLAIN_DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
+
+/**
+ * A finite number, or plain decimal text read as one; anything else is undefined. Hex, binary, octal and
+ * exponent texts ("0x10", "0b1", "1e3") are no numbers a server writes, so they are unreadable.
+ */
 export const readNumber = (value: unknown): number | undefined => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  const n = typeof value === 'string' && PLAIN_DECIMAL.test(value) ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 };
 
+/** A text that JavaScript would read as a number but that is no plain decimal ("0x10", "0b1", "1e3"). */
+export const isOtherNumberForm = (value: unknown): boolean =>
+  typeof value === 'string' &&
+  value.trim() !== '' &&
+  !PLAIN_DECIMAL.test(value) &&
+  !Number.isNaN(Number(value));
+
 /** A finite number or numeric text; anything unreadable counts as `fallback` (0 by default). */
 export const readAmount = (value: unknown, fallback = 0): number => readNumber(value) ?? fallback;
+
+/**
+ * The largest amount of money the app counts: beyond it, cents are no longer whole numbers a double holds
+ * exactly (about 90 trillion), so the amount cannot be real and is written nowhere.
+ */
+export const MAX_MONEY = Number.MAX_SAFE_INTEGER / 100;
+
+/** Whether an amount can be shown and counted: finite and within ±`MAX_MONEY`. */
+export const isCountableMoney = (amount: number): boolean =>
+  Number.isFinite(amount) && Math.abs(amount) <= MAX_MONEY;
+
+/** A signed amount of money (a balance): a number or plain decimal text within ±`MAX_MONEY`, else undefined. */
+export const readSignedMoney = (value: unknown): number | undefined => {
+  const n = readNumber(value);
+  if (n === undefined || !isCountableMoney(n)) return undefined;
+  // -0 would be written "-0.00".
+  return n === 0 ? 0 : n;
+};
+
+/** A price or total: a countable amount not below 0, else undefined. */
+export const readMoney = (value: unknown): number | undefined => {
+  const n = readSignedMoney(value);
+  return n !== undefined && n >= 0 ? n : undefined;
+};
 
 /** A whole number, or undefined. */
 export const readInteger = (value: unknown): number | undefined => {

@@ -1,16 +1,20 @@
 // How a catalogue product is shown wherever it is sold: selected variant, display price, currency,
 // picture, store badge and the month label of a licence length.
-import { readNumber } from '@/lib/read';
+import { isCountableMoney, isOtherNumberForm, readNumber } from '@/lib/read';
 
 import { hasVariantGB, hasVariantLicensetime, hasVariantMinutes } from './productTypes';
 import { CATEGORY_IDS, type Product, type ProductVariant } from './types';
 
 export const SIM_CATEGORY_ID = CATEGORY_IDS.SIMS;
 
-/** A price that was sent but cannot be charged: below 0, or too large to count in cents. */
+/**
+ * A price that was sent but cannot be charged: below 0, too large to count in whole cents, or a number in
+ * another form than plain decimal ("0x10" is no price of 16).
+ */
 export const isUnusablePrice = (value: unknown): boolean => {
+  if (isOtherNumberForm(value)) return true;
   const price = readNumber(value);
-  return price !== undefined && (price < 0 || !Number.isFinite(price * 100));
+  return price !== undefined && (price < 0 || !isCountableMoney(price));
 };
 
 /**
@@ -52,7 +56,7 @@ const positivePrice = (value: unknown): number | null => {
 /** The product's reseller price, read as a decimal number from the start of the text ("20 USD" is 20). */
 const productResellerPrice = (value: unknown): number | null => {
   const price = typeof value === 'string' ? Number.parseFloat(value) : toPrice(value);
-  return price !== null && Number.isFinite(price) && price > 0 ? price : null;
+  return price !== null && isCountableMoney(price) && price > 0 ? price : null;
 };
 
 /**

@@ -2,7 +2,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api, apiErrorFrom } from '@/config/api';
-import { isRecord, readFilledText, readNumber, readOptionalText, readRecords } from '@/lib/read';
+import { isRecord, readFilledText, readMoney, readOptionalText, readRecords } from '@/lib/read';
 
 export interface Region {
   id: string;
@@ -55,7 +55,7 @@ export const parseRegionPrices = (data: unknown): KeltoRegionPrice[] =>
   readRecords(data, (raw) => {
     const code = readFilledText(raw.code);
     if (code === undefined) return null;
-    const amount = isRecord(raw.minFrom) ? readNumber(raw.minFrom.amount) : undefined;
+    const amount = isRecord(raw.minFrom) ? readMoney(raw.minFrom.amount) : undefined;
     return amount === undefined ? { code } : { code, minFrom: amount };
   });
 

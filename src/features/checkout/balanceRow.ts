@@ -1,5 +1,6 @@
 // The balance button of the checkout frame: its label, amounts, whether funds fall short, and when paying
 // needs the credit confirmation.
+import { isCountableMoney } from '@/lib/read';
 
 export interface BalanceRowInput {
   /** Funds usable for the balance method: own money plus credit still available. */
@@ -58,10 +59,10 @@ export const creditCharge = ({
   return Math.max(Math.round(((totalAmount ?? 0) - own) * 100), 0) / 100;
 };
 
-/** en-US grouping, whole units: 1234.5 → "1,235". */
+/** en-US grouping, whole units: 1234.5 → "1,235"; "—" for an amount the app cannot count. */
 export const formatBalanceAmount = (amount: number): string =>
-  Math.round(amount).toLocaleString('en-US', { maximumFractionDigits: 0 });
+  isCountableMoney(amount) ? Math.round(amount).toLocaleString('en-US', { maximumFractionDigits: 0 }) : '—';
 
 /** "$", en-US grouping and two decimals, a blank and the currency: 1234.5 → "$1,234.50 USD". */
 export const formatCreditAmount = (amount: number, currency = 'USD'): string =>
-  `$${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} ${currency}`;
+  `$${isCountableMoney(amount) ? amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }) : '—'} ${currency}`;

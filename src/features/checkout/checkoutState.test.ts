@@ -190,10 +190,16 @@ describe('totals shown are the amounts the order charges', () => {
     expect(() => buildOrderBody(checkoutPayload(given)!, true)).toThrow();
   });
 
-  it('a huge total that still counts in cents is written out, never as an exponent', () => {
-    const given = inputs(product(135, 38, [{ id: 1, price: 1e21, licensetime: '6' }]));
+  it('a huge total that still counts in whole cents is written out, never as an exponent', () => {
+    const given = inputs(product(135, 38, [{ id: 1, price: 9e13, licensetime: '6' }]));
     expect(isPriceUnusable(given)).toBe(false);
-    expect(checkoutTotals(given, 0).totalValue).toMatch(/^\d{21}\.\d{2} USD$/);
+    expect(checkoutTotals(given, 0).totalValue).toBe('90000000000000.00 USD');
+  });
+
+  it('a total past what whole cents can count (1e21) cannot be bought and shows "—"', () => {
+    const given = inputs(product(135, 38, [{ id: 1, price: 1e21, licensetime: '6' }]));
+    expect(isPriceUnusable(given)).toBe(true);
+    expect(checkoutTotals(given, 0).totalValue).toBe('—');
   });
 });
 

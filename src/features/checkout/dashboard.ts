@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { ApiError, authApi } from '@/config/api';
 import { queryKeys } from '@/config/queryKeys';
 import { useAuth } from '@/features/session';
-import { readAmount, recordOr } from '@/lib/read';
+import { readSignedMoney, recordOr } from '@/lib/read';
 
 export interface DashboardFunds {
   user: {
@@ -19,15 +19,18 @@ export interface DashboardFunds {
 
 export const DASHBOARD_FRESH_MS = 5000;
 
-/** Fields that do not read as finite numbers count as 0. */
+/** An amount that does not read, or lies beyond what the app counts, counts as 0. */
+const funds = (value: unknown): number => readSignedMoney(value) ?? 0;
+
+/** Fields that do not read as countable amounts count as 0. */
 export const parseDashboard = (data: unknown): DashboardFunds => {
   const user = recordOr(recordOr(data).user);
   return {
     user: {
-      net_available: readAmount(user.net_available),
-      credit_available: readAmount(user.credit_available),
-      credit: readAmount(user.credit),
-      credit_used: readAmount(user.credit_used),
+      net_available: funds(user.net_available),
+      credit_available: funds(user.credit_available),
+      credit: funds(user.credit),
+      credit_used: funds(user.credit_used),
     },
   };
 };

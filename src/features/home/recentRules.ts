@@ -2,7 +2,9 @@
 // card's and the purchase card's texts.
 import type { Order } from '@/features/purchases';
 import { lastDaysUtcRange } from '@/features/settings/transactions';
+import { moneyText } from '@/features/orders';
 import { numberFormat } from '@/lib/intlFormats';
+import { isCountableMoney } from '@/lib/read';
 
 const isTopUp = (order: Order): boolean => order.type === 'top_up' || order.fulfillment?.type === 'top_up';
 
@@ -16,10 +18,13 @@ export const recentTransactionsWindow = (now: Date = new Date()) => lastDaysUtcR
 const US_MONEY = numberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const US_WHOLE = numberFormat('en-US', { maximumFractionDigits: 0 });
 
-/** "$1,234.50", "$-12.50": the sign after the dollar. */
-export const formatNetBalance = (net: number): string => `$${US_MONEY().format(net)}`;
+/** "$1,234.50", "$-12.50": the sign after the dollar; "$—" for an amount the app cannot count. */
+export const formatNetBalance = (net: number): string =>
+  `$${isCountableMoney(net) ? US_MONEY().format(net) : '—'}`;
 
-export const formatApprovedCredit = (credit: number): string => US_WHOLE().format(credit);
+/** "1,235": whole units, grouped; "—" for an amount the app cannot count. */
+export const formatApprovedCredit = (credit: number): string =>
+  isCountableMoney(credit) ? US_WHOLE().format(credit) : '—';
 
 export interface FundsView {
   net: number;
@@ -49,9 +54,9 @@ export const fundsView = (
   };
 };
 
-/** "$19.90 USD" from the unit price, else the total; no grouping. Nothing when neither reads as a number. */
+/** "$19.90 USD" from the unit price, else the total; no grouping. Nothing when neither reads as an amount. */
 export const formatPurchasePrice = (order: Order): string => {
   const price = typeof order.unit_price === 'number' ? order.unit_price : order.total;
-  if (typeof price !== 'number' || !Number.isFinite(price)) return '';
-  return `$${price.toFixed(2)} ${order.currency || 'USD'}`;
+  if (typeof price !== 'number' || !isCountableMoney(price)) return '';
+  return `$${moneyText(price)} ${order.currency || 'USD'}`;
 };

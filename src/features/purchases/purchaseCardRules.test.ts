@@ -90,7 +90,10 @@ describe('card texts', () => {
     [{ total: 12.5, currency: 'EUR' }, '$12.50 EUR'],
     [{ total: 'n/a' }, '—'],
     [{ total: null, currency: 'EUR' }, '—'],
-    [{ total: 1e21 }, '$1000000000000000000000.00 USD'],
+    [{ total: 9e13 }, '$90000000000000.00 USD'],
+    [{ total: 1e21 }, '—'],
+    [{ total: -10 }, '—'],
+    [{ total: '0x10' }, '—'],
   ])('%j costs %s', (fields, price) => {
     expect(formatPurchasePrice(order(fields))).toBe(price);
   });

@@ -3,6 +3,7 @@ import {
   compact,
   isRecord,
   readId,
+  readMoney,
   readNumber,
   readOptionalText,
   readRecords,
@@ -66,7 +67,7 @@ export interface Order {
   type?: string;
   created_at?: string;
   quantity?: number;
-  /** Null when absent or not a finite number; screens then show "—". */
+  /** Null when absent, unreadable, below 0 or beyond what the app counts; screens then show "—". */
   unit_price: number | null;
   total: number | null;
   currency?: string;
@@ -93,6 +94,8 @@ export interface PageEnvelope<T> {
 
 const text = readOptionalText;
 const number = readNumber;
+/** Totals, prices and discounts: a negative, absurd or unreadable amount counts as missing. */
+const money = readMoney;
 
 const nullableNumberOrText = (value: unknown): number | string | null | undefined => {
   if (value === null) return null;
@@ -129,7 +132,7 @@ const parseCoupon = (value: unknown): OrderCoupon | null | undefined => {
       code: text(c.code),
       discount_type: text(c.discount_type),
       discount_value: number(c.discount_value),
-      discount_applied: number(c.discount_applied),
+      discount_applied: money(c.discount_applied),
     }),
   );
 };
@@ -143,8 +146,8 @@ export const parseOrder = (data: unknown): Order | null => {
     type: text(data.type),
     created_at: text(data.created_at),
     quantity: number(data.quantity),
-    unit_price: number(data.unit_price) ?? null,
-    total: number(data.total) ?? null,
+    unit_price: money(data.unit_price) ?? null,
+    total: money(data.total) ?? null,
     currency: text(data.currency),
     note: data.note === null ? null : text(data.note),
     delivery: text(data.delivery),
@@ -175,7 +178,7 @@ export const parseOrder = (data: unknown): Order | null => {
       : undefined,
     payment: optionalRecord(data.payment, (p) => compact({ provider: text(p.provider) })),
     coupon: parseCoupon(data.coupon),
-    pricing: optionalRecord(data.pricing, (p) => compact({ discount: number(p.discount) })),
+    pricing: optionalRecord(data.pricing, (p) => compact({ discount: money(p.discount) })),
     shipping: optionalRecord(data.shipping, (s) =>
       compact({ status: text(s.status), carrier: text(s.carrier), tracking_code: text(s.tracking_code) }),
     ),

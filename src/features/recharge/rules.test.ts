@@ -142,7 +142,8 @@ describe('formatRechargeAmount', () => {
     [25, 'USD', '25 USD'],
     [12.5, 'EUR', '12.5 EUR'],
     [1234.567, 'USD', '1,234.57 USD'],
-    [1e21, 'USD', '1,000,000,000,000,000,000,000 USD'],
+    [9e13, 'USD', '90,000,000,000,000 USD'],
+    [1e21, 'USD', '- USD'],
     [Number.NaN, 'USD', '- USD'],
   ])('%p %s is written %s', (amount, currency, shown) => {
     expect(formatRechargeAmount(amount, currency)).toBe(shown);

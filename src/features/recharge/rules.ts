@@ -1,5 +1,5 @@
 // Pure rules of recharge codes: cleaning, the accepted forms, and the summary shown before and after redemption.
-import { isRecord, readFilledText, readNumber, type Raw } from '@/lib/read';
+import { isCountableMoney, isRecord, readFilledText, readNumber, type Raw } from '@/lib/read';
 import { numberFormat } from '@/lib/intlFormats';
 
 export type CodeKind = 'sim' | 'apps';
@@ -136,7 +136,7 @@ const amountText = numberFormat('en-US', { maximumFractionDigits: 2 });
 
 /** The amount grouped as 1,234.5, never in exponent form, then the currency code. */
 export const formatRechargeAmount = (amount: number, currency: string): string =>
-  `${Number.isFinite(amount) ? amountText().format(amount) : '-'} ${currency}`;
+  `${isCountableMoney(amount) ? amountText().format(amount) : '-'} ${currency}`;
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,6 +1,7 @@
 // How the balance screens write money, data and minutes. "~" stands for a value the answer does not give.
 import type { DataPlan, ShownFigure } from './balance/records';
 import { numberFormat } from '@/lib/intlFormats';
+import { isCountableMoney } from '@/lib/read';
 
 export const MISSING = '~';
 
@@ -8,7 +9,7 @@ const grouping = numberFormat('en-US', { maximumFractionDigits: 0 });
 
 /** The amount cut toward zero to a whole number, grouped as 1,234, then the currency code. */
 export const formatMoney = (amount: unknown, currencyCode: unknown): string => {
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) return MISSING;
+  if (typeof amount !== 'number' || !isCountableMoney(amount)) return MISSING;
   if (typeof currencyCode !== 'string' || currencyCode === '') return MISSING;
   // Math.trunc(-0.5) is -0, which would print as "-0".
   const whole = Math.trunc(amount) || 0;

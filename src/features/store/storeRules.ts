@@ -3,6 +3,7 @@
 // Pure: the screen recomputes it only when one of its inputs changes.
 import { getProductPrice } from '@/features/catalog/productRules';
 import { numberFormat } from '@/lib/intlFormats';
+import { isCountableMoney, isOtherNumberForm, readNumber } from '@/lib/read';
 import { CATEGORY_IDS, VIRTUAL_GROUP_IDS, type Product, type StoreGroup } from '@/features/catalog/types';
 
 import {
@@ -227,10 +228,12 @@ const amountFormat = numberFormat('en-US', { maximumFractionDigits: 3 });
 const formatAmount = (value: number): string => amountFormat().format(value);
 
 const amountText = (value: unknown): string => {
-  if (typeof value === 'number') return Number.isFinite(value) ? formatAmount(value) : '';
+  if (typeof value === 'number') return isCountableMoney(value) ? formatAmount(value) : '';
   if (typeof value !== 'string') return '';
-  const number = value.trim() === '' ? Number.NaN : Number(value);
-  return Number.isFinite(number) ? formatAmount(number) : value;
+  const number = readNumber(value);
+  if (number !== undefined) return isCountableMoney(number) ? formatAmount(number) : '';
+  // A number in another form ("0x10", "1e3") is unreadable; a word is shown as it is.
+  return isOtherNumberForm(value) ? '' : value;
 };
 
 /** "$1,234.5 USD", "$ 1,234.5 USD" or "1,234.5$ USD"; a text that is no number is shown as it is. */

@@ -67,6 +67,9 @@ describe('formatFileSize', () => {
     ['big', '0 B'],
     [-5, '0 B'],
     [Number.NaN, '0 B'],
+    [Number.MAX_SAFE_INTEGER, '8589934592.0 MB'],
+    [1e308, '—'],
+    [Number.POSITIVE_INFINITY, '—'],
   ])('%p bytes show %s', (bytes, expected) => {
     expect(formatFileSize(bytes)).toBe(expected);
   });

@@ -58,8 +58,12 @@ export const getFileExtension = (baseName: string | undefined, contentType?: unk
 const KB = 1024;
 const MB = 1024 * 1024;
 
-/** "512 B", "1.5 KB", "2.0 MB"; a size that does not read counts as 0. */
+/** More bytes than any file holds (about 8 PiB, past which byte counts are no longer exact). */
+const MAX_FILE_SIZE = Number.MAX_SAFE_INTEGER;
+
+/** "512 B", "1.5 KB", "2.0 MB"; a size that does not read counts as 0, one above any real size is "—". */
 export const formatFileSize = (bytes: unknown): string => {
+  if (typeof bytes === 'number' && bytes > MAX_FILE_SIZE) return '—';
   const size = typeof bytes === 'number' && Number.isFinite(bytes) && bytes > 0 ? bytes : 0;
   if (size < KB) return `${Math.floor(size)} B`;
   if (size < MB) return `${(size / KB).toFixed(1)} KB`;

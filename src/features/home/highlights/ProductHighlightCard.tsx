@@ -111,9 +111,14 @@ export const ProductHighlightCard = ({
           </AppText>
           {renderExtra?.()}
           <View style={[styles.chips, { gap: scaled(10) }]}>
-            <AppText style={[styles.chip, { fontSize: scaled(13) }]} testID={`highlight-price-${product.id}`}>
-              {priceLabel}
-            </AppText>
+            {priceLabel ? (
+              <AppText
+                style={[styles.chip, { fontSize: scaled(13) }]}
+                testID={`highlight-price-${product.id}`}
+              >
+                {priceLabel}
+              </AppText>
+            ) : null}
             {variantLabel ? (
               <AppText
                 style={[styles.chip, { fontSize: scaled(13) }]}

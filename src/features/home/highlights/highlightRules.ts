@@ -9,6 +9,7 @@ import {
   getProductPrice,
   getProductUrl,
   getSelectedVariant,
+  hasUnusablePrice,
   hasVariantGB,
   hasVariantLicensetime,
   VIRTUAL_GROUP_IDS,
@@ -18,6 +19,7 @@ import {
   type StoreGroup,
   type WebStoreSelection,
 } from '@/features/catalog';
+import { moneyText } from '@/features/orders';
 import { SECTIONS, type Section } from '@/features/store';
 
 export interface HighlightPick {
@@ -176,9 +178,17 @@ export const getVariantLabel = (
   return undefined;
 };
 
-/** "Desde: $25 USD": the price as a plain number, no grouping and no fixed decimals. */
-export const highlightPriceLabel = (prefix: string, product: HighlightedProduct): string =>
-  `${prefix} $${String(product.displayPrice)} ${product.currency}`;
+/**
+ * "Desde: $25 USD": the price as a plain number, no grouping, no fixed decimals and never an exponent; nothing
+ * for a product whose price cannot be charged (the store shows it nowhere either).
+ */
+export const highlightPriceLabel = (
+  prefix: string,
+  product: Pick<HighlightedProduct, 'displayPrice' | 'currency' | 'raw' | 'selectedVariant'>,
+): string =>
+  hasUnusablePrice(product.raw, product.selectedVariant ?? undefined)
+    ? ''
+    : `${prefix} $${moneyText(product.displayPrice, 'trimmed')} ${product.currency}`;
 
 const GLOBAL_REGION: WebStoreSelection = { type: 'region', value: 'global', name: 'Global' };
 

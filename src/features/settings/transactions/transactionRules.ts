@@ -1,6 +1,8 @@
 // The wallet row's texts: type label, signed amount and the Spanish date and 12-hour time.
 import type { Transaction } from './types';
+import { moneyText } from '@/features/orders';
 import { dateTimeFormat } from '@/lib/intlFormats';
+import { isCountableMoney } from '@/lib/read';
 
 type Translate = (key: string) => string;
 
@@ -9,11 +11,12 @@ const LABELLED = new Set(['purchase', 'topup', 'refund']);
 export const getTransactionTypeLabel = (type: string, t: Translate): string =>
   LABELLED.has(type) ? t(`transactions.types.${type}`) : type;
 
-/** "+5.00 USD" or "-1234.50 USD"; an unreadable amount shows nothing. */
+/** "+5.00 USD" or "-1234.50 USD"; an unreadable or absurd amount shows nothing. */
 export const formatTransactionAmount = (transaction: Transaction): string => {
-  if (transaction.amount === undefined) return '';
+  const { amount } = transaction;
+  if (amount === undefined || !isCountableMoney(amount)) return '';
   const sign = transaction.direction === 'in' ? '+' : '-';
-  return `${sign}${transaction.amount.toFixed(2)} ${transaction.currency}`.trimEnd();
+  return `${sign}${moneyText(Math.abs(amount))} ${transaction.currency}`.trimEnd();
 };
 
 /** The badge's method: the provider when the method is "other" and a provider is named. */

@@ -107,12 +107,12 @@ describe('VestraRechargeSheet', () => {
   ] as const)(
     'the preview of %s names the product, its family and the grouped amount',
     async (_c, type, family) => {
-      setExchange({ status: 'valid', rechargeInfo: summary({ productType: type, amount: 1e21 }) });
+      setExchange({ status: 'valid', rechargeInfo: summary({ productType: type, amount: 9e13 }) });
       renderSheet();
       const preview = await screen.findByTestId('recharge-preview');
       expect(preview).toHaveTextContent(/Recarga 10GB/);
       expect(preview).toHaveTextContent(new RegExp(family));
-      expect(preview).toHaveTextContent(/1,000,000,000,000,000,000,000 USD/);
+      expect(preview).toHaveTextContent(/90,000,000,000,000 USD/);
       expect(preview).not.toHaveTextContent(/e\+/);
     },
   );
