@@ -333,7 +333,7 @@ export const RecentTransactionsSection = ({
         <View style={styles.list}>
           {transactions.map((transaction) => (
             <TransactionCard
-              key={transaction.id}
+              key={transaction.key}
               transaction={transaction}
               onPress={() => onTransactionPress(transaction)}
             />

@@ -81,3 +81,16 @@ describe('fetchRecentPurchases', () => {
     expect(listPages().map((q) => q.page)).toEqual(['1']);
   });
 });
+
+describe('fetchRecentTransactions', () => {
+  it('lists a movement without an id among identified ones, each with its own key', async () => {
+    const seeded = backend.db.transactions as Record<string, unknown>[];
+    const { id: _dropped, ...withoutId } = seeded.find((t) => t.user_id === CLIENT)!;
+    seeded.unshift({ ...withoutId, date: new Date().toISOString() });
+    const shown = await recent.fetchRecentTransactions(3, 'es');
+    expect(shown).toHaveLength(3);
+    expect(shown[0]).not.toHaveProperty('id');
+    expect(shown[0]?.key).toBe('tx-1-0');
+    expect(new Set(shown.map((t) => t.key)).size).toBe(3);
+  });
+});

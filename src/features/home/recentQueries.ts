@@ -7,8 +7,8 @@ import type { Order } from '@/features/purchases';
 import type { PurchasesQueryParams } from '@/features/purchases/purchaseList';
 import { fetchPurchasesPage } from '@/features/purchases/usePurchasesPaginations';
 import { useAuth } from '@/features/session';
-import { parseTransaction, type Transaction } from '@/features/settings/transactions';
-import { isRecord, readRecords } from '@/lib/read';
+import { readTransactions, type Transaction } from '@/features/settings/transactions';
+import { isRecord } from '@/lib/read';
 
 import { recentPurchasesOf, recentTransactionsWindow } from './recentRules';
 
@@ -31,7 +31,7 @@ export const fetchRecentTransactions = async (
   if (!response.ok || !isRecord(response.data)) {
     throw new ApiError(response.problem ?? 'Error al obtener transacciones', { status: response.status });
   }
-  return readRecords(response.data.items, parseTransaction);
+  return readTransactions(response.data.items, 1);
 };
 
 export const useRecentTransactions = ({ limit = 3, lang, enabled = true }: RecentOptions = {}) => {

@@ -95,7 +95,7 @@ export const TabButton = ({
 );
 
 const movedAt = (transaction: Transaction) => transaction.date;
-const movementId = (transaction: Transaction) => transaction.id;
+const movementKey = (transaction: Transaction) => transaction.key;
 
 export const TransactionsScreen = () => {
   const { t, i18n } = useTranslation();
@@ -189,7 +189,7 @@ export const TransactionsScreen = () => {
         <DayList
           source={list}
           dateOf={movedAt}
-          keyOf={movementId}
+          keyOf={movementKey}
           renderItem={renderRow}
           testID="transactions"
           ItemSeparatorComponent={Gap}

@@ -102,9 +102,42 @@ describe('the wallet movements list', () => {
       },
     });
     const { result } = await signedIn(() => transactions.useTransactionsPagination(base));
-    await waitFor(() => expect(result.current.list.items).toHaveLength(2));
+    // The movement without an id is listed too, keyed by its place on the page; the bare number is no movement.
+    await waitFor(() => expect(result.current.list.items).toHaveLength(3));
+    expect(result.current.list.items.map((item) => item.key)).toEqual(['id-1', 'tx-1-1', 'id-2']);
     expect(JSON.stringify(result.current.list.items)).not.toMatch(/NaN|undefined|null/);
     expect(result.current.list.hasNextPage).toBe(false);
+  });
+
+  it('lists movements without an id on two pages, each keyed by its page and place', async () => {
+    const movement = (fields: Record<string, unknown>) => ({
+      amount: 1,
+      currency: 'USD',
+      payment: { method: 'card' },
+      ...fields,
+    });
+    backend.failNext('GET', `${V3}/transactions`, {
+      status: 200,
+      body: { items: [movement({ id: 1 }), movement({})], pagination: { page: 1, next: true } },
+    });
+    backend.failNext('GET', `${V3}/transactions`, {
+      status: 200,
+      body: {
+        items: [movement({}), movement({ id: 4 }), movement({})],
+        pagination: { page: 2, next: false },
+      },
+    });
+    const { result } = await signedIn(() => transactions.useTransactionsPagination(base));
+    await waitFor(() => expect(result.current.list.items).toHaveLength(2));
+    await act(() => result.current.list.fetchNextPage());
+    await waitFor(() => expect(result.current.list.items).toHaveLength(5));
+    expect(result.current.list.items.map((item) => item.key)).toEqual([
+      'id-1',
+      'tx-1-1',
+      'tx-2-0',
+      'id-4',
+      'tx-2-2',
+    ]);
   });
 
   it.each([[{ items: 'x', pagination: { page: 1, next: true } }], [{}]])(

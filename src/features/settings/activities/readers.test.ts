@@ -55,16 +55,70 @@ describe('reading activities', () => {
 
 describe('reading transactions', () => {
   it.each([
-    ['no id', { amount: 5 }, null],
+    [
+      'no id: listed, keyed by its position',
+      { amount: 5 },
+      {
+        key: 'tx-1-0',
+        date: '',
+        type: '',
+        direction: 'out',
+        amount: 5,
+        currency: '',
+        payment: { method: '', provider: '' },
+      },
+    ],
+    [
+      'a hex, binary or exponent amount reads as none',
+      { id: 3, amount: '0x10' },
+      {
+        id: '3',
+        key: 'id-3',
+        date: '',
+        type: '',
+        direction: 'out',
+        currency: '',
+        payment: { method: '', provider: '' },
+      },
+    ],
+    [
+      'an amount past what whole cents count reads as none',
+      { id: 4, amount: 1e21, direction: 'in' },
+      {
+        id: '4',
+        key: 'id-4',
+        date: '',
+        type: '',
+        direction: 'in',
+        currency: '',
+        payment: { method: '', provider: '' },
+      },
+    ],
     [
       'an unreadable amount and direction, no payment',
       { id: 1, amount: 'abc', direction: 'IN', date: null },
-      { id: '1', date: '', type: '', direction: 'out', currency: '', payment: { method: '', provider: '' } },
+      {
+        id: '1',
+        key: 'id-1',
+        date: '',
+        type: '',
+        direction: 'out',
+        currency: '',
+        payment: { method: '', provider: '' },
+      },
     ],
     [
       'a null amount',
       { id: 2, amount: null, direction: 'in', payment: 'card' },
-      { id: '2', date: '', type: '', direction: 'in', currency: '', payment: { method: '', provider: '' } },
+      {
+        id: '2',
+        key: 'id-2',
+        date: '',
+        type: '',
+        direction: 'in',
+        currency: '',
+        payment: { method: '', provider: '' },
+      },
     ],
     [
       'numeric text and a signed amount',
@@ -80,6 +134,7 @@ describe('reading transactions', () => {
       },
       {
         id: 't',
+        key: 'id-t',
         date: 'x',
         order_id: '123456789012',
         type: 'refund',

@@ -51,6 +51,7 @@ export const TransactionCard = ({ transaction, font, isTablet = false, onPress }
   const amount = formatTransactionAmount(transaction);
   const orderLine = `${t('transactions.orderId')}: ${formatOrderId(transaction.order_id)}`;
   const date = formatTransactionDate(transaction.date);
+  const tag = transaction.id ?? transaction.key;
   const content = (
     <>
       <TransactionIcon direction={transaction.direction} size={isTablet ? 56 : 48} />
@@ -63,7 +64,7 @@ export const TransactionCard = ({ transaction, font, isTablet = false, onPress }
               { fontSize: sizes.md },
               transaction.direction === 'in' ? styles.amountIn : null,
             ]}
-            testID={`transaction-amount-${transaction.id}`}
+            testID={`transaction-amount-${tag}`}
           >
             {amount}
           </AppText>
@@ -71,10 +72,7 @@ export const TransactionCard = ({ transaction, font, isTablet = false, onPress }
         <AppText style={[styles.secondary, { fontSize: sizes.sm }]}>{orderLine}</AppText>
         <View style={styles.line}>
           <PaymentBadge method={paymentBadgeMethod(transaction)} font={{ size: sizes.xs }} />
-          <AppText
-            style={[styles.secondary, { fontSize: sizes.xs }]}
-            testID={`transaction-date-${transaction.id}`}
-          >
+          <AppText style={[styles.secondary, { fontSize: sizes.xs }]} testID={`transaction-date-${tag}`}>
             {date}
           </AppText>
         </View>
@@ -83,10 +81,7 @@ export const TransactionCard = ({ transaction, font, isTablet = false, onPress }
   );
   if (!onPress) {
     return (
-      <View
-        style={[styles.card, isTablet ? styles.tablet : null]}
-        testID={`transaction-card-${transaction.id}`}
-      >
+      <View style={[styles.card, isTablet ? styles.tablet : null]} testID={`transaction-card-${tag}`}>
         {content}
       </View>
     );
@@ -97,7 +92,7 @@ export const TransactionCard = ({ transaction, font, isTablet = false, onPress }
       accessibilityLabel={[label, amount, orderLine, date].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [styles.card, isTablet ? styles.tablet : null, pressed ? styles.pressed : null]}
-      testID={`transaction-card-${transaction.id}`}
+      testID={`transaction-card-${tag}`}
     >
       {content}
     </Pressable>

@@ -3,10 +3,11 @@ import { authApi } from '@/config/api';
 import { queryKeys } from '@/config/queryKeys';
 import { parsePageEnvelope, type PageEnvelope } from '@/features/purchases';
 import { useAuth } from '@/features/session';
+import { recordOr } from '@/lib/read';
 
 import { pageBodyOr, usePagedList } from '../pagedList';
 import type { TransactionsParams } from './transactionsQuery';
-import { parseTransaction, type Transaction } from './types';
+import { readTransactions, type Transaction } from './types';
 
 /** One page; its fields in the server's order: page, limit, then each set filter, then the language. */
 export const fetchTransactionsPage = async (
@@ -29,7 +30,10 @@ export const fetchTransactionsPage = async (
     },
     { signal },
   );
-  return parsePageEnvelope(pageBodyOr(response, 'Error al obtener transacciones'), parseTransaction);
+  const body = pageBodyOr(response, 'Error al obtener transacciones');
+  // The envelope gives the page; the movements are read with their position in it, to key those without an id.
+  const { pagination } = parsePageEnvelope(body, () => null);
+  return { items: readTransactions(recordOr(body).items, pagination.page), pagination };
 };
 
 export const useTransactionsPagination = (params: TransactionsParams) => {

@@ -6,7 +6,7 @@ export {
   type TransactionCardProps,
 } from './TransactionCard';
 export { formatTransactionAmount, formatTransactionDate, paymentBadgeMethod } from './transactionRules';
-export { parseTransaction, type Transaction, type TransactionPayment } from './types';
+export { parseTransaction, readTransactions, type Transaction, type TransactionPayment } from './types';
 export {
   applyTransactionDatePreset,
   buildTransactionsParams,
