@@ -10,15 +10,40 @@ const mockRouter = { push: jest.fn(), setParams: jest.fn() };
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams.value,
   useRouter: () => mockRouter,
+  // Focus follows the mount, and `mockBlur` stands for leaving the tab while it stays mounted.
+  useFocusEffect: (effect: () => (() => void) | undefined) => {
+    const { useEffect } = require('react') as typeof import('react');
+    useEffect(() => {
+      const cleanup = effect();
+      if (!cleanup) return undefined;
+      mockFocusCleanups.add(cleanup);
+      return () => {
+        if (mockFocusCleanups.delete(cleanup)) cleanup();
+      };
+    }, [effect]);
+  },
+}));
+const mockFocusCleanups = new Set<() => void>();
+const mockBlur = () =>
+  [...mockFocusCleanups].forEach((cleanup) => {
+    mockFocusCleanups.delete(cleanup);
+    cleanup();
+  });
+// Each order fetch waits until the test answers it.
+const mockOrderAnswers = new Map<string, (order: unknown) => void>();
+jest.mock('@/features/purchases/api', () => ({
+  getOrder: (id: string) => new Promise((resolve) => mockOrderAnswers.set(id, resolve)),
 }));
 jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/features/session', () => ({ useAuth: () => ({ user: { id: 7 } }) }));
 const mockOpenDetail = jest.fn();
+const mockOpenShipping = jest.fn();
+const mockOpenRoute = jest.fn();
 jest.mock('@/features/purchases/OrderSheets', () => ({
   useOrderSheets: () => ({
     openDetail: mockOpenDetail,
-    openShipping: jest.fn(),
-    openRoute: jest.fn(),
+    openShipping: mockOpenShipping,
+    openRoute: mockOpenRoute,
     sheets: null,
   }),
 }));
@@ -56,6 +81,9 @@ beforeEach(() => {
   mockParams.value = {};
   mockFeed.items = [];
   mockOpenDetail.mockReset();
+  mockOpenShipping.mockReset();
+  mockOpenRoute.mockReset();
+  mockOrderAnswers.clear();
   mockRouter.setParams.mockReset();
   mockDelete.mockReset();
 });
@@ -157,5 +185,94 @@ describe('deleting a row', () => {
     act(() => (mockDelete.mock.calls[0]![1] as { onError: () => void }).onError());
     expect(screen.getByTestId('activity-row-9')).not.toBe(collapsed);
     expect(screen.getByTestId('activity-row-9')).not.toHaveStyle({ height: 0 });
+  });
+});
+
+describe('a late order answer', () => {
+  const delivered = (id: number, orderId: string): Activity => ({
+    id,
+    type: 'license',
+    status: 'delivered',
+    is_read: true,
+    title: `Licencia ${id}`,
+    order_id: orderId,
+    date: '',
+  });
+  const shipment: Activity = { ...delivered(3, 'S3'), type: 'shipping', status: 'pending' };
+  const licence = { id: '', type: 'license' };
+  const answer = async (orderId: string) => {
+    await act(async () => {
+      mockOrderAnswers.get(orderId)?.({ ...licence, id: orderId });
+      await Promise.resolve();
+    });
+  };
+  const tap = (id: number) => fireEvent.press(screen.getByTestId(`activity-card-${id}`));
+  const opened = () => [
+    ...mockOpenRoute.mock.calls.map(([route, id]) => `${String(route)} ${String(id)}`),
+    ...mockOpenShipping.mock.calls.map(([id]) => `shipping ${String(id)}`),
+  ];
+
+  it.each<[string, (view: ReturnType<typeof renderWithProviders>) => Promise<void>, string[]]>([
+    [
+      'while the feed is shown and nothing else was tapped: opens the delivery',
+      async () => {
+        tap(1);
+        await answer('A1');
+      },
+      ['/settings/purchase-credentials A1'],
+    ],
+    [
+      'after the feed unmounted: opens nothing',
+      async (view) => {
+        tap(1);
+        view.unmount();
+        await answer('A1');
+      },
+      [],
+    ],
+    [
+      'after the user left the tab: opens nothing',
+      async () => {
+        tap(1);
+        act(() => mockBlur());
+        await answer('A1');
+      },
+      [],
+    ],
+    [
+      'after a later tap opened a shipment: only the shipment',
+      async () => {
+        tap(1);
+        tap(3);
+        await answer('A1');
+      },
+      ['shipping S3'],
+    ],
+    [
+      'after a later delivered tap, answered first: only the later one',
+      async () => {
+        tap(1);
+        tap(2);
+        await answer('B2');
+        await answer('A1');
+      },
+      ['/settings/purchase-credentials B2'],
+    ],
+    [
+      'after a later delivered tap, answered last: only the later one',
+      async () => {
+        tap(1);
+        tap(2);
+        await answer('A1');
+        await answer('B2');
+      },
+      ['/settings/purchase-credentials B2'],
+    ],
+  ])('%s', async (_case, run, expected) => {
+    mockFeed.items = [delivered(1, 'A1'), delivered(2, 'B2'), shipment];
+    const view = renderWithProviders(<ActivitiesScreen />);
+    await run(view);
+    expect(opened()).toEqual(expected);
+    expect(mockOpenDetail).not.toHaveBeenCalled();
   });
 });

@@ -19,6 +19,7 @@ import { baseTheme, palette, useResponsiveFont } from '@/theme';
 
 import { ActivityCard } from './activities/ActivityCard';
 import { useActivitiesMutations, useActivitiesPagination } from './activities/api';
+import { useLatestTap } from './activities/latestTap';
 import { runActivityTap } from './activities/tapRule';
 import { activityKey, type Activity } from './activities/types';
 import { formatDayLabel, groupByDay } from './dayKeys';
@@ -106,8 +107,10 @@ export const ActivitiesScreen = () => {
   );
   const paging = usePagingAtListEnd(feed, feed.items.length);
 
+  const beginTap = useLatestTap();
   const onTap = (activity: Activity) =>
     void runActivityTap(activity, {
+      stillCurrent: beginTap(),
       queryClient,
       userId,
       markRead: (id) => markReadByIds([id]),

@@ -5,6 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { UserId } from '@/config/queryKeys';
 import { navigateToFulfillment, type FulfillmentRoute } from '@/features/purchases/fulfillmentRouting';
 
+import type { TapStillCurrent } from './latestTap';
 import type { Activity } from './types';
 
 export interface ActivityTapOutcomes {
@@ -14,7 +15,16 @@ export interface ActivityTapOutcomes {
   openShipping: (orderId: string) => void;
   openDetail: (orderId: string) => void;
   openDelivery: (route: FulfillmentRoute, orderId: string) => void;
+  /** False once a later tap was taken or the feed left view: the order's answer then opens nothing. */
+  stillCurrent?: TapStillCurrent;
 }
+
+/** An outcome that runs only while the tap is still current. */
+const whileCurrent =
+  <A extends unknown[]>(stillCurrent: TapStillCurrent, outcome: (...args: A) => void) =>
+  (...args: A): void => {
+    if (stillCurrent()) outcome(...args);
+  };
 
 /** Runs the tap; the mark-read is sent without waiting, the delivery waits only for the order. */
 export const runActivityTap = async (activity: Activity, outcomes: ActivityTapOutcomes): Promise<void> => {
@@ -29,13 +39,14 @@ export const runActivityTap = async (activity: Activity, outcomes: ActivityTapOu
     outcomes.openDetail(orderId);
     return;
   }
+  const current = outcomes.stillCurrent ?? (() => true);
   await navigateToFulfillment(orderId, {
     caller: 'activity',
     queryClient: outcomes.queryClient,
     userId: outcomes.userId,
-    openDelivery: outcomes.openDelivery,
-    onShipping: outcomes.openShipping,
-    onTopUp: outcomes.openDetail,
-    onFailure: outcomes.openDetail,
+    openDelivery: whileCurrent(current, outcomes.openDelivery),
+    onShipping: whileCurrent(current, outcomes.openShipping),
+    onTopUp: whileCurrent(current, outcomes.openDetail),
+    onFailure: whileCurrent(current, outcomes.openDetail),
   });
 };
