@@ -11,20 +11,21 @@ import { useAuth } from '@/features/session';
 import { selectLanguage, useAppSelector } from '@/features/settings';
 import { getScaledFontSize } from '@/theme';
 
-import { formatBlogDate, useGetPosts, type BlogPost } from './blog';
+import { blogPageAddress, formatBlogDate, useGetPosts, type BlogPost } from './blog';
 
 /**
  * The post's page: the card's address when it has one (an empty one counts), else the content's; one that is
- * not on the seller's site, or none, gives way to the site's own blog page of the post.
+ * not on the seller's site, or none, gives way to the site's own blog page of the post; null when neither
+ * can be used (an id that no address can hold).
  */
 export const blogPostAddress = (
   post: BlogPost,
   language: string,
   siteBase: string = env.webSiteBaseUrl,
-): string => {
+): string | null => {
   const given = post.card.url !== undefined ? post.card.url : post.contenido.url;
   if (given !== '' && isSameWebOrigin(given, siteBase)) return given;
-  return `${siteBase.replace(/\/+$/, '')}/${language}/blog/${encodeURIComponent(post.id)}`;
+  return blogPageAddress(siteBase, language, post.id);
 };
 
 export interface HomeBlogSectionProps {
@@ -63,16 +64,18 @@ export const HomeBlogSection = ({ textColor, secondaryTextColor, cardBackground 
         contentContainerStyle={styles.row}
         renderItem={({ item }) => {
           const picture = item.card.imagen_full || item.card.imagen;
+          // A post whose address cannot be built is shown, but opens nothing.
+          const address = blogPostAddress(item, active);
           return (
             <Pressable
               accessibilityRole="link"
               accessibilityLabel={item.card.titulo}
-              onPress={() =>
-                openWebLink({
-                  label: item.card.titulo,
-                  url: buildWebViewUrl(blogPostAddress(item, active), isAuthenticated),
-                })
-              }
+              disabled={address === null}
+              onPress={() => {
+                if (address !== null) {
+                  openWebLink({ label: item.card.titulo, url: buildWebViewUrl(address, isAuthenticated) });
+                }
+              }}
               style={[styles.card, { width: cardWidth, backgroundColor: cardBackground }]}
               testID={`home-blog-post-${item.id}`}
             >

@@ -32,6 +32,16 @@ describe('blogPostAddress', () => {
     expect(blogPostAddress(post(card, contenido), 'es', SITE)).toBe(expected);
   });
 
+  it.each([['\ud800'], ['x\udfff'], ['\udc00\ud800']])(
+    'an id with a lone surrogate (%j) and no address on the site gives none',
+    (id) => {
+      expect(blogPostAddress(post({}, {}, id), 'es', SITE)).toBeNull();
+      expect(blogPostAddress(post({ url: `${SITE}/es/blog/propia` }, {}, id), 'es', SITE)).toBe(
+        `${SITE}/es/blog/propia`,
+      );
+    },
+  );
+
   it('builds the fallback in the given language, with one slash and the id escaped', () => {
     expect(blogPostAddress(post({}, {}, 'a/b?c'), 'en', `${SITE}//`)).toBe(`${SITE}/en/blog/a%2Fb%3Fc`);
   });

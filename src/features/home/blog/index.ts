@@ -9,5 +9,6 @@ export {
   useGetPostById,
   useGetPosts,
 } from './api';
+export { blogPageAddress } from './address';
 export { formatBlogDate } from './formatBlogDate';
 export { parseBlogPost, parseBlogPosts, type BlogCard, type BlogPost } from './types';

@@ -1,10 +1,11 @@
 // Server HTML drawn as native text, never run: scripts, styles, frames, embedded objects and event
-// attributes are dropped before drawing, and a link opens only a page of the seller's own site.
+// attributes are dropped before drawing, pictures load only from the seller's own origins, and a link opens
+// only a page of the seller's own site.
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
-import { isOpenableExcerptLink } from './blogCarouselRules';
+import { isAllowedPicture, isOpenableExcerptLink, pictureOrigins } from './blogCarouselRules';
 
 export interface RenderHTMLProps {
   htmlContent: string;
@@ -29,6 +30,24 @@ export const dropEventAttributes = (element: { attribs: Record<string, string> }
 };
 
 const DOM_VISITORS = { onElement: dropEventAttributes };
+
+const PICTURE_TAGS = new Set(['img', 'picture', 'source']);
+
+/** A picture element whose address is not on the allowed origins; it is dropped before anything loads it. */
+export const isForeignPicture = (
+  node: { type?: unknown; name?: unknown; attribs?: Record<string, string> },
+  origins: readonly string[] = pictureOrigins(),
+): boolean => {
+  if (node.type !== 'tag' || typeof node.name !== 'string' || !PICTURE_TAGS.has(node.name.toLowerCase())) {
+    return false;
+  }
+  const attribs = node.attribs ?? {};
+  // A set of alternative addresses cannot be checked one by one here, so it never loads.
+  if (attribs.srcset !== undefined) return true;
+  return node.name.toLowerCase() === 'picture' ? false : !isAllowedPicture(attribs.src, origins);
+};
+
+const ignoreForeignPicture = (node: Parameters<typeof isForeignPicture>[0]) => isForeignPicture(node);
 
 export const RenderHTML = ({
   htmlContent,
@@ -71,6 +90,7 @@ export const RenderHTML = ({
         tagsStyles={tagsStyles}
         ignoredDomTags={DROPPED_TAGS}
         domVisitors={DOM_VISITORS}
+        ignoreDomNode={ignoreForeignPicture}
         renderersProps={renderersProps}
         defaultTextProps={DEFAULT_TEXT_PROPS}
       />

@@ -3,7 +3,7 @@
 import { env } from '@/config/env';
 import { buildWebViewUrl, isSameWebOrigin, isWebAddress } from '@/features/overlay';
 
-import type { BlogPost } from '../blog';
+import { blogPageAddress, type BlogPost } from '../blog';
 
 export const ARROW_ENABLED = '#10B4E7';
 export const ARROW_DISABLED = '#22677D';
@@ -33,17 +33,27 @@ export const excerptOf = (post: BlogPost): string => {
   return html.length > MAX_EXCERPT_LENGTH ? html.slice(0, MAX_EXCERPT_LENGTH) : html;
 };
 
-/** The post's page on the seller's site, telling it whether the reader is signed in; none without an id. */
+/** The post's page on the seller's site, telling it whether the reader is signed in; none without an id, or
+ * with one that no address can hold. */
 export const readMoreUrl = (
   post: Pick<BlogPost, 'id'>,
   language: string,
   signedIn: boolean,
   siteBase: string = env.webSiteBaseUrl,
 ): string | null => {
-  if (post.id === '') return null;
-  const address = `${siteBase.replace(/\/+$/, '')}/${language}/blog/${encodeURIComponent(post.id)}`;
-  return buildWebViewUrl(address, signedIn);
+  const address = blogPageAddress(siteBase, language, post.id);
+  return address === null ? null : buildWebViewUrl(address, signedIn);
 };
+
+/**
+ * Where pictures in server HTML may come from: the seller's own site and back end, and the host of the
+ * catalogue's pictures. A picture from anywhere else would tell a third party who reads the page.
+ */
+export const pictureOrigins = (): string[] => [env.webSiteBaseUrl, env.baseUrl, env.defaultProductImageUrl];
+
+/** A picture address drawn from server HTML: http(s) on one of the allowed origins; data: and others are not. */
+export const isAllowedPicture = (src: unknown, origins: readonly string[] = pictureOrigins()): boolean =>
+  isWebAddress(src) && origins.some((origin) => isSameWebOrigin(src, origin));
 
 /** A link inside an excerpt opens only an http(s) page of the seller's own site. */
 export const isOpenableExcerptLink = (href: unknown, siteBase: string = env.webSiteBaseUrl): href is string =>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, Image } from 'react-native';
 
 import { IconSvg } from '@/components';
 import { env } from '@/config/env';
@@ -12,7 +12,7 @@ import { setWindowWidth } from '@/test/window';
 import { parseBlogPosts, type BlogPost } from '../blog';
 import { clampIndex, excerptOf, MAX_EXCERPT_LENGTH, readMoreUrl } from './blogCarouselRules';
 import { CardAccordionBlog } from './CardAccordionBlog';
-import { dropEventAttributes, RenderHTML } from './RenderHTML';
+import { dropEventAttributes, isForeignPicture, RenderHTML } from './RenderHTML';
 
 const mockSession = { isAuthenticated: false };
 jest.mock('@/features/session', () => ({ useAuth: () => mockSession }));
@@ -91,6 +91,23 @@ describe('CardAccordionBlog', () => {
     renderWithProviders(<CardAccordionBlog posts={[post('123', 'Hola')]} />, { wrapper: Hosts, language });
     fireEvent.press(screen.getByTestId('blog-read-more-123'));
     expect(openWebLink).toHaveBeenCalledWith({ label: 'Hola', url });
+  });
+
+  it.each([
+    ['a lone high surrogate', '\ud800'],
+    ['a lone low surrogate', 'a\udc00b'],
+    ['a reversed pair', '\udc00\ud800'],
+  ])('a post whose id holds %s is shown without a read more', (_case, id) => {
+    const [read] = parseBlogPosts([{ id, card: { titulo: 'Roto', descripcion: '<p>Roto</p>' } }]);
+    expect(read?.id).toBe(id);
+    expect(readMoreUrl(read!, 'es', false)).toBeNull();
+    showCarousel([read!, post('7', 'Sano')]);
+    expect(screen.getByTestId(`blog-card-${id}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`blog-read-more-${id}`)).toBeNull();
+  });
+
+  it('a whole surrogate pair is written as its escaped character', () => {
+    expect(readMoreUrl({ id: '\ud83d\ude00' }, 'es', false)).toBe(`${site}/es/blog/%F0%9F%98%80?from=guest`);
   });
 
   it('a post id is one encoded path segment, and a post without one has no read more', () => {
@@ -176,6 +193,55 @@ describe('RenderHTML', () => {
     renderWithProviders(<RenderHTML htmlContent={html} onOpenLink={onOpenLink} />);
     fireEvent.press(screen.getByText(text));
     expect(onOpenLink.mock.calls).toEqual(url ? [[url]] : []);
+  });
+
+  describe('pictures', () => {
+    const own = `${site}/images/a.png`;
+    const api = `${env.baseUrl}/images/b.png`;
+    const pictures = [
+      `<img src="${own}" alt="propia" width="10" height="10" />`,
+      `<img src="${api}" alt="del catálogo" width="10" height="10" />`,
+      '<img src="https://evil.example/track.gif" alt="ajena" width="10" height="10" />',
+      '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt="incrustada" width="10" height="10" />',
+      '<img src="//evil.example/p.gif" alt="sin esquema" width="10" height="10" />',
+      `<img src="${own}" srcset="https://evil.example/2x.gif 2x" alt="con alternativas" width="10" height="10" />`,
+    ].join('');
+
+    it('load only from the seller’s own origins; remote, data: and other ones are dropped', async () => {
+      const measured = jest
+        .spyOn(Image, 'getSize')
+        .mockImplementation((_uri: string, success?: (width: number, height: number) => void) => {
+          success?.(10, 10);
+          return Promise.resolve({ width: 10, height: 10 });
+        });
+      renderWithProviders(<RenderHTML htmlContent={pictures} />);
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(measured.mock.calls.map(([uri]) => uri)).toEqual([own, api]);
+      const shown = screen.getAllByTestId('img', q).map((node) => node.props.accessibilityLabel as string);
+      expect(shown).toEqual(['propia', 'del catálogo']);
+      expect(JSON.stringify(screen.toJSON())).not.toMatch(/evil\.example|data:image/);
+      measured.mockRestore();
+    });
+
+    it.each<[string, Record<string, string>, boolean]>([
+      ['an own-origin picture', { src: own }, false],
+      ['a picture of the back end', { src: api }, false],
+      ['a remote picture', { src: 'https://evil.example/track.gif' }, true],
+      ['a look-alike host', { src: `http://${new URL(site).hostname}.evil.example/a.png` }, true],
+      ['a data: picture', { src: 'data:image/png;base64,AAAA' }, true],
+      ['a relative picture', { src: '/images/a.png' }, true],
+      ['a picture without an address', {}, true],
+      ['a set of alternatives', { src: own, srcset: `${own} 2x` }, true],
+    ])('%s is foreign: %p', (_case, attribs, foreign) => {
+      expect(isForeignPicture({ type: 'tag', name: 'img', attribs })).toBe(foreign);
+    });
+
+    it('leaves other elements and texts alone', () => {
+      expect(isForeignPicture({ type: 'tag', name: 'p', attribs: {} })).toBe(false);
+      expect(isForeignPicture({ type: 'text' })).toBe(false);
+    });
   });
 
   it('drops every event attribute of an element', () => {
