@@ -169,6 +169,8 @@ module.exports.seed = (base) => {
     activities: seeded,
     transactions: transactions(now),
     posts: posts(),
+    // Blog lists the browser tests queue as they are (see the blog route); none by default.
+    blogAnswers: [],
     users: base.users.map((u) =>
       u.id === CLIENT ? { ...u, activities: seeded.filter((a) => !a.is_read).length } : u,
     ),

@@ -7,6 +7,7 @@ import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 
 import { Dialog } from '@/components';
 import AppHeader from '@/components/AppHeader';
+import { SectionBoundary } from '@/components/notices/SectionBoundary';
 import { getMoreInfoUrl, useGetAllProducts } from '@/features/catalog';
 import { productNeedsDetailFetch } from '@/features/checkout/checkoutHints';
 import { useDashboard } from '@/features/checkout/dashboard';
@@ -171,33 +172,43 @@ export const AuthenticatedHomeScreen = () => {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           testID="home-scroll"
         >
-          <AccountBalanceCard
-            balance={funds?.net_available ?? 0}
-            isLoading={dashboard.isLoading}
-            isFetching={dashboard.isFetching}
-            isReseller={user?.is_reseller === true}
-            dashboardUser={funds}
-            onRecharge={callOpenRechargeCallback}
-            {...colours}
-          />
-          <RecentPurchasesSection
-            purchases={recentPurchases.purchases}
-            isLoading={recentPurchases.isLoading}
-            loadingPurchaseId={loadingPurchaseId}
-            onViewAll={() => router.push(PURCHASES_ROUTE)}
-            onPressCard={onPressCard}
-            onBuyCard={onBuyCard}
-            {...colours}
-          />
-          <PromoBannersCarousel onPressBanner={onPressBanner} />
-          <RecentTransactionsSection
-            transactions={recentTransactions.transactions}
-            isLoading={recentTransactions.isLoading}
-            onViewAll={() => router.push(TRANSACTIONS_ROUTE)}
-            onTransactionPress={onTransactionPress}
-            {...colours}
-          />
-          <HomeBlogSection {...colours} />
+          <SectionBoundary name="home-funds">
+            <AccountBalanceCard
+              balance={funds?.net_available ?? 0}
+              isLoading={dashboard.isLoading}
+              isFetching={dashboard.isFetching}
+              isReseller={user?.is_reseller === true}
+              dashboardUser={funds}
+              onRecharge={callOpenRechargeCallback}
+              {...colours}
+            />
+          </SectionBoundary>
+          <SectionBoundary name="home-purchases">
+            <RecentPurchasesSection
+              purchases={recentPurchases.purchases}
+              isLoading={recentPurchases.isLoading}
+              loadingPurchaseId={loadingPurchaseId}
+              onViewAll={() => router.push(PURCHASES_ROUTE)}
+              onPressCard={onPressCard}
+              onBuyCard={onBuyCard}
+              {...colours}
+            />
+          </SectionBoundary>
+          <SectionBoundary name="home-banners">
+            <PromoBannersCarousel onPressBanner={onPressBanner} />
+          </SectionBoundary>
+          <SectionBoundary name="home-transactions">
+            <RecentTransactionsSection
+              transactions={recentTransactions.transactions}
+              isLoading={recentTransactions.isLoading}
+              onViewAll={() => router.push(TRANSACTIONS_ROUTE)}
+              onTransactionPress={onTransactionPress}
+              {...colours}
+            />
+          </SectionBoundary>
+          <SectionBoundary name="home-blog">
+            <HomeBlogSection {...colours} />
+          </SectionBoundary>
         </ScrollView>
       </ResellerBackground>
       {sheets}

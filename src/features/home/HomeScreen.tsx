@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import AppHeader from '@/components/AppHeader';
+import { SectionBoundary } from '@/components/notices/SectionBoundary';
 import { useThemeColors } from '@/components/useThemeColors';
 import { shouldHideAuthButtons } from '@/features/access';
 import { AuthSheets, useAuthSheets } from '@/features/authSheets';
@@ -14,6 +15,16 @@ import { addGuestHomeTexts } from '@/i18n/guestHome';
 import { AboutQuorvane, PaymentsHome, SpecialtiesQuorvane, WelcomeBanner } from './guest/StaticSections';
 import { BlogQuorvane } from './guestBlog/BlogQuorvane';
 import { ProductHighlights } from './highlights/ProductHighlights';
+
+// Each section is kept apart: one that fails to draw leaves the rest of the page.
+const SECTIONS = [
+  ['guest-welcome', WelcomeBanner],
+  ['guest-highlights', ProductHighlights],
+  ['guest-specialties', SpecialtiesQuorvane],
+  ['guest-about', AboutQuorvane],
+  ['guest-blog', BlogQuorvane],
+  ['guest-payments', PaymentsHome],
+] as const;
 
 export const HomeScreen = () => {
   // The page's texts come with it; adding them is done once per catalogue, before the sections read them.
@@ -35,12 +46,11 @@ export const HomeScreen = () => {
             <LoginBanner variant="inline" onLogin={sheets.openLogin} onRegister={sheets.openRegister} />
           </View>
         ) : null}
-        <WelcomeBanner />
-        <ProductHighlights />
-        <SpecialtiesQuorvane />
-        <AboutQuorvane />
-        <BlogQuorvane />
-        <PaymentsHome />
+        {SECTIONS.map(([name, Section]) => (
+          <SectionBoundary key={name} name={name}>
+            <Section />
+          </SectionBoundary>
+        ))}
       </ScrollView>
       <AuthSheets state={sheets} />
     </View>

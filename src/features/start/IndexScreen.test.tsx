@@ -125,6 +125,19 @@ describe('route guard', () => {
   });
 });
 
+describe('a checkout link opened by a guest', () => {
+  it("lands on the guest store, with the link's parameters gone and no checkout", async () => {
+    mockSession.value = signedOut;
+    router.renderRouter('./src/routes', {
+      initialUrl: '/(authenticated)/store?checkoutProductId=135&checkoutVariantId=7',
+    });
+    expect(await router.screen.findByTestId('store-screen')).toBeOnTheScreen();
+    expect(router.screen).toHaveSegments(['(guest)', 'store']);
+    await router.waitFor(() => expect(router.screen).toHaveSearchParams({}));
+    expect(router.screen.queryByTestId('checkout-sheet')).toBeNull();
+  });
+});
+
 describe('route guards of the root stacks and the not-found route', () => {
   const home = 'guest-home-screen';
   const dashboard = 'operator-dashboard';

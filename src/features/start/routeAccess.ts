@@ -126,11 +126,15 @@ export const resolveRoute = (segments: readonly string[], audience: Audience): M
 const paramsValid = (params: Record<string, string>): boolean =>
   Object.entries(params).every(([name, value]) => PATH_PARAMS[name]?.test(value) ?? true);
 
+/** A signed-in route with a guest twin: a guest sent there (a checkout link to the store) lands on the twin. */
+const GUEST_TWINS: ReadonlyMap<string, string> = new Map([['(authenticated)/store', '/(guest)/store']]);
+
 /** Where the audience goes instead of this route, or null when it may stay. */
 export const redirectFor = (route: MatchedRoute | null, audience: Audience): string | null => {
   if (route === null || !paramsValid(route.params)) return NOT_FOUND_PATH;
   const allowed = ROUTE_ACCESS.get(route.key) ?? [];
-  return allowed.includes(audience) ? null : HOME_OF[audience];
+  if (allowed.includes(audience)) return null;
+  return (audience === 'guest' ? GUEST_TWINS.get(route.key) : undefined) ?? HOME_OF[audience];
 };
 
 export interface GuardInput {

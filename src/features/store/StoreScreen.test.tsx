@@ -35,7 +35,18 @@ const mockRouter = { setParams: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
   useRouter: () => mockRouter,
+  useNavigationContainerRef: () => mockNavigation,
 }));
+// The root navigator: mounted unless a test holds it back, and then it reports 'ready' when the test says.
+const mockNavigation = {
+  mounted: true,
+  onReady: new Set<() => void>(),
+  isReady: () => mockNavigation.mounted,
+  addListener: (_event: 'ready', listener: () => void) => {
+    mockNavigation.onReady.add(listener);
+    return () => mockNavigation.onReady.delete(listener);
+  },
+};
 
 let backend: TestBackend;
 let StoreScreen: typeof import('./StoreScreen').StoreScreen;
@@ -56,6 +67,8 @@ beforeEach(() => {
   for (const key of Object.keys(mockParams)) delete mockParams[key];
   Object.assign(mockSession, { isAuthenticated: false, isLoading: false, user: undefined });
   mockSettings.restored = true;
+  mockNavigation.mounted = true;
+  mockNavigation.onReady.clear();
 });
 
 const signIn = (isReseller = false) =>
@@ -206,6 +219,24 @@ describe('StoreScreen', () => {
     expect(mockRouter.setParams).not.toHaveBeenCalled();
     mockSession.isLoading = false;
     view.rerender(<StoreScreen />);
+    await waitFor(() =>
+      expect(mockRouter.setParams).toHaveBeenCalledWith({
+        checkoutProductId: undefined,
+        checkoutVariantId: undefined,
+      }),
+    );
+    expect(mockOpenCheckout).not.toHaveBeenCalled();
+  });
+
+  it('a guest’s hand-over opened before the root navigator mounted waits for it to clear the parameters', async () => {
+    Object.assign(mockParams, { checkoutProductId: '135' });
+    mockNavigation.mounted = false;
+    await renderStore();
+    expect(mockRouter.setParams).not.toHaveBeenCalled();
+    act(() => {
+      mockNavigation.mounted = true;
+      mockNavigation.onReady.forEach((listener) => listener());
+    });
     await waitFor(() =>
       expect(mockRouter.setParams).toHaveBeenCalledWith({
         checkoutProductId: undefined,

@@ -30,6 +30,7 @@ import {
   type RegionCountryFilter,
 } from './storeFilters';
 import { useStoreFiltersContext } from './StoreFiltersProvider';
+import { useNavigationReady } from './useNavigationReady';
 import {
   buildGridCells,
   deriveStoreView,
@@ -161,10 +162,12 @@ export const StoreScreen = () => {
   );
 
   // A checkout handed over by a seller's page: opened once the catalogue holds the product (an id it lacks
-  // keeps the parameters and is sought again on each catalogue change). A guest has no checkout to open.
+  // keeps the parameters and is sought again on each catalogue change). A guest has no checkout to open. The
+  // parameters are cleared only once the root navigator has mounted: a link opened at start draws this first.
   const { checkoutProductId, checkoutVariantId } = params;
+  const navigationReady = useNavigationReady();
   useEffect(() => {
-    if (checkoutProductId === undefined || sessionLoading) return;
+    if (checkoutProductId === undefined || sessionLoading || !navigationReady) return;
     if (!signedIn) {
       router.setParams(CLEARED);
       return;
@@ -173,7 +176,16 @@ export const StoreScreen = () => {
     if (!product) return;
     openCheckout(product, handOverHints(checkoutVariantId));
     router.setParams(CLEARED);
-  }, [data, checkoutProductId, checkoutVariantId, sessionLoading, signedIn, openCheckout, router]);
+  }, [
+    data,
+    checkoutProductId,
+    checkoutVariantId,
+    sessionLoading,
+    navigationReady,
+    signedIn,
+    openCheckout,
+    router,
+  ]);
 
   const nativeCheckout = useCallback(
     (product: Product) => openCheckout(product, undefined, { fromStoreCard: true }),
