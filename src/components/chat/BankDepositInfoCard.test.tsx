@@ -80,6 +80,10 @@ describe('BankDepositInfoCard', () => {
     ['approved', 'approved', 'Aprobado', '#34C759', false],
     ['cancelled', 'cancelled', 'Cancelado', '#FF3B30', false],
     ['outside the three', 'refunded', 'refunded', '#FFA500', false],
+    ['named like an object member', 'constructor', 'constructor', '#FFA500', false],
+    ['named like a method', 'toString', 'toString', '#FFA500', false],
+    ['named like hasOwnProperty', 'hasOwnProperty', 'hasOwnProperty', '#FFA500', false],
+    ['named like the prototype', '__proto__', '__proto__', '#FFA500', false],
   ])('status %s shows %s in its colour; upload offered: %p', (_label, status, label, colour, upload) => {
     draw({ deposit: deposit({ status }) });
     expect(screen.getByText(label)).toHaveStyle({ color: colour });

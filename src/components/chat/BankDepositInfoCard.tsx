@@ -9,6 +9,7 @@ import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
 import type { BankRecharge } from '@/features/bankRecharge';
 import { moneyText } from '@/features/orders/money';
+import { ownValue } from '@/lib/read';
 import { fonts, palette } from '@/theme';
 
 import { CheckCircleGlyph, CloseCircleGlyph, DocumentTextGlyph, TimeGlyph } from './glyphs';
@@ -73,8 +74,10 @@ export const BankDepositInfoCard = ({
     ) : null;
   }
   const status = depositStatus(deposit);
-  const look = STATUS_LOOK[status as keyof typeof STATUS_LOOK] ?? STATUS_LOOK.pending;
-  const statusLabel = t(`chat.bankDeposit.status.${status}`, { defaultValue: status });
+  const known = ownValue(STATUS_LOOK, status) !== undefined;
+  const look = known ? STATUS_LOOK[status as keyof typeof STATUS_LOOK] : STATUS_LOOK.pending;
+  // Only the three statuses have a text; any other is shown as the back end wrote it.
+  const statusLabel = known ? t(`chat.bankDeposit.status.${status}`, { defaultValue: status }) : status;
   const files = deposit.support_files;
   const attachments = t('chat.bankDeposit.attachments');
   return (
