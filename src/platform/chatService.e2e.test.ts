@@ -293,3 +293,62 @@ describe('the service’s own rules for messages and for a client that was shut 
     expect(bodies).not.toContain('tarde');
   });
 });
+
+describe('what the service keeps from staff outside their grants and from closed conversations', () => {
+  const ACTIVE = 'CH5f1c2a9be0d84c7a9b3e6f10a2c4d801';
+  const CLOSED = 'CH0b7d3e4f5a6978b1c2d3e4f5a6b7c802';
+  const DEPOSIT = 'CH9a8b7c6d5e4f30211f2e3d4c5b6a7803';
+  // "luis" is granted bank payments only, under the shared staff identity.
+  const luis = () => chatToken('token-operator-21', 'quorvane_support').then(connect);
+  const REFUSED = 'No tienes permiso para conversaciones de este motivo';
+
+  it('luis reads its summary but neither reads nor writes the messages of a technical conversation', async () => {
+    const client = await luis();
+    const technical = await client.getConversationBySid(ACTIVE);
+    expect(technical.attributes).toMatchObject({ reason: 'technical' });
+    const count = backendMessages(ACTIVE).length;
+
+    for (const call of [
+      technical.getMessages(30),
+      technical.sendMessage('Hola'),
+      technical.setAllMessagesRead(),
+    ]) {
+      expect(await failureOf(call)).toMatchObject({ status: 403, message: REFUSED });
+    }
+    expect(backendMessages(ACTIVE)).toHaveLength(count);
+    const deposit = await client.getConversationBySid(DEPOSIT);
+    expect((await deposit.getMessages(30)).items.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['the customer', () => customer()],
+    ['staff', () => staff()],
+  ])('refuses a message from %s into a closed conversation', async (_who, connectAs) => {
+    const client = await connectAs();
+    const closed = await client.getConversationBySid(CLOSED);
+    const count = backendMessages(CLOSED).length;
+
+    expect(await failureOf(closed.sendMessage('¿Sigue abierto?'))).toMatchObject({
+      status: 403,
+      message: 'La conversación está cerrada',
+    });
+    expect(backendMessages(CLOSED)).toHaveLength(count);
+  });
+
+  it('refuses a customer’s conversation that carries another customer’s recharge', async () => {
+    const client = await customer();
+    const failure = await failureOf(
+      client.createConversation({
+        uniqueName: `u-${Date.now()}`,
+        friendlyName: 'Soporte - cliente',
+        attributes: { status: 'active', clientUserId: 7, clientUserName: 'cliente', bankDepositId: 501 },
+      }),
+    );
+    expect(failure.message).toBe('La recarga no es del cliente');
+  });
+});
+
+function backendMessages(sid: string): unknown[] {
+  const chat = (backend.db.currentChat as () => { messages: Record<string, unknown[]> })();
+  return chat.messages[sid] ?? [];
+}

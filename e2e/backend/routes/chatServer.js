@@ -5,7 +5,8 @@ const { EventEmitter } = require('events');
 
 const { createShowcaseSeed } = require('../chatShowcase');
 const { createInboxSeed } = require('../inboxSeed');
-const { isClientsRecharge } = require('./bankRecharge');
+const { isClientsRecharge, isOwnRecharge } = require('./bankRecharge');
+const { grantsReason, seesConversation, REFUSED } = require('../supportGrants');
 
 const SUPPORT_IDENTITY = 'quorvane_support';
 const LOCALES = ['es', 'en', 'fr', 'it', 'pt'];
@@ -275,6 +276,8 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
     if (!db.chat || db.chat.seedUsers !== db.users) db.chat = createChatSeed(db.users);
     return db.chat;
   };
+  // The seller's site reads the same state, fresh after a reseed.
+  db.currentChat = chat;
   const find = (sid) => chat().conversations.find((c) => c.sid === sid);
   const staffUser = (username) => db.users.find((u) => isStaff(u) && u.username === username);
   const owns = (user, c) =>
@@ -306,7 +309,8 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
     post(c, { attributes: { type: 'system', action, visibility, data } });
 
   // Every route checks the Bearer token; `staff` ones refuse customers, `conversation` ones load
-  // the conversation of the path and refuse customers who are not its client.
+  // the conversation of the path and refuse customers who are not its client, and staff whose reason
+  // grants leave it out.
   const route =
     (handler, { staff = false, conversation = false } = {}) =>
     (req, res) => {
@@ -319,6 +323,7 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
       if (!c) return refuse(res, 404, 'NOT_FOUND', 'Conversación no encontrada');
       if (!isStaff(user) && !owns(user, c))
         return refuse(res, 403, 'FORBIDDEN', 'No participas en esta conversación');
+      if (isStaff(user) && !seesConversation(user, c)) return refuse(res, 403, 'FORBIDDEN', REFUSED);
       return handler({ ...req, body, conversation: c }, res);
     };
 
@@ -370,15 +375,18 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
     }),
   );
 
+  // With a `reason`, only the staff whose grants let them see conversations of that reason.
   router.get(
     `${CHAT}/api/conversations/support-users`,
     route(
-      (_req, res) =>
-        res.send(200, {
-          success: true,
-          admins: db.users.filter((u) => u.role === 'admin').map((u) => u.username),
-          operators: db.users.filter((u) => u.role === 'operator').map((u) => u.username),
-        }),
+      ({ query }, res) => {
+        const reason = typeof query.reason === 'string' && query.reason !== '' ? query.reason : null;
+        const listed = (role) =>
+          db.users
+            .filter((u) => u.role === role && (reason === null || grantsReason(u, reason)))
+            .map((u) => u.username);
+        return res.send(200, { success: true, admins: listed('admin'), operators: listed('operator') });
+      },
       { staff: true },
     ),
   );
@@ -500,6 +508,9 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
         if (!staffRights(user, c).transfer) {
           return refuse(res, 403, 'FORBIDDEN', 'Solo el operador asignado puede transferir la conversación');
         }
+        if (!seesConversation(target, c)) {
+          return refuse(res, 403, 'FORBIDDEN', 'El destinatario no atiende conversaciones de este motivo');
+        }
         assignLocally(c, target.username);
         feed('conversationUpdated', c);
         return res.send(200, { success: true, conversation: { sid: c.sid, attributes: c.attributes } });
@@ -515,6 +526,7 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
         if (!requireFields(res, body, ['identity', 'conversationSid', 'adminIdentity'])) return;
         const c = find(body.conversationSid);
         if (!c) return refuse(res, 404, 'NOT_FOUND', 'Conversación no encontrada');
+        if (!seesConversation(user, c)) return refuse(res, 403, 'FORBIDDEN', REFUSED);
         if (c.attributes.clientUserName !== body.identity) {
           return refuse(
             res,
@@ -548,11 +560,19 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
     return data;
   };
 
+  // Nothing more is written into a closed conversation but the chat server's own notices.
+  const closedRefusal = (res, c) => {
+    if (isActive(c)) return false;
+    refuse(res, 400, 'VALIDATION_ERROR', 'La conversación está cerrada');
+    return true;
+  };
+
   router.post(
     `${CHAT}/api/conversations/:sid/welcome`,
     route(
       ({ body, conversation: c }, res) => {
         if (!requireFields(res, body, ['language'])) return;
+        if (closedRefusal(res, c)) return;
         const entry = notice(c, 'welcome_message', 'client', caseData(body));
         return res.send(200, { success: true, messageSid: entry.sid });
       },
@@ -563,8 +583,16 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
   router.post(
     `${CHAT}/api/conversations/:sid/case-info`,
     route(
-      ({ body, conversation: c }, res) => {
+      ({ user, body, conversation: c }, res) => {
         if (!requireFields(res, body, ['clientUsername', 'reason', 'language'])) return;
+        if (closedRefusal(res, c)) return;
+        // A customer's case names only themself and their own recharge.
+        if (!isStaff(user) && body.clientUsername !== user.username) {
+          return refuse(res, 403, 'FORBIDDEN', 'El caso solo puede nombrar al propio cliente');
+        }
+        if (!isStaff(user) && !isBlank(body.bankDepositId) && !isOwnRecharge(db, body.bankDepositId, user)) {
+          return refuse(res, 403, 'FORBIDDEN', 'La recarga no es del cliente');
+        }
         const data = {
           clientUsername: body.clientUsername,
           reason: body.reason,
@@ -657,6 +685,7 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
     route(
       ({ user, body, conversation: c }, res) => {
         if (!requireFields(res, body, ['rechargeId', 'fileUrl'])) return;
+        if (closedRefusal(res, c)) return;
         const urls = body.fileUrls;
         if (
           !Array.isArray(urls) ||

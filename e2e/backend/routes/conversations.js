@@ -4,6 +4,8 @@
 // participation. It serves the chat server's data (db.chat), so the chat server's changes arrive as events.
 const crypto = require('crypto');
 const { EventEmitter } = require('events');
+const { seesConversation } = require('../supportGrants');
+const { isOwnRecharge } = require('./bankRecharge');
 const { createChatSeed } = require('./chatServer');
 const { backendAddresses } = require('./productImages');
 
@@ -133,9 +135,11 @@ module.exports.register = ({ router, db, testControl }) => {
   );
 
   // Every operation: a valid chat token; `conversation` ones load the path's conversation, `participant`
-  // ones also need the caller to take part (or to have created it, for `creator` ones).
+  // ones also need the caller to take part (or to have created it, for `creator` ones). Staff share one
+  // identity, so `granted` ones (reading and writing messages) also need the staff member's reason grants
+  // to cover the conversation; its summary and participants stay readable, so the app can tell why.
   const route =
-    (handler, { conversation = false, access = 'participant' } = {}) =>
+    (handler, { conversation = false, access = 'participant', granted = false } = {}) =>
     async (req, res) => {
       host = req.req.headers.host || host;
       const header = req.req.headers.authorization || '';
@@ -150,6 +154,9 @@ module.exports.register = ({ router, db, testControl }) => {
       if (!c) return refuse(res, 404, 50350, 'Conversation not found');
       const allowed = access === 'creator' ? mayHandle(c, identity) : takesPart(c, identity);
       if (!allowed) return refuse(res, 403, 50400, 'User is not a participant of the conversation');
+      if (granted && isStaffUser(user) && !seesConversation(user, c)) {
+        return refuse(res, 403, 50401, 'No tienes permiso para conversaciones de este motivo');
+      }
       return handler({ ...req, body, identity, user, conversation: c }, res);
     };
 
@@ -171,6 +178,8 @@ module.exports.register = ({ router, db, testControl }) => {
     if (attributes.clientUserId !== user.id) return 'clientUserId no corresponde al creador';
     if (attributes.clientUserName !== user.username) return 'clientUserName no corresponde al creador';
     if ('adminUsername' in attributes) return 'Un cliente no puede asignar la conversación';
+    if (!isBlank(attributes.bankDepositId) && !isOwnRecharge(db, attributes.bankDepositId, user))
+      return 'La recarga no es del cliente';
     return null;
   };
 
@@ -299,7 +308,7 @@ module.exports.register = ({ router, db, testControl }) => {
           hasNextPage: !!last && all.some((m) => m.index > last.index),
         });
       },
-      { conversation: true },
+      { conversation: true, granted: true },
     ),
   );
 
@@ -347,7 +356,7 @@ module.exports.register = ({ router, db, testControl }) => {
         const position = svc().readPositions[c.sid][identity];
         return res.send(200, { unreadCount: all.filter((m) => m.index > position).length });
       },
-      { conversation: true },
+      { conversation: true, granted: true },
     ),
   );
 
@@ -380,6 +389,10 @@ module.exports.register = ({ router, db, testControl }) => {
         const files = Array.isArray(body.media) ? body.media : [];
         const text = typeof body.body === 'string' ? body.body : '';
         if (text === '' && files.length === 0) return refuse(res, 400, 50100, 'El mensaje está vacío');
+        // Only the chat server's own notices reach a closed conversation.
+        if (c.state === 'closed' || (c.attributes || {}).status === 'closed') {
+          return refuse(res, 403, 50410, 'La conversación está cerrada');
+        }
         if (files.some((file) => contentOf(file).length > MAX_MEDIA_BYTES))
           return refuse(res, 413, 50101, 'El archivo supera el tamaño máximo de 10485760 bytes');
         const list = messagesOf(c);
@@ -398,7 +411,7 @@ module.exports.register = ({ router, db, testControl }) => {
         emitTo(c.participants, 'messageAdded', { conversationSid: c.sid, message: messageOut(message) });
         return res.send(201, messageOut(message));
       },
-      { conversation: true },
+      { conversation: true, granted: true },
     ),
   );
 
@@ -425,7 +438,7 @@ module.exports.register = ({ router, db, testControl }) => {
         emitTo(c.participants, 'messageUpdated', { conversationSid: c.sid, message: messageOut(message) });
         return res.send(200, messageOut(message));
       }),
-      { conversation: true },
+      { conversation: true, granted: true },
     ),
   );
 
@@ -439,7 +452,7 @@ module.exports.register = ({ router, db, testControl }) => {
         emitTo(c.participants, 'messageRemoved', { conversationSid: c.sid, message: messageOut(message) });
         return res.send(204);
       }),
-      { conversation: true },
+      { conversation: true, granted: true },
     ),
   );
 
@@ -455,7 +468,7 @@ module.exports.register = ({ router, db, testControl }) => {
         const url = `http://${host}${BASE}/media/${encodeURIComponent(params.mediaSid)}?expires=${expires}&signature=${sign(params.mediaSid, expires)}`;
         return res.send(200, { url });
       },
-      { conversation: true },
+      { conversation: true, granted: true },
     ),
   );
 
@@ -469,7 +482,7 @@ module.exports.register = ({ router, db, testControl }) => {
         setTimeout(() => emitTo(others, 'typingEnded', payload), TYPING_MS).unref();
         return res.send(204);
       },
-      { conversation: true },
+      { conversation: true, granted: true },
     ),
   );
 

@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { create } from 'apisauce';
+
 import { startBackend, V3, type TestBackend } from '@/test/backend';
 import { fakeTimeoutsOnly } from '@/test/timers';
 
@@ -170,8 +172,8 @@ describe('approve and cancel', () => {
 
   it('are refused when the conversation naming the recharge is another customer’s', async () => {
     api.setAuthToken(ADMIN_TOKEN);
-    const chat = backend.db.chat as { conversations: { attributes: Record<string, unknown> }[] };
-    const deposit = chat.conversations.find((c) => c.attributes.bankDepositId === 501)!;
+    const chat = backend.db.currentChat as () => { conversations: { attributes: Record<string, unknown> }[] };
+    const deposit = chat().conversations.find((c) => c.attributes.bankDepositId === 501)!;
     Object.assign(deposit.attributes, { clientUserId: 7, clientUserName: 'cliente' });
 
     await expect(recharge.approveBankRecharge(501)).rejects.toThrow(
@@ -251,5 +253,161 @@ describe('uploadBankRechargeFile', () => {
     );
     expect(signOut).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(api.UNAUTHORIZED_LATCH_MS);
+  });
+});
+
+describe('who may decide a deposit', () => {
+  // The seeded deposit conversation carries recharge 501 of "revendedor", active and unassigned.
+  type Chat = { conversations: { sid: string; state: string; attributes: Record<string, unknown> }[] };
+  const depositConversation = () =>
+    (backend.db.currentChat as () => Chat)().conversations.find((c) => c.attributes.bankDepositId === 501)!;
+  const balance = () => backend.db.users.find((u) => u.id === 8) as unknown as { balance: number };
+  const TOKENS = {
+    operadora: 'token-operator-20',
+    luis: 'token-operator-21',
+    admin: ADMIN_TOKEN,
+    marta: 'token-admin-2',
+  } as const;
+
+  it.each<[string, keyof typeof TOKENS, string, 'active' | 'closed', string | null]>([
+    ['an operator on an unassigned one', 'operadora', '', 'active', 'Solo quien atiende'],
+    ['an operator on a colleague’s', 'operadora', 'luis', 'active', 'Solo quien atiende'],
+    ['the holder', 'operadora', 'operadora', 'active', null],
+    ['the holder granted bank payments only', 'luis', 'luis', 'active', null],
+    ['an admin who does not hold it', 'admin', 'operadora', 'active', null],
+    ['an admin whose grants leave bank deposits out', 'marta', 'marta', 'active', 'Solo quien atiende'],
+    ['the holder once it is closed', 'operadora', 'operadora', 'closed', 'Solo quien atiende'],
+    ['an admin once it is closed', 'admin', '', 'closed', 'Solo quien atiende'],
+  ])('approve by %s', async (_label, who, holder, status, refusal) => {
+    Object.assign(depositConversation(), { state: status });
+    Object.assign(depositConversation().attributes, { status, adminUsername: holder });
+    api.setAuthToken(TOKENS[who]);
+
+    const approving = recharge.approveBankRecharge(501);
+
+    if (refusal === null) {
+      await approving;
+      expect(balance().balance).toBe(175.5);
+    } else {
+      await expect(approving).rejects.toThrow(refusal);
+      expect(balance().balance).toBe(25.5);
+      await expect(recharge.cancelBankRecharge(501)).rejects.toThrow(refusal);
+      expect((backend.db.bankRecharges as { status: string }[])[0]?.status).toBe('pending');
+    }
+  });
+
+  it('two staff deciding one deposit: the second decision is refused and credits nothing', async () => {
+    Object.assign(depositConversation().attributes, { adminUsername: 'operadora' });
+    api.setAuthToken(TOKENS.operadora);
+    await recharge.approveBankRecharge(501);
+    api.setAuthToken(TOKENS.admin);
+
+    await expect(recharge.approveBankRecharge(501)).rejects.toThrow('La recarga ya fue procesada');
+    await expect(recharge.cancelBankRecharge(501)).rejects.toThrow('La recarga ya fue procesada');
+    expect(balance().balance).toBe(175.5);
+  });
+});
+
+describe('what an upload accepts', () => {
+  const ownRecharge = async () =>
+    (await recharge.createBankRecharge({ amount_usd: 40, payment_method: 'Cuba - BPA' })).recharge_id;
+  const bytes = (n: number) => `data:image/png;base64,${Buffer.alloc(n, 1).toString('base64')}`;
+  const stored = () => backend.db.rechargeFiles as Map<string, { name: string; contentType: string }>;
+
+  it.each<[string, string, boolean]>([
+    ['image/jpeg', 'a.jpg', true],
+    ['image/png', 'a.png', true],
+    ['image/webp', 'a.webp', true],
+    ['image/heic', 'a.heic', true],
+    ['image/gif', 'a.gif', false],
+    ['image/svg+xml', 'a.svg', false],
+    ['application/pdf', 'a.pdf', false],
+  ])('%s is accepted: %p', async (type, name, accepted) => {
+    const id = await ownRecharge();
+    const upload = recharge.uploadBankRechargeFile(id, PICTURE, name, type);
+    if (accepted) await expect(upload).resolves.toMatchObject({ success: true });
+    else await expect(upload).rejects.toThrow('El comprobante debe ser una imagen JPEG, PNG, WEBP o HEIC');
+  });
+
+  it('refuses a picture over 10 MB and keeps one of exactly 10 MB', async () => {
+    const id = await ownRecharge();
+    await expect(
+      recharge.uploadBankRechargeFile(id, bytes(10 * 1024 * 1024 + 1), 'big.png', 'image/png'),
+    ).rejects.toThrow('El comprobante supera los 10 MB');
+    await expect(
+      recharge.uploadBankRechargeFile(id, bytes(10 * 1024 * 1024), 'edge.png', 'image/png'),
+    ).resolves.toMatchObject({ success: true });
+    expect(stored().size).toBe(1);
+  });
+
+  it('keeps five receipts per recharge and refuses the sixth', async () => {
+    const id = await ownRecharge();
+    for (let n = 0; n < 5; n += 1)
+      await recharge.uploadBankRechargeFile(id, PICTURE, `r${n}.png`, 'image/png');
+
+    await expect(recharge.uploadBankRechargeFile(id, PICTURE, 'r5.png', 'image/png')).rejects.toThrow(
+      'La recarga ya tiene el máximo de 5 comprobantes',
+    );
+    expect((await recharge.getBankRechargeById(id)).support_files).toHaveLength(5);
+  });
+
+  it.each([
+    ['../../etc/passwd.png', 'passwd.png'],
+    ['recibo\u202egnp.exe', 'recibognp.exe'],
+    ['...png', 'png'],
+    ['transferencia enero <1>.jpg', 'transferencia enero _1_.jpg'],
+    [`${'a'.repeat(120)}.jpg`, `${'a'.repeat(96)}.jpg`],
+  ])('stores the name %p as %p, as the app reduces names', async (given, kept) => {
+    const id = await ownRecharge();
+    await recharge.uploadBankRechargeFile(id, PICTURE, given, 'image/png');
+    expect(stored().get(`${id}/1`)?.name).toBe(kept);
+    const { toSafeFileName } =
+      require('@/platform/fileShare.shared') as typeof import('@/platform/fileShare.shared');
+    expect(toSafeFileName(given, 'x')).toBe(kept);
+  });
+});
+
+describe('who is served a receipt', () => {
+  const uploaded = async () => {
+    const id = (await recharge.createBankRecharge({ amount_usd: 40, payment_method: 'Cuba - BPA' }))
+      .recharge_id;
+    const { file_url: url } = await recharge.uploadBankRechargeFile(id, PICTURE, 'r.png', 'image/png');
+    return { id, url, path: `${backend.url}/uploads/bank-recharge/${id}/1` };
+  };
+  const get = (url: string, token?: string) =>
+    create({ baseURL: backend.url, responseType: 'arraybuffer' }).get<ArrayBuffer>(
+      url,
+      {},
+      token ? { headers: { authorization: `Bearer ${token}` } } : {},
+    );
+
+  it('by the signed address it was given, with no token', async () => {
+    const { url } = await uploaded();
+    expect(url).toMatch(/\?expires=\d+&signature=[0-9a-f]{64}$/);
+    const answer = await get(url);
+    expect(answer.status).toBe(200);
+    expect(Buffer.from(answer.data!).toString()).toBe('png-bytes');
+  });
+
+  it.each<[string, string | undefined, number]>([
+    ['its customer', CLIENT_TOKEN, 200],
+    ['staff', ADMIN_TOKEN, 200],
+    ['another customer', 'token-reseller-8', 403],
+    ['nobody', undefined, 401],
+  ])('by the bare address to %s', async (_label, token, status) => {
+    const { path } = await uploaded();
+    expect((await get(path, token)).status).toBe(status);
+  });
+
+  it('not once the signature lapsed or was changed', async () => {
+    const { url } = await uploaded();
+    const tampered = url.replace(
+      /signature=([0-9a-f])/,
+      (_m, c: string) => `signature=${c === 'a' ? 'b' : 'a'}`,
+    );
+    expect((await get(tampered)).status).toBe(403);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 7 * 60 * 1000);
+    expect((await get(url)).status).toBe(403);
   });
 });

@@ -59,6 +59,8 @@ const TOKENS = {
   reseller: 'token-reseller-8',
   operator: 'token-operator-20',
   admin: 'token-admin-1',
+  luis: 'token-operator-21',
+  marta: 'token-admin-2',
   revoked: 'token-revoked',
 } as const;
 const as = (who: keyof typeof TOKENS) => api.setAuthToken(TOKENS[who]);
@@ -187,6 +189,16 @@ describe('getSupportUsers', () => {
       operators: ['operadora', 'luis'],
       error: undefined,
     });
+  });
+
+  it.each([
+    ['bank_deposit', ['admin'], ['operadora', 'luis']],
+    ['technical', ['admin'], ['operadora']],
+  ])('asked for the reason %s, lists only those whose grants cover it', async (reason, admins, operators) => {
+    as('operator');
+
+    await expect(chat.getSupportUsers(reason)).resolves.toMatchObject({ admins, operators });
+    expect(backend.lastRequest()?.query).toEqual({ reason });
   });
 
   it('keeps only the usernames of a malformed answer', async () => {
@@ -1066,5 +1078,120 @@ describe('a rejected token', () => {
 
     expect(failure.message).toBe('Token inválido o ausente');
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the staff member’s reason grants', () => {
+  // "luis" is granted bank payments only; "marta" is an admin whose grants give nothing.
+  const kaor = () => state().conversations.find((c) => c.attributes.type === 'kaor' && c.state === 'active');
+
+  it.each<[string, keyof typeof TOKENS, () => Promise<unknown>]>([
+    ['take', 'luis', () => chat.patchConversation(ACTIVE, { adminUsername: 'luis', language: 'es' })],
+    ['close', 'marta', () => chat.patchConversation(ACTIVE, { status: 'closed', language: 'es' })],
+    ['edit', 'marta', () => chat.patchConversation(ACTIVE, { reason: 'other' })],
+    ['delete', 'marta', () => chat.deleteConversation(ACTIVE)],
+    [
+      'transfer',
+      'luis',
+      () => chat.transferConversation(ACTIVE, { targetUserName: 'admin', targetRole: 'admin' }),
+    ],
+    [
+      'reopen',
+      'marta',
+      () => chat.reopenConversation({ identity: 'cliente', conversationSid: CLOSED, adminIdentity: 'marta' }),
+    ],
+    ['case info', 'luis', () => chat.sendCaseInfo(ACTIVE, 'cliente', 'technical', undefined, 'es')],
+  ])('refuse a %s outside them and change nothing', async (_action, who, call) => {
+    conversation(ACTIVE)!.attributes.adminUsername = who;
+    const before = JSON.stringify(state());
+    as(who);
+
+    await expect(call()).rejects.toMatchObject({
+      message: 'No tienes permiso para conversaciones de este motivo',
+    });
+    expect(JSON.stringify(state())).toBe(before);
+  });
+
+  it('let luis take and close a bank deposit, and marta take a kaor conversation', async () => {
+    as('luis');
+    await chat.patchConversation(DEPOSIT, { adminUsername: 'luis', language: 'es' });
+    await chat.patchConversation(DEPOSIT, { status: 'closed', language: 'es' });
+    expect(conversation(DEPOSIT)?.attributes).toMatchObject({ adminUsername: 'luis', status: 'closed' });
+
+    const target = kaor()!;
+    target.attributes.adminUsername = '';
+    as('marta');
+    await chat.patchConversation(target.sid, { adminUsername: 'marta', language: 'es' });
+    expect(target.attributes.adminUsername).toBe('marta');
+  });
+
+  it('refuse a transfer to a colleague whose grants leave the reason out', async () => {
+    as('operator');
+
+    const failure = await failureOf(
+      chat.transferConversation(ACTIVE, { targetUserName: 'luis', targetRole: 'operator' }),
+    );
+
+    expect(failure.message).toBe('El destinatario no atiende conversaciones de este motivo');
+    expect(conversation(ACTIVE)?.attributes.adminUsername).toBe('operadora');
+  });
+});
+
+describe('what a customer’s case and a closed conversation accept', () => {
+  const caseInfo = (sid: string, client: string, depositId?: number) =>
+    chat.sendCaseInfo(sid, client, 'bank_deposit', undefined, 'es', undefined, undefined, depositId);
+
+  it.each<[string, keyof typeof TOKENS, string, string, number | undefined, string]>([
+    [
+      'another customer',
+      'client',
+      ACTIVE,
+      'revendedor',
+      undefined,
+      'El caso solo puede nombrar al propio cliente',
+    ],
+    ['another customer’s recharge', 'client', ACTIVE, 'cliente', 501, 'La recarga no es del cliente'],
+    [
+      'a recharge that does not exist',
+      'reseller',
+      DEPOSIT,
+      'revendedor',
+      999,
+      'La recarga no es del cliente',
+    ],
+  ])('refuses a case naming %s', async (_label, who, sid, client, depositId, message) => {
+    as(who);
+    const count = state().messages[sid]?.length;
+
+    await expect(caseInfo(sid, client, depositId)).rejects.toMatchObject({ message });
+    expect(state().messages[sid]).toHaveLength(count!);
+  });
+
+  it('takes a case naming the caller and their own recharge', async () => {
+    as('reseller');
+    await caseInfo(DEPOSIT, 'revendedor', 501);
+    expect(state().messages[DEPOSIT]?.at(-1)?.attributes).toMatchObject({ action: 'case_info' });
+  });
+
+  it.each<[string, keyof typeof TOKENS, () => Promise<unknown>]>([
+    ['a welcome', 'client', () => chat.sendWelcomeMessage(CLOSED, 'es')],
+    ['a case', 'client', () => chat.sendCaseInfo(CLOSED, 'cliente', 'billing', undefined, 'es')],
+    ['a staff case', 'admin', () => chat.sendCaseInfo(CLOSED, 'cliente', 'billing', undefined, 'es')],
+  ])('refuses %s into a closed conversation', async (_label, who, call) => {
+    as(who);
+    const count = state().messages[CLOSED]?.length;
+
+    await expect(call()).rejects.toMatchObject({ message: 'La conversación está cerrada' });
+    expect(state().messages[CLOSED]).toHaveLength(count!);
+  });
+
+  it('refuses a receipt notice once the deposit’s conversation is closed', async () => {
+    as('reseller');
+    Object.assign(conversation(DEPOSIT)!, { state: 'closed' });
+    conversation(DEPOSIT)!.attributes.status = 'closed';
+
+    await expect(
+      chat.notifyProofUploaded(DEPOSIT, 501, ['https://cdn.test/r.png'], 'es'),
+    ).rejects.toMatchObject({ message: 'La conversación está cerrada' });
   });
 });

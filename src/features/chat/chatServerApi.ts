@@ -100,8 +100,12 @@ export interface SupportUsersAnswer {
   error?: string;
 }
 
-export const getSupportUsers = async (): Promise<SupportUsersAnswer> => {
-  const response = await twilioApi.get<unknown>('/api/conversations/support-users');
+/** With a reason, the chat server lists only the staff whose grants let them see it. */
+export const getSupportUsers = async (reason?: string): Promise<SupportUsersAnswer> => {
+  const response = await twilioApi.get<unknown>(
+    '/api/conversations/support-users',
+    reason ? { reason } : undefined,
+  );
   if (!response.ok) throw plainError(response, '❌ Error obteniendo usuarios de soporte:');
   const body = bodyOf(response);
   return {
