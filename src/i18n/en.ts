@@ -723,6 +723,7 @@ export const en: ResourceOf<'en'> = {
       uploadButton: 'Upload receipt',
       uploading: 'Uploading...',
       uploaded: 'Receipt sent',
+      tooLarge: 'Each receipt may be at most 10 MB',
     },
     media: {
       selectMedia: 'Attach',

@@ -730,6 +730,7 @@ export const es = {
       uploadButton: 'Subir comprobante',
       uploading: 'Subiendo...',
       uploaded: 'Comprobante enviado',
+      tooLarge: 'Cada comprobante puede pesar como máximo 10 MB',
     },
     media: {
       selectMedia: 'Adjuntar',

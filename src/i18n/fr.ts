@@ -710,6 +710,7 @@ export const fr: ResourceOf<'fr'> = {
       uploadButton: 'Envoyer un justificatif',
       uploading: 'Envoi...',
       uploaded: 'Justificatif envoyé',
+      tooLarge: 'Chaque justificatif peut peser au maximum 10 Mo',
     },
     media: {
       selectMedia: 'Joindre',

@@ -709,6 +709,7 @@ export const it: ResourceOf<'it'> = {
       uploadButton: 'Carica ricevuta',
       uploading: 'Caricamento...',
       uploaded: 'Ricevuta inviata',
+      tooLarge: 'Ogni ricevuta può pesare al massimo 10 MB',
     },
     media: {
       selectMedia: 'Allega',

@@ -707,6 +707,7 @@ export const pt: ResourceOf<'pt'> = {
       uploadButton: 'Enviar comprovante',
       uploading: 'Enviando...',
       uploaded: 'Comprovante enviado',
+      tooLarge: 'Cada comprovante pode ter no máximo 10 MB',
     },
     media: {
       selectMedia: 'Anexar',

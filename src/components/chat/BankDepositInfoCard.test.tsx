@@ -170,4 +170,18 @@ describe('ProofUploadButton', () => {
     expect(screen.getByText('Error al subir el comprobante')).toBeOnTheScreen();
     expect(screen.getByTestId('proof-upload-button')).toHaveTextContent('Subir comprobante');
   });
+
+  it.each([
+    ['one of the pictures is over 10 MB', [1024, 10 * 1024 * 1024 + 1], true],
+    ['every picture is at most 10 MB', [1024, 10 * 1024 * 1024], false],
+    ['the picker gives no size', [undefined, undefined], false],
+  ])('%s: refused before anything is sent: %p', async (_label, sizes, refused) => {
+    const assets = pictures(sizes.length).map((asset, i) => ({ ...asset, fileSize: sizes[i] }));
+    mockPicker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets });
+    draw();
+    await press();
+    expect(mockUpload).toHaveBeenCalledTimes(refused ? 0 : sizes.length);
+    expect(screen.queryByText('Cada comprobante puede pesar como máximo 10 MB') !== null).toBe(refused);
+    expect(mockNotify).toHaveBeenCalledTimes(refused ? 0 : 1);
+  });
 });

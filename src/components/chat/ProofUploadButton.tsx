@@ -15,6 +15,8 @@ import { fonts, palette } from '@/theme';
 import { CheckCircleGlyph } from './glyphs';
 
 export const MAX_RECEIPTS = 5;
+/** The back end keeps no receipt above 10 MB. */
+export const MAX_RECEIPT_BYTES = 10 * 1024 * 1024;
 const DONE_COLOUR = '#4CAF50';
 
 export interface ProofUploadButtonProps {
@@ -65,6 +67,10 @@ export const ProofUploadButton = ({ rechargeId, conversationSid }: ProofUploadBu
     });
     if (picked.canceled || !picked.assets || picked.assets.length === 0) return;
     const assets = picked.assets.slice(0, MAX_RECEIPTS);
+    // Checked before the first is sent, so no part of a choice the back end would refuse is stored.
+    if (assets.some((asset) => typeof asset.fileSize === 'number' && asset.fileSize > MAX_RECEIPT_BYTES)) {
+      throw new Error(t('chat.proof.tooLarge'));
+    }
     const stored: string[] = [];
     let failure: unknown = null;
     for (const [i, asset] of assets.entries()) {
