@@ -24,7 +24,11 @@ import {
 } from '../glyphs';
 import { getDepositMenuActions } from '../model/permissions';
 import { isDepositPending, type StaffDepositView } from '../OperatorBanner';
-import type { AttributeFormValues, ConversationAdmin } from '../view/useConversationAdmin';
+import {
+  StaffActionRefused,
+  type AttributeFormValues,
+  type ConversationAdmin,
+} from '../view/useConversationAdmin';
 import type { StaffDialogKind, StaffDialogs } from '../view/useStaffDialogs';
 import { adminMenuHeight, adminMenuKeys, type AdminMenuKey } from './adminMenu';
 import { EditAttributesForm } from './EditAttributesForm';
@@ -144,6 +148,8 @@ export const ConversationAdminActions = ({
   // The sid the form was last filled from; forgotten whenever the sheet hides.
   const [filledFrom, setFilledFrom] = useState<string | undefined>(undefined);
   const [pickerVisible, setPickerVisible] = useState(false);
+  // A decision confirmed later is judged by the conversation and the deposit as they are then.
+  const standing = useLatest({ conversation, user, depositData });
   const [wasVisible, setWasVisible] = useState(visible);
   if (wasVisible !== visible) {
     setWasVisible(visible);
@@ -176,7 +182,21 @@ export const ConversationAdminActions = ({
     const hasProof = (depositData?.support_files?.length ?? 0) > 0;
     const dialog: StaffDialogKind =
       kind === 'cancel' ? 'cancelDeposit' : hasProof ? 'approveDeposit' : 'approveDepositNoProof';
-    confirm(dialog, () => SETTLE[kind](depositId), { onDone: onDepositResolved });
+    const decide = async () => {
+      const now = standing.current;
+      const allowed =
+        now.conversation?.sid === conversation.sid &&
+        now.depositData?.id === depositId &&
+        getDepositMenuActions({
+          role: now.user?.role ?? 'client',
+          myAdminIdentity: now.user?.realUserName ?? '',
+          conversation: now.conversation,
+          depositStatus: isDepositPending(now.depositData) ? 'pending' : undefined,
+        }).showApproveDeposit;
+      if (!allowed) throw new StaffActionRefused('No puedes decidir este depósito', 'FORBIDDEN');
+      return SETTLE[kind](depositId);
+    };
+    confirm(dialog, decide, { onDone: onDepositResolved });
   };
 
   const ROWS: Record<AdminMenuKey, Omit<MenuRow, 'key'>> = {

@@ -339,3 +339,103 @@ describe('late answers', () => {
     expect(hook.result.current.isLoading).toBe(false);
   });
 });
+
+describe('an operation confirmed after the conversation changed', () => {
+  // The dialog holds the operation of the render it opened in; the conversation changes while it is open.
+  type Op =
+    'takeConversation' | 'takeOverConversation' | 'closeConversation' | 'reopenConversation' | 'requestProof';
+  const changedTo = (sid: string, attributes: Record<string, unknown>): Conversation => {
+    const conversation = held(sid);
+    return {
+      ...conversation,
+      attributes: { ...conversation.attributes, ...attributes } as Conversation['attributes'],
+    };
+  };
+
+  it.each<[string, ChatUser, string, Record<string, unknown>, Op, Record<string, unknown>, string]>([
+    [
+      'an admin’s take after an operator took it',
+      ADMIN,
+      DEPOSIT,
+      {},
+      'takeConversation',
+      { adminUsername: 'operadora' },
+      'No puedes tomar esta conversación',
+    ],
+    [
+      'an operator’s take after an admin took it',
+      OPERATOR,
+      DEPOSIT,
+      {},
+      'takeConversation',
+      { adminUsername: 'admin' },
+      'No puedes tomar esta conversación',
+    ],
+    [
+      'a take-over after the holder closed it',
+      ADMIN,
+      ACTIVE,
+      {},
+      'takeOverConversation',
+      { status: 'closed' },
+      'No puedes tomar control de esta conversación',
+    ],
+    [
+      'a take-over after the admin himself was given it',
+      ADMIN,
+      ACTIVE,
+      {},
+      'takeOverConversation',
+      { adminUsername: 'admin' },
+      'No puedes tomar control de esta conversación',
+    ],
+    [
+      'an operator’s close after an admin took it over',
+      OPERATOR,
+      ACTIVE,
+      {},
+      'closeConversation',
+      { adminUsername: 'admin' },
+      'No puedes cerrar esta conversación',
+    ],
+    [
+      'a receipt request after an admin took the deposit over',
+      OPERATOR,
+      DEPOSIT,
+      { adminUsername: 'operadora' },
+      'requestProof',
+      { adminUsername: 'admin' },
+      'No tienes permiso para solicitar comprobante',
+    ],
+    [
+      'an operator’s reopen after an admin reopened it for himself',
+      OPERATOR,
+      CLOSED,
+      {},
+      'reopenConversation',
+      { status: 'active', adminUsername: 'admin' },
+      'No tienes permiso para reabrir esta conversación',
+    ],
+  ])('refuses %s and sends nothing', async (_label, user, sid, before, op, after, message) => {
+    const { hook, update } = setup({ user, conversation: changedTo(sid, before) });
+    const confirmed = hook.result.current[op];
+    hook.rerender({ shown: changedTo(sid, { ...before, ...after }) });
+
+    const error = await failure(() => confirmed());
+
+    expect(error).toMatchObject({ message, code: 'FORBIDDEN' });
+    expect(chatRequests()).toEqual([]);
+    expect(update).not.toHaveBeenCalled();
+    expect(hook.result.current.isLoading).toBe(false);
+  });
+
+  it('runs a take-over confirmed while the holder is still the one it named', async () => {
+    const { hook } = setup({ user: ADMIN, conversation: held(ACTIVE) });
+    const confirmed = hook.result.current.takeOverConversation;
+    hook.rerender({ shown: changedTo(ACTIVE, { reasonDescription: 'otra' }) });
+
+    await act(() => confirmed());
+
+    expect(chatState().conversations.find((c) => c.sid === ACTIVE)?.attributes.adminUsername).toBe('admin');
+  });
+});

@@ -1,6 +1,7 @@
-// The staff actions on the conversation a view shows: each is checked against the permission table
-// before anything is sent, sends one chat-server request, and only once the server took it copies the
-// change into the engine's open conversation (when that is still the one acted on) and reloads the list.
+// The staff actions on the conversation a view shows: each is checked against the permission table as
+// the view holds the conversation when it runs (after its confirmation) before anything is sent, sends one
+// chat-server request, and only once the server took it copies the change into the engine's open
+// conversation (when that is still the one acted on) and reloads the list.
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -119,8 +120,9 @@ export const useConversationAdmin = (
   const ownName = user?.realUserName ?? '';
   const role = user?.role ?? 'client';
 
-  // Read after an answer arrives: the open conversation and the user may have changed meanwhile.
-  const latest = useLatest({ active: chat.activeConversation, user });
+  // Read when an operation runs and after an answer arrives: the shown conversation, the open one and the
+  // user may have changed since the confirmation opened.
+  const latest = useLatest({ active: chat.activeConversation, user, conversation });
 
   const [pending, setPending] = useState(0);
 
@@ -170,13 +172,25 @@ export const useConversationAdmin = (
     [refreshConversations],
   );
 
+  /** The conversation as the view holds it now, when the user may do `allowed` with it. */
   const guard = useCallback(
-    (allowed: keyof ConversationPermissions, message: string): Conversation => {
-      if (!conversation) throw new StaffActionRefused('No hay conversación');
-      if (!permissions[allowed]) throw new StaffActionRefused(message, 'FORBIDDEN');
-      return conversation;
+    (allowed: keyof ConversationPermissions, message: string, needsUser = false): Conversation => {
+      const { conversation: now, user: asker } = latest.current;
+      if (!now)
+        throw new StaffActionRefused(needsUser ? 'No hay conversación o usuario' : 'No hay conversación');
+      if (!asker) {
+        if (needsUser) throw new StaffActionRefused('No hay conversación o usuario');
+        throw new StaffActionRefused(message, 'FORBIDDEN');
+      }
+      const rights = getConversationPermissions({
+        role: asker.role ?? 'client',
+        myAdminIdentity: asker.realUserName ?? '',
+        conversation: now,
+      });
+      if (!rights[allowed]) throw new StaffActionRefused(message, 'FORBIDDEN');
+      return now;
     },
-    [conversation, permissions],
+    [latest],
   );
 
   const takeConversation = useCallback(async () => {
@@ -198,17 +212,16 @@ export const useConversationAdmin = (
     const changes: Changes = {
       status: 'closed',
       closedAt: new Date().toISOString(),
-      closedBy: user?.realUserId,
+      closedBy: latest.current.user?.realUserId,
       closedByName: ownName,
     };
     refreshed(await run(() => patchConversation(sid, { status: 'closed', language }), sid, changes));
-  }, [guard, run, refreshed, user, ownName, language]);
+  }, [guard, run, refreshed, latest, ownName, language]);
 
   const reopenConversation = useCallback(async () => {
-    if (!conversation || !user) throw new StaffActionRefused('No hay conversación o usuario');
-    const { sid } = guard('canReopen', 'No tienes permiso para reabrir esta conversación');
+    const { sid, attributes } = guard('canReopen', 'No tienes permiso para reabrir esta conversación', true);
     const request = {
-      identity: conversation.attributes.clientUserName || '',
+      identity: attributes.clientUserName || '',
       conversationSid: sid,
       adminIdentity: ownName,
     };
@@ -220,7 +233,7 @@ export const useConversationAdmin = (
       closedByName: undefined,
     };
     refreshed(await run(() => reopenOnServer(request), sid, changes));
-  }, [conversation, user, guard, run, refreshed, ownName]);
+  }, [guard, run, refreshed, ownName]);
 
   const deleteConversation = useCallback(async () => {
     const { sid } = guard('canDelete', 'Solo administradores pueden eliminar conversaciones');
@@ -244,14 +257,17 @@ export const useConversationAdmin = (
   );
 
   const requestProof = useCallback(async () => {
-    if (!conversation || !user) throw new StaffActionRefused('No hay conversación o usuario');
-    const { sid, attributes } = guard('canRequestProof', 'No tienes permiso para solicitar comprobante');
+    const { sid, attributes } = guard(
+      'canRequestProof',
+      'No tienes permiso para solicitar comprobante',
+      true,
+    );
     const rechargeId = attributes.bankDepositId;
     if (rechargeId === undefined) {
       throw new StaffActionRefused('No hay ticket de recarga asociado', 'VALIDATION_ERROR');
     }
     await run(() => requestProofUpload(sid, rechargeId, language), sid);
-  }, [conversation, user, guard, run, language]);
+  }, [guard, run, language]);
 
   return {
     isLoading: pending > 0,
