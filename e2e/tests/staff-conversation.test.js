@@ -83,17 +83,14 @@ test('the holder transfers the conversation to an admin through the staff picker
       const picker = page.getByTestId('support-user-picker');
       await picker.getByTestId('support-user-admin-admin').waitFor({ timeout: 15_000 });
       await atFullOpacity(page, 'support-user-picker');
-      // The staff as the server lists them, sorted, the holder left out.
+      // The staff as the server lists them, sorted, the holder left out, and only those whose reason
+      // grants cover a technical conversation: not "luis" (bank payments only) nor "marta" (nothing granted).
       const rows = await picker
         .locator(
           '[data-testid^="support-user-"][data-testid*="-admin-"], [data-testid^="support-user-"][data-testid*="-operator-"]',
         )
         .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
-      assert.deepEqual(rows, [
-        'support-user-admin-admin',
-        'support-user-operator-luis',
-        'support-user-admin-marta',
-      ]);
+      assert.deepEqual(rows, ['support-user-admin-admin']);
       assert.deepEqual(await violations(page), []);
 
       await picker.getByTestId('support-user-tab-operator').click();

@@ -113,6 +113,10 @@ const StaffSheets = ({
         currentUserName={staff.user?.realUserName ?? ''}
         onClose={() => setShowTransferSheet(false)}
         onTransfer={handleTransfer}
+        // Kaor conversations are seen by every staff member, whatever their grants.
+        reason={
+          staff.conversation.attributes.type === 'kaor' ? undefined : staff.conversation.attributes.reason
+        }
       />
     </Suspense>
   );

@@ -15,6 +15,8 @@ export interface ConversationTransferSheetProps {
   currentUserName: string;
   onClose: () => void;
   onTransfer: (username: string, role: SupportUser['role']) => Promise<void>;
+  /** The conversation's reason: only colleagues whose grants cover it are offered. */
+  reason?: string;
 }
 
 export const ConversationTransferSheet = ({
@@ -22,6 +24,7 @@ export const ConversationTransferSheet = ({
   currentUserName,
   onClose,
   onTransfer,
+  reason,
 }: ConversationTransferSheetProps) => {
   const { t } = useTranslation();
   const { showModal } = useModalAll();
@@ -69,6 +72,7 @@ export const ConversationTransferSheet = ({
       title={t('chat.transferTitle')}
       subtitle={t('chat.transferDescription')}
       disabled={busy}
+      reason={reason}
     />
   );
 };

@@ -29,6 +29,8 @@ export interface SupportUserPickerProps {
   onSelectUnassigned?: () => void;
   selectedUsername?: string;
   disabled?: boolean;
+  /** Lists only the staff whose reason grants let them see conversations of this reason. */
+  reason?: string;
 }
 
 const SHEET_BACKGROUND = '#1E1E1E';
@@ -69,6 +71,7 @@ export const SupportUserPicker = ({
   onSelectUnassigned,
   selectedUsername,
   disabled = false,
+  reason,
 }: SupportUserPickerProps) => {
   const { t, i18n } = useTranslation();
   const [staff, setStaff] = useState<Staff>({ admins: [], operators: [] });
@@ -82,7 +85,7 @@ export const SupportUserPicker = ({
   const fetchStaff = useCallback(async () => {
     const mine = ++loadNumber.current;
     try {
-      const answer = await getSupportUsers();
+      const answer = await getSupportUsers(reason);
       if (!answer.success) throw new Error(answer.error || t('common.error'));
       if (mine !== loadNumber.current) return;
       setStaff({ admins: answer.admins, operators: answer.operators });
@@ -92,7 +95,7 @@ export const SupportUserPicker = ({
     } finally {
       if (mine === loadNumber.current) setLoading(false);
     }
-  }, [t]);
+  }, [t, reason]);
 
   const retry = () => {
     setLoading(true);
@@ -101,7 +104,7 @@ export const SupportUserPicker = ({
   };
 
   // Each showing (and a new exclusion or language while shown) starts from the whole list, freshly loaded.
-  const showing = visible ? `${excludeUsername ?? ''}|${i18n.language}` : undefined;
+  const showing = visible ? `${excludeUsername ?? ''}|${i18n.language}|${reason ?? ''}` : undefined;
   const [lastShowing, setLastShowing] = useState<string | undefined>(undefined);
   if (showing !== lastShowing) {
     setLastShowing(showing);

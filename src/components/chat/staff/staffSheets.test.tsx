@@ -172,6 +172,25 @@ describe('ConversationTransferSheet', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it.each([
+    ['a technical conversation', 'technical', 'technical'],
+    ['a kaor conversation (no reason asked)', undefined, undefined],
+  ])('asks the staff list for %s with its reason', async (_label, reason, asked) => {
+    const { getSupportUsers } = jest.requireMock('@/features/chat') as { getSupportUsers: jest.Mock };
+    getSupportUsers.mockClear();
+    renderSheet(
+      <ConversationTransferSheet
+        visible
+        currentUserName="operadora"
+        onClose={jest.fn()}
+        onTransfer={jest.fn()}
+        reason={reason}
+      />,
+    );
+    started();
+    expect(getSupportUsers).toHaveBeenCalledWith(asked);
+  });
+
   it('shows a refused transfer and stays open', async () => {
     const onClose = jest.fn();
     const onTransfer = jest.fn(async () => {
@@ -231,18 +250,23 @@ describe('ConversationAdminActions', () => {
     const conversation = activeConversation('CH0123456789abcdef', attributes);
     const admin = adminFor(user, conversation, operations);
     const onClose = jest.fn();
-    renderSheet(
+    const sheet = (shown: typeof conversation, more: Partial<ConversationAdminActionsProps> = {}) => (
       <Sheet
         visible
-        conversation={conversation}
+        conversation={shown}
         user={user}
         admin={admin}
         onClose={onClose}
         onTransfer={jest.fn()}
         {...extra}
-      />,
+        {...more}
+      />
     );
-    return { admin, onClose };
+    const view = renderSheet(sheet(conversation));
+    /** The conversation changes while a confirmation is open. */
+    const change = (changed: Parameters<typeof activeConversation>[1], more = {}) =>
+      view.rerender(sheet(activeConversation('CH0123456789abcdef', { ...attributes, ...changed }), more));
+    return { admin, onClose, change };
   };
 
   const PENDING = { id: 501, status: 'pending', support_files: [] };
@@ -280,6 +304,31 @@ describe('ConversationAdminActions', () => {
     await act(async () => approval.resolve());
     expect(mockApprove).toHaveBeenCalledTimes(1);
     expect(onDepositResolved).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, typeof OPERATOR_USER, Parameters<typeof activeConversation>[1], object]>([
+    ['the holder, after an admin took it over', OPERATOR_USER, { adminUsername: 'admin' }, {}],
+    ['the holder, after it was closed', OPERATOR_USER, { status: 'closed' }, {}],
+    [
+      'an admin, after a colleague approved it',
+      ADMIN_USER,
+      {},
+      { depositData: { ...PENDING, status: 'approved' } },
+    ],
+  ])('a decision confirmed by %s is refused and sends nothing', async (_label, user, changed, more) => {
+    mockApprove.mockReset();
+    const { change } = renderActions(
+      user,
+      { reason: 'bank_deposit', bankDepositId: 501, adminUsername: user.realUserName },
+      { depositData: PENDING, onDepositResolved: jest.fn() },
+    );
+
+    fireEvent.press(screen.getByTestId('admin-action-approveDeposit'));
+    change(changed, more);
+    await act(async () => fireEvent.press(inDialog('Aprobar de todas maneras')));
+
+    expect(mockApprove).not.toHaveBeenCalled();
+    expect(screen.getByText('No puedes decidir este depósito')).toBeOnTheScreen();
   });
 
   it('a pending deposit is never offered to an operator who does not hold it', () => {
