@@ -60,7 +60,8 @@ export interface ChatContextValue {
   takeConversation: (sid: string) => Promise<void>;
   hideConversation: (sid: string) => Promise<void>;
   updateActiveConversationAttributes: (changes: Partial<ConversationAttributes>) => void;
-  viewHistoryConversation: (sid: string) => Promise<void>;
+  /** `mayRead` refuses a conversation's messages by its record (staff reason grants). */
+  viewHistoryConversation: (sid: string, mayRead?: (conversation: Conversation) => boolean) => Promise<void>;
   clearHistoryConversation: () => void;
   loadMoreHistoryMessages: () => Promise<void>;
   sendMessage: (body: string, options?: SendOptions) => Promise<void>;

@@ -475,7 +475,7 @@ describe('creation', () => {
 });
 
 describe('the history view', () => {
-  it('loads a conversation the list does not hold and keeps the record shown before', async () => {
+  it('opens a conversation the list does not hold (a cold start) by the service’s record of its sid', async () => {
     const ctx = await setup({
       conversations: [
         { sid: 'CH1', attributes: ASSIGNED, messages: messages(3) },
@@ -485,12 +485,33 @@ describe('the history view', () => {
     await ctx.engine.viewHistoryConversation('CH2');
     expect(ctx.state()).toMatchObject({ historyConversation: { sid: 'CH2' }, hasMoreHistoryMessages: true });
     ctx.service.conversations.get('CH2')!.removed = true;
-    ctx.service.add({ sid: 'CH9', messages: messages(2) });
+    ctx.service.add({ sid: 'CH9', attributes: { ...ASSIGNED, status: 'closed' }, messages: messages(2) });
     await ctx.engine.viewHistoryConversation('CH9');
-    expect(ctx.state().historyConversation?.sid).toBe('CH2');
+    expect(ctx.state().historyConversation).toMatchObject({ sid: 'CH9', attributes: { status: 'closed' } });
     expect(ctx.state().historyMessages).toHaveLength(2);
     expect(ctx.state().activeConversation).toBeNull();
   });
+
+  it.each([
+    ['listed', 'CH2'],
+    ['only known to the service', 'CH9'],
+  ])(
+    'a %s conversation its reader may not read is shown without asking for its messages',
+    async (_label, sid) => {
+      const ctx = await setup({
+        conversations: [{ sid: 'CH2', attributes: { ...ASSIGNED, status: 'closed' }, messages: messages(3) }],
+      });
+      ctx.service.add({ sid: 'CH9', attributes: { ...ASSIGNED, status: 'closed' }, messages: messages(2) });
+      const mayRead = jest.fn(() => false);
+      const pages = jest.spyOn(ctx.engine as unknown as { loadPage: () => unknown }, 'loadPage');
+
+      await ctx.engine.viewHistoryConversation(sid, mayRead);
+
+      expect(mayRead).toHaveBeenCalledWith(expect.objectContaining({ sid }));
+      expect(ctx.state()).toMatchObject({ historyConversation: { sid }, historyMessages: [] });
+      expect(pages).not.toHaveBeenCalled();
+    },
+  );
 
   it('marks the history conversation read in its own window, and clearing it empties the view', async () => {
     const ctx = await setup({

@@ -59,16 +59,12 @@ const newestMessageOf = async (
   }
 };
 
-/** A service conversation as the list holds it; a failed newest-message or count request degrades that field only. */
-export const mapServiceConversation = async (
+/** A service conversation's own record, without asking for its messages: no newest message, no unread count. */
+export const serviceConversationRecord = (
   conversation: ChatServiceConversation,
   now: Date = new Date(),
-): Promise<Conversation> => {
-  const [lastMessage, unreadCount] = await Promise.all([
-    newestMessageOf(conversation, now),
-    unreadCountOf(conversation),
-  ]);
-  return compact({
+): Conversation =>
+  compact({
     sid: conversation.sid,
     friendlyName: conversation.friendlyName ?? undefined,
     uniqueName: conversation.uniqueName ?? undefined,
@@ -78,9 +74,19 @@ export const mapServiceConversation = async (
     }),
     dateCreated: conversation.dateCreated ?? now,
     dateUpdated: conversation.dateUpdated ?? now,
-    lastMessage,
-    unreadCount,
+    unreadCount: 0,
   });
+
+/** A service conversation as the list holds it; a failed newest-message or count request degrades that field only. */
+export const mapServiceConversation = async (
+  conversation: ChatServiceConversation,
+  now: Date = new Date(),
+): Promise<Conversation> => {
+  const [lastMessage, unreadCount] = await Promise.all([
+    newestMessageOf(conversation, now),
+    unreadCountOf(conversation),
+  ]);
+  return compact({ ...serviceConversationRecord(conversation, now), lastMessage, unreadCount });
 };
 
 /** Newest activity first. */

@@ -2,6 +2,8 @@
 import type { ChatServiceConversation } from '@/platform/chatService.types';
 import { logger } from '@/services/logger';
 
+import type { Conversation } from '../records';
+import { serviceConversationRecord } from './conversationList';
 import { messageOf, NOT_FOUND_MESSAGE, textOf, type EngineCore } from './engineCore';
 import { MarkReadWindow } from './markReadWindow';
 import { canMarkRead } from './messages';
@@ -14,7 +16,14 @@ export class HistoryView {
 
   constructor(private readonly core: EngineCore) {}
 
-  viewHistoryConversation = async (sid: string): Promise<void> => {
+  /**
+   * Opens a conversation read-only: the list's entry, else (a cold start, before the list came) the one the
+   * service gives for the sid. One that `mayRead` refuses is shown without its messages, which are not asked for.
+   */
+  viewHistoryConversation = async (
+    sid: string,
+    mayRead?: (conversation: Conversation) => boolean,
+  ): Promise<void> => {
     const request = ++this.request;
     const current = () => request === this.request;
     this.core.startBusy();
@@ -24,11 +33,16 @@ export class HistoryView {
       const handle = await this.core.client.getConversationById(sid);
       if (!current()) return;
       if (!handle) throw new Error(NOT_FOUND_MESSAGE);
+      const listedNow = () => this.core.client.getSnapshot().conversations.find((c) => c.sid === sid);
+      const found = listedNow() ?? serviceConversationRecord(handle);
+      if (mayRead && !mayRead(found)) {
+        this.core.dispatchHistory({ type: 'viewLoaded', messages: [], hasMore: false, conversation: found });
+        return;
+      }
       const page = await this.core.loadPage(handle);
       if (!current()) return;
       this.handle = handle;
-      const listed = this.core.client.getSnapshot().conversations.find((c) => c.sid === sid);
-      this.core.dispatchHistory({ type: 'viewLoaded', ...page, ...(listed ? { conversation: listed } : {}) });
+      this.core.dispatchHistory({ type: 'viewLoaded', ...page, conversation: listedNow() ?? found });
     } catch (failure) {
       logger.error('Error viendo conversación del historial:', textOf(failure));
       if (current()) this.core.setError(messageOf(failure) ?? 'Error al cargar conversación');
