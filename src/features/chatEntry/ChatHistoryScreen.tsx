@@ -10,11 +10,12 @@ import { useModalAll } from '@/components/dialog';
 import { AppText } from '@/components/text/AppText';
 import { useThemeColors } from '@/components/useThemeColors';
 import { useChat, type Conversation } from '@/features/chat';
+import { useAuth } from '@/features/session';
 import { errorText } from '@/services/errorText';
 import { fonts, palette, useResponsiveFont } from '@/theme';
 
 import { ChatBubbleIcon } from './ticketGlyphs';
-import { historySections } from './ticketRules';
+import { historySections, mayReadConversation } from './ticketRules';
 
 export const ChatHistoryScreen = () => {
   const { t, i18n } = useTranslation();
@@ -23,10 +24,17 @@ export const ChatHistoryScreen = () => {
   const font = useResponsiveFont();
   const { conversations, user, refreshConversations, hideConversation } = useChat();
   const { showModal } = useModalAll();
+  const sessionUser = useAuth().user;
   const [refreshing, setRefreshing] = useState(false);
+  // Staff see only the reasons their grants cover, as in the console.
   const sections = useMemo(
-    () => historySections(conversations, t, i18n.language),
-    [conversations, t, i18n.language],
+    () =>
+      historySections(
+        conversations.filter((conversation) => mayReadConversation(sessionUser, conversation)),
+        t,
+        i18n.language,
+      ),
+    [conversations, sessionUser, t, i18n.language],
   );
   const role = user?.role;
 

@@ -1,5 +1,6 @@
 // One closed conversation, read-only, through the engine's history conversation; the open one is left alone.
-// An open that ends without a conversation shows an error and a way back, never an endless spinner.
+// An open that ends without a conversation shows an error and a way back, never an endless spinner; one that
+// the staff member's reason grants leave out shows a refusal, its messages never asked for.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,8 +13,11 @@ import { ScreenLayout } from '@/components/layout';
 import { useLatest } from '@/components/sheets/useLatest';
 import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
-import { useChat } from '@/features/chat';
+import { useChat, type Conversation } from '@/features/chat';
+import { useAuth } from '@/features/session';
 import { fonts, palette } from '@/theme';
+
+import { mayReadConversation } from './ticketRules';
 
 const FEATURES = getChatScenarioConfig('clientHistory')?.features;
 const NOT_FOUND = 'Conversación no encontrada';
@@ -42,6 +46,8 @@ export const ConversationScreen = () => {
     isLoadingMoreHistoryMessages,
     requestMarkHistoryConversationRead,
   } = useChat();
+  const sessionUser = useAuth().user;
+  const reader = useLatest(sessionUser);
   const asked = useRef<string | undefined>(undefined);
   // The sid whose open has ended, successfully or not.
   const [ended, setEnded] = useState<string | undefined>(undefined);
@@ -49,10 +55,11 @@ export const ConversationScreen = () => {
   useEffect(() => {
     if (!sid || sid === asked.current) return;
     asked.current = sid;
-    viewHistoryConversation(sid).finally(() => {
+    const mayRead = (conversation: Conversation) => mayReadConversation(reader.current, conversation);
+    viewHistoryConversation(sid, mayRead).finally(() => {
       if (asked.current === sid) setEnded(sid);
     });
-  }, [sid, viewHistoryConversation]);
+  }, [sid, viewHistoryConversation, reader]);
 
   const clear = useLatest(clearHistoryConversation);
   useEffect(
@@ -64,7 +71,9 @@ export const ConversationScreen = () => {
   );
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/chat/history'));
-  const shown = historyConversation && historyConversation.sid === sid ? historyConversation : null;
+  const found = historyConversation && historyConversation.sid === sid ? historyConversation : null;
+  const refused = !!found && !mayReadConversation(sessionUser, found);
+  const shown = refused ? null : found;
 
   if (shown) {
     return (
@@ -92,13 +101,27 @@ export const ConversationScreen = () => {
   }
 
   // Busy first: an error shows once nothing runs any more, and so does an open that found nothing.
-  const failure = !sid ? NOT_FOUND : isLoading ? null : error ? error : ended === sid ? NOT_FOUND : null;
+  const failure = refused
+    ? t('operator.reasonNotAllowed')
+    : !sid
+      ? NOT_FOUND
+      : isLoading
+        ? null
+        : error
+          ? error
+          : ended === sid
+            ? NOT_FOUND
+            : null;
   return (
     <View style={[styles.fill, styles.screen]} testID="conversation-screen">
       <AppHeader left="back" center="title" title={t('chat.history')} right="none" onBack={back} />
       {failure ? (
         <View style={styles.center}>
-          <AppText accessibilityRole="alert" style={styles.error} testID="conversation-error">
+          <AppText
+            accessibilityRole="alert"
+            style={styles.error}
+            testID={refused ? 'conversation-refused' : 'conversation-error'}
+          >
             {failure}
           </AppText>
         </View>

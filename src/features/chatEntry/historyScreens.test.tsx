@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ChatContextValue } from '@/features/chat';
 import { CLIENT_USER, OPERATOR_USER } from '@/test/chatMessages';
 import { activeConversation, fakeChatValue, held, renderChatView } from '@/test/chatViewHarness';
+import { parseSessionUser, type SessionUser } from '@/types/sessionUser';
 
 import { ChatHistoryScreen } from './ChatHistoryScreen';
 import { ConversationScreen } from './ConversationScreen';
@@ -11,6 +12,10 @@ let mockChat: ChatContextValue;
 jest.mock('@/features/chat', () => ({
   ...jest.requireActual('@/features/chat'),
   useChat: () => mockChat,
+}));
+let mockSessionUser: SessionUser | null = null;
+jest.mock('@/features/session', () => ({
+  useAuth: () => ({ user: mockSessionUser, isAuthenticated: true }),
 }));
 jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
 // The conversation view itself is tested on its own; here it only shows which conversation it was given.
@@ -38,9 +43,21 @@ jest.mock('expo-router', () => ({
 const closed = (sid: string) =>
   activeConversation(sid, { status: 'closed', closedAt: '2026-12-20T10:00:00Z' });
 
+// "luis" is granted bank payments only; a customer's session holds no grants at all.
+const LUIS = parseSessionUser({
+  id: 21,
+  username: 'luis',
+  role: 'operator',
+  support_permissions: { banco_pagos: true },
+});
+const CUSTOMER = parseSessionUser({ id: 7, username: 'cliente', role: 'customer', support_permissions: {} });
+const closedWith = (sid: string, attributes: Record<string, unknown>) =>
+  activeConversation(sid, { status: 'closed', closedAt: '2026-12-20T10:00:00Z', ...attributes });
+
 beforeEach(() => {
   mockRouter.push.mockClear();
   mockSid = undefined;
+  mockSessionUser = null;
 });
 
 describe('ChatHistoryScreen', () => {
@@ -54,6 +71,22 @@ describe('ChatHistoryScreen', () => {
     expect(screen.queryByTestId('conversation-card-CHopen')).toBeNull();
     fireEvent.press(screen.getByTestId('conversation-card-CHaaa111'));
     expect(mockRouter.push).toHaveBeenCalledWith('/chat/conversation?sid=CHaaa111');
+  });
+
+  it.each<[string, SessionUser | null, string[]]>([
+    ['a bank-only operator', LUIS, ['CHbank1', 'CHkaor1']],
+    ['a customer, whose session holds no grants', CUSTOMER, ['CHtech1', 'CHbank1', 'CHkaor1']],
+  ])('%s sees the conversations of the reasons granted', (_label, sessionUser, listed) => {
+    mockSessionUser = sessionUser;
+    draw({
+      conversations: [
+        closedWith('CHtech1', { reason: 'technical' }),
+        closedWith('CHbank1', { reason: 'bank_deposit' }),
+        closedWith('CHkaor1', { reason: 'technical', type: 'kaor' }),
+      ],
+    });
+    const cards = screen.queryAllByTestId(/^conversation-card-/).map((card) => card.props.testID as string);
+    expect(cards.sort()).toEqual(listed.map((sid) => `conversation-card-${sid}`).sort());
   });
 
   it('a failed hide shows the error dialog and the card stays', async () => {
@@ -136,6 +169,30 @@ describe('ConversationScreen', () => {
     if (shown) expect(screen.getByTestId('conversation-error')).toHaveTextContent(shown);
     else expect(screen.getByTestId('conversation-loading')).toBeOnTheScreen();
     if (sid === '../x') expect(mockChat.viewHistoryConversation).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a technical conversation', { reason: 'technical' }, false],
+    ['a bank deposit', { reason: 'bank_deposit' }, true],
+    ['a kaor conversation', { reason: 'technical', type: 'kaor' }, true],
+  ])('a bank-only operator opening %s by its address: shown %p', async (_label, attributes, readable) => {
+    mockSessionUser = LUIS;
+    mockSid = 'CHaaa111';
+    const conversation = closedWith('CHaaa111', attributes);
+    const opened = held<void>();
+    draw({ historyConversation: conversation, viewHistoryConversation: jest.fn(() => opened.promise) });
+    await act(async () => opened.resolve());
+
+    const mayRead = (mockChat.viewHistoryConversation as jest.Mock).mock.calls[0]?.[1] as (
+      c: typeof conversation,
+    ) => boolean;
+    expect(mayRead(conversation)).toBe(readable);
+    expect(screen.queryByTestId('conversation-view') !== null).toBe(readable);
+    if (!readable) {
+      expect(screen.getByTestId('conversation-refused')).toHaveTextContent(
+        'No tienes permiso para ver las conversaciones de este motivo',
+      );
+    }
   });
 
   it('an answer for an earlier sid never shows under a later one', async () => {

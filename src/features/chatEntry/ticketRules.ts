@@ -2,6 +2,7 @@
 // and snapshot of a purchase ticket, the history's day sections and the deposit's route amount.
 import { formatLicenseDurationLabel } from '@/features/catalog';
 import type { Conversation, ConversationReason, OrderContext } from '@/features/chat';
+import { canSeeConversation } from '@/features/operator';
 import { getActivationStockQty, type Order } from '@/features/purchases';
 import { getDateKey, localDateKey } from '@/features/settings/dayKeys';
 import { hasSupportPermission, type SupportPermissions } from '@/types/sessionUser';
@@ -65,6 +66,15 @@ export const visibleReasons = (
     hasSupportPermission(user.support_permissions, row.permission),
   );
 };
+
+/**
+ * Whether the user may read this conversation: a customer always (the list holds only their own), staff by
+ * their reason grants, as the console applies them (kaor conversations to every staff member).
+ */
+export const mayReadConversation = (
+  user: { role: string; support_permissions: SupportPermissions | null } | null,
+  conversation: Conversation,
+): boolean => !user || !isStaffRole(user.role) || canSeeConversation(conversation, user.support_permissions);
 
 /** One active ticket at a time: any active conversation of the list counts, a hidden one too. */
 export const hasActiveConversation = (conversations: readonly Conversation[]): boolean =>
