@@ -120,19 +120,33 @@ describe('BankDepositScreen', () => {
     expect(screen.getByTestId('deposit-bank-input').props.value).toBe('  BBVA  ');
   });
 
-  it('a recharge whose conversation failed is kept: the retry creates only the conversation', async () => {
-    const createConversation = jest
-      .fn()
-      .mockRejectedValueOnce(new Error('Cliente no conectado'))
-      .mockResolvedValueOnce(activeConversation('CHdeposit'));
-    draw('250', { createConversation });
-    await fillAndConfirm();
-    expect(screen.getByText('Cliente no conectado')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
-    await act(async () => fireEvent.press(screen.getByTestId('deposit-confirm')));
-    expect(mockCreateRecharge).toHaveBeenCalledTimes(1);
-    expect(createConversation).toHaveBeenCalledTimes(2);
-    expect(createConversation).toHaveBeenLastCalledWith('bank_deposit', expect.any(String), null, null, 601);
-    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
-  });
+  it.each<[string, () => void]>([
+    ['unchanged fields', () => undefined],
+    ['a corrected bank', () => fireEvent.changeText(screen.getByTestId('deposit-bank-input'), 'Banorte')],
+    ['another country', () => chooseCountry('chi', 'Chile')],
+  ])(
+    'a recharge whose conversation failed is kept: the retry with %s creates only the conversation',
+    async (_label, change) => {
+      const createConversation = jest
+        .fn()
+        .mockRejectedValueOnce(new Error('Cliente no conectado'))
+        .mockResolvedValueOnce(activeConversation('CHdeposit'));
+      draw('250', { createConversation });
+      await fillAndConfirm();
+      expect(screen.getByText('Cliente no conectado')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+      change();
+      await act(async () => fireEvent.press(screen.getByTestId('deposit-confirm')));
+      expect(mockCreateRecharge).toHaveBeenCalledTimes(1);
+      expect(createConversation).toHaveBeenCalledTimes(2);
+      expect(createConversation).toHaveBeenLastCalledWith(
+        'bank_deposit',
+        expect.any(String),
+        null,
+        null,
+        601,
+      );
+      expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // A balance top-up by bank transfer: the amount from the route, the country and bank the customer pays from;
 // the recharge is created, then a "bank_deposit" conversation carrying its id, and the chat tab shows it. A
-// recharge whose conversation could not be made is kept, so the retry makes only the conversation.
+// recharge whose conversation could not be made is kept, so the retry makes only its conversation, whatever
+// the fields hold by then (the back end takes no second recharge while one is pending).
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -101,8 +102,8 @@ export const BankDepositScreen = () => {
   const [bank, setBank] = useState('');
   const [choosing, setChoosing] = useState(false);
   const [submitting, setSubmitting] = useState(false);
-  // A recharge already made whose conversation is still to make, for this amount and method.
-  const orphan = useRef<{ id: number; method: string } | null>(null);
+  // A recharge already made whose conversation is still to make.
+  const orphan = useRef<number | null>(null);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -133,11 +134,10 @@ export const BankDepositScreen = () => {
     setSubmitting(true);
     const method = depositMethodText(country.name, bank);
     try {
-      const kept = orphan.current?.method === method ? orphan.current : null;
-      const id = kept
-        ? kept.id
-        : (await createBankRecharge({ amount_usd: amount, payment_method: method })).recharge_id;
-      orphan.current = { id, method };
+      const id =
+        orphan.current ??
+        (await createBankRecharge({ amount_usd: amount, payment_method: method })).recharge_id;
+      orphan.current = id;
       await createConversation(
         'bank_deposit',
         t('bankDeposit.conversationDescription', { amount: moneyText(amount) }),
