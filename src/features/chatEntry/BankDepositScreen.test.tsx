@@ -21,6 +21,10 @@ const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true 
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => ({ amount: mockAmount }),
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
 }));
 
 beforeAll(() => preloadCountryFlags());

@@ -13,6 +13,7 @@ import { BankGlyph, depositAmountText } from '@/components/chat/BankDepositInfoC
 import { ChatBubblesGlyph, CheckCircleGlyph, ChevronDownGlyph } from '@/components/chat/glyphs';
 import { useModalAll } from '@/components/dialog';
 import { Layer } from '@/components/layer/Layer';
+import { useWhileShown } from '@/components/navigation/useWhileShown';
 import { Backdrop } from '@/components/sheets/Backdrop';
 import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
@@ -105,6 +106,7 @@ export const BankDepositScreen = () => {
   // A recharge already made whose conversation is still to make.
   const orphan = useRef<number | null>(null);
   const mounted = useRef(true);
+  const whileShown = useWhileShown();
   useEffect(
     () => () => {
       mounted.current = false;
@@ -146,7 +148,7 @@ export const BankDepositScreen = () => {
         id,
       );
       orphan.current = null;
-      if (mounted.current) router.replace(CHAT_TAB_ROUTE);
+      whileShown(() => router.replace(CHAT_TAB_ROUTE))();
     } catch (failure) {
       if (mounted.current) showFailure(failure);
     } finally {

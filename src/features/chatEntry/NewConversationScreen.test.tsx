@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ChatContextValue, Conversation } from '@/features/chat';
 import { activeConversation, fakeChatValue, held, renderChatView } from '@/test/chatViewHarness';
+import { blurScreens } from '@/test/focusEffect';
 import { setWindowWidth } from '@/test/window';
 import { parseSessionUser, type SessionUser } from '@/types/sessionUser';
 
@@ -16,7 +17,13 @@ jest.mock('@/features/chat', () => ({
 jest.mock('@/features/session', () => ({ useAuth: () => ({ user: mockUser, isAuthenticated: true }) }));
 jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
+}));
 
 const CUSTOMER = parseSessionUser({ id: 7, username: 'cliente', role: 'customer', support_permissions: {} });
 
@@ -55,6 +62,22 @@ describe('NewConversationScreen', () => {
     start();
     expect(mockChat.createConversation).toHaveBeenCalledWith('technical', 'abcd', null, null, null);
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+  });
+
+  it.each<[string, (view: { unmount: () => void }) => void, number]>([
+    ['still shown', () => undefined, 1],
+    ['left (unmounted)', (view) => view.unmount(), 0],
+    ['covered by another screen', () => blurScreens(), 0],
+  ])('a creation answering while the screen is %s goes back %p times', async (_label, leave, backs) => {
+    const created = held<Conversation>();
+    const view = draw({ createConversation: jest.fn(() => created.promise) });
+    chooseReason('Soporte técnico especializado');
+    describe_('abcd');
+    start();
+    act(() => leave(view));
+    await act(async () => created.resolve(activeConversation('CHnew')));
+    expect(mockRouter.back).toHaveBeenCalledTimes(backs);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it('a description of blanks keeps the button off', () => {

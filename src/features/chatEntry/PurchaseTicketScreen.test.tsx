@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ChatContextValue } from '@/features/chat';
+import type { ChatContextValue, Conversation } from '@/features/chat';
 import { parseOrder, type Order } from '@/features/purchases';
-import { activeConversation, fakeChatValue, renderChatView } from '@/test/chatViewHarness';
+import { activeConversation, fakeChatValue, held, renderChatView } from '@/test/chatViewHarness';
+import { blurScreens } from '@/test/focusEffect';
 
 import { PurchaseTicketScreen } from './PurchaseTicketScreen';
 
@@ -22,6 +23,10 @@ const mockRouter = { back: jest.fn(), replace: jest.fn(), navigate: jest.fn(), c
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => ({ orderId: mockOrderId }),
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
 }));
 
 const ORDER_ID = '12345678901';
@@ -84,6 +89,25 @@ describe('PurchaseTicketScreen', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(mockRouter.navigate).toHaveBeenCalledWith('/(authenticated)/chat');
   });
+
+  it.each<[string, (view: { unmount: () => void }) => void, boolean]>([
+    ['still shown', () => undefined, true],
+    ['left (unmounted)', (view) => view.unmount(), false],
+    ['covered by another screen', () => blurScreens(), false],
+  ])(
+    'a ticket answering while the screen is %s leaves for the chat tab: %p',
+    async (_label, leave, leaves) => {
+      const created = held<Conversation>();
+      const view = draw({ createConversation: jest.fn(() => created.promise) });
+      fireEvent.press(radio('Ayuda con la activación'));
+      create();
+      act(() => leave(view));
+      await act(async () => created.resolve(activeConversation('CHnew')));
+      act(() => jest.advanceTimersByTime(100));
+      expect(mockRouter.back).toHaveBeenCalledTimes(leaves ? 1 : 0);
+      expect(mockRouter.navigate).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    },
+  );
 
   it('custom with blanks keeps the button off; another sub-reason turns it on without text', () => {
     draw();

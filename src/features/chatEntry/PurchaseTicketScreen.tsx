@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProductImage } from '@/components/controls/ProductImage';
 import { formatOrderId } from '@/components/identifiers';
+import { useWhileShown } from '@/components/navigation/useWhileShown';
 
 import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
@@ -92,6 +93,7 @@ export const PurchaseTicketScreen = () => {
   const { createConversation, conversations, isLoading, error, clearError } = useChat();
   const block = useActiveTicketBlock();
   const leave = useLeaveTicketScreen();
+  const whileShown = useWhileShown();
   const [subReason, setSubReason] = useState<SubReason | null>(null);
   const [customText, setCustomText] = useState('');
   const rows = subReasonsFor(order);
@@ -102,11 +104,12 @@ export const PurchaseTicketScreen = () => {
     !isLoading &&
     order !== undefined;
 
-  // The switch outlives the screen, which going back has already taken away.
-  const leaveToChatTab = () => {
+  // The switch outlives the screen, which going back has already taken away; both happen only when the
+  // answer finds the screen still shown.
+  const leaveToChatTab = whileShown(() => {
     leave();
     setTimeout(() => router.navigate(CHAT_TAB_ROUTE), CHAT_TAB_DELAY_MS);
-  };
+  });
 
   const create = () => {
     if (!canSubmit || !chosen || !order) return;

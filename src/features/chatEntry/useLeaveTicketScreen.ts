@@ -1,19 +1,26 @@
 // How a ticket screen is left once it is done: back where the user came from, or the chat tab when the screen
-// was opened directly (a link, a reload) and has nothing behind it; and the dialog of the one-active-ticket rule.
+// was opened directly (a link, a reload) and has nothing behind it, and only while the screen is still shown (an
+// answer after the user went elsewhere moves nobody); and the dialog of the one-active-ticket rule.
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useModalAll } from '@/components/dialog';
+import { useWhileShown } from '@/components/navigation/useWhileShown';
 
 export const CHAT_TAB_ROUTE = '/(authenticated)/chat';
 
 export const useLeaveTicketScreen = () => {
   const router = useRouter();
-  return useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(CHAT_TAB_ROUTE);
-  }, [router]);
+  const whileShown = useWhileShown();
+  return useCallback(
+    () =>
+      whileShown(() => {
+        if (router.canGoBack()) router.back();
+        else router.replace(CHAT_TAB_ROUTE);
+      })(),
+    [router, whileShown],
+  );
 };
 
 /** The one-active-ticket dialog; confirming it runs `onConfirm`, any other close leaves the user where they are. */

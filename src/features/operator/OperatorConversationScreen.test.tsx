@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ChatContextValue } from '@/features/chat';
 import { OPERATOR_USER } from '@/test/chatMessages';
+import { blurScreens } from '@/test/focusEffect';
 import { activeConversation, fakeChatValue, held, renderChatView } from '@/test/chatViewHarness';
 
 import { operatorHeaderTitle, readConversationSid } from './conversationRoute';
@@ -25,13 +26,22 @@ const mockPresence = jest.fn();
 jest.mock('@/components/chat/view/usePresence', () => ({
   usePresence: (input: unknown) => mockPresence(input),
 }));
-// The view itself is tested on its own; here it only shows which conversation it was given.
+// The view itself is tested on its own; here it only shows which conversation it was given, and keeps its way
+// back (what a delete runs once it has answered).
+let mockViewBack: (() => void) | undefined;
 jest.mock('@/components/chat/ConversationChat', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    ConversationChat: (props: { conversation: { sid: string }; allowAutoMarkRead: boolean }) => (
-      <Text testID="shown-conversation">{`${props.conversation.sid} ${props.allowAutoMarkRead}`}</Text>
-    ),
+    ConversationChat: (props: {
+      conversation: { sid: string };
+      allowAutoMarkRead: boolean;
+      onBack?: () => void;
+    }) => {
+      mockViewBack = props.onBack;
+      return (
+        <Text testID="shown-conversation">{`${props.conversation.sid} ${props.allowAutoMarkRead}`}</Text>
+      );
+    },
   };
 });
 let mockParams: Record<string, unknown> = {};
@@ -39,10 +49,10 @@ const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() 
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
-  useFocusEffect: (effect: () => undefined | (() => void)) => {
-    const React = jest.requireActual<typeof import('react')>('react');
-    React.useEffect(() => effect(), [effect]);
-  },
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
 }));
 
 const SID = 'CH9a8b7c6d5e4f30211f2e3d4c5b6a7803';
@@ -92,6 +102,21 @@ describe('the route’s sid', () => {
     expect(mockChat.selectConversation).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('operator-conversation-back'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/(operator)');
+  });
+});
+
+describe('the way back of a late delete', () => {
+  it.each<[string, (view: { unmount: () => void }) => void, number]>([
+    ['still shown', () => undefined, 1],
+    ['left (unmounted)', (view) => view.unmount(), 0],
+    ['covered by another screen', () => blurScreens(), 0],
+  ])('with the screen %s moves the user %p times', async (_label, leave, moves) => {
+    const view = draw({ activeConversation: activeConversation(SID, { adminUsername: 'operadora' }) });
+    await settle();
+    const deleted = mockViewBack!;
+    act(() => leave(view));
+    act(() => deleted());
+    expect(mockRouter.back.mock.calls.length + mockRouter.replace.mock.calls.length).toBe(moves);
   });
 });
 

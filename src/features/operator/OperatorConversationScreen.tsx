@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/controls/Button';
 import { ScreenLayout } from '@/components/layout';
+import { useWhileShown } from '@/components/navigation/useWhileShown';
 import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
 import { useChat } from '@/features/chat';
@@ -69,10 +70,16 @@ export const OperatorConversationScreen = () => {
     void selectConversation(sid).finally(() => setSettled({ key, count: tries + 1 }));
   }, [sid, connected, shown, isLoading, key, settled, selectConversation]);
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(operator)');
-  }, [router]);
+  // Also the way out after a delete, whose answer may come once the user went elsewhere: then it moves nobody.
+  const whileShown = useWhileShown();
+  const goBack = useCallback(
+    () =>
+      whileShown(() => {
+        if (router.canGoBack()) router.back();
+        else router.replace('/(operator)');
+      })(),
+    [router, whileShown],
+  );
 
   const isKaor = shown?.attributes.type === 'kaor';
   const look = isKaor ? COLORS.kaor : COLORS.normal;
