@@ -35,6 +35,7 @@ export const ConversationScreen = () => {
   const params = useLocalSearchParams<{ sid?: string | string[] }>();
   const sid = routeSid(params.sid);
   const {
+    clientState,
     historyConversation,
     historyMessages,
     isLoading,
@@ -52,14 +53,16 @@ export const ConversationScreen = () => {
   // The sid whose open has ended, successfully or not.
   const [ended, setEnded] = useState<string | undefined>(undefined);
 
+  // On a cold start the chat client is not there yet: the sid is asked for once it has connected.
+  const connected = clientState === 'connected';
   useEffect(() => {
-    if (!sid || sid === asked.current) return;
+    if (!sid || !connected || sid === asked.current) return;
     asked.current = sid;
     const mayRead = (conversation: Conversation) => mayReadConversation(reader.current, conversation);
     viewHistoryConversation(sid, mayRead).finally(() => {
       if (asked.current === sid) setEnded(sid);
     });
-  }, [sid, viewHistoryConversation, reader]);
+  }, [sid, connected, viewHistoryConversation, reader]);
 
   const clear = useLatest(clearHistoryConversation);
   useEffect(
@@ -100,18 +103,16 @@ export const ConversationScreen = () => {
     );
   }
 
-  // Busy first: an error shows once nothing runs any more, and so does an open that found nothing.
-  const failure = refused
-    ? t('operator.reasonNotAllowed')
-    : !sid
-      ? NOT_FOUND
-      : isLoading
-        ? null
-        : error
-          ? error
-          : ended === sid
-            ? NOT_FOUND
-            : null;
+  // Busy first: an error shows once nothing runs any more, and so does an open that found nothing; before the
+  // chat client has connected nothing has been asked yet.
+  const failure = (() => {
+    if (refused) return t('operator.reasonNotAllowed');
+    if (!sid) return NOT_FOUND;
+    if (clientState === 'error') return error ?? NOT_FOUND;
+    if (!connected || isLoading) return null;
+    if (error) return error;
+    return ended === sid ? NOT_FOUND : null;
+  })();
   return (
     <View style={[styles.fill, styles.screen]} testID="conversation-screen">
       <AppHeader left="back" center="title" title={t('chat.history')} right="none" onBack={back} />

@@ -195,6 +195,27 @@ describe('ConversationScreen', () => {
     }
   });
 
+  it.each<[string, ChatContextValue['clientState'], string | null]>([
+    ['still connecting', 'connecting', null],
+    ['not connected yet', 'disconnected', null],
+    ['failed to connect', 'error', 'Conversación no encontrada'],
+  ])('a cold start %s asks nothing yet and shows %p', (_label, clientState, shown) => {
+    mockSid = 'CHaaa111';
+    draw({ clientState });
+    expect(mockChat.viewHistoryConversation).not.toHaveBeenCalled();
+    if (shown) expect(screen.getByTestId('conversation-error')).toHaveTextContent(shown);
+    else expect(screen.getByTestId('conversation-loading')).toBeOnTheScreen();
+  });
+
+  it('a cold start asks for the sid once the chat client has connected', async () => {
+    mockSid = 'CHaaa111';
+    const { rerender } = draw({ clientState: 'connecting' });
+    mockChat = { ...mockChat, clientState: 'connected' };
+    rerender(<ConversationScreen />);
+    await act(async () => undefined);
+    expect(mockChat.viewHistoryConversation).toHaveBeenCalledWith('CHaaa111', expect.any(Function));
+  });
+
   it('an answer for an earlier sid never shows under a later one', async () => {
     mockSid = 'CHaaa111';
     const first = held<void>();
