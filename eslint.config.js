@@ -61,6 +61,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-e2e-nubrio/*',
+      'dist-e2e-demo/*',
       'dist-bench-chat/*',
       'dist-bench-chat-baseline/*',
       'dist-bench/*',

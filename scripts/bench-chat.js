@@ -48,7 +48,7 @@ const ratio = (a, b) => (b > 0 ? a / b : Infinity);
     });
   }
 
-  const sites = createSellerSites();
+  const sites = createSellerSites({ testButtons: true });
   const { partnerUrl } = await sites.listen({ sellerPort: ports.seller });
   const backend = createBackend({ testControl: true });
   await backend.listen(ports.backend);

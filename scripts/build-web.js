@@ -1,4 +1,6 @@
-// Exports the web build against a given back end address. Test builds add RN_SRC_EXT so x.e2e.ts wins.
+// Exports the web build against a given back end address. A local-services build (the demo's) adds RN_SRC_EXT so
+// that x.local.ts wins: the chat service and the card payments of the local back end. The browser tests' build
+// takes the same and its own test hooks before them (x.e2e.ts). The plain build is the one for real servers.
 const { execFileSync } = require('child_process');
 const path = require('path');
 
@@ -21,6 +23,12 @@ const EXPORT_WORKERS = 4;
 const nodeOptions = (given = '') =>
   /--max-old-space-size/.test(given) ? given : `${given} --max-old-space-size=${EXPORT_HEAP_MB}`.trim();
 
+/** The extensions put before the default ones: the test hooks (`e2e`), then the local services (`local`). */
+const sourceExtensions = ({ e2e = false, local = false, firstExtensions = [] }) => [
+  ...(e2e ? [...firstExtensions, 'e2e.ts', 'e2e.tsx'] : []),
+  ...(e2e || local ? ['local.ts', 'local.tsx'] : []),
+];
+
 // The seller's web site has its own origin; without one given it is a path of the back end. A test build may
 // put more extensions before its own (the chat benchmark's baseline list is "bench.tsx").
 function buildWeb({
@@ -28,6 +36,7 @@ function buildWeb({
   siteUrl = `${backendUrl}/site`,
   outDir,
   e2e = false,
+  local = false,
   variant = 'normal',
   firstExtensions = [],
 }) {
@@ -44,8 +53,9 @@ function buildWeb({
     EXPO_UNSTABLE_TREE_SHAKING: '1',
     NODE_OPTIONS: nodeOptions(process.env.NODE_OPTIONS),
   };
-  if (e2e) {
-    env.RN_SRC_EXT = [...firstExtensions, 'e2e.ts', 'e2e.tsx'].join(',');
+  const extensions = sourceExtensions({ e2e, local, firstExtensions });
+  if (extensions.length > 0) {
+    env.RN_SRC_EXT = extensions.join(',');
     // The back end's payment stand-in takes any key of this shape; a plain build has none and no card method.
     env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY = env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY || 'pk_test_standin';
   } else delete env.RN_SRC_EXT;
@@ -75,4 +85,4 @@ function buildWeb({
   addPreloads(outDir, { fetchedWith: split?.fetchedWith });
 }
 
-module.exports = { buildWeb, nodeOptions };
+module.exports = { buildWeb, nodeOptions, sourceExtensions };

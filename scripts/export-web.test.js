@@ -85,3 +85,26 @@ describe('the export heap', () => {
     expect(nodeOptions(given)).toBe(options);
   });
 });
+
+// The demo takes the local services and nothing of the tests; the tests take both; the plain build neither.
+describe('the source extensions of a build', () => {
+  const { sourceExtensions } = require('./build-web');
+
+  it.each([
+    ['the build for real servers', {}, []],
+    ['the demo', { local: true }, ['local.ts', 'local.tsx']],
+    ['the browser tests', { e2e: true }, ['e2e.ts', 'e2e.tsx', 'local.ts', 'local.tsx']],
+    [
+      'the chat benchmark’s baseline',
+      { e2e: true, firstExtensions: ['bench.tsx'] },
+      ['bench.tsx', 'e2e.ts', 'e2e.tsx', 'local.ts', 'local.tsx'],
+    ],
+    [
+      'a first extension without the test build',
+      { local: true, firstExtensions: ['bench.tsx'] },
+      ['local.ts', 'local.tsx'],
+    ],
+  ])('%s', (_label, options, expected) => {
+    expect(sourceExtensions(options)).toEqual(expected);
+  });
+});

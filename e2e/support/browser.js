@@ -24,6 +24,8 @@ const chromiumPath = () => {
 const appUrl = (p = '/') => `${process.env.E2E_APP_URL}${p}`;
 /** The export of the restricted build variant; only files named restricted-*.test.js get one. */
 const restrictedAppUrl = (p = '/') => `${process.env.E2E_RESTRICTED_APP_URL}${p}`;
+/** The demo's export (local services, no test hooks); only files named demo-*.test.js get one. */
+const demoAppUrl = (p = '/') => `${process.env.E2E_DEMO_APP_URL}${p}`;
 const backendUrl = (p = '/') => `${process.env.E2E_BACKEND_URL}${p}`;
 
 /**
@@ -71,4 +73,4 @@ const resetBackend = async () => {
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 };
 
-module.exports = { withPage, appUrl, restrictedAppUrl, backendUrl, resetBackend };
+module.exports = { withPage, appUrl, restrictedAppUrl, demoAppUrl, backendUrl, resetBackend };

@@ -61,7 +61,8 @@ export const TypingIndicator = ({ isTyping }: TypingIndicatorProps) => {
       <Animated.View
         testID="chat-typing-indicator"
         accessible
-        accessibilityRole="text"
+        // A status, not plain text: on the web a label is allowed only on an element with a role.
+        role="status"
         accessibilityLabel={t('chat.typing')}
         accessibilityLiveRegion="polite"
         style={[styles.bubble, { backgroundColor: background, opacity }]}

@@ -23,7 +23,7 @@ const NOTICES = 'CH2e3f4a5b6c7d8e9f0a1b2c3d4e5f6805';
 const KAOR = 'CH3f4a5b6c7d8e9f0a1b2c3d4e5f6a7806';
 
 let backend: TestBackend;
-let service: typeof import('@/platform/chatService.e2e').chatService;
+let service: typeof import('@/platform/chatService.local').chatService;
 const clients: ChatServiceClient[] = [];
 
 const until = async (check: () => boolean) => {
@@ -65,7 +65,7 @@ const fetchOk = async (url: string) => {
 
 beforeAll(async () => {
   backend = await startBackend({ testControl: true });
-  service = (require('@/platform/chatService.e2e') as typeof import('@/platform/chatService.e2e'))
+  service = (require('@/platform/chatService.local') as typeof import('@/platform/chatService.local'))
     .chatService;
   ({ mapChatMessage } = require('@/features/chat') as typeof import('@/features/chat'));
   ({ filterMessagesByRole, getSystemMessageInfo, getSystemMessageLabel } =

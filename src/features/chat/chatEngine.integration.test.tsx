@@ -15,7 +15,7 @@ import { createTestQueryClient } from '@/test/render';
 import type { ChatContextValue } from './chatValue';
 
 // The app's chat service here is the one the browser tests use, talking to the local back end.
-jest.mock('@/platform/chatService', () => jest.requireActual('@/platform/chatService.e2e'));
+jest.mock('@/platform/chatService', () => jest.requireActual('@/platform/chatService.local'));
 
 let backend: TestBackend;
 let chat: typeof import('.');
@@ -80,8 +80,8 @@ const signInOperator = async (): Promise<OperatorLogin> => {
 const renderOperator = ({ token, user }: OperatorLogin) => {
   operatorApi.setAuthToken(token);
   const { chatService } = jest.requireActual(
-    '@/platform/chatService.e2e',
-  ) as typeof import('@/platform/chatService.e2e');
+    '@/platform/chatService.local',
+  ) as typeof import('@/platform/chatService.local');
   const operatorSession = { isAuthenticated: true, user };
   const badge = { setCount: async () => undefined };
   return renderHook(() =>

@@ -9,7 +9,7 @@ import { startBackend, type TestBackend } from '@/test/backend';
 import type { ChatServiceClient, ChatServiceConversation, ChatServiceMessage } from './chatService.types';
 
 let backend: TestBackend;
-let service: typeof import('./chatService.e2e').chatService;
+let service: typeof import('./chatService.local').chatService;
 const clients: ChatServiceClient[] = [];
 
 const chatToken = async (siteToken: string, identity: string): Promise<string> => {
@@ -50,7 +50,7 @@ const failureOf = async (promise: Promise<unknown>) => {
 
 beforeAll(async () => {
   backend = await startBackend({ testControl: true });
-  service = (require('./chatService.e2e') as typeof import('./chatService.e2e')).chatService;
+  service = (require('./chatService.local') as typeof import('./chatService.local')).chatService;
 });
 
 afterEach(async () => {

@@ -1,4 +1,5 @@
-// Test build: payments go to the local back end's stand-in, and the payment sheet is an in-app dialog.
+// Local-services build (the demo's and the browser tests'): payments go to the local back end's stand-in, and the
+// payment sheet is an in-app dialog.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
