@@ -1,6 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { overlayAtRest } = require('../support/overlay');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
 
 const signedIn = () =>
@@ -41,6 +42,55 @@ test('a client tops up 100 by crypto from the home request; closing the page lea
       assert.equal(made.payment_status, 'pending');
       await page.getByRole('button', { name: 'Aceptar' }).click();
       await page.getByText('Pago en proceso').waitFor({ state: 'detached' });
+    },
+    { init: signedIn() },
+  );
+});
+
+test('a crypto top-up of 100 paid on the payment page raises the balance to $125.50 and shows in Transactions', async () => {
+  await resetBackend();
+  await withPage(
+    'top-up-crypto-paid',
+    async (page) => {
+      await openTopUp(page);
+      await page.waitForURL((url) => !url.searchParams.has('openRecharge'));
+      await page.getByTestId('checkout-pay').click();
+      await page.getByTestId('webview-overlay').waitFor({ timeout: 10_000 });
+      await overlayAtRest(page);
+      const paymentPage = page.frameLocator('[data-testid="webview-overlay"] iframe');
+      await paymentPage.getByRole('button', { name: 'Pagar' }).click();
+      await paymentPage.getByText('Pago recibido').waitFor({ timeout: 10_000 });
+      const made = (await orders()).orders.at(-1);
+      assert.equal(made.type, 'top_up');
+
+      // The back end settles the order about a second later; the home reads the new funds.
+      const waitPaid = async () => {
+        for (let i = 0; i < 50; i += 1) {
+          if ((await orders()).orders.find((o) => o.id === made.id).payment_status === 'paid') return;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        throw new Error('the top-up was never paid');
+      };
+      await waitPaid();
+      await page.goto(appUrl('/'));
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="home-balance"]')?.textContent === '$125.50 USD',
+        null,
+        { timeout: 20_000 },
+      );
+      await page.goto(appUrl('/settings/transactions'));
+      const row = page.getByTestId(`transaction-card-topup-${made.id}`);
+      await row.waitFor({ timeout: 20_000 });
+      assert.match(await row.innerText(), /\+100\.00 USD/);
+
+      // A second press on the paid page adds nothing more.
+      const again = await fetch(backendUrl(`/stand-in/crypto/${made.id}/pay`), { method: 'POST' });
+      assert.equal(again.status, 200);
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      const dashboard = await fetch(backendUrl('/wp-json/quorvane/v3/dashboard'), {
+        headers: { authorization: `Bearer ${storedSessionOf('cliente').token}` },
+      });
+      assert.equal((await dashboard.json()).user.net_available, 125.5);
     },
     { init: signedIn() },
   );

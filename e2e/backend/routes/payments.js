@@ -1,6 +1,7 @@
 // Payments stand-in: GET v3 "dashboard" (account funds), the card provider's confirmation and its small
 // browser library, and the crypto gateway's payment page. A confirmed payment leaves the order "pending";
-// about 1 s later it is "paid" and fulfilled, and the user's socket hears "order_paid" and "order.fulfilled".
+// about 1 s later it is "paid" and fulfilled, and the user's socket hears "order_paid" and "order.fulfilled". A
+// paid balance top-up adds its amount to the account's funds and a movement to its transactions, once.
 const PAID_AFTER_MS = 1000;
 const DECLINED_CARD = '4000000000000002';
 
@@ -72,13 +73,46 @@ document.getElementById('pay').addEventListener('click', function () {
 });
 </script></body></html>`;
 
+const cents = (n) => Math.round(Number((Number(n) * 100).toPrecision(12)));
+const METHOD_OF = { stripe: 'card', prepaid: 'prepaid', cryptomus: 'crypto' };
+
+// The top-up's money reaches the account as a real payment's would: funds and the wallet's movement.
+const creditTopUp = (db, order) => {
+  if (order.type !== 'top_up' || order.credited) return;
+  order.credited = true;
+  db.funds = db.funds || {};
+  const funds = db.funds[order.user_id] || {
+    net_available: 0,
+    credit_available: 0,
+    credit: 0,
+    credit_used: 0,
+  };
+  db.funds[order.user_id] = funds;
+  funds.net_available = (cents(funds.net_available) + cents(order.total)) / 100;
+  db.transactions = db.transactions || [];
+  const provider = order.payment.provider;
+  db.transactions.push({
+    id: `topup-${order.id}`,
+    user_id: order.user_id,
+    date: new Date().toISOString(),
+    order_id: String(order.id),
+    type: 'topup',
+    direction: 'in',
+    amount: order.total,
+    currency: order.currency,
+    payment: { method: METHOD_OF[provider] || 'other', provider },
+  });
+};
+
 module.exports.register = (ctx) => {
   const { router, db, V3 } = ctx;
 
   const settle = (order) => {
+    if (order.payment_status === 'paid') return;
     order.payment_status = 'pending';
     setTimeout(() => {
       order.payment_status = 'paid';
+      creditTopUp(db, order);
       order.fulfillment_status = 'completed';
       const events = ctx.events;
       if (!events) return;
