@@ -1,12 +1,12 @@
 // The notifications page of a signed-in client on the web, which is no physical device: push stays off and
-// the turn-on button changes nothing.
+// the page says that push is not available here instead of offering a button that could do nothing.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { violations } = require('../support/axe');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
 const { signedInAs } = require('../support/storedSession');
 
-test('"/settings/notifications" shows push off, and a tap on "Activar notificaciones" changes nothing', async () => {
+test('"/settings/notifications" shows push off and says it is not available on the web, with no turn-on button', async () => {
   await resetBackend();
   await withPage(
     'notifications-settings',
@@ -22,13 +22,12 @@ test('"/settings/notifications" shows push off, and a tap on "Activar notificaci
       assert.deepEqual(await violations(page), [], 'notifications page');
       assert.equal(await page.getByTestId('notifications-status').innerText(), 'Desactivado');
 
-      const button = page.getByRole('button', { name: 'Activar notificaciones' });
-      const box = await button.boundingBox();
-      assert.ok(box && box.height >= 48 && box.width >= 48, 'the button is a 48x48 target at least');
-      await button.click();
-      // The action ends (no spinner left) with the page as it was and no device registered.
-      await page.getByText('Activar notificaciones', { exact: true }).waitFor();
-      assert.equal(await page.getByTestId('notifications-status').innerText(), 'Desactivado');
+      await page
+        .getByTestId('notifications-unavailable')
+        .filter({ hasText: 'Las notificaciones push no están disponibles aquí' })
+        .waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Activar notificaciones' }).count(), 0);
+      assert.equal(await page.getByTestId('notifications-action').count(), 0);
       assert.equal(await page.getByTestId('notifications-hint').count(), 0);
       assert.deepEqual(deviceCalls, [], 'no device call was made');
     },

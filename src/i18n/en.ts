@@ -598,6 +598,12 @@ export const en: ResourceOf<'en'> = {
     connecting: 'Connecting...',
     reconnecting: 'Reconnecting...',
     connectionError: "Couldn't connect to the chat",
+    failure: {
+      denied: "Your account can't use the chat right now. Try again later.",
+      signedOut: 'Sign in to use the chat.',
+      unreachable: "The chat isn't answering. Check your connection and try again.",
+      createFailed: "Couldn't start the conversation. Try again.",
+    },
     retry: 'Try again',
     typeMessage: 'Type a message...',
     encryptionBanner:
@@ -1106,6 +1112,7 @@ export const en: ResourceOf<'en'> = {
       goToSettings: 'Go to Settings',
     },
     settings: {
+      unavailable: "Push notifications aren't available here: they reach the app installed on a phone.",
       pushStatus: 'Push notifications',
       enable: 'Turn on notifications',
       disable: 'Turn off notifications',

@@ -604,6 +604,12 @@ export const es = {
     connecting: 'Conectando...',
     reconnecting: 'Reconectando...',
     connectionError: 'No se pudo conectar con el chat',
+    failure: {
+      denied: 'Tu cuenta no tiene acceso al chat ahora mismo. Vuelve a intentarlo más tarde.',
+      signedOut: 'Inicia sesión para usar el chat.',
+      unreachable: 'El chat no responde. Revisa tu conexión e inténtalo de nuevo.',
+      createFailed: 'No se pudo iniciar la conversación. Inténtalo de nuevo.',
+    },
     retry: 'Reintentar',
     typeMessage: 'Escribe un mensaje...',
     encryptionBanner:
@@ -1119,6 +1125,8 @@ export const es = {
       goToSettings: 'Ir a Configuración',
     },
     settings: {
+      unavailable:
+        'Las notificaciones push no están disponibles aquí: llegan a la app instalada en un teléfono.',
       pushStatus: 'Notificaciones push',
       enable: 'Activar notificaciones',
       disable: 'Desactivar notificaciones',

@@ -584,6 +584,12 @@ export const fr: ResourceOf<'fr'> = {
     connecting: 'Connexion...',
     reconnecting: 'Reconnexion...',
     connectionError: 'Impossible de se connecter au chat',
+    failure: {
+      denied: 'Votre compte n’a pas accès au chat pour le moment. Réessayez plus tard.',
+      signedOut: 'Connectez-vous pour utiliser le chat.',
+      unreachable: 'Le chat ne répond pas. Vérifiez votre connexion et réessayez.',
+      createFailed: 'Impossible de démarrer la conversation. Réessayez.',
+    },
     retry: 'Réessayer',
     typeMessage: 'Écrivez un message...',
     encryptionBanner:
@@ -1099,6 +1105,8 @@ export const fr: ResourceOf<'fr'> = {
       goToSettings: 'Ouvrir les Réglages',
     },
     settings: {
+      unavailable:
+        'Les notifications push ne sont pas disponibles ici : elles arrivent dans l’app installée sur un téléphone.',
       pushStatus: 'Notifications push',
       enable: 'Activer les notifications',
       disable: 'Désactiver les notifications',

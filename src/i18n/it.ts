@@ -584,6 +584,12 @@ export const it: ResourceOf<'it'> = {
     connecting: 'Connessione...',
     reconnecting: 'Riconnessione...',
     connectionError: 'Impossibile connettersi alla chat',
+    failure: {
+      denied: 'Il tuo account non può usare la chat in questo momento. Riprova più tardi.',
+      signedOut: 'Accedi per usare la chat.',
+      unreachable: 'La chat non risponde. Controlla la connessione e riprova.',
+      createFailed: 'Impossibile avviare la conversazione. Riprova.',
+    },
     retry: 'Riprova',
     typeMessage: 'Scrivi un messaggio...',
     encryptionBanner:
@@ -1095,6 +1101,7 @@ export const it: ResourceOf<'it'> = {
       goToSettings: 'Vai alle Impostazioni',
     },
     settings: {
+      unavailable: 'Le notifiche push non sono disponibili qui: arrivano all’app installata su un telefono.',
       pushStatus: 'Notifiche push',
       enable: 'Attiva le notifiche',
       disable: 'Disattiva le notifiche',

@@ -582,6 +582,12 @@ export const pt: ResourceOf<'pt'> = {
     connecting: 'Conectando...',
     reconnecting: 'Reconectando...',
     connectionError: 'Não foi possível conectar ao chat',
+    failure: {
+      denied: 'Sua conta não pode usar o chat agora. Tente novamente mais tarde.',
+      signedOut: 'Entre na sua conta para usar o chat.',
+      unreachable: 'O chat não responde. Verifique sua conexão e tente novamente.',
+      createFailed: 'Não foi possível iniciar a conversa. Tente novamente.',
+    },
     retry: 'Tentar novamente',
     typeMessage: 'Digite uma mensagem...',
     encryptionBanner:
@@ -1090,6 +1096,7 @@ export const pt: ResourceOf<'pt'> = {
       goToSettings: 'Ir para Configurações',
     },
     settings: {
+      unavailable: 'As notificações push não estão disponíveis aqui: chegam ao app instalado em um telefone.',
       pushStatus: 'Notificações push',
       enable: 'Ativar notificações',
       disable: 'Desativar notificações',

@@ -90,6 +90,26 @@ describe('what the chat tab shows', () => {
     expect(screen.getByTestId(testId)).toBeOnTheScreen();
   });
 
+  it.each([
+    ['Timeout esperando conexión de Twilio', 'El chat no responde. Revisa tu conexión e inténtalo de nuevo.'],
+    [
+      'Acceso denegado al servicio de chat',
+      'Tu cuenta no tiene acceso al chat ahora mismo. Vuelve a intentarlo más tarde.',
+    ],
+    ['Error HTTP: 502', 'El chat no responde. Revisa tu conexión e inténtalo de nuevo.'],
+  ])(
+    'a failed connection (%p) says what it means and offers the retry, never the engine’s text',
+    (error, shown) => {
+      draw({ clientState: 'error', error });
+      expect(screen.getByText('No se pudo conectar con el chat')).toBeOnTheScreen();
+      expect(screen.getByTestId('chat-error-reason')).toHaveTextContent(shown);
+      expect(screen.queryByText(error)).toBeNull();
+      fireEvent.press(screen.getByTestId('chat-retry'));
+      expect(mockChat.clearError).toHaveBeenCalled();
+      expect(mockChat.connect).toHaveBeenCalled();
+    },
+  );
+
   it('only closed conversations, one listed twice, offer the history with their number once', () => {
     draw({
       conversations: [

@@ -20,6 +20,7 @@ import { getTwilioIdentityForRole } from '@/types/chat';
 import { fonts, palette } from '@/theme';
 
 import { useChat } from './ChatProvider';
+import { connectionFailureKey } from './failureText';
 
 const BACKGROUND = '#1C1C1E';
 const SCENARIO = getChatScenarioConfig('clientActive');
@@ -67,7 +68,9 @@ export const ChatScreen = () => {
           <AppText accessibilityRole="header" style={styles.errorTitle}>
             {t('chat.connectionError')}
           </AppText>
-          {error ? <AppText style={styles.stateText}>{error}</AppText> : null}
+          <AppText style={styles.stateText} testID="chat-error-reason">
+            {t(connectionFailureKey(error))}
+          </AppText>
           <View style={styles.retry}>
             <Button
               testID="chat-retry"

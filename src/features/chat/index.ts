@@ -11,6 +11,7 @@ export type { ChatState, TypingListener } from './chatStore';
 export type { ChatContextValue, SendOptions, StaffRole } from './chatValue';
 export type { CreationContext } from './engine/serviceCreation';
 export type { ClientState } from './engine/TwilioChatController';
+export { connectionFailureKey, creationFailureKey, type ChatFailureKey } from './failureText';
 export { canUserManage, canUserWrite } from './engine/permissions';
 export {
   canDeleteForAll,

@@ -137,7 +137,10 @@ describe('BankDepositScreen', () => {
         .mockResolvedValueOnce(activeConversation('CHdeposit'));
       draw('250', { createConversation });
       await fillAndConfirm();
-      expect(screen.getByText('Cliente no conectado')).toBeOnTheScreen();
+      expect(
+        screen.getByText('El chat no responde. Revisa tu conexión e inténtalo de nuevo.'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText('Cliente no conectado')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
       change();
       await act(async () => fireEvent.press(screen.getByTestId('deposit-confirm')));

@@ -19,7 +19,7 @@ import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
 import { AppTextInput } from '@/components/text/AppTextInput';
 import { createBankRecharge } from '@/features/bankRecharge';
-import { useChat } from '@/features/chat';
+import { creationFailureKey, useChat } from '@/features/chat';
 import { CountryFlag, filterBySearch } from '@/features/countries';
 import { moneyText } from '@/features/orders/money';
 import { fonts, palette, useResponsiveFont } from '@/theme';
@@ -140,13 +140,16 @@ export const BankDepositScreen = () => {
         orphan.current ??
         (await createBankRecharge({ amount_usd: amount, payment_method: method })).recharge_id;
       orphan.current = id;
+      // The chat's own failure texts are for the log: the user reads what they mean.
       await createConversation(
         'bank_deposit',
         t('bankDeposit.conversationDescription', { amount: moneyText(amount) }),
         null,
         null,
         id,
-      );
+      ).catch((failure: unknown) => {
+        throw new Error(t(creationFailureKey(failure)));
+      });
       orphan.current = null;
       whileShown(() => router.replace(CHAT_TAB_ROUTE))();
     } catch (failure) {

@@ -150,10 +150,13 @@ describe('NewConversationScreen', () => {
     expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(labels);
   });
 
-  it('a failed creation keeps the entries and shows the engine’s error; choosing a reason clears it', async () => {
+  it('a failed creation keeps the entries and shows what the engine’s error means; choosing a reason clears it', async () => {
     const answer = held<Conversation>();
     draw({ createConversation: jest.fn(() => answer.promise), error: 'Cliente no conectado' });
-    expect(screen.getByText('Cliente no conectado')).toBeOnTheScreen();
+    expect(
+      screen.getByText('El chat no responde. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Cliente no conectado')).toBeNull();
     chooseReason('Otro Motivo');
     expect(mockChat.clearError).toHaveBeenCalled();
     describe_('hola');

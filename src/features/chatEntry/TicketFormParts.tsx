@@ -1,6 +1,7 @@
 // The parts both ticket forms share: the screen with its header and scrolling body, a described field with
 // its counter, the engine's error line and the footer's submit button.
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +11,7 @@ import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
 import { AppTextInput } from '@/components/text/AppTextInput';
 import { useThemeColors } from '@/components/useThemeColors';
+import { creationFailureKey } from '@/features/chat';
 import { fonts, palette } from '@/theme';
 
 import { MAX_DESCRIPTION_LENGTH } from './ticketRules';
@@ -18,7 +20,7 @@ export interface TicketFormProps {
   title: string;
   heading: string;
   subtitle: string;
-  /** The engine's error, shown in red under the fields. */
+  /** The engine's error; what it means shows in red under the fields, in the user's language. */
   error: string | null;
   submitLabel: string;
   canSubmit: boolean;
@@ -43,6 +45,7 @@ export const TicketForm = ({
   children,
   after,
 }: TicketFormProps) => {
+  const { t } = useTranslation();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   return (
@@ -56,7 +59,7 @@ export const TicketForm = ({
         {children}
         {error ? (
           <AppText accessibilityRole="alert" style={styles.error} testID={`${testID}-error`}>
-            {error}
+            {t(creationFailureKey(error))}
           </AppText>
         ) : null}
       </ScrollView>

@@ -147,8 +147,12 @@ describe('OperatorDashboardScreen', () => {
     expect(screen.queryByTestId('operator-sidebar')).toBeNull();
   });
 
-  it('retry clears the error, then connects', () => {
-    setup({ clientState: 'error', error: 'caído' });
+  it('retry clears the error, then connects; the engine’s text never shows', () => {
+    setup({ clientState: 'error', error: 'Timeout esperando conexión de Twilio' });
+    expect(screen.getByTestId('operator-connection-reason')).toHaveTextContent(
+      'El chat no responde. Revisa tu conexión e inténtalo de nuevo.',
+    );
+    expect(screen.queryByText('Timeout esperando conexión de Twilio')).toBeNull();
     fireEvent.press(screen.getByTestId('operator-connection-retry'));
     expect(mockChat.clearError).toHaveBeenCalled();
     expect(mockChat.connect).toHaveBeenCalled();

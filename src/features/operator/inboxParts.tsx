@@ -9,7 +9,7 @@ import { ConversationItem } from '@/components/chat/ConversationItem';
 import { Button } from '@/components/controls/Button';
 import { IconSvg } from '@/components/icons';
 import { Spinner } from '@/components/Spinner';
-import type { ClientState, Conversation } from '@/features/chat';
+import { connectionFailureKey, type ClientState, type Conversation } from '@/features/chat';
 import { FilterButton } from '@/features/purchases/listControls';
 import { fonts, palette, textOnLightFill } from '@/theme';
 
@@ -132,7 +132,9 @@ export const ConnectionState = ({ clientState, error, onRetry }: ConnectionState
       <AppText accessibilityRole="header" style={styles.stateTitle}>
         {t('chat.connectionError')}
       </AppText>
-      {error ? <AppText style={styles.stateText}>{error}</AppText> : null}
+      <AppText style={styles.stateText} testID="operator-connection-reason">
+        {t(connectionFailureKey(error))}
+      </AppText>
       <View style={styles.retry}>
         <Button onClick={onRetry} testID="operator-connection-retry">
           {t('chat.retry')}

@@ -106,6 +106,16 @@ describe('the notifications page', () => {
     expect(screen.getByRole('button', { name: 'Desactivar notificaciones' })).toBeOnTheScreen();
   });
 
+  it('where push cannot work (the web, an emulator) it says so instead of offering a button', () => {
+    mockPush.value = { ...pushOf('undetermined'), isPhysicalDevice: false };
+    renderScreen();
+    expect(screen.getByTestId('notifications-unavailable')).toHaveTextContent(
+      'Las notificaciones push no están disponibles aquí: llegan a la app instalada en un teléfono.',
+    );
+    expect(screen.queryByRole('button', { name: ENABLE })).toBeNull();
+    expect(screen.getByTestId('notifications-status')).toHaveTextContent('Desactivado');
+  });
+
   it.each([
     ['"Activado" on its ground', NOTIFICATION_COLOURS.on, NOTIFICATION_COLOURS.onGround],
     [

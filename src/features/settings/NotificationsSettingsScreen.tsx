@@ -1,5 +1,6 @@
 // Whether this device gets push notifications, and the one button that turns them on or off. The state is the
-// push provider's; the screen keeps none of its own.
+// push provider's; the screen keeps none of its own. Where push cannot work (the web, an emulator) the screen
+// says so in place of a button that could do nothing.
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -23,7 +24,7 @@ export const NOTIFICATION_COLOURS = {
 
 export const NotificationsSettingsScreen = () => {
   const { t } = useTranslation();
-  const { pushState, isEnabled, isProcessing, enableNotifications, disableNotifications } =
+  const { pushState, isEnabled, isProcessing, isPhysicalDevice, enableNotifications, disableNotifications } =
     usePushNotifications();
   const denied = pushState === 'denied' && !isEnabled;
 
@@ -74,20 +75,26 @@ export const NotificationsSettingsScreen = () => {
                   'No recibirás alertas push. Actívalas para estar al día con tus pedidos.',
                 )}
           </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ busy: isProcessing, disabled: isProcessing }}
-            onPress={act}
-            style={[styles.action, isEnabled ? styles.actionOff : styles.actionOn]}
-            testID="notifications-action"
-          >
-            {isProcessing ? (
-              <Spinner size="small" color={textColour} />
-            ) : (
-              <AppText style={[styles.actionText, { color: textColour }]}>{label}</AppText>
-            )}
-          </Pressable>
+          {isPhysicalDevice ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ busy: isProcessing, disabled: isProcessing }}
+              onPress={act}
+              style={[styles.action, isEnabled ? styles.actionOff : styles.actionOn]}
+              testID="notifications-action"
+            >
+              {isProcessing ? (
+                <Spinner size="small" color={textColour} />
+              ) : (
+                <AppText style={[styles.actionText, { color: textColour }]}>{label}</AppText>
+              )}
+            </Pressable>
+          ) : (
+            <AppText style={styles.unavailable} testID="notifications-unavailable">
+              {t('notifications.settings.unavailable')}
+            </AppText>
+          )}
           {denied ? (
             <AppText style={styles.hint} testID="notifications-hint">
               {t(
@@ -125,5 +132,6 @@ const styles = StyleSheet.create({
   actionOn: { backgroundColor: NOTIFICATION_COLOURS.action },
   actionOff: { backgroundColor: NOTIFICATION_COLOURS.offGround },
   actionText: { fontFamily: fonts.semiBold, fontSize: 16, textAlign: 'center' },
+  unavailable: { color: palette.white, fontFamily: fonts.regular, fontSize: 14, textAlign: 'center' },
   hint: { color: palette.gray50, fontFamily: fonts.regular, fontSize: 13, textAlign: 'center' },
 });
