@@ -158,7 +158,7 @@ test('a customer without conversations gets the empty state, whose button opens 
   );
 });
 
-test('a denied chat token shows the error view; retry connects once the service lets the client in', async () => {
+test('a denied chat token shows the error view with its reason in Spanish; retry connects once the service lets the client in', async () => {
   await resetBackend();
   await post('/__e2e/conversations-service/deny', { identity: 'cliente' });
   await withPage(
@@ -167,6 +167,12 @@ test('a denied chat token shows the error view; retry connects once the service 
       await page.goto(appUrl('/chat'));
       await page.getByTestId('chat-error').waitFor({ timeout: 30_000 });
       assert.deepEqual(await violations(page), []);
+      // What it means, in the user's language; the engine's own text stays in the log.
+      assert.equal(
+        await page.getByTestId('chat-error-reason').innerText(),
+        'Tu cuenta no tiene acceso al chat ahora mismo. Vuelve a intentarlo más tarde.',
+      );
+      assert.equal(await page.getByText('Acceso denegado al servicio de chat').count(), 0);
       await post('/__e2e/conversations-service/deny', { identity: 'cliente', deny: false });
       await page.getByTestId('chat-retry').click();
       await page.getByTestId('conversation-chat').waitFor({ timeout: 30_000 });
