@@ -153,6 +153,13 @@ jest.mock('@/platform/chatService', () => {
   const { FakeChatService } = require('@/test/chatServiceFake');
   return { __esModule: true, chatService: new FakeChatService() };
 });
+// A kept PIN hash costs a quarter second on a phone, on purpose. Here a PIN set or moved costs the fewest rounds a
+// kept hash may name, so no test's result hangs on the machine's speed; checks follow the rounds the kept text
+// names. The hash's own test checks the real count.
+jest.mock('@/features/pin/pinHash', () => {
+  const actual = jest.requireActual('@/features/pin/pinHash');
+  return { ...actual, hashPin: (pin: string, iterations = 1000) => actual.hashPin(pin, iterations) };
+});
 // The app's logger writes to a capturing sink (src/test/logs), and any console output a test does not
 // expect fails it: a run prints nothing but results.
 jest.mock('@/services/logger', () => {
@@ -161,6 +168,36 @@ jest.mock('@/services/logger', () => {
   return actual;
 });
 beforeEach(() => require('@/test/logs').clearLoggedLines());
+// Each test's tree unmounts before the console check below, so what the unmount prints fails the test that left
+// it. The turn of the event loop before it runs inside act: a list's batch timer that comes due then updates
+// inside act, whether the machine is quick or slow.
+{
+  // The turn is the event loop's own (Node's timers, which fake timers leave alone; a DOM test has no global one).
+  const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+  afterEach(async () => {
+    const { act, cleanupAsync } = require('@testing-library/react-native/pure');
+    await act(() => new Promise((resolve) => nextTurn(resolve)));
+    await cleanupAsync();
+  });
+}
+// A wait for the app (a real request to the local back end, a render) gives up after ten seconds, not one: a busy
+// machine can take longer than a second, and a wait that is met returns as soon as it is.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+// An update outside act is a fault wherever it lands; one between tests, after the check of the test before,
+// fails its file.
+{
+  const outsideAct: string[] = [];
+  const printError = console.error;
+  console.error = (...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    if (text.includes('not wrapped in act')) outsideAct.push(text.split('\n')[0] ?? text);
+    printError(...args);
+  };
+  afterAll(() => {
+    if (outsideAct.length > 0)
+      throw new Error(`React updated outside act between tests:\n${outsideAct.join('\n')}`);
+  });
+}
 require('jest-fail-on-console')({
   shouldFailOnAssert: true,
   shouldFailOnDebug: true,
@@ -180,4 +217,22 @@ require('jest-fail-on-console')({
     fileEnded = true;
   });
   notifyManager.setNotifyFunction((notify: () => void) => (fileEnded ? notify() : act(notify)));
+  // Lists draw their next frame on a timer (the test environment's requestAnimationFrame): the frame runs inside
+  // act too, whenever it comes due, so a test's result does not hang on whether it lands before the test ends.
+  // Whatever sets the frame function (the native mocks, fake timers) sets the one this wraps.
+  let requestFrame = globalThis.requestAnimationFrame;
+  Object.defineProperty(globalThis, 'requestAnimationFrame', {
+    configurable: true,
+    get: () => (draw: FrameRequestCallback) =>
+      requestFrame((time) => {
+        if (fileEnded) draw(time);
+        else
+          act(() => {
+            draw(time);
+          });
+      }),
+    set: (next: typeof requestAnimationFrame) => {
+      requestFrame = next;
+    },
+  });
 }

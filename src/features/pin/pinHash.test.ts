@@ -1,5 +1,8 @@
-import { hashPin, matchesPinHash, PIN_HASH_ITERATIONS } from './pinHash';
 import { readPinHash } from './pinHashFormat';
+
+// The test set-up gives other tests a cheap hash; this file checks the real one.
+const { hashPin, matchesPinHash, PIN_HASH_ITERATIONS } =
+  jest.requireActual<typeof import('./pinHash')>('./pinHash');
 
 // Fewer rounds keep the suite quick; the count is part of the kept text, so checks follow it.
 const ROUNDS = 1000;
