@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { queryKeys } from '@/config/queryKeys';
 import { startBackend, V3, type TestBackend } from '@/test/backend';
 import { clearSessionCaches, renderInSession } from '@/test/session';
 
@@ -56,7 +57,7 @@ const renderManager = async () => {
 
 type View = Awaited<ReturnType<typeof renderManager>>;
 
-const signInAs = async ({ result }: View, username: string) => {
+const signInAs = async ({ result, queryClient }: View, username: string) => {
   const seeded = backend.db.users.find((u) => u.username === username)!;
   const {
     password: _password,
@@ -73,6 +74,8 @@ const signInAs = async ({ result }: View, username: string) => {
     }),
   );
   await waitFor(() => expect(result.current.pin.loaded?.kind).toBe('account'));
+  // The sign-in's first current-user answer has landed, so it cannot arrive after a step and undo its change.
+  await waitFor(() => expect(queryClient.getQueryState(queryKeys.me())?.status).toBe('success'));
 };
 
 /** A verification inside act, as the keypad's would run. */

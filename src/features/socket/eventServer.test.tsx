@@ -142,11 +142,12 @@ describe('event bursts against the current-user call', () => {
     const before = meCalls();
     const received: ServerEvent[] = [];
     const remove = socket.addWsListener((event) => received.push(event));
-    for (let i = 0; i < 100; i += 1) await backend.events.emit(7, balanceEvent);
+    // Sent in one go, so they arrive within one refresh window however slow the machine is to deliver them.
+    await Promise.all(Array.from({ length: 100 }, () => backend.events.emit(7, balanceEvent)));
     await waitFor(() => expect(received).toHaveLength(100));
     // Long enough for every coalesced refresh to have gone out.
     await new Promise((resolve) => setTimeout(resolve, 1_000));
-    expect(meCalls() - before).toBeGreaterThanOrEqual(1);
+    await waitFor(() => expect(meCalls() - before).toBeGreaterThanOrEqual(1));
     expect(meCalls() - before).toBeLessThanOrEqual(2);
     remove();
     await act(() => result.current.session.logout());
