@@ -84,13 +84,8 @@ const renderScreen = async (credits = 2) => {
     </I18nextProvider>
   );
   const view = render(<ActivateAppsScreen />, { wrapper: Providers });
-  // The first answers can take a while on a busy machine.
-  const slow = { timeout: 5000 };
-  await waitFor(
-    () => expect(screen.getByTestId('activation-credits')).toHaveTextContent(String(credits)),
-    slow,
-  );
-  await waitFor(() => expect(screen.queryByTestId('activation-recovering')).toBeNull(), slow);
+  await waitFor(() => expect(screen.getByTestId('activation-credits')).toHaveTextContent(String(credits)));
+  await waitFor(() => expect(screen.queryByTestId('activation-recovering')).toBeNull());
   return { ...view, queryClient };
 };
 
@@ -207,11 +202,9 @@ describe('ActivateAppsScreen', () => {
     fireEvent.press(screen.getByTestId('activation-recharge'));
     const sheet = within(await screen.findByTestId('vestra-apps-sheet'));
     fireEvent.changeText(sheet.getByTestId('vestra-apps-code'), 'ACT-1111-2222-3333-4444');
-    await waitFor(() => expect(sheet.getByTestId('vestra-apps-confirm')).toBeEnabled(), { timeout: 5000 });
+    await waitFor(() => expect(sheet.getByTestId('vestra-apps-confirm')).toBeEnabled());
     fireEvent.press(sheet.getByTestId('vestra-apps-confirm'));
-    expect(
-      await screen.findByText('Se han añadido 3 activaciones a tu saldo.', {}, { timeout: 5000 }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('Se han añadido 3 activaciones a tu saldo.')).toBeOnTheScreen();
     expect(screen.queryByText('Cancel')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('activation-credits')).toHaveTextContent('5'));
   });
@@ -223,7 +216,7 @@ describe('ActivateAppsScreen', () => {
     fireEvent.press(screen.getByTestId('activation-recharge'));
     const sheet = within(await screen.findByTestId('vestra-apps-sheet'));
     fireEvent.changeText(sheet.getByTestId('vestra-apps-code'), 'ACT-1111-2222-3333-4444');
-    const preview = await sheet.findByTestId('vestra-apps-preview', {}, { timeout: 5000 });
+    const preview = await sheet.findByTestId('vestra-apps-preview');
     expect(preview).toHaveTextContent(/90,000,000,000,000 USD/);
   });
 

@@ -55,7 +55,7 @@ const renderHistory = async () => {
     </I18nextProvider>
   );
   render(<HistoryScreen />, { wrapper: Providers });
-  await screen.findByTestId('history-card-9011', {}, { timeout: 5000 });
+  await screen.findByTestId('history-card-9011');
   return queryClient;
 };
 

@@ -93,10 +93,8 @@ const renderActivations = async () => {
       history: queries.useActivationHistory(),
     };
   });
-  // The start-up check and the first answers can take a while on a busy machine.
-  const slow = { timeout: 5000 };
-  await waitFor(() => expect(view.result.current.auth.isAuthenticated).toBe(true), slow);
-  await waitFor(() => expect(view.result.current.activations.isRecovering).toBe(false), slow);
+  await waitFor(() => expect(view.result.current.auth.isAuthenticated).toBe(true));
+  await waitFor(() => expect(view.result.current.activations.isRecovering).toBe(false));
   return { ...view, renders: () => renders, current: () => view.result.current.activations };
 };
 

@@ -121,7 +121,7 @@ it('a client’s message reaches the operator, who takes the conversation and an
 
   act(() => clientChat().setChatViewActive(true));
   const created = await act(() => clientChat().createConversation('technical', 'La eSIM no se activa'));
-  await waitFor(() => expect(clientChat().activeConversation?.sid).toBe(created.sid), { timeout: 5000 });
+  await waitFor(() => expect(clientChat().activeConversation?.sid).toBe(created.sid));
 
   // The operator hears of it and opens it.
   await waitFor(

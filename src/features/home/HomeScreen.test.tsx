@@ -107,7 +107,7 @@ beforeEach(() => {
 const show = async () => {
   const view = renderWithProviders(<HomeScreen />, { wrapper: Hosts });
   caches.push(view.queryClient);
-  await screen.findByTestId('blog-carousel', undefined, { timeout: 5000 });
+  await screen.findByTestId('blog-carousel');
   return view;
 };
 const q = { includeHiddenElements: true };
@@ -150,7 +150,7 @@ describe('HomeScreen', () => {
       'Quorvana',
       'comunicaciones',
     ]);
-    expect(await screen.findByTestId('highlights', undefined, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('highlights')).toBeOnTheScreen();
     const cards = screen.getAllByTestId(/^highlight-\d+$/).map((card) => card.props.testID);
     expect(cards).toEqual([
       'highlight-61588',
@@ -176,7 +176,7 @@ describe('HomeScreen', () => {
 
   it('Buy on the Kelto card opens its buy page in the overlay with the global region', async () => {
     await show();
-    fireEvent.press(await screen.findByTestId('highlight-buy-454', undefined, { timeout: 5000 }));
+    fireEvent.press(await screen.findByTestId('highlight-buy-454'));
     expect(openWebLink).toHaveBeenCalledTimes(1);
     const [{ label, url }] = openWebLink.mock.calls[0] as [{ label: string; url: string }];
     expect(label).toBe('eSIM Kelto con datos');
@@ -198,14 +198,14 @@ describe('HomeScreen', () => {
     ['139', { currentSection: 'systems', providerFilter: 'all' }],
   ])('see-all on card %p opens the guest store on its section and provider', async (id, chosen) => {
     await show();
-    fireEvent.press(await screen.findByTestId(`highlight-see-all-${id}`, undefined, { timeout: 5000 }));
+    fireEvent.press(await screen.findByTestId(`highlight-see-all-${id}`));
     expect(filters.current).toMatchObject({ ...chosen, serviceFilter: 'all' });
     expect(mockRouter.push).toHaveBeenCalledWith('/(guest)/store');
   });
 
   it('the activation card opens its information page instead of the store', async () => {
     await show();
-    fireEvent.press(await screen.findByTestId('highlight-see-all-61588', undefined, { timeout: 5000 }));
+    fireEvent.press(await screen.findByTestId('highlight-see-all-61588'));
     expect(mockRouter.push).not.toHaveBeenCalled();
     const [{ url }] = openWebLink.mock.calls[0] as [{ url: string }];
     expect(url).toMatch(/\/es\/nelvio-apps\?/);
@@ -217,7 +217,7 @@ describe('HomeScreen', () => {
     const shown = show();
     expect(await screen.findByTestId('highlights-loading')).toBeOnTheScreen();
     await shown;
-    await waitFor(() => expect(screen.queryByTestId('highlights-loading')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('highlights-loading')).toBeNull());
     expect(screen.queryByTestId('highlights')).toBeNull();
     expect(screen.getByTestId('guest-about')).toBeOnTheScreen();
     expect(screen.getByTestId('guest-blog')).toHaveTextContent(/Blog Quorvane/);

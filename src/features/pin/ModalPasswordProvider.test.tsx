@@ -127,7 +127,7 @@ describe('returns to the foreground', () => {
 
   it('a PIN created meanwhile (in another instance) locks at the first return', async () => {
     renderWithPinHosts(app());
-    await waitFor(() => expect(screen.queryByTestId('pin-cover')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('pin-cover')).toBeNull());
     await keepPin('1234');
 
     await moveTo('inactive');

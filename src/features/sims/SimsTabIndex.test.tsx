@@ -74,7 +74,7 @@ describe('what the tab shows', () => {
     expect(screen.getByText('Activar SIM/eSIM')).toBeOnTheScreen();
     expect(screen.getByTestId('sims-tab-sim').props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(screen.getByTestId('sims-tab-apps'));
-    expect(await screen.findByTestId('activate-apps', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('activate-apps')).toBeOnTheScreen();
     expect(screen.getAllByText('Nelvio Apps')).toHaveLength(2);
     expect(screen.queryByTestId('sim-number-input')).toBeNull();
     fireEvent.press(screen.getByTestId('sims-tab-sim'));

@@ -91,7 +91,7 @@ const show = () => {
 
 const renderStore = async () => {
   const view = show();
-  await screen.findByTestId('product-card-508', undefined, { timeout: 5000 });
+  await screen.findByTestId('product-card-508');
   return view;
 };
 const cardIds = () =>
@@ -256,7 +256,7 @@ describe('StoreScreen', () => {
     await waitFor(() =>
       expect(backend.requests.slice(asked).filter((r) => r.path === `${V3}/store/products`)).toHaveLength(5),
     );
-    await waitFor(() => expect(control().props.refreshing).toBe(false), { timeout: 2500 });
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
     // The spinner stays its second whatever the answers do.
     expect(Date.now() - started).toBeGreaterThanOrEqual(990);
   });
@@ -264,9 +264,7 @@ describe('StoreScreen', () => {
   it('a failed catalogue shows the empty text once nothing is fetching', async () => {
     backend.failNext('GET', `${V3}/store/products`, { status: 500, body: { message: 'caído' } });
     show();
-    expect(await screen.findByTestId('store-empty', undefined, { timeout: 5000 })).toHaveTextContent(
-      'No hay productos disponibles.',
-    );
+    expect(await screen.findByTestId('store-empty')).toHaveTextContent('No hay productos disponibles.');
     expect(screen.queryByTestId('skeleton-grid', q)).toBeNull();
   });
 
