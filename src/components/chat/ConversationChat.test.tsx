@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
+  SEND_BOUND_MS,
   SEND_TIMEOUT_MS,
   SUPPORT_TEAM_IDENTITY,
   type ChatContextValue,
@@ -51,6 +52,9 @@ jest.mock('./MessageBubble', () => {
 
 // Lazy imports of the order sheets are never reached here.
 const { ConversationChat } = jest.requireActual('./ConversationChat') as typeof import('./ConversationChat');
+const { VIEW_SEND_LIMIT_MS } = jest.requireActual(
+  './view/useMessageHandlers',
+) as typeof import('./view/useMessageHandlers');
 
 const conversation = activeConversation();
 
@@ -194,16 +198,41 @@ describe('sending', () => {
     expect(screen.getByTestId('chat-input-send')).toBeEnabled();
   });
 
-  it('a send that never answers frees the composer after the send limit, keeping the text', async () => {
+  it('a send that never answers holds the composer past the engine’s whole bound, then frees it with the text', async () => {
     jest.useFakeTimers();
     try {
       mockChat = fakeChatValue({ sendMessage: jest.fn(() => new Promise<void>(() => undefined)) });
       draw();
       typeAndSend('Hola');
       expect(screen.getByTestId('chat-input-send')).toBeDisabled();
-      await act(async () => jest.advanceTimersByTime(SEND_TIMEOUT_MS));
+      await act(async () => jest.advanceTimersByTime(SEND_BOUND_MS));
+      expect(screen.getByTestId('chat-input-send')).toBeDisabled();
+      await act(async () => jest.advanceTimersByTime(VIEW_SEND_LIMIT_MS - SEND_BOUND_MS));
       expect(screen.getByTestId('chat-input-send')).toBeEnabled();
       expect(screen.getByTestId('chat-input-field').props.value).toBe('Hola');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  // The engine settles a send within its bound, its retry pause included: the view shows that outcome.
+  it.each<[string, number, 'deliver' | 'fail', string]>([
+    ['delivered by the retry at 31 s', SEND_TIMEOUT_MS + 1000, 'deliver', ''],
+    ['failed by the retry at 31 s', SEND_TIMEOUT_MS + 1000, 'fail', 'Hola'],
+    ['delivered after the view gave up', 40000, 'deliver', ''],
+  ])('a send %s leaves the composer as the engine says', async (_, at, outcome, text) => {
+    jest.useFakeTimers();
+    try {
+      const send = held<void>();
+      mockChat = fakeChatValue({ sendMessage: jest.fn(() => send.promise) });
+      draw();
+      typeAndSend('Hola');
+      await act(async () => jest.advanceTimersByTime(at));
+      await act(async () => (outcome === 'deliver' ? send.resolve() : send.reject(new Error('timeout'))));
+      expect(screen.getByTestId('chat-input-field').props.value).toBe(text);
+      fireEvent.changeText(screen.getByTestId('chat-input-field'), 'Otra');
+      expect(screen.getByTestId('chat-input-send')).toBeEnabled();
+      expect(mockChat.sendMessage).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }
@@ -311,6 +340,135 @@ describe('refused changes', () => {
     ];
     act(() => handlers().handleSwipeToReply(picture));
     expect(handlers().replyTo).toMatchObject({ mediaSid: 'ME9', mediaType: 'image', hasMedia: true });
+  });
+});
+
+describe('answers that come back after the user moved on', () => {
+  const { useMessageHandlers } = jest.requireActual(
+    './view/useMessageHandlers',
+  ) as typeof import('./view/useMessageHandlers');
+  type Handlers = ReturnType<typeof useMessageHandlers>;
+  const Host = ({ sid, run }: { sid: string; run: (handlers: Handlers) => void }) => {
+    const handlers = useMessageHandlers({
+      conversation: activeConversation(sid),
+      allowInput: true,
+      allowMessageActions: true,
+      allowSwipeToReply: true,
+      allowReactions: true,
+      resolveMessageAuthorName: () => 'Soporte',
+      supportLabel: 'Soporte Quorvane',
+      listItems: [],
+    });
+    run(handlers);
+    return null;
+  };
+  const mount = (sid = 'CH1') => {
+    let current: Handlers | undefined;
+    const view = renderChatView(<Host sid={sid} run={(handlers) => (current = handlers)} />);
+    const show = (next: string) =>
+      view.rerender(<Host sid={next} run={(handlers) => (current = handlers)} />);
+    return { handlers: () => current!, show, view };
+  };
+  const first = chatMessage({ body: 'primero' });
+  const second = chatMessage({ body: 'segundo' });
+  const answer = staffMessage('operadora', 'respuesta');
+
+  it.each<[string, 'in time' | 'late']>([
+    ['before the second edit starts', 'in time'],
+    ['after the second edit started', 'late'],
+  ])('an edit saved %s ends only its own edit', async (_, when) => {
+    const save = held<boolean>();
+    mockChat = fakeChatValue({ editMessage: jest.fn(() => save.promise) });
+    const { handlers } = mount();
+    act(() => handlers().handleEditMessage(first));
+    act(() => handlers().setInputText('primero, corregido'));
+    let saving: Promise<void> = Promise.resolve();
+    act(() => {
+      saving = handlers().handleSendMessage('primero, corregido');
+    });
+    if (when === 'in time') await act(async () => save.resolve(true));
+    act(() => handlers().handleEditMessage(second));
+    if (when === 'late') await act(async () => save.resolve(true));
+    await act(async () => saving);
+    expect(handlers().editingMessage).toBe(second);
+    expect(handlers().inputText).toBe('segundo');
+  });
+
+  it('a text delivered after an edit was started leaves the edit and its seeded text', async () => {
+    const send = held<void>();
+    mockChat = fakeChatValue({ sendMessage: jest.fn(() => send.promise) });
+    const { handlers } = mount();
+    act(() => handlers().setInputText('Hola'));
+    let sending: Promise<void> = Promise.resolve();
+    act(() => {
+      sending = handlers().handleSendMessage('Hola');
+    });
+    act(() => handlers().handleEditMessage(first));
+    await act(async () => {
+      send.resolve();
+      await sending;
+    });
+    expect(handlers().editingMessage).toBe(first);
+    expect(handlers().inputText).toBe('primero');
+  });
+
+  it.each<[string, ChatMessage, boolean]>([
+    ['the message reacted to', first, false],
+    ['another message', answer, true],
+  ])('a reaction answered while the sheet shows %s', async (_, opened, stays) => {
+    const react = held<boolean>();
+    mockChat = fakeChatValue({ addReaction: jest.fn(() => react.promise) });
+    const { handlers } = mount();
+    let reacting: Promise<void> = Promise.resolve();
+    act(() => {
+      reacting = handlers().handleReaction(first, '👍');
+    });
+    act(() => handlers().handleMessageLongPress(opened));
+    await act(async () => {
+      react.resolve(true);
+      await reacting;
+    });
+    expect(handlers().showMessageActions).toBe(stays);
+    expect(handlers().selectedMessage).toBe(stays ? opened : undefined);
+  });
+
+  it('the typed text and the quote survive the view drawn again, and a switch to another conversation and back', () => {
+    const first_ = mount('CH1');
+    act(() => first_.handlers().handleSwipeToReply(answer));
+    act(() => first_.handlers().setInputText('a medio escribir'));
+    first_.view.unmount();
+
+    const again = mount('CH1');
+    expect(again.handlers().inputText).toBe('a medio escribir');
+    expect(again.handlers().replyTo).toMatchObject({ messageSid: answer.sid });
+    again.show('CH2');
+    expect(again.handlers().inputText).toBe('');
+    expect(again.handlers().replyTo).toBeUndefined();
+    act(() => again.handlers().setInputText('para la otra'));
+    again.show('CH1');
+    expect(again.handlers().inputText).toBe('a medio escribir');
+    again.show('CH2');
+    expect(again.handlers().inputText).toBe('para la otra');
+  });
+
+  it('a text delivered while its view is gone clears the stored draft, so it is not offered again', async () => {
+    const send = held<void>();
+    mockChat = fakeChatValue({ sendMessage: jest.fn(() => send.promise) });
+    const before = mount('CH1');
+    act(() => before.handlers().handleSwipeToReply(answer));
+    act(() => before.handlers().setInputText('Hola'));
+    let sending: Promise<void> = Promise.resolve();
+    act(() => {
+      sending = before.handlers().handleSendMessage('Hola');
+    });
+    before.view.unmount();
+    await act(async () => {
+      send.resolve();
+      await sending;
+    });
+    const after = mount('CH1');
+    expect(after.handlers().inputText).toBe('');
+    expect(after.handlers().replyTo).toBeUndefined();
   });
 });
 

@@ -16,6 +16,7 @@ import {
 
 import type { ChatContextValue } from './chatValue';
 import { ChatStore, type ChatState } from './chatStore';
+import { forgetComposerDrafts } from './composerDrafts';
 
 const ChatEngineHost = lazy(() => import('./engine/ChatEngineHost'));
 
@@ -34,7 +35,10 @@ export const ChatProvider = ({ children, autoConnect = true }: ChatProviderProps
   if (autoConnect && !engineWanted) setEngineWanted(true);
   const wasOn = useRef(autoConnect);
   useEffect(() => {
-    if (wasOn.current && !autoConnect) store.dropEarlyRequests();
+    if (wasOn.current && !autoConnect) {
+      store.dropEarlyRequests();
+      forgetComposerDrafts();
+    }
     wasOn.current = autoConnect;
   }, [store, autoConnect]);
 

@@ -71,10 +71,13 @@ beforeEach(() => {
 
 describe('what the chat tab shows', () => {
   it.each<[string, Partial<ChatContextValue>, string]>([
-    ['no conversation yet', { conversations: [] }, 'chat-empty-no-conversations'],
+    ['no conversation yet', { conversations: [], conversationsLoaded: true }, 'chat-empty-no-conversations'],
+    // Before its first answer the list is empty: that says nothing yet, and no start button shows.
+    ['a list not loaded yet', { conversations: [], conversationsLoaded: false }, 'chat-selecting'],
     [
       'only conversations hidden from the customer',
       {
+        conversationsLoaded: true,
         conversations: [
           conversation('CH1', { status: 'closed', hidden_from_client: true }),
           conversation('CH2', { status: 'active', hidden_from_client: true }),
@@ -83,6 +86,7 @@ describe('what the chat tab shows', () => {
       'chat-empty-no-conversations',
     ],
     ['connecting', { clientState: 'connecting' }, 'chat-connecting'],
+    ['reconnecting with no conversation open', { clientState: 'reconnecting' }, 'chat-connecting'],
     ['an engine error', { error: 'Acceso denegado al servicio de chat' }, 'chat-error'],
     ['an open conversation being selected', { conversations: [conversation('CH1')] }, 'chat-selecting'],
   ])('%s', (_, chat, testId) => {
@@ -112,6 +116,7 @@ describe('what the chat tab shows', () => {
 
   it('only closed conversations, one listed twice, offer the history with their number once', () => {
     draw({
+      conversationsLoaded: true,
       conversations: [
         conversation('CH1', { status: 'closed' }),
         conversation('CH2', { status: 'closed' }),
@@ -138,6 +143,21 @@ describe('what the chat tab shows', () => {
       identity: 'cliente',
       enabled: true,
     });
+  });
+
+  it('a lost connection keeps the open conversation and its typed text on screen, saying it reconnects', () => {
+    const open = conversation('CHopen');
+    const view = draw({ conversations: [open], activeConversation: open, conversationsLoaded: true });
+    fireEvent.changeText(screen.getByTestId('chat-input-field'), 'a medio escribir');
+    mockChat = { ...mockChat, clientState: 'reconnecting' };
+    view.rerender(<ChatScreen />);
+    expect(screen.getByTestId('chat-reconnecting')).toHaveTextContent('Reconectando...');
+    expect(screen.queryByTestId('chat-connecting')).toBeNull();
+    expect(screen.getByTestId('chat-input-field').props.value).toBe('a medio escribir');
+    mockChat = { ...mockChat, clientState: 'connected' };
+    view.rerender(<ChatScreen />);
+    expect(screen.queryByTestId('chat-reconnecting')).toBeNull();
+    expect(screen.getByTestId('chat-input-field').props.value).toBe('a medio escribir');
   });
 
   it('retry clears the error, then connects again', () => {

@@ -30,7 +30,8 @@ export const ChatScreen = () => {
   const router = useRouter();
   const chat = useChat();
   const { user: sessionUser } = useAuth();
-  const { clientState, error, conversations, activeConversation, selectConversation } = chat;
+  const { clientState, error, conversations, conversationsLoaded, activeConversation, selectConversation } =
+    chat;
   const focused = useChatTabFocus(chat);
   const { open, closed } = useMemo(() => chatTabLists(conversations), [conversations]);
 
@@ -50,9 +51,11 @@ export const ChatScreen = () => {
 
   const features = SCENARIO?.features;
   const showsConversation = activeConversation?.attributes.status === 'active';
+  // A lost connection keeps the open conversation on screen, with what is typed and where the reader is.
+  const keepsConversation = showsConversation && clientState === 'reconnecting' && !error;
 
   const content = (() => {
-    if (clientState === 'connecting' || clientState === 'reconnecting') {
+    if ((clientState === 'connecting' || clientState === 'reconnecting') && !keepsConversation) {
       return (
         <View testID="chat-connecting" style={styles.center}>
           <ActivityIndicator size="large" color={palette.blue02} accessibilityLabel={t('chat.connecting')} />
@@ -98,7 +101,8 @@ export const ChatScreen = () => {
         />
       );
     }
-    if (open.length > 0 && !activeConversation) {
+    // Until the list has loaded, nothing says there is no conversation (a tap there would start a second one).
+    if (!conversationsLoaded || (open.length > 0 && !activeConversation)) {
       return (
         <View testID="chat-selecting" style={styles.center}>
           <ActivityIndicator size="large" color={palette.blue02} accessibilityLabel={t('chat.connecting')} />
@@ -122,6 +126,12 @@ export const ChatScreen = () => {
       <ScreenLayout edges={['left', 'right']} style={styles.screen}>
         <View testID="chat-screen" style={styles.fill}>
           {content}
+          {keepsConversation ? (
+            <View testID="chat-reconnecting" style={styles.reconnecting} accessibilityLiveRegion="polite">
+              <ActivityIndicator size="small" color={palette.blue02} />
+              <AppText style={styles.stateText}>{t('chat.reconnecting')}</AppText>
+            </View>
+          ) : null}
         </View>
       </ScreenLayout>
     );
@@ -141,4 +151,12 @@ const styles = StyleSheet.create({
   stateText: { color: '#8B8B8B', fontSize: 15, fontFamily: fonts.regular, textAlign: 'center' },
   errorTitle: { color: '#FFFFFF', fontSize: 18, fontFamily: fonts.semiBold, textAlign: 'center' },
   retry: { width: 200 },
+  reconnecting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    backgroundColor: '#2C2C2E',
+  },
 });

@@ -8,6 +8,7 @@ export {
 } from '@/types/chat';
 export { ChatProvider, useChat, useChatSelector, type ChatProviderProps } from './ChatProvider';
 export type { ChatState, TypingListener } from './chatStore';
+export { composerDraftKey, keepComposerDraft, readComposerDraft, type ComposerDraft } from './composerDrafts';
 export type { ChatContextValue, SendOptions, StaffRole } from './chatValue';
 export type { CreationContext } from './engine/serviceCreation';
 export type { ClientState } from './engine/TwilioChatController';
@@ -39,6 +40,7 @@ export {
   RECONNECT_PAUSE_MS,
   RETRYABLE_ERROR_SUBSTRINGS,
   RETRY_DELAY_MS,
+  SEND_BOUND_MS,
   SEND_TIMEOUT_MS,
   TOKEN_LIFETIME_MS,
   TOKEN_REFRESH_MARGIN_MS,

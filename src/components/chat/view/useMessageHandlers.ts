@@ -10,7 +10,10 @@ import { useCopyToast } from '@/components/CopyToastProvider';
 import useModalAll from '@/components/dialog/useModalAll';
 import { useLatest } from '@/components/sheets/useLatest';
 import {
-  SEND_TIMEOUT_MS,
+  composerDraftKey,
+  keepComposerDraft,
+  readComposerDraft,
+  SEND_BOUND_MS,
   useChat,
   type ChatMessage,
   type Conversation,
@@ -61,14 +64,32 @@ export interface ReactionAuditData {
 
 const TIMED_OUT = Symbol('timed out');
 
-/** The promise's outcome, or `TIMED_OUT` once the send limit has passed. */
+/**
+ * How long the view waits for an answer before freeing the composer. The engine settles a send within its
+ * own bound (retry pause included); this waits a little past it, so the engine's outcome is the one shown.
+ */
+export const VIEW_SEND_LIMIT_MS = SEND_BOUND_MS + 1000;
+
+/** The promise's outcome, or `TIMED_OUT` once the view's limit has passed. */
 const withinSendLimit = <T>(promise: Promise<T>): Promise<T | typeof TIMED_OUT> => {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), SEND_TIMEOUT_MS);
+    timer = setTimeout(() => resolve(TIMED_OUT), VIEW_SEND_LIMIT_MS);
   });
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 };
+
+/** Whether a send succeeded, its failure logged. */
+const succeeded = (sending: Promise<void>, log: string): Promise<boolean> =>
+  sending.then(
+    () => true,
+    (error: unknown) => {
+      logger.warn(log, error);
+      return false;
+    },
+  );
+
+const sameText = (a: string, b: string) => a.trim() === b.trim();
 
 export const useMessageHandlers = ({
   conversation,
@@ -89,9 +110,25 @@ export const useMessageHandlers = ({
   const copyToast = useCopyToast();
 
   const [isSending, setIsSending] = useState(false);
-  const [replyTo, setReplyTo] = useState<ReplyTo | undefined>(undefined);
-  const [inputText, setInputText] = useState('');
+  // The composer's text and quote are the conversation's draft: read back when the view is drawn again
+  // (after a reconnection) or shows another conversation, written as they change.
+  const draftKey = composerDraftKey(chat.user?.identity, conversation.sid);
+  const [shownDraftKey, setShownDraftKey] = useState(draftKey);
+  const [replyTo, setReplyTo] = useState<ReplyTo | undefined>(() => readComposerDraft(draftKey).replyTo);
+  const [inputText, setInputText] = useState(() => readComposerDraft(draftKey).text);
   const [editingMessage, setEditingMessage] = useState<ChatMessage | undefined>(undefined);
+  if (shownDraftKey !== draftKey) {
+    const draft = readComposerDraft(draftKey);
+    setShownDraftKey(draftKey);
+    setInputText(draft.text);
+    setReplyTo(draft.replyTo);
+    // An edit belongs to a message of the conversation left.
+    setEditingMessage(undefined);
+  }
+  useEffect(() => {
+    // An edit's seeded text is no draft.
+    if (!editingMessage) keepComposerDraft(draftKey, { text: inputText, ...(replyTo ? { replyTo } : {}) });
+  }, [draftKey, inputText, replyTo, editingMessage]);
   const [imageViewer, setImageViewer] = useState<ImageViewerState>(CLOSED_VIEWER);
   const [showMediaPicker, setShowMediaPicker] = useState(false);
   const [showMediaPreview, setShowMediaPreview] = useState(false);
@@ -104,6 +141,8 @@ export const useMessageHandlers = ({
   const [showReactionAudit, setShowReactionAudit] = useState(false);
   const [showTransferSheet, setShowTransferSheet] = useState(false);
   const [showAdminActions, setShowAdminActions] = useState(false);
+  // What is on screen now, for answers that come back later.
+  const shown = useLatest({ draftKey, editingMessage, selectedMessage, selectedMedia });
 
   const listRef = useRef<MessageListHandle | null>(null);
   const pendingScrollRef = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -147,6 +186,31 @@ export const useMessageHandlers = ({
     if (mounted.current) setIsSending(false);
   }, []);
 
+  /**
+   * A delivered text leaves its conversation's composer: the text and the quote it was sent with, if they are
+   * still there, and never an edit begun meanwhile. A view no longer showing that conversation (or gone)
+   * clears its stored draft instead.
+   */
+  const clearSent = useCallback(
+    (key: string, text: string | null, quote: ReplyTo | undefined) => {
+      const matches = (held: string) => text === null || sameText(held, text);
+      if (mounted.current && shown.current.draftKey === key) {
+        if (shown.current.editingMessage) return false;
+        setInputText((held) => (matches(held) ? '' : held));
+        setReplyTo((held) => (held === quote ? undefined : held));
+        return true;
+      }
+      const stored = readComposerDraft(key);
+      if (!matches(stored.text)) return false;
+      keepComposerDraft(key, {
+        text: '',
+        ...(stored.replyTo && stored.replyTo !== quote ? { replyTo: stored.replyTo } : {}),
+      });
+      return false;
+    },
+    [shown],
+  );
+
   const handleSendMessage = useCallback(
     async (text: string) => {
       if (sending.current) return;
@@ -155,30 +219,54 @@ export const useMessageHandlers = ({
       triggerChatHaptic('sendMessage');
       const editing = editingMessage;
       const quote = replyTo;
-      try {
-        if (editing) {
+      const key = draftKey;
+      if (editing) {
+        try {
           const saved = await withinSendLimit(chat.editMessage(editing.sid, text));
           if (saved !== true) throw new Error('edit refused');
-          if (!mounted.current) return;
-          setEditingMessage(undefined);
-        } else {
-          const sent = await withinSendLimit(chat.sendMessage(text, quote ? { replyTo: quote } : undefined));
-          if (sent === TIMED_OUT) throw new Error('send timed out');
-          if (!mounted.current) return;
-          setReplyTo((held) => (held === quote ? undefined : held));
+          // The answer ends the edit it was asked for; a newer edit (or another conversation) keeps its own.
+          if (mounted.current && shown.current.editingMessage?.sid === editing.sid) {
+            setEditingMessage(undefined);
+            setInputText('');
+            playSound('messageSent');
+            scrollToNewest();
+          }
+        } catch (error) {
+          logger.warn('Error enviando mensaje:', error);
+          triggerChatHaptic('error');
+          if (mounted.current) showError();
+        } finally {
+          finishSend();
         }
+        return;
+      }
+      const sent = succeeded(
+        chat.sendMessage(text, quote ? { replyTo: quote } : undefined),
+        'Error enviando mensaje:',
+      );
+      const outcome = await withinSendLimit(sent);
+      if (outcome !== true) triggerChatHaptic('error');
+      finishSend();
+      // Past the view's limit the engine's own answer still counts: a late delivery clears as one in time.
+      const delivered = outcome === TIMED_OUT ? await sent : outcome;
+      if (delivered && clearSent(key, text, quote)) {
         playSound('messageSent');
-        setInputText('');
         scrollToNewest();
-      } catch (error) {
-        logger.warn('Error enviando mensaje:', error);
-        triggerChatHaptic('error');
-        if (editing && mounted.current) showError();
-      } finally {
-        finishSend();
       }
     },
-    [chat, editingMessage, replyTo, triggerChatHaptic, playSound, scrollToNewest, showError, finishSend],
+    [
+      chat,
+      editingMessage,
+      replyTo,
+      draftKey,
+      shown,
+      clearSent,
+      triggerChatHaptic,
+      playSound,
+      scrollToNewest,
+      showError,
+      finishSend,
+    ],
   );
 
   const handleSendMedia = useCallback(
@@ -187,23 +275,27 @@ export const useMessageHandlers = ({
       sending.current = true;
       setIsSending(true);
       const quote = replyTo;
-      try {
-        const sent = await withinSendLimit(chat.sendMediaMessage(files, caption || undefined, quote));
-        if (sent === TIMED_OUT) throw new Error('send timed out');
-        if (!mounted.current) return;
+      const key = draftKey;
+      const chosen = shown.current.selectedMedia;
+      const sent = succeeded(
+        chat.sendMediaMessage(files, caption || undefined, quote),
+        'Error enviando media:',
+      );
+      const outcome = await withinSendLimit(sent);
+      finishSend();
+      if (outcome !== true && mounted.current) showError(t('chat.media.sendError'));
+      const delivered = outcome === TIMED_OUT ? await sent : outcome;
+      if (!delivered) return;
+      // The preview carried the typed text as its caption, so the composer's text went with it.
+      if (!clearSent(key, null, quote)) return;
+      // The preview closes if it still shows what was sent.
+      if (shown.current.selectedMedia === chosen) {
         setSelectedMedia([]);
         setShowMediaPreview(false);
-        setReplyTo((held) => (held === quote ? undefined : held));
-        setInputText('');
-        scrollToNewest();
-      } catch (error) {
-        logger.warn('Error enviando media:', error);
-        if (mounted.current) showError(t('chat.media.sendError'));
-      } finally {
-        finishSend();
       }
+      scrollToNewest();
     },
-    [chat, replyTo, scrollToNewest, showError, t, finishSend],
+    [chat, replyTo, draftKey, shown, clearSent, scrollToNewest, showError, t, finishSend],
   );
 
   const handleMediaPress = useCallback(() => {
@@ -289,9 +381,10 @@ export const useMessageHandlers = ({
         logger.warn('Error con reacción:', message.sid);
         if (mounted.current) showError();
       }
-      if (mounted.current) closeMessageActions();
+      // Only the sheet of the message reacted to closes; one opened since on another message stays.
+      if (mounted.current && shown.current.selectedMessage?.sid === message.sid) closeMessageActions();
     },
-    [allowReactions, realUserId, triggerChatHaptic, chat, showError, closeMessageActions],
+    [allowReactions, realUserId, triggerChatHaptic, chat, showError, closeMessageActions, shown],
   );
 
   const handleEditMessage = useCallback(

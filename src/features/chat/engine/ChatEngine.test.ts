@@ -785,13 +785,16 @@ describe('answers that arrive after the user moved on', () => {
     expect(ctx.state().busy).toBe(0);
   });
 
-  it.each<[string, 'lookup' | 'page', 'light' | 'full']>([
-    ['its lookup, across a full reconnection', 'lookup', 'full'],
-    ['its first page, across a full reconnection', 'page', 'full'],
-    ['its first page, across a lost network', 'page', 'light'],
+  it.each<[string, 'lookup' | 'page', 'light' | 'full', 'after' | 'before' | 'twice']>([
+    ['its lookup, across a full reconnection', 'lookup', 'full', 'after'],
+    ['its first page, across a full reconnection', 'page', 'full', 'after'],
+    ['its first page, answered before a full reconnection ends', 'page', 'full', 'before'],
+    ['its first page, across a lost network', 'page', 'light', 'after'],
+    ['its first page, answered while the network is lost', 'page', 'light', 'before'],
+    ['its first page, across two lost networks', 'page', 'light', 'twice'],
   ])(
     'a reconnection while a selection waits for %s ends attached, with one set of handlers',
-    async (_name, step, kind) => {
+    async (_name, step, kind, answered) => {
       const ctx = await setup({ conversations: TWO });
       const client = ctx.service.client!;
       const held =
@@ -801,6 +804,8 @@ describe('answers that arrive after the user moved on', () => {
       const selecting = ctx.engine.selectConversation('CH1');
       await advance(0);
       client.setConnectionState('disconnected');
+      await advance(0);
+      if (answered === 'before') held.release();
       if (kind === 'full') {
         void ctx.controller.ensureConnected();
         await advance(2000 + 500 + 1000);
@@ -809,12 +814,20 @@ describe('answers that arrive after the user moved on', () => {
         client.setConnectionState('connected');
       }
       await advance(0);
-      held.release();
+      if (answered === 'twice') {
+        client.setConnectionState('connecting');
+        await advance(0);
+        client.setConnectionState('connected');
+        await advance(0);
+      }
+      if (answered !== 'before') held.release();
       await selecting;
       await advance(0);
       expect(ctx.state()).toMatchObject({ activeConversation: { sid: 'CH1' }, error: null, busy: 0 });
       expect(ctx.engine.conversationRef.current).toBe(ctx.fakes[0]);
       expect(ctx.fakes[0]!.handlerCount('updated')).toBe(1);
+      expect(ctx.fakes[0]!.handlerCount('typingStarted')).toBe(1);
+      expect(ctx.fakes[0]!.handlerCount('messageAdded')).toBe(2); // the list's and the open conversation's
       ctx.fakes[0]!.deliver({ sid: 'LIVE', body: 'en vivo' });
       await advance(0);
       expect(ctx.state().messages.filter((m) => m.sid === 'LIVE')).toHaveLength(1);

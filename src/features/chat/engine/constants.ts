@@ -44,6 +44,8 @@ export const RETRYABLE_ERROR_SUBSTRINGS = [
 export const RETRY_DELAY_MS = 2000;
 /** A send that neither succeeds nor fails within this long has failed. */
 export const SEND_TIMEOUT_MS = 30000;
+/** The longest a send takes to settle: its first attempt's limit and the retry pause. */
+export const SEND_BOUND_MS = SEND_TIMEOUT_MS + RETRY_DELAY_MS;
 /** How many of the newest messages editing, deleting and refreshing an address search. */
 export const MESSAGE_LOOKUP_COUNT = 100;
 /** Retries of a creation after its first attempt. */

@@ -14,7 +14,7 @@ import {
   type OutgoingMedia,
   type ReplyTo,
 } from '../records';
-import { MESSAGE_LOOKUP_COUNT, RETRY_DELAY_MS, SEND_TIMEOUT_MS } from './constants';
+import { MESSAGE_LOOKUP_COUNT, RETRY_DELAY_MS, SEND_BOUND_MS, SEND_TIMEOUT_MS } from './constants';
 import { delay, messageOf, nowIso, NO_CONVERSATION_MESSAGE, textOf, type EngineCore } from './engineCore';
 import {
   authorAttributes,
@@ -84,7 +84,7 @@ export class MessageOperations {
     }
     const { sid, handle } = attachment;
     const epoch = this.core.epoch;
-    const deadline = Date.now() + SEND_TIMEOUT_MS + RETRY_DELAY_MS;
+    const deadline = Date.now() + SEND_BOUND_MS;
     const report = (log: string, failure: unknown) => {
       logger.error(log, textOf(failure));
       // A send that outlived its user's session reports to its caller only.
