@@ -176,10 +176,14 @@ describe('useChatSelector', () => {
     view.signIn();
     await advance(1000);
     await act(() => view.result.current.selectConversation('CH1'));
-    act(() =>
-      conversations[0]!.emit('typingStarted', { identity: 'quorvane_support', lastReadMessageIndex: 0 }),
-    );
+    const start = () =>
+      act(() =>
+        conversations[0]!.emit('typingStarted', { identity: 'quorvane_support', lastReadMessageIndex: 0 }),
+      );
+    start();
+    // A repeated start passes through with the same list: it renews the dots.
+    start();
     await act(() => view.result.current.selectConversation('CH2'));
-    expect(heard).toEqual([[], ['quorvane_support'], []]);
+    expect(heard).toEqual([[], ['quorvane_support'], ['quorvane_support'], []]);
   });
 });

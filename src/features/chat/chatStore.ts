@@ -5,8 +5,12 @@ import type { Unsubscribe } from '@/platform/chatService.types';
 import { idleChatValue, type ChatContextValue } from './chatValue';
 import { CLIENT_WAIT_LIMIT_MS } from './engine/constants';
 
-/** Who is typing in the open conversation now, by chat identity; empty when nothing is open. */
-export type TypingListener = (identities: readonly string[]) => void;
+/**
+ * Who is typing in the open conversation now, by chat identity; empty when nothing is open. `started` names
+ * the identity whose start signal this report carries: a start repeated by someone already typing comes
+ * with the same list.
+ */
+export type TypingListener = (identities: readonly string[], started?: string) => void;
 
 /** What `useChatSelector` selects from: the provider value and the typing subscription. */
 export interface ChatState extends ChatContextValue {
@@ -65,12 +69,12 @@ export class ChatStore {
   };
 
   /** Who is typing, as the engine tells it. */
-  setTyping = (identities: readonly string[]): void => {
+  setTyping = (identities: readonly string[], started?: string): void => {
     const same =
       identities.length === this.typing.length && identities.every((id, i) => id === this.typing[i]);
-    if (same) return;
+    if (same && started === undefined) return;
     this.typing = identities;
-    this.typingListeners.forEach((listener) => listener(identities));
+    this.typingListeners.forEach((listener) => listener(identities, started));
   };
 
   subscribeTyping = (listener: TypingListener): Unsubscribe => {

@@ -19,16 +19,16 @@ afterEach(() => jest.useRealTimers());
 
 /** The engine's typing subscription, reported by hand. */
 const typingSource = () => {
-  const listeners = new Set<(ids: readonly string[]) => void>();
+  const listeners = new Set<(ids: readonly string[], started?: string) => void>();
   let now: readonly string[] = [];
   const subscribe: SubscribeTyping = (listener) => {
     listeners.add(listener);
     listener(now);
     return () => listeners.delete(listener);
   };
-  const report = (ids: readonly string[]) => {
+  const report = (ids: readonly string[], started?: string) => {
     now = ids;
-    act(() => listeners.forEach((listener) => listener(ids)));
+    act(() => listeners.forEach((listener) => listener(ids, started)));
   };
   return { subscribe, report, listeners };
 };
@@ -57,6 +57,35 @@ describe('typing', () => {
     expect(hook.result.current.isTyping).toBe(true);
     advance(1);
     expect(hook.result.current.isTyping).toBe(false);
+  });
+
+  it('starts every 3000 ms for 15 s keep the dots up throughout; they go 5000 ms after the last start', () => {
+    const { report, hook } = setup();
+    const seen: boolean[] = [];
+    for (let at = 0; at <= 15000; at += 3000) {
+      report([SUPPORT_TEAM_IDENTITY], SUPPORT_TEAM_IDENTITY);
+      seen.push(hook.result.current.isTyping);
+      advance(2999);
+      seen.push(hook.result.current.isTyping);
+      advance(1);
+    }
+    expect(seen.every(Boolean)).toBe(true);
+    advance(5000 - 3000 - 1);
+    expect(hook.result.current.isTyping).toBe(true);
+    advance(1);
+    expect(hook.result.current.isTyping).toBe(false);
+  });
+
+  it.each<[string, (report: (ids: readonly string[], started?: string) => void) => void]>([
+    ['a start with the list unchanged', (report) => report(['a'], 'a')],
+    ['a start with another typist joining', (report) => report(['a', 'b'], 'b')],
+  ])('after an expiry, %s shows the dots again for whoever started', (_, again) => {
+    const { report, hook } = setup();
+    report(['a'], 'a');
+    advance(5000);
+    expect(hook.result.current.isTyping).toBe(false);
+    again(report);
+    expect(hook.result.current.isTyping).toBe(true);
   });
 
   it('an end hides the dots at once; two typists keep them until both have ended', () => {

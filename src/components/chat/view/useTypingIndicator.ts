@@ -3,8 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 
 import { TypingTracker, typingChanges } from './typingState';
 
-/** Hands the listener who is typing now, then on every change. */
-export type SubscribeTyping = (listener: (identities: readonly string[]) => void) => () => void;
+/** Hands the listener who is typing now, then on every change and every start signal (naming its identity). */
+export type SubscribeTyping = (
+  listener: (identities: readonly string[], started?: string) => void,
+) => () => void;
 
 export interface TypingIndicatorInput {
   /** The engine's typing subscription; it follows the open conversation across switches and reconnections. */
@@ -42,16 +44,19 @@ export const useTypingIndicator = ({
     let baseline = shownSid.current !== undefined && shownSid.current !== conversationSid;
     shownSid.current = conversationSid;
     if (!subscribeTyping || !conversationSid) return undefined;
-    const unsubscribe = subscribeTyping((identities) => {
+    const unsubscribe = subscribeTyping((identities, startedNow) => {
       if (baseline) {
         baseline = false;
         reported.current = identities;
+        if (startedNow !== undefined) tracker.start(startedNow);
         return;
       }
       const { started, ended } = typingChanges(reported.current, identities);
       reported.current = identities;
       ended.forEach((identity) => tracker.end(identity));
       started.forEach((identity) => tracker.start(identity));
+      // Every start holds the dots for a fresh while, even from someone listed already (or expired here).
+      if (startedNow !== undefined && !started.includes(startedNow)) tracker.start(startedNow);
     });
     return () => {
       unsubscribe();

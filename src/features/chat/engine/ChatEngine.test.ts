@@ -1006,4 +1006,22 @@ describe('the open conversation’s attributes and typing', () => {
     ch2.emit('typingEnded', { identity: 'quorvane_support', lastReadMessageIndex: null });
     expect(heard).toEqual([[], ['quorvane_support'], [], ['quorvane_support'], []]);
   });
+
+  it('every start signal is reported with its identity, also from someone listed already', async () => {
+    const ctx = await setup();
+    await ctx.open();
+    const heard: [readonly string[], string | undefined][] = [];
+    ctx.engine.subscribeTyping((identities, started) => heard.push([identities, started]));
+    const support = { identity: 'quorvane_support', lastReadMessageIndex: null };
+    for (let at = 0; at < 15000; at += 3000) {
+      ctx.fake.emit('typingStarted', support);
+      await advance(3000);
+    }
+    ctx.fake.emit('typingEnded', support);
+    expect(heard).toEqual([
+      [[], undefined],
+      ...Array.from({ length: 5 }, () => [['quorvane_support'], 'quorvane_support']),
+      [[], undefined],
+    ]);
+  });
 });

@@ -170,11 +170,11 @@ export class ChatEngine implements EngineCore {
     };
   };
 
-  private setTyping(next: Set<string>): void {
+  private setTyping(next: Set<string>, started?: string): void {
     if (next.size === 0 && this.typing.size === 0) return;
     this.typing = next;
     const identities = [...next];
-    this.typingListeners.forEach((listener) => listener(identities));
+    this.typingListeners.forEach((listener) => listener(identities, started));
   }
 
   private publish(): void {
@@ -349,7 +349,7 @@ export class ChatEngine implements EngineCore {
       const next = new Set(this.typing);
       if (typingNow) next.add(participant.identity);
       else next.delete(participant.identity);
-      this.setTyping(next);
+      this.setTyping(next, typingNow ? participant.identity : undefined);
     };
     attachment.handlers = [
       handle.on('messageAdded', (message) => void this.handleMessageAdded(attachment, message)),
