@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ChatContextValue, Conversation } from '@/features/chat';
+import { staffMessage } from '@/test/chatMessages';
 import { activeConversation, fakeChatValue, renderChatView } from '@/test/chatViewHarness';
 
 import { ChatScreen } from './ChatScreen';
@@ -192,6 +193,54 @@ describe('while in view', () => {
     draw({ clientState: 'reconnecting' });
     act(() => jest.advanceTimersByTime(90000));
     expect(mockChat.refreshConversations).not.toHaveBeenCalled();
+  });
+
+  // The engine drops a mark-read request while the view is not active; this fake does the same.
+  const markingChat = (open: Conversation) => {
+    const marked: number[] = [];
+    let active = false;
+    const chat: Partial<ChatContextValue> = {
+      conversations: [open],
+      activeConversation: open,
+      conversationsLoaded: true,
+      messages: [staffMessage('operadora')],
+      setChatViewActive: jest.fn((next: boolean) => {
+        active = next;
+      }),
+      requestMarkActiveConversationRead: jest.fn((index?: number) => {
+        if (active && index !== undefined) marked.push(index);
+      }),
+    };
+    return { chat, marked };
+  };
+
+  it('a tab that appears with its conversation already selected marks the newest answer read', () => {
+    const { chat, marked } = markingChat(conversation('CHopen'));
+    draw(chat);
+    expect(marked).toEqual([chat.messages![0]!.index]);
+  });
+
+  it.each<[string, 'background' | 'tab']>([
+    ['the background', 'background'],
+    ['another tab', 'tab'],
+  ])('an answer that arrived while in %s is marked read on return', (_, away) => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((__, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    });
+    const { chat, marked } = markingChat(conversation('CHopen'));
+    const view = draw(chat);
+    const leave = (state: AppStateStatus, focused: boolean) =>
+      act(() => (away === 'background' ? listeners.forEach((l) => l(state)) : mockFocus.set(focused)));
+    leave('background', false);
+    marked.length = 0;
+    const answer = staffMessage('operadora', 'mientras no mirabas');
+    mockChat = { ...mockChat, messages: [...mockChat.messages, answer] };
+    view.rerender(<ChatScreen />);
+    expect(marked).toEqual([]);
+    leave('active', true);
+    expect(marked).toContain(answer.index);
   });
 
   it('counts as viewed only while focused and in the foreground', () => {

@@ -32,7 +32,7 @@ export const ChatScreen = () => {
   const { user: sessionUser } = useAuth();
   const { clientState, error, conversations, conversationsLoaded, activeConversation, selectConversation } =
     chat;
-  const focused = useChatTabFocus(chat);
+  const { focused, viewed } = useChatTabFocus(chat);
   const { open, closed } = useMemo(() => chatTabLists(conversations), [conversations]);
 
   const firstOpenSid = open[0]?.sid;
@@ -96,7 +96,7 @@ export const ChatScreen = () => {
           allowMessageActions={features.allowMessageActions}
           allowSwipeToReply={features.allowSwipeToReply}
           allowReactions={features.allowReactions}
-          allowAutoMarkRead={features.allowAutoMarkRead && focused}
+          allowAutoMarkRead={features.allowAutoMarkRead && viewed}
           isFocused={focused}
         />
       );

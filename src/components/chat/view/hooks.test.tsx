@@ -314,6 +314,22 @@ describe('scroll effects', () => {
     expect(onRequestMarkRead).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (own: string) => ChatMessage, boolean, boolean]>([
+    ['an answer, at the newest end', () => staffMessage('operadora'), true, true],
+    ['an answer, scrolled away', () => staffMessage('operadora'), false, false],
+    ['an own message', (identity) => chatMessage({ author: identity }), true, false],
+  ])('viewed again after %s arrived meanwhile: marked read %s', (_, newest, atEnd, marked) => {
+    const page = [chatMessage({ author: own })];
+    const { hook, onRequestMarkRead } = setup(page);
+    hook.result.current.setAtNewestEnd(atEnd);
+    const arrival = newest(own);
+    hook.rerender({ messages: [...page, arrival], allowAutoMarkRead: false });
+    onRequestMarkRead.mockClear();
+    hook.rerender({ messages: [...page, arrival], allowAutoMarkRead: true });
+    if (marked) expect(onRequestMarkRead).toHaveBeenCalledWith(arrival.index);
+    else expect(onRequestMarkRead).not.toHaveBeenCalled();
+  });
+
   it('an own message gives no cue but still scrolls', () => {
     const page = [staffMessage('operadora')];
     const { hook, triggerChatHaptic, scrollToOffset } = setup(page);

@@ -96,6 +96,15 @@ export const useChatScrollEffects = (input: ChatScrollEffectsInput): ChatScrollC
     }, GROWTH_SCROLL_DELAY_MS);
   }, [messages, latest]);
 
+  // Viewed again (back from another tab or the background, or the tab just shown) at the newest end: what
+  // the other side wrote meanwhile is read now.
+  const { allowAutoMarkRead: mayMark } = input;
+  useEffect(() => {
+    if (!mayMark) return;
+    const { onRequestMarkRead, lastMessage: newest, identity: own } = latest.current;
+    if (newest && atNewestEnd.current && newest.author !== own) onRequestMarkRead?.(newest.index);
+  }, [mayMark, latest]);
+
   const newestIndex = lastMessage?.index;
   const newestAuthor = lastMessage?.author;
   useEffect(() => {

@@ -1,7 +1,7 @@
 // What the chat tab does while it is in view: the conversation counts as viewed only while the tab is
 // focused and the app is in front, and the list is refreshed on focus and every 30 s while connected.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import type { ClientState } from '@/features/chat';
@@ -23,12 +23,18 @@ const useForeground = (): boolean => {
   return foreground;
 };
 
-/** The tab's focus flag. */
+export interface ChatTabFocus {
+  /** The tab is the one shown. */
+  focused: boolean;
+  /** Shown and the app in front: what the customer can read now. */
+  viewed: boolean;
+}
+
 export const useChatTabFocus = ({
   clientState,
   setChatViewActive,
   refreshConversations,
-}: ChatTabFocusInput): boolean => {
+}: ChatTabFocusInput): ChatTabFocus => {
   const [focused, setFocused] = useState(false);
   const foreground = useForeground();
   const connected = clientState === 'connected';
@@ -42,7 +48,9 @@ export const useChatTabFocus = ({
   );
 
   const viewed = focused && foreground;
-  useEffect(() => {
+  // Before the view's own effects run (a child's run first), so the mark-read request a view makes as the
+  // tab appears or comes back finds the conversation viewed.
+  useLayoutEffect(() => {
     setChatViewActive(viewed);
     return () => setChatViewActive(false);
   }, [viewed, clientState, setChatViewActive]);
@@ -53,5 +61,5 @@ export const useChatTabFocus = ({
     return () => clearInterval(timer);
   }, [focused, connected, refreshConversations]);
 
-  return focused;
+  return { focused, viewed };
 };
