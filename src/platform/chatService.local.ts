@@ -94,6 +94,11 @@ class LocalClient implements ChatServiceClient {
   private readonly conversations = new Map<string, LocalConversation>();
   private closed = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private markReady: () => void = () => undefined;
+  /** The service's session greeting: from then on it answers reads. */
+  private readonly ready = new Promise<void>((resolve) => {
+    this.markReady = resolve;
+  });
   private readonly http: ApisauceInstance = create({ baseURL: `${serviceUrl()}/v1`, timeout: 30000 });
 
   constructor(
@@ -123,6 +128,7 @@ class LocalClient implements ChatServiceClient {
     const { socket } = this;
     socket.on('session', (session: unknown) => {
       this.identity = readText(isRecord(session) ? session.identity : undefined);
+      this.markReady();
       this.setState('connected');
     });
     socket.on('connect_error', (error: Error) => {
@@ -240,6 +246,10 @@ class LocalClient implements ChatServiceClient {
     if (!isRecord(answer) || answer.ok !== true) {
       throw new ServiceError(readText(isRecord(answer) ? answer.error : undefined, 'Token rechazado'), 401);
     }
+  }
+
+  whenReady(): Promise<void> {
+    return this.ready;
   }
 
   async getSubscribedConversations(): Promise<readonly ChatServiceConversation[]> {

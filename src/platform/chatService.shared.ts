@@ -176,10 +176,15 @@ const wrapClient = (
     tokenAboutToExpire: () => undefined,
     tokenExpired: () => undefined,
   };
+  // Heard from the start: the client may report itself ready before anyone asks.
+  const ready = new Promise<void>((resolve) => {
+    client.once('initialized', () => resolve());
+  });
   return {
     get identity() {
       return client.user?.identity ?? '';
     },
+    whenReady: () => ready,
     get connectionState() {
       return client.connectionState;
     },

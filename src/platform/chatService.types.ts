@@ -124,6 +124,11 @@ export interface ChatServiceClient {
   removeAllHandlers(): void;
   shutdown(): Promise<void>;
   updateToken(token: string): Promise<void>;
+  /**
+   * Settles once the service reports the client ready for its first reads; absent where the service gives no
+   * such signal.
+   */
+  whenReady?(): Promise<void>;
   /** The first page of the conversations the user takes part in. */
   getSubscribedConversations(): Promise<readonly ChatServiceConversation[]>;
   getConversationBySid(sid: string): Promise<ChatServiceConversation>;

@@ -279,6 +279,7 @@ export class FakeChatClient implements ChatServiceClient {
   isShutDown = false;
   readonly faults = new Faults();
   readonly handlers = new Emitter<ChatClientEvents>();
+  whenReady?: () => Promise<void>;
 
   constructor(
     private readonly service: FakeChatService,
@@ -286,6 +287,8 @@ export class FakeChatClient implements ChatServiceClient {
     public identity: string,
   ) {
     this.tokens = [token];
+    const { ready } = service;
+    if (ready) this.whenReady = () => ready;
   }
 
   /** Reports a connection state, as the service's own connection would. */
@@ -361,6 +364,8 @@ export class FakeChatService implements ChatServicePlatform {
   readonly faults = new Faults();
   /** What the next clients do once created. */
   behaviour: ConnectBehaviour = 'connect';
+  /** The ready signal the next clients give; none when null. */
+  ready: Promise<void> | null = null;
   /** The identity new clients report; by default the token's text after "token-". */
   identityFor: (token: string) => string = (token) => token.replace(/^token-/, '');
 

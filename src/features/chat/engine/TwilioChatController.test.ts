@@ -329,6 +329,87 @@ describe('the conversation list', () => {
     return { ...ctx, fakes, entry };
   };
 
+  const readsOf = (fake: { getMessages: unknown; getUnreadMessagesCount: unknown }) => ({
+    newest: jest.spyOn(fake as never, 'getMessages' as never),
+    unread: jest.spyOn(fake as never, 'getUnreadMessagesCount' as never),
+  });
+
+  it('a first load and the tab’s refresh asked while it waits read the list and each summary once', async () => {
+    const ctx = setup();
+    const fakes = ctx.service.add({ sid: 'CH1' }, { sid: 'CH2' });
+    const reads = fakes.map(readsOf);
+    ctx.controller.setSession(signedIn());
+    await advance(0);
+    const list = jest.spyOn(ctx.service.client!, 'getSubscribedConversations');
+    expect(ctx.snapshot().clientState).toBe('connected');
+    const refreshed = ctx.controller.refreshConversations();
+    await advance(1000);
+    await refreshed;
+    expect(list).toHaveBeenCalledTimes(1);
+    reads.forEach(({ newest, unread }) => {
+      expect(newest).toHaveBeenCalledTimes(1);
+      expect(unread).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('refreshes asked after the load has asked the service get one further load between them', async () => {
+    const ctx = setup();
+    ctx.service.add({ sid: 'CH1' });
+    ctx.controller.setSession(signedIn());
+    await advance(0);
+    const client = ctx.service.client!;
+    const held = client.faults.hold('getSubscribedConversations');
+    const list = jest.spyOn(client, 'getSubscribedConversations');
+    await advance(1000);
+    expect(held.reached).toBe(true);
+    const asked = [1, 2, 3].map(() => ctx.controller.refreshConversations());
+    held.release();
+    await advance(1000);
+    await Promise.all(asked);
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('lists every entry from the list answer before their summaries arrive, then fills them in', async () => {
+    const ctx = setup();
+    const [, slow] = ctx.service.add(
+      { sid: 'CH1', messages: [{ body: 'hola' }] },
+      { sid: 'CH2', messages: [{ body: 'tarde' }], unreadCount: 1 },
+    );
+    const held = slow!.faults.hold('getMessages');
+    await connected(ctx);
+    expect(ctx.snapshot().conversationsLoaded).toBe(true);
+    expect(
+      ctx
+        .snapshot()
+        .conversations.map((c) => c.sid)
+        .sort(),
+    ).toEqual(['CH1', 'CH2']);
+    const entry = (sid: string) => ctx.snapshot().conversations.find((c) => c.sid === sid);
+    expect(entry('CH2')?.lastMessage).toBeUndefined();
+    held.release();
+    await advance(0);
+    expect(entry('CH2')?.lastMessage?.body).toBe('tarde');
+    expect(entry('CH2')?.unreadCount).toBe(1);
+  });
+
+  it.each<[string, 'ready' | 'silent', number]>([
+    ['the service’s ready signal', 'ready', 200],
+    ['the pause, when the signal never comes', 'silent', 1000],
+  ])('the first list is asked after %s', async (_, signal, at) => {
+    const ctx = setup();
+    ctx.service.add({ sid: 'CH1' });
+    const ready = deferred();
+    ctx.service.ready = ready.promise;
+    ctx.controller.setSession(signedIn());
+    await advance(0);
+    const list = jest.spyOn(ctx.service.client!, 'getSubscribedConversations');
+    if (signal === 'ready') setTimeout(() => ready.resolve(), 200);
+    await advance(at - 1);
+    expect(list).not.toHaveBeenCalled();
+    await advance(1);
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
   it('counts every message of a conversation the user has never read', async () => {
     const { entry } = await listed({
       sid: 'CH1',

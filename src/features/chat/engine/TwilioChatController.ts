@@ -25,6 +25,8 @@ import {
   TOKEN_REFRESH_MARGIN_MS,
 } from './constants';
 import {
+  conversationSummaryOf,
+  listEntryOf,
   mapServiceConversation,
   messageSummary,
   sortConversations,
@@ -32,7 +34,9 @@ import {
   withConversationRemoved,
   withConversationUpdated,
   withNewMessage,
+  withSummaries,
   withUnreadCount,
+  type ConversationSummary,
   type UnreadChange,
 } from './conversationList';
 import { canUserManage, canUserWrite } from './permissions';
@@ -64,6 +68,17 @@ export const CONNECT_TIMEOUT_MESSAGE = 'Timeout esperando conexión de Twilio';
 export const NOT_SIGNED_IN_MESSAGE = 'Usuario no autenticado';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Summaries read at once while a list fills in; each batch lands as one change of the list. */
+const SUMMARY_BATCH = 50;
+
+interface ListLoad {
+  /** The load has asked the service for the list: what changed since is not in its answer. */
+  asked: boolean;
+  /** Its entries are listed (or it ended without). */
+  listed: Promise<void>;
+  done: Promise<void>;
+}
 const messageOf = (failure: unknown): string | undefined => {
   if (failure instanceof Error) return failure.message || undefined;
   if (typeof failure === 'string') return failure || undefined;
@@ -106,6 +121,12 @@ export class TwilioChatController {
   private lastAppState: AppStateName;
   private readonly messageHandlers = new Map<string, Unsubscribe>();
   private activeSid: string | null = null;
+  /** The list load under way; a request made before it has asked the service joins it. */
+  private listLoad: ListLoad | null = null;
+  /** The one load asked for while another had already asked the service: it starts once that one has listed. */
+  private nextListLoad: Promise<void> | null = null;
+  /** Grows with every list load, so the summaries an older load is still reading are dropped. */
+  private listRun = 0;
   /** Grows with every teardown, so work started for an earlier client can tell it is stale. */
   private generation = 0;
   private runs = 0;
@@ -494,12 +515,68 @@ export class TwilioChatController {
 
   refreshConversations = (): Promise<void> => this.loadConversations();
 
-  private async loadConversations(): Promise<void> {
+  /**
+   * One list load for everyone asking at once: a request made while a load still waits to ask the service
+   * joins it; one made after it has asked gets a single further load, shared, once the first has listed.
+   */
+  private loadConversations(): Promise<void> {
+    const running = this.listLoad;
+    if (running && !running.asked) return running.done;
+    if (running) {
+      this.nextListLoad ??= running.listed.then(() => {
+        this.nextListLoad = null;
+        return this.startListLoad();
+      });
+      return this.nextListLoad;
+    }
+    return this.startListLoad();
+  }
+
+  private startListLoad(): Promise<void> {
+    const run = (this.listRun += 1);
+    let listed: () => void = () => undefined;
+    const load: ListLoad = {
+      asked: false,
+      listed: new Promise<void>((resolve) => {
+        listed = resolve;
+      }),
+      done: Promise.resolve(),
+    };
+    this.listLoad = load;
+    load.done = this.runListLoad(load, run, listed).finally(() => {
+      listed();
+      if (this.listLoad === load) this.listLoad = null;
+    });
+    return load.done;
+  }
+
+  /** The service's own ready signal where it gives one, the fixed pause at most. */
+  private untilReady(client: ChatServiceClient): Promise<void> {
+    const ready = client.whenReady?.();
+    if (!ready) return delay(CONVERSATION_LOAD_DELAY_MS);
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, CONVERSATION_LOAD_DELAY_MS);
+      ready.then(
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        () => undefined,
+      );
+    });
+  }
+
+  /**
+   * The list from its answer alone, at once (the open conversation need not wait for the others), then each
+   * entry's newest message and unread count, in batches.
+   */
+  private async runListLoad(load: ListLoad, run: number, listed: () => void): Promise<void> {
     const client = this.client;
     if (!client) return;
     logger.info(`🔍 Cargando conversaciones para identidad: ${client.identity}`);
     logger.info(`👤 Rol del usuario: ${this.snapshot.user?.role ?? ''}`);
-    await delay(CONVERSATION_LOAD_DELAY_MS);
+    await this.untilReady(client);
+    load.asked = true;
     try {
       const current = this.client;
       if (!current) throw new Error(NOT_CONNECTED_MESSAGE);
@@ -510,18 +587,43 @@ export class TwilioChatController {
           `  ${i + 1}. ${c.sid} - ${c.friendlyName || c.uniqueName || 'Sin nombre'} [state: ${c.state}]`,
         ),
       );
-      const mapped = await Promise.all(
-        subscribed.map((conversation) => {
-          this.subscribeMessages(conversation);
-          return mapServiceConversation(conversation);
-        }),
-      );
       // A list read for a client that has gone since belongs to nobody.
-      if (this.client !== current) return;
-      this.set({ conversations: sortConversations(mapped), conversationsLoaded: true });
-      logger.info(`✅ ${mapped.length} conversaciones cargadas`);
+      if (this.client !== current || run !== this.listRun) return;
+      const now = new Date();
+      const known = new Map(this.snapshot.conversations.map((c) => [c.sid, c]));
+      subscribed.forEach((conversation) => this.subscribeMessages(conversation));
+      const entries = subscribed.map((conversation) =>
+        listEntryOf(conversation, known.get(conversation.sid), now),
+      );
+      this.set({ conversations: sortConversations(entries), conversationsLoaded: true });
+      listed();
+      await this.fillSummaries(current, subscribed, run, now);
+      if (this.client === current && run === this.listRun) {
+        logger.info(`✅ ${subscribed.length} conversaciones cargadas`);
+      }
     } catch (failure) {
       logger.error('❌ Error cargando conversaciones:', textOf(failure));
+    }
+  }
+
+  private async fillSummaries(
+    client: ChatServiceClient,
+    conversations: readonly ChatServiceConversation[],
+    run: number,
+    now: Date,
+  ): Promise<void> {
+    for (let start = 0; start < conversations.length; start += SUMMARY_BATCH) {
+      const batch = conversations.slice(start, start + SUMMARY_BATCH);
+      const read = await Promise.all(
+        batch.map(async (c): Promise<[string, ConversationSummary]> => [
+          c.sid,
+          await conversationSummaryOf(c, now),
+        ]),
+      );
+      // A newer load, or another client, owns the list now.
+      if (this.client !== client || run !== this.listRun) return;
+      const summaries = new Map(read);
+      this.setList((list) => withSummaries(list, summaries));
     }
   }
 

@@ -77,17 +77,61 @@ export const serviceConversationRecord = (
     unreadCount: 0,
   });
 
-/** A service conversation as the list holds it; a failed newest-message or count request degrades that field only. */
-export const mapServiceConversation = async (
+/** What a list entry needs beyond the list answer itself: one request each. */
+export interface ConversationSummary {
+  lastMessage: ChatMessage | undefined;
+  unreadCount: number;
+}
+
+/** A failed newest-message or count request degrades that field only. */
+export const conversationSummaryOf = async (
   conversation: ChatServiceConversation,
   now: Date = new Date(),
-): Promise<Conversation> => {
+): Promise<ConversationSummary> => {
   const [lastMessage, unreadCount] = await Promise.all([
     newestMessageOf(conversation, now),
     unreadCountOf(conversation),
   ]);
-  return compact({ ...serviceConversationRecord(conversation, now), lastMessage, unreadCount });
+  return { lastMessage, unreadCount };
 };
+
+/**
+ * The entry drawn from what the list answer carries; the summary is the one given (a known entry's, while
+ * its own is on the way), else none yet.
+ */
+export const listEntryOf = (
+  conversation: ChatServiceConversation,
+  summary: Partial<ConversationSummary> = {},
+  now: Date = new Date(),
+): Conversation =>
+  compact({
+    ...serviceConversationRecord(conversation, now),
+    lastMessage: summary.lastMessage,
+    unreadCount: summary.unreadCount ?? 0,
+  });
+
+/** A service conversation as the list holds it, with its summary. */
+export const mapServiceConversation = async (
+  conversation: ChatServiceConversation,
+  now: Date = new Date(),
+): Promise<Conversation> => listEntryOf(conversation, await conversationSummaryOf(conversation, now), now);
+
+/**
+ * Summaries read for listed entries. A newer newest message that arrived while they were read is kept, with
+ * its count; an unlisted sid changes nothing.
+ */
+export const withSummaries = (
+  list: readonly Conversation[],
+  summaries: ReadonlyMap<string, ConversationSummary>,
+): Conversation[] =>
+  list.map((c) => {
+    const summary = summaries.get(c.sid);
+    if (!summary) return c;
+    const heldIndex = c.lastMessage?.index;
+    const readIndex = summary.lastMessage?.index;
+    if (heldIndex !== undefined && (readIndex === undefined || heldIndex > readIndex)) return c;
+    return compact({ ...c, lastMessage: summary.lastMessage, unreadCount: summary.unreadCount });
+  });
 
 /** Newest activity first. */
 export const sortConversations = (list: readonly Conversation[]): Conversation[] =>

@@ -2,10 +2,38 @@ import { logger } from '@/services/logger';
 import { FakeConversation, STAFF_CHAT_USER } from '@/test/chatServiceFake';
 
 import type { ChatUser, Conversation } from '../records';
-import { mapServiceConversation, messageSummary } from './conversationList';
+import { listEntryOf, mapServiceConversation, messageSummary, withSummaries } from './conversationList';
 import { canUserManage, canUserWrite } from './permissions';
 
 const NOW = new Date('2027-01-01T12:00:00Z');
+
+describe('summaries filled into listed entries', () => {
+  const summary = (index: number | undefined, unreadCount: number) => ({
+    lastMessage:
+      index === undefined
+        ? undefined
+        : { sid: `IM${index}`, index, author: 'a', body: `m${index}`, dateCreated: NOW, attributes: {} },
+    unreadCount,
+  });
+  const entry = (held: number | undefined, unread: number) =>
+    listEntryOf(new FakeConversation({ sid: 'CH1' }), summary(held, unread), NOW);
+
+  it.each<[string, number | undefined, number | undefined, number | undefined, number]>([
+    ['an entry without a summary takes the one read', undefined, 4, 4, 2],
+    ['an older held message gives way to the one read', 3, 4, 4, 2],
+    ['a message that arrived while reading stays, with its count', 5, 4, 5, 9],
+    ['a summary without messages leaves a held one', 5, undefined, 5, 9],
+  ])('%s', (_, held, read, shownIndex, shownCount) => {
+    const [result] = withSummaries([entry(held, 9)], new Map([['CH1', summary(read, 2)]]));
+    expect(result?.lastMessage?.index).toBe(shownIndex);
+    expect(result?.unreadCount).toBe(shownCount);
+  });
+
+  it('an unlisted sid changes nothing', () => {
+    const list = [entry(undefined, 0)];
+    expect(withSummaries(list, new Map([['CH9', summary(1, 1)]]))).toEqual(list);
+  });
+});
 
 describe('a service conversation as the list holds it', () => {
   beforeEach(() => jest.spyOn(logger, 'warn').mockImplementation(() => undefined));
