@@ -25,7 +25,15 @@ jest.mock('expo-router', () => ({
   useFocusEffect: (effect: () => undefined | (() => void)) =>
     jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
 }));
-jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
+// Counts the header's draws: a draw of the screen around the list draws it again.
+const mockHeaderDraws = { count: 0 };
+jest.mock('@/components/AppHeader', () => ({
+  __esModule: true,
+  default: () => {
+    mockHeaderDraws.count += 1;
+    return null;
+  },
+}));
 // The panel's view is tested on its own; here it only says which conversation it draws.
 jest.mock('@/components/chat/ConversationChat', () => ({
   ConversationChat: ({ conversation }: { conversation: { sid: string } }) => {
@@ -156,6 +164,17 @@ describe('OperatorDashboardScreen', () => {
     fireEvent.press(screen.getByTestId('operator-connection-retry'));
     expect(mockChat.clearError).toHaveBeenCalled();
     expect(mockChat.connect).toHaveBeenCalled();
+  });
+
+  it('a key in the search narrows the list without drawing the screen around it', () => {
+    setup();
+    const before = mockHeaderDraws.count;
+    fireEvent.changeText(screen.getByTestId('operator-search'), 'bank');
+    expect(screen.getByTestId(`conversation-card-${BANK.sid}`)).toBeTruthy();
+    expect(screen.queryByTestId(`conversation-card-${TECH.sid}`)).toBeNull();
+    fireEvent.changeText(screen.getByTestId('operator-search'), '');
+    expect(screen.getByTestId(`conversation-card-${TECH.sid}`)).toBeTruthy();
+    expect(mockHeaderDraws.count).toBe(before);
   });
 
   it('with nothing listed after filtering the empty text shows', () => {

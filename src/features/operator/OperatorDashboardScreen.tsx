@@ -17,10 +17,9 @@ import { palette } from '@/theme';
 import {
   AssignmentTabs,
   ConnectionState,
-  ConversationList,
   INBOX_COLORS,
-  OperatorSearchBar,
   ReasonRefused,
+  SearchedConversationList,
   showsConnectionState,
 } from './inboxParts';
 import { canSeeConversation } from './operatorFilters';
@@ -119,6 +118,8 @@ export const OperatorDashboardScreen = () => {
     [isTablet, selectConversation, setChatViewActive, router],
   );
 
+  const onCardPress = useCallback((conversation: Conversation) => void onSelect(conversation), [onSelect]);
+
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
@@ -127,6 +128,8 @@ export const OperatorDashboardScreen = () => {
       setRefreshing(false);
     }
   }, [refreshConversations]);
+
+  const onPull = useCallback(() => void onRefresh(), [onRefresh]);
 
   const onRetry = useCallback(() => {
     clearError();
@@ -140,25 +143,23 @@ export const OperatorDashboardScreen = () => {
   const header = <AppHeader left="settings" center="logo" right="none" />;
   const sidebar = (
     <>
-      <OperatorSearchBar
-        searchQuery={filters.searchQuery}
-        onChangeText={filters.setSearchQuery}
+      <SearchedConversationList
         onFilterPress={filters.openFilters}
         onCreateTicketPress={ticket.open}
         appliedFilterCount={filters.appliedFilterCount}
         placeholder={t('operator.searchPlaceholder')}
         filterLabel={t('operator.filtersButton')}
-      />
-      <AssignmentTabs
-        value={filters.assignmentFilter}
-        onChange={filters.setAssignmentFilter}
-        labels={{ all: t('operator.conversationsAll'), mine: t('operator.conversationsMine') }}
-      />
-      <ConversationList
+        between={
+          <AssignmentTabs
+            value={filters.assignmentFilter}
+            onChange={filters.setAssignmentFilter}
+            labels={{ all: t('operator.conversationsAll'), mine: t('operator.conversationsMine') }}
+          />
+        }
         conversations={filters.displayedConversations}
         refreshing={refreshing}
-        onRefresh={() => void onRefresh()}
-        onSelect={(conversation) => void onSelect(conversation)}
+        onRefresh={onPull}
+        onSelect={onCardPress}
         userRole={user?.role}
         emptyLabel={t('operator.noConversations')}
         selectedSid={isTablet ? currentSid : null}

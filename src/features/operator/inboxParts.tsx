@@ -1,6 +1,6 @@
 // The staff inbox's pieces: the search row with its filter and create buttons, the all/mine tabs, the
 // connection view that takes the inbox's place, and the list of conversation cards.
-import type { ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -13,7 +13,7 @@ import { connectionFailureKey, type ClientState, type Conversation } from '@/fea
 import { FilterButton } from '@/features/purchases/listControls';
 import { fonts, palette, textOnLightFill } from '@/theme';
 
-import type { AssignmentFilter } from './operatorFilters';
+import { searchConversations, type AssignmentFilter } from './operatorFilters';
 
 export const INBOX_COLORS = {
   frame: '#000000',
@@ -156,7 +156,7 @@ export interface ConversationListProps {
 
 const sidOf = (conversation: Conversation) => conversation.sid;
 
-export const ConversationList = ({
+export const ConversationList = memo(function ConversationList({
   conversations,
   refreshing,
   onRefresh,
@@ -164,32 +164,78 @@ export const ConversationList = ({
   userRole,
   emptyLabel,
   selectedSid,
-}: ConversationListProps) => (
-  <FlatList
-    data={conversations}
-    keyExtractor={sidOf}
-    renderItem={({ item }) => (
+}: ConversationListProps) {
+  // One row renderer while its inputs hold, so rows already drawn are not drawn again.
+  const renderItem = useCallback(
+    ({ item }: { item: Conversation }) => (
       <ConversationItem
         conversation={item}
         onPress={onSelect}
         userRole={userRole}
         isSelected={!!selectedSid && item.sid === selectedSid}
       />
-    )}
-    refreshControl={
-      <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.blue02} />
-    }
-    keyboardShouldPersistTaps="handled"
-    contentContainerStyle={conversations.length === 0 ? styles.emptyList : styles.list}
-    ListEmptyComponent={
-      <View style={styles.center} testID="operator-list-empty">
-        <IconSvg type="info" width={40} height={40} color={INBOX_COLORS.secondaryText} />
-        <AppText style={styles.stateText}>{emptyLabel}</AppText>
-      </View>
-    }
-    testID="operator-conversation-list"
-  />
-);
+    ),
+    [onSelect, userRole, selectedSid],
+  );
+  return (
+    <FlatList
+      data={conversations}
+      keyExtractor={sidOf}
+      renderItem={renderItem}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.blue02} />
+      }
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={conversations.length === 0 ? styles.emptyList : styles.list}
+      ListEmptyComponent={
+        <View style={styles.center} testID="operator-list-empty">
+          <IconSvg type="info" width={40} height={40} color={INBOX_COLORS.secondaryText} />
+          <AppText style={styles.stateText}>{emptyLabel}</AppText>
+        </View>
+      }
+      testID="operator-conversation-list"
+    />
+  );
+});
+
+export interface SearchedConversationListProps
+  extends Omit<OperatorSearchBarProps, 'searchQuery' | 'onChangeText'>, ConversationListProps {
+  /** Drawn between the search row and the list. */
+  between?: ReactNode;
+}
+
+/**
+ * The search row over the list it narrows. The field's text lives here, so a key draws this row and the
+ * narrowed list only, never the screen around them.
+ */
+export const SearchedConversationList = ({
+  onFilterPress,
+  onCreateTicketPress,
+  appliedFilterCount,
+  placeholder,
+  filterLabel,
+  between,
+  conversations,
+  ...list
+}: SearchedConversationListProps) => {
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchConversations(conversations, query), [conversations, query]);
+  return (
+    <>
+      <OperatorSearchBar
+        searchQuery={query}
+        onChangeText={setQuery}
+        onFilterPress={onFilterPress}
+        onCreateTicketPress={onCreateTicketPress}
+        appliedFilterCount={appliedFilterCount}
+        placeholder={placeholder}
+        filterLabel={filterLabel}
+      />
+      {between}
+      <ConversationList conversations={shown} {...list} />
+    </>
+  );
+};
 
 /** A conversation whose reason the staff member's permissions do not cover: no messages, no actions. */
 export const ReasonRefused = ({ children }: { children?: ReactNode }) => {

@@ -131,6 +131,15 @@ export const filterOperatorConversations = (
   });
 };
 
+/** The already filtered list narrowed to what the search field holds (names or the sid's tail). */
+export const searchConversations = (
+  conversations: readonly Conversation[],
+  search: string,
+): readonly Conversation[] => {
+  const needle = search.trim().toLowerCase();
+  return needle ? conversations.filter((conversation) => matchesSearch(conversation, needle)) : conversations;
+};
+
 /** Toggles a value in a draft list: removed when present, else appended. */
 export const toggleValue = (list: readonly string[], value: string): string[] =>
   list.includes(value) ? list.filter((entry) => entry !== value) : [...list, value];

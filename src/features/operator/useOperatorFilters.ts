@@ -63,19 +63,20 @@ export const useOperatorFilters = ({
   const [applied, setApplied] = useState<AppliedFilters>(NO_FILTERS);
   const [draft, setDraft] = useState<AppliedFilters>(NO_FILTERS);
   const [assignmentFilter, setAssignmentFilter] = useState<AssignmentFilter>('all');
-  const [searchQuery, setSearchQuery] = useState('');
   const [showFilters, setShowFilters] = useState(false);
 
+  // Before the search: the field keeps its text to itself and narrows this list where it is drawn, so a key
+  // draws the list again and nothing else.
   const displayedConversations = useMemo(
     () =>
       filterOperatorConversations(conversations, {
         ...applied,
         assignment: assignmentFilter,
-        search: searchQuery,
+        search: '',
         userRealName,
         supportPermissions,
       }),
-    [conversations, applied, assignmentFilter, searchQuery, userRealName, supportPermissions],
+    [conversations, applied, assignmentFilter, userRealName, supportPermissions],
   );
   const reasonOptions = useMemo(() => reasonOptionsFor(supportPermissions), [supportPermissions]);
 
@@ -109,8 +110,6 @@ export const useOperatorFilters = ({
     displayedConversations,
     appliedFilterCount: countAppliedFilters(applied),
     draftFilterCount: countAppliedFilters(draft),
-    searchQuery,
-    setSearchQuery,
     assignmentFilter,
     setAssignmentFilter,
     showFilters,
