@@ -7,7 +7,9 @@ import type { ChatContextValue, Conversation } from '@/features/chat';
 import { staffMessage } from '@/test/chatMessages';
 import { activeConversation, fakeChatValue, renderChatView } from '@/test/chatViewHarness';
 
-import { ChatScreen } from './ChatScreen';
+import { contrastRatio, READABLE } from '@/test/contrast';
+
+import { ChatScreen, RECONNECTING_BACKGROUND, RECONNECTING_TEXT } from './ChatScreen';
 
 let mockChat: ChatContextValue;
 jest.mock('./ChatProvider', () => ({
@@ -153,6 +155,7 @@ describe('what the chat tab shows', () => {
     mockChat = { ...mockChat, clientState: 'reconnecting' };
     view.rerender(<ChatScreen />);
     expect(screen.getByTestId('chat-reconnecting')).toHaveTextContent('Reconectando...');
+    expect(contrastRatio(RECONNECTING_TEXT, RECONNECTING_BACKGROUND)).toBeGreaterThanOrEqual(READABLE);
     expect(screen.queryByTestId('chat-connecting')).toBeNull();
     expect(screen.getByTestId('chat-input-field').props.value).toBe('a medio escribir');
     mockChat = { ...mockChat, clientState: 'connected' };

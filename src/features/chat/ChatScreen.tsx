@@ -23,6 +23,8 @@ import { useChat } from './ChatProvider';
 import { connectionFailureKey } from './failureText';
 
 const BACKGROUND = '#1C1C1E';
+export const RECONNECTING_BACKGROUND = '#2C2C2E';
+export const RECONNECTING_TEXT = '#AEAEB2';
 const SCENARIO = getChatScenarioConfig('clientActive');
 
 export const ChatScreen = () => {
@@ -128,8 +130,12 @@ export const ChatScreen = () => {
           {content}
           {keepsConversation ? (
             <View testID="chat-reconnecting" style={styles.reconnecting} accessibilityLiveRegion="polite">
-              <ActivityIndicator size="small" color={palette.blue02} />
-              <AppText style={styles.stateText}>{t('chat.reconnecting')}</AppText>
+              <ActivityIndicator
+                size="small"
+                color={palette.blue02}
+                accessibilityLabel={t('chat.reconnecting')}
+              />
+              <AppText style={styles.reconnectingText}>{t('chat.reconnecting')}</AppText>
             </View>
           ) : null}
         </View>
@@ -157,6 +163,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 8,
-    backgroundColor: '#2C2C2E',
+    backgroundColor: RECONNECTING_BACKGROUND,
   },
+  reconnectingText: { color: RECONNECTING_TEXT, fontSize: 15, fontFamily: fonts.regular },
 });
