@@ -392,6 +392,38 @@ describe('the conversation list', () => {
     expect(entry('CH2')?.unreadCount).toBe(1);
   });
 
+  it.each([19, 1000])(
+    'with %i conversations the list is drawn after one request, then summaries follow in batches of 50',
+    async (count) => {
+      const ctx = setup();
+      const fakes = ctx.service.add(
+        ...Array.from({ length: count }, (_, i) => ({ sid: `CH${i}`, messages: [{ body: 'hola' }] })),
+      );
+      let summaryReads = 0;
+      let readsWhenListed: number | null = null;
+      fakes.forEach((fake) => {
+        const read = fake.getMessages.bind(fake);
+        jest.spyOn(fake, 'getMessages').mockImplementation((...args) => {
+          summaryReads += 1;
+          return read(...args);
+        });
+      });
+      let changes = 0;
+      ctx.controller.subscribe(() => {
+        changes += 1;
+        if (readsWhenListed === null && ctx.snapshot().conversationsLoaded) readsWhenListed = summaryReads;
+      });
+      await connected(ctx);
+      await advance(0);
+      expect(readsWhenListed).toBe(0);
+      expect(summaryReads).toBe(count);
+      expect(ctx.snapshot().conversations).toHaveLength(count);
+      expect(ctx.snapshot().conversations.every((c) => c.lastMessage !== undefined)).toBe(true);
+      // The list's own changes: connected, listed, one per batch.
+      expect(changes).toBeLessThanOrEqual(3 + Math.ceil(count / 50));
+    },
+  );
+
   it.each<[string, 'ready' | 'silent', number]>([
     ['the service’s ready signal', 'ready', 200],
     ['the pause, when the signal never comes', 'silent', 1000],
