@@ -3,14 +3,7 @@ const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { violations } = require('../support/axe');
 const { postSupportMessages, readHorizons, settledBox, waitUntil } = require('../support/chatControl');
-const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
-
-const signedIn = (username) =>
-  deviceState({
-    session: storedSessionOf(username),
-    settings: persistedSettings('es'),
-    onboardingDone: true,
-  });
+const { signedInAs } = require('../support/storedSession');
 
 const openChatTab = async (page) => {
   await page.goto(appUrl('/chat'));
@@ -50,7 +43,7 @@ test('an answer that arrives while the client is on another tab is read on retur
         'the client read up to the answer on return',
       );
     },
-    { init: signedIn('cliente') },
+    { init: signedInAs('cliente') },
   );
 });
 
@@ -105,6 +98,6 @@ test('a dropped connection keeps the conversation, the typed draft and its quote
       await sent.getByTestId('chat-reply-quote').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('chat-input-field').inputValue(), '');
     },
-    { init: signedIn('cliente') },
+    { init: signedInAs('cliente') },
   );
 });
