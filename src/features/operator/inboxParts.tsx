@@ -1,6 +1,6 @@
 // The staff inbox's pieces: the search row with its filter and create buttons, the all/mine tabs, the
 // connection view that takes the inbox's place, and the list of conversation cards.
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -204,6 +204,9 @@ export interface SearchedConversationListProps
   between?: ReactNode;
 }
 
+const sameCards = (a: readonly Conversation[], b: readonly Conversation[]) =>
+  a.length === b.length && a.every((conversation, i) => conversation === b[i]);
+
 /**
  * The search row over the list it narrows. The field's text lives here, so a key draws this row and the
  * narrowed list only, never the screen around them.
@@ -219,7 +222,13 @@ export const SearchedConversationList = ({
   ...list
 }: SearchedConversationListProps) => {
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => searchConversations(conversations, query), [conversations, query]);
+  // The field draws its key at once; the list follows in a render that yields to the next key.
+  const listQuery = useDeferredValue(query);
+  const next = useMemo(() => searchConversations(conversations, listQuery), [conversations, listQuery]);
+  // A key that leaves the same cards leaves the list as it is.
+  const [kept, setKept] = useState(next);
+  const shown = sameCards(next, kept) ? kept : next;
+  if (shown !== kept) setKept(shown);
   return (
     <>
       <OperatorSearchBar
