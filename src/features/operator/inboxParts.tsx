@@ -155,6 +155,7 @@ export interface ConversationListProps {
 }
 
 const sidOf = (conversation: Conversation) => conversation.sid;
+const INBOX_WINDOW_SCREENS = 5;
 
 export const ConversationList = memo(function ConversationList({
   conversations,
@@ -186,6 +187,9 @@ export const ConversationList = memo(function ConversationList({
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.blue02} />
       }
       keyboardShouldPersistTaps="handled"
+      // A few screens of cards around the visible ones: the default (21 screens) keeps hundreds of cards of a
+      // long inbox in the page, and every key lays them all out again.
+      windowSize={INBOX_WINDOW_SCREENS}
       contentContainerStyle={conversations.length === 0 ? styles.emptyList : styles.list}
       ListEmptyComponent={
         <View style={styles.center} testID="operator-list-empty">
