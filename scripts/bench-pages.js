@@ -1,12 +1,15 @@
-// Benchmark (not a test): how fast the start and three deeper pages reach their text, against the hello-world
-// baseline (the shared bench harness's compare.sh, interleaved pairs), and a keystroke probe of the purchases
-// search. Exports the production build once, against the local back end.
+// Benchmark (not a test): how fast the start and the deeper pages reach their heading and, where the page shows
+// data, its first content text, against the hello-world baseline's first screen (the shared bench harness's
+// measure.js, in interleaved pairs: each pair's ratio, then the median of those ratios), and a keystroke probe of
+// the purchases search. Exports the production build once, against the local back end.
 //
-//   npm run bench:pages            env: RUNS (7), CPU (4), BENCH_DIR (the harness), PAGES ("start,sims,store,purchases"),
+//   npm run bench:pages            env: RUNS (7), CPU (4), WARMUP (1), BENCH_DIR (the harness),
+//                                  PAGES ("start,sims,store,purchases,home,signed-in-home"),
 //                                  PROBE_ONLY=1 (the keystroke probe alone), SKIP_BUILD=1 (reuse dist-bench/)
 //
-// Exits non-zero when a keystroke costs a long task, or the median key more main-thread time than its target.
-const { execFileSync } = require('child_process');
+// Exits 1 when a page's heading or content misses its target, a keystroke costs a long task, or the median key
+// more main-thread time than its target; 2 when a run could not be measured.
+const { execFile, execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
@@ -21,9 +24,13 @@ const { createStaticServer, listen } = require('./serve');
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS || 7);
 const CPU = Number(process.env.CPU || 4);
+const WARMUP = Number(process.env.WARMUP ?? 1);
 /** A keystroke's targets: no long task, and under this much main-thread time (the median key). */
 const KEY_MAIN_THREAD_MS = 50;
-const PAGE_TEXT_RATIO = 1.7;
+/** A deeper page's heading, and a page's first content text, against the baseline's first screen. */
+const HEADING_RATIO = 1.7;
+const CONTENT_RATIO = 1.8;
+const BASE_TEXT = 'Hello, world';
 
 const benchDir = () => {
   const dirs = [
@@ -31,21 +38,49 @@ const benchDir = () => {
     path.join(ROOT, '..', 'shared', 'bench'),
     path.join(ROOT, '..', '..', 'shared', 'bench'),
   ];
-  const dir = dirs.find((d) => d && fs.existsSync(path.join(d, 'compare.sh')));
-  if (!dir) throw new Error('bench:pages: the bench harness (compare.sh) was not found; set BENCH_DIR');
+  const dir = dirs.find((d) => d && fs.existsSync(path.join(d, 'measure.js')));
+  if (!dir) throw new Error('bench:pages: the bench harness (measure.js) was not found; set BENCH_DIR');
   return dir;
 };
 
-// Headless Chromium starts in English. The signed-in pages are the seeded client's, in English too.
+const signedIn = {
+  session: storedSessionOf('cliente'),
+  settings: persistedSettings('en'),
+  onboardingDone: true,
+};
+// Headless Chromium starts in English. The signed-in pages are the seeded client's, in English too. `content` is
+// the first text the page draws from its data (a card's, a price; the guest home's first highlight card's label); the start has no target of its own (its size
+// budget guards it).
 const PAGES = [
-  { key: 'start', path: '/', text: 'Skip', device: {} },
-  { key: 'sims', path: '/(guest)/sims', text: 'Activate your SIM', device: { onboardingDone: true } },
-  { key: 'store', path: '/(guest)/store', text: 'Our products', device: { onboardingDone: true } },
+  { key: 'start', path: '/', heading: 'Skip', device: {} },
+  { key: 'sims', path: '/(guest)/sims', heading: 'Activate your SIM', device: { onboardingDone: true } },
+  {
+    key: 'store',
+    path: '/(guest)/store',
+    heading: 'Our products',
+    content: 'Quorvana Physical SIM',
+    device: { onboardingDone: true },
+  },
   {
     key: 'purchases',
     path: '/settings/purchases',
-    text: 'Purchases',
-    device: { session: storedSessionOf('cliente'), settings: persistedSettings('en'), onboardingDone: true },
+    heading: 'Purchases',
+    content: 'ID: 7101',
+    device: signedIn,
+  },
+  {
+    key: 'home',
+    path: '/(guest)',
+    heading: 'Join Quorvane!',
+    content: 'New feature',
+    device: { onboardingDone: true },
+  },
+  {
+    key: 'signed-in-home',
+    path: '/(authenticated)',
+    heading: 'Available balance',
+    content: '$25.50 USD',
+    device: signedIn,
   },
 ];
 
@@ -68,18 +103,91 @@ const exportWithDevice = (dist, out, device) => {
   return out;
 };
 
-/** One page against the baseline through compare.sh; its JSON summary. */
-const comparePage = (dir, dist, page) => {
-  const out = execFileSync('bash', [path.join(dir, 'compare.sh'), dist, page.text, page.path], {
-    env: { ...process.env, RUNS: String(RUNS), CPU: String(CPU) },
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  const lines = out.trim().split('\n');
-  process.stdout.write(`${lines.slice(0, -1).join('\n')}\n`);
-  return JSON.parse(lines[lines.length - 1]);
+/** The harness's baseline export, built (through compare.sh, one pair) when it is missing. */
+const baselineDist = (dir, dist) => {
+  const base = path.join(dir, 'baseline', 'dist');
+  if (!fs.existsSync(path.join(base, 'index.html')) || !fs.existsSync(path.join(dir, 'node_modules'))) {
+    execFileSync('bash', [path.join(dir, 'compare.sh'), dist, 'Skip', '/'], {
+      env: { ...process.env, RUNS: '1', CPU: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
+  return base;
 };
+
+/**
+ * One page load through measure.js: its medians, or null when the text never showed. Run apart, so that the back
+ * end in this process goes on answering the page.
+ */
+const measureOnce = (dir, dist, text, route) =>
+  new Promise((resolve) => {
+    const args = [
+      path.join(dir, 'measure.js'),
+      '--dist',
+      dist,
+      '--text',
+      text,
+      '--path',
+      route,
+      '--runs',
+      '1',
+    ];
+    args.push('--cpu', String(CPU), '--warmup', String(WARMUP));
+    execFile('node', args, { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 }, (_error, stdout) => {
+      try {
+        const result = JSON.parse(String(stdout).trim().split('\n').pop());
+        resolve(result.okRuns > 0 ? result.median : null);
+      } catch {
+        resolve(null);
+      }
+    });
+  });
+
+const median = (xs) => {
+  const v = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (!v.length) return null;
+  const m = v.length >> 1;
+  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
+};
+const round2 = (x) => (x === null ? null : Math.round(x * 100) / 100);
+
+/**
+ * A page's pairs: the baseline and the page's texts loaded one after the other (the order turned round in every
+ * other pair), each text's ratio to the same pair's baseline, then the median of those ratios.
+ */
+const comparePage = async (dir, base, dist, page) => {
+  const texts = page.content ? ['heading', 'content'] : ['heading'];
+  const pairs = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const loads = [['baseline', base, BASE_TEXT, '/'], ...texts.map((k) => [k, dist, page[k], page.path])];
+    if (i % 2) loads.reverse();
+    const pair = {};
+    for (const [k, d, text, route] of loads) pair[k] = await measureOnce(dir, d, text, route);
+    pairs.push(pair);
+    process.stdout.write(
+      `  pair ${i + 1}/${RUNS}: ${texts.map((k) => `${k} ${ratioOf(pair, k, 'textMs') ?? 'n/a'}x`).join(', ')}\n`,
+    );
+  }
+  const summary = { pairs: pairs.length, missed: {} };
+  for (const k of texts) {
+    const ok = pairs.filter((p) => p.baseline && p[k]);
+    summary.missed[k] = pairs.length - ok.length;
+    summary[k] = {
+      textMs: round2(median(ok.map((p) => ratioOf(p, k, 'textMs')))),
+      tbtMs: round2(median(ok.map((p) => ratioOf(p, k, 'tbtMs')))),
+      jsGzipBytes: median(ok.map((p) => p[k].jsGzipBytes)),
+      absTextMs: median(ok.map((p) => p[k].textMs)),
+    };
+  }
+  summary.baselineTextMs = median(pairs.map((p) => p.baseline && p.baseline.textMs));
+  return summary;
+};
+
+function ratioOf(pair, k, metric) {
+  const b = pair.baseline && pair.baseline[metric];
+  const v = pair[k] && pair[k][metric];
+  return b > 0 && Number.isFinite(v) ? Math.round((v / b) * 100) / 100 : null;
+}
 
 const chromiumPath = () => {
   for (const name of ['chromium', 'chromium-browser']) {
@@ -98,7 +206,7 @@ const chromiumPath = () => {
  */
 const keystrokeProbe = async (browser, appUrl, cards) => {
   const context = await browser.newContext({ viewport: { width: 420, height: cards > 10 ? 9000 : 860 } });
-  const { script, arg } = deviceState(PAGES[3].device);
+  const { script, arg } = deviceState(signedIn);
   await context.addInitScript(script, arg);
   await context.addInitScript(() => {
     window.__longTasks = [];
@@ -160,6 +268,7 @@ const keystrokeProbe = async (browser, appUrl, cards) => {
   const backend = createBackend({});
   await backend.listen(backendPort);
   let failed = false;
+  let unmeasurable = false;
   try {
     if (!reuse) {
       console.log(`bench:pages: exporting the production build against ${backendUrl}…`);
@@ -169,28 +278,38 @@ const keystrokeProbe = async (browser, appUrl, cards) => {
 
     if (!process.env.PROBE_ONLY) {
       const dir = benchDir();
+      const base = baselineDist(dir, dist);
       const wanted = (process.env.PAGES || PAGES.map((p) => p.key).join(',')).split(',');
       const rows = [];
       for (const page of PAGES.filter((p) => wanted.includes(p.key))) {
-        console.log(`\nbench:pages: ${page.path} ("${page.text}")`);
+        console.log(
+          `\nbench:pages: ${page.path} ("${page.heading}"${page.content ? `, "${page.content}"` : ''})`,
+        );
         const pageDist = exportWithDevice(dist, path.join(ROOT, `dist-bench-${page.key}`), page.device);
-        const result = comparePage(dir, pageDist, page);
-        rows.push({ page, result });
+        rows.push({ page, result: await comparePage(dir, base, pageDist, page) });
         fs.rmSync(pageDist, { recursive: true, force: true });
       }
       console.log(
-        `\nCPU x${CPU}, ${RUNS} interleaved pairs each; time to text against the baseline's first screen`,
+        `\nCPU x${CPU}, ${RUNS} interleaved pairs each; medians of the per-pair ratios to the baseline's first screen` +
+          ` (targets: heading ${HEADING_RATIO}x, content ${CONTENT_RATIO}x)`,
       );
       console.log(
-        `${'page'.padEnd(22)}${'JS gzip until text'.padStart(20)}${'time to text'.padStart(14)}${'TBT'.padStart(8)}`,
+        `${'page'.padEnd(20)}${'text'.padEnd(10)}${'JS gzip until text'.padStart(20)}${'time'.padStart(10)}${'ratio'.padStart(8)}${'TBT'.padStart(8)}`,
       );
       for (const { page, result } of rows) {
-        const { ratios, project } = result;
-        const over = page.key !== 'start' && !(ratios.textMs <= PAGE_TEXT_RATIO);
-        console.log(
-          `${page.path.padEnd(22)}${`${Math.round(project.median.jsGzipBytes).toLocaleString('en-US')} B (${ratios.jsGzipBytes}x)`.padStart(20)}` +
-            `${`${ratios.textMs}x`.padStart(14)}${`${ratios.tbtMs}x`.padStart(8)}${over ? `   over ${PAGE_TEXT_RATIO}x` : ''}`,
-        );
+        for (const k of page.content ? ['heading', 'content'] : ['heading']) {
+          const r = result[k];
+          const target = k === 'content' ? CONTENT_RATIO : page.key === 'start' ? null : HEADING_RATIO;
+          const unmeasured = result.missed[k] > 0 || r.textMs === null;
+          const over = target !== null && !(r.textMs <= target);
+          if (unmeasured) unmeasurable = true;
+          if (over) failed = true;
+          console.log(
+            `${page.path.padEnd(20)}${k.padEnd(10)}${`${Math.round(r.jsGzipBytes ?? 0).toLocaleString('en-US')} B`.padStart(20)}` +
+              `${`${Math.round(r.absTextMs ?? 0)} ms`.padStart(10)}${`${r.textMs ?? 'n/a'}x`.padStart(8)}${`${r.tbtMs ?? 'n/a'}x`.padStart(8)}` +
+              `${over ? `   OVER ${target}x` : ''}${unmeasured ? `   ${result.missed[k]} of ${result.pairs} pairs unmeasured` : ''}`,
+          );
+        }
       }
     }
 
@@ -224,7 +343,7 @@ const keystrokeProbe = async (browser, appUrl, cards) => {
   } finally {
     await backend.close();
   }
-  process.exit(failed ? 1 : 0);
+  process.exit(unmeasurable ? 2 : failed ? 1 : 0);
 })().catch((error) => {
   console.error(error);
   process.exit(2);
