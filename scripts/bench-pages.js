@@ -5,7 +5,7 @@
 //
 //   npm run bench:pages            env: RUNS (7), CPU (4), WARMUP (1), BENCH_DIR (the harness),
 //                                  PAGES ("start,sims,store,purchases,home,signed-in-home"),
-//                                  PROBE_ONLY=1 (the keystroke probe alone), SKIP_BUILD=1 (reuse dist-bench/)
+//                                  PROBE_ONLY=1 (the keystroke probe alone), SKIP_BUILD=1 (reuse dist-bench/), BENCH_OUT (another folder for the export)
 //
 // Exits 1 when a page's heading or content misses its target, a keystroke costs a long task, or the median key
 // more main-thread time than its target; 2 when a run could not be measured.
@@ -15,13 +15,10 @@ const path = require('path');
 
 const { chromium } = require('playwright-core');
 
-const { createBackend } = require('../e2e/backend/server');
-const { freePort } = require('../e2e/support/ports');
 const { deviceState, persistedSettings, storedSessionOf } = require('../e2e/support/storedSession');
-const { buildWeb } = require('./build-web');
+const { ROOT, benchExport, chromiumPath } = require('./bench-support');
 const { createStaticServer, listen } = require('./serve');
 
-const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS || 7);
 const CPU = Number(process.env.CPU || 4);
 const WARMUP = Number(process.env.WARMUP ?? 1);
@@ -189,17 +186,6 @@ function ratioOf(pair, k, metric) {
   return b > 0 && Number.isFinite(v) ? Math.round((v / b) * 100) / 100 : null;
 }
 
-const chromiumPath = () => {
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('bench:pages: no chromium on PATH');
-};
-
 /**
  * Types into the purchases search with `cards` cards mounted, at CPU xN, one key at a time with a pause shorter
  * than the search's settling delay: each key's long tasks and main-thread time (the renderer's task time).
@@ -259,23 +245,10 @@ const keystrokeProbe = async (browser, appUrl, cards) => {
 };
 
 (async () => {
-  const dist = path.join(ROOT, 'dist-bench');
-  const portFile = path.join(dist, 'bench-backend.json');
-  // A reused export keeps the back end address it was built for.
-  const reuse = Boolean(process.env.SKIP_BUILD) && fs.existsSync(portFile);
-  const backendPort = reuse ? JSON.parse(fs.readFileSync(portFile, 'utf8')).backendPort : await freePort();
-  const backendUrl = `http://127.0.0.1:${backendPort}`;
-  const backend = createBackend({});
-  await backend.listen(backendPort);
+  const { dist, backend } = await benchExport('bench:pages');
   let failed = false;
   let unmeasurable = false;
   try {
-    if (!reuse) {
-      console.log(`bench:pages: exporting the production build against ${backendUrl}…`);
-      buildWeb({ backendUrl, outDir: dist });
-      fs.writeFileSync(portFile, JSON.stringify({ backendPort }));
-    }
-
     if (!process.env.PROBE_ONLY) {
       const dir = benchDir();
       const base = baselineDist(dir, dist);

@@ -1,9 +1,18 @@
 // A paged list in local-day sections with pinned day titles: it asks for the next page near its end, shows a
 // small spinner while that page loads and, where asked, a retry row when it failed. The account's lists (orders,
-// wallet movements, licences) draw their rows in it.
-import { useMemo, type ComponentType, type ReactElement } from 'react';
+// wallet movements, licences, activities) draw their rows in it. It is a recycling list: only the rows near the
+// view are mounted, and a new page lays out its own rows, not the ones already there.
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SectionList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText } from '@/components';
 import { Spinner } from '@/components/Spinner';
@@ -23,11 +32,65 @@ export interface DayListProps<T> {
   renderItem: (info: { item: T }) => ReactElement;
   /** Prefix of the ids: "-list", "-day-<key>", "-loading-more", "-retry-row", "-retry". */
   testID: string;
+  /** Drawn between two rows of a day (never next to a day title). */
   ItemSeparatorComponent?: ComponentType;
+  ListEmptyComponent?: ReactElement;
   refreshControl?: ReactElement<RefreshControlProps>;
   /** A failed next page offers, under the rows, to ask for it again. */
   retryFailedPage?: boolean;
+  dayStyle?: StyleProp<TextStyle>;
+  spinnerColor?: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 }
+
+type Entry<T> = { type: 'day'; key: string } | { type: 'row'; key: string; item: T };
+
+/** The rows of each day under its title, flat, with where the titles are. */
+export const dayEntries = <T,>(
+  items: readonly T[],
+  dateOf: (item: T) => string | undefined,
+  keyOf: (item: T, index: number) => string,
+): { entries: Entry<T>[]; titles: number[] } => {
+  const entries: Entry<T>[] = [];
+  const titles: number[] = [];
+  let index = 0;
+  for (const day of groupByDay(items, dateOf)) {
+    titles.push(entries.length);
+    entries.push({ type: 'day', key: day.key });
+    for (const item of day.items) {
+      entries.push({ type: 'row', key: keyOf(item, index), item });
+      index += 1;
+    }
+  }
+  return { entries, titles };
+};
+
+const DayTitle = memo(function DayTitle({
+  day,
+  testID,
+  style,
+  pinned,
+}: {
+  day: string;
+  testID: string;
+  style: StyleProp<TextStyle>;
+  pinned: boolean;
+}) {
+  const { t } = useTranslation();
+  // The pinned copy over the top of the list repeats the title that is in the list: hidden from assistive tech.
+  return pinned ? (
+    <AppText aria-hidden style={style} testID={`${testID}-pinned-day`}>
+      {formatDayLabel(day, t)}
+    </AppText>
+  ) : (
+    <AppText role="heading" style={style} testID={`${testID}-day-${day}`}>
+      {formatDayLabel(day, t)}
+    </AppText>
+  );
+});
+
+const entryKey = <T,>(entry: Entry<T>) => (entry.type === 'day' ? `day:${entry.key}` : entry.key);
+const entryType = <T,>(entry: Entry<T>) => entry.type;
 
 export const DayList = <T,>({
   source,
@@ -37,19 +100,41 @@ export const DayList = <T,>({
   renderItem,
   testID,
   ItemSeparatorComponent,
+  ListEmptyComponent,
   refreshControl,
   retryFailedPage = false,
+  dayStyle,
+  spinnerColor = '#FFFFFF',
+  contentContainerStyle,
 }: DayListProps<T>) => {
   const { t } = useTranslation();
   const font = useResponsiveFont();
   const items = shown ?? source.items;
   const paging = usePagingAtListEnd(source, items.length);
-  const sections = useMemo(
-    () => groupByDay(items, dateOf).map(({ key, items: data }) => ({ key, data })),
-    [items, dateOf],
+  const { entries, titles } = useMemo(() => dayEntries(items, dateOf, keyOf), [items, dateOf, keyOf]);
+  const titleStyle = useMemo(
+    () => StyleSheet.flatten([styles.day, { fontSize: font.sm }, dayStyle]),
+    [font.sm, dayStyle],
+  );
+  const renderEntry = useCallback(
+    ({ item: entry, target }: ListRenderItemInfo<Entry<T>>) =>
+      entry.type === 'day' ? (
+        <DayTitle day={entry.key} testID={testID} style={titleStyle} pinned={target === 'StickyHeader'} />
+      ) : (
+        renderItem({ item: entry.item })
+      ),
+    [renderItem, testID, titleStyle],
+  );
+  const Separator = useMemo(
+    () =>
+      ItemSeparatorComponent
+        ? ({ leadingItem, trailingItem }: { leadingItem?: Entry<T>; trailingItem?: Entry<T> }) =>
+            leadingItem?.type === 'row' && trailingItem?.type === 'row' ? <ItemSeparatorComponent /> : null
+        : undefined,
+    [ItemSeparatorComponent],
   );
   const footer = source.isFetchingNextPage ? (
-    <Spinner color="#FFFFFF" testID={`${testID}-loading-more`} />
+    <Spinner color={spinnerColor} testID={`${testID}-loading-more`} />
   ) : retryFailedPage && source.isError ? (
     <View style={styles.retryRow} testID={`${testID}-retry-row`}>
       <AppText style={styles.retryText}>{t('common.errorLoading')}</AppText>
@@ -61,25 +146,18 @@ export const DayList = <T,>({
     </View>
   ) : null;
   return (
-    <SectionList
-      sections={sections}
-      keyExtractor={keyOf}
-      stickySectionHeadersEnabled
-      renderSectionHeader={({ section }) => (
-        <AppText
-          role="heading"
-          style={[styles.day, { fontSize: font.sm }]}
-          testID={`${testID}-day-${section.key}`}
-        >
-          {formatDayLabel(section.key, t)}
-        </AppText>
-      )}
-      renderItem={renderItem}
-      ItemSeparatorComponent={ItemSeparatorComponent}
+    <FlashList
+      data={entries}
+      keyExtractor={entryKey}
+      getItemType={entryType}
+      stickyHeaderIndices={titles}
+      renderItem={renderEntry}
+      ItemSeparatorComponent={Separator}
       {...paging}
       refreshControl={refreshControl}
       ListFooterComponent={footer}
-      contentContainerStyle={styles.listContent}
+      ListEmptyComponent={ListEmptyComponent}
+      contentContainerStyle={StyleSheet.flatten([styles.listContent, contentContainerStyle])}
       testID={`${testID}-list`}
     />
   );

@@ -2,9 +2,9 @@
 // swipe deletes it. A paid order lands here with its id and shows its success dialog or its detail sheet.
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppText } from '@/components';
@@ -13,7 +13,7 @@ import { Spinner } from '@/components/Spinner';
 import type { PaymentResult } from '@/features/checkout/usePayment';
 import { useOrderSheets } from '@/features/purchases/OrderSheets';
 import { readPlainToken } from '@/features/purchases/pushPayload';
-import { usePagingAtListEnd } from '@/features/purchases/usePagingAtListEnd';
+import { DayList } from '@/features/purchases/DayList';
 import { useAuth } from '@/features/session';
 import { baseTheme, palette, useResponsiveFont } from '@/theme';
 
@@ -22,7 +22,6 @@ import { useActivitiesMutations, useActivitiesPagination } from './activities/ap
 import { useLatestTap } from './activities/latestTap';
 import { runActivityTap } from './activities/tapRule';
 import { activityKey, type Activity } from './activities/types';
-import { formatDayLabel, groupByDay } from './dayKeys';
 
 const PaymentResultModal = lazy(() => import('@/features/checkout/PaymentResultModal'));
 
@@ -46,10 +45,7 @@ export const PlusDocumentIcon = ({
   </Svg>
 );
 
-interface DaySection {
-  key: string;
-  data: Activity[];
-}
+const activityDate = (item: Activity) => item.date;
 
 export const ActivitiesScreen = () => {
   const { t } = useTranslation();
@@ -101,12 +97,6 @@ export const ActivitiesScreen = () => {
     afterDialog.current = setTimeout(() => openDetail(orderId), DETAIL_AFTER_DIALOG_MS);
   };
 
-  const sections = useMemo<DaySection[]>(
-    () => groupByDay(feed.items, (item) => item.date).map(({ key, items }) => ({ key, data: items })),
-    [feed.items],
-  );
-  const paging = usePagingAtListEnd(feed, feed.items.length);
-
   const beginTap = useLatestTap();
   const onTap = (activity: Activity) =>
     void runActivityTap(activity, {
@@ -124,26 +114,24 @@ export const ActivitiesScreen = () => {
       onError: () => setRestored((seen) => ({ ...seen, [String(id)]: (seen[String(id)] ?? 0) + 1 })),
     });
 
+  const keyOf = (item: Activity) => `${activityKey(item)}:${restored[activityKey(item)] ?? 0}`;
+  // Keyed by its activity: a card holds its swipe, which must not pass to the next activity drawn in its place.
+  const renderCard = ({ item }: { item: Activity }) => (
+    <ActivityCard key={keyOf(item)} item={item} onPress={onTap} onDelete={onDelete} />
+  );
+
   const body = feed.isLoading ? (
     <Spinner size="large" color={palette.blue02} style={styles.grow} testID="activities-loading" />
   ) : (
     <View style={styles.grow}>
-      <SectionList
-        sections={sections}
-        keyExtractor={(item) => `${activityKey(item)}:${restored[activityKey(item)] ?? 0}`}
-        stickySectionHeadersEnabled
-        renderSectionHeader={({ section }) => (
-          <AppText
-            role="heading"
-            style={[styles.day, { fontSize: font.sm }]}
-            testID={`activities-day-${section.key}`}
-          >
-            {formatDayLabel(section.key, t)}
-          </AppText>
-        )}
-        renderItem={({ item }) => <ActivityCard item={item} onPress={onTap} onDelete={onDelete} />}
+      <DayList
+        source={feed}
+        dateOf={activityDate}
+        keyOf={keyOf}
+        renderItem={renderCard}
         ItemSeparatorComponent={Hairline}
-        {...paging}
+        dayStyle={styles.day}
+        spinnerColor={palette.blue02}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -152,9 +140,6 @@ export const ActivitiesScreen = () => {
               void feed.refetch().finally(() => setRefreshing(false));
             }}
           />
-        }
-        ListFooterComponent={
-          feed.isFetchingNextPage ? <Spinner color={palette.blue02} testID="activities-loading-more" /> : null
         }
         ListEmptyComponent={
           <View style={styles.empty} testID="activities-empty">
@@ -169,8 +154,8 @@ export const ActivitiesScreen = () => {
             </AppText>
           </View>
         }
-        contentContainerStyle={sections.length === 0 ? styles.grow : undefined}
-        testID="activities-list"
+        contentContainerStyle={feed.items.length === 0 ? styles.grow : undefined}
+        testID="activities"
       />
     </View>
   );

@@ -1,7 +1,7 @@
 // One row of the activities feed. A tap hands the activity to the feed; a swipe to the left shows the delete
 // action, and a long swipe deletes at once. A deleted row first collapses, then asks the feed to delete it.
 import * as Haptics from 'expo-haptics';
-import { useMemo, useState, type RefObject } from 'react';
+import { memo, useMemo, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -114,7 +114,7 @@ const swipeGesture = (testId: string, swipe: Swipe) =>
     .onUpdate((event) => swipe.update(event.translationX))
     .onEnd((event) => swipe.end(event.translationX, event.velocityX));
 
-export const ActivityCard = ({ item, onDelete, onPress }: ActivityCardProps) => {
+export const ActivityCard = memo(function ActivityCard({ item, onDelete, onPress }: ActivityCardProps) {
   const { t } = useTranslation();
   const font = useResponsiveFont();
   const latest = useLatest({ item, onDelete });
@@ -208,7 +208,7 @@ export const ActivityCard = ({ item, onDelete, onPress }: ActivityCardProps) => 
       </GestureDetector>
     </Animated.View>
   );
-};
+});
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingVertical: 14 },
