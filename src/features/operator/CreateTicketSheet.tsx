@@ -27,7 +27,7 @@ import { CloseButton } from '@/features/purchases/orderSheetParts';
 import { endIsNear } from '@/features/purchases/usePagingAtListEnd';
 import { fonts, palette, textOnLightFill, useResponsiveFont } from '@/theme';
 
-import type { CreateTicketController } from './useCreateTicket';
+import { useUserSearchState, type CreateTicketController } from './useCreateTicket';
 import { isSearchableTerm } from './userSearch';
 
 const SHEET_SHARE = 0.7;
@@ -83,11 +83,7 @@ export const UserCard = memo(function UserCard({
 export type CreateTicketSheetProps = Pick<
   CreateTicketController,
   | 'visible'
-  | 'searchTerm'
-  | 'users'
-  | 'hasMore'
-  | 'isSearching'
-  | 'isLoadingMore'
+  | 'searchStore'
   | 'isCreating'
   | 'creatingUserId'
   | 'search'
@@ -101,53 +97,13 @@ export const CreateTicketSheet = (ticket: CreateTicketSheetProps) => {
   const font = useResponsiveFont();
   const { height } = useWindowDimensions();
   const sheet = useRef<AdaptiveSheetModalHandle>(null);
-  const metrics = useRef({ viewHeight: 0, contentHeight: 0, offset: 0 });
-  const { visible, close, hasMore, loadMore } = ticket;
+  const { visible, close } = ticket;
   const title = t('operator.createTicketTitle');
-  const openLabel = t('operator.createTicketOpen');
 
   useEffect(() => {
     if (visible) sheet.current?.present();
     else sheet.current?.dismiss();
   }, [visible]);
-
-  const checkEnd = () => {
-    if (hasMore && endIsNear(metrics.current, LOAD_MORE_THRESHOLD)) void loadMore();
-  };
-
-  const empty = (() => {
-    if (ticket.users.length > 0) return null;
-    if (ticket.isSearching)
-      return (
-        <>
-          <Spinner
-            size="large"
-            color={palette.blue}
-            accessibilityLabel={t('operator.createTicketSearching')}
-          />
-          <AppText style={[styles.emptyText, { fontSize: font.base }]}>
-            {t('operator.createTicketSearching')}
-          </AppText>
-        </>
-      );
-    if (!isSearchableTerm(ticket.searchTerm))
-      return (
-        <>
-          <UserInCircle size={48} color="#8E8E93" />
-          <AppText style={[styles.emptyText, { fontSize: font.base }]}>
-            {t('operator.createTicketInitialPrompt')}
-          </AppText>
-        </>
-      );
-    return (
-      <>
-        <SearchGlyph size={40} color="#8E8E93" />
-        <AppText style={[styles.emptyText, { fontSize: font.base }]}>
-          {t('operator.createTicketNoResults')}
-        </AppText>
-      </>
-    );
-  })();
 
   return (
     <AdaptiveSheetModal
@@ -167,10 +123,81 @@ export const CreateTicketSheet = (ticket: CreateTicketSheetProps) => {
         </AppText>
         <CloseButton onPress={close} label={t('purchaseDetail.close')} testID="create-ticket-close" />
       </View>
+      <TicketUserSearch
+        searchStore={ticket.searchStore}
+        search={ticket.search}
+        loadMore={ticket.loadMore}
+        createTicket={ticket.createTicket}
+        isCreating={ticket.isCreating}
+        creatingUserId={ticket.creatingUserId}
+      />
+    </AdaptiveSheetModal>
+  );
+};
+
+/** The field and the users found: the only part of the sheet a keystroke redraws. */
+const TicketUserSearch = ({
+  searchStore,
+  search,
+  loadMore,
+  createTicket,
+  isCreating,
+  creatingUserId,
+}: Pick<
+  CreateTicketSheetProps,
+  'searchStore' | 'search' | 'loadMore' | 'createTicket' | 'isCreating' | 'creatingUserId'
+>) => {
+  const { t } = useTranslation();
+  const font = useResponsiveFont();
+  const state = useUserSearchState(searchStore);
+  const metrics = useRef({ viewHeight: 0, contentHeight: 0, offset: 0 });
+  const openLabel = t('operator.createTicketOpen');
+  const { hasMore } = state;
+
+  const checkEnd = () => {
+    if (hasMore && endIsNear(metrics.current, LOAD_MORE_THRESHOLD)) void loadMore();
+  };
+
+  const empty = (() => {
+    if (state.users.length > 0) return null;
+    if (state.isSearching)
+      return (
+        <>
+          <Spinner
+            size="large"
+            color={palette.blue}
+            accessibilityLabel={t('operator.createTicketSearching')}
+          />
+          <AppText style={[styles.emptyText, { fontSize: font.base }]}>
+            {t('operator.createTicketSearching')}
+          </AppText>
+        </>
+      );
+    if (!isSearchableTerm(state.searchTerm))
+      return (
+        <>
+          <UserInCircle size={48} color="#8E8E93" />
+          <AppText style={[styles.emptyText, { fontSize: font.base }]}>
+            {t('operator.createTicketInitialPrompt')}
+          </AppText>
+        </>
+      );
+    return (
+      <>
+        <SearchGlyph size={40} color="#8E8E93" />
+        <AppText style={[styles.emptyText, { fontSize: font.base }]}>
+          {t('operator.createTicketNoResults')}
+        </AppText>
+      </>
+    );
+  })();
+
+  return (
+    <>
       <View style={styles.search}>
         <SearchInput
-          value={ticket.searchTerm}
-          onChangeText={ticket.search}
+          value={state.searchTerm}
+          onChangeText={search}
           placeholder={t('operator.createTicketSearch')}
           showCancelButton={false}
           BottomSheetTextInputComponent={PortalTextInput as never}
@@ -195,13 +222,13 @@ export const CreateTicketSheet = (ticket: CreateTicketSheetProps) => {
         }}
         testID="create-ticket-sheet"
       >
-        {ticket.users.map((user) => (
+        {state.users.map((user) => (
           <UserCard
             key={user.id}
             user={user}
-            onCreateTicket={ticket.createTicket}
-            isCreating={ticket.isCreating}
-            isCreatingThis={ticket.creatingUserId === user.id}
+            onCreateTicket={createTicket}
+            isCreating={isCreating}
+            isCreatingThis={creatingUserId === user.id}
             openTicketLabel={openLabel}
           />
         ))}
@@ -210,9 +237,9 @@ export const CreateTicketSheet = (ticket: CreateTicketSheetProps) => {
             {empty}
           </View>
         ) : null}
-        {ticket.isLoadingMore ? <Spinner size="small" color={palette.blue} /> : null}
+        {state.isLoadingMore ? <Spinner size="small" color={palette.blue} /> : null}
       </AdaptiveScrollView>
-    </AdaptiveSheetModal>
+    </>
   );
 };
 

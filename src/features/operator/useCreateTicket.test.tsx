@@ -91,8 +91,8 @@ describe('useCreateTicket', () => {
     const { hook } = setup();
     act(() => hook.result.current.open());
     act(() => hook.result.current.search('clientes.test'));
-    await waitFor(() => expect(hook.result.current.users).toHaveLength(6));
-    expect(hook.result.current.users.slice(0, 2)).toEqual([
+    await waitFor(() => expect(hook.result.current.searchStore.getState().users).toHaveLength(6));
+    expect(hook.result.current.searchStore.getState().users.slice(0, 2)).toEqual([
       { id: 70, username: 'ana', display_name: 'Ana Pérez', email: 'ana@clientes.test' },
       { id: 71, username: 'bruno', display_name: '', email: 'bruno@clientes.test' },
     ]);

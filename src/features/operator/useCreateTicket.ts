@@ -1,13 +1,13 @@
 // The staff ticket controller: the user search of its sheet, and a ticket for a customer without an active
 // conversation, opened in the dashboard's panel on tablets or on the conversation route on phones.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { checkActiveConversations, searchUsers, useChat, type FoundUser } from '@/features/chat';
 import { useLatest } from '@/components/sheets/useLatest';
 import { logger } from '@/services/logger';
 
-import { createUserSearch, IDLE_USER_SEARCH, type UserSearchState } from './userSearch';
+import { createUserSearch, type UserSearchState } from './userSearch';
 
 export interface CreateTicketInput {
   isTablet: boolean;
@@ -24,17 +24,35 @@ export const operatorConversationRoute = (sid: string) =>
 /** Thrown when the active-conversation check gives no usable answer: nothing is created then. */
 class ActiveCheckFailed extends Error {}
 
+export interface UserSearchStore {
+  getState: () => UserSearchState;
+  subscribe: (listener: () => void) => () => void;
+}
+
+/** The user search's state, for the component that draws it. */
+export const useUserSearchState = (store: UserSearchStore): UserSearchState =>
+  useSyncExternalStore(store.subscribe, store.getState, store.getState);
+
 export const useCreateTicket = ({ isTablet, onConversationCreated }: CreateTicketInput) => {
   const router = useRouter();
   const { user, createTicketConversation, selectConversation, setChatViewActive } = useChat();
-  const [searchState, setSearchState] = useState<UserSearchState>(IDLE_USER_SEARCH);
-  const [search] = useState(() =>
-    createUserSearch({
+  // The search's state is read by the sheet alone: a keystroke redraws the field and its list, not the inbox.
+  const [{ search, searchStore }] = useState(() => {
+    const listeners = new Set<() => void>();
+    const made = createUserSearch({
       fetchPage: searchUsers,
-      onChange: setSearchState,
+      onChange: () => listeners.forEach((listener) => listener()),
       onError: (message, error) => logger.error(message, error),
-    }),
-  );
+    });
+    const store: UserSearchStore = {
+      getState: made.getState,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    return { search: made, searchStore: store };
+  });
   const [visible, setVisible] = useState(false);
   const [creatingUserId, setCreatingUserId] = useState<number | null>(null);
   const [dialogMessageKey, setDialogMessageKey] = useState<string | null>(null);
@@ -100,7 +118,7 @@ export const useCreateTicket = ({ isTablet, onConversationCreated }: CreateTicke
 
   return {
     visible,
-    ...searchState,
+    searchStore,
     search: search.search,
     loadMore: search.loadMore,
     isCreating: creatingUserId !== null,

@@ -1,7 +1,7 @@
 // The support staff as the chat server lists them, with a search, three tabs and, on request, a first
 // row that leaves the conversation unassigned. Each showing loads the list anew; only the latest load's
 // answer counts.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -77,8 +77,6 @@ export const SupportUserPicker = ({
   const [staff, setStaff] = useState<Staff>({ admins: [], operators: [] });
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [search, setSearch] = useState('');
-  const [tab, setTab] = useState<SupportUserTab>('all');
   const loadNumber = useRef(0);
 
   // Starts one load; what it answers counts only while it is the latest one asked for.
@@ -109,8 +107,6 @@ export const SupportUserPicker = ({
   if (showing !== lastShowing) {
     setLastShowing(showing);
     if (showing !== undefined) {
-      setSearch('');
-      setTab('all');
       setLoading(true);
       setFailed(false);
     }
@@ -129,8 +125,60 @@ export const SupportUserPicker = ({
     () => supportUsersFrom(staff.admins, staff.operators, excludeUsername, i18n.language),
     [staff, excludeUsername, i18n.language],
   );
+
+  return (
+    <StaffSheet
+      visible={visible}
+      onClosed={onClose}
+      title={title || t('chat.userPicker.title')}
+      subtitle={subtitle}
+      snapPoints={SNAP_POINTS}
+      backgroundColor={SHEET_BACKGROUND}
+      testID="support-user-picker"
+    >
+      {/* Each showing starts with an empty search on the first tab. */}
+      <SupportUserSearch
+        key={lastShowing ?? ''}
+        users={users}
+        loading={loading}
+        failed={failed}
+        onRetry={retry}
+        onSelect={onSelect}
+        showUnassigned={showUnassigned}
+        onSelectUnassigned={onSelectUnassigned}
+        chosen={selectedUsername || ''}
+        disabled={disabled}
+      />
+    </StaffSheet>
+  );
+};
+
+/** The field, the tabs and the list: a keystroke redraws these, not the sheet around them. */
+const SupportUserSearch = ({
+  users,
+  loading,
+  failed,
+  onRetry,
+  onSelect,
+  showUnassigned,
+  onSelectUnassigned,
+  chosen,
+  disabled,
+}: {
+  users: readonly SupportUser[];
+  loading: boolean;
+  failed: boolean;
+  onRetry: () => void;
+  onSelect: SupportUserPickerProps['onSelect'];
+  showUnassigned: boolean;
+  onSelectUnassigned?: () => void;
+  chosen: string;
+  disabled: boolean;
+}) => {
+  const { t } = useTranslation();
+  const [search, setSearch] = useState('');
+  const [tab, setTab] = useState<SupportUserTab>('all');
   const shown = visibleSupportUsers(users, tab, search);
-  const chosen = selectedUsername || '';
 
   const body = (() => {
     if (loading) {
@@ -149,7 +197,7 @@ export const SupportUserPicker = ({
             testID="support-user-picker-retry"
             accessibilityRole="button"
             accessibilityLabel={t('chat.retry')}
-            onPress={retry}
+            onPress={onRetry}
             style={styles.retry}
           >
             <AppText style={styles.retryText}>{t('chat.retry')}</AppText>
@@ -182,33 +230,15 @@ export const SupportUserPicker = ({
             <AppText style={styles.name}>{t('chat.admin.unassigned')}</AppText>
           </Pressable>
         ) : null}
-        {shown.map((user) => {
-          const isChosen = chosen !== '' && user.username === chosen;
-          const roleLabel = t(user.role === 'admin' ? 'chat.transferAdmins' : 'chat.transferOperators');
-          return (
-            <Pressable
-              key={`${user.role}-${user.username}`}
-              testID={`support-user-${user.role}-${user.username}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${user.username}, ${roleLabel}`}
-              accessibilityState={{ selected: isChosen, disabled }}
-              disabled={disabled}
-              onPress={() => onSelect(user.username, user.role)}
-              style={[styles.row, isChosen && styles.chosen]}
-            >
-              <AppText style={styles.name} numberOfLines={1}>
-                {user.username}
-              </AppText>
-              <View style={[styles.badge, user.role === 'admin' ? styles.adminBadge : styles.operatorBadge]}>
-                <AppText
-                  style={[styles.badgeText, { color: user.role === 'admin' ? ADMIN_TEXT : palette.green01 }]}
-                >
-                  {roleLabel}
-                </AppText>
-              </View>
-            </Pressable>
-          );
-        })}
+        {shown.map((user) => (
+          <SupportUserRow
+            key={`${user.role}-${user.username}`}
+            user={user}
+            isChosen={chosen !== '' && user.username === chosen}
+            disabled={disabled}
+            onSelect={onSelect}
+          />
+        ))}
         {shown.length === 0 && search.trim() !== '' ? (
           <AppText style={styles.stateText} accessibilityLiveRegion="polite">
             {t('chat.userPicker.noResults')}
@@ -219,15 +249,7 @@ export const SupportUserPicker = ({
   })();
 
   return (
-    <StaffSheet
-      visible={visible}
-      onClosed={onClose}
-      title={title || t('chat.userPicker.title')}
-      subtitle={subtitle}
-      snapPoints={SNAP_POINTS}
-      backgroundColor={SHEET_BACKGROUND}
-      testID="support-user-picker"
-    >
+    <>
       <SearchInput
         value={search}
         onChangeText={setSearch}
@@ -256,9 +278,45 @@ export const SupportUserPicker = ({
         ))}
       </View>
       {body}
-    </StaffSheet>
+    </>
   );
 };
+
+// A row is drawn once; a keystroke only adds or drops rows.
+const SupportUserRow = memo(function SupportUserRow({
+  user,
+  isChosen,
+  disabled,
+  onSelect,
+}: {
+  user: SupportUser;
+  isChosen: boolean;
+  disabled: boolean;
+  onSelect: SupportUserPickerProps['onSelect'];
+}) {
+  const { t } = useTranslation();
+  const roleLabel = t(user.role === 'admin' ? 'chat.transferAdmins' : 'chat.transferOperators');
+  return (
+    <Pressable
+      testID={`support-user-${user.role}-${user.username}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${user.username}, ${roleLabel}`}
+      accessibilityState={{ selected: isChosen, disabled }}
+      disabled={disabled}
+      onPress={() => onSelect(user.username, user.role)}
+      style={[styles.row, isChosen && styles.chosen]}
+    >
+      <AppText style={styles.name} numberOfLines={1}>
+        {user.username}
+      </AppText>
+      <View style={[styles.badge, user.role === 'admin' ? styles.adminBadge : styles.operatorBadge]}>
+        <AppText style={[styles.badgeText, { color: user.role === 'admin' ? ADMIN_TEXT : palette.green01 }]}>
+          {roleLabel}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});
 
 // The brand blue is too light for text on the sheet's dark grey; this one reads at 4.5:1.
 const ADMIN_TEXT = '#4FC8EE';

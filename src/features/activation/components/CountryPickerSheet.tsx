@@ -36,12 +36,28 @@ interface CountryRowData {
   flag: string | null;
 }
 
+interface KeptText {
+  get: () => string;
+  set: (text: string) => void;
+}
+
+const keptText = (): KeptText => {
+  let text = '';
+  return {
+    get: () => text,
+    set: (next) => {
+      text = next;
+    },
+  };
+};
+
 /** The countries the service offers, searchable by their name in the interface language. */
 export function CountryPickerSheet({ bottomSheetRef, selected, onSelect }: CountryPickerSheetProps) {
   const { t, i18n } = useTranslation();
   const countries = useActivationCountries();
-  const [search, setSearch] = useState('');
   const ownRef = useRef<AdaptiveSheetModalHandle>(null);
+  // The search outlives a close of the sheet (its content is dropped then), without a redraw of the sheet per key.
+  const [kept] = useState(keptText);
   const language = i18n.language;
 
   // Each name is folded once per list and language; a keystroke only compares folded texts.
@@ -53,17 +69,12 @@ export function CountryPickerSheet({ bottomSheetRef, selected, onSelect }: Count
       }),
     [countries.data, language],
   );
-  // The field follows every keystroke at once; the list follows when there is time to draw it.
-  const deferredSearch = useDeferredValue(search);
-  const folded = foldSearchText(deferredSearch.trim());
-  const shown = folded === '' ? rows : rows.filter((row) => row.folded.includes(folded));
 
   useImperativeHandle(bottomSheetRef, () => forwardSheetHandle(ownRef), []);
 
   const pick = useCallback(
     (country: ActivationCountry) => {
       onSelect(country);
-      setSearch('');
       ownRef.current?.dismiss();
     },
     [onSelect],
@@ -76,6 +87,51 @@ export function CountryPickerSheet({ bottomSheetRef, selected, onSelect }: Count
       onClose={() => ownRef.current?.dismiss()}
       testID="country-picker"
     >
+      <CountrySearch
+        rows={rows}
+        loading={countries.isLoading}
+        selectedId={selected?.id}
+        onPick={pick}
+        kept={kept}
+      />
+    </PickerSheet>
+  );
+}
+
+/** The field and its list: a keystroke redraws these two, not the sheet around them. */
+function CountrySearch({
+  rows,
+  loading,
+  selectedId,
+  onPick,
+  kept,
+}: {
+  rows: CountryRowData[];
+  loading: boolean;
+  selectedId: ActivationCountry['id'] | undefined;
+  onPick: (country: ActivationCountry) => void;
+  kept: KeptText;
+}) {
+  const { t } = useTranslation();
+  const [search, setSearchText] = useState(kept.get);
+  const setSearch = useCallback(
+    (text: string) => {
+      kept.set(text);
+      setSearchText(text);
+    },
+    [kept],
+  );
+  // The field follows every keystroke at once; the list follows when there is time to draw it.
+  const deferredSearch = useDeferredValue(search);
+  const pick = useCallback(
+    (country: ActivationCountry) => {
+      setSearch('');
+      onPick(country);
+    },
+    [onPick, setSearch],
+  );
+  return (
+    <>
       <SearchInput
         value={search}
         onChangeText={setSearch}
@@ -85,28 +141,50 @@ export function CountryPickerSheet({ bottomSheetRef, selected, onSelect }: Count
         BottomSheetTextInputComponent={AdaptiveTextInput}
         testID="country-picker-search"
       />
-      {countries.isLoading ? (
+      {loading ? (
         <Spinner size="small" color={cardColors.accent} />
       ) : (
-        <AdaptiveScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          {shown.map((row) => (
-            <CountryRow
-              key={String(row.country.id)}
-              row={row}
-              chosen={sameId(row.country.id, selected?.id)}
-              onPick={pick}
-            />
-          ))}
-          {shown.length === 0 && folded !== '' ? (
-            <AppText style={cardStyles.small} accessibilityLiveRegion="polite" testID="country-picker-empty">
-              {t('activateApps.noCountryFound', { search: deferredSearch.trim() })}
-            </AppText>
-          ) : null}
-        </AdaptiveScrollView>
+        <CountryList rows={rows} search={deferredSearch} selectedId={selectedId} onPick={pick} />
       )}
-    </PickerSheet>
+    </>
   );
 }
+
+const CountryList = memo(function CountryList({
+  rows,
+  search,
+  selectedId,
+  onPick,
+}: {
+  rows: CountryRowData[];
+  search: string;
+  selectedId: ActivationCountry['id'] | undefined;
+  onPick: (country: ActivationCountry) => void;
+}) {
+  const { t } = useTranslation();
+  const folded = foldSearchText(search.trim());
+  const shown = useMemo(
+    () => (folded === '' ? rows : rows.filter((row) => row.folded.includes(folded))),
+    [rows, folded],
+  );
+  return (
+    <AdaptiveScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      {shown.map((row) => (
+        <CountryRow
+          key={String(row.country.id)}
+          row={row}
+          chosen={sameId(row.country.id, selectedId)}
+          onPick={onPick}
+        />
+      ))}
+      {shown.length === 0 && folded !== '' ? (
+        <AppText style={cardStyles.small} accessibilityLiveRegion="polite" testID="country-picker-empty">
+          {t('activateApps.noCountryFound', { search: search.trim() })}
+        </AppText>
+      ) : null}
+    </AdaptiveScrollView>
+  );
+});
 
 // Rows are drawn once; a keystroke only adds or drops rows.
 const CountryRow = memo(function CountryRow({
