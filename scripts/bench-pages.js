@@ -16,6 +16,7 @@ const path = require('path');
 const { chromium } = require('playwright-core');
 
 const { deviceState, persistedSettings, storedSessionOf } = require('../e2e/support/storedSession');
+const { LONG_TASKS_INIT, keyCosts, keySummary } = require('../e2e/bench/keyProbe');
 const { ROOT, benchExport, chromiumPath } = require('./bench-support');
 const { createStaticServer, listen } = require('./serve');
 
@@ -194,12 +195,7 @@ const keystrokeProbe = async (browser, appUrl, cards) => {
   const context = await browser.newContext({ viewport: { width: 420, height: cards > 10 ? 9000 : 860 } });
   const { script, arg } = deviceState(signedIn);
   await context.addInitScript(script, arg);
-  await context.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await context.addInitScript(LONG_TASKS_INIT);
   const page = await context.newPage();
   try {
     await page.goto(`${appUrl}/settings/purchases`);
@@ -215,29 +211,7 @@ const keystrokeProbe = async (browser, appUrl, cards) => {
     const mounted = await card.count();
     if (mounted < cards)
       throw new Error(`bench:pages: only ${mounted} purchase cards mounted, ${cards} asked`);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-    const field = page.getByPlaceholder('Search transactions');
-    await field.click();
-    await page.waitForTimeout(1000);
-    const taskMs = async () =>
-      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
-    const keys = [];
-    for (const key of 'simcard') {
-      const since = await page.evaluate(() => performance.now());
-      const before = await taskMs();
-      await page.keyboard.press(key);
-      await page.waitForTimeout(250);
-      const mainThreadMs = (await taskMs()) - before;
-      const longTasks = await page.evaluate((t) => window.__longTasks.filter(([s]) => s >= t), since);
-      keys.push({
-        key,
-        mainThreadMs,
-        longTasks: longTasks.length,
-        longestMs: Math.max(0, ...longTasks.map(([, d]) => d)),
-      });
-    }
+    const keys = await keyCosts(page, page.getByPlaceholder('Search transactions'), 'simcard', { cpu: CPU });
     return { cards: mounted, keys };
   } finally {
     await context.close();
@@ -295,19 +269,11 @@ const keystrokeProbe = async (browser, appUrl, cards) => {
       );
       for (const cards of [10, 36]) {
         const probe = await keystrokeProbe(browser, appUrl, cards);
-        const times = probe.keys.map((k) => k.mainThreadMs).sort((a, b) => a - b);
-        const worst = times[times.length - 1];
-        const median = times[times.length >> 1];
-        const longTasks = probe.keys.reduce((sum, k) => sum + k.longTasks, 0);
         // A long task fails at once; the main-thread time by its median, as other work of the page (a timer, a
         // collection) can fall into one key's window.
-        const over = median >= KEY_MAIN_THREAD_MS || longTasks > 0;
-        failed ||= over;
-        console.log(
-          `${String(probe.cards).padStart(3)} cards: main thread per key ${probe.keys.map((k) => Math.round(k.mainThreadMs)).join(', ')} ms` +
-            ` (median ${Math.round(median)}, worst ${Math.round(worst)} ms), long tasks ${longTasks}` +
-            `${longTasks ? ` (longest ${Math.round(Math.max(...probe.keys.map((k) => k.longestMs)))} ms)` : ''}${over ? '   OVER' : ''}`,
-        );
+        const summary = keySummary(probe.keys, KEY_MAIN_THREAD_MS);
+        failed ||= summary.over;
+        console.log(`${String(probe.cards).padStart(3)} cards: ${summary.line}`);
       }
     } finally {
       await browser.close();
