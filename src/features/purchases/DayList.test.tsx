@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
-import { DayList } from './DayList';
+import { DayList, dayEntries } from './DayList';
 
 interface Row {
   id: string;
@@ -82,5 +82,51 @@ describe('the day list', () => {
     expect(screen.getByTestId('row-b')).toBeTruthy();
     expect(screen.getByTestId('list-day-2027-01-09')).toBeTruthy();
     expect(screen.queryByTestId('list-day-2027-01-10')).toBeNull();
+  });
+
+  it('lays the days out flat, each title before its rows, with every row keyed apart', () => {
+    const more: Row[] = [
+      ...rows,
+      { id: '', at: '2027-01-09T10:00:00Z' },
+      { id: '', at: '2027-01-09T09:00:00Z' },
+    ];
+    const { entries, titles } = dayEntries(more, dateOf, (row, index) => row.id || `index-${index}`);
+    expect(entries.map((e) => (e.type === 'day' ? `day ${e.key}` : e.key))).toEqual([
+      'day 2027-01-10',
+      'a',
+      'day 2027-01-09',
+      'b',
+      'index-2',
+      'index-3',
+    ]);
+    expect(titles).toEqual([0, 2]);
+  });
+
+  it('draws a separator between two rows of a day, never next to a day title', () => {
+    const Line = () => <View testID="separator" />;
+    renderWithProviders(
+      <DayList
+        source={{ ...source(), items: [...rows, { id: 'c', at: '2027-01-09T10:00:00Z' }] }}
+        dateOf={dateOf}
+        keyOf={keyOf}
+        renderItem={renderRow}
+        ItemSeparatorComponent={Line}
+        testID="list"
+      />,
+    );
+    expect(screen.getAllByTestId('separator')).toHaveLength(1);
+  });
+
+  it('keeps one heading per day: the pinned copy over the list is hidden from assistive tech', () => {
+    renderWithProviders(
+      <DayList source={source()} dateOf={dateOf} keyOf={keyOf} renderItem={renderRow} testID="list" />,
+    );
+    expect(screen.getAllByRole('heading').map((node) => node.props.testID)).toEqual([
+      'list-day-2027-01-10',
+      'list-day-2027-01-09',
+    ]);
+    expect(screen.getByTestId('list-pinned-day', { includeHiddenElements: true }).props['aria-hidden']).toBe(
+      true,
+    );
   });
 });
