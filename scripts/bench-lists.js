@@ -11,6 +11,7 @@
 // 2x of the first screen's, the end reached. Exits 1 when one is missed.
 const { chromium } = require('playwright-core');
 
+const { createSeed } = require('../e2e/backend/seed');
 const { deviceState, persistedSettings, storedSessionOf } = require('../e2e/support/storedSession');
 const { benchExport, chromiumPath } = require('./bench-support');
 const { createStaticServer, listen } = require('./serve');
@@ -187,7 +188,6 @@ const scrollToEnd = async (browser, appUrl, backend, list, rows) => {
   const server = createStaticServer(dist);
   const appUrl = `http://127.0.0.1:${await listen(server)}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  const seeded = JSON.parse(JSON.stringify(backend.db));
   const client = backend.db.users.find((u) => u.username === 'cliente');
   try {
     console.log(
@@ -200,7 +200,7 @@ const scrollToEnd = async (browser, appUrl, backend, list, rows) => {
     );
     for (const list of LISTS.filter((l) => wanted.includes(l.key))) {
       for (const scale of SCALES) {
-        Object.assign(backend.db, JSON.parse(JSON.stringify(seeded)));
+        Object.assign(backend.db, createSeed());
         const rows = repeatRows(backend.db, list.table, client.id, scale);
         const r = await scrollToEnd(browser, appUrl, backend, list, rows);
         const misses = [

@@ -36,7 +36,11 @@ test('a client pages through the history by local day; balance top-ups never sho
       await night.waitFor();
       assert.ok(seen.some((q) => q.includes('page=2')));
       assert.ok(seen.some((q) => q.includes('page=3')));
-      // 00:30 and 23:30 of one night: two sections, the later day first, titled "day month year".
+      // 00:30 and 23:30 of one night: two sections, the later day first, titled "day month year". The list
+      // mounts only the rows near the view, and a wheel turn may have carried the night past it: it is brought
+      // back into view first.
+      await night.scrollIntoViewIfNeeded();
+      await page.getByTestId('purchase-card-7131').waitFor();
       const after = page.getByTestId(`purchases-day-${bogotaDay(11)}`);
       const before = page.getByTestId(`purchases-day-${bogotaDay(12)}`);
       assert.match((await after.textContent()) ?? '', /^[1-9]\d? [a-z]+ \d{4}$/);
