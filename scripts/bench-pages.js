@@ -201,16 +201,23 @@ const keystrokeProbe = async (browser, appUrl, cards) => {
     await page.goto(`${appUrl}/settings/purchases`);
     const card = page.locator('[data-testid^="purchase-card-"]');
     await card.first().waitFor({ timeout: 60_000 });
-    // More pages arrive as the list nears its end.
-    for (const end = Date.now() + 60_000; Date.now() < end && (await card.count()) < cards;) {
+    // More pages arrive as the list nears its end. The list mounts only the cards near the view, so the cards
+    // loaded are counted as they pass.
+    const seen = new Set();
+    const count = async () => {
+      for (const id of await card.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid'))))
+        seen.add(id);
+      return seen.size;
+    };
+    for (const end = Date.now() + 60_000; Date.now() < end && (await count()) < cards;) {
       await page.mouse.move(200, 400);
       await page.mouse.wheel(0, 4000);
       await page.waitForTimeout(300);
     }
     await page.mouse.wheel(0, -100_000);
-    const mounted = await card.count();
+    const mounted = seen.size;
     if (mounted < cards)
-      throw new Error(`bench:pages: only ${mounted} purchase cards mounted, ${cards} asked`);
+      throw new Error(`bench:pages: only ${mounted} purchase cards loaded, ${cards} asked`);
     const keys = await keyCosts(page, page.getByPlaceholder('Search transactions'), 'simcard', { cpu: CPU });
     return { cards: mounted, keys };
   } finally {
