@@ -247,7 +247,7 @@ export const en: ResourceOf<'en'> = {
     home: {
       profileChangeError: 'The network profile could not be changed. Please try again.',
       howToReset:
-        'If you forgot your PIN, uninstall and reinstall the app to reset it. The SIMs saved on the device will be lost.',
+        'Forgot your PIN? Three wrong PINs in a row empty the list of SIMs saved on this device, remove the PIN and sign you out. A device PIN ends there. An account PIN is kept in your account, not on the phone, so reinstalling the app does not remove it: after three wrong PINs it is removed from your account as well, and once you sign in again you can set a new one or leave it turned off here.',
       introducePasswordDevice: 'Enter the device PIN.',
       introducePassword: 'Enter a 4-digit PIN',
       confirmPassword: 'Confirm your 4-digit PIN',
@@ -370,7 +370,10 @@ export const en: ResourceOf<'en'> = {
       disable: {
         title: 'Turn off PIN',
       },
-      waitSeconds: 'Too many attempts. Wait {{count}} s',
+      waitSeconds: 'Wait {{count}} s to try again',
+      attemptsLeft_one: 'You have {{count}} attempt left',
+      attemptsLeft_other: 'You have {{count}} attempts left',
+      cover: 'Content hidden',
       erase: 'Delete',
       entered: '{{count}} of 4 characters',
       noVerdict: 'The PIN could not be checked. Check your connection and try again.',

@@ -252,7 +252,7 @@ export const es = {
     home: {
       profileChangeError: 'No se pudo cambiar el perfil de red. Inténtalo de nuevo.',
       howToReset:
-        'Si olvidaste tu PIN, desinstala y vuelve a instalar la app para restablecerlo. Las SIM guardadas en el dispositivo se perderán.',
+        '¿Olvidaste tu PIN? Tres PIN incorrectos seguidos vacían la lista de SIM guardada en este dispositivo, quitan el PIN y cierran la sesión. Un PIN del dispositivo termina ahí. Un PIN de cuenta se guarda en tu cuenta, no en el teléfono, así que reinstalar la app no lo quita: tras tres PIN incorrectos también se quita de tu cuenta y, al volver a iniciar sesión, puedes crear uno nuevo o dejarlo desactivado aquí.',
       introducePasswordDevice: 'Ingresa el PIN del dispositivo.',
       introducePassword: 'Ingresa un PIN de 4 dígitos',
       confirmPassword: 'Confirma tu PIN de 4 dígitos',
@@ -376,7 +376,11 @@ export const es = {
       disable: {
         title: 'Desactivar PIN',
       },
-      waitSeconds: 'Demasiados intentos. Espera {{count}} s',
+      waitSeconds: 'Espera {{count}} s para volver a intentarlo',
+      attemptsLeft_one: 'Te queda {{count}} intento',
+      attemptsLeft_many: 'Te quedan {{count}} intentos',
+      attemptsLeft_other: 'Te quedan {{count}} intentos',
+      cover: 'Contenido oculto',
       erase: 'Borrar',
       entered: '{{count}} de 4 caracteres',
       noVerdict: 'No se pudo comprobar el PIN. Revisa tu conexión e inténtalo de nuevo.',

@@ -233,7 +233,7 @@ export const fr: ResourceOf<'fr'> = {
     home: {
       profileChangeError: "Le profil réseau n'a pas pu être changé. Réessaie.",
       howToReset:
-        "Si tu as oublié ton PIN, désinstalle puis réinstalle l'app pour le réinitialiser. Les SIM enregistrées sur l'appareil seront perdues.",
+        "Tu as oublié ton PIN ? Trois PIN incorrects de suite vident la liste des SIM enregistrées sur cet appareil, suppriment le PIN et ferment la session. Un PIN de l'appareil s'arrête là. Un PIN de compte est gardé dans ton compte, pas sur le téléphone, donc réinstaller l'app ne le supprime pas : après trois PIN incorrects il est aussi supprimé de ton compte et, une fois reconnecté, tu peux en créer un nouveau ou le laisser désactivé ici.",
       introducePasswordDevice: "Saisis le PIN de l'appareil.",
       introducePassword: 'Saisis un PIN à 4 chiffres',
       confirmPassword: 'Confirme ton PIN à 4 chiffres',
@@ -357,7 +357,11 @@ export const fr: ResourceOf<'fr'> = {
       disable: {
         title: 'Désactiver le PIN',
       },
-      waitSeconds: 'Trop de tentatives. Patientez {{count}} s',
+      waitSeconds: 'Patiente {{count}} s avant de réessayer',
+      attemptsLeft_one: 'Il te reste {{count}} tentative',
+      attemptsLeft_many: 'Il te reste {{count}} tentatives',
+      attemptsLeft_other: 'Il te reste {{count}} tentatives',
+      cover: 'Contenu masqué',
       erase: 'Effacer',
       entered: '{{count}} caractères sur 4',
       noVerdict: 'Le PIN n’a pas pu être vérifié. Vérifiez votre connexion et réessayez.',

@@ -233,7 +233,7 @@ export const it: ResourceOf<'it'> = {
     home: {
       profileChangeError: 'Non è stato possibile cambiare il profilo di rete. Riprova.',
       howToReset:
-        "Se hai dimenticato il PIN, disinstalla e reinstalla l'app per reimpostarlo. Le SIM salvate sul dispositivo andranno perse.",
+        "Hai dimenticato il PIN? Tre PIN errati di fila svuotano l'elenco delle SIM salvate su questo dispositivo, rimuovono il PIN e chiudono la sessione. Un PIN del dispositivo finisce lì. Un PIN dell'account è conservato nel tuo account, non sul telefono, quindi reinstallare l'app non lo rimuove: dopo tre PIN errati viene rimosso anche dall'account e, quando accedi di nuovo, puoi crearne uno nuovo o lasciarlo disattivato qui.",
       introducePasswordDevice: 'Inserisci il PIN del dispositivo.',
       introducePassword: 'Inserisci un PIN di 4 cifre',
       confirmPassword: 'Conferma il tuo PIN di 4 cifre',
@@ -357,7 +357,11 @@ export const it: ResourceOf<'it'> = {
       disable: {
         title: 'Disattiva PIN',
       },
-      waitSeconds: 'Troppi tentativi. Attendi {{count}} s',
+      waitSeconds: 'Attendi {{count}} s per riprovare',
+      attemptsLeft_one: 'Ti resta {{count}} tentativo',
+      attemptsLeft_many: 'Ti restano {{count}} tentativi',
+      attemptsLeft_other: 'Ti restano {{count}} tentativi',
+      cover: 'Contenuto nascosto',
       erase: 'Cancella',
       entered: '{{count}} caratteri su 4',
       noVerdict: 'Impossibile verificare il PIN. Controlla la connessione e riprova.',

@@ -232,7 +232,7 @@ export const pt: ResourceOf<'pt'> = {
     home: {
       profileChangeError: 'Não foi possível mudar o perfil de rede. Tente novamente.',
       howToReset:
-        'Se esqueceu o PIN, desinstale e reinstale o app para redefini-lo. Os SIM guardados no dispositivo serão perdidos.',
+        'Esqueceu o PIN? Três PIN incorretos seguidos esvaziam a lista de SIM guardada neste dispositivo, removem o PIN e encerram a sessão. Um PIN do dispositivo termina aí. Um PIN da conta fica guardado na sua conta, não no telefone, por isso reinstalar o app não o remove: após três PIN incorretos ele também é removido da conta e, ao iniciar sessão de novo, pode criar um novo ou deixá-lo desativado aqui.',
       introducePasswordDevice: 'Digite o PIN do dispositivo.',
       introducePassword: 'Digite um PIN de 4 dígitos',
       confirmPassword: 'Confirme o seu PIN de 4 dígitos',
@@ -356,7 +356,11 @@ export const pt: ResourceOf<'pt'> = {
       disable: {
         title: 'Desativar PIN',
       },
-      waitSeconds: 'Demasiadas tentativas. Aguarda {{count}} s',
+      waitSeconds: 'Aguarda {{count}} s para tentar de novo',
+      attemptsLeft_one: 'Resta {{count}} tentativa',
+      attemptsLeft_many: 'Restam {{count}} tentativas',
+      attemptsLeft_other: 'Restam {{count}} tentativas',
+      cover: 'Conteúdo oculto',
       erase: 'Apagar',
       entered: '{{count}} de 4 caracteres',
       noVerdict: 'Não foi possível verificar o PIN. Verifica a ligação e tenta novamente.',

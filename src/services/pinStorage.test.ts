@@ -1,7 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { logger } from '@/services/logger';
-import { PIN_STORAGE_KEYS, clearPinStorage } from '@/services/pinStorage';
+import {
+  NO_PIN_ATTEMPTS,
+  PIN_STORAGE_KEYS,
+  clearPinStorage,
+  pinStorageGeneration,
+} from '@/services/pinStorage';
 
 const secureValues = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -18,7 +23,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('clearPinStorage', () => {
-  it('deletes the PIN keys and the attempt count in order and leaves other secure values', async () => {
+  it('deletes the PIN keys in order, starts the next count at none and leaves other secure values', async () => {
     PIN_STORAGE_KEYS.forEach((key) => secureValues.set(key, 'x'));
     secureValues.set('auth_token', 'tok');
 
@@ -32,7 +37,10 @@ describe('clearPinStorage', () => {
       'lockInterval',
       'pin_failed_attempts',
     ]);
-    expect([...secureValues.keys()]).toEqual(['auth_token']);
+    expect(Object.fromEntries(secureValues)).toEqual({
+      auth_token: 'tok',
+      pin_failed_attempts: NO_PIN_ATTEMPTS,
+    });
     expect(info).toHaveBeenCalledWith('[PinManager] PIN + security storage cleared');
   });
 
@@ -47,11 +55,24 @@ describe('clearPinStorage', () => {
 
     await expect(clearPinStorage()).resolves.toBeUndefined();
 
-    expect([...secureValues.keys()]).toEqual(['app_access_pin']);
+    expect([...secureValues.keys()]).toEqual(['app_access_pin', 'pin_failed_attempts']);
     expect(error).toHaveBeenCalledWith(
       '[PinManager] Error clearing PIN storage:',
       'app_access_pin: keystore locked',
     );
     expect(info).not.toHaveBeenCalledWith('[PinManager] PIN + security storage cleared');
+  });
+
+  it('ends the session of the PIN keys at once, before any key is deleted', async () => {
+    const before = pinStorageGeneration();
+    let seen = before;
+    jest.mocked(SecureStore.deleteItemAsync).mockImplementationOnce(async () => {
+      seen = pinStorageGeneration();
+    });
+
+    await clearPinStorage();
+
+    expect(seen).toBe(before + 1);
+    expect(pinStorageGeneration()).toBe(before + 1);
   });
 });

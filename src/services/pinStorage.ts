@@ -25,11 +25,24 @@ export const PIN_STORAGE_KEYS = [
   PIN_ATTEMPTS_KEY,
 ] as const;
 
+/** The count of wrong PINs a session starts with; a missing count is read as a cautious one, never as this. */
+export const NO_PIN_ATTEMPTS = JSON.stringify({ failures: 0, lastFailureAt: 0 });
+
+let generation = 0;
+
 /**
- * Deletes the keys one after another. Never throws: a failed deletion does not stop the
- * others (a PIN left behind would outlive the session), and the failures are logged after.
+ * Which session the PIN keys belong to: it changes at every wipe, so an answer that lands after its session
+ * ended (a wrong PIN after a sign-out) can tell that it may no longer write.
+ */
+export const pinStorageGeneration = (): number => generation;
+
+/**
+ * Deletes the keys one after another, then starts the next session's count of wrong PINs at none. Never
+ * throws: a failed deletion does not stop the others (a PIN left behind would outlive the session), and the
+ * failures are logged after.
  */
 export const clearPinStorage = async (): Promise<void> => {
+  generation += 1;
   const failures: string[] = [];
   for (const key of PIN_STORAGE_KEYS) {
     try {
@@ -37,6 +50,11 @@ export const clearPinStorage = async (): Promise<void> => {
     } catch (error) {
       failures.push(`${key}: ${errorText(error)}`);
     }
+  }
+  try {
+    await secureStore.setItem(PIN_ATTEMPTS_KEY, NO_PIN_ATTEMPTS);
+  } catch (error) {
+    failures.push(`${PIN_ATTEMPTS_KEY}: ${errorText(error)}`);
   }
   if (failures.length > 0) {
     logger.error('[PinManager] Error clearing PIN storage:', failures.join('; '));

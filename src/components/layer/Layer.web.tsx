@@ -1,24 +1,57 @@
 // Web: a modal keeps aria-modal="true" while a layer opened above it has taken its dialog role away, and a
 // covered layer is then a plain box that claims to be modal, which is invalid. Its aria-modal follows its role.
-import { useCallback, useRef } from 'react';
+// Each modal lies in its own element of the page's body, stacked in the order they were made: a shield's is
+// lifted above all of them, and one beneath a shield is made inert (no focus, no keys, no presses, no
+// accessibility tree), its focus brackets included.
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Modal } from 'react-native';
 
+import { useShieldedLayer } from './layerShield';
 import type { LayerComponent, LayerProps } from './layer.types';
+
+/** Above every other modal (9999) and the toasts' fixed layer. */
+const SHIELD_Z_INDEX = '2147483647';
 
 const followRole = (node: Element) => {
   if (node.getAttribute('role') === 'dialog') node.setAttribute('aria-modal', 'true');
   else node.removeAttribute('aria-modal');
 };
 
-export const Layer: LayerComponent = (props: LayerProps) => {
+/** The modal's own element among the body's children. */
+const bodyChildOf = (node: Element): HTMLElement | null => {
+  let current: Element = node;
+  while (current.parentElement && current.parentElement !== document.body) current = current.parentElement;
+  return current.parentElement === document.body && current instanceof HTMLElement ? current : null;
+};
+
+const place = (node: Element, covered: boolean, shield: boolean) => {
+  const host = bodyChildOf(node);
+  if (!host) return;
+  if (covered) host.setAttribute('inert', '');
+  else host.removeAttribute('inert');
+  host.style.position = shield ? 'relative' : '';
+  host.style.zIndex = shield ? SHIELD_Z_INDEX : '';
+};
+
+export const Layer: LayerComponent = ({ visible = true, ...props }: LayerProps) => {
+  const { visible: shown, covered, shield } = useShieldedLayer(visible);
   const observer = useRef<MutationObserver | null>(null);
+  const content = useRef<Element | null>(null);
+
   const attach = useCallback((node: Element | null) => {
     observer.current?.disconnect();
     observer.current = null;
+    content.current = node;
     if (!node || typeof MutationObserver === 'undefined') return;
     followRole(node);
     observer.current = new MutationObserver(() => followRole(node));
     observer.current.observe(node, { attributes: true, attributeFilter: ['role'] });
   }, []);
-  return <Modal {...props} ref={attach as never} />;
+
+  // Before the browser paints: a shield is never drawn beneath what it covers, not even for a frame.
+  useLayoutEffect(() => {
+    if (content.current) place(content.current, covered, shield);
+  }, [covered, shield, shown]);
+
+  return <Modal {...props} visible={shown} ref={attach as never} />;
 };

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { AppState, BackHandler, Text, type AppStateStatus } from 'react-native';
 
 import { logger } from '@/services/logger';
+import { NO_PIN_ATTEMPTS } from '@/services/pinStorage';
 import { guestSession, pinSession, renderWithPinHosts } from '@/test/pinHarness';
 
 import { ModalPasswordProvider } from './ModalPasswordProvider';
@@ -45,6 +46,8 @@ const unlockWith = async (pin: string) => {
 
 beforeEach(async () => {
   secureValues.clear();
+  // As a sign-in or sign-out leaves the device: the count at none.
+  secureValues.set(PIN_ATTEMPTS_KEY, NO_PIN_ATTEMPTS);
   await AsyncStorage.clear();
   pinSession.value = guestSession();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {

@@ -15,6 +15,9 @@ import {
 import { useTranslation } from 'react-i18next';
 import { AppState, BackHandler, StyleSheet, View, type AppStateStatus } from 'react-native';
 
+import { InsideShield, LayerShieldProvider } from '@/components/layer/layerShield';
+import { Layer } from '@/components/layer/Layer';
+import { ShieldedTree } from '@/components/layer/ShieldedTree';
 import { disablePasswordRequired, enablePasswordRequired } from '@/features/activePasswordRequired';
 import { useAuth } from '@/features/session';
 import { useAppDispatch } from '@/features/settings';
@@ -47,6 +50,9 @@ const ModalPasswordContext = createContext<ModalPasswordValue>(inert);
 
 /** The lock's controls; outside the provider they do nothing. */
 export const useModalPassword = (): ModalPasswordValue => useContext(ModalPasswordContext);
+
+/** The lock is left only with the PIN: the system back and Escape do nothing. */
+const stay = () => undefined;
 
 const isAway = (state: AppStateStatus) => state === 'inactive' || state === 'background';
 
@@ -162,45 +168,42 @@ export const ModalPasswordProvider = ({ children }: { children: ReactNode }) => 
 
   return (
     <ModalPasswordContext.Provider value={value}>
-      <View style={styles.fill}>
-        {children}
-        {covered ? (
-          <View
-            style={styles.cover}
-            testID={isModalVisible ? 'pin-lock' : 'pin-cover'}
-            accessibilityViewIsModal={isModalVisible}
-            role={isModalVisible ? 'dialog' : undefined}
-            aria-modal={isModalVisible ? true : undefined}
-            aria-label={isModalVisible ? t('pages.home.requiredpassword') : undefined}
+      <LayerShieldProvider up={covered}>
+        <ShieldedTree covered={covered}>{children}</ShieldedTree>
+      </LayerShieldProvider>
+      {covered ? (
+        // A layer of its own, above every sheet, dialog, page and notice the app can show; they are held
+        // beneath it until it goes.
+        <InsideShield>
+          <Layer
+            transparent
+            visible
+            animationType="none"
+            statusBarTranslucent
+            onRequestClose={stay}
+            aria-label={isModalVisible ? t('pages.home.requiredpassword') : t('pages.pin.cover')}
           >
-            {isModalVisible ? (
-              // A fresh keypad at each opening; its content starts below the status bar.
-              <View style={styles.lock}>
-                <PinInputScreen
-                  mode="verify"
-                  onSuccess={unlock}
-                  onClose={unlock}
-                  onCleanupStart={cleanupStarted}
-                />
-              </View>
-            ) : null}
-          </View>
-        ) : null}
-      </View>
+            <View style={styles.cover} testID={isModalVisible ? 'pin-lock' : 'pin-cover'}>
+              {isModalVisible ? (
+                // A fresh keypad at each opening; its content starts below the status bar.
+                <View style={styles.lock}>
+                  <PinInputScreen
+                    mode="verify"
+                    onSuccess={unlock}
+                    onClose={unlock}
+                    onCleanupStart={cleanupStarted}
+                  />
+                </View>
+              ) : null}
+            </View>
+          </Layer>
+        </InsideShield>
+      ) : null}
     </ModalPasswordContext.Provider>
   );
 };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   lock: { flex: 1, paddingTop: 100 },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 1000,
-    backgroundColor: '#000000',
-  },
+  cover: { flex: 1, backgroundColor: '#000000' },
 });

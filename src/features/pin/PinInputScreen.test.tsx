@@ -4,9 +4,11 @@ import * as SecureStore from 'expo-secure-store';
 
 import { enablePasswordRequired } from '@/features/activePasswordRequired';
 import { logger } from '@/services/logger';
+import { clearPinStorage, NO_PIN_ATTEMPTS } from '@/services/pinStorage';
 import { guestSession, pinCalls, pinSession, pinSims, renderWithPinHosts } from '@/test/pinHarness';
 
 import { PIN_ATTEMPTS_KEY } from './pinAttempts';
+import { pinApi } from './pinApi';
 import { hashPin } from './pinHash';
 import { PinInputScreen, type PinInputScreenProps } from './PinInputScreen';
 
@@ -49,6 +51,8 @@ const show = async (props: PinInputScreenProps) => {
 
 beforeEach(async () => {
   secureValues.clear();
+  // As a sign-in or sign-out leaves the device: the count at none.
+  secureValues.set(PIN_ATTEMPTS_KEY, NO_PIN_ATTEMPTS);
   await AsyncStorage.clear();
   pinCalls.splice(0);
   pinSession.value = guestSession();
@@ -135,14 +139,19 @@ describe('creating a PIN', () => {
 });
 
 describe('the attempt limit', () => {
-  it('counts a wrong PIN on disk first, then shows the attempts left and waits 5 s', async () => {
+  it('counts a wrong PIN on disk first, tells it at once with the attempts left, and holds the keys 5 s', async () => {
     await keepPin('1234');
     await show({ mode: 'verify' });
 
     await press('9999');
 
-    expect(await screen.findByTestId('pin-wait')).toHaveTextContent('Demasiados intentos. Espera 5 s');
+    expect(await screen.findByTestId('pin-wrong')).toHaveTextContent(
+      'PIN incorrecto. Inténtalo nuevamenteTe quedan 2 intentos',
+    );
+    expect(screen.getByTestId('pin-wait')).toHaveTextContent('Espera 5 s para volver a intentarlo');
+    expect(screen.queryByText(/Demasiados/)).toBeNull();
     expect(JSON.parse(secureValues.get(PIN_ATTEMPTS_KEY) ?? '{}')).toMatchObject({ failures: 1 });
+    expect(screen.getByTestId('pin-key-1').props.accessibilityState?.disabled).toBe(true);
     await press('1');
     expect(typed()).toBe('0 de 4 caracteres');
   });
@@ -154,7 +163,8 @@ describe('the attempt limit', () => {
 
     await press('9999');
 
-    expect(await screen.findByTestId('pin-wait')).toHaveTextContent('Demasiados intentos. Espera 30 s');
+    expect(await screen.findByTestId('pin-wait')).toHaveTextContent('Espera 30 s para volver a intentarlo');
+    expect(screen.getByTestId('pin-wrong')).toHaveTextContent(/Te queda 1 intento$/);
     expect(JSON.parse(secureValues.get(PIN_ATTEMPTS_KEY) ?? '{}')).toMatchObject({ failures: 2 });
   });
 
@@ -216,7 +226,78 @@ describe('the attempt limit', () => {
     await press('1234');
 
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
-    expect(secureValues.has(PIN_ATTEMPTS_KEY)).toBe(false);
+    expect(secureValues.get(PIN_ATTEMPTS_KEY)).toBe(NO_PIN_ATTEMPTS);
+  });
+
+  it('a removed count gives one attempt after a 30 s wait, never a fresh start', async () => {
+    await keepPin('1234');
+    secureValues.delete(PIN_ATTEMPTS_KEY);
+    renderWithPinHosts(<PinInputScreen mode="verify" />);
+
+    expect(await screen.findByTestId('pin-wait')).toHaveTextContent('Espera 30 s para volver a intentarlo');
+    expect(JSON.parse(secureValues.get(PIN_ATTEMPTS_KEY) ?? '{}')).toMatchObject({ failures: 2 });
+  });
+
+  it('a new PIN is typed freely under a count that holds a wait, and starts its own count at none', async () => {
+    keepAttempts(2, Date.now());
+    await show({ mode: 'create' });
+
+    await press('5678');
+    await press('5678');
+
+    await waitFor(() => expect(secureValues.get(PIN_ATTEMPTS_KEY)).toBe(NO_PIN_ATTEMPTS));
+    expect(secureValues.get('app_access_pin')).toMatch(/^pbkdf2\$/);
+  });
+});
+
+describe('an answer that lands after the session ended', () => {
+  const accountWithPin = () => ({
+    ...guestSession(),
+    isAuthenticated: true,
+    user: { pin_enabled: true } as never,
+  });
+
+  it.each([
+    ['a wrong PIN', { success: false, message: 'PIN incorrecto' }],
+    ['the right PIN', { success: true }],
+  ])('%s released after a sign-out counts nothing and opens nothing', async (_name, answer) => {
+    pinSession.value = accountWithPin();
+    keepAttempts(1);
+    let release: () => void = () => undefined;
+    jest
+      .spyOn(pinApi, 'verifyPin')
+      .mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(answer))));
+    const onSuccess = jest.fn();
+    await show({ mode: 'verify', onSuccess });
+
+    await press('9999');
+    // The sign-out wipes the PIN keys and starts the next session's count at none.
+    await act(async () => clearPinStorage());
+    await act(async () => release());
+
+    expect(secureValues.get(PIN_ATTEMPTS_KEY)).toBe(NO_PIN_ATTEMPTS);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('pin-wrong')).toBeNull();
+    expect(screen.queryByTestId('pin-wait')).toBeNull();
+    expect(typed()).toBe('0 de 4 caracteres');
+  });
+
+  it('the same wrong answer released before the sign-out is counted', async () => {
+    pinSession.value = accountWithPin();
+    let release: () => void = () => undefined;
+    jest
+      .spyOn(pinApi, 'verifyPin')
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => (release = () => resolve({ success: false, message: 'PIN incorrecto' }))),
+      );
+    await show({ mode: 'verify' });
+
+    await press('9999');
+    await act(async () => release());
+
+    expect(await screen.findByTestId('pin-wrong')).toBeOnTheScreen();
+    expect(JSON.parse(secureValues.get(PIN_ATTEMPTS_KEY) ?? '{}')).toMatchObject({ failures: 1 });
   });
 });
 
@@ -252,7 +333,7 @@ describe('checking and removing', () => {
 
     expect(await screen.findByTestId('pin-no-verdict')).toBeOnTheScreen();
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(secureValues.has(PIN_ATTEMPTS_KEY)).toBe(false);
+    expect(secureValues.get(PIN_ATTEMPTS_KEY)).toBe(NO_PIN_ATTEMPTS);
   });
 
   it('in the lock with no PIN set (removed meanwhile), any four characters open', async () => {

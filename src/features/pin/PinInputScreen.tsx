@@ -35,6 +35,8 @@ export interface PinInputScreenProps {
 }
 
 export const PIN_LENGTH = 4;
+/** The count while no PIN is set: nothing to guard. */
+const FREE: PinAttemptState = { failures: 0, attemptsLeft: MAX_ATTEMPTS, waitMs: 0, exhausted: false };
 const KEY_ROWS = [
   ['1', '2', '3'],
   ['4', '5', '6'],
@@ -76,7 +78,7 @@ export const PinInputScreen = ({
   const [entry, setEntry] = useState('');
   const [newPin, setNewPin] = useState<string | null>(null);
   const [stage, setStage] = useState<Stage>(initialStage);
-  const [attempts, setAttempts] = useState<PinAttemptState | null>(null);
+  const [counted, setAttempts] = useState<PinAttemptState | null>(null);
   const [showWrong, setShowWrong] = useState(false);
   const [noVerdict, setNoVerdict] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -124,8 +126,11 @@ export const PinInputScreen = ({
     [cleanupAndReset],
   );
 
-  // The count of earlier keypads (and runs of the app) holds here too: its wait, or its clean-up.
+  // The count of earlier keypads (and runs of the app) holds here too: its wait, or its clean-up. It guards
+  // a PIN that is set, and the lock whatever it finds; a first PIN is typed freely.
+  const guarded = pinSet || mode === 'verify';
   useEffect(() => {
+    if (!guarded) return undefined;
     let current = true;
     void counter.read().then((state) => {
       if (current) applyAttempts(state);
@@ -133,9 +138,10 @@ export const PinInputScreen = ({
     return () => {
       current = false;
     };
-  }, [applyAttempts, counter]);
+  }, [applyAttempts, counter, guarded]);
 
-  const waiting = waitUntil > now;
+  const attempts = guarded ? counted : FREE;
+  const waiting = guarded && waitUntil > now;
   useEffect(() => {
     if (!waiting) return undefined;
     const timer = setInterval(() => setNow(Date.now()), 250);
@@ -212,6 +218,8 @@ export const PinInputScreen = ({
           return;
         }
         if (await setPin(newPin)) {
+          // The new PIN's count starts at none, written: a missing count reads as a cautious one.
+          await counter.reset();
           dispatch(enablePasswordRequired());
           await backWith('pinCreatedSuccess');
           onSuccess?.();
@@ -225,7 +233,13 @@ export const PinInputScreen = ({
         await verified();
         return;
       }
+      const since = counter.session();
       const outcome = await verifyPin(typed);
+      // The session that asked has ended (a sign-out meanwhile): its answer opens nothing and counts nothing.
+      if (counter.session() !== since) {
+        setEntry('');
+        return;
+      }
       if (outcome === 'verified') {
         setNoVerdict(false);
         await verified();
@@ -238,7 +252,8 @@ export const PinInputScreen = ({
       }
       setNoVerdict(false);
       // Counted on disk before the screen reacts, so leaving or closing the app cannot undo it.
-      const state = await counter.recordFailure();
+      const state = await counter.recordFailure(since);
+      if (state === null) return;
       setShowWrong(true);
       Vibration.vibrate(100);
       applyAttempts(state);
@@ -323,6 +338,7 @@ export const PinInputScreen = ({
                   styles.key,
                   { width: keySize, height: keySize, borderRadius: keySize / 2 },
                   pressed && !locked && styles.keyPressed,
+                  waiting && styles.keyWaiting,
                 ]}
               >
                 {key === 'erase' ? (
@@ -341,18 +357,16 @@ export const PinInputScreen = ({
         ))}
       </View>
       <View style={styles.messages} accessibilityLiveRegion="polite">
-        {showWrong && !waiting ? (
+        {showWrong ? (
           <View testID="pin-wrong">
-            <AppText style={[styles.message, { color: colors.danger }]}>
-              {t('pages.home.tryAgainPasswordTitle')}
-            </AppText>
-            <AppText style={[styles.message, { color: colors.danger }]}>
-              {`${t('pages.home.youHave')} ${attemptsLeft} ${t('pages.home.attempt')}`}
+            <AppText style={[styles.message, styles.alert]}>{t('pages.home.tryAgainPasswordTitle')}</AppText>
+            <AppText style={[styles.message, styles.alert]}>
+              {t('pages.pin.attemptsLeft', { count: attemptsLeft })}
             </AppText>
           </View>
         ) : null}
         {waiting ? (
-          <AppText style={[styles.message, { color: colors.danger }]} testID="pin-wait">
+          <AppText style={[styles.message, styles.alert]} testID="pin-wait">
             {t('pages.pin.waitSeconds', { count: secondsLeft })}
           </AppText>
         ) : null}
@@ -386,7 +400,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.08)',
   },
   keyPressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  // Keys that a wait holds look held: dimmed, as their disabled state says.
+  keyWaiting: { opacity: 0.4 },
   keyLabel: { color: palette.white, fontFamily: fonts.regular },
   messages: { marginTop: 24, minHeight: 48, alignItems: 'center', gap: 4 },
   message: { color: palette.white, fontFamily: fonts.regular, fontSize: 14, textAlign: 'center' },
+  // A red that reads on the black keypad (5.7:1; the theme's danger red is 3.6:1 there).
+  alert: { color: palette.red01 },
 });

@@ -1,10 +1,11 @@
 import type { SecureStore } from '@/platform/secureStore';
 import { logger } from '@/services/logger';
-import { PIN_STORAGE_KEYS } from '@/services/pinStorage';
+import { NO_PIN_ATTEMPTS, PIN_STORAGE_KEYS } from '@/services/pinStorage';
 
 import { MAX_ATTEMPTS, PIN_ATTEMPTS_KEY, PIN_ATTEMPT_WAITS_MS, createPinAttemptCounter } from './pinAttempts';
 
-const memoryStore = (initial: Record<string, string> = {}) => {
+/** A store as a session leaves it: its count written at none. */
+const memoryStore = (initial: Record<string, string> = { [PIN_ATTEMPTS_KEY]: NO_PIN_ATTEMPTS }) => {
   const values = new Map(Object.entries(initial));
   const store: SecureStore = {
     getItem: jest.fn(async (key: string) => values.get(key) ?? null),
@@ -79,7 +80,7 @@ describe('the attempt counter', () => {
     const later = createPinAttemptCounter(store, time.now);
 
     expect(await later.read()).toEqual({ failures: 1, attemptsLeft: 2, waitMs: 4000, exhausted: false });
-    expect((await later.recordFailure()).failures).toBe(2);
+    expect((await later.recordFailure())?.failures).toBe(2);
   });
 
   it('writes each wrong PIN before it answers', async () => {
@@ -91,16 +92,36 @@ describe('the attempt counter', () => {
     expect(JSON.parse(values.get(PIN_ATTEMPTS_KEY) ?? '')).toEqual({ failures: 1, lastFailureAt: 42 });
   });
 
-  it('deletes the count on reset', async () => {
+  it('writes the count at none on reset, which a later counter reads as none', async () => {
     const { store, values } = memoryStore();
     const counter = createPinAttemptCounter(store);
     await counter.recordFailure();
 
     expect(await counter.reset()).toEqual({ failures: 0, attemptsLeft: 3, waitMs: 0, exhausted: false });
-    expect(values.has(PIN_ATTEMPTS_KEY)).toBe(false);
+    expect(values.get(PIN_ATTEMPTS_KEY)).toBe(NO_PIN_ATTEMPTS);
+    expect((await createPinAttemptCounter(store).read()).failures).toBe(0);
+  });
+
+  it('a removed count is no fresh start: it reads as two failures, written back with its wait', async () => {
+    const { store, values } = memoryStore({});
+    const time = clock();
+
+    expect(await createPinAttemptCounter(store, time.now).read()).toEqual({
+      failures: 2,
+      attemptsLeft: 1,
+      waitMs: 30000,
+      exhausted: false,
+    });
+    expect(JSON.parse(values.get(PIN_ATTEMPTS_KEY) ?? '')).toEqual({
+      failures: 2,
+      lastFailureAt: time.now(),
+    });
+    time.advance(30000);
+    expect((await createPinAttemptCounter(store, time.now).recordFailure())?.exhausted).toBe(true);
   });
 
   it.each([
+    [''],
     ['x'],
     ['{'],
     ['2'],
@@ -120,7 +141,7 @@ describe('the attempt counter', () => {
     expect((await counter.read()).waitMs).toBe(20000);
     expect(values.get(PIN_ATTEMPTS_KEY)).not.toBe(text);
     time.advance(20000);
-    expect((await counter.recordFailure()).exhausted).toBe(true);
+    expect((await counter.recordFailure())?.exhausted).toBe(true);
   });
 
   it('reads a count above the limit as exhausted', async () => {
@@ -145,7 +166,7 @@ describe('the attempt counter', () => {
     const { store } = memoryStore();
     jest.mocked(store.setItem).mockRejectedValue(new Error('disk full'));
 
-    expect((await createPinAttemptCounter(store).recordFailure()).failures).toBe(1);
+    expect((await createPinAttemptCounter(store).recordFailure())?.failures).toBe(1);
   });
 
   it('a clock set back after a wrong PIN keeps the wait at its length, running from then', async () => {
@@ -159,5 +180,40 @@ describe('the attempt counter', () => {
     expect((await counter.read()).waitMs).toBe(5000);
     time.advance(5000);
     expect(await counter.read()).toEqual({ failures: 1, attemptsLeft: 2, waitMs: 0, exhausted: false });
+  });
+});
+
+describe('the count belongs to its session', () => {
+  const sessions = () => {
+    let current = 0;
+    return { now: () => current, end: () => void (current += 1) };
+  };
+
+  it.each([
+    ['before the wrong PIN is counted', 'before'],
+    ['while the count is being read', 'during'],
+  ] as const)('a session ended %s writes nothing and answers null', async (_name, when) => {
+    const { store, values } = memoryStore();
+    const session = sessions();
+    const counter = createPinAttemptCounter(store, () => 7, session.now);
+    const since = counter.session();
+    if (when === 'before') session.end();
+    else jest.mocked(store.getItem).mockImplementationOnce(async () => (session.end(), NO_PIN_ATTEMPTS));
+
+    expect(await counter.recordFailure(since)).toBeNull();
+    expect(values.get(PIN_ATTEMPTS_KEY)).toBe(NO_PIN_ATTEMPTS);
+    expect(store.setItem).not.toHaveBeenCalled();
+  });
+
+  it('a new session counts from what it finds, and a read of a removed count in an ended one writes nothing', async () => {
+    const { store, values } = memoryStore({});
+    const session = sessions();
+    const counter = createPinAttemptCounter(store, () => 7, session.now);
+    jest.mocked(store.getItem).mockImplementationOnce(async () => (session.end(), null));
+
+    expect((await counter.read()).failures).toBe(2);
+    expect(values.has(PIN_ATTEMPTS_KEY)).toBe(false);
+    values.set(PIN_ATTEMPTS_KEY, NO_PIN_ATTEMPTS);
+    expect(await counter.recordFailure(counter.session())).toMatchObject({ failures: 1 });
   });
 });
