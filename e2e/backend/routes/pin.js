@@ -1,5 +1,6 @@
 // The account's access PIN (v3): set, verify and remove, for a signed-in user. The PIN is kept as a salted
-// hash per user; `pin_enabled` of the user record follows it.
+// hash per user; `pin_enabled` of the user record follows it. Verification follows the app's limit: the third
+// wrong PIN in a row removes the PIN, and every try after it is refused until a PIN is set again.
 const crypto = require('crypto');
 
 const PIN = /^[0-9#]{4}$/;
@@ -9,6 +10,8 @@ const fields = (body) => (body && typeof body === 'object' ? body : {});
 const unauthorized = (res) =>
   res.send(401, { success: false, code: 'TOKEN_INVALID', message: 'Token inválido o ausente' });
 
+const MAX_ATTEMPTS = 3;
+
 const hashOf = (pin, salt) => crypto.scryptSync(pin, salt, 32).toString('hex');
 
 const matches = (pin, kept) => {
@@ -17,8 +20,16 @@ const matches = (pin, kept) => {
 };
 
 module.exports.register = ({ router, db, V3, testControl }) => {
-  // The seed's map (seeds/pins.js), read at each request: a reset replaces it.
+  // The seed's maps (seeds/pins.js), read at each request: a reset replaces them.
   const pins = () => db.pins;
+  /** Accounts whose PIN the limit removed: user id -> true until a PIN is set again. */
+  const spent = () => db.pinsSpent;
+  const keep = (user, pin) => {
+    const salt = crypto.randomBytes(16).toString('hex');
+    pins().set(user.id, { salt, hash: hashOf(pin, salt), failures: 0 });
+    spent().delete(user.id);
+    user.pin_enabled = true;
+  };
   const signedIn = (handler) => (req, res) => (req.user ? handler(req, res) : unauthorized(res));
 
   router.post(
@@ -29,9 +40,7 @@ module.exports.register = ({ router, db, V3, testControl }) => {
         res.send(400, { success: false, message: 'El PIN debe tener 4 caracteres' });
         return;
       }
-      const salt = crypto.randomBytes(16).toString('hex');
-      pins().set(user.id, { salt, hash: hashOf(pin, salt) });
-      user.pin_enabled = true;
+      keep(user, pin);
       res.send(200, { success: true, message: 'PIN configurado' });
     }),
   );
@@ -44,15 +53,31 @@ module.exports.register = ({ router, db, V3, testControl }) => {
         return;
       }
       const { pin } = fields(body);
+      if (spent().has(user.id)) {
+        res.send(403, {
+          success: false,
+          code: 'PIN_ATTEMPTS_EXHAUSTED',
+          message: 'Demasiados PIN incorrectos: configura un PIN nuevo',
+        });
+        return;
+      }
       const kept = pins().get(user.id);
       if (!kept) {
         res.send(400, { success: false, message: 'No hay PIN configurado' });
         return;
       }
-      if (typeof pin !== 'string' || !matches(pin, kept)) {
-        res.send(401, { success: false, message: 'PIN incorrecto' });
+      if (typeof pin !== 'string' || !PIN.test(pin) || !matches(pin, kept)) {
+        kept.failures += 1;
+        const attemptsLeft = Math.max(0, MAX_ATTEMPTS - kept.failures);
+        if (attemptsLeft === 0) {
+          pins().delete(user.id);
+          spent().add(user.id);
+          user.pin_enabled = false;
+        }
+        res.send(401, { success: false, message: 'PIN incorrecto', attempts_left: attemptsLeft });
         return;
       }
+      kept.failures = 0;
       res.send(200, { success: true, message: 'PIN verificado' });
     }),
   );
@@ -77,9 +102,7 @@ module.exports.register = ({ router, db, V3, testControl }) => {
         res.send(400, { success: false, message: 'Usuario o PIN no válido' });
         return;
       }
-      const salt = crypto.randomBytes(16).toString('hex');
-      pins().set(user.id, { salt, hash: hashOf(pin, salt) });
-      user.pin_enabled = true;
+      keep(user, pin);
     }
     res.send(200, { success: true });
   });

@@ -1,2 +1,3 @@
-// No account starts with a PIN: user id -> { salt, hash } of the PINs set since the start; verification works.
-module.exports.seed = () => ({ pins: new Map(), pinVerifyFailing: false });
+// No account starts with a PIN: user id -> { salt, hash, failures } of the PINs set since the start, and the
+// accounts whose PIN three wrong tries removed; verification works.
+module.exports.seed = () => ({ pins: new Map(), pinsSpent: new Set(), pinVerifyFailing: false });

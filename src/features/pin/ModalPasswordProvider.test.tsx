@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppState, BackHandler, Text, type AppStateStatus } from 'react-native';
 
+import { Layer } from '@/components/layer/Layer';
 import { logger } from '@/services/logger';
 import { NO_PIN_ATTEMPTS } from '@/services/pinStorage';
 import { guestSession, pinSession, renderWithPinHosts } from '@/test/pinHarness';
@@ -186,5 +187,49 @@ describe('returns to the foreground', () => {
     await moveTo('background');
     await moveTo('active');
     expect(await screen.findByTestId('pin-lock')).toBeOnTheScreen();
+  });
+});
+
+describe('what lies beneath the lock and the cover', () => {
+  const tree = (dialog: boolean) => (
+    <ModalPasswordProvider>
+      <Text testID="content">contenido</Text>
+      {dialog ? (
+        <Layer transparent>
+          <Text testID="dialog">PIN creado</Text>
+        </Layer>
+      ) : null}
+    </ModalPasswordProvider>
+  );
+  const reachable = (testID: string) => screen.queryByTestId(testID) !== null;
+  const drawn = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
+
+  it('a dialog asked while locked waits for the unlock; the screen is cut off until then', async () => {
+    await keepPin('1234');
+    const { rerender } = renderWithPinHosts(tree(false));
+    await screen.findByTestId('pin-lock');
+
+    rerender(tree(true));
+
+    expect([drawn('dialog'), drawn('content'), reachable('content')]).toEqual([false, true, false]);
+    await unlockWith('1234');
+    expect([reachable('dialog'), reachable('content')]).toEqual([true, true]);
+  });
+
+  it('a dialog open when the app leaves stays drawn but out of reach while away and locked, and is back after the PIN', async () => {
+    await keepPin('1234');
+    renderWithPinHosts(tree(true));
+    await unlockWith('1234');
+    expect(reachable('dialog')).toBe(true);
+
+    await moveTo('background');
+    expect(screen.getByTestId('pin-cover')).toBeOnTheScreen();
+    expect([drawn('dialog'), reachable('dialog'), reachable('content')]).toEqual([true, false, false]);
+    await moveTo('active');
+    await screen.findByTestId('pin-lock');
+    expect([drawn('dialog'), reachable('dialog')]).toEqual([true, false]);
+
+    await unlockWith('1234');
+    expect([reachable('dialog'), reachable('content')]).toEqual([true, true]);
   });
 });

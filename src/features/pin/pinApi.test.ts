@@ -109,4 +109,49 @@ describe('the account PIN calls', () => {
     api.clearAuthToken();
     await expect(pinApi.setPin('1234')).rejects.toMatchObject({ status: 401 });
   });
+
+  describe('the back end limit', () => {
+    const wrong = { success: false, message: 'PIN incorrecto' };
+
+    it('removes the PIN at the third wrong PIN and refuses every try after it, the right PIN included', async () => {
+      await pinApi.setPin('1234');
+
+      expect(await pinApi.verifyPin('0000')).toEqual(wrong);
+      expect(await pinApi.verifyPin('0001')).toEqual(wrong);
+      expect(client()).toMatchObject({ pin_enabled: true });
+      expect(await pinApi.verifyPin('0002')).toEqual(wrong);
+      expect(client()).toMatchObject({ pin_enabled: false });
+
+      for (const pin of ['1234', '0003']) {
+        await expect(pinApi.verifyPin(pin)).rejects.toMatchObject({ status: 403 });
+      }
+      expect(backend.lastRequest()?.body).toEqual({ pin: '0003' });
+    });
+
+    it('a right PIN before the third starts the count again', async () => {
+      await pinApi.setPin('1234');
+      for (const pin of ['0000', '0001', '1234', '0002', '0003']) await pinApi.verifyPin(pin);
+
+      expect(client()).toMatchObject({ pin_enabled: true });
+      expect((await pinApi.verifyPin('1234')).success).toBe(true);
+    });
+
+    it('a PIN set again after the limit verifies, with a fresh count', async () => {
+      await pinApi.setPin('1234');
+      for (const pin of ['0000', '0001', '0002']) await pinApi.verifyPin(pin);
+
+      await pinApi.setPin('5678');
+
+      expect((await pinApi.verifyPin('5678')).success).toBe(true);
+      expect(await pinApi.verifyPin('0000')).toEqual(wrong);
+      expect(client()).toMatchObject({ pin_enabled: true });
+    });
+
+    it('counts a malformed PIN as a wrong one', async () => {
+      await pinApi.setPin('1234');
+      for (const pin of ['', '12345', 'abcd']) expect(await pinApi.verifyPin(pin)).toEqual(wrong);
+
+      await expect(pinApi.verifyPin('1234')).rejects.toMatchObject({ status: 403 });
+    });
+  });
 });

@@ -14,13 +14,13 @@ export type AdaptiveBottomSheetModalProps = BottomSheetModalProps & { ref?: Ref<
 export const AdaptiveBottomSheetModal = ({ ref, children, ...props }: AdaptiveBottomSheetModalProps) => {
   const { onDismiss, snapPoints, enableDynamicSizing, accessibilityLabel } = props;
   const sheetRef = useRef<BottomSheetModalMethods>(null);
-  const { open, present, dismiss, dismissed } = useLayeredSheet(sheetRef);
+  const { open, present, dismiss, dismissed, attach } = useLayeredSheet(sheetRef);
   useImperativeHandle(ref, () => forwardHandle(sheetRef, { present, dismiss }), [present, dismiss]);
 
   return (
     <ModalLayer open={open} name={accessibilityLabel ?? undefined} onRequestClose={dismiss}>
       <BottomSheetModal
-        ref={sheetRef}
+        ref={attach}
         handleComponent={SilentHandle}
         backgroundComponent={SilentBackground}
         {...props}

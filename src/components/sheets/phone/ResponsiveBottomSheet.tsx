@@ -37,7 +37,7 @@ export const ResponsiveBottomSheet = ({
   const sheetRef = useRef<BottomSheetModalMethods>(null);
   const latestOnClose = useLatest(onClose);
   const latestDesktop = useLatest(desktop);
-  const { open, present, dismiss, dismissed } = useLayeredSheet(sheetRef);
+  const { open, present, dismiss, dismissed, attach } = useLayeredSheet(sheetRef);
 
   useEffect(() => {
     if (!desktop && visible) present();
@@ -52,7 +52,7 @@ export const ResponsiveBottomSheet = ({
   return (
     <ModalLayer open={open} name={name} onRequestClose={dismiss}>
       <BottomSheetModal
-        ref={sheetRef}
+        ref={attach}
         {...silentSheet}
         handleComponent={SilentHandle}
         backgroundComponent={SilentBackground}

@@ -4,13 +4,15 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 /**
  * Presenting a modal bottom sheet whose layer may be mounted only while it is up (web): a present opens the
  * layer and reaches the sheet as soon as it exists; the sheet's dismissal closes the layer again. Where the
- * sheet is always mounted (native) a present reaches it at once.
+ * sheet is always mounted (native) a present reaches it at once. A layer held beneath the access lock mounts its
+ * sheet only once the lock is gone: the sheet, passed `attach` as its ref, is reached when it arrives.
  */
 export const useLayeredSheet = (sheetRef: RefObject<BottomSheetModalMethods | null>) => {
   const [open, setOpen] = useState(false);
   const pending = useRef<{ data?: unknown } | null>(null);
   // Asking a sheet that was never presented to dismiss itself would keep it from presenting later.
   const presented = useRef(false);
+  const [, setArrivals] = useState(0);
 
   useEffect(() => {
     if (!pending.current || !sheetRef.current) return;
@@ -44,11 +46,20 @@ export const useLayeredSheet = (sheetRef: RefObject<BottomSheetModalMethods | nu
     [sheetRef],
   );
 
+  const attach = useCallback(
+    (sheet: BottomSheetModalMethods | null) => {
+      sheetRef.current = sheet;
+      // A redraw runs the effect above, which presents what is waiting.
+      if (sheet && pending.current) setArrivals((count) => count + 1);
+    },
+    [sheetRef],
+  );
+
   /** To be called from the sheet's own dismissal report. */
   const dismissed = useCallback(() => {
     presented.current = false;
     setOpen(false);
   }, []);
 
-  return { open, present, dismiss, dismissed };
+  return { open, present, dismiss, dismissed, attach };
 };
