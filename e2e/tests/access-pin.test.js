@@ -3,33 +3,12 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { violations } = require('../support/axe');
-const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { pinControl, setVisibility, typePin } = require('../support/accessPin');
+const { withPage, appUrl, resetBackend } = require('../support/browser');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
 
 // The fake clock starts at the real time: the stored sessions expire an hour after it.
 const START = new Date();
-
-const pinControl = async (body) => {
-  const res = await fetch(backendUrl('/__e2e/pin'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`pin control failed: ${res.status}`);
-};
-
-const KEY_IDS = { '#': 'hash' };
-const typePin = async (page, pin) => {
-  for (const key of pin) await page.getByTestId(`pin-key-${KEY_IDS[key] ?? key}`).click();
-};
-
-/** The page leaves the foreground and comes back, as a phone's app state would. */
-const setVisibility = (page, state) =>
-  page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 
 const awayAndBack = async (page) => {
   await setVisibility(page, 'hidden');
@@ -137,14 +116,22 @@ test('a client with a PIN: two wrong PINs, a reload, a third one empties the dev
       await page.getByTestId('pin-key-1').waitFor({ timeout: 20_000 });
 
       await typePin(page, '9999');
-      await page.getByTestId('pin-wait').waitFor();
-      assert.match(await page.getByTestId('pin-wait').innerText(), /Espera 5 s/);
-      // Keys are ignored while the wait runs.
-      await page.getByTestId('pin-key-1').click();
+      // Told at once as a wrong PIN with the attempts left, beside the wait it adds.
+      await page.getByTestId('pin-wrong').waitFor();
+      assert.match(
+        await page.getByTestId('pin-wrong').innerText(),
+        /PIN incorrecto[\s\S]*Te quedan 2 intentos/,
+      );
+      assert.match(await page.getByTestId('pin-wait').innerText(), /Espera 5 s para volver a intentarlo/);
+      assert.equal(await page.getByText(/Demasiados/).count(), 0);
+      assert.deepEqual(await violations(page), [], 'lock with a wrong PIN and its wait');
+      // Keys are held, visibly, while the wait runs.
+      assert.equal(await page.getByTestId('pin-key-1').getAttribute('aria-disabled'), 'true');
+      await page.getByTestId('pin-key-1').click({ force: true });
       assert.equal(await page.getByTestId('pin-dots').getAttribute('aria-label'), '0 de 4 caracteres');
       await page.clock.fastForward(6000);
-      await page.getByTestId('pin-wrong').waitFor();
-      assert.match(await page.getByTestId('pin-wrong').innerText(), /Te quedan 2/);
+      await page.getByTestId('pin-wait').waitFor({ state: 'detached' });
+      assert.notEqual(await page.getByTestId('pin-key-1').getAttribute('aria-disabled'), 'true');
       await typePin(page, '9998');
       await page.getByTestId('pin-wait').waitFor();
 
@@ -203,7 +190,10 @@ test('a verification the server cannot answer counts nothing and keeps the lock'
 
       assert.equal(await page.getByTestId('pin-wrong').count(), 0);
       assert.equal(await page.getByTestId('pin-wait').count(), 0);
-      assert.equal(await page.evaluate(() => sessionStorage.getItem('pin_failed_attempts')), null);
+      assert.deepEqual(JSON.parse(await page.evaluate(() => sessionStorage.getItem('pin_failed_attempts'))), {
+        failures: 0,
+        lastFailureAt: 0,
+      });
       await pinControl({ verifyFailing: false });
       await typePin(page, '1234');
       await page.getByTestId('pin-lock').waitFor({ state: 'detached', timeout: 20_000 });

@@ -333,6 +333,7 @@ export const PinInputScreen = ({
                 accessibilityRole="button"
                 accessibilityLabel={key === 'erase' ? t('pages.pin.erase') : key}
                 accessibilityState={{ disabled: locked }}
+                disabled={locked}
                 testID={`pin-key-${key === '#' ? 'hash' : key}`}
                 style={({ pressed }) => [
                   styles.key,
