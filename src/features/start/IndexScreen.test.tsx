@@ -100,7 +100,10 @@ describe('start screen', () => {
     jest.mocked(SplashScreen.hideAsync).mockClear();
     router.renderRouter('./src/routes', { initialUrl: '/' });
     await settle();
-    expect(router.screen.getByTestId('start-screen')).toBeOnTheScreen();
+    // The start cover shields the screen beneath it until the session is known.
+    expect(router.screen.getByTestId('start-screen', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(router.screen.queryByTestId('start-screen')).toBeNull();
+    expect(router.screen.getByLabelText('Contenido oculto')).toBeOnTheScreen();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
   });
 });
