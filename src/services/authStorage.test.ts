@@ -220,8 +220,11 @@ describe('isTokenExpired', () => {
 describe('clearAllUserStorage', () => {
   const kept = ['@device_id', '@onboarding_completed', 'persist:root', '@sims_context', 'currentICCID'];
 
-  it('removes exactly the per-user keys and the secure token', async () => {
-    await AsyncStorage.multiSet([...USER_STORAGE_KEYS, ...kept].map((key) => [key, `value of ${key}`]));
+  it('removes exactly the per-user keys, the kept purchases and the secure token', async () => {
+    const purchases = ['@pending_purchase:0123456789abcdef', '@pending_purchase:fedcba9876543210'];
+    await AsyncStorage.multiSet(
+      [...USER_STORAGE_KEYS, ...purchases, ...kept].map((key) => [key, `value of ${key}`]),
+    );
     secureValues.set(AUTH_TOKEN_SECURE_KEY, 'tok');
     secureValues.set('app_access_pin', '1234');
 

@@ -6,6 +6,7 @@ import { readToken } from '@/lib/read';
 import { secureStore } from '@/platform/secureStore';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
+import { clearStoredPurchases } from '@/services/pendingPurchaseStorage';
 import { PUSH_STATE_KEY, PUSH_TOKEN_KEY } from '@/services/pushTokenStorage';
 
 export interface AuthData {
@@ -138,10 +139,11 @@ export const saveAuthData = async (data: AuthData): Promise<void> => {
 export const isTokenExpired = (expires: number): boolean =>
   !Number.isFinite(expires) || Math.floor(Date.now() / 1000) >= expires;
 
-/** Removes every per-user key and the stored token; other device keys stay. */
+/** Removes every per-user key, the purchases kept pending and the stored token; other device keys stay. */
 export const clearAllUserStorage = async (): Promise<void> => {
   try {
     await AsyncStorage.multiRemove([...USER_STORAGE_KEYS]);
+    await clearStoredPurchases();
     await secureStore.deleteItem(AUTH_TOKEN_SECURE_KEY);
     logger.info('[Storage] Todos los datos de usuario limpiados');
   } catch (error) {

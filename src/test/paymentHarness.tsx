@@ -3,6 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 
+import type { PaymentClientAnswer } from '@/platform/payments.types';
+
 import { loggedText, startBackend, V3, type TestBackend } from './backend';
 import { mockOverlay, mockPayments } from './paymentMocks';
 import { clearSessionCaches, renderInSession } from './session';
@@ -63,6 +65,49 @@ export const renderSignedIn = async <T extends object>(
   await act(() => view.result.current.session.login(record));
   return view;
 };
+
+/**
+ * Renders the hooks the way a new start of the app does: the session comes back from the device's storage (no
+ * new sign-in, which would wipe it). With `freshMemory`, everything the app held in memory for the session is
+ * forgotten first, as a restart forgets it.
+ */
+export const renderRestored = async <T extends object>(hooks: () => T, { freshMemory = false } = {}) => {
+  if (freshMemory) {
+    (require('@/services/sessionMemory') as typeof import('@/services/sessionMemory')).forgetSessionMemory();
+    clearSessionCaches();
+    (require('@/config/api') as typeof import('@/config/api')).clearAuthToken();
+  }
+  const session =
+    require('@/features/session/AuthProvider') as typeof import('@/features/session/AuthProvider');
+  const view = renderInSession(() => ({ session: session.useAuth(), ...hooks() }));
+  await waitFor(() => expect(view.result.current.session.user).not.toBeNull());
+  return view;
+};
+
+/** The stand-in card provider's confirmation, called over HTTP as the provider's client would. */
+export const confirmAtStandIn =
+  (backend: () => TestBackend) =>
+  (clientSecret: string, paymentMethod: string): Promise<PaymentClientAnswer> =>
+    new Promise((resolve) => {
+      // Node's own HTTP: the test environment's fetch is React Native's stand-in.
+      const http = require('http') as typeof import('http');
+      const failed = () => resolve({ error: { code: 'Failed', message: 'Network request failed' } });
+      const request = http.request(
+        `${backend().url}/stand-in/stripe/confirm`,
+        { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+        (response) => {
+          response.on('data', () => undefined);
+          response.on('error', failed);
+          response.on('end', () =>
+            resolve(
+              response.statusCode === 200 ? {} : { error: { code: 'Failed', message: 'Pago rechazado' } },
+            ),
+          );
+        },
+      );
+      request.on('error', failed);
+      request.end(JSON.stringify({ client_secret: clientSecret, payment_method: paymentMethod }));
+    });
 
 /**
  * A card-form payment method is confirmed with the answer's secret (never the payment sheet), and neither the

@@ -151,6 +151,17 @@ module.exports.register = (ctx) => {
     if (!order || !method.startsWith('pm_standin_')) {
       return res.send(400, { error: { code: 'resource_missing', message: 'Pago no encontrado' } });
     }
+    // As the card provider does: an intent already confirmed (in process or paid) is never charged again.
+    if (db.confirmedIntents.has(order.id)) {
+      return res.send(400, {
+        error: {
+          code: 'payment_intent_unexpected_state',
+          type: 'invalid_request_error',
+          message: 'Este pago ya fue confirmado',
+        },
+      });
+    }
+    db.confirmedIntents.add(order.id);
     settle(order);
     db.confirmations += 1;
     if (db.cutNextConfirm) {

@@ -165,4 +165,6 @@ module.exports.seed = () => ({
   // A test sets this to charge the next card confirmation and cut its answer; confirmations counts them.
   cutNextConfirm: false,
   confirmations: 0,
+  // The orders whose card payment was confirmed once: a second confirmation is refused, as the provider does.
+  confirmedIntents: new Set(),
 });

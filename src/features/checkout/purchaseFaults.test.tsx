@@ -3,12 +3,13 @@
  */
 // Network faults and odd answers around one purchase, against the local back end: whatever happens on the
 // way, a purchase and its retries make exactly one order, and every attempt settles.
-import { act } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, waitFor } from '@testing-library/react-native';
 
 import type { Product } from '@/features/catalog';
 import type { PaymentPayload } from '@/features/orders';
 import { V3 } from '@/test/backend';
-import { renderSignedIn, setUpPaymentHarness } from '@/test/paymentHarness';
+import { confirmAtStandIn, renderRestored, renderSignedIn, setUpPaymentHarness } from '@/test/paymentHarness';
 import { mockPayments } from '@/test/paymentMocks';
 
 import type { PaymentResult } from './usePayment';
@@ -34,45 +35,60 @@ beforeEach(() => {
   jest.replaceProperty(require('@/config/env').env, 'appVersion', '4.2.0');
 });
 
-const cardPayload = (): PaymentPayload => ({
+type Method = 'card' | 'balance';
+
+const payloadOf = (method: Method): PaymentPayload => ({
   product,
   quantity: 1,
-  paymentMethod: 'card',
-  formData: { variantId: '1351', stripePaymentMethodId: 'pm_standin_faults' },
+  paymentMethod: method,
+  formData:
+    method === 'card'
+      ? { variantId: '1351', stripePaymentMethodId: 'pm_standin_faults' }
+      : { variantId: '1351' },
 });
+const cardPayload = () => payloadOf('card');
 
 type Host = Awaited<ReturnType<typeof renderHost>>;
-const renderHost = () => renderSignedIn(() => ({ payment: paying.usePayment() }));
+const hooks = () => ({ payment: paying.usePayment() });
+const renderHost = () => renderSignedIn(hooks);
 
-const pay = async (host: Host): Promise<PaymentResult> => {
+const pay = async (host: Host, method: Method = 'card'): Promise<PaymentResult> => {
   let outcome: PaymentResult | undefined;
   await act(async () => {
-    outcome = await host.result.current.payment.processPayment(cardPayload());
+    outcome = await host.result.current.payment.processPayment(payloadOf(method));
   });
   expect(host.result.current.payment.isProcessing).toBe(false);
   return outcome!;
 };
 
 const authApi = () => (require('@/config/api') as typeof import('@/config/api')).authApi;
+const funds = () => (db() as unknown as { funds: Record<number, { net_available: number }> }).funds[7]!;
+const storedPurchaseKeys = async () =>
+  (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('@pending_purchase:'));
 
-// Each row plays the first attempt, then the retry; both must settle.
-const rows: [string, (host: Host) => Promise<{ first: PaymentResult; host: Host }>][] = [
+// Each row plays the first attempt around `first`; the retry follows, after what the table's column puts
+// between them.
+type Row = [string, Method[], (first: () => Promise<PaymentResult>) => Promise<PaymentResult>];
+const both: Method[] = ['card', 'balance'];
+const rows: Row[] = [
   [
     'a dropped answer after the server took the order',
-    async (host) => {
+    both,
+    (first) => {
       db().dropNextOrderAnswer = true;
-      return { first: await pay(host), host };
+      return first();
     },
   ],
   [
     'a time-out while the server takes the order',
-    async (host) => {
+    both,
+    async (first) => {
       const defaults = authApi().axiosInstance.defaults;
       const timeout = defaults.timeout;
       defaults.timeout = 200;
       (db() as Record<string, unknown>).delayNextOrderAnswerMs = 800;
       try {
-        return { first: await pay(host), host };
+        return await first();
       } finally {
         defaults.timeout = timeout;
       }
@@ -80,73 +96,113 @@ const rows: [string, (host: Host) => Promise<{ first: PaymentResult; host: Host 
   ],
   [
     'a 500 before the order was made',
-    async (host) => {
+    both,
+    (first) => {
       harness.backend.failNext('POST', `${V3}/orders`, { status: 500, body: { message: 'SERVER_ERROR' } });
-      return { first: await pay(host), host };
+      return first();
     },
   ],
   [
     'a 429',
-    async (host) => {
+    both,
+    (first) => {
       harness.backend.failNext('POST', `${V3}/orders`, { status: 429, body: { message: 'Too many' } });
-      return { first: await pay(host), host };
+      return first();
     },
   ],
   [
     'a 200 with ok false',
-    async (host) => {
+    both,
+    (first) => {
       harness.backend.failNext('POST', `${V3}/orders`, { status: 200, body: { ok: false } });
-      return { first: await pay(host), host };
+      return first();
     },
   ],
   [
     'a network failure on the card confirmation',
-    async (host) => {
+    ['card'],
+    (first) => {
       mockPayments.confirmCardPayment.mockResolvedValueOnce({
         error: { code: 'Failed', message: 'Network request failed' },
       });
-      return { first: await pay(host), host };
+      return first();
     },
   ],
   [
     'a cancelled payment sheet',
-    async (host) => {
+    ['card'],
+    (first) => {
       mockPayments.confirmCardPayment.mockResolvedValueOnce({ error: { code: 'Canceled', message: 'x' } });
-      return { first: await pay(host), host };
+      return first();
     },
   ],
   [
-    'a dropped answer, then the host unmounted and mounted again',
-    async (host) => {
-      db().dropNextOrderAnswer = true;
-      const first = await pay(host);
-      host.unmount();
-      return { first, host: await renderHost() };
+    'a card confirmation charged whose answer was cut',
+    ['card'],
+    async (first) => {
+      (db() as Record<string, unknown>).cutNextConfirm = true;
+      const result = await first();
+      // The provider tells the server a moment later; the buyer is back after that.
+      await waitFor(() => expect(db().orders.at(-1)).toMatchObject({ payment_status: 'paid' }), {
+        timeout: 5000,
+      });
+      return result;
     },
   ],
 ];
 
+const BETWEEN = ['nothing', 'a remount', 'a fresh start of the app'] as const;
+type Between = (typeof BETWEEN)[number];
+
+const cases = rows.flatMap(([name, methods, first]) =>
+  methods.flatMap((method) => BETWEEN.map((between) => [name, method, between, first] as const)),
+);
+
+/** What the table's column puts between the fault and the retry. */
+const resume = async (host: Host, between: Between): Promise<Host> => {
+  if (between === 'nothing') return host;
+  host.unmount();
+  return renderRestored(hooks, { freshMemory: between === 'a fresh start of the app' });
+};
+
 describe('one order per purchase', () => {
-  it.each(rows)('%s, then Pay again', async (_, firstAttempt) => {
+  beforeEach(() => {
+    mockPayments.confirmCardPayment.mockImplementation(confirmAtStandIn(() => harness.backend));
+    funds().net_available = 500;
+  });
+
+  it.each(cases)('%s (%s), then %s, then Pay again', async (_, method, between, firstAttempt) => {
     const ordersBefore = db().orders.length;
     const postsBefore = orderPosts().length;
+    const chargesBefore = (db() as unknown as { confirmations: number }).confirmations;
 
-    const { first, host } = await firstAttempt(await renderHost());
+    const signedIn = await renderHost();
+    const first = await firstAttempt(() => pay(signedIn, method));
     expect(first.status).not.toBe('success');
-    const second = await pay(host);
+    const host = await resume(signedIn, between);
+    const second = await pay(host, method);
 
-    expect(second).toMatchObject({ status: 'success', provider: 'stripe' });
+    expect(second).toMatchObject({ status: 'success', provider: method === 'card' ? 'stripe' : 'balance' });
     const made = db().orders.slice(ordersBefore);
     expect(made).toHaveLength(1);
     expect(second.orderId).toBe(made[0]!.id);
-    // One payment intent: every confirmation used the one order's client secret.
-    const secrets = new Set(mockPayments.confirmCardPayment.mock.calls.map(([secret]) => secret));
-    expect([...secrets]).toEqual([expect.stringMatching(new RegExp(`^pi_standin_${made[0]!.id}_secret_`))]);
+    const charges = (db() as unknown as { confirmations: number }).confirmations - chargesBefore;
+    if (method === 'card') {
+      // One payment intent, charged once: every confirmation used the one order's client secret.
+      expect(charges).toBe(1);
+      const secrets = new Set(mockPayments.confirmCardPayment.mock.calls.map(([secret]) => secret));
+      expect([...secrets]).toEqual([expect.stringMatching(new RegExp(`^pi_standin_${made[0]!.id}_secret_`))]);
+    } else {
+      expect(charges).toBe(0);
+      expect(funds().net_available).toBe(470);
+    }
     const keys = orderPosts()
       .slice(postsBefore)
       .map((r) => r.idempotencyKey);
     expect(keys.length).toBeGreaterThanOrEqual(1);
     expect(new Set(keys).size).toBe(1);
+    // The outcome has been shown: nothing of the purchase stays on the device.
+    expect(await storedPurchaseKeys()).toEqual([]);
   });
 
   it('makes one order for a double press', async () => {
@@ -197,7 +253,9 @@ describe('when a purchase counts as new', () => {
     const host = await renderHost();
     db().dropNextOrderAnswer = true;
     await pay(host);
+    expect(await storedPurchaseKeys()).toHaveLength(1);
     await act(() => host.result.current.session.logout());
+    expect(await storedPurchaseKeys()).toEqual([]);
     host.unmount();
     await pay(await renderHost());
     const [first, second] = keysOfLastTwo();

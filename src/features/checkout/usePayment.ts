@@ -12,6 +12,7 @@ import {
   type PaymentPayload,
 } from '@/features/orders';
 import { isWebAddress, useHeaderOverlay, type PageEnd, type WebLink } from '@/features/overlay';
+import { getOrder } from '@/features/purchases';
 import { useAuth } from '@/features/session';
 import { payments } from '@/platform/payments';
 import type { PaymentClientError } from '@/platform/payments.types';
@@ -100,10 +101,29 @@ export interface OrderAttempt {
   complete: (orderId: string | number, payment: OrderPayment) => Promise<PaymentResult>;
 }
 
+/** A kept purchase's order already paid, as its success; null when it is not, or its state could not be had. */
+const paidOrderResult = async (
+  orderId: string | number,
+  provider: string,
+  tag: string,
+): Promise<PaymentResult | null> => {
+  try {
+    const order = await getOrder(String(orderId));
+    if (order.payment_status !== 'paid') return null;
+    logger.info(`${tag} Orden ya pagada`, { orderId });
+    return { status: 'success', orderId, provider: order.payment?.provider || provider };
+  } catch (error) {
+    logger.warn(`${tag} Estado de la orden no disponible:`, messageOf(error) ?? 'unknown');
+    return null;
+  }
+};
+
 /**
  * Creates the body's order and completes its payment; never throws. The body's pending purchase keeps its
  * key until the buyer has seen an outcome, so a retry after any failure that may have left an order (a lost
- * answer, a 429, a lost card confirmation) reaches that order instead of making another.
+ * answer, a 429, a lost card confirmation), in this app or after a reload, a restart or in another tab,
+ * reaches that order instead of making another; one whose order is known and already paid shows its success
+ * without paying again.
  */
 export const attemptOrder = async ({
   owner,
@@ -113,14 +133,22 @@ export const attemptOrder = async ({
   fallback,
   complete,
 }: OrderAttempt): Promise<PaymentResult> => {
-  const purchase = pendingPurchases.take(owner, body);
+  const purchase = await pendingPurchases.take(owner, body);
+  const settle = () => pendingPurchases.settle(owner, body, purchase.key);
+  if (purchase.orderId !== undefined) {
+    const paid = await paidOrderResult(purchase.orderId, provider, tag);
+    if (paid) {
+      await settle();
+      return paid;
+    }
+  }
   let order;
   try {
     order = (await createOrder(body, { idempotencyKey: purchase.key })).order;
   } catch (error) {
     logger.error(`${tag} Error:`, messageOf(error) ?? 'unknown');
     const failure = orderFailureOf(error);
-    if (!failure) pendingPurchases.settle(owner, body);
+    if (!failure) await settle();
     // A transport code says nothing to the buyer; the failure picks the text shown.
     const message = failure && failure !== 'unclear' ? fallback : (messageOf(error) ?? fallback);
     return {
@@ -131,7 +159,8 @@ export const attemptOrder = async ({
       ...(failure ? { failure } : {}),
     };
   }
-  purchase.orderId = order.order_id;
+  // Kept before the payment starts: a confirmation lost with the app still reaches this order's state.
+  await pendingPurchases.noteOrder(owner, body, purchase.key, order.order_id);
   logger.info(`${tag} Orden creada`, {
     orderId: order.order_id,
     provider: order.payment.provider,
@@ -139,7 +168,7 @@ export const attemptOrder = async ({
     hasPaymentUrl: order.payment.payment_url ? 'yes' : 'no',
   });
   const result = await complete(order.order_id, order.payment);
-  if (isOutcomeSeen(result)) pendingPurchases.settle(owner, body);
+  if (isOutcomeSeen(result)) await settle();
   return result;
 };
 
