@@ -128,6 +128,16 @@ test('buying again by card: a lost confirmation and a failed reload of the order
           timeout: 20_000,
         });
       await page.getByTestId('processing-payment').waitFor({ state: 'detached' });
+      // The result dialog fades in; its colours are measured once it is fully shown.
+      await page.getByRole('button', { name: 'Detalle compra' }).evaluate(async (button) => {
+        const shown = () => {
+          for (let node = button; node; node = node.parentElement) {
+            if (getComputedStyle(node).opacity !== '1') return false;
+          }
+          return true;
+        };
+        for (let i = 0; i < 50 && !shown(); i += 1) await new Promise((r) => setTimeout(r, 20));
+      });
       assert.deepEqual(await violations(page), []);
       const cut = await orders();
       assert.equal(cut.count, before.count + 1);
@@ -135,7 +145,10 @@ test('buying again by card: a lost confirmation and a failed reload of the order
       await page.getByTestId('delivery-error').waitFor();
       await page.getByRole('button', { name: 'Cerrar' }).last().click();
 
-      // The order loads again and the same purchase is paid again.
+      // The provider tells the server a moment later; the order loads again and the same purchase is paid again.
+      for (let i = 0; i < 40 && (await orders()).orders.at(-1).payment_status !== 'paid'; i += 1) {
+        await page.waitForTimeout(100);
+      }
       await page.unroute('**/wp-json/quorvane/v3/orders/9401', reload);
       await page.getByTestId('delivery-retry').click();
       await footer.waitFor();
@@ -149,7 +162,8 @@ test('buying again by card: a lost confirmation and a failed reload of the order
       assert.equal(await page.getByText('¡Pago exitoso!').count(), 1);
       const after = await orders();
       assert.equal(after.count, before.count + 1, 'the retry paid the same order');
-      assert.equal(after.confirmations, before.confirmations + 2);
+      // The retry asked the order first: it was paid, so the intent was not confirmed again.
+      assert.equal(after.confirmations, before.confirmations + 1);
       const made = after.orders.at(-1);
       assert.equal(made.provider, 'stripe');
 
