@@ -130,7 +130,10 @@ test('two pages of one user pressing Pay together with the balance make one orde
         first.getByTestId('checkout-pay').click(),
         second.getByTestId('checkout-pay').click(),
       ]);
-      const shown = await Promise.all([paidOrderShown(first), paidOrderShown(second)]);
+      // Each page leaves for the order it paid; a page in the background draws nothing until it is in front.
+      const shown = [await paidOrderShown(first)];
+      await second.bringToFront();
+      shown.push(await paidOrderShown(second));
 
       const after = await orders();
       assert.equal(after.count, before + 1, 'one order');
