@@ -126,9 +126,10 @@ test('two pages of one user pressing Pay together with the balance make one orde
       await openCheckout(first, 'balance');
       await openCheckout(second, 'balance');
 
+      // Both presses at once: no wait for either button to settle, which would let one page finish first.
       await Promise.all([
-        first.getByTestId('checkout-pay').click(),
-        second.getByTestId('checkout-pay').click(),
+        first.getByTestId('checkout-pay').click({ force: true }),
+        second.getByTestId('checkout-pay').click({ force: true }),
       ]);
       // Each page leaves for the order it paid; a page in the background draws nothing until it is in front.
       const shown = [await paidOrderShown(first)];
