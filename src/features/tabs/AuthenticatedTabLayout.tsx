@@ -10,6 +10,7 @@ import { useAuthGuard } from '@/features/start';
 import { DesktopFrame, ResellerGradient } from '@/theme';
 
 import { tabBarLook, tabBarOptions } from './tabBarStyle';
+import { tabScene } from './TabScene';
 import { ActivitiesTabIcon, ChatTabIcon, HomeTabIcon, SimsTabIcon, StoreTabIcon } from './TabIcons';
 
 const ResellerBar = () => <ResellerGradient style={StyleSheet.absoluteFill} />;
@@ -27,7 +28,10 @@ export const AuthenticatedTabLayout = () => {
   return (
     <DesktopFrame>
       <EventConnection />
-      <Tabs screenOptions={isReseller ? { ...options, tabBarBackground: ResellerBar } : options}>
+      <Tabs
+        screenLayout={tabScene}
+        screenOptions={isReseller ? { ...options, tabBarBackground: ResellerBar } : options}
+      >
         <Tabs.Screen
           name="index"
           options={{ title: t('tabs.home'), tabBarIcon: (icon) => <HomeTabIcon {...icon} /> }}

@@ -10,6 +10,7 @@ import { useAuthGuard } from '@/features/start';
 import { DesktopFrame } from '@/theme';
 
 import { tabBarLook, tabBarOptions } from './tabBarStyle';
+import { tabScene } from './TabScene';
 import { HomeTabIcon, SimsTabIcon, StoreTabIcon } from './TabIcons';
 
 /**
@@ -32,6 +33,7 @@ export const GuestTabLayout = () => {
     <>
       <DesktopFrame>
         <Tabs
+          screenLayout={tabScene}
           initialRouteName={simsOnly ? 'sims' : 'index'}
           screenOptions={simsOnly ? { ...options, tabBarStyle: { display: 'none' } } : options}
         >

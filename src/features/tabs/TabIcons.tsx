@@ -124,3 +124,26 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+export interface TabLabelProps {
+  color: ColorValue;
+  children: string;
+}
+
+/**
+ * A tab's name under its icon. It is never cut to "…": at a reader's larger minimum font size it takes the
+ * tab's full width (the button's own side padding given back) and wraps onto a second line, and the bar grows.
+ */
+export const TabLabel = ({ color, children }: TabLabelProps) => (
+  <AppText style={[labelStyles.label, { color }]}>{children}</AppText>
+);
+
+const labelStyles = StyleSheet.create({
+  label: {
+    fontSize: 11,
+    lineHeight: 14,
+    fontFamily: fonts.medium,
+    textAlign: 'center',
+    marginHorizontal: -5,
+  },
+});

@@ -3,6 +3,8 @@ import type { BottomTabNavigationOptions } from 'expo-router/build/layouts/Tabs'
 
 import type { ThemeColors } from '@/theme';
 
+import { growingTabBar } from './growingTabBar';
+
 export const TAB_BAR_HEIGHT = 80;
 
 export interface TabBarLook {
@@ -41,11 +43,11 @@ export const tabBarOptions = (look: TabBarLook, bottomInset: number): BottomTabN
   tabBarInactiveBackgroundColor: 'transparent',
   tabBarStyle: {
     backgroundColor: look.barBackground,
-    height: TAB_BAR_HEIGHT + bottomInset,
     paddingBottom: bottomInset + 10,
     borderTopWidth: 0,
+    ...growingTabBar.barStyle(TAB_BAR_HEIGHT + bottomInset),
   },
   tabBarItemStyle: { overflow: 'hidden', borderRadius: 16, marginTop: 8 },
-  tabBarLabelStyle: { fontSize: 11 },
+  ...growingTabBar.label,
   tabBarIconStyle: { marginBottom: 5 },
 });
