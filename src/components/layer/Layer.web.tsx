@@ -8,6 +8,7 @@ import { Modal } from 'react-native';
 
 import { useShieldedLayer } from './layerShield';
 import type { LayerComponent, LayerProps } from './layer.types';
+import { useReturnFocus } from './returnFocus';
 
 /** Above every other modal (9999) and the toasts' fixed layer. */
 const SHIELD_Z_INDEX = '2147483647';
@@ -35,6 +36,7 @@ const place = (node: Element, covered: boolean, shield: boolean) => {
 
 export const Layer: LayerComponent = ({ visible = true, ...props }: LayerProps) => {
   const { visible: shown, covered, shield } = useShieldedLayer(visible);
+  useReturnFocus(shown);
   const observer = useRef<MutationObserver | null>(null);
   const content = useRef<Element | null>(null);
 

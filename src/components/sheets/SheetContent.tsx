@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import {
+  Platform,
   ScrollView,
   View,
   type TextInput,
@@ -20,15 +21,20 @@ import { loadedMotionKit } from '../motion/useMotionKit';
 
 export type AdaptiveScrollViewProps = ScrollViewProps & { ref?: Ref<ScrollView> };
 
+// On the web a sheet's scroll area is a Tab stop of its own: with nothing focusable in its content (a
+// receipt, a detail), the keyboard could not scroll it otherwise.
+const KEYBOARD_SCROLLABLE = Platform.OS === 'web';
+
 export const AdaptiveScrollView = ({ ref, children, ...props }: AdaptiveScrollViewProps) => {
   const desktop = useResponsive().useDesktopLayout;
   const kit = desktop ? undefined : loadedMotionKit();
+  const focusable = props.focusable ?? KEYBOARD_SCROLLABLE;
   return kit ? (
-    <kit.SheetScrollView ref={ref as never} {...props}>
+    <kit.SheetScrollView ref={ref as never} {...props} focusable={focusable}>
       {children}
     </kit.SheetScrollView>
   ) : (
-    <ScrollView ref={ref} {...props}>
+    <ScrollView ref={ref} {...props} focusable={focusable}>
       {children}
     </ScrollView>
   );
