@@ -70,12 +70,12 @@ export const ChatHeader = ({
         ) : null}
       </View>
       <View style={styles.center}>
-        <AppText testID="chat-header-title" numberOfLines={1} style={styles.title}>
+        <AppText testID="chat-header-title" style={styles.title}>
           {title || t('chat.supportChat')}
         </AppText>
         {conversation ? (
           <View style={styles.statusLine}>
-            <AppText testID="chat-header-status" numberOfLines={1} style={styles.status}>
+            <AppText testID="chat-header-status" style={styles.status}>
               {t(statusKey, {
                 defaultValue: conversation.attributes.reason || conversation.attributes.status,
               })}
@@ -133,9 +133,24 @@ const styles = StyleSheet.create({
   // 48 px: the smallest touch target on every platform.
   button: { minWidth: 48, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   historyButton: { flexDirection: 'row', gap: 4, paddingHorizontal: 10 },
-  title: { color: '#FFFFFF', fontSize: 17, fontFamily: fonts.semiBold },
-  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  status: { color: STATUS_COLOR, fontSize: 12, fontFamily: fonts.regular },
+  title: { color: '#FFFFFF', fontSize: 17, fontFamily: fonts.semiBold, textAlign: 'center' },
+  // Kept within the middle: at a larger font size the number goes to a line of its own, never under the buttons.
+  statusLine: {
+    maxWidth: '100%',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 6,
+    marginTop: 4,
+  },
+  status: {
+    flexShrink: 1,
+    color: STATUS_COLOR,
+    fontSize: 12,
+    fontFamily: fonts.regular,
+    textAlign: 'center',
+  },
   shortId: { color: STATUS_COLOR, fontSize: 12, fontFamily: fonts.semiBold },
   count: { color: '#FFFFFF', fontSize: 13, fontFamily: fonts.semiBold },
 });

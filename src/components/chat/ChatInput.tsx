@@ -37,7 +37,8 @@ const COLORS = {
   kaor: { bar: '#0C1E38', control: '#1B3354', send: '#0066FF' },
 } as const;
 
-const MIN_FIELD_HEIGHT = 39;
+// One line of text in a field as tall as the smallest touch target.
+const MIN_FIELD_HEIGHT = 48;
 const MAX_FIELD_HEIGHT = 120;
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -282,8 +283,8 @@ const styles = StyleSheet.create({
     maxHeight: MAX_FIELD_HEIGHT,
     borderRadius: 20,
     paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 10,
+    paddingTop: 14,
+    paddingBottom: 14,
     fontSize: 15,
     fontFamily: fonts.regular,
   },

@@ -55,20 +55,14 @@ export const CardBody = ({ facts, sid }: { facts: CardFacts; sid: string }) => {
       <UnreadBadge count={facts.unreadCount} />
     </View>
   );
-  const reasonLine = (
-    <AppText numberOfLines={1} style={[styles.small, secondary]}>
-      {facts.reasonLine}
-    </AppText>
-  );
+  const reasonLine = <AppText style={[styles.small, secondary]}>{facts.reasonLine}</AppText>;
   const metaRow = <AppText style={[styles.small, secondary]}>{`${facts.date} • ${facts.language}`}</AppText>;
   return (
     <View style={styles.bodyRow}>
       {facts.staffLayout ? (
         <View style={[styles.column, styles.top]}>
-          <View style={styles.row}>
-            <AppText numberOfLines={1} style={[styles.clientName, primary]}>
-              {facts.clientName}
-            </AppText>
+          <View style={[styles.row, styles.wraps]}>
+            <AppText style={[styles.clientName, primary]}>{facts.clientName}</AppText>
             <View style={styles.staffTags}>
               <StatusBadge facts={facts} />
               <AppText style={[styles.staffShortId, secondary]}>{`#${facts.shortId}`}</AppText>
@@ -245,7 +239,9 @@ const styles = StyleSheet.create({
   centre: { justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   shortId: { fontSize: 16, fontFamily: fonts.bold, flexShrink: 1 },
-  clientName: { fontSize: 14, fontFamily: fonts.bold, flex: 1 },
+  // A name too long for its line pushes the tags to the next one rather than being cut.
+  wraps: { flexWrap: 'wrap' },
+  clientName: { fontSize: 14, fontFamily: fonts.bold, flex: 1, minWidth: 'auto' },
   staffTags: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 8 },
   staffShortId: { fontSize: 12, fontFamily: fonts.semiBold },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },

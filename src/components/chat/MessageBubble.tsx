@@ -182,7 +182,7 @@ const ReplyQuote = ({ reply, look, props }: { reply: ReplyTo; look: Look; props:
   const body = reply.body !== '' ? reply.body : reply.hasMedia ? t('chat.media.attachment') : '';
   const isImage = reply.mediaType === 'image' && !!reply.mediaUrl;
   return (
-    <View testID="chat-reply-quote" style={styles.quote}>
+    <View testID="chat-reply-quote" style={[styles.quote, look.own && styles.quoteOwn]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${author}: ${body}`}
@@ -627,6 +627,8 @@ const styles = StyleSheet.create({
   edited: { fontSize: 11, fontStyle: 'italic', fontFamily: fonts.regular },
   time: { fontSize: 11, fontFamily: fonts.regular },
   quote: { borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.15)', overflow: 'hidden', minHeight: 48 },
+  // Darker on the own bubble's brand blue, so its white text reads at more than 4.5:1 (5.2:1).
+  quoteOwn: { backgroundColor: 'rgba(0,0,0,0.35)' },
   quoteRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -635,7 +637,8 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   quoteBar: { width: 3, alignSelf: 'stretch', pointerEvents: 'none' },
-  quoteThumb: { width: 36, height: 36, borderRadius: 6, marginVertical: 6 },
+  // The thumbnail is also the target of its retry mark: 48 by 48.
+  quoteThumb: { width: 48, height: 48, borderRadius: 6 },
   quoteIcon: {
     width: 32,
     height: 32,

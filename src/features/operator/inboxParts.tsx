@@ -96,9 +96,7 @@ export const AssignmentTabs = ({ value, onChange, labels }: AssignmentTabsProps)
           style={[styles.tab, chosen && styles.tabChosen]}
           testID={`operator-tab-${tab}`}
         >
-          <AppText style={[styles.tabText, chosen && styles.tabTextChosen]} numberOfLines={1}>
-            {labels[tab]}
-          </AppText>
+          <AppText style={[styles.tabText, chosen && styles.tabTextChosen]}>{labels[tab]}</AppText>
         </Pressable>
       );
     })}
@@ -275,9 +273,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plus: { color: textOnLightFill, fontSize: 26, lineHeight: 28, fontFamily: fonts.bold },
-  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   tab: {
     flex: 1,
+    // As wide as its longest word at least: a larger minimum font size moves a tab to a second row, never cuts it.
+    minWidth: 'auto',
     minHeight: 48,
     borderRadius: 12,
     alignItems: 'center',
@@ -286,7 +286,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   tabChosen: { backgroundColor: palette.blue02 },
-  tabText: { color: INBOX_COLORS.secondaryText, fontFamily: fonts.semiBold, fontSize: 14 },
+  tabText: {
+    color: INBOX_COLORS.secondaryText,
+    fontFamily: fonts.semiBold,
+    fontSize: 14,
+    textAlign: 'center',
+  },
   tabTextChosen: { color: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   stateTitle: { color: INBOX_COLORS.text, fontSize: 18, fontFamily: fonts.semiBold, textAlign: 'center' },

@@ -67,14 +67,10 @@ export const SettingsMenuItem = ({
       testID={testID}
       style={[styles.row, large && styles.rowLarge, disabled && styles.disabled]}
     >
-      <AppText numberOfLines={2} style={[styles.title, { fontSize: font.base, lineHeight: font.base * 1.2 }]}>
-        {title}
-      </AppText>
+      <AppText style={[styles.title, { fontSize: font.base, lineHeight: font.base * 1.2 }]}>{title}</AppText>
       <View style={styles.end}>
         {value === undefined ? null : (
-          <AppText numberOfLines={1} style={[styles.value, { fontSize: font.sm, lineHeight: font.sm * 1.2 }]}>
-            {value}
-          </AppText>
+          <AppText style={[styles.value, { fontSize: font.sm, lineHeight: font.sm * 1.2 }]}>{value}</AppText>
         )}
         <IconSvg type="arrowright" width={large ? 22 : 16} height={large ? 22 : 16} color={palette.white} />
       </View>

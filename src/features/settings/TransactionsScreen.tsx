@@ -87,7 +87,6 @@ export const TabButton = ({
   >
     <AppText
       style={[styles.tabText, selected ? styles.tabTextOn : null, font ? { fontSize: font.sm } : null]}
-      numberOfLines={1}
     >
       {label}
     </AppText>
@@ -203,9 +202,18 @@ export const TransactionsScreen = () => {
 const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', gap: 6, padding: 4, borderRadius: 14, backgroundColor: '#1C1C1E' },
+  tabs: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 6,
+    padding: 4,
+    borderRadius: 14,
+    backgroundColor: '#1C1C1E',
+  },
   tab: {
     flex: 1,
+    // As wide as its longest word at least: a larger minimum font size moves a tab to a second row, never cuts it.
+    minWidth: 'auto',
     minHeight: 48,
     borderRadius: 10,
     alignItems: 'center',
@@ -213,7 +221,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   tabOn: { backgroundColor: '#FFFFFF' },
-  tabText: { color: '#FFFFFF', fontFamily: fonts.regular },
+  tabText: { color: '#FFFFFF', fontFamily: fonts.regular, textAlign: 'center' },
   tabTextOn: { color: textOnLightFill, fontFamily: fonts.semiBold },
   gap: { height: 8 },
 });

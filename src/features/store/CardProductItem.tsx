@@ -160,36 +160,25 @@ export const CardProductItem = ({
           {tag ? (
             <View style={styles.tag} testID="product-region-tag">
               <TagIcon code={tag.code} size={size.icon} />
-              <AppText numberOfLines={1} style={[styles.tagText, { fontSize: size.small }]}>
-                {tag.text}
-              </AppText>
+              <AppText style={[styles.tagText, { fontSize: size.small }]}>{tag.text}</AppText>
             </View>
           ) : null}
         </View>
         <View style={styles.body}>
           <View style={styles.titleRow}>
-            <AppText
-              numberOfLines={1}
-              style={[styles.name, { fontSize: size.name }]}
-              testID="product-name"
-              role="heading"
-            >
+            <AppText style={[styles.name, { fontSize: size.name }]} testID="product-name" role="heading">
               {name}
             </AppText>
             {badge ? (
               <View style={[styles.badge, { backgroundColor: badge.color }]} testID="product-badge">
-                <AppText numberOfLines={1} style={[styles.badgeText, { fontSize: size.small }]}>
-                  {badge.text}
-                </AppText>
+                <AppText style={[styles.badgeText, { fontSize: size.small }]}>{badge.text}</AppText>
               </View>
             ) : null}
           </View>
           {lines.map((line, index) => (
             <View key={`${index}-${line}`} style={styles.feature}>
               <CheckIcon width={size.icon} height={size.icon} color={APP_ACTIVATION_BADGE_COLOR} />
-              <AppText numberOfLines={1} style={[styles.featureText, { fontSize: size.small }]}>
-                {line}
-              </AppText>
+              <AppText style={[styles.featureText, { fontSize: size.small }]}>{line}</AppText>
             </View>
           ))}
           <View style={styles.separator} />
@@ -229,9 +218,7 @@ export const CardProductItem = ({
               accessibilityState={{ disabled: !canBuy }}
               testID={`product-buy-${String(product.id)}`}
             >
-              <AppText numberOfLines={1} style={[styles.buyText, { fontSize: size.button }]}>
-                {buyText}
-              </AppText>
+              <AppText style={[styles.buyText, { fontSize: size.button }]}>{buyText}</AppText>
               <ShopIcon size={size.icon} />
             </Pressable>
           </View>
@@ -330,7 +317,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.black04,
   },
-  buyText: { color: palette.white, fontFamily: fonts.semiBold },
+  buyText: { flexShrink: 1, color: palette.white, fontFamily: fonts.semiBold, textAlign: 'center' },
   disabled: { opacity: 0.4 },
   moreInfo: { color: palette.white, fontFamily: fonts.medium, textAlign: 'center', pointerEvents: 'none' },
   dimmed: { opacity: 0.5 },

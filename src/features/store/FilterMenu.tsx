@@ -176,7 +176,6 @@ export const FilterMenu = ({
               testID={`store-tab-${tab}`}
             >
               <AppText
-                numberOfLines={1}
                 style={[styles.tabText, { fontSize, color: active ? palette.black : colors.secondaryText }]}
               >
                 {text}
@@ -194,13 +193,16 @@ const styles = StyleSheet.create({
   menu: { gap: 12, paddingVertical: 12 },
   tabs: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     padding: 4,
     gap: 4,
-    borderRadius: 999,
+    borderRadius: 24,
     backgroundColor: palette.black02,
   },
   tab: {
     flex: 1,
+    // As wide as its longest word at least: a larger minimum font size moves a tab to a second row, never cuts it.
+    minWidth: 'auto',
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
@@ -208,7 +210,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   tabActive: { backgroundColor: palette.white },
-  tabText: { fontFamily: fonts.semiBold },
+  tabText: { fontFamily: fonts.semiBold, textAlign: 'center' },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   centred: { justifyContent: 'center', columnGap: 12 },
   field: { gap: 6 },

@@ -180,10 +180,7 @@ export const ActivityCard = memo(function ActivityCard({ item, onDelete, onPress
               <ActivityIcon item={item} />
               <View style={styles.column}>
                 <View style={styles.titleLine}>
-                  <AppText
-                    numberOfLines={1}
-                    style={[styles.title, { fontSize: font.md, fontWeight: unread ? '700' : '600' }]}
-                  >
+                  <AppText style={[styles.title, { fontSize: font.md, fontWeight: unread ? '700' : '600' }]}>
                     {item.title}
                   </AppText>
                   {badge ? (
