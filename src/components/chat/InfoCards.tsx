@@ -41,14 +41,8 @@ const ProductRow = ({
   <View style={styles.productRow}>
     {image && isWebAddress(image) ? <ProductImage uri={image} size={38} borderRadius={10} /> : null}
     <View style={styles.names}>
-      <AppText numberOfLines={2} style={styles.name}>
-        {name}
-      </AppText>
-      {variant ? (
-        <AppText numberOfLines={1} style={styles.variant}>
-          {variant}
-        </AppText>
-      ) : null}
+      <AppText style={styles.name}>{name}</AppText>
+      {variant ? <AppText style={styles.variant}>{variant}</AppText> : null}
     </View>
     {children}
   </View>
@@ -77,9 +71,7 @@ export const ProductInfoCard = ({ context }: ProductInfoCardProps) => {
           {checks.map((check, i) => (
             <View key={i} style={styles.check}>
               <CheckCircleGlyph size={14} color="#34C759" filled />
-              <AppText numberOfLines={1} style={styles.checkText}>
-                {check}
-              </AppText>
+              <AppText style={styles.checkText}>{check}</AppText>
             </View>
           ))}
         </View>
@@ -104,7 +96,7 @@ export const OrderInfoCard = ({ context, onPress }: OrderInfoCardProps) => {
   const content = (
     <>
       <View style={styles.header}>
-        <AppText numberOfLines={1} style={styles.orderId}>{`ID: ${formatOrderId(context.orderId)}`}</AppText>
+        <AppText style={styles.orderId}>{`ID: ${formatOrderId(context.orderId)}`}</AppText>
         {badge ? (
           <View style={[styles.badge, { backgroundColor: badge.background }]}>
             <AppText style={[styles.badgeText, { color: badge.text }]}>

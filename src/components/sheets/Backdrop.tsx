@@ -1,11 +1,8 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
-export interface BackdropProps {
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { BackdropProps } from './backdrop.types';
+
+export type { BackdropProps };
 
 /**
  * The dimmed area around a sheet, card or list: a tap there closes it. It serves pointers only: every layer

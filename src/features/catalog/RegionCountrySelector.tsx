@@ -148,9 +148,7 @@ export const RegionCountrySelector = ({ selected, onChange }: RegionCountrySelec
         testID="region-country-trigger"
       >
         {selected.type === 'country' ? <Flag code={selected.value} /> : <GlobeIcon />}
-        <AppText numberOfLines={1} style={[styles.triggerText, { fontSize: wide ? 16 : 12 }]}>
-          {triggerText}
-        </AppText>
+        <AppText style={[styles.triggerText, { fontSize: wide ? 16 : 12 }]}>{triggerText}</AppText>
         <ChevronDown size={wide ? 28 : 22} />
       </Pressable>
       <Layer

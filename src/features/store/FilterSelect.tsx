@@ -123,9 +123,7 @@ export const FilterSelect = ({
         testID={testID}
       >
         {current ? <OptionIcon option={current} size={iconSize} /> : null}
-        <AppText numberOfLines={1} style={[styles.triggerText, { fontSize: wide ? 16 : 12 }]}>
-          {triggerLabel}
-        </AppText>
+        <AppText style={[styles.triggerText, { fontSize: wide ? 16 : 12 }]}>{triggerLabel}</AppText>
         <Chevron size={iconSize} />
       </Pressable>
       <Layer
@@ -158,9 +156,7 @@ export const FilterSelect = ({
                   >
                     <OptionIcon option={option} size={iconSize + 4} />
                     <View style={styles.rowText}>
-                      <AppText numberOfLines={2} style={[styles.rowLabel, { fontSize: listText }]}>
-                        {option.label}
-                      </AppText>
+                      <AppText style={[styles.rowLabel, { fontSize: listText }]}>{option.label}</AppText>
                       {option.subtitle ? (
                         <AppText style={[styles.rowSubtitle, { fontSize: listText - 4 }]}>
                           {option.subtitle}
