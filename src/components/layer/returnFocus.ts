@@ -1,19 +1,24 @@
 // The web layer's focus back on its opener when it closes. The control that opened it may have gone meanwhile
-// (a tile of a list that closed as it opened this layer): the last control focused outside any dialog takes it.
+// (a tile of a list that closed as it opened this layer): the latest control still there that had the focus
+// outside any dialog takes it.
 import { useLayoutEffect, useState } from 'react';
 
 const DIALOG = '[aria-modal="true"], [role="dialog"]';
 // A closing layer fades or slides out before it leaves the page and lets go of the focus.
-const CHECKS_MS = [0, 350, 700];
+const CHECKS_MS = [0, 350, 700, 1200];
+const KEPT = 8;
 
-let lastOutside: HTMLElement | null = null;
+// Newest first. A picker's hidden file field, say, takes the focus for a moment and then leaves the page.
+let outside: HTMLElement[] = [];
 
 if (typeof document !== 'undefined') {
   document.addEventListener(
     'focusin',
     (event) => {
       const target = event.target;
-      if (target instanceof HTMLElement && !target.closest(DIALOG)) lastOutside = target;
+      if (target instanceof HTMLElement && !target.closest(DIALOG)) {
+        outside = [target, ...outside.filter((el) => el !== target)].slice(0, KEPT);
+      }
     },
     true,
   );
@@ -44,7 +49,7 @@ export const useReturnFocus = (open: boolean) => {
     return () => {
       for (const delay of CHECKS_MS) {
         setTimeout(() => {
-          if (focusLost()) [opener, lastOutside].find(usable)?.focus();
+          if (focusLost()) [opener, ...outside].find(usable)?.focus();
         }, delay);
       }
     };
