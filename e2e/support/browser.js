@@ -29,11 +29,26 @@ const demoAppUrl = (p = '/') => `${process.env.E2E_DEMO_APP_URL}${p}`;
 const backendUrl = (p = '/') => `${process.env.E2E_BACKEND_URL}${p}`;
 
 /**
+ * A reader's minimum font size (px), set where Chromium saves that setting: in the fresh profile's preferences,
+ * which the browser reads as it starts (DevTools' font calls set the standard and fixed sizes only).
+ */
+const writeMinimumFontSize = (profile, px) => {
+  fs.mkdirSync(path.join(profile, 'Default'), { recursive: true });
+  const webprefs = { minimum_font_size: px, minimum_logical_font_size: px };
+  fs.writeFileSync(path.join(profile, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs } }));
+};
+
+/**
  * Opens a browser page for one test. `run(page, ctx)` does the work; page errors fail the test,
  * and a failure leaves a screenshot in e2e/artifacts/.
  */
-async function withPage(name, run, { viewport = { width: 420, height: 860 }, init, timezoneId } = {}) {
+async function withPage(
+  name,
+  run,
+  { viewport = { width: 420, height: 860 }, init, timezoneId, minimumFontSize } = {},
+) {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'chromium-profile-'));
+  if (minimumFontSize) writeMinimumFontSize(profile, minimumFontSize);
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
