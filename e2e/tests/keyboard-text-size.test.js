@@ -270,6 +270,8 @@ const SCREENS = [
   ['licences', 'cliente', shows('/settings/licenses', 'licenses-list')],
   ['my products', 'cliente', shows('/settings/my-products', 'my-products-list')],
   ['chat history', 'cliente', shows('/chat/history', 'chat-history-screen')],
+  ['new ticket', 'cliente', shows('/chat/new', 'new-conversation-screen')],
+  ['bank deposit', 'cliente', shows('/chat/bank-deposit?amount=250', 'bank-deposit-screen')],
   ['conversation with reply quotes', 'cliente', (page) => openQuotes(page)],
   ['operator inbox', 'operadora', shows('/', 'operator-conversation-list')],
   ['staff conversation', 'operadora', shows(`/conversation?sid=${CLIENT_ACTIVE_SID}`, 'chat-header')],
