@@ -49,7 +49,11 @@ test('an operator filters the inbox to bank deposits, finds one by its sid endin
       await atFullOpacity(page, 'operator-filter-sheet');
       assert.deepEqual(await violations(page), []);
       await page.getByTestId('operator-filter-reason-bank_deposit').click();
-      assert.equal(await page.getByTestId('operator-filter-apply').textContent(), 'Aplicar filtros (1)');
+      // The apply button counts the chosen filters on the render after the tap.
+      await page
+        .getByTestId('operator-filter-apply')
+        .filter({ hasText: /^Aplicar filtros \(1\)$/ })
+        .waitFor();
       await page.getByTestId('operator-filter-apply').click();
       await page.getByTestId('operator-filter-sheet').waitFor({ state: 'hidden' });
       assert.equal(await page.getByTestId('operator-filter-count').textContent(), '1');
