@@ -5,10 +5,13 @@
 //
 //   npm run bench:pages            env: RUNS (7), CPU (4), WARMUP (1), BENCH_DIR (the harness),
 //                                  PAGES ("start,sims,store,purchases,home,signed-in-home"),
-//                                  PROBE_ONLY=1 (the keystroke probe alone), SKIP_BUILD=1 (reuse dist-bench/), BENCH_OUT (another folder for the export)
+//                                  PROBE_ONLY=1 (the probes alone), SKIP_BUILD=1 (reuse dist-bench/), BENCH_OUT (another folder for the export)
 //
-// Exits 1 when a page's heading or content misses its target, a keystroke costs a long task, or the median key
-// more main-thread time than its target; 2 when a run could not be measured.
+// Then, for each page with content, whether the chat SDK's chunk was requested before that content showed.
+//
+// Exits 1 when a page's heading or content misses its target, the chat SDK comes before a page's content, a
+// keystroke costs a long task, or the median key more main-thread time than its target; 2 when a run could not be
+// measured.
 const { execFile, execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -187,6 +190,48 @@ function ratioOf(pair, k, metric) {
   return b > 0 && Number.isFinite(v) ? Math.round((v / b) * 100) / 100 : null;
 }
 
+/** The export's chunks of the chat SDK, known by a word only the SDK's own code repeats. */
+const chatSdkChunks = (dist) => {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .filter((f) => (fs.readFileSync(path.join(dir, f), 'utf8').match(/twilsock/g) || []).length >= 10);
+};
+/** How long the chat SDK may still arrive after the content, to tell "after" from "never". */
+const SDK_WATCH_MS = 8000;
+
+/**
+ * One load of a page at CPU xN: when its content text showed and when the chat SDK's chunk was requested (ms from
+ * the navigation; null when it was not within SDK_WATCH_MS after the content).
+ */
+const chatSdkOrder = async (browser, appUrl, page, sdkFiles) => {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  if (Object.keys(page.device).length) {
+    const { script, arg } = deviceState(page.device);
+    await context.addInitScript(script, arg);
+  }
+  const tab = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(tab);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    let sdkAt = null;
+    const start = Date.now();
+    tab.on('request', (request) => {
+      const name = request.url().split('?')[0].split('/').pop();
+      if (sdkAt === null && sdkFiles.includes(name)) sdkAt = Date.now() - start;
+    });
+    await tab.goto(`${appUrl}${page.path}`);
+    await tab.getByText(page.content, { exact: false }).first().waitFor({ timeout: 60_000 });
+    const contentAt = Date.now() - start;
+    for (const end = Date.now() + SDK_WATCH_MS; sdkAt === null && Date.now() < end;)
+      await tab.waitForTimeout(100);
+    return { contentAt, sdkAt };
+  } finally {
+    await context.close();
+  }
+};
+
 /**
  * Types into the purchases search with `cards` cards mounted, at CPU xN, one key at a time with a pause shorter
  * than the search's settling delay: each key's long tasks and main-thread time (the renderer's task time).
@@ -271,6 +316,21 @@ const keystrokeProbe = async (browser, appUrl, cards) => {
     const appUrl = `http://127.0.0.1:${await listen(server)}`;
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
+      const sdkFiles = chatSdkChunks(dist);
+      const wanted = (process.env.PAGES || PAGES.map((p) => p.key).join(',')).split(',');
+      console.log(
+        `\nchat SDK (${sdkFiles.join(', ') || 'no chunk found'}) against each page's content, CPU x${CPU}:`,
+      );
+      if (!sdkFiles.length) unmeasurable = true;
+      for (const page of PAGES.filter((p) => p.content && wanted.includes(p.key))) {
+        const { contentAt, sdkAt } = await chatSdkOrder(browser, appUrl, page, sdkFiles);
+        const before = sdkAt !== null && sdkAt < contentAt;
+        failed ||= before;
+        console.log(
+          `${page.path.padEnd(22)}content at ${contentAt} ms, chat SDK ${sdkAt === null ? `not within ${SDK_WATCH_MS} ms after` : `at ${sdkAt} ms`}` +
+            `${before ? '   BEFORE THE CONTENT' : ''}`,
+        );
+      }
       console.log(
         `\nkeystroke probe: the purchases search at CPU x${CPU} (targets: no long task, under ${KEY_MAIN_THREAD_MS} ms)`,
       );

@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 
@@ -6,6 +7,7 @@ import { FakeChatService, type FakeConversation } from '@/test/chatServiceFake';
 
 import { ChatProvider, useChat, useChatSelector } from './ChatProvider';
 import type { ChatContextValue } from './chatValue';
+import { ENGINE_LATEST_MS, ENGINE_QUIET_MS } from './engineStart';
 
 // The engine loads for real; only the chat service, the chat server and the session are stand-ins.
 const mockService = new FakeChatService();
@@ -185,5 +187,74 @@ describe('useChatSelector', () => {
     start();
     await act(() => view.result.current.selectConversation('CH2'));
     expect(heard).toEqual([[], ['quorvane_support'], ['quorvane_support'], []]);
+  });
+});
+
+describe('when the engine loads for a signed-in user', () => {
+  /** The provider inside the root's query client, with a page that fetches its data (answered by hand). */
+  const renderPage = <T,>(use: () => T) => {
+    const client = new QueryClient();
+    let answer: () => void = () => undefined;
+    let signIn: () => void = () => undefined;
+    const Page = () => {
+      useEffect(() => {
+        void client.fetchQuery({
+          queryKey: ['purchases'],
+          queryFn: () =>
+            new Promise<string>((resolve) => {
+              answer = () => resolve('cards');
+            }),
+        });
+      }, []);
+      return null;
+    };
+    const Root = ({ children }: { children: ReactNode }) => {
+      const [signedIn, setSignedIn] = useState(false);
+      signIn = () => setSignedIn(true);
+      return (
+        <QueryClientProvider client={client}>
+          <ChatProvider autoConnect={signedIn}>
+            {children}
+            {signedIn ? <Page /> : null}
+          </ChatProvider>
+        </QueryClientProvider>
+      );
+    };
+    const view = renderHook(use, { wrapper: Root });
+    return { ...view, signIn: () => act(() => signIn()), answer: () => act(() => answer()) };
+  };
+
+  it('on a page that is not the chat: once the page data has come and been drawn; the badge then counts', async () => {
+    const view = renderPage(() => useChatSelector((chat) => chat.totalUnreadCount));
+    view.signIn();
+    await advance(ENGINE_LATEST_MS - 1000);
+    expect(mockService.clients).toHaveLength(0);
+    view.answer();
+    await advance(ENGINE_QUIET_MS + 1000);
+    expect(mockService.clients).toHaveLength(1);
+    conversations[1]!.unreadCount = 2;
+    conversations[1]!.deliver({ body: 'nuevo', author: 'quorvane_support' });
+    await advance(1000);
+    expect(view.result.current).toBe(2);
+  });
+
+  it.each<[string, () => unknown, (value: unknown) => void]>([
+    ['a screen of the chat (the whole value)', () => useChat(), () => undefined],
+    [
+      'a selection (a notification tap)',
+      () => useChatSelector((chat) => chat.selectConversation),
+      (select) => void (select as (sid: string) => Promise<void>)('CH1'),
+    ],
+    [
+      'a creation',
+      () => useChatSelector((chat) => chat.createConversation),
+      (create) => void (create as ChatContextValue['createConversation'])('technical', 'x'),
+    ],
+  ])('at once, before the page data, for %s', async (_name, use, ask) => {
+    const view = renderPage(use);
+    view.signIn();
+    act(() => ask(view.result.current));
+    await advance(1000);
+    expect(mockService.clients).toHaveLength(1);
   });
 });

@@ -1,7 +1,9 @@
-// The one way into the support chat. The engine (and the chat SDK behind it) loads on the first sign-in,
-// beside the children rather than around them, so the app's first screen carries none of it and the
-// children are never mounted again when it arrives. Until it has, a selection is remembered and a
-// creation waits for it.
+// The one way into the support chat. The engine (and the chat SDK behind it) loads after a sign-in, beside
+// the children rather than around them, so the app's first screen carries none of it and the children are
+// never mounted again when it arrives. It loads at once when the chat itself is asked for (a screen of it,
+// a selection, a creation), else once the page's requests have settled, so it never delays a page's
+// content. Until it has, a selection is remembered and a creation waits for it.
+import { QueryClientContext } from '@tanstack/react-query';
 import {
   createContext,
   lazy,
@@ -17,6 +19,7 @@ import {
 import type { ChatContextValue } from './chatValue';
 import { ChatStore, type ChatState } from './chatStore';
 import { forgetComposerDrafts } from './composerDrafts';
+import { afterPageSettles } from './engineStart';
 
 const ChatEngineHost = lazy(() => import('./engine/ChatEngineHost'));
 
@@ -30,9 +33,17 @@ export interface ChatProviderProps {
 
 export const ChatProvider = ({ children, autoConnect = true }: ChatProviderProps) => {
   const [store] = useState(() => new ChatStore());
+  const queryClient = useContext(QueryClientContext);
+  const needed = useSyncExternalStore(store.subscribeNeed, store.isNeeded);
+  const [pageSettled, setPageSettled] = useState(false);
   // Once wanted, the engine stays: a sign-out is its own to handle.
-  const [engineWanted, setEngineWanted] = useState(autoConnect);
-  if (autoConnect && !engineWanted) setEngineWanted(true);
+  const [engineWanted, setEngineWanted] = useState(false);
+  if (autoConnect && !engineWanted && (needed || pageSettled)) setEngineWanted(true);
+  const waitForPage = autoConnect && !engineWanted && !needed;
+  useEffect(() => {
+    if (!waitForPage) return undefined;
+    return afterPageSettles(queryClient, () => setPageSettled(true));
+  }, [waitForPage, queryClient]);
   const wasOn = useRef(autoConnect);
   useEffect(() => {
     if (wasOn.current && !autoConnect) {
@@ -67,6 +78,8 @@ const useStore = (): ChatStore => {
 /** The whole provider value; the caller draws again on every change of the chat. */
 export const useChat = (): ChatContextValue => {
   const store = useStore();
+  // Only the chat's own screens read the whole value.
+  useEffect(() => store.need(), [store]);
   return useSyncExternalStore(store.subscribe, store.getValue);
 };
 

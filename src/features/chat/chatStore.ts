@@ -30,6 +30,9 @@ export class ChatStore {
   /** The newest selection asked for before the engine loaded, and who waits for it. */
   private earlySelection: { sid: string; done: Promise<void>; finish: () => void } | null = null;
   private readonly engineWaiters = new Set<(engine: ChatContextValue | null) => void>();
+  /** Whether something asked for the chat itself (a screen of it, a selection, a creation). */
+  private needed = false;
+  private readonly needListeners = new Set<() => void>();
 
   constructor() {
     this.value = {
@@ -68,6 +71,22 @@ export class ChatStore {
     if (early) void value.selectConversation(early.sid).finally(early.finish);
   };
 
+  /** The chat itself is wanted: the engine should load now, not after the page has drawn. */
+  need = (): void => {
+    if (this.needed) return;
+    this.needed = true;
+    this.needListeners.forEach((listener) => listener());
+  };
+
+  isNeeded = (): boolean => this.needed;
+
+  subscribeNeed = (listener: () => void): Unsubscribe => {
+    this.needListeners.add(listener);
+    return () => {
+      this.needListeners.delete(listener);
+    };
+  };
+
   /** Who is typing, as the engine tells it. */
   setTyping = (identities: readonly string[], started?: string): void => {
     const same =
@@ -96,6 +115,7 @@ export class ChatStore {
   /** Remembered, the newest winning, and carried out once the engine has loaded. */
   private selectEarly = (sid: string): Promise<void> => {
     if (this.engine) return this.engine.selectConversation(sid);
+    this.need();
     if (this.earlySelection) {
       this.earlySelection.sid = sid;
       return this.earlySelection.done;
@@ -111,6 +131,7 @@ export class ChatStore {
   /** Waits for the engine as long as a creation waits for a connection, then hands the creation over. */
   private whenEngine<T>(run: (engine: ChatContextValue) => Promise<T>): Promise<T> {
     if (this.engine) return run(this.engine);
+    this.need();
     return new Promise<T>((resolve, reject) => {
       const waiter = (engine: ChatContextValue | null) => {
         clearTimeout(timer);
