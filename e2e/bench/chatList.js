@@ -20,8 +20,16 @@ const scrollerHandle = (page) =>
     return [...root.querySelectorAll('*')].find(scrolls) || root;
   }, LIST);
 
-/** Opens the chat tab at its newest page, then pages to the oldest message; counts nodes and frames. */
-const measureList = async (page, oldestText) => {
+/** Runs the page's main thread `cpu` times slower, from now on; returns the CDP session. */
+const throttle = async (page, cpu) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return cdp;
+};
+
+/** Opens the chat tab at its newest page, then pages to the oldest message at CPU x`cpu`; counts nodes and frames. */
+const measureList = async (page, oldestText, { cpu = 1 } = {}) => {
+  await throttle(page, cpu);
   await page.goto(appUrl('/chat'));
   await page.getByTestId('conversation-chat').waitFor({ timeout: 60_000 });
   await page.locator(LIST).getByTestId('chat-message').first().waitFor({ timeout: 30_000 });
@@ -121,22 +129,24 @@ const footprint = async (page, cdp) => {
   };
 };
 
-/** Leaves the chat tab and comes back `cycles` times; the footprint before and after. */
-const focusCycles = async (page, cycles) => {
+/**
+ * Opens a conversation from the history and goes back, `cycles` times: each open pushes the conversation screen,
+ * each back pops it, and the cycle waits until the screen has left the page (unmounted, not hidden). The footprint
+ * before and after.
+ */
+const openCloseCycles = async (page, cycles, sid) => {
   const cdp = await page.context().newCDPSession(page);
-  await page.goto(appUrl('/chat'));
-  await page.getByTestId('conversation-chat').waitFor({ timeout: 60_000 });
-  // The tabs keep their screens mounted: a cycle is the chat tab losing and regaining focus, seen in the
-  // tab bar's selection and in the screen each tab shows.
-  const selected = (name) => page.getByRole('tab', { name, selected: true });
+  await page.goto(appUrl('/chat/history'));
+  await page.getByTestId('chat-history-screen').waitFor({ timeout: 60_000 });
+  const screen = page.getByTestId('conversation-screen');
   const cycle = async () => {
-    await page.getByRole('tab', { name: 'Inicio' }).click();
-    await selected('Inicio').waitFor({ timeout: 30_000 });
-    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId(`conversation-card-${sid}`).click({ timeout: 30_000 });
+    await screen.getByTestId('conversation-chat').waitFor({ state: 'visible', timeout: 30_000 });
+    await screen.getByTestId('chat-message').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(300);
-    await page.getByRole('tab', { name: 'Chat' }).click();
-    await selected('Chat').waitFor({ timeout: 30_000 });
-    await page.getByTestId('conversation-chat').waitFor({ state: 'visible', timeout: 30_000 });
+    await screen.getByTestId('chat-header-back').click();
+    await screen.waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByTestId('chat-history-screen').waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(300);
   };
   // One cycle first: what a first visit loads for good is not growth.
@@ -149,4 +159,43 @@ const focusCycles = async (page, cycles) => {
   return { before, after };
 };
 
-module.exports = { measureList, focusCycles };
+/**
+ * The chat tab open on the active conversation at CPU x`cpu`; `arrive` makes the other side send `text`. Counts the
+ * bubbles already on the page whose nodes change (attributes, children or text) from the arrival until a second
+ * after the new bubble shows: each is a bubble drawn again.
+ */
+const redrawsOnArrival = async (page, arrive, text, { cpu = 1 } = {}) => {
+  await page.goto(appUrl('/chat'));
+  await page.getByTestId('conversation-chat').waitFor({ timeout: 60_000 });
+  await page.locator(LIST).getByTestId('chat-message').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  await throttle(page, cpu);
+  const existing = await page.evaluate((selector) => {
+    const bubbles = [...document.querySelectorAll(`${selector} [data-testid="chat-message"]`)];
+    window.__redrawn = new Set();
+    window.__bubbleObserver = new MutationObserver((records) => {
+      for (const record of records) {
+        const bubble = bubbles.find((node) => node === record.target || node.contains(record.target));
+        if (bubble) window.__redrawn.add(bubble);
+      }
+    });
+    for (const bubble of bubbles)
+      window.__bubbleObserver.observe(bubble, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    return bubbles.length;
+  }, LIST);
+  await arrive();
+  await page.locator(LIST).getByText(text, { exact: true }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const redrawn = await page.evaluate(() => {
+    window.__bubbleObserver.disconnect();
+    return window.__redrawn.size;
+  });
+  return { existing, redrawn };
+};
+
+module.exports = { measureList, openCloseCycles, redrawsOnArrival };

@@ -26,7 +26,8 @@ test('country picker: open and search over 205 countries', async () => {
       for (let run = 0; run < RUNS; run += 1) {
         const start = Date.now();
         await page.getByTestId('activation-select-country').click();
-        await page.getByRole('radio', { name: 'Zimbabue' }).waitFor();
+        // The list draws only the rows near its view: the open ends with its first row.
+        await page.getByTestId('country-picker').getByRole('radio').first().waitFor();
         opens.push(Date.now() - start);
         const typing = Date.now();
         await page.getByTestId('country-picker-search').pressSequentially('espana');
@@ -36,7 +37,7 @@ test('country picker: open and search over 205 countries', async () => {
         await page.getByTestId('country-picker-close').click();
         await page.getByTestId('country-picker').waitFor({ state: 'hidden' });
       }
-      console.log(`open with 205 rows (ms): ${opens.join(', ')}`);
+      console.log(`open over 205 countries (ms): ${opens.join(', ')}`);
       console.log(`type "espana" and see the row (ms): ${searches.join(', ')}`);
     },
     {

@@ -34,7 +34,10 @@ test('the activation country picker over 205 countries', async () => {
       await page.getByRole('tab', { name: "SIM's" }).click({ timeout: 20_000 });
       await page.getByTestId('sims-tab-apps').click();
       await page.getByTestId('activation-select-country').click({ timeout: 20_000 });
-      await page.getByRole('radio', { name: 'Zimbabue' }).waitFor();
+      // The list draws only the rows near its view.
+      await page.getByTestId('country-picker').getByRole('radio').first().waitFor();
+      const drawn = await page.getByTestId('country-picker').getByRole('radio').count();
+      console.log(`country picker: ${drawn} of 205 rows drawn`);
       await probe('country picker', page, page.getByTestId('country-picker-search'), 'country 1');
     },
     {

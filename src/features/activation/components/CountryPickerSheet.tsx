@@ -1,3 +1,4 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import {
   memo,
   useCallback,
@@ -9,7 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 
 import { AppText, IconSvg, SearchInput } from '@/components';
@@ -150,6 +151,7 @@ function CountrySearch({
   );
 }
 
+// Only the rows near the view are drawn (over 200 countries): a keystroke lays out those, not the whole list.
 const CountryList = memo(function CountryList({
   rows,
   search,
@@ -167,24 +169,36 @@ const CountryList = memo(function CountryList({
     () => (folded === '' ? rows : rows.filter((row) => row.folded.includes(folded))),
     [rows, folded],
   );
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<CountryRowData>) => (
+      <CountryRow row={item} chosen={sameId(item.country.id, selectedId)} onPick={onPick} />
+    ),
+    [selectedId, onPick],
+  );
   return (
-    <AdaptiveScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-      {shown.map((row) => (
-        <CountryRow
-          key={String(row.country.id)}
-          row={row}
-          chosen={sameId(row.country.id, selectedId)}
-          onPick={onPick}
-        />
-      ))}
-      {shown.length === 0 && folded !== '' ? (
-        <AppText style={cardStyles.small} accessibilityLiveRegion="polite" testID="country-picker-empty">
-          {t('activateApps.noCountryFound', { search: search.trim() })}
-        </AppText>
-      ) : null}
-    </AdaptiveScrollView>
+    <FlashList
+      data={shown}
+      keyExtractor={countryKey}
+      renderItem={renderRow}
+      extraData={selectedId}
+      renderScrollComponent={AdaptiveScrollView}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={RowGap}
+      ListEmptyComponent={
+        folded !== '' ? (
+          <AppText style={cardStyles.small} accessibilityLiveRegion="polite" testID="country-picker-empty">
+            {t('activateApps.noCountryFound', { search: search.trim() })}
+          </AppText>
+        ) : null
+      }
+    />
   );
 });
+
+const countryKey = (row: CountryRowData) => String(row.country.id);
+
+const RowGap = () => <View style={styles.gap} />;
 
 // Rows are drawn once; a keystroke only adds or drops rows.
 const CountryRow = memo(function CountryRow({
@@ -216,7 +230,8 @@ const CountryRow = memo(function CountryRow({
 });
 
 const styles = StyleSheet.create({
-  list: { gap: 8, paddingBottom: 24 },
+  list: { paddingBottom: 24 },
+  gap: { height: 8 },
   row: {
     minHeight: 52,
     flexDirection: 'row',
