@@ -6,6 +6,7 @@ import type { ChatContextValue, ChatUser } from '@/features/chat';
 import { activeConversation, fakeChatValue, renderChatView } from '@/test/chatViewHarness';
 import { setWindowWidth } from '@/test/window';
 
+import { SEARCH_SETTLE_MS } from './inboxParts';
 import { isTabletLayout } from './OperatorDashboardScreen';
 
 let mockChat: ChatContextValue;
@@ -166,22 +167,37 @@ describe('OperatorDashboardScreen', () => {
     expect(mockChat.connect).toHaveBeenCalled();
   });
 
-  it('a key in the search narrows the list without drawing the screen around it', () => {
-    setup();
-    const before = mockHeaderDraws.count;
-    fireEvent.changeText(screen.getByTestId('operator-search'), 'bank');
-    expect(screen.getByTestId(`conversation-card-${BANK.sid}`)).toBeTruthy();
-    expect(screen.queryByTestId(`conversation-card-${TECH.sid}`)).toBeNull();
-    fireEvent.changeText(screen.getByTestId('operator-search'), '');
-    expect(screen.getByTestId(`conversation-card-${TECH.sid}`)).toBeTruthy();
-    expect(mockHeaderDraws.count).toBe(before);
-  });
+  describe('the search field', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const type = (text: string) => fireEvent.changeText(screen.getByTestId('operator-search'), text);
+    const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+    const listed = (sid: string) => screen.queryByTestId(`conversation-card-${sid}`) !== null;
 
-  it('with nothing listed after filtering the empty text shows', () => {
-    setup();
-    fireEvent.press(screen.getByTestId('operator-tab-mine'));
-    expect(screen.queryByTestId(`conversation-card-${BANK.sid}`)).toBeNull();
-    fireEvent.changeText(screen.getByTestId('operator-search'), 'nadie');
-    expect(screen.getByTestId('operator-list-empty')).toBeTruthy();
+    it('narrows the list once the typed text has stood still, without drawing the screen around it', () => {
+      setup();
+      const before = mockHeaderDraws.count;
+      type('ba');
+      wait(SEARCH_SETTLE_MS - 1);
+      type('bank');
+      // Each key restarts the wait: the list is as it was until the last key has stood still.
+      wait(SEARCH_SETTLE_MS - 1);
+      expect([listed(BANK.sid), listed(TECH.sid)]).toEqual([true, true]);
+      wait(1);
+      expect([listed(BANK.sid), listed(TECH.sid)]).toEqual([true, false]);
+      type('');
+      wait(SEARCH_SETTLE_MS);
+      expect([listed(BANK.sid), listed(TECH.sid)]).toEqual([true, true]);
+      expect(mockHeaderDraws.count).toBe(before);
+    });
+
+    it('shows the empty text when nothing listed matches', () => {
+      setup();
+      fireEvent.press(screen.getByTestId('operator-tab-mine'));
+      expect(listed(BANK.sid)).toBe(false);
+      type('nadie');
+      wait(SEARCH_SETTLE_MS);
+      expect(screen.getByTestId('operator-list-empty')).toBeTruthy();
+    });
   });
 });

@@ -1,10 +1,10 @@
 // The staff inbox's pieces: the search row with its filter and create buttons, the all/mine tabs, the
 // connection view that takes the inbox's place, and the list of conversation cards.
-import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { AppText, SearchInput } from '@/components';
+import { AppText, SettledSearchInput } from '@/components';
 import { ConversationItem } from '@/components/chat/ConversationItem';
 import { Button } from '@/components/controls/Button';
 import { IconSvg } from '@/components/icons';
@@ -24,8 +24,8 @@ export const INBOX_COLORS = {
 } as const;
 
 export interface OperatorSearchBarProps {
-  searchQuery: string;
-  onChangeText: (text: string) => void;
+  /** Hears the field's text once it has stood unchanged for `SEARCH_SETTLE_MS`. */
+  onSearch: (text: string) => void;
   onFilterPress: () => void;
   onCreateTicketPress?: () => void;
   appliedFilterCount: number;
@@ -35,45 +35,51 @@ export interface OperatorSearchBarProps {
 
 // The create button's label is the same in every language.
 const CREATE_TICKET_LABEL = 'Create ticket';
+/**
+ * How long the typed text stands before the list is narrowed: a key redraws the field alone, and a word typed
+ * at speed narrows a long inbox once rather than once per key.
+ */
+export const SEARCH_SETTLE_MS = 250;
 
-export const OperatorSearchBar = ({
-  searchQuery,
-  onChangeText,
+export const OperatorSearchBar = memo(function OperatorSearchBar({
+  onSearch,
   onFilterPress,
   onCreateTicketPress,
   appliedFilterCount,
   placeholder,
   filterLabel,
-}: OperatorSearchBarProps) => (
-  <View style={styles.searchRow}>
-    <View style={styles.grow}>
-      <SearchInput
-        value={searchQuery}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        showCancelButton={false}
-        testID="operator-search"
+}: OperatorSearchBarProps) {
+  return (
+    <View style={styles.searchRow}>
+      <View style={styles.grow}>
+        <SettledSearchInput
+          onSettled={onSearch}
+          delayMs={SEARCH_SETTLE_MS}
+          placeholder={placeholder}
+          showCancelButton={false}
+          testID="operator-search"
+        />
+      </View>
+      <FilterButton
+        label={filterLabel}
+        count={appliedFilterCount}
+        onPress={onFilterPress}
+        testID="operator-filter-button"
       />
+      {onCreateTicketPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CREATE_TICKET_LABEL}
+          onPress={onCreateTicketPress}
+          style={styles.create}
+          testID="operator-create-ticket"
+        >
+          <AppText style={styles.plus}>+</AppText>
+        </Pressable>
+      ) : null}
     </View>
-    <FilterButton
-      label={filterLabel}
-      count={appliedFilterCount}
-      onPress={onFilterPress}
-      testID="operator-filter-button"
-    />
-    {onCreateTicketPress ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={CREATE_TICKET_LABEL}
-        onPress={onCreateTicketPress}
-        style={styles.create}
-        testID="operator-create-ticket"
-      >
-        <AppText style={styles.plus}>+</AppText>
-      </Pressable>
-    ) : null}
-  </View>
-);
+  );
+});
 
 export interface AssignmentTabsProps {
   value: AssignmentFilter;
@@ -201,7 +207,7 @@ export const ConversationList = memo(function ConversationList({
 });
 
 export interface SearchedConversationListProps
-  extends Omit<OperatorSearchBarProps, 'searchQuery' | 'onChangeText'>, ConversationListProps {
+  extends Omit<OperatorSearchBarProps, 'onSearch'>, ConversationListProps {
   /** Drawn between the search row and the list. */
   between?: ReactNode;
 }
@@ -210,8 +216,8 @@ const sameCards = (a: readonly Conversation[], b: readonly Conversation[]) =>
   a.length === b.length && a.every((conversation, i) => conversation === b[i]);
 
 /**
- * The search row over the list it narrows. The field's text lives here, so a key draws this row and the
- * narrowed list only, never the screen around them.
+ * The search row over the list it narrows. The field keeps its text to itself and this list hears it once
+ * settled, so a key draws the field alone, and the narrowed list is drawn here, never the screen around it.
  */
 export const SearchedConversationList = ({
   onFilterPress,
@@ -224,9 +230,7 @@ export const SearchedConversationList = ({
   ...list
 }: SearchedConversationListProps) => {
   const [query, setQuery] = useState('');
-  // The field draws its key at once; the list follows in a render that yields to the next key.
-  const listQuery = useDeferredValue(query);
-  const next = useMemo(() => searchConversations(conversations, listQuery), [conversations, listQuery]);
+  const next = useMemo(() => searchConversations(conversations, query), [conversations, query]);
   // A key that leaves the same cards leaves the list as it is.
   const [kept, setKept] = useState(next);
   const shown = sameCards(next, kept) ? kept : next;
@@ -234,8 +238,7 @@ export const SearchedConversationList = ({
   return (
     <>
       <OperatorSearchBar
-        searchQuery={query}
-        onChangeText={setQuery}
+        onSearch={setQuery}
         onFilterPress={onFilterPress}
         onCreateTicketPress={onCreateTicketPress}
         appliedFilterCount={appliedFilterCount}
