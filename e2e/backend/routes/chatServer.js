@@ -773,6 +773,39 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
       list.push(...filled, ...seeded);
       return res.send(200, { count: list.length });
     });
+    // Adds `count` closed conversations of as many customers to the staff inbox, each with one question.
+    router.post('/__e2e/chat-server/fill-inbox', ({ body }, res) => {
+      const count = Number(fields(body).count);
+      if (!Number.isInteger(count) || count < 1 || count > 5000) {
+        return refuse(res, 400, 'VALIDATION_ERROR', 'count no válido');
+      }
+      const start = Date.parse('2026-10-01T09:00:00Z');
+      const have = chat().conversations.length;
+      for (let n = 0; n < count; n += 1) {
+        const place = have + n;
+        const sid = `CH${'2'.repeat(20)}${String(place).padStart(12, '0')}`;
+        const customer = `relleno${place}`;
+        const at = new Date(start - n * 60_000).toISOString();
+        chat().conversations.push({
+          sid,
+          uniqueName: `support_user_${9000 + place}_${customer}_${Date.parse(at)}`,
+          friendlyName: `Soporte - ${customer}`,
+          state: 'closed',
+          dateCreated: at,
+          dateUpdated: at,
+          participants: [customer, SUPPORT_IDENTITY],
+          attributes: {
+            status: 'closed',
+            reason: 'other',
+            language: 'es',
+            clientUserId: 9000 + place,
+            clientUserName: customer,
+          },
+        });
+        chat().messages[sid] = [textMessage(0, customer, `Pregunta de ${customer}`, at)];
+      }
+      return res.send(200, { count: chat().conversations.length });
+    });
   }
 
   const positive = (value, fallback) => {
