@@ -581,12 +581,8 @@ export class TwilioChatController {
       const current = this.client;
       if (!current) throw new Error(NOT_CONNECTED_MESSAGE);
       const subscribed = await current.getSubscribedConversations();
+      // The count alone: a line per conversation costs a long inbox its first row, and names its customers.
       logger.info(`📋 Conversaciones suscritas encontradas: ${subscribed.length}`);
-      subscribed.forEach((c, i) =>
-        logger.info(
-          `  ${i + 1}. ${c.sid} - ${c.friendlyName || c.uniqueName || 'Sin nombre'} [state: ${c.state}]`,
-        ),
-      );
       // A list read for a client that has gone since belongs to nobody.
       if (this.client !== current || run !== this.listRun) return;
       const now = new Date();
