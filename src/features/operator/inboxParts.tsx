@@ -1,6 +1,6 @@
 // The staff inbox's pieces: the search row with its filter and create buttons, the all/mine tabs, the
 // connection view that takes the inbox's place, and the list of conversation cards.
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -230,6 +230,8 @@ export const SearchedConversationList = ({
   ...list
 }: SearchedConversationListProps) => {
   const [query, setQuery] = useState('');
+  // The narrowed list is drawn in a render that yields, so a key typed meanwhile is not held up.
+  const onSearch = useCallback((text: string) => startTransition(() => setQuery(text)), []);
   const next = useMemo(() => searchConversations(conversations, query), [conversations, query]);
   // A key that leaves the same cards leaves the list as it is.
   const [kept, setKept] = useState(next);
@@ -238,7 +240,7 @@ export const SearchedConversationList = ({
   return (
     <>
       <OperatorSearchBar
-        onSearch={setQuery}
+        onSearch={onSearch}
         onFilterPress={onFilterPress}
         onCreateTicketPress={onCreateTicketPress}
         appliedFilterCount={appliedFilterCount}
