@@ -1,5 +1,5 @@
 // Sets up the local chat service for a browser test through its own HTTP interface, as staff would.
-const { backendUrl } = require('./browser');
+const { appUrl, backendUrl } = require('./browser');
 
 const STAFF_TOKEN = 'token-operator-20';
 const SUPPORT_IDENTITY = 'quorvane_support';
@@ -136,8 +136,20 @@ const settledBox = async (page, locator) => {
   return last;
 };
 
+/** Opens the chat tab and waits for its conversation to show the given message (the seeded newest answer). */
+const openChatTab = async (page, newest = 'Hola, lo revisamos ahora mismo.') => {
+  await page.goto(appUrl('/chat'));
+  await page.getByTestId('conversation-chat').waitFor({ timeout: 30_000 });
+  await page.getByText(newest).first().waitFor({ timeout: 15_000 });
+};
+
+/** The rows of the conversation that hold the given text. */
+const chatMessage = (page, text) => page.getByTestId('chat-message').filter({ hasText: text });
+
 module.exports = {
   call,
+  chatMessage,
+  openChatTab,
   CLIENT_ACTIVE_SID,
   inView,
   settledBox,

@@ -4,6 +4,8 @@ const assert = require('node:assert/strict');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
 const { violations } = require('../support/axe');
 const {
+  chatMessage: message,
+  openChatTab,
   call,
   CLIENT_ACTIVE_SID,
   settledBox,
@@ -35,14 +37,6 @@ const storedMessages = async () =>
     })
   ).items;
 
-const openChatTab = async (page) => {
-  await page.goto(appUrl('/chat'));
-  await page.getByTestId('conversation-chat').waitFor({ timeout: 30_000 });
-  await page.getByText(STAFF_TEXT).first().waitFor({ timeout: 15_000 });
-};
-
-const message = (page, text) => page.getByTestId('chat-message').filter({ hasText: text });
-
 /** Holds the mouse on a message's text past the long press (a picture of its own opens the viewer). */
 const longPress = async (page, text) => {
   const words = message(page, text).last().getByTestId('chat-bubble-body').getByText(text, { exact: true });
@@ -70,7 +64,7 @@ test('a client sends a picture with a caption: preview, "Enviando...", then the 
   await withPage(
     'chat-media-picture',
     async (page) => {
-      await openChatTab(page);
+      await openChatTab(page, STAFF_TEXT);
       await page.getByTestId('chat-input-media').click();
       await page.getByTestId('media-picker').waitFor();
       assert.deepEqual(await violations(page), []);
@@ -111,7 +105,7 @@ test('the client reacts to a staff message with the heart from the long-press sh
   await withPage(
     'chat-media-reaction',
     async (page) => {
-      await openChatTab(page);
+      await openChatTab(page, STAFF_TEXT);
       await longPress(page, STAFF_TEXT);
       assert.equal(await page.getByTestId('message-actions-edit').count(), 0);
       assert.equal(await page.getByTestId('message-actions-deleteForMe').count(), 0);
@@ -168,7 +162,7 @@ test('reply from the sheet quotes a picture; copy puts the current text on the c
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
         origin: new URL(appUrl('/')).origin,
       });
-      await openChatTab(page);
+      await openChatTab(page, STAFF_TEXT);
       await message(page, 'Así debe verse').getByTestId('chat-media-image').waitFor({ timeout: 15_000 });
       await longPress(page, 'Así debe verse');
       await page.getByTestId('message-actions-thumb').waitFor();
@@ -193,7 +187,7 @@ test('a document of 11 MB shows the size notice and sends nothing', async () => 
   await withPage(
     'chat-media-too-large',
     async (page) => {
-      await openChatTab(page);
+      await openChatTab(page, STAFF_TEXT);
       const before = (await storedMessages()).length;
       await pickThrough(page, 'document', {
         name: 'extracto.pdf',

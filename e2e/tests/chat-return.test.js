@@ -1,17 +1,16 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { withPage, backendUrl, resetBackend } = require('../support/browser');
 const { violations } = require('../support/axe');
-const { postSupportMessages, readHorizons, settledBox, waitUntil } = require('../support/chatControl');
+const {
+  chatMessage: message,
+  openChatTab,
+  postSupportMessages,
+  readHorizons,
+  settledBox,
+  waitUntil,
+} = require('../support/chatControl');
 const { signedInAs } = require('../support/storedSession');
-
-const openChatTab = async (page) => {
-  await page.goto(appUrl('/chat'));
-  await page.getByTestId('conversation-chat').waitFor({ timeout: 30_000 });
-  await page.getByText('Hola, lo revisamos ahora mismo.').waitFor({ timeout: 15_000 });
-};
-
-const message = (page, text) => page.getByTestId('chat-message').filter({ hasText: text });
 
 test('an answer that arrives while the client is on another tab is read on return, and the badge clears', async () => {
   await resetBackend();

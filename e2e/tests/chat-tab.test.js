@@ -3,6 +3,8 @@ const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { violations } = require('../support/axe');
 const {
+  chatMessage: message,
+  openChatTab,
   CLIENT_ACTIVE_SID,
   inView,
   postSupportMessages,
@@ -30,14 +32,6 @@ const post = async (path, body) => {
   });
   assert.equal(res.status, 200, `${path} answered ${res.status}`);
 };
-
-const openChatTab = async (page) => {
-  await page.goto(appUrl('/chat'));
-  await page.getByTestId('conversation-chat').waitFor({ timeout: 30_000 });
-  await page.getByText('Hola, lo revisamos ahora mismo.').waitFor({ timeout: 15_000 });
-};
-
-const message = (page, text) => page.getByTestId('chat-message').filter({ hasText: text });
 
 test('a client opens the chat tab, writes, sees the tick fill when support has read, and a staff answer arrives and is read', async () => {
   await resetBackend();
