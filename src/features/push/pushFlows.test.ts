@@ -13,6 +13,15 @@ import { loggedText, startBackend, V3, type TestBackend } from '@/test/backend';
 
 import { initialPushState, pushReducer, type PushProviderState } from './pushReducer';
 
+// The retry's own pauses (1 s, then 2 s) are checked in withRetry's tests; here they would only make the
+// flows' results depend on the machine's speed.
+jest.mock('./withRetry', () => {
+  const actual: typeof import('./withRetry') = jest.requireActual('./withRetry');
+  return {
+    withRetry: (attempt: () => Promise<boolean>, retries?: number) => actual.withRetry(attempt, retries, 0),
+  };
+});
+
 type Flows = typeof import('./pushFlows');
 type Flow = Flows['syncPermissions'];
 
@@ -250,7 +259,7 @@ describe('sync with the system permission', () => {
       shown: 'granted',
       prompt: false,
     });
-  }, 10000);
+  });
 
   it('a failed update keeps the old token saved', async () => {
     const state = await runFlow(flows.syncPermissions, {
@@ -267,7 +276,7 @@ describe('sync with the system permission', () => {
       shown: 'undetermined',
       prompt: false,
     });
-  }, 10000);
+  });
 
   it('on an emulator nothing is read, fetched or called', async () => {
     jest.replaceProperty(Device, 'isDevice', false);
@@ -489,5 +498,5 @@ describe('user actions', () => {
       shown: 'undetermined',
       prompt: false,
     });
-  }, 10000);
+  });
 });
