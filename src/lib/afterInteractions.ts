@@ -1,9 +1,15 @@
-/** Resolves once running animations and touch handling leave the event loop idle; `cancel` drops it. */
-export const afterInteractions = (): { done: Promise<void>; cancel: () => void } => {
+/**
+ * Resolves once running animations and touch handling leave the event loop idle (or, when given, `boundMs`
+ * have passed whatever the load); `cancel` drops it.
+ */
+export const afterInteractions = (boundMs?: number): { done: Promise<void>; cancel: () => void } => {
   let cancel = () => undefined as void;
   const done = new Promise<void>((resolve) => {
     if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => resolve());
+      const id = requestIdleCallback(
+        () => resolve(),
+        boundMs === undefined ? undefined : { timeout: boundMs },
+      );
       cancel = () => cancelIdleCallback(id);
     } else {
       // Hosts without idle callbacks: after the current turn of the event loop.

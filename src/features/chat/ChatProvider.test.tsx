@@ -72,12 +72,12 @@ describe('useChat', () => {
     jest.restoreAllMocks();
   });
 
-  it('before anyone signs in gives the idle value with all fifty-one members, and loads no engine', () => {
+  it('before anyone signs in gives the idle value with all fifty-two members, and loads no engine', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <ChatProvider autoConnect={false}>{children}</ChatProvider>
     );
     const { result } = renderHook(() => useChat(), { wrapper });
-    expect(Object.keys(result.current)).toHaveLength(51);
+    expect(Object.keys(result.current)).toHaveLength(52);
     expect(result.current).toMatchObject({
       clientState: 'disconnected',
       conversations: [],

@@ -83,6 +83,8 @@ export interface ChatContextValue {
   twilioConversationRef: { readonly current: ChatServiceConversation | null };
   isReconnecting: boolean;
   refreshConversations: () => Promise<void>;
+  /** The entries a list on screen shows: their newest message and unread count are read first. */
+  showingConversations: (sids: readonly string[]) => void;
   clearError: () => void;
   setChatViewActive: (active: boolean) => void;
 }
@@ -144,6 +146,7 @@ export const idleChatValue: ChatContextValue = {
   twilioConversationRef: { current: null },
   isReconnecting: false,
   refreshConversations: nothingLater,
+  showingConversations: nothing,
   clearError: nothing,
   setChatViewActive: nothing,
 };

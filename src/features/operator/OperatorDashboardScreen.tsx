@@ -64,6 +64,7 @@ export const OperatorDashboardScreen = () => {
     clearError,
     selectConversation,
     refreshConversations,
+    showingConversations,
     setChatViewActive,
   } = useChat();
   // Permissions that never came mean no restriction; an empty grant means nothing granted.
@@ -163,6 +164,7 @@ export const OperatorDashboardScreen = () => {
         userRole={user?.role}
         emptyLabel={t('operator.noConversations')}
         selectedSid={isTablet ? currentSid : null}
+        onShown={showingConversations}
       />
     </>
   );

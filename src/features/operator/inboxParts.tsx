@@ -2,11 +2,12 @@
 // connection view that takes the inbox's place, and the list of conversation cards.
 import { memo, startTransition, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { AppText, SettledSearchInput } from '@/components';
 import { ConversationItem } from '@/components/chat/ConversationItem';
 import { Button } from '@/components/controls/Button';
+import { useLatest } from '@/components/sheets/useLatest';
 import { IconSvg } from '@/components/icons';
 import { Spinner } from '@/components/Spinner';
 import { connectionFailureKey, type ClientState, type Conversation } from '@/features/chat';
@@ -156,6 +157,8 @@ export interface ConversationListProps {
   userRole?: string;
   emptyLabel: string;
   selectedSid?: string | null;
+  /** Hears which cards are on screen once they are laid out, and again as that changes. */
+  onShown?: (sids: readonly string[]) => void;
 }
 
 const sidOf = (conversation: Conversation) => conversation.sid;
@@ -169,7 +172,15 @@ export const ConversationList = memo(function ConversationList({
   userRole,
   emptyLabel,
   selectedSid,
+  onShown,
 }: ConversationListProps) {
+  // The list takes one viewability handler for its whole life.
+  const shownTo = useLatest(onShown);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Conversation>[] }) =>
+      shownTo.current?.(viewableItems.map((token) => token.item.sid)),
+    [shownTo],
+  );
   // One row renderer while its inputs hold, so rows already drawn are not drawn again.
   const renderItem = useCallback(
     ({ item }: { item: Conversation }) => (
@@ -187,6 +198,7 @@ export const ConversationList = memo(function ConversationList({
       data={conversations}
       keyExtractor={sidOf}
       renderItem={renderItem}
+      onViewableItemsChanged={onViewableItemsChanged}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.blue02} />
       }

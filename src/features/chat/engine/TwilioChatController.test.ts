@@ -6,6 +6,8 @@ import {
   CONNECT_TIMEOUT_MESSAGE,
   NOT_CONNECTED_MESSAGE,
   NOT_SIGNED_IN_MESSAGE,
+  SUMMARY_TURN,
+  SUMMARY_VIEW_WAIT_MS,
   TwilioChatController,
   type ClientState,
 } from './TwilioChatController';
@@ -13,10 +15,10 @@ import {
 const signedIn = signedInAs;
 const signedOut = { isAuthenticated: false, user: null };
 
-const setup = () => {
+const setup = (pace?: () => Promise<void>) => {
   const service = new FakeChatService();
   const getToken = jest.fn(async (identity: string) => `token-${identity}`);
-  const controller = new TwilioChatController({ service, getToken, language: () => 'es' });
+  const controller = new TwilioChatController({ service, getToken, language: () => 'es', pace });
   const states: ClientState[] = [];
   controller.subscribe(() => {
     const state = controller.getSnapshot().clientState;
@@ -414,7 +416,8 @@ describe('the conversation list', () => {
         if (readsWhenListed === null && ctx.snapshot().conversationsLoaded) readsWhenListed = summaryReads;
       });
       await connected(ctx);
-      await advance(0);
+      // No view says what it shows: a long list waits the bound.
+      await advance(count > 50 ? SUMMARY_VIEW_WAIT_MS : 0);
       expect(readsWhenListed).toBe(0);
       expect(summaryReads).toBe(count);
       expect(ctx.snapshot().conversations).toHaveLength(count);
@@ -423,6 +426,152 @@ describe('the conversation list', () => {
       expect(changes).toBeLessThanOrEqual(3 + Math.ceil(count / 50));
     },
   );
+
+  describe('a long list fills in after it is drawn, the shown entries first, giving the page its turn', () => {
+    /** A pace released by hand: each turn of a long list's reads waits for one release. */
+    const handPace = () => {
+      const waits: (() => void)[] = [];
+      const release = async (turns = 1) => {
+        for (let turn = 0; turn < turns; turn += 1) {
+          await advance(0);
+          waits.shift()?.();
+          await advance(0);
+        }
+      };
+      return {
+        pace: () => new Promise<void>((resolve) => waits.push(resolve)),
+        waiting: () => waits.length,
+        release,
+        /** The turns of one batch of 50. */
+        batch: () => release(50 / SUMMARY_TURN),
+      };
+    };
+    // Newest first: CH0 is the list's top row, CH119 its last.
+    const base = Date.parse('2027-01-01T10:00:00Z');
+    const inits = (count: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        sid: `CH${i}`,
+        dateUpdated: new Date(base - i * 60000),
+        messages: [{ body: `hola ${i}` }],
+      }));
+    const paced = async (count: number) => {
+      const hand = handPace();
+      const ctx = setup(hand.pace);
+      const fakes = ctx.service.add(...inits(count));
+      const read: string[] = [];
+      fakes.forEach((fake) => {
+        const get = fake.getMessages.bind(fake);
+        jest.spyOn(fake, 'getMessages').mockImplementation((...args) => {
+          read.push(fake.sid);
+          return get(...args);
+        });
+      });
+      await connected(ctx);
+      await advance(0);
+      const filled = () =>
+        ctx
+          .snapshot()
+          .conversations.filter((c) => c.lastMessage)
+          .map((c) => c.sid);
+      return { ...ctx, hand, read, filled };
+    };
+
+    it('reads nothing until a view shows the list, then the shown entries, a few per turn of the page', async () => {
+      const ctx = await paced(120);
+      expect(ctx.snapshot().conversations).toHaveLength(120);
+      expect(ctx.read).toEqual([]);
+      expect(ctx.hand.waiting()).toBe(0);
+
+      ctx.controller.showingConversations(['CH80', 'CH81']);
+      await advance(0);
+      // Told, it still lets the page draw before the first reads.
+      expect(ctx.read).toEqual([]);
+      await ctx.hand.release();
+      expect(ctx.read).toEqual(['CH80', 'CH81', ...Array.from({ length: 8 }, (_, i) => `CH${i}`)]);
+      // A batch lands as one change, once all its turns are read.
+      expect(ctx.filled()).toEqual([]);
+      await advance(5000);
+      expect(ctx.read).toHaveLength(SUMMARY_TURN);
+      await ctx.hand.release(50 / SUMMARY_TURN - 1);
+      expect(ctx.read).toHaveLength(50);
+      expect(ctx.filled()).toHaveLength(50);
+      expect(ctx.filled()).toContain('CH80');
+      // Then the list's top rows.
+      expect(ctx.read.slice(2)).toEqual(Array.from({ length: 48 }, (_, i) => `CH${i}`));
+
+      await ctx.hand.batch();
+      expect(ctx.read).toHaveLength(100);
+      await ctx.hand.batch();
+      expect(ctx.read).toHaveLength(120);
+      expect(new Set(ctx.read).size).toBe(120);
+      expect(ctx.filled()).toHaveLength(120);
+      expect(ctx.hand.waiting()).toBe(0);
+    });
+
+    it('entries a view shows while the list fills in come at the next turn', async () => {
+      const ctx = await paced(120);
+      ctx.controller.showingConversations([]);
+      await ctx.hand.batch();
+      expect(ctx.read).toEqual(Array.from({ length: 50 }, (_, i) => `CH${i}`));
+      ctx.controller.showingConversations(['CH119', 'CH3']);
+      await ctx.hand.release();
+      // CH3 was read already and is not read again.
+      expect(ctx.read[50]).toBe('CH119');
+      expect(ctx.read.filter((sid) => sid === 'CH3')).toHaveLength(1);
+    });
+
+    it.each<[string, number, number]>([
+      ['a list of one batch or less fills at once, without a view or a turn', 50, 0],
+      ['a long list that no view shows fills after the bound', 120, SUMMARY_VIEW_WAIT_MS],
+    ])('%s', async (_, count, wait) => {
+      const ctx = await paced(count);
+      if (wait > 0) {
+        await advance(wait - 1);
+        expect(ctx.read).toEqual([]);
+        await advance(1);
+        await ctx.hand.batch();
+      }
+      expect(ctx.read).toHaveLength(Math.min(count, 50));
+    });
+
+    it('a view that has shown a list once does not hold up the list loaded again', async () => {
+      const ctx = await paced(120);
+      ctx.controller.showingConversations(['CH5']);
+      await ctx.hand.release(12);
+      expect(ctx.read).toHaveLength(120);
+      const reload = ctx.controller.refreshConversations();
+      await advance(1000);
+      await ctx.hand.release();
+      expect(ctx.read).toHaveLength(130);
+      expect(ctx.read[120]).toBe('CH5');
+      await ctx.hand.release(11);
+      await reload;
+      expect(ctx.read).toHaveLength(240);
+    });
+
+    const top = Array.from({ length: SUMMARY_TURN }, (_, i) => `CH${i}`);
+    it.each<[string, (ctx: Awaited<ReturnType<typeof paced>>) => Promise<void>, string[]]>([
+      ['a sign-out', async (ctx) => ctx.controller.setSession(signedOut), []],
+      [
+        'a newer load',
+        async (ctx) => {
+          void ctx.controller.refreshConversations();
+          await advance(1000);
+        },
+        top,
+      ],
+    ])('%s while a read waits for its turn: the older fill reads no more', async (_, interrupt, next) => {
+      const ctx = await paced(120);
+      ctx.controller.showingConversations([]);
+      await ctx.hand.release(7);
+      expect(ctx.read).toHaveLength(70);
+      await interrupt(ctx);
+      const before = ctx.read.length;
+      // The older fill's turn comes and it stops; a newer load reads from the list's top on a turn of its own.
+      await ctx.hand.release(2);
+      expect(ctx.read.slice(before)).toEqual(next);
+    });
+  });
 
   it.each<[string, 'ready' | 'silent', number]>([
     ['the service’s ready signal', 'ready', 200],

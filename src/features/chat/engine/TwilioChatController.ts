@@ -61,6 +61,11 @@ export interface TwilioChatDependencies {
   getToken: (identity: string) => Promise<string>;
   /** The app's current language. */
   language: () => string;
+  /**
+   * Gives the main thread back between two batches of a list's summaries (so the page draws and answers input
+   * meanwhile); none: the next batch follows at once.
+   */
+  pace?: () => Promise<void>;
 }
 
 export const DENIED_MESSAGE = 'Acceso denegado al servicio de chat';
@@ -70,7 +75,14 @@ export const NOT_SIGNED_IN_MESSAGE = 'Usuario no autenticado';
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Summaries read at once while a list fills in; each batch lands as one change of the list. */
-const SUMMARY_BATCH = 50;
+export const SUMMARY_BATCH = 50;
+/**
+ * How long the summaries of a list longer than one batch wait for a view to say which entries it shows: until
+ * then the page draws the list rather than sending hundreds of requests.
+ */
+export const SUMMARY_VIEW_WAIT_MS = 1000;
+/** Summaries of a long list asked for in one turn of the page: sending a request costs the page time too. */
+export const SUMMARY_TURN = 10;
 
 interface ListLoad {
   /** The load has asked the service for the list: what changed since is not in its answer. */
@@ -127,6 +139,9 @@ export class TwilioChatController {
   private nextListLoad: Promise<void> | null = null;
   /** Grows with every list load, so the summaries an older load is still reading are dropped. */
   private listRun = 0;
+  /** The entries a view last said it shows (null: none has, for this client); their summaries come first. */
+  private shownSids: ReadonlySet<string> | null = null;
+  private onShown: (() => void) | null = null;
   /** Grows with every teardown, so work started for an earlier client can tell it is stale. */
   private generation = 0;
   private runs = 0;
@@ -410,6 +425,7 @@ export class TwilioChatController {
     const client = this.client;
     this.client = null;
     this.generation += 1;
+    this.shownSids = null;
     if (client) this.closeClient(client, 'Error al cerrar cliente de Twilio:');
     this.dropHandlers();
     this.connecting = false;
@@ -591,9 +607,13 @@ export class TwilioChatController {
       const entries = subscribed.map((conversation) =>
         listEntryOf(conversation, known.get(conversation.sid), now),
       );
-      this.set({ conversations: sortConversations(entries), conversationsLoaded: true });
+      const sorted = sortConversations(entries);
+      this.set({ conversations: sorted, conversationsLoaded: true });
       listed();
-      await this.fillSummaries(current, subscribed, run, now);
+      const bySid = new Map(subscribed.map((conversation) => [conversation.sid, conversation]));
+      // In the order the list is drawn, so the rows at its top fill first.
+      const ordered = sorted.flatMap((entry) => bySid.get(entry.sid) ?? []);
+      await this.fillSummaries(current, ordered, run, now);
       if (this.client === current && run === this.listRun) {
         logger.info(`✅ ${subscribed.length} conversaciones cargadas`);
       }
@@ -602,22 +622,76 @@ export class TwilioChatController {
     }
   }
 
+  /**
+   * The entries a view shows (drawn, or about to be): their summaries are read before the others', and a long
+   * list's summaries wait for the first such word after it is listed (`SUMMARY_VIEW_WAIT_MS` at most).
+   */
+  showingConversations = (sids: readonly string[]): void => {
+    this.shownSids = new Set(sids);
+    this.onShown?.();
+  };
+
+  /** Until a view has said what it shows, or the bound: nothing waits when a view already has. */
+  private untilShown(): Promise<void> {
+    if (this.shownSids) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        if (this.onShown === done) this.onShown = null;
+        resolve();
+      };
+      const timer = setTimeout(done, SUMMARY_VIEW_WAIT_MS);
+      this.onShown = done;
+    });
+  }
+
+  /** Up to `count` entries: the shown ones still waiting first, then the others in list order. */
+  private static takeNext(
+    pending: Map<string, ChatServiceConversation>,
+    shown: ReadonlySet<string> | null,
+    count: number,
+  ): ChatServiceConversation[] {
+    const batch: ChatServiceConversation[] = [];
+    const take = (sid: string) => {
+      const conversation = pending.get(sid);
+      if (!conversation || batch.length >= count) return;
+      pending.delete(sid);
+      batch.push(conversation);
+    };
+    shown?.forEach(take);
+    for (const sid of pending.keys()) {
+      if (batch.length >= count) break;
+      take(sid);
+    }
+    return batch;
+  }
+
   private async fillSummaries(
     client: ChatServiceClient,
     conversations: readonly ChatServiceConversation[],
     run: number,
     now: Date,
   ): Promise<void> {
-    for (let start = 0; start < conversations.length; start += SUMMARY_BATCH) {
-      const batch = conversations.slice(start, start + SUMMARY_BATCH);
-      const read = await Promise.all(
-        batch.map(async (c): Promise<[string, ConversationSummary]> => [
-          c.sid,
-          await conversationSummaryOf(c, now),
-        ]),
-      );
-      // A newer load, or another client, owns the list now.
-      if (this.client !== client || run !== this.listRun) return;
+    const pending = new Map(conversations.map((c) => [c.sid, c]));
+    const stale = () => this.client !== client || run !== this.listRun;
+    // A short list (a customer's) fills at once. A long one once it is drawn, and a few requests per turn of
+    // the page, so the page draws and answers input while it fills.
+    const paced = pending.size > SUMMARY_BATCH;
+    if (paced) await this.untilShown();
+    const turn = paced ? SUMMARY_TURN : SUMMARY_BATCH;
+    while (pending.size > 0) {
+      const reads: Promise<[string, ConversationSummary]>[] = [];
+      while (reads.length < SUMMARY_BATCH && pending.size > 0) {
+        if (paced) await this.deps.pace?.();
+        // A newer load, or another client, owns the list now.
+        if (stale()) return;
+        // Taken at each turn, so entries a view has come to show meanwhile go first.
+        TwilioChatController.takeNext(pending, this.shownSids, turn).forEach((c) => {
+          reads.push(conversationSummaryOf(c, now).then((summary) => [c.sid, summary]));
+        });
+      }
+      const read = await Promise.all(reads);
+      if (stale()) return;
       const summaries = new Map(read);
       this.setList((list) => withSummaries(list, summaries));
     }

@@ -102,6 +102,7 @@ export const useChatEngineParts = ({
       twilioConversationRef: engine.conversationRef,
       isReconnecting: chat.isReconnecting,
       refreshConversations: chat.refreshConversations,
+      showingConversations: chat.showingConversations,
       clearError: () => {
         engine.clearError();
         chat.clearError();

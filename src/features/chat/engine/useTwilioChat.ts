@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { i18n } from '@/i18n';
+import { afterInteractions } from '@/lib/afterInteractions';
 import { chatService } from '@/platform/chatService';
 
 import { getTwilioToken } from '../chatServerApi';
@@ -14,10 +15,14 @@ import {
   type TwilioChatSnapshot,
 } from './TwilioChatController';
 
+/** The longest a batch of a long list's summaries waits for the page to be idle. */
+const SUMMARY_PACE_BOUND_MS = 500;
+
 const defaultDependencies = (): TwilioChatDependencies => ({
   service: chatService,
   getToken: async (identity) => (await getTwilioToken(identity)).token,
   language: () => i18n.language,
+  pace: () => afterInteractions(SUMMARY_PACE_BOUND_MS).done,
 });
 
 export interface UseTwilioChatOptions {
@@ -37,6 +42,7 @@ export type TwilioChatValue = TwilioChatSnapshot &
     | 'ensureConnected'
     | 'refreshConversations'
     | 'updateConversationUnreadCount'
+    | 'showingConversations'
     | 'setActiveConversationSid'
     | 'getConversationById'
     | 'createConversation'
@@ -64,6 +70,7 @@ export const twilioChatValue = (
   ensureConnected: controller.ensureConnected,
   refreshConversations: controller.refreshConversations,
   updateConversationUnreadCount: controller.updateConversationUnreadCount,
+  showingConversations: controller.showingConversations,
   setActiveConversationSid: controller.setActiveConversationSid,
   getConversationById: controller.getConversationById,
   createConversation: controller.createConversation,
