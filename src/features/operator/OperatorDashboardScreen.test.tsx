@@ -129,6 +129,19 @@ describe('OperatorDashboardScreen', () => {
     expect(screen.getByTestId('panel-chat')).toBeTruthy();
   });
 
+  it('tells the engine which cards the list shows, so their summaries are read first', () => {
+    const showingConversations = jest.fn();
+    setup({ showingConversations });
+    const list = screen.getByTestId('operator-conversation-list');
+    act(() => {
+      list.props.onViewableItemsChanged({
+        viewableItems: [{ item: BANK, key: BANK.sid, index: 1, isViewable: true }],
+        changed: [],
+      });
+    });
+    expect(showingConversations).toHaveBeenCalledWith([BANK.sid]);
+  });
+
   it('a conversation the engine no longer lists shows a not-found line, not an endless spinner', async () => {
     setWindowWidth(1280, 800);
     const view = setup();
