@@ -169,7 +169,11 @@ jest.mock('@/services/logger', () => {
 });
 beforeEach(() => require('@/test/logs').clearLoggedLines());
 // Composer drafts live beside the chat for the whole app run; each test starts with none.
-beforeEach(() => require('@/features/chat/composerDrafts').forgetComposerDrafts());
+beforeEach(() => {
+  const { forgetComposerDrafts, forgetReaderPlaces } = require('@/features/chat/composerDrafts');
+  forgetComposerDrafts();
+  forgetReaderPlaces();
+});
 // Each test's tree unmounts before the console check below, so what the unmount prints fails the test that left
 // it. The turn of the event loop before it runs inside act: a list's batch timer that comes due then updates
 // inside act, whether the machine is quick or slow.

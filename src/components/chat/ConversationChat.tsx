@@ -7,7 +7,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppText } from '@/components/text/AppText';
 import { useThemeColors } from '@/components/useThemeColors';
-import { useChat, useChatSelector, type ChatMessage, type Conversation } from '@/features/chat';
+import {
+  composerDraftKey,
+  keepReaderPlace,
+  readReaderPlace,
+  useChat,
+  useChatSelector,
+  type ChatMessage,
+  type Conversation,
+} from '@/features/chat';
 import { useOrderSheets } from '@/features/purchases/OrderSheets';
 import { isRoleOperatorOrAdmin } from '@/types/chat';
 import { fonts, KaorThemeProvider, useResponsive } from '@/theme';
@@ -170,6 +178,8 @@ export const ConversationChat = ({
 
   const { openDetail: openOrder, sheets: orderSheets } = useOrderSheets();
 
+  // The reader's place, kept per user and conversation like the composer's draft.
+  const placeKey = composerDraftKey(user?.identity, conversation.sid);
   const onScrollOffset = useCallback(
     (offset: number) => {
       const now = isAtNewestEnd(offset);
@@ -178,8 +188,10 @@ export const ConversationChat = ({
         markRead(newest.index);
       }
       scroll.setAtNewestEnd(now);
+      // Until the conversation's first scroll, the list still reports the place of the one shown before.
+      if (!scroll.isInitialScrollDue()) keepReaderPlace(placeKey, now ? null : offset);
     },
-    [listData.lastMessage, scroll, canAutoMarkRead, user?.identity, markRead],
+    [listData.lastMessage, scroll, canAutoMarkRead, user?.identity, markRead, placeKey],
   );
 
   const onOldestEndNear = useCallback(() => {
@@ -188,10 +200,18 @@ export const ConversationChat = ({
     void loadMoreMessages().finally(() => scroll.setLoadingOlder(false));
   }, [hasMoreMessages, isLoadingMoreMessages, scroll, loadMoreMessages]);
 
-  const { jumpToNewest } = handlers;
+  const { jumpToNewest, listRef } = handlers;
+  // Shown again, the conversation opens where the reader left it; at the newest end when that is where it was.
   const onContentSize = useCallback(() => {
-    if (scroll.takeInitialScroll()) jumpToNewest();
-  }, [scroll, jumpToNewest]);
+    if (!scroll.takeInitialScroll()) return;
+    const place = readReaderPlace(placeKey);
+    if (place === undefined) {
+      jumpToNewest();
+      return;
+    }
+    scroll.setAtNewestEnd(false);
+    listRef.current?.scrollToOffset({ offset: place, animated: false });
+  }, [scroll, jumpToNewest, listRef, placeKey]);
 
   const readIndex = followsOpenConversation ? readIndexOf(chat.otherParticipantLastReadIndex) : null;
   const rowContext = useMemo<MessageRowContext>(

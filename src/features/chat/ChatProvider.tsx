@@ -18,7 +18,7 @@ import {
 
 import type { ChatContextValue } from './chatValue';
 import { ChatStore, type ChatState } from './chatStore';
-import { forgetComposerDrafts } from './composerDrafts';
+import { forgetComposerDrafts, forgetReaderPlaces } from './composerDrafts';
 import { afterPageSettles } from './engineStart';
 
 const ChatEngineHost = lazy(() => import('./engine/ChatEngineHost'));
@@ -49,6 +49,7 @@ export const ChatProvider = ({ children, autoConnect = true }: ChatProviderProps
     if (wasOn.current && !autoConnect) {
       store.dropEarlyRequests();
       forgetComposerDrafts();
+      forgetReaderPlaces();
     }
     wasOn.current = autoConnect;
   }, [store, autoConnect]);

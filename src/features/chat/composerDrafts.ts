@@ -23,3 +23,18 @@ export const keepComposerDraft = (key: string, draft: ComposerDraft): void => {
 };
 
 export const forgetComposerDrafts = (): void => drafts.clear();
+
+/**
+ * Where the reader was in each conversation, as the list's distance from its newest end; none kept while at
+ * the newest end, where a conversation shown again opens. Under the drafts' keys, and forgotten with them.
+ */
+const readerPlaces = new Map<string, number>();
+
+export const readReaderPlace = (key: string): number | undefined => readerPlaces.get(key);
+
+export const keepReaderPlace = (key: string, offset: number | null): void => {
+  if (offset === null) readerPlaces.delete(key);
+  else readerPlaces.set(key, offset);
+};
+
+export const forgetReaderPlaces = (): void => readerPlaces.clear();

@@ -8,7 +8,14 @@ export {
 } from '@/types/chat';
 export { ChatProvider, useChat, useChatSelector, type ChatProviderProps } from './ChatProvider';
 export type { ChatState, TypingListener } from './chatStore';
-export { composerDraftKey, keepComposerDraft, readComposerDraft, type ComposerDraft } from './composerDrafts';
+export {
+  composerDraftKey,
+  keepComposerDraft,
+  keepReaderPlace,
+  readComposerDraft,
+  readReaderPlace,
+  type ComposerDraft,
+} from './composerDrafts';
 export type { ChatContextValue, SendOptions, StaffRole } from './chatValue';
 export type { CreationContext } from './engine/serviceCreation';
 export type { ClientState } from './engine/TwilioChatController';

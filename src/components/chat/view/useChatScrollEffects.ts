@@ -34,6 +34,8 @@ export interface ChatScrollEffectsInput {
 export interface ChatScrollCells {
   /** True once per conversation: the first jump to the newest end is due. */
   takeInitialScroll: () => boolean;
+  /** The conversation's first scroll has not been made yet: what the list reports until then is no place. */
+  isInitialScrollDue: () => boolean;
   isAtNewestEnd: () => boolean;
   setAtNewestEnd: (atEnd: boolean) => void;
   isLoadingOlder: () => boolean;
@@ -120,6 +122,7 @@ export const useChatScrollEffects = (input: ChatScrollEffectsInput): ChatScrollC
         initialScrollDone.current = true;
         return true;
       },
+      isInitialScrollDue: () => !initialScrollDone.current,
       isAtNewestEnd: () => atNewestEnd.current,
       setAtNewestEnd: (atEnd) => {
         atNewestEnd.current = atEnd;
