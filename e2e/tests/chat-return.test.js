@@ -1,9 +1,11 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { withPage, backendUrl, resetBackend } = require('../support/browser');
+const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { violations } = require('../support/axe');
 const {
+  CLIENT_ACTIVE_SID,
   chatMessage: message,
+  inView,
   openChatTab,
   postSupportMessages,
   readHorizons,
@@ -98,5 +100,65 @@ test('a dropped connection keeps the conversation, the typed draft and its quote
       assert.equal(await page.getByTestId('chat-input-field').inputValue(), '');
     },
     { init: signedInAs('cliente') },
+  );
+});
+
+const DEPOSIT_SID = 'CH9a8b7c6d5e4f30211f2e3d4c5b6a7803';
+
+/** The answers ("Respuesta N") that lie inside the message list's visible box. */
+const answersInView = async (page) => {
+  const shown = [];
+  for (const row of await page
+    .getByTestId('chat-message')
+    .filter({ hasText: /^Respuesta \d+/ })
+    .all()) {
+    if (await inView(page, row)) shown.push((await row.innerText()).match(/Respuesta \d+/)[0]);
+  }
+  return shown;
+};
+
+test('a staff member who scrolled up in one conversation, opened another and came back reads the same messages', async () => {
+  await resetBackend();
+  await postSupportMessages(24);
+  await withPage(
+    'chat-return-place',
+    async (page) => {
+      const card = (sid) => page.getByTestId(`conversation-card-${sid}`);
+      await page.goto(appUrl('/'));
+      await card(CLIENT_ACTIVE_SID).click({ timeout: 30_000 });
+      const newest = message(page, 'Respuesta 24');
+      await newest.waitFor({ timeout: 15_000 });
+      await settledBox(page, newest);
+
+      const list = await page.getByTestId('chat-message-list').boundingBox();
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      await page.mouse.wheel(0, -700);
+      await waitUntil(
+        () => inView(page, newest),
+        (shown) => !shown,
+        'the newest answer scrolled out of view',
+      );
+      await settledBox(page, page.getByTestId('chat-message').first());
+      const before = await answersInView(page);
+      assert.ok(before.length > 0, 'answers in view up in the conversation');
+
+      await card(DEPOSIT_SID).click();
+      await waitUntil(
+        () => page.getByTestId('chat-message').filter({ hasText: 'Respuesta 24' }).count(),
+        (n) => n === 0,
+        'the other conversation is shown',
+      );
+      await card(CLIENT_ACTIVE_SID).click();
+      await message(page, before[0]).waitFor({ timeout: 15_000 });
+      await settledBox(page, message(page, before[0]));
+      await waitUntil(
+        () => answersInView(page),
+        (shown) => shown.join() === before.join(),
+        'the same answers in view on return',
+      );
+      assert.equal(await inView(page, newest), false, 'not thrown back to the newest end');
+      assert.deepEqual(await violations(page), []);
+    },
+    { init: signedInAs('operadora'), viewport: { width: 1280, height: 800 } },
   );
 });
