@@ -1,6 +1,6 @@
 // One support conversation in a list: the customer's history, where a swipe to the left hides it, and the
 // staff lists, where the card names the client and the assigned staff member. A tap hands it back to the list.
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -176,6 +176,33 @@ const swipeGesture = (sid: string, swipe: CardSwipe) =>
     .onUpdate((event) => swipe.update(event.translationX))
     .onEnd(() => swipe.end());
 
+/** A card that a swipe to the left hides: its drag and gesture exist only on lists that offer hiding. */
+const SwipeToHide = ({
+  conversation,
+  onHide,
+  label,
+  children,
+}: {
+  conversation: Conversation;
+  onHide: (conversation: Conversation) => void;
+  label: string;
+  children: (hide: () => void) => ReactNode;
+}) => {
+  const latest = useLatest<Latest>({ conversation, onHide });
+  const [swipe] = useState(() => createCardSwipe(latest));
+  const gesture = useMemo(() => swipeGesture(conversation.sid, swipe), [conversation.sid, swipe]);
+  return (
+    <View onLayout={swipe.onLayout} style={styles.swipeFrame} testID={`conversation-row-${conversation.sid}`}>
+      <HideAction drag={swipe.drag} onHide={swipe.hide} label={label} sid={conversation.sid} />
+      <GestureDetector gesture={gesture}>
+        <Animated.View style={{ transform: [{ translateX: swipe.drag }] }}>
+          {children(swipe.hide)}
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+};
+
 const ConversationItemView = ({
   conversation,
   onPress,
@@ -186,28 +213,25 @@ const ConversationItemView = ({
   const { t } = useTranslation();
   const colors = useThemeColors();
   const facts = conversationCardFacts(conversation, userRole, t);
-  const latest = useLatest<Latest>({ conversation, onHide });
-  const [swipe] = useState(() => createCardSwipe(latest));
-  const gesture = useMemo(() => swipeGesture(conversation.sid, swipe), [conversation.sid, swipe]);
   const hideLabel = t('chat.hideConversation');
   const background = {
     backgroundColor: isSelected ? colors.backgroundAlternate : colors.backgroundSecondary,
   };
 
-  const card = (
+  const card = (hide?: () => void) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={facts.label}
       accessibilityState={{ selected: isSelected }}
-      accessibilityActions={onHide ? [{ name: 'hide', label: hideLabel }] : undefined}
+      accessibilityActions={hide ? [{ name: 'hide', label: hideLabel }] : undefined}
       onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'hide') swipe.hide();
+        if (event.nativeEvent.actionName === 'hide') hide?.();
       }}
       onPress={() => onPress(conversation)}
       style={({ pressed }) => [
         styles.card,
         background,
-        onHide ? null : styles.standalone,
+        hide ? null : styles.standalone,
         pressed ? styles.pressed : null,
       ]}
       testID={`conversation-card-${conversation.sid}`}
@@ -215,14 +239,11 @@ const ConversationItemView = ({
       <CardBody facts={facts} sid={conversation.sid} />
     </Pressable>
   );
-  if (!onHide) return card;
+  if (!onHide) return card();
   return (
-    <View onLayout={swipe.onLayout} style={styles.swipeFrame} testID={`conversation-row-${conversation.sid}`}>
-      <HideAction drag={swipe.drag} onHide={swipe.hide} label={hideLabel} sid={conversation.sid} />
-      <GestureDetector gesture={gesture}>
-        <Animated.View style={{ transform: [{ translateX: swipe.drag }] }}>{card}</Animated.View>
-      </GestureDetector>
-    </View>
+    <SwipeToHide conversation={conversation} onHide={onHide} label={hideLabel}>
+      {card}
+    </SwipeToHide>
   );
 };
 
