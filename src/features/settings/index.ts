@@ -20,4 +20,4 @@ export {
 } from './settingsStoreHooks';
 export type { AppDispatch, RootState, SettingsState } from './store';
 export { useLocaleSync } from './useLocaleSync';
-export { useSettingsRestore } from './useSettingsRestore';
+export { useSettingsRestore, useSettingsRestoredNow } from './useSettingsRestore';

@@ -21,7 +21,7 @@ jest.mock('@/features/session', () => ({ useAuth: () => mockSession }));
 const mockSettings = { restored: true };
 jest.mock('@/features/settings', () => ({
   selectLanguage: () => 'es',
-  selectSettingsRestored: () => mockSettings.restored,
+  useSettingsRestoredNow: () => mockSettings.restored,
   useAppSelector: (select: (state: unknown) => unknown) => select({}),
 }));
 // The purchase host is the checkout's own; here only what the store asks of it counts.
