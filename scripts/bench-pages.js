@@ -5,7 +5,7 @@
 //
 //   npm run bench:pages            env: RUNS (7), CPU (4), WARMUP (1), BENCH_DIR (the harness),
 //                                  PAGES ("start,sims,store,purchases,home,signed-in-home"),
-//                                  PROBE_ONLY=1 (the probes alone), SKIP_BUILD=1 (reuse dist-bench/), BENCH_OUT (another folder for the export)
+//                                  PROBE_ONLY=1 (the probes alone; the purchases search when PAGES names it), SKIP_BUILD=1 (reuse dist-bench/), BENCH_OUT (another folder for the export)
 //
 // Then, for each page with content, whether the chat SDK's chunk was requested before that content showed.
 //
@@ -331,10 +331,13 @@ const keystrokeProbe = async (browser, appUrl, cards) => {
             `${before ? '   BEFORE THE CONTENT' : ''}`,
         );
       }
-      console.log(
-        `\nkeystroke probe: the purchases search at CPU x${CPU} (targets: no long task, under ${KEY_MAIN_THREAD_MS} ms)`,
-      );
-      for (const cards of [10, 36]) {
+      // The probe types into the purchases search: with a PAGES list, only when it names the purchases.
+      const probes = wanted.includes('purchases') ? [10, 36] : [];
+      if (probes.length)
+        console.log(
+          `\nkeystroke probe: the purchases search at CPU x${CPU} (targets: no long task, under ${KEY_MAIN_THREAD_MS} ms)`,
+        );
+      for (const cards of probes) {
         const probe = await keystrokeProbe(browser, appUrl, cards);
         // A long task fails at once; the main-thread time by its median, as other work of the page (a timer, a
         // collection) can fall into one key's window.
