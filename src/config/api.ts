@@ -111,9 +111,6 @@ const createClient = (baseURL: string, tag: LogTag): ApisauceInstance => {
   return client;
 };
 
-/** For a screen that knows its first request is near: what the clients need starts arriving now. */
-export const prepareRequests = (): void => restClient.prepare();
-
 /** The v1 client; also the module's default export. */
 export const api = createClient(API_BASE_URL, 'API');
 export const authApi = createClient(AUTH_API_BASE_URL, 'AUTH_API');

@@ -3,4 +3,4 @@ import { create } from 'apisauce';
 
 import type { RestClientPlatform } from './restClient.types';
 
-export const restClient: RestClientPlatform = { createClient: create, prepare: () => undefined };
+export const restClient: RestClientPlatform = { createClient: create };

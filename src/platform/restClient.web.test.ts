@@ -47,14 +47,6 @@ describe('the web REST client', () => {
     expect(backend.lastRequest()?.authorization).toBe('Bearer token-client-7');
   });
 
-  it('a client made before the library was fetched ahead still sends the headers set after it', async () => {
-    restClient.prepare();
-    const api = client();
-    api.setHeader('Authorization', 'Bearer token-client-7');
-    expect((await api.get('auth/me')).ok).toBe(true);
-    expect(backend.lastRequest()?.authorization).toBe('Bearer token-client-7');
-  });
-
   it('answers a transport failure like apisauce, without throwing', async () => {
     const api = restClient.createClient({ baseURL: 'http://127.0.0.1:9/', timeout: 2000 });
     const answer = await api.post('anything', {});

@@ -121,8 +121,4 @@ const withHeaders = (axiosConfig: RequestArgs[2], headers: Record<string, string
   return { ...given, headers: { ...headers, ...given.headers } };
 };
 
-export const restClient: RestClientPlatform = {
-  createClient,
-  // A failed fetch is asked again by the first request.
-  prepare: () => void loadLibrary().catch(() => undefined),
-};
+export const restClient: RestClientPlatform = { createClient };

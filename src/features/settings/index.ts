@@ -20,4 +20,4 @@ export {
 } from './settingsStoreHooks';
 export type { AppDispatch, RootState, SettingsState } from './store';
 export { useLocaleSync } from './useLocaleSync';
-export { useSettingsRestore, useSettingsRestoredNow } from './useSettingsRestore';
+export { useSettingsRestore } from './useSettingsRestore';

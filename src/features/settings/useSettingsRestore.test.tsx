@@ -1,16 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSettingsRestore, useSettingsRestoredNow } from './useSettingsRestore';
+import { useSettingsRestore } from './useSettingsRestore';
 
 const mockSession = { isLoading: true };
 jest.mock('@/features/session', () => ({ useAuth: () => mockSession }));
 const mockLoad = jest.fn((): Promise<void> => Promise.resolve());
 jest.mock('./appSettingsStore', () => ({ appSettings: { load: () => mockLoad() } }));
-const mockState = { restored: false };
-jest.mock('./settingsStoreHooks', () => ({
-  selectSettingsRestored: (state: { restored: boolean }) => state.restored,
-  useAppSelector: (select: (state: { restored: boolean }) => unknown) => select(mockState),
-}));
 
 /** Lets the given time pass, then idle callbacks and zero timeouts run. */
 const pass = (ms: number) =>
@@ -23,7 +18,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockSession.isLoading = true;
   mockLoad.mockClear();
-  mockState.restored = false;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -54,31 +48,6 @@ describe('useSettingsRestore', () => {
     mockLoad.mockImplementationOnce(() => Promise.reject(new Error('store chunk not fetched')));
     mockSession.isLoading = false;
     renderHook(() => useSettingsRestore());
-    await pass(0);
-    expect(warn).toHaveBeenCalledWith('[Settings]', expect.stringContaining('store chunk not fetched'));
-    warn.mockRestore();
-  });
-});
-
-describe('useSettingsRestoredNow', () => {
-  it('starts the restore as the screen mounts, before the session is known or the main thread is idle', () => {
-    const { result } = renderHook(() => useSettingsRestoredNow());
-    expect(result.current).toBe(false);
-    expect(mockLoad).toHaveBeenCalledTimes(1);
-  });
-
-  it('asks for nothing once the settings are restored, and says so', () => {
-    mockState.restored = true;
-    const { result } = renderHook(() => useSettingsRestoredNow());
-    expect(result.current).toBe(true);
-    expect(mockLoad).not.toHaveBeenCalled();
-  });
-
-  it('logs a failed restore instead of failing', async () => {
-    const { logger } = require('@/services/logger') as typeof import('@/services/logger');
-    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-    mockLoad.mockImplementationOnce(() => Promise.reject(new Error('store chunk not fetched')));
-    renderHook(() => useSettingsRestoredNow());
     await pass(0);
     expect(warn).toHaveBeenCalledWith('[Settings]', expect.stringContaining('store chunk not fetched'));
     warn.mockRestore();

@@ -9,30 +9,16 @@ import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
 import { appSettings } from './appSettingsStore';
-import { selectSettingsRestored, useAppSelector } from './settingsStoreHooks';
-
-const restore = () =>
-  appSettings.load().catch((error: unknown) => logger.warn('[Settings]', errorText(error)));
 
 export const useSettingsRestore = (): void => {
   const { isLoading } = useAuth();
   useEffect(() => {
     if (isLoading) return undefined;
     const deferral = afterInteractions();
-    // Loads once, however often the session is checked again.
-    void deferral.done.then(restore);
+    void deferral.done.then(() =>
+      // Loads once, however often the session is checked again.
+      appSettings.load().catch((error: unknown) => logger.warn('[Settings]', errorText(error))),
+    );
     return deferral.cancel;
   }, [isLoading]);
-};
-
-/**
- * Whether the saved settings are restored, for a screen whose first request waits for them (a saved language):
- * the restore starts as the screen mounts, not once the page's work has left the main thread idle.
- */
-export const useSettingsRestoredNow = (): boolean => {
-  const restored = useAppSelector(selectSettingsRestored);
-  useEffect(() => {
-    if (!restored) void restore();
-  }, [restored]);
-  return restored;
 };

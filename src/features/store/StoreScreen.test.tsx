@@ -21,7 +21,7 @@ jest.mock('@/features/session', () => ({ useAuth: () => mockSession }));
 const mockSettings = { restored: true };
 jest.mock('@/features/settings', () => ({
   selectLanguage: () => 'es',
-  useSettingsRestoredNow: () => mockSettings.restored,
+  selectSettingsRestored: () => mockSettings.restored,
   useAppSelector: (select: (state: unknown) => unknown) => select({}),
 }));
 // The purchase host is the checkout's own; here only what the store asks of it counts.

@@ -12,8 +12,7 @@ import AppHeader from '@/components/AppHeader';
 import { formatLicenseDurationLabel, useGetAllProducts, type Product } from '@/features/catalog';
 import { LazyPurchaseHost, usePurchaseHost } from '@/features/checkout/purchaseHost';
 import { useAuth } from '@/features/session';
-import { prepareRequests } from '@/config/api';
-import { selectLanguage, useAppSelector, useSettingsRestoredNow } from '@/features/settings';
+import { selectLanguage, selectSettingsRestored, useAppSelector } from '@/features/settings';
 import { fonts, palette, ResellerBackground } from '@/theme';
 
 import { CardProductItem } from './CardProductItem';
@@ -103,11 +102,7 @@ export const StoreScreen = () => {
   const params: HandOverParams = useLocalSearchParams();
   // The saved language, once the saved settings are read: asking in the device's language first would fetch
   // the catalogue twice and drop the filters chosen in between when the names change language.
-  const restored = useSettingsRestoredNow();
-  // The catalogue is asked for once the settings are restored: the REST client arrives meanwhile.
-  useEffect(() => {
-    if (!restored) prepareRequests();
-  }, [restored]);
+  const restored = useAppSelector(selectSettingsRestored);
   const savedLang = useAppSelector(selectLanguage) || 'es';
   const lang = restored ? savedLang : '';
   const {
