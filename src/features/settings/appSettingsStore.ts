@@ -1,9 +1,13 @@
 // The app's one settings store. Its library and persistence load after the first draw; until the saved copy
 // is restored every screen sees the defaults, as it would during the restore itself.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { initialActivePasswordRequired } from '@/features/activePasswordRequired';
 import { initialLockInterval } from '@/features/lockInterval';
 
-import { initialAppSettings, initialModalReset } from './settingsRules';
+import { PERSIST_STORAGE_KEY } from './persistKey';
+import { restoreSettings } from './restoreSettings';
+import { initialAppSettings, initialModalReset, type AppSettings } from './settingsRules';
 import type { RootState } from './store';
 import { createStoreFacade } from './storeFacade';
 
@@ -23,3 +27,17 @@ export const appSettings = createStoreFacade(defaults, () =>
       }),
   ),
 );
+
+let savedSettings: Promise<AppSettings> | null = null;
+
+/**
+ * The app settings as the restore will give them (the same checks, the same defaults), read once straight from
+ * the device without the store's library: for a screen whose first request needs one before the restore.
+ */
+export const readSavedSettings = (): Promise<AppSettings> =>
+  (savedSettings ??= Promise.resolve()
+    .then(() => AsyncStorage.getItem(PERSIST_STORAGE_KEY))
+    .then(
+      (saved) => restoreSettings(saved, defaults).state.settings ?? defaults.settings,
+      () => defaults.settings,
+    ));

@@ -20,4 +20,5 @@ export {
 } from './settingsStoreHooks';
 export type { AppDispatch, RootState, SettingsState } from './store';
 export { useLocaleSync } from './useLocaleSync';
+export { useSavedLanguage } from './useSavedLanguage';
 export { useSettingsRestore } from './useSettingsRestore';

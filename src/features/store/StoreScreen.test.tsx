@@ -20,9 +20,7 @@ const mockSession = {
 jest.mock('@/features/session', () => ({ useAuth: () => mockSession }));
 const mockSettings = { restored: true };
 jest.mock('@/features/settings', () => ({
-  selectLanguage: () => 'es',
-  selectSettingsRestored: () => mockSettings.restored,
-  useAppSelector: (select: (state: unknown) => unknown) => select({}),
+  useSavedLanguage: () => (mockSettings.restored ? 'es' : undefined),
 }));
 // The purchase host is the checkout's own; here only what the store asks of it counts.
 const mockOpenCheckout = jest.fn();

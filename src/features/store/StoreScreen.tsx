@@ -12,7 +12,7 @@ import AppHeader from '@/components/AppHeader';
 import { formatLicenseDurationLabel, useGetAllProducts, type Product } from '@/features/catalog';
 import { LazyPurchaseHost, usePurchaseHost } from '@/features/checkout/purchaseHost';
 import { useAuth } from '@/features/session';
-import { selectLanguage, selectSettingsRestored, useAppSelector } from '@/features/settings';
+import { useSavedLanguage } from '@/features/settings';
 import { fonts, palette, ResellerBackground } from '@/theme';
 
 import { CardProductItem } from './CardProductItem';
@@ -100,11 +100,10 @@ export const StoreScreen = () => {
   const { width } = useWindowDimensions();
   const { user, isLoading: sessionLoading } = useAuth();
   const params: HandOverParams = useLocalSearchParams();
-  // The saved language, once the saved settings are read: asking in the device's language first would fetch
-  // the catalogue twice and drop the filters chosen in between when the names change language.
-  const restored = useAppSelector(selectSettingsRestored);
-  const savedLang = useAppSelector(selectLanguage) || 'es';
-  const lang = restored ? savedLang : '';
+  // The saved language, once it is read: asking in the device's language first would fetch the catalogue twice
+  // and drop the filters chosen in between when the names change language.
+  const savedLang = useSavedLanguage();
+  const lang = savedLang === undefined ? '' : savedLang || 'es';
   const {
     currentSection,
     providerFilter,
@@ -251,7 +250,7 @@ export const StoreScreen = () => {
   );
 
   const empty =
-    isFetching || !restored ? (
+    isFetching || savedLang === undefined ? (
       <SkeletonGrid
         widthImage={120}
         heightImage={90}
