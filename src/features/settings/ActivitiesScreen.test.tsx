@@ -183,8 +183,13 @@ describe('deleting a row', () => {
     const collapsed = screen.getByTestId('activity-row-9');
     expect(collapsed).toHaveStyle({ height: 0 });
     act(() => (mockDelete.mock.calls[0]![1] as { onError: () => void }).onError());
-    expect(screen.getByTestId('activity-row-9')).not.toBe(collapsed);
     expect(screen.getByTestId('activity-row-9')).not.toHaveStyle({ height: 0 });
+    // A swipe of its own: it deletes again.
+    fireEvent(screen.getByTestId('activity-card-9'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'delete' },
+    });
+    advance(400);
+    expect(mockDelete).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -115,9 +115,9 @@ export const ActivitiesScreen = () => {
     });
 
   const keyOf = (item: Activity) => `${activityKey(item)}:${restored[activityKey(item)] ?? 0}`;
-  // Keyed by its activity: a card holds its swipe, which must not pass to the next activity drawn in its place.
+  // Not keyed, so the list reuses a card for the next activity; the swipe key gives that one a swipe of its own.
   const renderCard = ({ item }: { item: Activity }) => (
-    <ActivityCard key={keyOf(item)} item={item} onPress={onTap} onDelete={onDelete} />
+    <ActivityCard swipeKey={keyOf(item)} item={item} onPress={onTap} onDelete={onDelete} />
   );
 
   const body = feed.isLoading ? (

@@ -30,6 +30,11 @@ const FLING_SPEED = 800;
 
 export interface ActivityCardProps {
   item: Activity;
+  /**
+   * What the card's swipe belongs to (the activity, and each time it came back): the list reuses a card for
+   * another activity, and a new key starts a swipe of its own, so no drag or collapse passes to the next one.
+   */
+  swipeKey: string;
   onDelete: (id: Activity['id']) => void;
   onPress: (item: Activity) => void;
 }
@@ -51,14 +56,24 @@ interface Swipe {
   onLayout: (event: LayoutChangeEvent) => void;
 }
 
-/** The row's swipe and collapse, made once per card; it reads the newest item and handler when it deletes. */
+/** The card's last measured size; it stays with the card, whose next activity may draw at the same size. */
+interface Measured {
+  width: number;
+  height: number;
+}
+
+/**
+ * The row's swipe and collapse, made per activity: it deletes the activity it was made for, with the newest
+ * handler.
+ */
 const createSwipe = (
-  latest: RefObject<Pick<ActivityCardProps, 'item' | 'onDelete'>>,
+  id: Activity['id'],
+  measured: Measured,
+  latest: RefObject<Pick<ActivityCardProps, 'onDelete'>>,
   markCollapsing: () => void,
 ): Swipe => {
   const drag = new Animated.Value(0);
   const cardHeight = new Animated.Value(0);
-  const measured = { width: 0, height: 0 };
   const position = { start: 0, now: 0 };
   let collapsing = false;
   const settle = (to: number) => {
@@ -75,7 +90,7 @@ const createSwipe = (
     Animated.timing(cardHeight, { toValue: 0, duration: COLLAPSE_MS, useNativeDriver: false }).start(
       ({ finished }) => {
         // An interrupted collapse deletes nothing.
-        if (finished) latest.current.onDelete(latest.current.item.id);
+        if (finished) latest.current.onDelete(id);
       },
     );
   };
@@ -114,12 +129,23 @@ const swipeGesture = (testId: string, swipe: Swipe) =>
     .onUpdate((event) => swipe.update(event.translationX))
     .onEnd((event) => swipe.end(event.translationX, event.velocityX));
 
-export const ActivityCard = memo(function ActivityCard({ item, onDelete, onPress }: ActivityCardProps) {
+export const ActivityCard = memo(function ActivityCard({
+  item,
+  swipeKey,
+  onDelete,
+  onPress,
+}: ActivityCardProps) {
   const { t } = useTranslation();
   const font = useResponsiveFont();
-  const latest = useLatest({ item, onDelete });
-  const [isCollapsing, setIsCollapsing] = useState(false);
-  const [swipe] = useState(() => createSwipe(latest, () => setIsCollapsing(true)));
+  const latest = useLatest({ onDelete });
+  const [measured] = useState<Measured>(() => ({ width: 0, height: 0 }));
+  // The key whose collapse runs: a card reused for another activity is not collapsed.
+  const [collapsingKey, setCollapsingKey] = useState<string | null>(null);
+  const isCollapsing = collapsingKey === swipeKey;
+  const swipe = useMemo(
+    () => createSwipe(item.id, measured, latest, () => setCollapsingKey(swipeKey)),
+    [item.id, measured, latest, swipeKey],
+  );
   const gesture = useMemo(() => swipeGesture(`activity-swipe-${String(item.id)}`, swipe), [item.id, swipe]);
   const { drag, cardHeight, startDelete, onLayout } = swipe;
 
