@@ -606,6 +606,8 @@ export const en: ResourceOf<'en'> = {
       signedOut: 'Sign in to use the chat.',
       unreachable: "The chat isn't answering. Check your connection and try again.",
       createFailed: "Couldn't start the conversation. Try again.",
+      notFound: 'Conversation not found',
+      openFailed: "Couldn't open the conversation. Try again.",
     },
     retry: 'Try again',
     typeMessage: 'Type a message...',

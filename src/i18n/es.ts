@@ -613,6 +613,8 @@ export const es = {
       signedOut: 'Inicia sesión para usar el chat.',
       unreachable: 'El chat no responde. Revisa tu conexión e inténtalo de nuevo.',
       createFailed: 'No se pudo iniciar la conversación. Inténtalo de nuevo.',
+      notFound: 'Conversación no encontrada',
+      openFailed: 'No se pudo abrir la conversación. Inténtalo de nuevo.',
     },
     retry: 'Reintentar',
     typeMessage: 'Escribe un mensaje...',

@@ -593,6 +593,8 @@ export const fr: ResourceOf<'fr'> = {
       signedOut: 'Connectez-vous pour utiliser le chat.',
       unreachable: 'Le chat ne répond pas. Vérifiez votre connexion et réessayez.',
       createFailed: 'Impossible de démarrer la conversation. Réessayez.',
+      notFound: 'Conversation introuvable',
+      openFailed: "Impossible d'ouvrir la conversation. Réessayez.",
     },
     retry: 'Réessayer',
     typeMessage: 'Écrivez un message...',

@@ -593,6 +593,8 @@ export const it: ResourceOf<'it'> = {
       signedOut: 'Accedi per usare la chat.',
       unreachable: 'La chat non risponde. Controlla la connessione e riprova.',
       createFailed: 'Impossibile avviare la conversazione. Riprova.',
+      notFound: 'Conversazione non trovata',
+      openFailed: 'Impossibile aprire la conversazione. Riprova.',
     },
     retry: 'Riprova',
     typeMessage: 'Scrivi un messaggio...',

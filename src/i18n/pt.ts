@@ -591,6 +591,8 @@ export const pt: ResourceOf<'pt'> = {
       signedOut: 'Entre na sua conta para usar o chat.',
       unreachable: 'O chat não responde. Verifique sua conexão e tente novamente.',
       createFailed: 'Não foi possível iniciar a conversa. Tente novamente.',
+      notFound: 'Conversa não encontrada',
+      openFailed: 'Não foi possível abrir a conversa. Tente novamente.',
     },
     retry: 'Tentar novamente',
     typeMessage: 'Digite uma mensagem...',

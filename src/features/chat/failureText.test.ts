@@ -1,4 +1,4 @@
-import { connectionFailureKey, creationFailureKey } from './failureText';
+import { connectionFailureKey, creationFailureKey, openFailureKey } from './failureText';
 
 describe('what a user reads for a chat failure', () => {
   it.each([
@@ -29,5 +29,18 @@ describe('what a user reads for a chat failure', () => {
     [undefined, 'chat.failure.createFailed'],
   ])('a creation that failed with %p reads %s', (failure, key) => {
     expect(creationFailureKey(failure)).toBe(key);
+  });
+
+  it.each([
+    ['Conversación no encontrada', 'chat.failure.notFound'],
+    [null, 'chat.failure.notFound'],
+    ['', 'chat.failure.notFound'],
+    ['Acceso denegado al servicio de chat', 'chat.failure.denied'],
+    ['Usuario no autenticado', 'chat.failure.signedOut'],
+    ['Cliente no conectado', 'chat.failure.unreachable'],
+    ['Twilio: Service Unavailable', 'chat.failure.unreachable'],
+    ['Error al cargar conversación', 'chat.failure.openFailed'],
+  ])('an open that failed with %p reads %s', (error, key) => {
+    expect(openFailureKey(error)).toBe(key);
   });
 });

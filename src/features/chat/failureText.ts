@@ -2,10 +2,16 @@
 // vendor, meant for the log) never reach the screen; each maps to a catalogue text of the user's language.
 import { isRetryableError } from './engine/messages';
 import { NOT_CONNECTED_MESSAGE } from './engine/serviceCreation';
+import { NOT_FOUND_MESSAGE } from './engine/engineCore';
 import { DENIED_MESSAGE, NOT_SIGNED_IN_MESSAGE } from './engine/TwilioChatController';
 
 export type ChatFailureKey =
-  'chat.failure.denied' | 'chat.failure.signedOut' | 'chat.failure.unreachable' | 'chat.failure.createFailed';
+  | 'chat.failure.denied'
+  | 'chat.failure.signedOut'
+  | 'chat.failure.unreachable'
+  | 'chat.failure.createFailed'
+  | 'chat.failure.notFound'
+  | 'chat.failure.openFailed';
 
 /** Why the connection to the chat failed, for the line under "Couldn't connect to the chat". */
 export const connectionFailureKey = (error: string | null | undefined): ChatFailureKey => {
@@ -22,4 +28,14 @@ export const creationFailureKey = (error: unknown): ChatFailureKey => {
   if (message === NOT_CONNECTED_MESSAGE || /twilio/i.test(message) || isRetryableError(message))
     return 'chat.failure.unreachable';
   return 'chat.failure.createFailed';
+};
+
+/** Why opening a conversation failed on a connected chat: gone, out of reach, or any other refusal. */
+export const openFailureKey = (error: string | null | undefined): ChatFailureKey => {
+  if (!error || error === NOT_FOUND_MESSAGE) return 'chat.failure.notFound';
+  if (error === DENIED_MESSAGE) return 'chat.failure.denied';
+  if (error === NOT_SIGNED_IN_MESSAGE) return 'chat.failure.signedOut';
+  if (error === NOT_CONNECTED_MESSAGE || /twilio/i.test(error) || isRetryableError(error))
+    return 'chat.failure.unreachable';
+  return 'chat.failure.openFailed';
 };

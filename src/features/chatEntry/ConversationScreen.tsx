@@ -13,14 +13,13 @@ import { ScreenLayout } from '@/components/layout';
 import { useLatest } from '@/components/sheets/useLatest';
 import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
-import { useChat, type Conversation } from '@/features/chat';
+import { connectionFailureKey, openFailureKey, useChat, type Conversation } from '@/features/chat';
 import { useAuth } from '@/features/session';
 import { fonts, palette } from '@/theme';
 
 import { mayReadConversation } from './ticketRules';
 
 const FEATURES = getChatScenarioConfig('clientHistory')?.features;
-const NOT_FOUND = 'Conversación no encontrada';
 // A sid is a plain token; anything else is not asked for.
 const SID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -107,11 +106,12 @@ export const ConversationScreen = () => {
   // chat client has connected nothing has been asked yet.
   const failure = (() => {
     if (refused) return t('operator.reasonNotAllowed');
-    if (!sid) return NOT_FOUND;
-    if (clientState === 'error') return error ?? NOT_FOUND;
+    // The engine's texts are for the log: the screen reads the catalogue's, in the user's language.
+    if (!sid) return t('chat.failure.notFound');
+    if (clientState === 'error') return t(connectionFailureKey(error));
     if (!connected || isLoading) return null;
-    if (error) return error;
-    return ended === sid ? NOT_FOUND : null;
+    if (error) return t(openFailureKey(error));
+    return ended === sid ? t('chat.failure.notFound') : null;
   })();
   return (
     <View style={[styles.fill, styles.screen]} testID="conversation-screen">

@@ -150,7 +150,20 @@ describe('ConversationScreen', () => {
   it.each<[string, string | undefined, Partial<ChatContextValue>, boolean, string | null]>([
     ['busy without a conversation', 'CHaaa111', { isLoading: true }, false, null],
     ['busy with an error left', 'CHaaa111', { isLoading: true, error: 'x' }, true, null],
-    ['an error', 'CHaaa111', { error: 'Error al cargar conversación' }, true, 'Error al cargar conversación'],
+    [
+      "an engine's error, in the catalogue's words",
+      'CHaaa111',
+      { error: 'Error al cargar conversación' },
+      true,
+      'No se pudo abrir la conversación. Inténtalo de nuevo.',
+    ],
+    [
+      'a vendor error, never on screen',
+      'CHaaa111',
+      { error: 'Twilio: Service Unavailable' },
+      true,
+      'El chat no responde. Revisa tu conexión e inténtalo de nuevo.',
+    ],
     ['an open that ended with nothing', 'CHaaa111', {}, true, 'Conversación no encontrada'],
     [
       'the previous conversation still held',
@@ -198,7 +211,7 @@ describe('ConversationScreen', () => {
   it.each<[string, ChatContextValue['clientState'], string | null]>([
     ['still connecting', 'connecting', null],
     ['not connected yet', 'disconnected', null],
-    ['failed to connect', 'error', 'Conversación no encontrada'],
+    ['failed to connect', 'error', 'El chat no responde. Revisa tu conexión e inténtalo de nuevo.'],
   ])('a cold start %s asks nothing yet and shows %p', (_label, clientState, shown) => {
     mockSid = 'CHaaa111';
     draw({ clientState });
