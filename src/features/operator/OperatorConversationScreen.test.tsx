@@ -154,21 +154,30 @@ describe('selection', () => {
     expect(mockChat.selectConversation).toHaveBeenCalledTimes(2);
   });
 
-  it('after two selections that bring nothing it says the conversation is not found, with the error', async () => {
-    const first = held<void>();
-    const second = held<void>();
-    const select = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const { update } = draw({ selectConversation: select });
-    expect(select).toHaveBeenCalledTimes(1);
-    await act(async () => first.resolve());
-    expect(select).toHaveBeenCalledTimes(2);
-    update({ error: 'Conversación no encontrada' });
-    await act(async () => second.resolve());
+  it.each([
+    ['Conversación no encontrada', null],
+    ['Error al cargar conversación', 'No se pudo abrir la conversación. Inténtalo de nuevo.'],
+    ['Twilio: Service Unavailable', 'El chat no responde. Revisa tu conexión e inténtalo de nuevo.'],
+  ])(
+    'after two selections that bring nothing, with the error %p, it says why in the catalogue words: %p',
+    async (error, reason) => {
+      const first = held<void>();
+      const second = held<void>();
+      const select = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+      const { update } = draw({ selectConversation: select });
+      expect(select).toHaveBeenCalledTimes(1);
+      await act(async () => first.resolve());
+      expect(select).toHaveBeenCalledTimes(2);
+      update({ error });
+      await act(async () => second.resolve());
 
-    expect(screen.getByTestId('operator-conversation-missing')).toBeOnTheScreen();
-    expect(screen.getByText('Conversación no encontrada')).toBeOnTheScreen();
-    expect(select).toHaveBeenCalledTimes(2);
-  });
+      const missing = screen.getByTestId('operator-conversation-missing');
+      const shown = `No se encontró esta conversación${reason ?? ''}Volver a las conversaciones`;
+      expect(missing).toHaveTextContent(shown);
+      expect(missing).not.toHaveTextContent(error);
+      expect(select).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a conversation the engine drops after showing it turns into the not-found state', async () => {
     const { update } = draw({ activeConversation: activeConversation(SID) });

@@ -10,7 +10,7 @@ import { ScreenLayout } from '@/components/layout';
 import { useWhileShown } from '@/components/navigation/useWhileShown';
 import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
-import { useChat } from '@/features/chat';
+import { connectionFailureKey, openFailureKey, useChat } from '@/features/chat';
 import { useAuth } from '@/features/session';
 import { fonts, palette } from '@/theme';
 
@@ -115,12 +115,15 @@ export const OperatorConversationScreen = () => {
       );
     }
     if (notFound || clientState === 'error') {
+      // The engine's texts are for the log; the title already says the conversation is not there.
+      const failure = clientState === 'error' ? connectionFailureKey(error) : openFailureKey(error);
+      const reason = error && failure !== 'chat.failure.notFound' ? failure : null;
       return (
         <View testID="operator-conversation-missing" style={styles.center}>
           <AppText accessibilityRole="header" style={styles.title}>
             {t('operator.conversationNotFound')}
           </AppText>
-          {error ? <AppText style={styles.stateText}>{error}</AppText> : null}
+          {reason ? <AppText style={styles.stateText}>{t(reason)}</AppText> : null}
           <View style={styles.back}>
             <Button testID="operator-conversation-back" onClick={goBack}>
               {t('operator.backToConversations')}
