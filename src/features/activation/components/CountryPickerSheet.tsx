@@ -182,6 +182,7 @@ const CountryList = memo(function CountryList({
       renderItem={renderRow}
       extraData={selectedId}
       renderScrollComponent={AdaptiveScrollView}
+      drawDistance={DRAW_DISTANCE}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={RowGap}
@@ -195,6 +196,9 @@ const CountryList = memo(function CountryList({
     />
   );
 });
+
+// Two rows beyond the view each way: a key redraws the rows that show, not a screenful more.
+const DRAW_DISTANCE = 120;
 
 const countryKey = (row: CountryRowData) => String(row.country.id);
 
