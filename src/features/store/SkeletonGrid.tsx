@@ -7,6 +7,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 export interface SkeletonGridProps {
@@ -22,6 +23,9 @@ export interface SkeletonGridProps {
 
 const PULSE_MS = 500;
 const useNativeDriver = Platform.OS !== 'web';
+// On the web a driven pulse draws the grid again in every frame while the catalogue loads, in front of the
+// answer's work; the browser runs the same pulse as a CSS animation with no script at all.
+const cssPulse = Platform.OS === 'web';
 
 /** One bone's size for a grid of the given width. */
 export const boneSize = (
@@ -52,6 +56,7 @@ export const SkeletonGrid = ({
   const [opacity] = useState(() => new Animated.Value(0.5));
 
   useEffect(() => {
+    if (cssPulse) return undefined;
     const ease = Easing.inOut(Easing.ease);
     const loop = Animated.loop(
       Animated.sequence([
@@ -77,7 +82,7 @@ export const SkeletonGrid = ({
 
   return (
     <Animated.View
-      style={[styles.grid, { opacity }]}
+      style={[styles.grid, cssPulse ? styles.webPulse : { opacity }]}
       onLayout={onLayout}
       testID="skeleton-grid"
       accessibilityElementsHidden
@@ -103,4 +108,11 @@ export const SkeletonGrid = ({
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', width: '100%' },
+  // react-native-web's keyframe styles, which the native style type does not name.
+  webPulse: {
+    animationKeyframes: [{ '0%': { opacity: 0.5 }, '50%': { opacity: 1 }, '100%': { opacity: 0.5 } }],
+    animationDuration: `${PULSE_MS * 2}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
 });
