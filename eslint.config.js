@@ -38,6 +38,16 @@ const PUBLIC_FEATURE_MODULES = [
   '@/features/countries/*',
   '@/features/onboarding/OnboardingScreen',
   '@/features/overlay/headerOverlayContext',
+  // The top bar every screen draws, and the lapsed-session dialog the root layout draws.
+  '@/features/overlay/AppHeader',
+  '@/features/session/SessionExpiredModal',
+  // The conversation view's parts that the chat tab, the conversation entries and the staff inbox draw.
+  '@/features/conversation/BankDepositInfoCard',
+  '@/features/conversation/ConversationChat',
+  '@/features/conversation/ConversationItem',
+  '@/features/conversation/glyphs',
+  '@/features/conversation/scenarios',
+  '@/features/conversation/view/usePresence',
   // The access PIN's pure lock rules and its attempt counter, read without the lock provider.
   '@/features/pin/lockRules',
   '@/features/pin/pinAttempts',

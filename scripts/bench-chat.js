@@ -1,5 +1,5 @@
 // Benchmark (not a test): the chat tab over a 2,000-message conversation, in the test build as it is and
-// in a second build whose list is the plain baseline (src/components/chat/MessageList.bench.tsx), at CPU x1 and
+// in a second build whose list is the plain baseline (src/features/conversation/MessageList.bench.tsx), at CPU x1 and
 // x4, RUNS times each (medians). It fails unless, at each CPU, the list stays within 1.5x the baseline's page
 // nodes and 1.2x its frames to the oldest message; no existing bubble draws again when a message arrives (the
 // median of RUNS arrivals, counted in the browser); and 20 open/close cycles of a conversation (its screen

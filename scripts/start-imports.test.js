@@ -123,6 +123,6 @@ describe("the app's start", () => {
   });
 
   it('reaches none of the conversation view', () => {
-    expect([...reached].filter((file) => file.startsWith('components/chat/'))).toEqual([]);
+    expect([...reached].filter((file) => file.startsWith('features/conversation/'))).toEqual([]);
   });
 });

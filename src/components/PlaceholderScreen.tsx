@@ -2,7 +2,7 @@
 // the app header above it, so the drawer and the settings are reachable from every tab.
 import { StyleSheet, View } from 'react-native';
 
-import AppHeader from './AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { AppText } from './text/AppText';
 
 export const PlaceholderScreen = ({ name, withHeader = false }: { name: string; withHeader?: boolean }) => (

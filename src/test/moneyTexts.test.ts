@@ -3,7 +3,7 @@
 // as nothing, and a negative or absurd order total or price counts as missing.
 import type { TFunction } from 'i18next';
 
-import { formatCardAmount } from '@/components/chat/InfoCards';
+import { formatCardAmount } from '@/features/conversation/InfoCards';
 import { parseProduct } from '@/features/catalog/types';
 import { formatCreditAmount } from '@/features/checkout/balanceRow';
 import { formatFromPrice } from '@/features/checkout/BuyAgainFooter';

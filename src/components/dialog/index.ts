@@ -9,4 +9,4 @@ export {
   type ModalContextValue,
 } from './ModalProvider';
 export { DEFAULT_CANCEL, DEFAULT_COLOR, DEFAULT_CONFIRM, type ModalOptions } from './modalState';
-export { SessionExpiredModal } from './SessionExpiredModal';
+export { SessionExpiredModal } from '@/features/session/SessionExpiredModal';

@@ -12,7 +12,7 @@ import { startBackend, V3, type TestBackend } from '@/test/backend';
 import { createTestQueryClient } from '@/test/render';
 
 // The header has its own tests; here it only has to be there.
-jest.mock('@/components/AppHeader', () => {
+jest.mock('@/features/overlay/AppHeader', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: () => <View testID="app-header" /> };
 });

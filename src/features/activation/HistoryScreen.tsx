@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 
 import { AppText, IconSvg } from '@/components';
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { fonts } from '@/theme';
 
 import { cardColors, cardStyles } from './components/cardStyles';

@@ -16,7 +16,7 @@ jest.mock('@/features/chat', () => ({
   ...jest.requireActual('@/features/chat'),
   useChat: () => mockChat,
 }));
-jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,

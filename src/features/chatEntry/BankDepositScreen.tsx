@@ -8,9 +8,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AppHeader from '@/components/AppHeader';
-import { BankGlyph, depositAmountText } from '@/components/chat/BankDepositInfoCard';
-import { ChatBubblesGlyph, CheckCircleGlyph, ChevronDownGlyph } from '@/components/chat/glyphs';
+import AppHeader from '@/features/overlay/AppHeader';
+import { BankGlyph, depositAmountText } from '@/features/conversation/BankDepositInfoCard';
+import { ChatBubblesGlyph, CheckCircleGlyph, ChevronDownGlyph } from '@/features/conversation/glyphs';
 import { useModalAll } from '@/components/dialog';
 import { Layer } from '@/components/layer/Layer';
 import { useWhileShown } from '@/components/navigation/useWhileShown';

@@ -4,8 +4,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
-import AppHeader from '@/components/AppHeader';
-import { ConversationItem } from '@/components/chat/ConversationItem';
+import AppHeader from '@/features/overlay/AppHeader';
+import { ConversationItem } from '@/features/conversation/ConversationItem';
 import { useModalAll } from '@/components/dialog';
 import { AppText } from '@/components/text/AppText';
 import { useThemeColors } from '@/components/useThemeColors';

@@ -6,9 +6,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import AppHeader from '@/components/AppHeader';
-import { ConversationChat } from '@/components/chat/ConversationChat';
-import { getChatScenarioConfig } from '@/components/chat/scenarios';
+import AppHeader from '@/features/overlay/AppHeader';
+import { ConversationChat } from '@/features/conversation/ConversationChat';
+import { getChatScenarioConfig } from '@/features/conversation/scenarios';
 import { ScreenLayout } from '@/components/layout';
 import { useLatest } from '@/components/sheets/useLatest';
 import { Spinner } from '@/components/Spinner';

@@ -15,7 +15,7 @@ jest.mock('@/features/chat', () => ({
   useChat: () => mockChat,
 }));
 jest.mock('@/features/session', () => ({ useAuth: () => ({ user: mockUser, isAuthenticated: true }) }));
-jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,

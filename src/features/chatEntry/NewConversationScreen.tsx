@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ChevronDownGlyph } from '@/components/chat/glyphs';
+import { ChevronDownGlyph } from '@/features/conversation/glyphs';
 import type { AdaptiveSheetModalHandle } from '@/components/sheets';
 import { useLatest } from '@/components/sheets/useLatest';
 import { AppText } from '@/components/text/AppText';

@@ -18,7 +18,7 @@ jest.mock('@/features/purchases', () => ({
   ...jest.requireActual('@/features/purchases'),
   usePurchaseDetail: () => mockDetail,
 }));
-jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 const mockRouter = { back: jest.fn(), replace: jest.fn(), navigate: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,

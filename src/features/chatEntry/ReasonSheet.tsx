@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloseGlyph } from '@/components/chat/glyphs';
+import { CloseGlyph } from '@/features/conversation/glyphs';
 import {
   AdaptiveScrollView,
   AdaptiveSheetModal,

@@ -1,7 +1,7 @@
 // One choice of a ticket screen (a reason or a sub-reason): its glyph, its label and, when chosen, a check.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CheckCircleGlyph } from '@/components/chat/glyphs';
+import { CheckCircleGlyph } from '@/features/conversation/glyphs';
 import { AppText } from '@/components/text/AppText';
 import { fonts } from '@/theme';
 

@@ -17,9 +17,9 @@ let mockSessionUser: SessionUser | null = null;
 jest.mock('@/features/session', () => ({
   useAuth: () => ({ user: mockSessionUser, isAuthenticated: true }),
 }));
-jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 // The conversation view itself is tested on its own; here it only shows which conversation it was given.
-jest.mock('@/components/chat/ConversationChat', () => {
+jest.mock('@/features/conversation/ConversationChat', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     ConversationChat: ({

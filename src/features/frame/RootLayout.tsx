@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CopyToastProvider } from '@/components/CopyToastProvider';
 import { ModalController } from '@/components/dialog/ModalController';
 import { ModalProvider } from '@/components/dialog/ModalProvider';
-import { SessionExpiredModal } from '@/components/dialog/SessionExpiredModal';
+import { SessionExpiredModal } from '@/features/session/SessionExpiredModal';
 import { DeclaredStack } from '@/components/navigation/DeclaredStack';
 import { env } from '@/config/env';
 import { ChatProvider } from '@/features/chat/ChatProvider';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/components';
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { SectionBoundary } from '@/components/notices/SectionBoundary';
 import { getMoreInfoUrl, useGetAllProducts } from '@/features/catalog';
 import { productNeedsDetailFetch } from '@/features/checkout/checkoutHints';

@@ -35,7 +35,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useSegments: () => ['(guest)'],
 }));
-jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 // The sheets are their own feature's; here a stand-in reports a sign-in of the user the test names.
 const mockSignedInUser: { current: Pick<SessionUser, 'role'> } = { current: { role: 'customer' } };
 jest.mock('@/features/authSheets', () => {

@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { SectionBoundary } from '@/components/notices/SectionBoundary';
 import { useThemeColors } from '@/components/useThemeColors';
 import { shouldHideAuthButtons } from '@/features/access';

@@ -23,13 +23,13 @@ jest.mock('@/features/session', () => ({
   useAuth: () => ({ user: { support_permissions: mockPermissions }, isAuthenticated: true }),
 }));
 const mockPresence = jest.fn();
-jest.mock('@/components/chat/view/usePresence', () => ({
+jest.mock('@/features/conversation/view/usePresence', () => ({
   usePresence: (input: unknown) => mockPresence(input),
 }));
 // The view itself is tested on its own; here it only shows which conversation it was given, and keeps its way
 // back (what a delete runs once it has answered).
 let mockViewBack: (() => void) | undefined;
-jest.mock('@/components/chat/ConversationChat', () => {
+jest.mock('@/features/conversation/ConversationChat', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     ConversationChat: (props: {

@@ -28,7 +28,7 @@ jest.mock('expo-router', () => ({
 }));
 // Counts the header's draws: a draw of the screen around the list draws it again.
 const mockHeaderDraws = { count: 0 };
-jest.mock('@/components/AppHeader', () => ({
+jest.mock('@/features/overlay/AppHeader', () => ({
   __esModule: true,
   default: () => {
     mockHeaderDraws.count += 1;
@@ -36,13 +36,13 @@ jest.mock('@/components/AppHeader', () => ({
   },
 }));
 // The panel's view is tested on its own; here it only says which conversation it draws.
-jest.mock('@/components/chat/ConversationChat', () => ({
+jest.mock('@/features/conversation/ConversationChat', () => ({
   ConversationChat: ({ conversation }: { conversation: { sid: string } }) => {
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
     return <MockText testID="panel-chat">{conversation.sid}</MockText>;
   },
 }));
-jest.mock('@/components/chat/view/usePresence', () => ({ usePresence: jest.fn() }));
+jest.mock('@/features/conversation/view/usePresence', () => ({ usePresence: jest.fn() }));
 
 const { OperatorDashboardScreen } = jest.requireActual(
   './OperatorDashboardScreen',

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText, Dialog } from '@/components';
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { IconSvg } from '@/components/icons';
 import { ScreenLayout } from '@/components/layout';
 import { Spinner } from '@/components/Spinner';

@@ -12,11 +12,11 @@ jest.mock('@/features/chat', () => ({
   useChat: () => mockChat,
 }));
 const mockPresence = jest.fn();
-jest.mock('@/components/chat/view/usePresence', () => ({
+jest.mock('@/features/conversation/view/usePresence', () => ({
   usePresence: (input: unknown) => mockPresence(input),
 }));
 // The view itself is tested on its own; here it shows what it was handed.
-jest.mock('@/components/chat/ConversationChat', () => {
+jest.mock('@/features/conversation/ConversationChat', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     ConversationChat: (props: Record<string, unknown>) => (

@@ -2,9 +2,9 @@
 // tools, and presence and automatic reading only for the conversation's holder while the screen has focus.
 import { useTranslation } from 'react-i18next';
 
-import { ConversationChat } from '@/components/chat/ConversationChat';
-import { getChatScenarioConfig } from '@/components/chat/scenarios';
-import { usePresence } from '@/components/chat/view/usePresence';
+import { ConversationChat } from '@/features/conversation/ConversationChat';
+import { getChatScenarioConfig } from '@/features/conversation/scenarios';
+import { usePresence } from '@/features/conversation/view/usePresence';
 import { useChat, type Conversation } from '@/features/chat';
 
 import { operatorHeaderTitle } from './conversationRoute';

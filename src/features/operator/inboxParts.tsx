@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { AppText, SettledSearchInput } from '@/components';
-import { ConversationItem } from '@/components/chat/ConversationItem';
+import { ConversationItem } from '@/features/conversation/ConversationItem';
 import { Button } from '@/components/controls/Button';
 import { useLatest } from '@/components/sheets/useLatest';
 import { IconSvg } from '@/components/icons';

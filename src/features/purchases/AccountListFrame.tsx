@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components';
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { Spinner } from '@/components/Spinner';
 import { baseTheme, fonts, useResponsive, useResponsiveFont } from '@/theme';
 

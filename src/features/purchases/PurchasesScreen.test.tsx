@@ -28,7 +28,7 @@ jest.mock('./usePurchasesPaginations', () => ({
   },
 }));
 // The header has its own tests and its own providers.
-jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 jest.mock('./summaryProducts', () => ({ useSummaryProducts: () => undefined }));
 // Every drawing of a card asks for its buttons once; counting the calls counts the card's renders.
 jest.mock('./purchaseCardRules', () => {

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { Button, RadioButton, SwitchCard } from '@/components/controls';
 import { Dialog } from '@/components/dialog';
 import useModalAll from '@/components/dialog/useModalAll';

@@ -34,7 +34,7 @@ const mockOrderAnswers = new Map<string, (order: unknown) => void>();
 jest.mock('@/features/purchases/api', () => ({
   getOrder: (id: string) => new Promise((resolve) => mockOrderAnswers.set(id, resolve)),
 }));
-jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/features/session', () => ({ useAuth: () => ({ user: { id: 7 } }) }));
 const mockOpenDetail = jest.fn();
 const mockOpenShipping = jest.fn();

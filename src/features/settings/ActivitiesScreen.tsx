@@ -8,7 +8,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppText } from '@/components';
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { Spinner } from '@/components/Spinner';
 import type { PaymentResult } from '@/features/checkout/usePayment';
 import { useOrderSheets } from '@/features/purchases/OrderSheets';

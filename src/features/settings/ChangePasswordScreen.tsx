@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { Button, LabeledInput } from '@/components/controls';
 import { Dialog } from '@/components/dialog';
 import { IconSvg } from '@/components/icons';

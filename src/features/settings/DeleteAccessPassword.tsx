@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { PinInputScreen } from '@/features/pin';
 
 export const DeleteAccessPassword = () => {

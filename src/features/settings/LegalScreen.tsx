@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { useHeaderOverlay } from '@/features/overlay';
 import { useAuth } from '@/features/session';
 

@@ -13,7 +13,7 @@ import { parseLicense, type Licence } from './licenses/types';
 
 const mockParams: { value: Record<string, unknown> } = { value: {} };
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams.value, useRouter: () => ({}) }));
-jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/features/purchases/summaryProducts', () => ({
   ...jest.requireActual('@/features/purchases/summaryProducts'),
   useSummaryProducts: () => ({

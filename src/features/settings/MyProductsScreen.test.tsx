@@ -5,7 +5,7 @@ import { renderWithProviders } from '@/test/render';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 const mockSummary = {
   items: [] as SummaryProduct[],
   state: {} as { isLoading?: boolean; error?: Error | null },

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, IconSvg, ProductImage } from '@/components';
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { Spinner } from '@/components/Spinner';
 import { getSummaryProductQuantityLabel } from '@/features/catalog/productTypes';
 import { ListError } from '@/features/purchases/listControls';

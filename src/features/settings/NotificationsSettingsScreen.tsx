@@ -4,7 +4,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
 import { usePushNotifications } from '@/features/push';

@@ -12,7 +12,7 @@ import { parseTransaction, type Transaction } from './transactions/types';
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 const mockOpenDetail = jest.fn();
 jest.mock('@/features/purchases/OrderSheets', () => ({
   useOrderSheets: () => ({

@@ -16,7 +16,7 @@ import {
   useCopyToast,
   useThemeColors,
 } from '@/components';
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { readOptionalText } from '@/lib/read';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';

@@ -7,7 +7,7 @@ import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from
 import { Spinner } from '@/components/Spinner';
 
 import { AppText, Button, Dialog, determineType, LabeledInput, ScreenLayout } from '@/components';
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { fonts, palette } from '@/theme';
 
 import { PictureBanner } from './components/PictureBanner';

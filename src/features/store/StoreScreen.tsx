@@ -8,7 +8,7 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 
 import { AppText } from '@/components/text/AppText';
 import { useThemeColors } from '@/components/useThemeColors';
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { formatLicenseDurationLabel, useGetAllProducts, type Product } from '@/features/catalog';
 import { LazyPurchaseHost, usePurchaseHost } from '@/features/checkout/purchaseHost';
 import { useAuth } from '@/features/session';

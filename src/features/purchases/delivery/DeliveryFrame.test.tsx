@@ -22,7 +22,7 @@ jest.mock('@/features/checkout/BuyAgainCheckout', () => {
   };
 });
 // The header plays no part here.
-jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/features/session', () => ({ useAuth: () => ({ user: { id: 7 } }) }));
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 
 import { AppText } from '@/components';
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { BuyAgainCheckout } from '@/features/checkout/BuyAgainCheckout';
 import { readText } from '@/lib/read';
 import { useAuth } from '@/features/session';

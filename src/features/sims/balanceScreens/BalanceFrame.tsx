@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Alert } from '@/components/notices/Alert';
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { palette } from '@/theme';
 
 import { DeleteSimModal } from '../components/DeleteSimModal';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenLayout } from '@/components/layout/SafeAreaLayouts';
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { hasFullAppAccess } from '@/features/access';
 import { palette } from '@/theme';
 

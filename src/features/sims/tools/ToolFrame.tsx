@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 
 import { AppText, Button, ScreenLayout } from '@/components';
-import AppHeader from '@/components/AppHeader';
+import AppHeader from '@/features/overlay/AppHeader';
 import { fonts, palette } from '@/theme';
 
 import { BALANCE_COUNTRY, useFetchVessoniBalance, type SimBalance } from '../balance';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
 
-import { ChatScreen } from '@/features/chat/ChatScreen';
+import { ChatScreen } from '@/features/conversation/ChatScreen';
 
 export default memo(ChatScreen);

@@ -5,13 +5,13 @@ import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import AppHeader from '@/components/AppHeader';
-import { ChatEmptyState } from '@/components/chat/ChatEmptyState';
-import { ConversationChat } from '@/components/chat/ConversationChat';
-import { getChatScenarioConfig } from '@/components/chat/scenarios';
-import { chatTabLists } from '@/components/chat/view/rules';
-import { useChatTabFocus } from '@/components/chat/view/useChatTabFocus';
-import { usePresence } from '@/components/chat/view/usePresence';
+import AppHeader from '@/features/overlay/AppHeader';
+import { ChatEmptyState } from '@/features/conversation/ChatEmptyState';
+import { ConversationChat } from '@/features/conversation/ConversationChat';
+import { getChatScenarioConfig } from '@/features/conversation/scenarios';
+import { chatTabLists } from '@/features/conversation/view/rules';
+import { useChatTabFocus } from '@/features/conversation/view/useChatTabFocus';
+import { usePresence } from '@/features/conversation/view/usePresence';
 import { Button } from '@/components/controls/Button';
 import { ScreenLayout } from '@/components/layout';
 import { AppText } from '@/components/text/AppText';
@@ -19,8 +19,8 @@ import { useAuth } from '@/features/session';
 import { getTwilioIdentityForRole } from '@/types/chat';
 import { fonts, palette } from '@/theme';
 
-import { useChat } from './ChatProvider';
-import { connectionFailureKey } from './failureText';
+import { useChat } from '@/features/chat/ChatProvider';
+import { connectionFailureKey } from '@/features/chat';
 
 const BACKGROUND = '#1C1C1E';
 export const RECONNECTING_BACKGROUND = '#2C2C2E';

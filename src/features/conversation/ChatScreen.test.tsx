@@ -12,7 +12,7 @@ import { contrastRatio, READABLE } from '@/test/contrast';
 import { ChatScreen, RECONNECTING_BACKGROUND, RECONNECTING_TEXT } from './ChatScreen';
 
 let mockChat: ChatContextValue;
-jest.mock('./ChatProvider', () => ({
+jest.mock('@/features/chat/ChatProvider', () => ({
   useChat: () => mockChat,
   useChatSelector: (select: (state: unknown) => unknown) =>
     select({ ...mockChat, subscribeTyping: () => () => undefined }),
@@ -26,9 +26,9 @@ jest.mock('@/features/chat', () => ({
 jest.mock('@/features/session', () => ({
   useAuth: () => ({ user: { username: 'cliente', role: 'customer' }, isAuthenticated: true }),
 }));
-jest.mock('@/components/AppHeader', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 const mockPresence = jest.fn();
-jest.mock('@/components/chat/view/usePresence', () => ({
+jest.mock('@/features/conversation/view/usePresence', () => ({
   usePresence: (input: unknown) => mockPresence(input),
 }));
 

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
-import { isSystemMessage, type ChatListItem, type PickedMedia } from '@/components/chat/model';
+import { isSystemMessage, type ChatListItem, type PickedMedia } from '@/features/conversation/model';
 import { useCopyToast } from '@/components/CopyToastProvider';
 import useModalAll from '@/components/dialog/useModalAll';
 import { useLatest } from '@/components/sheets/useLatest';

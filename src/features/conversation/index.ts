@@ -1,4 +1,4 @@
-// The chat's message components and their pure rules (`@/components/chat`). No sheets here: they load on first use.
+// The conversation view's message components and their pure rules. No sheets here: they load on first use.
 export * from './model';
 export { DateSeparator, type DateSeparatorProps } from './DateSeparator';
 export { openLink, RichText, type RichTextProps } from './RichText';

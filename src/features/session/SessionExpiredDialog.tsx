@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/features/session';
 
-import { Dialog } from './Dialog';
-import type { DialogAction } from './dialogLook';
+import { Dialog } from '@/components/dialog/Dialog';
+import type { DialogAction } from '@/components/dialog/dialogLook';
 
 /** The lapsed-session dialog, shown exactly while the session says it expired; not closable by a tap outside. */
 export const SessionExpiredDialog = () => {

@@ -1,7 +1,7 @@
 import { useAuth } from '@/features/session';
 
-import { useOnDemand } from '../useOnDemand';
-import { globalDialogsLoad } from './globalDialogsLoad';
+import { useOnDemand } from '@/components/useOnDemand';
+import { globalDialogsLoad } from '@/components/dialog/globalDialogsLoad';
 
 /** The lapsed-session dialog, shown exactly while the session says it expired; not closable by a tap outside. */
 export const SessionExpiredModal = () => {

@@ -11,7 +11,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { imageLoadReducer, initialImageLoad } from '../ImageViewer/imageLoad';
+import { imageLoadReducer, initialImageLoad } from '@/components/ImageViewer/imageLoad';
 import { imageFrameStyles, LoadingPulse, RetryMark } from './imageFrame';
 import { isWebAddress } from './model/files';
 
