@@ -24,9 +24,6 @@ const PUBLIC_FEATURE_MODULES = [
   '@/features/authSheets/useAuthSheets',
   // Drawn by the signed-in layouts without the socket feature's whole index.
   '@/features/socket/EventConnection',
-  // The settings store's sections, read by the store alone (their features' index stays free of the store library).
-  '@/features/activePasswordRequired/activePasswordRequiredSlice',
-  '@/features/lockInterval/lockIntervalSlice',
   '@/features/activation/*',
   '@/features/catalog/types',
   '@/features/catalog/api',
@@ -53,10 +50,10 @@ const PUBLIC_FEATURE_MODULES = [
   '@/features/pin/pinAttempts',
   '@/features/orders/*',
   '@/features/purchases/*',
-  '@/features/settings/dayKeys',
+  '@/features/accountLists/dayKeys',
   // The activities feed and wallet rows, shown by the home as well as the settings stack.
-  '@/features/settings/activities',
-  '@/features/settings/transactions',
+  '@/features/accountLists/activities',
+  '@/features/accountLists/transactions',
   '@/features/home/blog',
   '@/features/sims/balance',
   '@/features/sims/balanceText',

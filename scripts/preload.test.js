@@ -137,7 +137,7 @@ describe('the start language hint', () => {
   it('knows the languages the app has texts for, Spanish first, and the chunks each one fetches', () => {
     const { SUPPORTED_LANGUAGES, FALLBACK_LANGUAGE } = require('../src/i18n/languages');
     const { catalogueOptions, TEXT_CHUNKS: CATALOGUE_CHUNKS } = require('../src/i18n');
-    const { PERSIST_STORAGE_KEY } = require('../src/features/settings/persistKey');
+    const { PERSIST_STORAGE_KEY } = require('../src/features/preferences/persistKey');
     expect(LANGUAGES).toEqual([...SUPPORTED_LANGUAGES]);
     expect(LANGUAGES[0]).toBe(FALLBACK_LANGUAGE);
     expect(TEXT_CHUNKS).toEqual(CATALOGUE_CHUNKS);

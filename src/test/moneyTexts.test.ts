@@ -19,8 +19,8 @@ import { formatPrice as formatDeliveryPrice } from '@/features/purchases/deliver
 import { formatOrderAmount } from '@/features/purchases/orderFormat';
 import { formatPurchasePrice } from '@/features/purchases/purchaseCardRules';
 import { parseOrder } from '@/features/purchases/types';
-import { formatTransactionAmount } from '@/features/settings/transactions/transactionRules';
-import { parseTransaction } from '@/features/settings/transactions/types';
+import { formatTransactionAmount } from '@/features/accountLists/transactions/transactionRules';
+import { parseTransaction } from '@/features/accountLists/transactions/types';
 import { formatMoney } from '@/features/sims/balanceText';
 import { parseSimBalance } from '@/features/sims/balance/records';
 import { priceRow } from '@/features/store/productCardRules';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { ModalController, ModalProvider } from '@/components/dialog';
 import type { AuthContextValue } from '@/features/session';
-import { createSettingsStore, type SettingsStore } from '@/features/settings/store';
+import { createSettingsStore, type SettingsStore } from '@/features/preferences/store';
 
 import { renderWithProviders } from './render';
 

@@ -4,7 +4,7 @@ import { formatLicenseDurationLabel } from '@/features/catalog';
 import type { Conversation, ConversationReason, OrderContext } from '@/features/chat';
 import { canSeeConversation } from '@/features/operator';
 import { getActivationStockQty, type Order } from '@/features/purchases';
-import { getDateKey, localDateKey } from '@/features/settings/dayKeys';
+import { getDateKey, localDateKey } from '@/features/accountLists/dayKeys';
 import { hasSupportPermission, type SupportPermissions } from '@/types/sessionUser';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;

@@ -19,7 +19,7 @@ import { PurchasesNavigationProvider } from '@/features/purchases/PurchasesNavig
 import { usePushNotificationNavigation } from '@/features/purchases/usePushNotificationNavigation';
 import { PushNotificationProvider } from '@/features/push';
 import { AuthProvider, useAuth } from '@/features/session';
-import { SettingsStoreProvider, useLocaleSync, useSettingsRestore } from '@/features/settings';
+import { SettingsStoreProvider, useLocaleSync, useSettingsRestore } from '@/features/preferences';
 import { SimsProvider } from '@/features/sims';
 import { StoreFiltersProvider } from '@/features/store/StoreFiltersProvider';
 import { UpdateBanner, useUpdates } from '@/features/updates';

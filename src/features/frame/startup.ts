@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { installForegroundPresentation } from '@/features/push';
 import { readStartSession } from '@/features/session';
 import { readStartSims } from '@/features/sims';
-import { readStartLanguage } from '@/features/settings';
+import { readStartLanguage } from '@/features/preferences';
 import { isOnboardingCompleted } from '@/features/start';
 import { detectDeviceLanguage, initCatalogue } from '@/i18n';
 

@@ -20,7 +20,7 @@ import { useHeaderOverlay } from '@/features/overlay/headerOverlayContext';
 import { getOrder, usePurchasesNavigation, type Order } from '@/features/purchases';
 import { useOrderSheets } from '@/features/purchases/OrderSheets';
 import { useAuth } from '@/features/session';
-import type { Transaction } from '@/features/settings/transactions';
+import type { Transaction } from '@/features/accountLists/transactions';
 import { baseTheme, ResellerBackground } from '@/theme';
 
 import { HomeBlogSection } from './HomeBlogSection';

@@ -8,7 +8,7 @@ import { env } from '@/config/env';
 import { useHeaderOverlay } from '@/features/overlay/headerOverlayContext';
 import { buildWebViewUrl, isSameWebOrigin } from '@/features/overlay';
 import { useAuth } from '@/features/session';
-import { selectLanguage, useAppSelector } from '@/features/settings';
+import { selectLanguage, useAppSelector } from '@/features/preferences';
 import { getScaledFontSize } from '@/theme';
 
 import { blogPageAddress, formatBlogDate, useGetPosts, type BlogPost } from './blog';

@@ -21,7 +21,7 @@ const mockSession = {
   user: undefined as undefined | { id: number },
 };
 jest.mock('@/features/session', () => ({ useAuth: () => mockSession }));
-jest.mock('@/features/settings', () => ({
+jest.mock('@/features/preferences', () => ({
   selectLanguage: () => 'es',
   useAppSelector: (select: (state: unknown) => unknown) => select({}),
 }));

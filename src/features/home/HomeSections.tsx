@@ -8,7 +8,7 @@ import { Spinner } from '@/components/Spinner';
 import type { DashboardFunds } from '@/features/checkout/dashboard';
 import type { Order } from '@/features/purchases';
 import { getFulfillmentGbFromPurchase, volumeText } from '@/features/purchases/orderRules';
-import { TransactionCard, type Transaction } from '@/features/settings/transactions';
+import { TransactionCard, type Transaction } from '@/features/accountLists/transactions';
 import { baseTheme, ResellerGradient } from '@/theme';
 
 import { formatApprovedCredit, formatNetBalance, formatPurchasePrice, fundsView } from './recentRules';

@@ -7,7 +7,7 @@ import type { Order } from '@/features/purchases';
 import type { PurchasesQueryParams } from '@/features/purchases/purchaseList';
 import { fetchPurchasesPage } from '@/features/purchases/usePurchasesPaginations';
 import { useAuth } from '@/features/session';
-import { readTransactions, type Transaction } from '@/features/settings/transactions';
+import { readTransactions, type Transaction } from '@/features/accountLists/transactions';
 import { isRecord } from '@/lib/read';
 
 import { recentPurchasesOf, recentTransactionsWindow } from './recentRules';

@@ -1,7 +1,7 @@
 // The home's recent lists: which orders count as purchases, the transactions' 30-day window, and the funds
 // card's and the purchase card's texts.
 import type { Order } from '@/features/purchases';
-import { lastDaysUtcRange } from '@/features/settings/transactions';
+import { lastDaysUtcRange } from '@/features/accountLists/transactions';
 import { moneyText } from '@/features/orders';
 import { numberFormat } from '@/lib/intlFormats';
 import { isCountableMoney } from '@/lib/read';

@@ -18,9 +18,8 @@ import { AppState, BackHandler, StyleSheet, View, type AppStateStatus } from 're
 import { InsideShield, LayerShieldProvider } from '@/components/layer/layerShield';
 import { Layer } from '@/components/layer/Layer';
 import { ShieldedTree } from '@/components/layer/ShieldedTree';
-import { disablePasswordRequired, enablePasswordRequired } from '@/features/activePasswordRequired';
+import { disablePasswordRequired, enablePasswordRequired, useAppDispatch } from '@/features/preferences';
 import { useAuth } from '@/features/session';
-import { useAppDispatch } from '@/features/settings';
 import { secureStore } from '@/platform/secureStore';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';

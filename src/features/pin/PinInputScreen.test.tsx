@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { enablePasswordRequired } from '@/features/activePasswordRequired';
+import { enablePasswordRequired } from '@/features/preferences';
 import { logger } from '@/services/logger';
 import { clearPinStorage, NO_PIN_ATTEMPTS } from '@/services/pinStorage';
 import { guestSession, pinCalls, pinSession, pinSims, renderWithPinHosts } from '@/test/pinHarness';

@@ -3,8 +3,12 @@
 // read from the secure store is what this hook gives meanwhile.
 import { useCallback, useEffect, useState } from 'react';
 
-import { setLockInterval } from '@/features/lockInterval';
-import { selectSettingsRestored, useAppDispatch, useAppSelector } from '@/features/settings';
+import {
+  setLockInterval,
+  selectSettingsRestored,
+  useAppDispatch,
+  useAppSelector,
+} from '@/features/preferences';
 import { secureStore } from '@/platform/secureStore';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';

@@ -16,7 +16,7 @@ import {
 
 import { AppText } from '@/components';
 import { Spinner } from '@/components/Spinner';
-import { formatDayLabel, groupByDay } from '@/features/settings/dayKeys';
+import { formatDayLabel, groupByDay } from '@/features/accountLists/dayKeys';
 import { baseTheme, fonts, useResponsiveFont } from '@/theme';
 
 import { PrimaryButton } from './PrimaryButton';

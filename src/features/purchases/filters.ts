@@ -1,5 +1,5 @@
 // The purchases list's filter record, its date presets and the dates it sends.
-import { localDateKey } from '@/features/settings/dayKeys';
+import { localDateKey } from '@/features/accountLists/dayKeys';
 import { readLocalDay } from '@/lib/localDay';
 
 export type PurchaseTypeFilter = 'sims' | 'apps' | 'software' | 'routers';

@@ -10,9 +10,14 @@ import { AppText } from '@/components/text/AppText';
 import { fonts, palette } from '@/theme';
 
 import { OptionList } from './OptionList';
-import { updateCurrency } from './settingsActions';
-import { CURRENCIES, DEFAULT_CURRENCY, type Currency } from './settingsRules';
-import { useAppDispatch, useRestoredSetting } from './settingsStoreHooks';
+import {
+  updateCurrency,
+  CURRENCIES,
+  DEFAULT_CURRENCY,
+  type Currency,
+  useAppDispatch,
+  useRestoredSetting,
+} from '@/features/preferences';
 
 export const CurrencyConf = () => {
   const { t } = useTranslation();

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import AppHeader from '@/features/overlay/AppHeader';
 
 import { OptionList } from './OptionList';
-import { selectLanguage, useRestoredSetting } from './settingsStoreHooks';
+import { selectLanguage, useRestoredSetting } from '@/features/preferences';
 import { useLanguageChoice } from './useLanguageChoice';
 
 export const LANGUAGE_OPTIONS = ['en', 'es', 'fr', 'it', 'pt'] as const;

@@ -12,8 +12,7 @@ import { CurrencyConf } from './CurrencyConf';
 import { LanguageConf } from './LanguageConf';
 import { getLegalUrls } from './legalLinks';
 import { LegalScreen } from './LegalScreen';
-import { updateCurrency, updateLanguage } from './settingsActions';
-import { selectSettingsRestored } from './settingsStoreHooks';
+import { updateCurrency, updateLanguage, selectSettingsRestored } from '@/features/preferences';
 
 interface Pending {
   locale: string;

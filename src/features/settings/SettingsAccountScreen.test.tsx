@@ -9,7 +9,7 @@ import { ScreenHost } from '@/test/screenHost';
 import { accountIdentity } from './accountRules';
 import { sendFeedback, storeListingUrl } from './feedback';
 import { SettingsAccountScreen } from './SettingsAccountScreen';
-import { selectSettingsRestored } from './settingsStoreHooks';
+import { selectSettingsRestored } from '@/features/preferences';
 
 const mockSession: { value: Partial<AuthContextValue> } = { value: {} };
 jest.mock('@/features/session/AuthProvider', () => ({ useAuth: () => mockSession.value }));

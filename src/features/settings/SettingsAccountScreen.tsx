@@ -18,8 +18,7 @@ import { fonts, palette, RESELLER_ICON } from '@/theme';
 
 import { accountIdentity } from './accountRules';
 import { sendFeedback } from './feedback';
-import { DEFAULT_CURRENCY } from './settingsRules';
-import { selectLanguage, useRestoredSetting } from './settingsStoreHooks';
+import { DEFAULT_CURRENCY, selectLanguage, useRestoredSetting } from '@/features/preferences';
 import { SettingsMenuItem } from './SettingsMenuItem';
 
 const RESELLER_BLUE = '#35CDFB';

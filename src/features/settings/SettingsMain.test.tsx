@@ -1,14 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { enablePasswordRequired } from '@/features/activePasswordRequired';
+import {
+  enablePasswordRequired,
+  updateCurrency,
+  updateLanguage,
+  selectSettingsRestored,
+} from '@/features/preferences';
 import type { AuthContextValue } from '@/features/session';
 import { renderWithPinHosts } from '@/test/pinHarness';
 import { renderWithProviders } from '@/test/render';
 import { ScreenHost } from '@/test/screenHost';
 
-import { updateCurrency, updateLanguage } from './settingsActions';
-import { selectSettingsRestored } from './settingsStoreHooks';
 import { SettingsMain } from './SettingsMain';
 import { SettingsMenuItem } from './SettingsMenuItem';
 

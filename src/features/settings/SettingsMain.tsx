@@ -14,8 +14,7 @@ import { useAuth } from '@/features/session';
 import { readText } from '@/lib/read';
 import { notifications } from '@/platform/notifications';
 
-import { DEFAULT_CURRENCY } from './settingsRules';
-import { selectLanguage, useRestoredSetting } from './settingsStoreHooks';
+import { DEFAULT_CURRENCY, selectLanguage, useRestoredSetting } from '@/features/preferences';
 import { SettingsMenuItem } from './SettingsMenuItem';
 
 export const SettingsMain = () => {

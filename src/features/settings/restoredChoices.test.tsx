@@ -10,9 +10,8 @@ import { ScreenHost } from '@/test/screenHost';
 
 import { CurrencyConf } from './CurrencyConf';
 import { LanguageConf } from './LanguageConf';
-import { PERSIST_STORAGE_KEY } from './persistKey';
+import { PERSIST_STORAGE_KEY, selectSettingsRestored } from '@/features/preferences';
 import { SettingsAccountScreen } from './SettingsAccountScreen';
-import { selectSettingsRestored } from './settingsStoreHooks';
 import { SettingsMain } from './SettingsMain';
 
 const mockSession: { value: Partial<AuthContextValue> } = { value: {} };

@@ -10,8 +10,7 @@ import { useAuth } from '@/features/session';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
-import { updateLanguage } from './settingsActions';
-import { useAppDispatch } from './settingsStoreHooks';
+import { updateLanguage, useAppDispatch } from '@/features/preferences';
 
 export const useLanguageChoice = (): ((code: string) => void) => {
   const dispatch = useAppDispatch();

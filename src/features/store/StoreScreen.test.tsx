@@ -19,7 +19,7 @@ const mockSession = {
 };
 jest.mock('@/features/session', () => ({ useAuth: () => mockSession }));
 const mockSettings = { restored: true };
-jest.mock('@/features/settings', () => ({
+jest.mock('@/features/preferences', () => ({
   useSavedLanguage: () => (mockSettings.restored ? 'es' : undefined),
 }));
 // The purchase host is the checkout's own; here only what the store asks of it counts.

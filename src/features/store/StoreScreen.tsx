@@ -12,7 +12,7 @@ import AppHeader from '@/features/overlay/AppHeader';
 import { formatLicenseDurationLabel, useGetAllProducts, type Product } from '@/features/catalog';
 import { LazyPurchaseHost, usePurchaseHost } from '@/features/checkout/purchaseHost';
 import { useAuth } from '@/features/session';
-import { useSavedLanguage } from '@/features/settings';
+import { useSavedLanguage } from '@/features/preferences';
 import { fonts, palette, ResellerBackground } from '@/theme';
 
 import { CardProductItem } from './CardProductItem';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
 
-import { LicensesScreen } from '@/features/settings/LicensesScreen';
+import { LicensesScreen } from '@/features/accountLists/LicensesScreen';
 
 export default memo(LicensesScreen);

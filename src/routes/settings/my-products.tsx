@@ -1,5 +1,5 @@
 import { memo } from 'react';
 
-import { MyProductsScreen } from '@/features/settings/MyProductsScreen';
+import { MyProductsScreen } from '@/features/accountLists/MyProductsScreen';
 
 export default memo(MyProductsScreen);

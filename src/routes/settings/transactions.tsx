@@ -1,5 +1,5 @@
 import { memo } from 'react';
 
-import { TransactionsScreen } from '@/features/settings/TransactionsScreen';
+import { TransactionsScreen } from '@/features/accountLists/TransactionsScreen';
 
 export default memo(TransactionsScreen);

@@ -7,7 +7,7 @@ import { AppText } from '@/components';
 import { Spinner } from '@/components/Spinner';
 import { useOnDemand } from '@/components/useOnDemand';
 import { useThemeColors } from '@/components/useThemeColors';
-import { selectLanguage, useAppSelector } from '@/features/settings';
+import { selectLanguage, useAppSelector } from '@/features/preferences';
 import { onDemand } from '@/lib/onDemand';
 import { fonts, getScaledFontSize } from '@/theme';
 

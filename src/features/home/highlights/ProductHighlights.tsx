@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useHeaderOverlay } from '@/features/overlay';
 import { useAuth } from '@/features/session';
-import { selectLanguage, useAppSelector } from '@/features/settings';
+import { selectLanguage, useAppSelector } from '@/features/preferences';
 import { SECTIONS, useStoreFiltersContext } from '@/features/store';
 import { BREAKPOINTS } from '@/theme';
 

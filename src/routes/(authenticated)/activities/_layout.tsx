@@ -1,5 +1,5 @@
 import { memo } from 'react';
 
-import { ActivitiesLayout } from '@/features/settings/ActivitiesLayout';
+import { ActivitiesLayout } from '@/features/accountLists/ActivitiesLayout';
 
 export default memo(ActivitiesLayout);

@@ -1,5 +1,5 @@
 import { memo } from 'react';
 
-import { ActivitiesScreen } from '@/features/settings/ActivitiesScreen';
+import { ActivitiesScreen } from '@/features/accountLists/ActivitiesScreen';
 
 export default memo(ActivitiesScreen);

@@ -2,9 +2,8 @@
 // is restored every screen sees the defaults, as it would during the restore itself.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { initialActivePasswordRequired } from '@/features/activePasswordRequired';
-import { initialLockInterval } from '@/features/lockInterval';
-
+import { initialActivePasswordRequired } from './activePasswordRequiredRules';
+import { initialLockInterval } from './lockIntervalRules';
 import { PERSIST_STORAGE_KEY } from './persistKey';
 import { restoreSettings } from './restoreSettings';
 import { initialAppSettings, initialModalReset, type AppSettings } from './settingsRules';

@@ -13,11 +13,11 @@ import {
   type PersistedState,
 } from 'redux-persist';
 
-import { activePasswordRequiredReducer } from '@/features/activePasswordRequired/activePasswordRequiredSlice';
-import { lockIntervalReducer } from '@/features/lockInterval/lockIntervalSlice';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
+import { activePasswordRequiredReducer } from './activePasswordRequiredSlice';
+import { lockIntervalReducer } from './lockIntervalSlice';
 import { PERSIST_KEY, PERSIST_STORAGE_KEY } from './persistKey';
 import { restoreSettings } from './restoreSettings';
 import { modalResetReducer, settingsReducer } from './settingsSlice';

@@ -1,6 +1,6 @@
 import { parsePageEnvelope } from '@/features/purchases';
 import { parseBlogPost, parseBlogPosts } from '@/features/home/blog';
-import { parseTransaction } from '@/features/settings/transactions';
+import { parseTransaction } from '@/features/accountLists/transactions';
 
 import { parseActivity } from './types';
 

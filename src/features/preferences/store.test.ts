@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 
-import { enablePasswordRequired, togglePasswordRequired } from '@/features/activePasswordRequired';
-import { setLockInterval } from '@/features/lockInterval';
-
+import { enablePasswordRequired, togglePasswordRequired } from './activePasswordRequiredRules';
+import { setLockInterval } from './lockIntervalRules';
 import { resetModalUpdate, updateCurrency, updateLanguage } from './settingsSlice';
 import { createSettingsStore, PERSIST_STORAGE_KEY, selectSettingsRestored } from './store';
 

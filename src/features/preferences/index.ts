@@ -3,12 +3,6 @@
 export { readStartLanguage, restoreSavedLanguage } from './languageStartup';
 export { PERSIST_STORAGE_KEY } from './persistKey';
 export { resetModalUpdate, updateCurrency, updateLanguage } from './settingsActions';
-export {
-  SETTINGS_PATHS,
-  SettingsMenuItem,
-  type SettingsMenuItemProps,
-  type SettingsPath,
-} from './SettingsMenuItem';
 export { SettingsStoreProvider } from './SettingsStoreProvider';
 export { CURRENCIES, DEFAULT_CURRENCY, isCurrency, type AppSettings, type Currency } from './settingsRules';
 export {
@@ -17,8 +11,24 @@ export {
   useAppDispatch,
   useAppSelector,
   useAppStore,
+  useRestoredSetting,
 } from './settingsStoreHooks';
 export type { AppDispatch, RootState, SettingsState } from './store';
 export { useLocaleSync } from './useLocaleSync';
 export { useSavedLanguage } from './useSavedLanguage';
 export { useSettingsRestore } from './useSettingsRestore';
+// The lock interval's rules and action; its store section is `lockIntervalSlice`.
+export {
+  initialLockInterval,
+  readIntervalMinutes,
+  setLockInterval,
+  type LockIntervalState,
+} from './lockIntervalRules';
+// The access-PIN flag's rules and actions; its store section is `activePasswordRequiredSlice`.
+export {
+  disablePasswordRequired,
+  enablePasswordRequired,
+  initialActivePasswordRequired,
+  togglePasswordRequired,
+  type ActivePasswordRequiredState,
+} from './activePasswordRequiredRules';

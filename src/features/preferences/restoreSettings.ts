@@ -1,8 +1,8 @@
 // The checked restore of "persist:root": the saved text read slice by slice, so no stored value can
 // blank the app or put a value into the store that its reducer would never make.
-import { readIntervalMinutes } from '@/features/lockInterval';
 import { isRecord, ownValue, parseJson, readBoolean } from '@/lib/read';
 
+import { readIntervalMinutes } from './lockIntervalRules';
 import { readCurrency, readLanguageCode } from './settingsRules';
 import { readSlice, type SliceReading } from './sliceReading';
 import type { SettingsState } from './store';
