@@ -1,7 +1,8 @@
-// The app-wide dialogs' drawn parts, with the dialog they draw: on the web they arrive with the first dialog.
+// The app-wide dialogs' drawn parts: the dialog of the modal requests, and the dialog that others (the lapsed
+// session's) fill. On the web they arrive with the first dialog.
+import { Dialog } from './Dialog';
 import { ModalDialog } from './ModalDialog';
-import { SessionExpiredDialog } from '@/features/session/SessionExpiredDialog';
 
-export const globalDialogs = { ModalDialog, SessionExpiredDialog };
+export const globalDialogs = { ModalDialog, Dialog };
 
 export type GlobalDialogs = typeof globalDialogs;

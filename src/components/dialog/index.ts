@@ -9,4 +9,3 @@ export {
   type ModalContextValue,
 } from './ModalProvider';
 export { DEFAULT_CANCEL, DEFAULT_COLOR, DEFAULT_CONFIRM, type ModalOptions } from './modalState';
-export { SessionExpiredModal } from '@/features/session/SessionExpiredModal';

@@ -1,14 +1,16 @@
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAuth } from '@/features/session';
+import type { DialogAction, DialogProps } from '@/components/dialog';
 
-import { Dialog } from '@/components/dialog/Dialog';
-import type { DialogAction } from '@/components/dialog/dialogLook';
+import { useAuth } from './AuthProvider';
 
-/** The lapsed-session dialog, shown exactly while the session says it expired; not closable by a tap outside. */
-export const SessionExpiredDialog = () => {
+/**
+ * The lapsed-session dialog, shown exactly while the session says it expired; not closable by a tap outside.
+ * It draws with the kit's dialog, which arrives on first use.
+ */
+export const SessionExpiredDialog = ({ Dialog }: { Dialog: ComponentType<DialogProps> }) => {
   const { t } = useTranslation();
   const router = useRouter();
   const { sessionExpired, clearSessionExpired } = useAuth();
