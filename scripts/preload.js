@@ -7,7 +7,7 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
-const { entrySource, routeModules, startRouteFiles } = require('./size');
+const { entrySource, routeModules, startRouteFiles } = require('./exportFiles');
 
 const JS_DIR = '_expo/static/js/web';
 

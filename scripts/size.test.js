@@ -3,7 +3,8 @@ const path = require('path');
 const zlib = require('zlib');
 
 const { JS, chunk, makeExport, removeExports } = require('./exportFixture');
-const { readBudget, report, startLanguageFiles, startRouteFiles } = require('./size');
+const { startRouteFiles } = require('./exportFiles');
+const { readBudget, report, startLanguageFiles } = require('./size');
 
 afterAll(removeExports);
 

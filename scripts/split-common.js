@@ -11,7 +11,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { DEEP_CHUNKS_GLOBAL } = require('./preload');
-const { entrySource, pageScripts, routeModules, startRouteFiles } = require('./size');
+const { entrySource, pageScripts, routeModules, startRouteFiles } = require('./exportFiles');
 
 const MODULE_START = /^__d\(function\(([^)]*)\)/;
 

@@ -4,7 +4,7 @@ const vm = require('vm');
 
 const { JS, chunk, makeExport, removeExports } = require('./exportFixture');
 const { chunkKeys, moduleShape, splitCommon } = require('./split-common');
-const { pageScripts } = require('./size');
+const { pageScripts } = require('./exportFiles');
 
 afterAll(removeExports);
 

@@ -6,7 +6,7 @@ import { ResponsiveSheet } from '@/components/sheets';
 import { AppText } from '@/components/text/AppText';
 import { useThemeColors } from '@/components/useThemeColors';
 import type { RegisterRequest, SessionUser } from '@/features/auth';
-import { useHeaderOverlay } from '@/features/overlay';
+import { useHeaderOverlay } from '@/features/overlay/headerOverlayContext';
 import { useRegisterMutation } from '@/features/session/accountMutations';
 import { fonts } from '@/theme';
 

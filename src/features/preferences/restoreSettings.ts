@@ -5,7 +5,7 @@ import { isRecord, ownValue, parseJson, readBoolean } from '@/lib/read';
 import { readIntervalMinutes } from './lockIntervalRules';
 import { readCurrency, readLanguageCode } from './settingsRules';
 import { readSlice, type SliceReading } from './sliceReading';
-import type { SettingsState } from './store';
+import type { SettingsState } from './rootReducer';
 
 export type SettingsSection = keyof SettingsState;
 

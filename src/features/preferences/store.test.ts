@@ -4,7 +4,8 @@ import { getLocales } from 'expo-localization';
 import { enablePasswordRequired, togglePasswordRequired } from './activePasswordRequiredRules';
 import { setLockInterval } from './lockIntervalRules';
 import { resetModalUpdate, updateCurrency, updateLanguage } from './settingsSlice';
-import { createSettingsStore, PERSIST_STORAGE_KEY, selectSettingsRestored } from './store';
+import { selectSettingsRestored } from './settingsStoreHooks';
+import { createSettingsStore, PERSIST_STORAGE_KEY } from './store';
 
 const deviceLanguage = (languageCode: string | null) =>
   jest.mocked(getLocales).mockReturnValue([{ languageCode } as ReturnType<typeof getLocales>[number]]);

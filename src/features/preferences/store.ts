@@ -1,6 +1,6 @@
 // The one persisted settings store, saved on the device under "persist:root".
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -16,22 +16,12 @@ import {
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
-import { activePasswordRequiredReducer } from './activePasswordRequiredSlice';
-import { lockIntervalReducer } from './lockIntervalSlice';
 import { PERSIST_KEY, PERSIST_STORAGE_KEY } from './persistKey';
 import { restoreSettings } from './restoreSettings';
-import { modalResetReducer, settingsReducer } from './settingsSlice';
+import { rootReducer } from './rootReducer';
 
 export { PERSIST_KEY, PERSIST_STORAGE_KEY } from './persistKey';
-
-export const rootReducer = combineReducers({
-  settings: settingsReducer,
-  modalReset: modalResetReducer,
-  activePasswordRequired: activePasswordRequiredReducer,
-  lockInterval: lockIntervalReducer,
-});
-
-export type SettingsState = ReturnType<typeof rootReducer>;
+export type { SettingsState } from './rootReducer';
 
 /**
  * Reads the saved copy through the checked restore instead of taking it as stored: a section that
@@ -88,11 +78,3 @@ export const createSettingsStore = (onRestored?: () => void) => {
 export type SettingsStore = ReturnType<typeof createSettingsStore>['store'];
 export type RootState = ReturnType<SettingsStore['getState']>;
 export type AppDispatch = SettingsStore['dispatch'];
-
-export {
-  selectLanguage,
-  selectSettingsRestored,
-  useAppDispatch,
-  useAppSelector,
-  useAppStore,
-} from './settingsStoreHooks';
