@@ -1,17 +1,13 @@
-// When the access-PIN lock comes back, and which lock intervals exist. Pure: the lock provider and the
-// settings read them, and the stored interval goes through `parseLockInterval` wherever it is read.
+// When the access-PIN lock comes back. Pure: the lock provider and the settings read it, and the stored
+// interval goes through `parseLockInterval` wherever it is read. The interval choices are a stored setting's.
+import { isLockInterval, type LockIntervalMinutes } from '@/features/preferences';
 
-/** The interval choices in minutes, in the order they are offered; 0 locks at every return. */
-export const LOCK_INTERVAL_VALUES = [0, 5, 15, 30, 60] as const;
-export type LockIntervalMinutes = (typeof LOCK_INTERVAL_VALUES)[number];
+export { isLockInterval, LOCK_INTERVAL_VALUES, type LockIntervalMinutes } from '@/features/preferences';
 
 /** The secure-store key of the interval, kept as decimal text. */
 export const LOCK_INTERVAL_KEY = 'lockInterval';
 
 const MINUTE_MS = 60_000;
-
-export const isLockInterval = (value: unknown): value is LockIntervalMinutes =>
-  typeof value === 'number' && (LOCK_INTERVAL_VALUES as readonly number[]).includes(value);
 
 /**
  * The stored interval text as minutes: exactly one of the offered values (blanks around it allowed);

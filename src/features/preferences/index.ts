@@ -20,8 +20,11 @@ export { useSettingsRestore } from './useSettingsRestore';
 // The lock interval's rules and action; its store section is `lockIntervalSlice`.
 export {
   initialLockInterval,
+  isLockInterval,
+  LOCK_INTERVAL_VALUES,
   readIntervalMinutes,
   setLockInterval,
+  type LockIntervalMinutes,
   type LockIntervalState,
 } from './lockIntervalRules';
 // The access-PIN flag's rules and actions; its store section is `activePasswordRequiredSlice`.

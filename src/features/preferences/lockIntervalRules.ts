@@ -1,6 +1,12 @@
 // How many minutes in the background the app waits before it asks for the access PIN again.
-import { isLockInterval } from '@/features/pin/lockRules';
 import { payloadAction } from '@/lib/actions';
+
+/** The interval choices in minutes, in the order they are offered; 0 locks at every return. */
+export const LOCK_INTERVAL_VALUES = [0, 5, 15, 30, 60] as const;
+export type LockIntervalMinutes = (typeof LOCK_INTERVAL_VALUES)[number];
+
+export const isLockInterval = (value: unknown): value is LockIntervalMinutes =>
+  typeof value === 'number' && (LOCK_INTERVAL_VALUES as readonly number[]).includes(value);
 
 export interface LockIntervalState {
   intervalMinutes: number;
