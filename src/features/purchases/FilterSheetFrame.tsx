@@ -12,7 +12,7 @@ import {
   BlurBackdrop,
   type AdaptiveSheetModalHandle,
 } from '@/components/sheets';
-import { DatePicker } from '@/platform/datePicker';
+import { DatePicker } from '@/components/datePicker/DatePicker';
 import { fonts, palette, useResponsiveFont, type ResponsiveFont, textOnLightFill } from '@/theme';
 
 import {
