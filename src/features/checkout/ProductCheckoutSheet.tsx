@@ -1,16 +1,13 @@
 // The one checkout of every product with a configured checkout: the product's configuration row decides
 // which sections show; the sheet collects the choices and hands the payload to its opener, which pays.
 // Products sold through support open an advisory chat instead.
-import { useRouter } from 'expo-router';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, WarningBanner } from '@/components';
-import useModalAll from '@/components/dialog/useModalAll';
 import type { Product } from '@/features/catalog';
-import { useChatSelector } from '@/features/chat';
-import { logger } from '@/services/logger';
+import { PHYSICAL_SIM_IDS } from '@/features/orders/orderPricing';
 import { fonts, palette } from '@/theme';
 
 import type { CheckoutHints } from './checkoutHints';
@@ -37,8 +34,15 @@ import {
   ShippingForm,
   ShippingRow,
 } from './sections';
-import { messageOf } from './usePayment';
-import { CHAT_ROUTE, useCheckoutState } from './useCheckoutState';
+import {
+  licenseIdErrors,
+  ROUTER_ID,
+  showsIosInstallWarning,
+  simNumberErrors,
+  usernameErrors,
+} from './productCheckoutRules';
+import { useAdvisoryTicket } from './useAdvisoryTicket';
+import { useCheckoutState } from './useCheckoutState';
 
 export interface ProductCheckoutSheetHandle {
   open: (product: Product, hints?: CheckoutHints) => void;
@@ -51,50 +55,6 @@ export type ProductCheckoutSheetProps = PurchaseSheetInputs;
 const METHODS: readonly CheckoutPaymentMethod[] = ['crypto', 'card', 'balance'];
 const NO_METHODS: readonly CheckoutPaymentMethod[] = [];
 const KNOWN_METHODS: readonly string[] = ['crypto', 'card', 'balance', 'bank_deposit', 'prepaid'];
-
-const ROUTER_ID = 59747;
-const PHYSICAL_SIM_IDS: readonly number[] = [508, 448];
-
-type Translate = (key: string, options?: Record<string, unknown>) => string;
-
-/** Per-field error texts, shown only after the first pay press. */
-export const simNumberErrors = (
-  t: Translate,
-  values: readonly string[],
-  maxLength: number | undefined,
-): (string | undefined)[] =>
-  values.map((value) => {
-    const text = value.trim();
-    if (text === '') return t('checkout.sim.simNumberRequired');
-    if (maxLength !== undefined && text.length !== maxLength)
-      return t('checkout.sim.simNumberLength', { count: maxLength });
-    return undefined;
-  });
-
-export const usernameErrors = (
-  t: Translate,
-  values: readonly string[],
-  min: number,
-): (string | undefined)[] =>
-  values.map((value) => {
-    const text = value.trim();
-    if (text === '') return t('checkout.app.usernameRequired');
-    if (text.length < min) return t('checkout.app.usernameMinLength', { min });
-    return undefined;
-  });
-
-export const licenseIdErrors = (t: Translate, values: readonly string[]): (string | undefined)[] =>
-  values.map((value) => (value.trim() === '' ? t('checkout.app.licenseIdRequired') : undefined));
-
-/** Whether the iOS installation warning applies to this product, system and delivery. */
-export const showsIosInstallWarning = (
-  productId: number,
-  os: string | undefined,
-  delivery: string | undefined,
-): boolean =>
-  (productId === 174 && os === 'ios' && delivery === 'newLicense') ||
-  (productId === 168 && delivery === 'newLicense') ||
-  productId === 61085;
 
 export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, ProductCheckoutSheetProps>(
   function ProductCheckoutSheet(
@@ -110,15 +70,8 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
     ref,
   ) {
     const { t } = useTranslation();
-    const router = useRouter();
-    const { showModal } = useModalAll();
-    const conversations = useChatSelector((chat) => chat.conversations);
-    const createConversation = useChatSelector((chat) => chat.createConversation);
     const frame = useRef<CheckoutSheetHandle | null>(null);
     const state = useCheckoutState(onPay);
-    const [ticketBusy, setTicketBusy] = useState(false);
-    // Taps that arrive before the busy flag has drawn are refused too.
-    const ticketRunning = useRef(false);
 
     const { product, config, pendingOpen, setPendingOpen } = state;
     const sections = config?.sections;
@@ -148,6 +101,8 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
       frame.current?.close();
     };
 
+    const advisory = useAdvisoryTicket(close);
+
     useImperativeHandle(ref, () => ({
       open: (next: Product, hints?: CheckoutHints) => state.reset(next, hints),
       close,
@@ -155,48 +110,6 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
     }));
 
     if (!product || !config || !sections) return null;
-
-    const openAdvisoryTicket = async () => {
-      if (ticketRunning.current) return;
-      if (conversations.some((conversation) => conversation.attributes.status === 'active')) {
-        close();
-        showModal({
-          type: 'alert',
-          variant: 'info',
-          oneButton: true,
-          title: t('chat.activeTicketBlock.title'),
-          description: t('chat.activeTicketBlock.message'),
-          textConfirm: t('chat.activeTicketBlock.ok'),
-          onConfirm: () => router.push(CHAT_ROUTE),
-        });
-        return;
-      }
-      ticketRunning.current = true;
-      setTicketBusy(true);
-      try {
-        const context = state.productTicketContext;
-        const description = t('chat.productAdvisory.autoDescription', {
-          productName: context?.productName ?? product.name,
-          variant: context?.variantLabel ? ` (${context.variantLabel})` : '',
-        });
-        await createConversation('product_advisory', description, context ? { product: context } : null);
-        close();
-        router.push(CHAT_ROUTE);
-      } catch (error) {
-        logger.error('Error creating product advisory ticket:', messageOf(error) ?? 'unknown');
-        showModal({
-          type: 'alert',
-          variant: 'error',
-          oneButton: true,
-          title: t('chat.productAdvisory.errorTitle'),
-          description: t('chat.productAdvisory.errorMessage'),
-          textConfirm: 'OK',
-        });
-      } finally {
-        ticketRunning.current = false;
-        setTicketBusy(false);
-      }
-    };
 
     const mode = state.checkoutMode;
     const free = state.isFreeVariant;
@@ -369,7 +282,11 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
           />
         ) : null}
         {state.isRechargeDelivery ? (
-          <ChatOnlyCTA variant="recharge" onChat={() => void openAdvisoryTicket()} loading={ticketBusy} />
+          <ChatOnlyCTA
+            variant="recharge"
+            onChat={() => void advisory.open(product.name, state.productTicketContext)}
+            loading={advisory.busy}
+          />
         ) : null}
         {inSelector && delivery === 'wantUsername' && state.usernameMode ? (
           <DynamicInputGrid
@@ -427,7 +344,11 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
           />
         ) : null}
         {mode === 'chatOnly' ? (
-          <ChatOnlyCTA variant="needHelp" onChat={() => void openAdvisoryTicket()} loading={ticketBusy} />
+          <ChatOnlyCTA
+            variant="needHelp"
+            onChat={() => void advisory.open(product.name, state.productTicketContext)}
+            loading={advisory.busy}
+          />
         ) : null}
       </View>
     );
