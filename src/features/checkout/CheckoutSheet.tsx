@@ -11,10 +11,11 @@ import { AdaptiveScrollView, AppText, PortalTextInput, ResponsiveSheet } from '@
 import type { PaymentPayload } from '@/features/orders';
 import { fonts, palette } from '@/theme';
 
-import { creditCharge, formatBalanceAmount, getBalanceRowState, needsCreditConfirmation } from './balanceRow';
+import { creditCharge, getBalanceRowState, needsCreditConfirmation } from './balanceRow';
 import { CreditConfirmationModal } from './CreditConfirmationModal';
+import { PaymentMethods, type CheckoutPaymentMethod } from './PaymentMethods';
 
-export type CheckoutPaymentMethod = 'crypto' | 'card' | 'balance' | 'bank_deposit' | 'prepaid';
+export type { CheckoutPaymentMethod } from './PaymentMethods';
 
 export interface CheckoutSheetHandle {
   open: () => void;
@@ -81,40 +82,6 @@ const CloseGlyph = () => (
   <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">
     <Path d="M6 6l12 12M18 6L6 18" stroke={palette.white} strokeWidth={2} strokeLinecap="round" />
   </Svg>
-);
-
-interface MethodButtonProps {
-  label: string;
-  selected: boolean;
-  disabled?: boolean;
-  dimmed?: boolean;
-  onPress: () => void;
-  testID: string;
-  children?: ReactNode;
-}
-
-const MethodButton = ({
-  label,
-  selected,
-  disabled,
-  dimmed,
-  onPress,
-  testID,
-  children,
-}: MethodButtonProps) => (
-  <Pressable
-    style={[styles.method, selected && styles.methodSelected, dimmed && styles.dimmed]}
-    onPress={onPress}
-    disabled={disabled}
-    accessibilityRole="radio"
-    accessibilityState={{ checked: selected, disabled: Boolean(disabled) }}
-    aria-checked={selected}
-    accessibilityLabel={label}
-    testID={testID}
-  >
-    <AppText style={styles.methodLabel}>{label}</AppText>
-    {children}
-  </Pressable>
 );
 
 export const CheckoutSheet = forwardRef<CheckoutSheetHandle, CheckoutSheetProps>(
@@ -342,77 +309,14 @@ export const CheckoutSheet = forwardRef<CheckoutSheetHandle, CheckoutSheetProps>
                 {afterCouponContent}
               </View>
               {showPayButton && paymentMethods.length > 0 ? (
-                <View style={styles.methods} testID="checkout-methods">
-                  <AppText style={styles.label}>{t('checkout.paymentMethod')}</AppText>
-                  {has('crypto') || has('card') ? (
-                    <View style={styles.methodRow}>
-                      {has('crypto') ? (
-                        <MethodButton
-                          label={t('checkout.crypto')}
-                          selected={selectedPaymentMethod === 'crypto'}
-                          disabled={payLoading}
-                          onPress={() => choose('crypto')}
-                          testID="method-crypto"
-                        />
-                      ) : null}
-                      {has('card') ? (
-                        <MethodButton
-                          label={t('checkout.creditCard')}
-                          selected={selectedPaymentMethod === 'card'}
-                          disabled={payLoading}
-                          onPress={() => choose('card')}
-                          testID="method-card"
-                        />
-                      ) : null}
-                    </View>
-                  ) : null}
-                  {balance ? (
-                    <MethodButton
-                      label={t(balance.labelKey)}
-                      selected={selectedPaymentMethod === 'balance'}
-                      disabled={payLoading || balance.shortOfFunds}
-                      dimmed={balance.shortOfFunds}
-                      onPress={() => choose('balance')}
-                      testID="method-balance"
-                    >
-                      <View style={styles.balanceRight}>
-                        <AppText style={styles.balanceAmount}>
-                          {`${formatBalanceAmount(balance.mainAmount)} ${balanceCurrency}`}
-                        </AppText>
-                        {balance.subline?.kind === 'credit' ? (
-                          <AppText style={styles.balanceSub}>
-                            {`+${formatBalanceAmount(balance.subline.amount)} ${t('checkout.credit')}`}
-                          </AppText>
-                        ) : null}
-                        {balance.subline?.kind === 'available' ? (
-                          <AppText style={styles.balanceSub}>{t('checkout.available')}</AppText>
-                        ) : null}
-                      </View>
-                    </MethodButton>
-                  ) : null}
-                  {has('bank_deposit') || has('prepaid') ? (
-                    <View style={styles.methodRow}>
-                      {has('bank_deposit') ? (
-                        <MethodButton
-                          label={t('checkout.bankDeposit')}
-                          selected={selectedPaymentMethod === 'bank_deposit'}
-                          disabled={payLoading}
-                          onPress={() => choose('bank_deposit')}
-                          testID="method-bank_deposit"
-                        />
-                      ) : null}
-                      {has('prepaid') ? (
-                        <MethodButton
-                          label={t('checkout.giftCard', { defaultValue: 'Tarjeta de regalo' })}
-                          selected={selectedPaymentMethod === 'prepaid'}
-                          disabled={payLoading}
-                          onPress={() => choose('prepaid')}
-                          testID="method-prepaid"
-                        />
-                      ) : null}
-                    </View>
-                  ) : null}
-                </View>
+                <PaymentMethods
+                  methods={paymentMethods}
+                  selected={selectedPaymentMethod}
+                  balance={balance}
+                  balanceCurrency={balanceCurrency}
+                  payLoading={payLoading}
+                  onChoose={choose}
+                />
               ) : null}
               {cardFormContent ? (
                 <View
@@ -516,25 +420,6 @@ const styles = StyleSheet.create({
   linkText: { color: palette.blue02, fontFamily: fonts.medium, fontSize: 14 },
   error: { color: ERROR, fontFamily: fonts.regular, fontSize: 13 },
   applied: { color: SUCCESS, fontFamily: fonts.medium, fontSize: 13 },
-  methods: { gap: 10 },
-  methodRow: { flexDirection: 'row', gap: 10 },
-  method: {
-    flex: 1,
-    minHeight: 52,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: '#3A3A3C',
-    backgroundColor: '#1C1C1E',
-  },
-  methodSelected: { borderColor: palette.blue02 },
-  methodLabel: { color: palette.white, fontFamily: fonts.medium, fontSize: 14 },
-  balanceRight: { alignItems: 'flex-end' },
-  balanceAmount: { color: palette.white, fontFamily: fonts.semiBold, fontSize: 14 },
-  balanceSub: { color: palette.grayWhite, fontFamily: fonts.regular, fontSize: 11 },
   dimmed: { opacity: 0.45 },
   half: { opacity: 0.5 },
   pay: {
