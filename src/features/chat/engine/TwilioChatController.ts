@@ -1,11 +1,11 @@
-// The app's one connection to the chat service: bring-up with retries, token refresh, recovery, teardown,
-// the conversation list, and (through `ServiceCreation`) conversation creation. State lives here, outside React, so event handlers and
-// timers always read the newest values; `useTwilioChat` publishes snapshots of it.
+// The app's one connection to the chat service: bring-up with retries, token refresh, recovery, teardown, the
+// conversation list (through `ConversationListLoad`) and conversation creation (through `ServiceCreation`).
+// State lives here, outside React, so event handlers and timers always read the newest values; `useTwilioChat`
+// publishes snapshots of it.
 import type {
   ChatConnectionState,
   ChatServiceClient,
   ChatServiceConversation,
-  ChatServiceMessage,
   ChatServicePlatform,
   Unsubscribe,
 } from '@/platform/chatService.types';
@@ -17,30 +17,16 @@ import { buildChatUser, chatIdentityOf, isSignedIn, type ChatSession } from './c
 import {
   CONNECT_RETRY_DELAY_MS,
   CONNECT_TIMEOUT_MS,
-  CONVERSATION_LOAD_DELAY_MS,
   MAX_CONNECT_ATTEMPTS,
   RECONNECT_CHECK_DELAY_MS,
   RECONNECT_PAUSE_MS,
   TOKEN_LIFETIME_MS,
   TOKEN_REFRESH_MARGIN_MS,
 } from './constants';
-import {
-  conversationSummaryOf,
-  listEntryOf,
-  mapServiceConversation,
-  messageSummary,
-  sortConversations,
-  withConversationAdded,
-  withConversationRemoved,
-  withConversationUpdated,
-  withNewMessage,
-  withSummaries,
-  withUnreadCount,
-  type ConversationSummary,
-  type UnreadChange,
-} from './conversationList';
+import { ConversationListLoad } from './conversationListLoad';
 import { canUserManage, canUserWrite } from './permissions';
 import { NOT_CONNECTED_MESSAGE, ServiceCreation } from './serviceCreation';
+import { delay, messageOf, textOf } from './serviceFailures';
 
 export { IncompleteConversationError, NOT_CONNECTED_MESSAGE, type CreationContext } from './serviceCreation';
 
@@ -72,31 +58,7 @@ export const DENIED_MESSAGE = 'Acceso denegado al servicio de chat';
 export const CONNECT_TIMEOUT_MESSAGE = 'Timeout esperando conexión de Twilio';
 export const NOT_SIGNED_IN_MESSAGE = 'Usuario no autenticado';
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Summaries read at once while a list fills in; each batch lands as one change of the list. */
-export const SUMMARY_BATCH = 50;
-/**
- * How long the summaries of a list longer than one batch wait for a view to say which entries it shows: until
- * then the page draws the list rather than sending hundreds of requests.
- */
-export const SUMMARY_VIEW_WAIT_MS = 1000;
-/** Summaries of a long list asked for in one turn of the page: sending a request costs the page time too. */
-export const SUMMARY_TURN = 10;
-
-interface ListLoad {
-  /** The load has asked the service for the list: what changed since is not in its answer. */
-  asked: boolean;
-  /** Its entries are listed (or it ended without). */
-  listed: Promise<void>;
-  done: Promise<void>;
-}
-const messageOf = (failure: unknown): string | undefined => {
-  if (failure instanceof Error) return failure.message || undefined;
-  if (typeof failure === 'string') return failure || undefined;
-  return undefined;
-};
-const textOf = (failure: unknown): string => messageOf(failure) ?? String(failure);
+export { SUMMARY_BATCH, SUMMARY_TURN, SUMMARY_VIEW_WAIT_MS } from './conversationListLoad';
 
 const INITIAL: TwilioChatSnapshot = {
   clientState: 'disconnected',
@@ -112,6 +74,13 @@ export class TwilioChatController {
     connect: () => this.connect(),
     sessionUserId: () => this.session.user?.id ?? 0,
     language: () => this.deps.language(),
+  });
+  private readonly list = new ConversationListLoad({
+    client: () => this.client,
+    snapshot: () => this.snapshot,
+    set: (changes) => this.set(changes),
+    setList: (change) => this.setList(change),
+    pace: () => this.deps.pace?.(),
   });
   createConversation = this.creation.createConversation;
   createTicketConversation = this.creation.createTicketConversation;
@@ -131,17 +100,6 @@ export class TwilioChatController {
   private reconnecting = false;
   private attempts = 0;
   private lastAppState: AppStateName;
-  private readonly messageHandlers = new Map<string, Unsubscribe>();
-  private activeSid: string | null = null;
-  /** The list load under way; a request made before it has asked the service joins it. */
-  private listLoad: ListLoad | null = null;
-  /** The one load asked for while another had already asked the service: it starts once that one has listed. */
-  private nextListLoad: Promise<void> | null = null;
-  /** Grows with every list load, so the summaries an older load is still reading are dropped. */
-  private listRun = 0;
-  /** The entries a view last said it shows (null: none has, for this client); their summaries come first. */
-  private shownSids: ReadonlySet<string> | null = null;
-  private onShown: (() => void) | null = null;
   /** Grows with every teardown, so work started for an earlier client can tell it is stale. */
   private generation = 0;
   private runs = 0;
@@ -338,7 +296,7 @@ export class TwilioChatController {
     this.connectedIdentity = identity;
     this.subscribeClientEvents(client);
     this.set({ clientState: 'connected', user: buildChatUser(now.user) });
-    await this.loadConversations();
+    await this.list.load();
     this.scheduleRefresh();
     logger.info('✅ Cliente de Twilio conectado');
     this.attempts = 0;
@@ -386,9 +344,9 @@ export class TwilioChatController {
   }
 
   private subscribeClientEvents(client: ChatServiceClient): void {
-    client.on('conversationAdded', (conversation) => void this.onConversationAdded(conversation));
-    client.on('conversationRemoved', (conversation) => this.onConversationRemoved(conversation));
-    client.on('conversationUpdated', (conversation) => void this.onConversationUpdated(conversation));
+    client.on('conversationAdded', (conversation) => void this.list.onConversationAdded(conversation));
+    client.on('conversationRemoved', (conversation) => this.list.onConversationRemoved(conversation));
+    client.on('conversationUpdated', (conversation) => void this.list.onConversationUpdated(conversation));
     client.on('tokenAboutToExpire', () => {
       logger.warn('Token por expirar, refrescando...');
       this.refreshToken().catch((failure: unknown) => {
@@ -415,8 +373,7 @@ export class TwilioChatController {
   }
 
   private dropHandlers(): void {
-    this.messageHandlers.forEach((unsubscribe) => unsubscribe());
-    this.messageHandlers.clear();
+    this.list.dropHandlers();
   }
 
   disconnect = (): void => {
@@ -425,7 +382,7 @@ export class TwilioChatController {
     const client = this.client;
     this.client = null;
     this.generation += 1;
-    this.shownSids = null;
+    this.list.forgetShown();
     if (client) this.closeClient(client, 'Error al cerrar cliente de Twilio:');
     this.dropHandlers();
     this.connecting = false;
@@ -509,7 +466,7 @@ export class TwilioChatController {
             logger.info('✅ [Twilio] Reconectado con token refresh');
             this.reconnecting = false;
             this.set({ clientState: 'connected' });
-            await this.loadConversations();
+            await this.list.load();
             return;
           }
         } catch (failure) {
@@ -529,236 +486,14 @@ export class TwilioChatController {
 
   // ── Conversation list ────────────────────────────────────────────────────────────────────
 
-  refreshConversations = (): Promise<void> => this.loadConversations();
+  refreshConversations = (): Promise<void> => this.list.load();
 
-  /**
-   * One list load for everyone asking at once: a request made while a load still waits to ask the service
-   * joins it; one made after it has asked gets a single further load, shared, once the first has listed.
-   */
-  private loadConversations(): Promise<void> {
-    const running = this.listLoad;
-    if (running && !running.asked) return running.done;
-    if (running) {
-      this.nextListLoad ??= running.listed.then(() => {
-        this.nextListLoad = null;
-        return this.startListLoad();
-      });
-      return this.nextListLoad;
-    }
-    return this.startListLoad();
-  }
+  updateConversationUnreadCount = (sid: string, count: number): void => this.list.setUnreadCount(sid, count);
 
-  private startListLoad(): Promise<void> {
-    const run = (this.listRun += 1);
-    let listed: () => void = () => undefined;
-    const load: ListLoad = {
-      asked: false,
-      listed: new Promise<void>((resolve) => {
-        listed = resolve;
-      }),
-      done: Promise.resolve(),
-    };
-    this.listLoad = load;
-    load.done = this.runListLoad(load, run, listed).finally(() => {
-      listed();
-      if (this.listLoad === load) this.listLoad = null;
-    });
-    return load.done;
-  }
+  setActiveConversationSid = (sid: string | null): void => this.list.setActiveSid(sid);
 
-  /** The service's own ready signal where it gives one, the fixed pause at most. */
-  private untilReady(client: ChatServiceClient): Promise<void> {
-    const ready = client.whenReady?.();
-    if (!ready) return delay(CONVERSATION_LOAD_DELAY_MS);
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, CONVERSATION_LOAD_DELAY_MS);
-      ready.then(
-        () => {
-          clearTimeout(timer);
-          resolve();
-        },
-        () => undefined,
-      );
-    });
-  }
-
-  /**
-   * The list from its answer alone, at once (the open conversation need not wait for the others), then each
-   * entry's newest message and unread count, in batches.
-   */
-  private async runListLoad(load: ListLoad, run: number, listed: () => void): Promise<void> {
-    const client = this.client;
-    if (!client) return;
-    logger.info(`🔍 Cargando conversaciones para identidad: ${client.identity}`);
-    logger.info(`👤 Rol del usuario: ${this.snapshot.user?.role ?? ''}`);
-    await this.untilReady(client);
-    load.asked = true;
-    try {
-      const current = this.client;
-      if (!current) throw new Error(NOT_CONNECTED_MESSAGE);
-      const subscribed = await current.getSubscribedConversations();
-      // The count alone: a line per conversation costs a long inbox its first row, and names its customers.
-      logger.info(`📋 Conversaciones suscritas encontradas: ${subscribed.length}`);
-      // A list read for a client that has gone since belongs to nobody.
-      if (this.client !== current || run !== this.listRun) return;
-      const now = new Date();
-      const known = new Map(this.snapshot.conversations.map((c) => [c.sid, c]));
-      subscribed.forEach((conversation) => this.subscribeMessages(conversation));
-      const entries = subscribed.map((conversation) =>
-        listEntryOf(conversation, known.get(conversation.sid), now),
-      );
-      const sorted = sortConversations(entries);
-      this.set({ conversations: sorted, conversationsLoaded: true });
-      listed();
-      const bySid = new Map(subscribed.map((conversation) => [conversation.sid, conversation]));
-      // In the order the list is drawn, so the rows at its top fill first.
-      const ordered = sorted.flatMap((entry) => bySid.get(entry.sid) ?? []);
-      await this.fillSummaries(current, ordered, run, now);
-      if (this.client === current && run === this.listRun) {
-        logger.info(`✅ ${subscribed.length} conversaciones cargadas`);
-      }
-    } catch (failure) {
-      logger.error('❌ Error cargando conversaciones:', textOf(failure));
-    }
-  }
-
-  /**
-   * The entries a view shows (drawn, or about to be): their summaries are read before the others', and a long
-   * list's summaries wait for the first such word after it is listed (`SUMMARY_VIEW_WAIT_MS` at most).
-   */
-  showingConversations = (sids: readonly string[]): void => {
-    this.shownSids = new Set(sids);
-    this.onShown?.();
-  };
-
-  /** Until a view has said what it shows, or the bound: nothing waits when a view already has. */
-  private untilShown(): Promise<void> {
-    if (this.shownSids) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      const done = () => {
-        clearTimeout(timer);
-        if (this.onShown === done) this.onShown = null;
-        resolve();
-      };
-      const timer = setTimeout(done, SUMMARY_VIEW_WAIT_MS);
-      this.onShown = done;
-    });
-  }
-
-  /** Up to `count` entries: the shown ones still waiting first, then the others in list order. */
-  private static takeNext(
-    pending: Map<string, ChatServiceConversation>,
-    shown: ReadonlySet<string> | null,
-    count: number,
-  ): ChatServiceConversation[] {
-    const batch: ChatServiceConversation[] = [];
-    const take = (sid: string) => {
-      const conversation = pending.get(sid);
-      if (!conversation || batch.length >= count) return;
-      pending.delete(sid);
-      batch.push(conversation);
-    };
-    shown?.forEach(take);
-    for (const sid of pending.keys()) {
-      if (batch.length >= count) break;
-      take(sid);
-    }
-    return batch;
-  }
-
-  private async fillSummaries(
-    client: ChatServiceClient,
-    conversations: readonly ChatServiceConversation[],
-    run: number,
-    now: Date,
-  ): Promise<void> {
-    const pending = new Map(conversations.map((c) => [c.sid, c]));
-    const stale = () => this.client !== client || run !== this.listRun;
-    // A short list (a customer's) fills at once. A long one once it is drawn, and a few requests per turn of
-    // the page, so the page draws and answers input while it fills.
-    const paced = pending.size > SUMMARY_BATCH;
-    if (paced) await this.untilShown();
-    const turn = paced ? SUMMARY_TURN : SUMMARY_BATCH;
-    while (pending.size > 0) {
-      const reads: Promise<[string, ConversationSummary]>[] = [];
-      while (reads.length < SUMMARY_BATCH && pending.size > 0) {
-        if (paced) await this.deps.pace?.();
-        // A newer load, or another client, owns the list now.
-        if (stale()) return;
-        // Taken at each turn, so entries a view has come to show meanwhile go first.
-        TwilioChatController.takeNext(pending, this.shownSids, turn).forEach((c) => {
-          reads.push(conversationSummaryOf(c, now).then((summary) => [c.sid, summary]));
-        });
-      }
-      const read = await Promise.all(reads);
-      if (stale()) return;
-      const summaries = new Map(read);
-      this.setList((list) => withSummaries(list, summaries));
-    }
-  }
-
-  private subscribeMessages(conversation: ChatServiceConversation): void {
-    if (this.messageHandlers.has(conversation.sid)) return;
-    const unsubscribe = conversation.on(
-      'messageAdded',
-      (message) => void this.onMessageAdded(conversation, message),
-    );
-    this.messageHandlers.set(conversation.sid, unsubscribe);
-  }
-
-  private async onMessageAdded(
-    conversation: ChatServiceConversation,
-    message: ChatServiceMessage,
-  ): Promise<void> {
-    const summary = messageSummary(message);
-    const client = this.client;
-    let change: UnreadChange = { kind: 'keep' };
-    if (message.author !== client?.identity && conversation.sid !== this.activeSid) {
-      try {
-        const unread = await conversation.getUnreadMessagesCount();
-        change = { kind: 'set', count: unread ?? 1 };
-      } catch {
-        change = { kind: 'increment' };
-      }
-    }
-    if (client !== this.client) return;
-    this.setList((list) => withNewMessage(list, conversation.sid, summary, change));
-  }
-
-  private async onConversationAdded(conversation: ChatServiceConversation): Promise<void> {
-    logger.info(`➕ Nueva conversación: ${conversation.sid}`);
-    const client = this.client;
-    this.subscribeMessages(conversation);
-    const entry = await mapServiceConversation(conversation);
-    if (client !== this.client) return;
-    if (this.snapshot.conversations.some((c) => c.sid === entry.sid)) {
-      logger.warn(`Conversación ${entry.sid} ya existe, actualizando...`);
-    }
-    this.setList((list) => withConversationAdded(list, entry));
-  }
-
-  private onConversationRemoved(conversation: ChatServiceConversation): void {
-    logger.info(`➖ Conversación eliminada: ${conversation.sid}`);
-    this.messageHandlers.get(conversation.sid)?.();
-    this.messageHandlers.delete(conversation.sid);
-    this.setList((list) => withConversationRemoved(list, conversation.sid));
-  }
-
-  private async onConversationUpdated(conversation: ChatServiceConversation): Promise<void> {
-    logger.info(`🔄 Conversación actualizada: ${conversation.sid}`);
-    const client = this.client;
-    const entry = await mapServiceConversation(conversation);
-    if (client !== this.client) return;
-    this.setList((list) => withConversationUpdated(list, entry));
-  }
-
-  updateConversationUnreadCount = (sid: string, count: number): void => {
-    this.setList((list) => withUnreadCount(list, sid, count));
-  };
-
-  setActiveConversationSid = (sid: string | null): void => {
-    this.activeSid = sid;
-  };
+  /** The entries a view shows: their summaries come first (see `ConversationListLoad`). */
+  showingConversations = (sids: readonly string[]): void => this.list.showingConversations(sids);
 
   getConversationById = async (sid: string): Promise<ChatServiceConversation | null> => {
     const client = this.client;

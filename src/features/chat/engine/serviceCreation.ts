@@ -17,16 +17,10 @@ import {
   type ProductContext,
 } from '../records';
 import { CLIENT_WAIT_LIMIT_MS, CLIENT_WAIT_STEP_MS, PARTICIPANT_RETRY_DELAY_MS } from './constants';
+import { delay, messageOf, textOf } from './serviceFailures';
 
 export const NOT_CONNECTED_MESSAGE = 'Cliente no conectado';
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const messageOf = (failure: unknown): string | undefined => {
-  if (failure instanceof Error) return failure.message || undefined;
-  if (typeof failure === 'string') return failure || undefined;
-  return undefined;
-};
-const textOf = (failure: unknown): string => messageOf(failure) ?? String(failure);
 const codeOf = (failure: unknown): unknown =>
   typeof failure === 'object' && failure !== null && 'code' in failure
     ? (failure as { code: unknown }).code
