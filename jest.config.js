@@ -24,9 +24,10 @@ module.exports = {
     ],
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  // A route test's first render loads the whole route tree; on a machine shared by many runs that alone can
-  // pass the default 5 s. Steps that wait on the app keep their own shorter waits.
-  testTimeout: 30_000,
+  // A test is a guard against a hang, not a stopwatch: a file's first test loads (and, on a cold cache, compiles)
+  // its whole module graph, which passed 30 s on a machine running two suites at once. Steps that wait on the app
+  // keep their own shorter waits.
+  testTimeout: 120_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/eslint/'],
   transformIgnorePatterns: [
     expoPattern.replace('(.pnpm|', `(.pnpm|${esmPackages.join('|')}|`),
