@@ -1,9 +1,12 @@
 // The three REST clients, the one Bearer header they share, the 401 monitor and the response log.
-import type { ApisauceInstance, ApiResponse as SauceResponse } from 'apisauce';
-
 import { env } from '@/config/env';
 import { readFilledText, recordOr } from '@/lib/read';
 import { restClient } from '@/platform/restClient';
+import type {
+  ApiResponse as RestResponse,
+  RestClient,
+  RestRequestOptions,
+} from '@/platform/restClient.types';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
@@ -18,7 +21,8 @@ export {
 export type { ApiFailureKind, ApiErrorDetails } from '@/config/apiError';
 
 /** What every call on the three clients resolves to; the clients never throw. */
-export type ApiResponse<T = unknown, U = T> = SauceResponse<T, U>;
+export type ApiResponse<T = unknown, U = T> = RestResponse<T, U>;
+export type { RestClient } from '@/platform/restClient.types';
 
 export const BASE_URL = env.baseUrl;
 export const API_BASE_URL = `${BASE_URL}/wp-json/quorvane/v1/`;
@@ -35,25 +39,22 @@ let currentHeader: string | null = null;
 let on401: (() => unknown) | null = null;
 let latched = false;
 
-type RequestConfig = NonNullable<Parameters<ApisauceInstance['post']>[2]>;
-
 /** Request options of a call whose 401 answers a question (a wrong PIN) and says nothing of the session. */
-export type SessionExpiryExemptConfig = RequestConfig & { sessionExpiryExempt: true };
+export type SessionExpiryExemptConfig = RestRequestOptions & { sessionExpiryExempt: true };
 
 /** Options that keep one request's 401 away from the forced sign-out; the answer still reaches the caller. */
 export const exemptFromSessionExpiry = (): SessionExpiryExemptConfig => ({ sessionExpiryExempt: true });
 
-const isExempt = (response: SauceResponse<unknown>): boolean =>
-  recordOr(response.config).sessionExpiryExempt === true;
+const isExempt = (response: ApiResponse): boolean => recordOr(response.config).sessionExpiryExempt === true;
 
-const requestAuthorization = (response: SauceResponse<unknown>): string | undefined => {
+const requestAuthorization = (response: ApiResponse): string | undefined => {
   const headers = recordOr(response.config?.headers);
   return readFilledText(headers.Authorization ?? headers.authorization);
 };
 
 const create401Monitor =
   (tag: LogTag) =>
-  (response: SauceResponse<unknown>): void => {
+  (response: ApiResponse): void => {
     // 431: the current header is too large for any server to take, so the session can never work.
     if ((response.status !== 401 && response.status !== 431) || !on401 || latched) return;
     if (response.status === 401 && isExempt(response)) return;
@@ -87,7 +88,7 @@ const joinedUrl = (baseURL: string, path: string): string =>
 
 const createMonitor =
   (tag: LogTag) =>
-  (response: SauceResponse<unknown>): void => {
+  (response: ApiResponse): void => {
     const config = response.config;
     const method = (config?.method ?? 'get').toUpperCase();
     const baseURL = config?.baseURL ?? '';
@@ -100,7 +101,7 @@ const createMonitor =
     }
   };
 
-const createClient = (baseURL: string, tag: LogTag): ApisauceInstance => {
+const createClient = (baseURL: string, tag: LogTag): RestClient => {
   const client = restClient.createClient({
     baseURL,
     headers: { 'Content-Type': 'application/json' },

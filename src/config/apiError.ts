@@ -1,5 +1,5 @@
 // The error every REST call function throws, and the one mapping of transport failures to kinds.
-import type { ApiResponse as SauceResponse } from 'apisauce';
+import type { ApiResponse } from '@/platform/restClient.types';
 
 import { isRecord, ownValue, readShownText } from '@/lib/read';
 
@@ -35,7 +35,7 @@ export class ApiError extends Error {
 }
 
 /** The failure kind of an answer, or undefined when the call succeeded. */
-export const failureKindOf = (response: SauceResponse<unknown>): ApiFailureKind | undefined => {
+export const failureKindOf = (response: ApiResponse<unknown>): ApiFailureKind | undefined => {
   if (response.ok) return undefined;
   if (response.status === 401) return 'unauthorized';
   switch (response.problem) {
@@ -69,7 +69,7 @@ export const answerError = (data: unknown): string | undefined => textMember(dat
  * The usual error of a failed call: the server's `message` or `error`, else the problem, else the
  * caller's fixed text; the kind and status come from the answer.
  */
-export const apiErrorFrom = (response: SauceResponse<unknown>, fallback: string, code?: string): ApiError =>
+export const apiErrorFrom = (response: ApiResponse<unknown>, fallback: string, code?: string): ApiError =>
   new ApiError(answerMessage(response.data) ?? answerError(response.data) ?? response.problem ?? fallback, {
     code,
     status: response.status,

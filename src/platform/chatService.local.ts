@@ -1,12 +1,14 @@
 // Local-services build (the demo's and the browser tests'): the chat service is the local back end's
 // conversations service (HTTP operations under /conversations-service/v1, events on the socket.io namespace
 // "/conversations"), authorised by the chat token.
-import { create, type ApisauceInstance } from 'apisauce';
 import { io, type Socket } from 'socket.io-client';
 
 import { env } from '@/config/env';
 import { Emitter } from '@/lib/emitter';
 import { isRecord, readList, readNumber, readOptionalText, readText, type Raw } from '@/lib/read';
+
+import { restClient } from './restClient';
+import type { RestClient } from './restClient.types';
 
 import type {
   ChatClientEvents,
@@ -99,7 +101,10 @@ class LocalClient implements ChatServiceClient {
   private readonly ready = new Promise<void>((resolve) => {
     this.markReady = resolve;
   });
-  private readonly http: ApisauceInstance = create({ baseURL: `${serviceUrl()}/v1`, timeout: 30000 });
+  private readonly http: RestClient = restClient.createClient({
+    baseURL: `${serviceUrl()}/v1`,
+    timeout: 30000,
+  });
 
   constructor(
     token: string,
@@ -195,12 +200,12 @@ class LocalClient implements ChatServiceClient {
   async request(method: 'GET' | 'POST' | 'PATCH' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
     // A client that was shut down reads and writes nothing more, through any handle it handed out.
     if (this.closed) throw new ServiceError(SHUT_DOWN_MESSAGE, 0);
-    const response = await this.http.any<unknown>({
-      method,
-      url: path,
-      data: body,
-      headers: { authorization: `Bearer ${this.token}` },
-    });
+    const verb = ({ GET: 'get', POST: 'post', PATCH: 'patch', DELETE: 'delete' } as const)[method];
+    const options = { headers: { authorization: `Bearer ${this.token}` } };
+    const response =
+      verb === 'get' || verb === 'delete'
+        ? await this.http[verb](path, {}, { ...options, data: body })
+        : await this.http[verb](path, body, options);
     if (!response.ok) {
       const record = isRecord(response.data) ? response.data : {};
       const status = response.status ?? 0;

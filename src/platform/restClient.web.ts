@@ -1,124 +1,324 @@
-// Web: the HTTP library (apisauce over axios) is not needed to draw the first screen, so each client is a
-// stand-in that fetches it with the first request. Headers, monitors and transforms set before then are
-// handed to the real client when it is made; a request carries the headers as they were when it was asked.
-import type { ApisauceConfig, ApisauceInstance } from 'apisauce';
+// Web: a small fetch client, so a page's first request leaves with the page's scripts and no HTTP library is
+// compiled before it. It answers as apisauce over axios does in a browser: the same problems, the same query
+// strings and bodies, JSON read silently, monitors after every answer, and never a throw.
+import type {
+  ApiResponse,
+  RestClient,
+  RestClientConfig,
+  RestClientPlatform,
+  RestHeaders,
+  RestMonitor,
+  RestProblem,
+  RestRequestConfig,
+  RestRequestOptions,
+} from './restClient.types';
 
-import type { RestClientPlatform } from './restClient.types';
+const JSON_TYPE = 'application/json';
+const DEFAULT_HEADERS: RestHeaders = { Accept: JSON_TYPE, 'Content-Type': JSON_TYPE };
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
-type Library = typeof import('apisauce');
-let library: Promise<Library> | null = null;
-const loadLibrary = (): Promise<Library> => {
-  library ??= import('apisauce').catch((error: unknown) => {
-    library = null;
-    throw error;
-  });
-  return library;
+/** The address as axios joins it: an absolute one stays, others join the base with one slash. */
+export const fullUrl = (baseURL: string | undefined, url: string): string =>
+  baseURL && !ABSOLUTE.test(url) ? `${baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}` : url;
+
+const encode = (text: string): string =>
+  encodeURIComponent(text)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+');
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> => {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
 };
 
-type RequestArgs = [url: string, dataOrParams?: unknown, axiosConfig?: ApisauceConfig | object];
-type Verb = 'get' | 'delete' | 'head' | 'post' | 'put' | 'patch' | 'link' | 'unlink';
+const paramText = (value: unknown): string =>
+  value instanceof Date ? value.toISOString() : String(value as string | number | boolean);
 
-const createClient = (config: ApisauceConfig): ApisauceInstance => {
-  let real: ApisauceInstance | null = null;
-  let making: Promise<ApisauceInstance> | null = null;
-  const headers: Record<string, string> = { ...(config.headers as Record<string, string> | undefined) };
-  const monitors: Parameters<ApisauceInstance['addMonitor']>[0][] = [];
-  const requestTransforms: ApisauceInstance['requestTransforms'] = [];
-  const asyncRequestTransforms: ApisauceInstance['asyncRequestTransforms'] = [];
-  const responseTransforms: ApisauceInstance['responseTransforms'] = [];
-  const asyncResponseTransforms: ApisauceInstance['asyncResponseTransforms'] = [];
+/**
+ * A query string as axios writes one: undefined and null are left out, a flat array repeats `key[]`, a nested
+ * object becomes `key[member]`, a date its ISO text.
+ */
+export const queryString = (params: unknown): string => {
+  if (params instanceof URLSearchParams) return params.toString();
+  if (!params || typeof params !== 'object') return '';
+  const pairs: string[] = [];
+  const visit = (value: unknown, key: string, nested: boolean) => {
+    if (value === undefined || value === null) return;
+    if (
+      !nested &&
+      Array.isArray(value) &&
+      !value.some((item) => isPlainObject(item) || Array.isArray(item))
+    ) {
+      const name = `${key.replace(/\[\]$/, '')}[]`;
+      value.forEach((item) => {
+        if (item !== undefined && item !== null) pairs.push(`${encode(name)}=${encode(paramText(item))}`);
+      });
+    } else if (isPlainObject(value) || Array.isArray(value)) {
+      Object.entries(value).forEach(([member, item]) => visit(item, `${key}[${member.trim()}]`, true));
+    } else pairs.push(`${encode(key)}=${encode(paramText(value))}`);
+  };
+  Object.entries(params).forEach(([key, value]) => visit(value, key.trim(), false));
+  return pairs.join('&');
+};
 
-  const make = (): Promise<ApisauceInstance> => {
-    making ??= loadLibrary().then(
-      ({ create }) => {
-        const client = create({ ...config, headers: { ...headers } });
-        monitors.forEach((monitor) => client.addMonitor(monitor));
-        requestTransforms.forEach((t) => client.addRequestTransform(t));
-        asyncRequestTransforms.forEach((t) => client.addAsyncRequestTransform(t));
-        responseTransforms.forEach((t) => client.addResponseTransform(t));
-        asyncResponseTransforms.forEach((t) => client.addAsyncResponseTransform(t));
-        real = client;
-        return client;
-      },
-      (error: unknown) => {
-        making = null;
-        throw error;
-      },
-    );
-    return making;
+const withQuery = (url: string, params: unknown): string => {
+  const query = queryString(params);
+  if (!query) return url;
+  const bare = url.includes('#') ? url.slice(0, url.indexOf('#')) : url;
+  return `${bare}${bare.includes('?') ? '&' : '?'}${query}`;
+};
+
+const headerKey = (headers: RestHeaders, name: string): string | undefined =>
+  Object.keys(headers).find((key) => key.toLowerCase() === name.toLowerCase());
+
+/** Later headers win over earlier ones whatever their case; the first name's case stays. */
+const mergeHeaders = (...sets: (RestHeaders | undefined)[]): RestHeaders => {
+  const merged: RestHeaders = {};
+  sets.forEach((set) =>
+    Object.entries(set ?? {}).forEach(([name, value]) => {
+      if (value === undefined || value === null) return;
+      merged[headerKey(merged, name) ?? name] = String(value);
+    }),
+  );
+  return merged;
+};
+
+const dropHeader = (headers: RestHeaders, name: string) => {
+  const key = headerKey(headers, name);
+  if (key !== undefined) delete headers[key];
+};
+
+const isBinary = (data: unknown): boolean =>
+  (typeof Blob !== 'undefined' && data instanceof Blob) ||
+  data instanceof ArrayBuffer ||
+  ArrayBuffer.isView(data);
+
+/** A JSON text stays as it is; anything else is encoded. */
+const jsonText = (data: unknown): string => {
+  if (typeof data === 'string') {
+    try {
+      JSON.parse(data);
+      return data.trim();
+    } catch {
+      // Not JSON: encoded as a JSON string below.
+    }
+  }
+  return JSON.stringify(data);
+};
+
+/** The body as axios sends it, with the content type it sets or drops. */
+const encodeBody = (data: unknown, headers: RestHeaders): BodyInit | undefined => {
+  // Nothing to send: no content type either.
+  if (data === undefined) {
+    dropHeader(headers, 'Content-Type');
+    return undefined;
+  }
+  // The browser writes the multipart type with its boundary.
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    dropHeader(headers, 'Content-Type');
+    return data;
+  }
+  if (isBinary(data)) return data as BodyInit;
+  if (data instanceof URLSearchParams) {
+    if (headerKey(headers, 'Content-Type') === undefined) {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=utf-8';
+    }
+    return data.toString();
+  }
+  const type = headers[headerKey(headers, 'Content-Type') ?? ''] ?? '';
+  if ((typeof data === 'object' && data !== null) || type.includes(JSON_TYPE)) {
+    if (!type) headers['Content-Type'] = JSON_TYPE;
+    return jsonText(data);
+  }
+  return String(data as string | number | boolean);
+};
+
+/** axios's silent JSON reading: JSON when the text parses, else the text itself. */
+const readBody = (text: string): unknown => {
+  if (!text) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+};
+
+const problemOfStatus = (status: number): RestProblem | null => {
+  if (status >= 200 && status <= 299) return null;
+  if (status >= 400 && status <= 499) return 'CLIENT_ERROR';
+  if (status >= 500 && status <= 599) return 'SERVER_ERROR';
+  return 'UNKNOWN_ERROR';
+};
+
+interface Replied {
+  status: number;
+  data: unknown;
+  headers: RestHeaders;
+}
+
+/** A failure with the words and code axios gives it. */
+const restError = (message: string, code: string, config: RestRequestConfig, response?: Replied) =>
+  Object.assign(new Error(message), { code, config, response });
+
+/** apisauce answers null where nothing arrived, though its type says "absent"; callers may tell them apart. */
+const NOTHING = null as unknown as undefined;
+
+type Verb = 'get' | 'delete' | 'head' | 'post' | 'put' | 'patch';
+
+const createClient = (settings: RestClientConfig): RestClient => {
+  const headers = mergeHeaders(DEFAULT_HEADERS, settings.headers);
+  const monitors: RestMonitor[] = [];
+  let baseURL: string | undefined = settings.baseURL;
+
+  const answer = <T>(response: ApiResponse<T>): ApiResponse<T> => {
+    monitors.forEach((monitor) => {
+      try {
+        monitor(response as ApiResponse<unknown>);
+      } catch {
+        // A monitor's fault is not the caller's answer.
+      }
+    });
+    return response;
   };
 
-  const request =
-    (verb: Verb) =>
-    async (...[url, dataOrParams, axiosConfig]: RequestArgs) => {
-      // The headers of this moment, not of the moment the library arrives.
-      const asked = real ? axiosConfig : withHeaders(axiosConfig, headers);
-      const client = real ?? (await make());
-      return (client[verb] as (...args: unknown[]) => ReturnType<ApisauceInstance['get']>)(
-        url,
-        dataOrParams,
-        asked,
-      );
+  const send = async <T>(
+    method: Verb,
+    url: string,
+    params: unknown,
+    data: unknown,
+    options: RestRequestOptions = {},
+  ): Promise<ApiResponse<T>> => {
+    const started = Date.now();
+    const { signal, ...given } = options;
+    const sent = mergeHeaders(headers, options.headers);
+    const timeout = options.timeout ?? settings.timeout ?? 0;
+    const config: RestRequestConfig & Record<string, unknown> = {
+      timeout,
+      ...given,
+      method,
+      url,
+      baseURL,
+      params,
+      headers: sent,
+    };
+    const failure = (error: ReturnType<typeof restError>, problem: RestProblem): ApiResponse<T> => {
+      const reply = error.response;
+      return answer<T>({
+        ok: false,
+        problem,
+        originalError: error,
+        status: reply ? reply.status : NOTHING,
+        headers: reply ? reply.headers : NOTHING,
+        data: reply ? (reply.data as T) : NOTHING,
+        config,
+        duration: Date.now() - started,
+      });
     };
 
-  const loaded = (): ApisauceInstance => {
-    if (!real) throw new Error('The REST client has not made its first request yet');
-    return real;
+    let body: BodyInit | undefined;
+    try {
+      // A GET or HEAD sends no body, as the browser's XHR would not.
+      body = encodeBody(method === 'get' || method === 'head' ? undefined : data, sent);
+    } catch (error) {
+      const words = error instanceof Error ? error.message : 'The body cannot be sent';
+      return failure(restError(words, 'ERR_BAD_REQUEST_BODY', config), 'UNKNOWN_ERROR');
+    }
+    config.data = body;
+    if (signal?.aborted) return failure(restError('canceled', 'ERR_CANCELED', config), 'CANCEL_ERROR');
+
+    const controller = new AbortController();
+    let ended: 'cancel' | 'timeout' | null = null;
+    const cancel = () => {
+      ended ??= 'cancel';
+      controller.abort();
+    };
+    signal?.addEventListener('abort', cancel);
+    const timer =
+      timeout > 0
+        ? setTimeout(() => {
+            ended ??= 'timeout';
+            controller.abort();
+          }, timeout)
+        : undefined;
+    try {
+      const reply = await fetch(withQuery(fullUrl(baseURL, url), params), {
+        method: method.toUpperCase(),
+        headers: sent,
+        body,
+        signal: controller.signal,
+      });
+      const text = await reply.text();
+      const replied: Replied = { status: reply.status, data: readBody(text), headers: {} };
+      reply.headers.forEach((value, name) => {
+        replied.headers[name] = value;
+      });
+      const problem = problemOfStatus(reply.status);
+      if (problem === null) {
+        return answer<T>({
+          ok: true,
+          problem: null,
+          originalError: null,
+          status: replied.status,
+          headers: replied.headers,
+          data: replied.data as T,
+          config,
+          duration: Date.now() - started,
+        });
+      }
+      const code = reply.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
+      return failure(
+        restError(`Request failed with status code ${reply.status}`, code, config, replied),
+        problem,
+      );
+    } catch {
+      if (ended === 'cancel') return failure(restError('canceled', 'ERR_CANCELED', config), 'CANCEL_ERROR');
+      if (ended === 'timeout') {
+        return failure(
+          restError(`timeout of ${timeout}ms exceeded`, 'ECONNABORTED', config),
+          'TIMEOUT_ERROR',
+        );
+      }
+      return failure(restError('Network Error', 'ERR_NETWORK', config), 'NETWORK_ERROR');
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
+    }
   };
 
+  const query =
+    (method: Verb) =>
+    <T = unknown>(url: string, params: object = {}, options: RestRequestOptions = {}) =>
+      send<T>(method, url, params, options.data, options);
+  const write =
+    (method: Verb) =>
+    <T = unknown>(url: string, data?: unknown, options: RestRequestOptions = {}) =>
+      send<T>(method, url, undefined, data, options);
+
   return {
-    get axiosInstance() {
-      return loaded().axiosInstance;
-    },
-    get monitors() {
-      return loaded().monitors;
-    },
-    addMonitor: (monitor) => (real ? real.addMonitor(monitor) : void monitors.push(monitor)),
-    requestTransforms,
-    asyncRequestTransforms,
-    responseTransforms,
-    asyncResponseTransforms,
-    addRequestTransform: (t) => (real ? real.addRequestTransform(t) : void requestTransforms.push(t)),
-    addAsyncRequestTransform: (t) =>
-      real ? real.addAsyncRequestTransform(t) : void asyncRequestTransforms.push(t),
-    addResponseTransform: (t) => (real ? real.addResponseTransform(t) : void responseTransforms.push(t)),
-    addAsyncResponseTransform: (t) =>
-      real ? real.addAsyncResponseTransform(t) : void asyncResponseTransforms.push(t),
-    get headers() {
-      return real ? real.headers : headers;
-    },
+    headers,
     setHeader: (key, value) => {
       headers[key] = value;
-      return real ? real.setHeader(key, value) : (undefined as never);
-    },
-    setHeaders: (next) => {
-      Object.assign(headers, next);
-      return real ? real.setHeaders(next) : (undefined as never);
     },
     deleteHeader: (name) => {
       delete headers[name];
-      return real ? real.deleteHeader(name) : (undefined as never);
     },
-    setBaseURL: (baseUrl) => {
-      config = { ...config, baseURL: baseUrl };
-      return real ? real.setBaseURL(baseUrl) : (undefined as never);
+    setBaseURL: (next) => {
+      baseURL = next;
     },
-    getBaseURL: () => (real ? real.getBaseURL() : (config.baseURL ?? '')),
-    any: async (requestConfig) => (real ?? (await make())).any(requestConfig),
-    get: request('get'),
-    delete: request('delete'),
-    head: request('head'),
-    post: request('post'),
-    put: request('put'),
-    patch: request('patch'),
-    link: request('link'),
-    unlink: request('unlink'),
-  } as ApisauceInstance;
-};
-
-const withHeaders = (axiosConfig: RequestArgs[2], headers: Record<string, string>) => {
-  const given = (axiosConfig ?? {}) as { headers?: Record<string, string> };
-  return { ...given, headers: { ...headers, ...given.headers } };
+    getBaseURL: () => baseURL,
+    addMonitor: (monitor) => {
+      monitors.push(monitor);
+    },
+    get: query('get'),
+    delete: query('delete'),
+    head: query('head'),
+    post: write('post'),
+    put: write('put'),
+    patch: write('patch'),
+  };
 };
 
 export const restClient: RestClientPlatform = { createClient };

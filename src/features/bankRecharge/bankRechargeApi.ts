@@ -1,8 +1,15 @@
 // Balance top-ups by bank transfer (v3 "bank-recharge"): create, read, staff approve and cancel, and the
 // multipart upload of a transfer receipt.
-import type { ApiResponse } from 'apisauce';
 
-import { ApiError, answerError, authApi, badDataError, failureKindOf, getAuthHeader } from '@/config/api';
+import {
+  ApiError,
+  answerError,
+  authApi,
+  badDataError,
+  failureKindOf,
+  getAuthHeader,
+  type ApiResponse,
+} from '@/config/api';
 import {
   isRecord,
   readAmount,

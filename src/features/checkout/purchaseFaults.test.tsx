@@ -11,6 +11,7 @@ import type { PaymentPayload } from '@/features/orders';
 import { V3 } from '@/test/backend';
 import { confirmAtStandIn, renderRestored, renderSignedIn, setUpPaymentHarness } from '@/test/paymentHarness';
 import { mockPayments } from '@/test/paymentMocks';
+import { apisauceOf } from '@/test/restClients';
 
 import type { PaymentResult } from './usePayment';
 
@@ -83,7 +84,7 @@ const rows: Row[] = [
     'a time-out while the server takes the order',
     both,
     async (first) => {
-      const defaults = authApi().axiosInstance.defaults;
+      const defaults = apisauceOf(authApi()).axiosInstance.defaults;
       const timeout = defaults.timeout;
       defaults.timeout = 200;
       (db() as Record<string, unknown>).delayNextOrderAnswerMs = 800;

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { loggedText, startBackend, V3, type TestBackend } from '@/test/backend';
+import { apisauceOf } from '@/test/restClients';
 
 import type { OrderBody } from './types';
 
@@ -112,7 +113,7 @@ describe('createOrder', () => {
   });
 
   it('fails on a time-out', async () => {
-    const defaults = api.authApi.axiosInstance.defaults;
+    const defaults = apisauceOf(api.authApi).axiosInstance.defaults;
     const timeout = defaults.timeout;
     defaults.timeout = 100;
     backend.failNext('POST', `${V3}/orders`, 'hang');

@@ -10,6 +10,7 @@ import { notifications } from '@/platform/notifications';
 import type { PermissionStatus } from '@/platform/notifications';
 import { PUSH_STATE_KEY, PUSH_TOKEN_KEY } from '@/services/pushTokenStorage';
 import { loggedText, startBackend, V3, type TestBackend } from '@/test/backend';
+import { apisauceOf } from '@/test/restClients';
 
 import { initialPushState, pushReducer, type PushProviderState } from './pushReducer';
 
@@ -327,11 +328,14 @@ describe('sync with the system permission', () => {
     const endPeriod = async (request: { url?: string }) => {
       if (request.url === 'device/register') current = false;
     };
-    api.authApi.addAsyncRequestTransform(endPeriod);
+    apisauceOf(api.authApi).addAsyncRequestTransform(endPeriod);
     try {
       await flows.syncPermissions({ dispatch: () => undefined, isCurrent: () => current });
     } finally {
-      api.authApi.asyncRequestTransforms.splice(api.authApi.asyncRequestTransforms.indexOf(endPeriod), 1);
+      apisauceOf(api.authApi).asyncRequestTransforms.splice(
+        apisauceOf(api.authApi).asyncRequestTransforms.indexOf(endPeriod),
+        1,
+      );
     }
     expect(current).toBe(false);
     expect(backend.db.devices).toHaveLength(1);
@@ -442,7 +446,7 @@ describe('user actions', () => {
         shownAtRequest.push(shown, String(await AsyncStorage.getItem(PUSH_STATE_KEY)));
       }
     };
-    api.authApi.addAsyncRequestTransform(watch);
+    apisauceOf(api.authApi).addAsyncRequestTransform(watch);
     try {
       await flows.disableNotifications({
         dispatch: (action) => {
@@ -451,7 +455,10 @@ describe('user actions', () => {
         isCurrent: () => true,
       });
     } finally {
-      api.authApi.asyncRequestTransforms.splice(api.authApi.asyncRequestTransforms.indexOf(watch), 1);
+      apisauceOf(api.authApi).asyncRequestTransforms.splice(
+        apisauceOf(api.authApi).asyncRequestTransforms.indexOf(watch),
+        1,
+      );
     }
     expect(shownAtRequest).toEqual(['dismissed', 'dismissed']);
   });
@@ -476,11 +483,14 @@ describe('user actions', () => {
       await meanwhile();
       isCurrent = current;
     };
-    api.authApi.addAsyncRequestTransform(interleave);
+    apisauceOf(api.authApi).addAsyncRequestTransform(interleave);
     try {
       await flows.syncPermissions({ dispatch: () => undefined, isCurrent: () => isCurrent });
     } finally {
-      api.authApi.asyncRequestTransforms.splice(api.authApi.asyncRequestTransforms.indexOf(interleave), 1);
+      apisauceOf(api.authApi).asyncRequestTransforms.splice(
+        apisauceOf(api.authApi).asyncRequestTransforms.indexOf(interleave),
+        1,
+      );
     }
     expect(await AsyncStorage.getItem(PUSH_TOKEN_KEY)).toBe(token);
   });

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { startBackend, V3, type TestBackend } from '@/test/backend';
+import { apisauceOf } from '@/test/restClients';
 import { clearSessionCaches, renderInSession } from '@/test/session';
 
 type Session = typeof import('./AuthProvider');
@@ -41,7 +42,7 @@ beforeAll(async () => {
   storage = require('@/services/authStorage');
   logger = require('@/services/logger').logger;
   env = require('@/config/env').env;
-  api.authApi.addAsyncRequestTransform(async (request) => {
+  apisauceOf(api.authApi).addAsyncRequestTransform(async (request) => {
     const current = hold;
     if (!current || request.url !== current.path) return;
     hold = null;
