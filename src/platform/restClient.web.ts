@@ -192,12 +192,12 @@ const createClient = (settings: RestClientConfig): RestClient => {
     options: RestRequestOptions = {},
   ): Promise<ApiResponse<T>> => {
     const started = Date.now();
-    const { signal, ...given } = options;
+    const { signal } = options;
     const sent = mergeHeaders(headers, options.headers);
     const timeout = options.timeout ?? settings.timeout ?? 0;
     const config: RestRequestConfig & Record<string, unknown> = {
       timeout,
-      ...given,
+      ...options,
       method,
       url,
       baseURL,
