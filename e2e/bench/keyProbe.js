@@ -55,4 +55,41 @@ const keySummary = (keys, targetMs = 50) => {
   return { median, longTasks, longest, over, line };
 };
 
-module.exports = { LONG_TASKS_INIT, keyCosts, keySummary };
+const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/**
+ * Types `text` `runs` times into `field` (emptied and settled between runs, unthrottled): each run's keys, as
+ * `keyCosts` gives them. The first run also holds what a field pays only once.
+ */
+const typedRuns = async (page, field, text, { runs = 5, settleMs = 1500, ...options } = {}) => {
+  const all = [];
+  for (let run = 0; run < runs; run += 1) {
+    if (run > 0) {
+      await field.fill('');
+      await page.waitForTimeout(settleMs);
+    }
+    all.push(await keyCosts(page, field, text, options));
+  }
+  return all;
+};
+
+/**
+ * Runs against the targets: each key's median over the runs under `targetMs`, and no long task in any run.
+ * The line gives the per-key medians, the worst of them, the first run's keys and the long tasks.
+ */
+const runsSummary = (runs, targetMs = 50) => {
+  const perKey = runs[0].map((_, i) => median(runs.map((keys) => keys[i].mainThreadMs)));
+  const worst = Math.max(...perKey);
+  const flat = runs.flat();
+  const longTasks = flat.reduce((sum, k) => sum + k.longTasks, 0);
+  const longest = Math.max(0, ...flat.map((k) => k.longestMs));
+  const over = worst >= targetMs || longTasks > 0;
+  const ms = (values) => values.map((v) => Math.round(v)).join(', ');
+  const line =
+    `${runs.length} runs, per-key medians ${ms(perKey)} ms (median ${Math.round(median(perKey))},` +
+    ` worst key ${Math.round(worst)} ms); first run ${ms(runs[0].map((k) => k.mainThreadMs))} ms;` +
+    ` long tasks ${longTasks}${longTasks ? ` (longest ${Math.round(longest)} ms)` : ''}${over ? '   OVER' : ''}`;
+  return { perKey, worst, longTasks, longest, over, line };
+};
+
+module.exports = { LONG_TASKS_INIT, keyCosts, keySummary, typedRuns, runsSummary };

@@ -108,6 +108,9 @@ describe('ActivateAppsScreen', () => {
     expect(shown()).toEqual(['Rusia', 'España', 'Perú', 'Estados Unidos', 'XK', 'Atlantis']);
     search('espana');
     expect(shown()).toEqual(['España']);
+    // A key that leaves the same rows keeps them.
+    search('espan');
+    expect(shown()).toEqual(['España']);
     search('PERU');
     expect(shown()).toEqual(['Perú']);
     search('   ');
@@ -119,6 +122,9 @@ describe('ActivateAppsScreen', () => {
     expect(shown()).toEqual([]);
     // Nothing found is said, not left as an empty list.
     expect(picker.getByTestId('country-picker-empty')).toHaveTextContent('Ningún país coincide con «zzz»');
+    // Still no country, and the line says the search as it now is.
+    search('zzzq');
+    expect(picker.getByTestId('country-picker-empty')).toHaveTextContent('Ningún país coincide con «zzzq»');
   });
 
   it('keeps the search when closed, clears it on a pick, and a new country clears the app', async () => {

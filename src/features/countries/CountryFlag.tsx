@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+
+import { FlagDrawing } from './FlagDrawing';
 
 type FlagSet = Readonly<Record<string, string | undefined>>;
 
@@ -49,7 +50,7 @@ export function CountryFlag({ code, size = 24, testID }: CountryFlagProps) {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      {xml ? <SvgXml xml={xml} width={box.width} height={box.height} /> : null}
+      {xml ? <FlagDrawing xml={xml} width={box.width} height={box.height} /> : null}
     </View>
   );
 }

@@ -122,8 +122,6 @@ function CountrySearch({
     },
     [kept],
   );
-  // The field follows every keystroke at once; the list follows when there is time to draw it.
-  const deferredSearch = useDeferredValue(search);
   const pick = useCallback(
     (country: ActivationCountry) => {
       setSearch('');
@@ -145,13 +143,16 @@ function CountrySearch({
       {loading ? (
         <Spinner size="small" color={cardColors.accent} />
       ) : (
-        <CountryList rows={rows} search={deferredSearch} selectedId={selectedId} onPick={pick} />
+        <CountryList rows={rows} search={search} selectedId={selectedId} onPick={pick} />
       )}
     </>
   );
 }
 
-// Only the rows near the view are drawn (over 200 countries): a keystroke lays out those, not the whole list.
+const sameRows = (a: readonly CountryRowData[], b: readonly CountryRowData[]) =>
+  a.length === b.length && a.every((row, i) => row === b[i]);
+
+/** The rows the search leaves: a key that leaves the same rows leaves the list as it is. */
 const CountryList = memo(function CountryList({
   rows,
   search,
@@ -163,12 +164,35 @@ const CountryList = memo(function CountryList({
   selectedId: ActivationCountry['id'] | undefined;
   onPick: (country: ActivationCountry) => void;
 }) {
-  const { t } = useTranslation();
-  const folded = foldSearchText(search.trim());
-  const shown = useMemo(
+  // The field follows every keystroke at once; the list follows when there is time to draw it. Deferred here,
+  // not in the field's parent, so that the list's later draw does not draw the field again.
+  const deferredSearch = useDeferredValue(search);
+  const folded = foldSearchText(deferredSearch.trim());
+  const next = useMemo(
     () => (folded === '' ? rows : rows.filter((row) => row.folded.includes(folded))),
     [rows, folded],
   );
+  const [kept, setKept] = useState(next);
+  const shown = sameRows(next, kept) ? kept : next;
+  if (shown !== kept) setKept(shown);
+  const unmatched = folded !== '' && shown.length === 0 ? deferredSearch.trim() : null;
+  return <CountryRows shown={shown} unmatched={unmatched} selectedId={selectedId} onPick={onPick} />;
+});
+
+// Only the rows near the view are drawn (over 200 countries): a keystroke lays out those, not the whole list.
+const CountryRows = memo(function CountryRows({
+  shown,
+  unmatched,
+  selectedId,
+  onPick,
+}: {
+  shown: CountryRowData[];
+  /** The search no country matches, for the empty list's line. */
+  unmatched: string | null;
+  selectedId: ActivationCountry['id'] | undefined;
+  onPick: (country: ActivationCountry) => void;
+}) {
+  const { t } = useTranslation();
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<CountryRowData>) => (
       <CountryRow row={item} chosen={sameId(item.country.id, selectedId)} onPick={onPick} />
@@ -187,9 +211,9 @@ const CountryList = memo(function CountryList({
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={RowGap}
       ListEmptyComponent={
-        folded !== '' ? (
+        unmatched !== null ? (
           <AppText style={cardStyles.small} accessibilityLiveRegion="polite" testID="country-picker-empty">
-            {t('activateApps.noCountryFound', { search: search.trim() })}
+            {t('activateApps.noCountryFound', { search: unmatched })}
           </AppText>
         ) : null
       }
@@ -203,6 +227,10 @@ const DRAW_DISTANCE = 120;
 const countryKey = (row: CountryRowData) => String(row.country.id);
 
 const RowGap = () => <View style={styles.gap} />;
+
+// The same element each draw: a row given another country does not draw its radio again.
+const RADIO_ON = <IconSvg type="radiochecked" width={20} height={20} />;
+const RADIO_OFF = <IconSvg type="radiounchek" width={20} height={20} />;
 
 // Rows are drawn once; a keystroke only adds or drops rows.
 const CountryRow = memo(function CountryRow({
@@ -228,7 +256,7 @@ const CountryRow = memo(function CountryRow({
       <AppText style={[cardStyles.text, cardStyles.grow]} numberOfLines={1}>
         {row.name}
       </AppText>
-      <IconSvg type={chosen ? 'radiochecked' : 'radiounchek'} width={20} height={20} />
+      {chosen ? RADIO_ON : RADIO_OFF}
     </Pressable>
   );
 });
