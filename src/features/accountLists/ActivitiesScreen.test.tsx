@@ -47,20 +47,28 @@ jest.mock('@/features/purchases/OrderSheets', () => ({
     sheets: null,
   }),
 }));
-const mockFeed: { items: Activity[] } = { items: [] };
+const mockFeed: { items: Activity[]; fetchingMore?: boolean } = { items: [] };
 const mockDelete = jest.fn();
 jest.mock('./activities/api', () => ({
   useActivitiesPagination: () => ({
     items: mockFeed.items,
     isLoading: false,
     isFetching: false,
-    isFetchingNextPage: false,
+    isFetchingNextPage: mockFeed.fetchingMore ?? false,
     isError: false,
     hasNextPage: false,
     fetchNextPage: jest.fn(),
     refetch: jest.fn(async () => undefined),
   }),
   useActivitiesMutations: () => ({ markReadByIds: jest.fn(), deleteByIds: mockDelete }),
+}));
+// Each card draws its icon once per draw of its own.
+const mockIconDraws: string[] = [];
+jest.mock('./activities/ActivityIcon', () => ({
+  ActivityIcon: ({ item }: { item: { id: number } }) => {
+    mockIconDraws.push(String(item.id));
+    return null;
+  },
 }));
 jest.mock('@/features/checkout/PaymentResultModal', () => ({
   __esModule: true,
@@ -80,6 +88,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockParams.value = {};
   mockFeed.items = [];
+  mockFeed.fetchingMore = false;
+  mockIconDraws.length = 0;
   mockOpenDetail.mockReset();
   mockOpenShipping.mockReset();
   mockOpenRoute.mockReset();
@@ -159,6 +169,29 @@ describe('the feed', () => {
   it('shows the empty state with no activities', () => {
     renderWithProviders(<ActivitiesScreen />);
     expect(screen.getByText('Sin actividades')).toBeOnTheScreen();
+  });
+
+  it('draws no card again when the screen redraws for a spinner or a page more, only the new rows', () => {
+    const activity = (id: number): Activity => ({
+      id,
+      type: 'payment',
+      status: 'completed',
+      is_read: true,
+      title: `Pago ${id}`,
+      date: '2027-01-0' + String(id) + 'T10:00:00Z',
+    });
+    mockFeed.items = [activity(3), activity(2)];
+    const view = renderWithProviders(<ActivitiesScreen />);
+    expect([...mockIconDraws].sort()).toEqual(['2', '3']);
+    mockIconDraws.length = 0;
+    mockFeed.fetchingMore = true;
+    view.rerender(<ActivitiesScreen />);
+    expect(screen.getByTestId('activities-loading-more')).toBeOnTheScreen();
+    expect(mockIconDraws).toEqual([]);
+    mockFeed.fetchingMore = false;
+    mockFeed.items = [...mockFeed.items, activity(1)];
+    view.rerender(<ActivitiesScreen />);
+    expect(mockIconDraws).toEqual(['1']);
   });
 });
 

@@ -2,7 +2,7 @@
 // swipe deletes it. A paid order lands here with its id and shows its success dialog or its detail sheet.
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -10,6 +10,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AppText } from '@/components';
 import AppHeader from '@/features/overlay/AppHeader';
 import { Spinner } from '@/components/Spinner';
+import { useLatest } from '@/components/sheets/useLatest';
 import type { PaymentResult } from '@/features/checkout/usePayment';
 import { useOrderSheets } from '@/features/purchases/OrderSheets';
 import { readPlainToken } from '@/features/purchases/pushPayload';
@@ -114,10 +115,26 @@ export const ActivitiesScreen = () => {
       onError: () => setRestored((seen) => ({ ...seen, [String(id)]: (seen[String(id)] ?? 0) + 1 })),
     });
 
-  const keyOf = (item: Activity) => `${activityKey(item)}:${restored[activityKey(item)] ?? 0}`;
+  // The cards get handlers that stay the same from one draw to the next, so a new page or a spinner below the
+  // rows draws no card again; each call reaches the newest handler.
+  const handlers = useLatest({ onTap, onDelete });
+  const { pressCard, deleteCard } = useMemo(
+    () => ({
+      pressCard: (activity: Activity) => handlers.current.onTap(activity),
+      deleteCard: (id: Activity['id']) => handlers.current.onDelete(id),
+    }),
+    [handlers],
+  );
+  const keyOf = useCallback(
+    (item: Activity) => `${activityKey(item)}:${restored[activityKey(item)] ?? 0}`,
+    [restored],
+  );
   // Not keyed, so the list reuses a card for the next activity; the swipe key gives that one a swipe of its own.
-  const renderCard = ({ item }: { item: Activity }) => (
-    <ActivityCard swipeKey={keyOf(item)} item={item} onPress={onTap} onDelete={onDelete} />
+  const renderCard = useCallback(
+    ({ item }: { item: Activity }) => (
+      <ActivityCard swipeKey={keyOf(item)} item={item} onPress={pressCard} onDelete={deleteCard} />
+    ),
+    [keyOf, pressCard, deleteCard],
   );
 
   const body = feed.isLoading ? (

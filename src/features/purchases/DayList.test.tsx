@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
-import { DayList, dayEntries } from './DayList';
+import { DayList, dayEntries, newEntryCache } from './DayList';
 
 interface Row {
   id: string;
@@ -128,5 +128,47 @@ describe('the day list', () => {
     expect(screen.getByTestId('list-pinned-day', { includeHiddenElements: true }).props['aria-hidden']).toBe(
       true,
     );
+  });
+
+  it('keeps the entry of a row whose item and key stay, and makes a new one when either changes', () => {
+    const cache = newEntryCache<Row>();
+    const first = dayEntries(rows, dateOf, keyOf, cache).entries;
+    const changed: Row = { ...rows[1]! };
+    const next = dayEntries([rows[0]!, changed, { id: 'c', at: rows[1]!.at }], dateOf, keyOf, cache).entries;
+    expect(next[0]).toBe(first[0]); // the day of a
+    expect(next[1]).toBe(first[1]); // a itself
+    expect(next[2]).toBe(first[2]); // the day of b
+    expect(next[3]).not.toBe(first[3]); // b's record was replaced
+    expect(next[3]).toEqual(first[3]);
+    const rekeyed = dayEntries(rows, dateOf, (row) => `${row.id}:1`, cache).entries;
+    expect(rekeyed[1]).not.toBe(first[1]);
+    expect(rekeyed[1]).toMatchObject({ type: 'row', key: 'a:1', item: rows[0] });
+  });
+
+  it('draws only the rows that changed when a page arrives or the spinner shows', () => {
+    const drawn: string[] = [];
+    const renderSpy = ({ item }: { item: Row }) => {
+      drawn.push(item.id);
+      return <Text testID={`row-${item.id}`}>{item.id}</Text>;
+    };
+    const list = (state: Partial<ReturnType<typeof source>>) => (
+      <DayList
+        source={{ ...source(), ...state }}
+        dateOf={dateOf}
+        keyOf={keyOf}
+        renderItem={renderSpy}
+        testID="list"
+      />
+    );
+    const { rerender } = renderWithProviders(list({}));
+    expect(drawn.sort()).toEqual(['a', 'b']);
+    drawn.length = 0;
+    rerender(list({ isFetchingNextPage: true }));
+    expect(screen.getByTestId('list-loading-more')).toBeTruthy();
+    expect(drawn).toEqual([]);
+    const later: Row = { id: 'c', at: '2027-01-08T15:00:00Z' };
+    rerender(list({ items: [...rows, later] }));
+    expect(screen.getByTestId('row-c')).toBeTruthy();
+    expect(drawn).toEqual(['c']);
   });
 });

@@ -3,7 +3,7 @@
 // wallet movements, licences, activities) draw their rows in it. It is a recycling list: only the rows near the
 // view are mounted, and a new page lays out its own rows, not the ones already there.
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
@@ -45,20 +45,49 @@ export interface DayListProps<T> {
 
 type Entry<T> = { type: 'day'; key: string } | { type: 'row'; key: string; item: T };
 
+/**
+ * The entries already made, so a row whose item and key stay keeps its entry: the list redraws a row whose
+ * entry is new, and a new page or a list redrawn for another reason then draws only the rows that changed.
+ */
+export interface EntryCache<T> {
+  rows: WeakMap<object, Entry<T>>;
+  days: Map<string, Entry<T>>;
+}
+
+export const newEntryCache = <T,>(): EntryCache<T> => ({ rows: new WeakMap(), days: new Map() });
+
+const rowEntry = <T,>(item: T, key: string, cache: EntryCache<T> | undefined): Entry<T> => {
+  const held = typeof item === 'object' && item !== null ? item : undefined;
+  const known = held && cache?.rows.get(held);
+  if (known?.type === 'row' && known.key === key) return known;
+  const entry: Entry<T> = { type: 'row', key, item };
+  if (held) cache?.rows.set(held, entry);
+  return entry;
+};
+
+const dayEntry = <T,>(key: string, cache: EntryCache<T> | undefined): Entry<T> => {
+  const known = cache?.days.get(key);
+  if (known) return known;
+  const entry: Entry<T> = { type: 'day', key };
+  cache?.days.set(key, entry);
+  return entry;
+};
+
 /** The rows of each day under its title, flat, with where the titles are. */
 export const dayEntries = <T,>(
   items: readonly T[],
   dateOf: (item: T) => string | undefined,
   keyOf: (item: T, index: number) => string,
+  cache?: EntryCache<T>,
 ): { entries: Entry<T>[]; titles: number[] } => {
   const entries: Entry<T>[] = [];
   const titles: number[] = [];
   let index = 0;
   for (const day of groupByDay(items, dateOf)) {
     titles.push(entries.length);
-    entries.push({ type: 'day', key: day.key });
+    entries.push(dayEntry(day.key, cache));
     for (const item of day.items) {
-      entries.push({ type: 'row', key: keyOf(item, index), item });
+      entries.push(rowEntry(item, keyOf(item, index), cache));
       index += 1;
     }
   }
@@ -111,7 +140,11 @@ export const DayList = <T,>({
   const font = useResponsiveFont();
   const items = shown ?? source.items;
   const paging = usePagingAtListEnd(source, items.length);
-  const { entries, titles } = useMemo(() => dayEntries(items, dateOf, keyOf), [items, dateOf, keyOf]);
+  const [cache] = useState(() => newEntryCache<T>());
+  const { entries, titles } = useMemo(
+    () => dayEntries(items, dateOf, keyOf, cache),
+    [items, dateOf, keyOf, cache],
+  );
   const titleStyle = useMemo(
     () => StyleSheet.flatten([styles.day, { fontSize: font.sm }, dayStyle]),
     [font.sm, dayStyle],

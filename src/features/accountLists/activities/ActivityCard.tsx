@@ -1,7 +1,7 @@
 // One row of the activities feed. A tap hands the activity to the feed; a swipe to the left shows the delete
 // action, and a long swipe deletes at once. A deleted row first collapses, then asks the feed to delete it.
 import * as Haptics from 'expo-haptics';
-import { memo, useMemo, useState, type RefObject } from 'react';
+import { memo, useLayoutEffect, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -49,6 +49,8 @@ export const RightAction = SwipeDeleteAction;
 interface Swipe {
   drag: Animated.Value;
   cardHeight: Animated.Value;
+  /** The activity the card draws now, and its swipe key. */
+  bind: (id: Activity['id'], key: string) => void;
   start: () => void;
   update: (translationX: number) => void;
   end: (translationX: number, velocityX: number) => void;
@@ -63,30 +65,32 @@ interface Measured {
 }
 
 /**
- * The row's swipe and collapse, made per activity: it deletes the activity it was made for, with the newest
- * handler.
+ * The row's swipe and collapse, made once per card: the list reuses a card for other activities, and each new
+ * swipe key binds the swipe anew. It deletes the activity it was bound to when the collapse began, with the
+ * newest handler; what ran for the activity before (a drag, a collapse) stops and deletes nothing.
  */
 const createSwipe = (
-  id: Activity['id'],
   measured: Measured,
   latest: RefObject<Pick<ActivityCardProps, 'onDelete'>>,
-  markCollapsing: () => void,
+  markCollapsing: (key: string) => void,
 ): Swipe => {
   const drag = new Animated.Value(0);
   const cardHeight = new Animated.Value(0);
   const position = { start: 0, now: 0 };
+  let bound: { id: Activity['id']; key: string } | null = null;
   let collapsing = false;
   const settle = (to: number) => {
     position.now = to;
     Animated.spring(drag, { toValue: to, useNativeDriver: NATIVE_DRIVER, bounciness: 0 }).start();
   };
   const startDelete = () => {
-    if (collapsing) return;
+    if (collapsing || !bound) return;
+    const { id, key } = bound;
     collapsing = true;
     successHaptic();
     settle(0);
     cardHeight.setValue(measured.height);
-    markCollapsing();
+    markCollapsing(key);
     Animated.timing(cardHeight, { toValue: 0, duration: COLLAPSE_MS, useNativeDriver: false }).start(
       ({ finished }) => {
         // An interrupted collapse deletes nothing.
@@ -97,6 +101,19 @@ const createSwipe = (
   return {
     drag,
     cardHeight,
+    bind: (id, key) => {
+      if (bound?.id === id && bound.key === key) return;
+      const before = bound;
+      bound = { id, key };
+      if (!before) return;
+      collapsing = false;
+      cardHeight.stopAnimation();
+      position.start = 0;
+      position.now = 0;
+      drag.stopAnimation((value) => {
+        if (value !== 0) drag.setValue(0);
+      });
+    },
     start: () => {
       position.start = position.now;
     },
@@ -119,15 +136,44 @@ const createSwipe = (
   };
 };
 
-const swipeGesture = (testId: string, swipe: Swipe) =>
+const swipeGesture = (swipe: Swipe) =>
   Gesture.Pan()
     .runOnJS(true)
     .activeOffsetX([-12, 12])
     .failOffsetY([-12, 12])
-    .withTestId(testId)
+    .withTestId('activity-swipe')
     .onStart(() => swipe.start())
     .onUpdate((event) => swipe.update(event.translationX))
     .onEnd((event) => swipe.end(event.translationX, event.velocityX));
+
+type Translate = (key: string, options?: Record<string, unknown>) => string;
+const remembered = new WeakMap<Translate, Translate>();
+/** Enough for the texts a card meets again; a card that has met more starts over. */
+const REMEMBERED_TEXTS = 200;
+/**
+ * The texts of a card's translate function, each worked out once: a card the list reuses draws the same few
+ * texts again and again. A switch of language (or new texts) gives the card a new translate function.
+ */
+const rememberTexts = (t: Translate): Translate => {
+  const known = remembered.get(t);
+  if (known) return known;
+  const texts = new Map<string, string>();
+  const translate: Translate = (key, options) => {
+    const id = options ? `${key} ${JSON.stringify(options)}` : key;
+    let text = texts.get(id);
+    if (text === undefined) {
+      text = t(key, options);
+      if (texts.size >= REMEMBERED_TEXTS) texts.clear();
+      texts.set(id, text);
+    }
+    return text;
+  };
+  remembered.set(t, translate);
+  return translate;
+};
+
+// The same element every draw, so it never draws again.
+const ARROW = <IconSvg type="arrowright" width={18} height={18} color={baseTheme.colors.secondaryText} />;
 
 export const ActivityCard = memo(function ActivityCard({
   item,
@@ -135,18 +181,21 @@ export const ActivityCard = memo(function ActivityCard({
   onDelete,
   onPress,
 }: ActivityCardProps) {
-  const { t } = useTranslation();
+  const { t: translate } = useTranslation();
+  const t = rememberTexts(translate);
   const font = useResponsiveFont();
   const latest = useLatest({ onDelete });
-  const [measured] = useState<Measured>(() => ({ width: 0, height: 0 }));
   // The key whose collapse runs: a card reused for another activity is not collapsed.
   const [collapsingKey, setCollapsingKey] = useState<string | null>(null);
   const isCollapsing = collapsingKey === swipeKey;
-  const swipe = useMemo(
-    () => createSwipe(item.id, measured, latest, () => setCollapsingKey(swipeKey)),
-    [item.id, measured, latest, swipeKey],
-  );
-  const gesture = useMemo(() => swipeGesture(`activity-swipe-${String(item.id)}`, swipe), [item.id, swipe]);
+  const [swipe] = useState(() => {
+    const made = createSwipe({ width: 0, height: 0 }, latest, setCollapsingKey);
+    made.bind(item.id, swipeKey);
+    return made;
+  });
+  // Before the new activity can be touched (and before it is painted), the swipe follows it.
+  useLayoutEffect(() => swipe.bind(item.id, swipeKey), [swipe, item.id, swipeKey]);
+  const [gesture] = useState(() => swipeGesture(swipe));
   const { drag, cardHeight, startDelete, onLayout } = swipe;
 
   const colors = getStatusColors(item.status);
@@ -219,7 +268,7 @@ export const ActivityCard = memo(function ActivityCard({
                 </View>
                 <AppText style={[styles.secondary, { fontSize: font.sm }]}>{orderLine}</AppText>
               </View>
-              <IconSvg type="arrowright" width={18} height={18} color={baseTheme.colors.secondaryText} />
+              {ARROW}
             </View>
             {description !== '' ? (
               <AppText style={[styles.secondary, styles.description, { fontSize: font.sm }]}>
