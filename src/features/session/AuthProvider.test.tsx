@@ -22,15 +22,26 @@ let storage: Storage;
 let logger: typeof import('@/services/logger').logger;
 let env: typeof import('@/config/env').env;
 
-/** Holds the next request to `path` on the v3 client until released, to land a change while it waits. */
-let hold: { path: string; entered: () => void; released: Promise<void> } | null = null;
-const holdNext = (path: string) => {
+type Side = 'request' | 'answer';
+let holds: { side: Side; path: string; entered: () => void; released: Promise<void> }[] = [];
+/**
+ * Holds the next request to `path` on the v3 client until released, to land a change while it waits; with
+ * 'answer', the server's answer instead, already given, on its way back (a late answer).
+ */
+const holdNext = (path: string, side: Side = 'request') => {
   let entered!: () => void;
   let release!: () => void;
   const reached = new Promise<void>((resolve) => (entered = resolve));
   const released = new Promise<void>((resolve) => (release = resolve));
-  hold = { path, entered, released };
+  holds.push({ side, path, entered, released });
   return { reached, release };
+};
+const waitIfHeld = async (side: Side, path: string | undefined) => {
+  const current = holds.find((h) => h.side === side && h.path === path);
+  if (!current) return;
+  holds = holds.filter((h) => h !== current);
+  current.entered();
+  await current.released;
 };
 
 beforeAll(async () => {
@@ -42,13 +53,8 @@ beforeAll(async () => {
   storage = require('@/services/authStorage');
   logger = require('@/services/logger').logger;
   env = require('@/config/env').env;
-  apisauceOf(api.authApi).addAsyncRequestTransform(async (request) => {
-    const current = hold;
-    if (!current || request.url !== current.path) return;
-    hold = null;
-    current.entered();
-    await current.released;
-  });
+  apisauceOf(api.authApi).addAsyncRequestTransform((request) => waitIfHeld('request', request.url));
+  apisauceOf(api.authApi).addAsyncResponseTransform((response) => waitIfHeld('answer', response.config?.url));
 });
 afterAll(() => backend.close());
 
@@ -66,13 +72,14 @@ beforeEach(async () => {
 afterEach(() => {
   startSession.takeStartSession();
   clearSessionCaches();
-  hold = null;
+  holds = [];
   api.clearAuthToken();
   jest.restoreAllMocks();
 });
 
 const credentials = {
   customer: { username: 'cliente', password: 'cliente-pass' },
+  reseller: { username: 'revendedor', password: 'revendedor-pass' },
   admin: { username: 'admin', password: 'admin-pass' },
 };
 
@@ -401,6 +408,137 @@ describe('current-user sync', () => {
     await act(() => result.current.refreshUserData());
     expect(warn).toHaveBeenCalledWith('[Auth] No se puede refrescar usuario sin sesión activa');
     expect(requested('GET', 'auth/me')).toBe(0);
+  });
+});
+
+describe('the funds, asked as soon as the check knows the user', () => {
+  let funds: typeof import('@/features/checkout/dashboard');
+  let keys: typeof import('@/config/queryKeys');
+  beforeAll(() => {
+    funds = require('@/features/checkout/dashboard');
+    keys = require('@/config/queryKeys');
+  });
+
+  const fundsOf = (username: string): number | undefined => {
+    const user = backend.db.users.find((u) => u.username === username);
+    const all = backend.db.funds as Record<number, { net_available: number }> | undefined;
+    return user ? all?.[user.id]?.net_available : undefined;
+  };
+  const cached = (queryClient: import('@tanstack/react-query').QueryClient) =>
+    queryClient.getQueryData<{ user: { net_available: number } }>(keys.queryKeys.dashboard())?.user
+      .net_available;
+
+  /** The signed-in home's reads: the session and the funds; every draw notes which user saw which funds. */
+  const renderHome = () => {
+    const draws: { user: string | null; net: number | null }[] = [];
+    const rendered = renderInSession(() => {
+      const current = session.useAuth();
+      const home = funds.useDashboard();
+      draws.push({ user: current.user?.username ?? null, net: home.dashboard?.user.net_available ?? null });
+      return current;
+    });
+    return { ...rendered, draws };
+  };
+
+  it('asks once for the checked customer, as soon as the current user answers, before any screen asks', async () => {
+    await storage.saveAuthData(await signInRecord('customer'));
+    const me = holdNext('auth/me');
+    const { result, queryClient } = renderSession();
+
+    await me.reached;
+    // The stored record alone says nothing of who is signed in.
+    expect(requested('GET', 'dashboard')).toBe(0);
+    me.release();
+    await settled(result);
+    await waitFor(() => expect(cached(queryClient)).toBe(fundsOf('cliente')));
+
+    expect(requested('GET', 'dashboard')).toBe(1);
+    const paths = backend.requests.map((r) => r.path);
+    expect(paths.indexOf(`${V3}/dashboard`)).toBeGreaterThan(paths.indexOf(`${V3}/auth/me`));
+  });
+
+  it('the home takes that answer: one request in all', async () => {
+    await storage.saveAuthData(await signInRecord('customer'));
+    const { result, draws } = renderHome();
+    await settled(result);
+    await waitFor(() => expect(draws.at(-1)).toEqual({ user: 'cliente', net: fundsOf('cliente') }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(requested('GET', 'dashboard')).toBe(1);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a guest (nothing stored)', async () => undefined],
+    ['an operator', async () => storage.saveAuthData(await signInRecord('admin'))],
+    [
+      'a session the server forgot (401)',
+      async () =>
+        storage.saveAuthData({ ...(await signInRecord('customer')), token: 'token-the-server-forgot' }),
+    ],
+    [
+      'a check that cannot reach the server (signed in from the stored user)',
+      async () => {
+        await storage.saveAuthData(await signInRecord('customer'));
+        backend.failNext('GET', `${V3}/auth/me`, 'drop');
+      },
+    ],
+  ])('asks nothing for %s before a screen does', async (_name, arrange) => {
+    await arrange();
+    const { result } = renderSession();
+    await settled(result);
+    await waitFor(() => expect(requested('GET', 'auth/me')).toBeLessThanOrEqual(1));
+
+    expect(requested('GET', 'dashboard')).toBe(0);
+    if (result.current.sessionExpired) await latchCleared();
+  });
+
+  type Step = 'answer' | 'signOut' | 'otherCustomer';
+  it.each<{ name: string; steps: Step[]; user: string | null }>([
+    { name: 'nothing else happens: the customer sees their funds', steps: ['answer'], user: 'cliente' },
+    { name: 'a sign-out before the answer: it never shows', steps: ['signOut', 'answer'], user: null },
+    {
+      name: 'a sign-out after the answer: it leaves with the session',
+      steps: ['answer', 'signOut'],
+      user: null,
+    },
+    {
+      name: 'another customer signs in before the answer: it never shows to them',
+      steps: ['otherCustomer', 'answer'],
+      user: 'revendedor',
+    },
+    {
+      name: 'another customer signs in after the answer: they are asked for their own',
+      steps: ['answer', 'otherCustomer'],
+      user: 'revendedor',
+    },
+  ])('$name', async ({ steps, user }) => {
+    await storage.saveAuthData(await signInRecord('customer'));
+    const other = await signInRecord('reseller');
+    const held = holdNext('dashboard', 'answer');
+    const { result, queryClient, draws } = renderHome();
+    await settled(result);
+    await act(() => held.reached);
+
+    for (const step of steps) {
+      if (step === 'answer') {
+        held.release();
+        // The answer's way on from the client to the cache takes a few turns of the loop.
+        await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      }
+      if (step === 'signOut') await act(() => result.current.logout());
+      if (step === 'otherCustomer') await act(() => result.current.login(other));
+    }
+    if (user) await waitFor(() => expect(draws.at(-1)).toEqual({ user, net: fundsOf(user) }));
+    // Whatever is still on its way has landed by now.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(result.current.user?.username ?? null).toBe(user);
+    expect(cached(queryClient)).toBe(user ? fundsOf(user) : undefined);
+    // No draw ever paired funds with anyone but their owner.
+    for (const draw of draws) {
+      if (draw.net !== null) expect(draw.net).toBe(fundsOf(draw.user ?? ''));
+    }
+    expect(requested('GET', 'dashboard')).toBe(user === 'revendedor' ? 2 : 1);
   });
 });
 

@@ -16,7 +16,14 @@ import {
 import { clearAuthToken, registerOn401, setAuthToken, unregisterOn401 } from '@/config/api';
 import { env } from '@/config/env';
 import { invalidateUserQueries, queryKeys } from '@/config/queryKeys';
-import { getMe, logoutUser, unregisterDevice, type SessionUser } from '@/features/auth';
+import {
+  getMe,
+  isRoleOperatorOrAdmin,
+  logoutUser,
+  unregisterDevice,
+  type SessionUser,
+} from '@/features/auth';
+import { dropDashboard, prefetchDashboard } from '@/features/checkout/dashboardFetch';
 import { appBadge } from '@/platform/appBadge';
 import {
   clearAllUserStorage,
@@ -104,6 +111,7 @@ export const AuthProvider = ({ children }: { children: ReactNode }) => {
       try {
         await wipeDevice();
         queryClient.removeQueries({ queryKey: queryKeys.me(), exact: true });
+        dropDashboard(queryClient);
         invalidateUserQueries(queryClient).catch((error: unknown) =>
           logger.warn('[Auth] Error refrescando datos tras cerrar sesión:', errorText(error)),
         );
@@ -193,6 +201,7 @@ export const AuthProvider = ({ children }: { children: ReactNode }) => {
         }
         // A cached answer of an earlier user must not replace the new one.
         queryClient.removeQueries({ queryKey: queryKeys.me(), exact: true });
+        dropDashboard(queryClient);
         dispatch({ type: 'signedIn', user: data.user, token: data.token });
       });
     },
@@ -289,6 +298,9 @@ export const AuthProvider = ({ children }: { children: ReactNode }) => {
     }
 
     return settle('[checkAuth] Login/logout ocurrió durante validación, abortando', async () => {
+      // The customer's home shows the funds first: they leave now, not once the home has drawn for this user.
+      // A sign-in or sign-out after this drops the entry before its own session begins.
+      if (!isRoleOperatorOrAdmin(user.role)) void prefetchDashboard(queryClient);
       try {
         await saveAuthData({ token: record.token, expires: record.expires, user });
       } catch (error) {
