@@ -1,8 +1,14 @@
 // The pulsing placeholder grid the store shows while its catalogue loads.
-import { useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-
-import { createPulse, usePulseStyle } from '@/components/pulse';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 export interface SkeletonGridProps {
   columns?: number;
@@ -15,7 +21,11 @@ export interface SkeletonGridProps {
   heightImage: number;
 }
 
-const PULSE = createPulse({ from: 0.5, to: 1, halfMs: 500 });
+const PULSE_MS = 500;
+const useNativeDriver = Platform.OS !== 'web';
+// On the web a driven pulse draws the grid again in every frame while the catalogue loads, in front of the
+// answer's work; the browser runs the same pulse as a CSS animation with no script at all.
+const cssPulse = Platform.OS === 'web';
 
 /** One bone's size for a grid of the given width. */
 export const boneSize = (
@@ -43,7 +53,23 @@ export const SkeletonGrid = ({
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
   const width = measured > 0 ? measured : window.width;
-  const pulse = usePulseStyle(PULSE);
+  const [opacity] = useState(() => new Animated.Value(0.5));
+
+  useEffect(() => {
+    if (cssPulse) return undefined;
+    const ease = Easing.inOut(Easing.ease);
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, easing: ease, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 0.5, duration: PULSE_MS, easing: ease, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      opacity.setValue(0.5);
+    };
+  }, [opacity]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
@@ -56,7 +82,7 @@ export const SkeletonGrid = ({
 
   return (
     <Animated.View
-      style={[styles.grid, pulse]}
+      style={[styles.grid, cssPulse ? styles.webPulse : { opacity }]}
       onLayout={onLayout}
       testID="skeleton-grid"
       accessibilityElementsHidden
@@ -82,4 +108,11 @@ export const SkeletonGrid = ({
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', width: '100%' },
+  // react-native-web's keyframe styles, which the native style type does not name.
+  webPulse: {
+    animationKeyframes: [{ '0%': { opacity: 0.5 }, '50%': { opacity: 1 }, '100%': { opacity: 0.5 } }],
+    animationDuration: `${PULSE_MS * 2}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
 });

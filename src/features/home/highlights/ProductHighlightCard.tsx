@@ -1,10 +1,9 @@
 // One featured product: a picture banner with its badge, name and price chips, then Buy and a second button.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, IconSvg } from '@/components';
-import { createPulse, usePulseStyle } from '@/components/pulse';
 import type { Product } from '@/features/catalog';
 import { DEFAULT_PRODUCT_IMAGE_RATIO, ENABLE_BUY_BUTTON } from '@/features/store';
 import { BREAKPOINTS, fonts, getScaledFontSize } from '@/theme';
@@ -162,7 +161,8 @@ export const ProductHighlightCard = ({
   );
 };
 
-const PULSE = createPulse({ from: 0.3, to: 0.7, halfMs: 1000 });
+const PULSE_MS = 1000;
+const useNativeDriver = Platform.OS !== 'web';
 
 const SkeletonPulse = ({
   width,
@@ -173,8 +173,18 @@ const SkeletonPulse = ({
   height: number;
   radius?: number;
 }) => {
-  const pulse = usePulseStyle(PULSE);
-  return <Animated.View style={[styles.bone, { width, height, borderRadius: radius }, pulse]} />;
+  const [opacity] = useState(() => new Animated.Value(0.3));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.7, duration: PULSE_MS, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 0.3, duration: PULSE_MS, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [opacity]);
+  return <Animated.View style={[styles.bone, { width, height, borderRadius: radius, opacity }]} />;
 };
 
 /** The placeholder of one card while the catalogue loads. */
