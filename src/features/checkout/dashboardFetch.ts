@@ -51,11 +51,15 @@ export const dashboardQuery = {
 };
 
 /**
- * Starts the funds' request into the cache; a fresh or running entry is joined, and a failure is left for the
- * hook to ask again. The key names no user, so the session drops the entry before another session begins.
+ * Starts the funds' request into the cache when a screen drawn before the user was known already waits for them
+ * (the home, with its query held back until then); a page that shows no funds is not slowed by one more answer.
+ * A running entry is joined, and a failure is left for the screen to ask again. The key names no user, so the
+ * session drops the entry before another session begins.
  */
-export const prefetchDashboard = (queryClient: QueryClient): Promise<void> =>
-  queryClient.prefetchQuery(dashboardQuery);
+export const prefetchWatchedDashboard = (queryClient: QueryClient): void => {
+  const entry = queryClient.getQueryCache().find({ queryKey: queryKeys.dashboard(), exact: true });
+  if (entry && entry.getObserversCount() > 0) void queryClient.prefetchQuery(dashboardQuery);
+};
 
 /** Forgets the funds and cancels a request for them on its way: its answer then lands nowhere. */
 export const dropDashboard = (queryClient: QueryClient): void =>

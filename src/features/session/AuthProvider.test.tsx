@@ -440,19 +440,30 @@ describe('the funds, asked as soon as the check knows the user', () => {
     return { ...rendered, draws };
   };
 
-  it('asks once for the checked customer, as soon as the current user answers, before any screen asks', async () => {
+  it('asks once, as soon as the current user answers, before the session is written and drawn', async () => {
     await storage.saveAuthData(await signInRecord('customer'));
     const me = holdNext('auth/me');
-    const { result, queryClient } = renderSession();
+    const multiSet = AsyncStorage.multiSet.bind(AsyncStorage);
+    let write!: () => void;
+    const written = new Promise<void>((resolve) => (write = resolve));
+    jest.spyOn(AsyncStorage, 'multiSet').mockImplementationOnce(async (pairs) => {
+      await written;
+      return multiSet(pairs);
+    });
+    const { result, queryClient, draws } = renderHome();
 
-    await me.reached;
+    await act(() => me.reached);
     // The stored record alone says nothing of who is signed in.
     expect(requested('GET', 'dashboard')).toBe(0);
     me.release();
+    await waitFor(() => expect(requested('GET', 'dashboard')).toBe(1));
+    expect(result.current.isLoading).toBe(true);
+    write();
     await settled(result);
-    await waitFor(() => expect(cached(queryClient)).toBe(fundsOf('cliente')));
+    await waitFor(() => expect(draws.at(-1)).toEqual({ user: 'cliente', net: fundsOf('cliente') }));
 
     expect(requested('GET', 'dashboard')).toBe(1);
+    expect(cached(queryClient)).toBe(fundsOf('cliente'));
     const paths = backend.requests.map((r) => r.path);
     expect(paths.indexOf(`${V3}/dashboard`)).toBeGreaterThan(paths.indexOf(`${V3}/auth/me`));
   });
@@ -469,7 +480,10 @@ describe('the funds, asked as soon as the check knows the user', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['a guest (nothing stored)', async () => undefined],
-    ['an operator', async () => storage.saveAuthData(await signInRecord('admin'))],
+    [
+      'a customer on a page that shows no funds',
+      async () => storage.saveAuthData(await signInRecord('customer')),
+    ],
     [
       'a session the server forgot (401)',
       async () =>
@@ -482,7 +496,7 @@ describe('the funds, asked as soon as the check knows the user', () => {
         backend.failNext('GET', `${V3}/auth/me`, 'drop');
       },
     ],
-  ])('asks nothing for %s before a screen does', async (_name, arrange) => {
+  ])('asks nothing for %s', async (_name, arrange) => {
     await arrange();
     const { result } = renderSession();
     await settled(result);

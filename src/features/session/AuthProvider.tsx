@@ -16,14 +16,8 @@ import {
 import { clearAuthToken, registerOn401, setAuthToken, unregisterOn401 } from '@/config/api';
 import { env } from '@/config/env';
 import { invalidateUserQueries, queryKeys } from '@/config/queryKeys';
-import {
-  getMe,
-  isRoleOperatorOrAdmin,
-  logoutUser,
-  unregisterDevice,
-  type SessionUser,
-} from '@/features/auth';
-import { dropDashboard, prefetchDashboard } from '@/features/checkout/dashboardFetch';
+import { getMe, logoutUser, unregisterDevice, type SessionUser } from '@/features/auth';
+import { dropDashboard, prefetchWatchedDashboard } from '@/features/checkout/dashboardFetch';
 import { appBadge } from '@/platform/appBadge';
 import {
   clearAllUserStorage,
@@ -298,9 +292,9 @@ export const AuthProvider = ({ children }: { children: ReactNode }) => {
     }
 
     return settle('[checkAuth] Login/logout ocurrió durante validación, abortando', async () => {
-      // The customer's home shows the funds first: they leave now, not once the home has drawn for this user.
+      // The home shows the funds first: they leave now, not once the home has drawn again for this user.
       // A sign-in or sign-out after this drops the entry before its own session begins.
-      if (!isRoleOperatorOrAdmin(user.role)) void prefetchDashboard(queryClient);
+      prefetchWatchedDashboard(queryClient);
       try {
         await saveAuthData({ token: record.token, expires: record.expires, user });
       } catch (error) {
