@@ -34,6 +34,10 @@ describe('endIsNear', () => {
 });
 
 describe('usePagingAtListEnd', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  /** The request leaves in a task of its own, after the drawing that asked for it. */
+  const nextTask = () => act(() => void jest.runOnlyPendingTimers());
   const layout = (height: number) =>
     ({ nativeEvent: { layout: { x: 0, y: 0, width: 420, height } } }) as LayoutChangeEvent;
   const scrolled = (y: number) =>
@@ -61,16 +65,53 @@ describe('usePagingAtListEnd', () => {
     const { hook, fetchNextPage, settleOnePage, measure } = setup();
     measure(AT_END);
     act(() => hook.result.current.onEndReached());
+    nextTask();
     expect(fetchNextPage).toHaveBeenCalledTimes(1);
     // The list's own end event stays silent: the content is as high as before.
     settleOnePage();
+    nextTask();
     expect(fetchNextPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks once for what the list, its measures and a settled page ask in one drawing, and not before the task ends', () => {
+    const { hook, fetchNextPage, measure } = setup();
+    measure(AT_END);
+    act(() => {
+      hook.result.current.onEndReached();
+      hook.result.current.onEndReached();
+    });
+    expect(fetchNextPage).not.toHaveBeenCalled();
+    nextTask();
+    expect(fetchNextPage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a fetch of the source began', { isFetching: true }],
+    ['the source failed', { isError: true }],
+    ['the source has no next page any more', { hasNextPage: false }],
+  ])('sends nothing when, before the request leaves, %s', (_case, change) => {
+    const { hook, fetchNextPage, measure } = setup();
+    measure(AT_END);
+    act(() => hook.result.current.onEndReached());
+    hook.rerender({ hasNextPage: true, isFetching: false, isError: false, fetchNextPage, ...change });
+    nextTask();
+    expect(fetchNextPage).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing once the list is gone', () => {
+    const { hook, fetchNextPage, measure } = setup();
+    measure(AT_END);
+    act(() => hook.result.current.onEndReached());
+    hook.unmount();
+    nextTask();
+    expect(fetchNextPage).not.toHaveBeenCalled();
   });
 
   it('away from the end, a settled page asks for nothing more', () => {
     const { fetchNextPage, settleOnePage, measure } = setup();
     measure(0);
     settleOnePage();
+    nextTask();
     expect(fetchNextPage).not.toHaveBeenCalled();
   });
 
@@ -82,6 +123,7 @@ describe('usePagingAtListEnd', () => {
     const { hook, fetchNextPage, measure } = setup(source);
     measure(AT_END);
     act(() => hook.result.current.onEndReached());
+    nextTask();
     expect(fetchNextPage).not.toHaveBeenCalled();
   });
 });
