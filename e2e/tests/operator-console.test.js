@@ -42,6 +42,19 @@ test('an operator filters the inbox to bank deposits, finds one by its sid endin
       await openInbox(page);
       // The seeded inbox, drawn a screenful at a time.
       assert.ok((await cards(page)).length >= 5);
+      // Each card takes the room the list reserves for its kind (inboxParts' CARD_SPACING): 121 px, 19 more with
+      // the assigned staff member's line, 5 more with an unread badge; the list places its window from these.
+      const spacing = await page.locator('[data-testid^="conversation-card-"]').evaluateAll((nodes) =>
+        nodes.slice(0, -1).map((node, i) => {
+          const unread = [...node.querySelectorAll('div')].some((d) => /^\d+$/.test(d.textContent ?? ''));
+          const assigned = !!node.querySelector('[data-testid^="conversation-assigned-"]');
+          return {
+            drawn: Math.round(nodes[i + 1].getBoundingClientRect().top - node.getBoundingClientRect().top),
+            reserved: 121 + (assigned ? 19 : 0) + (unread ? 5 : 0),
+          };
+        }),
+      );
+      spacing.forEach(({ drawn, reserved }, i) => assert.equal(drawn, reserved, `card ${i}`));
       assert.deepEqual(await violations(page), []);
 
       await page.getByTestId('operator-filter-button').click();

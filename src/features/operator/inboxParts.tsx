@@ -164,6 +164,33 @@ export interface ConversationListProps {
 const sidOf = (conversation: Conversation) => conversation.sid;
 const INBOX_WINDOW_SCREENS = 5;
 
+// The room a staff card takes in the list, its margin and the list's gap below it included, as drawn at the
+// default font size: its lines are of fixed sizes, the line naming the assigned staff member is there or not,
+// and an unread badge is taller than the message's line. Known heights spare the list measuring each card it
+// mounts (a forced layout per card); a card drawn taller still shows whole, the list only places its window
+// from these.
+export const CARD_SPACING = { card: 121, assignedLine: 19, unreadBadge: 5 } as const;
+
+const cardSpacing = ({ attributes, unreadCount }: Conversation) =>
+  CARD_SPACING.card +
+  (attributes.adminUsername ? CARD_SPACING.assignedLine : 0) +
+  (Math.floor(unreadCount) > 0 ? CARD_SPACING.unreadBadge : 0);
+
+/** Each card's length and offset in the list, from the cards' known heights. */
+export const cardLayouts = (conversations: readonly Conversation[]) => {
+  const offsets: number[] = [];
+  let offset = 0;
+  for (const conversation of conversations) {
+    offsets.push(offset);
+    offset += cardSpacing(conversation);
+  }
+  return (_data: ArrayLike<Conversation> | null | undefined, index: number) => ({
+    length: conversations[index] ? cardSpacing(conversations[index]) : 0,
+    offset: offsets[index] ?? offset,
+    index,
+  });
+};
+
 export const ConversationList = memo(function ConversationList({
   conversations,
   refreshing,
@@ -193,11 +220,13 @@ export const ConversationList = memo(function ConversationList({
     ),
     [onSelect, userRole, selectedSid],
   );
+  const getItemLayout = useMemo(() => cardLayouts(conversations), [conversations]);
   return (
     <FlatList
       data={conversations}
       keyExtractor={sidOf}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       onViewableItemsChanged={onViewableItemsChanged}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.blue02} />
