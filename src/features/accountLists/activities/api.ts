@@ -1,19 +1,17 @@
 // The activities feed's calls on the v3 client, its paged query and its mutations.
-import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { ApiError, authApi } from '@/config/api';
 import { queryKeys, type UserId } from '@/config/queryKeys';
 import { parsePageEnvelope, type PageEnvelope } from '@/features/purchases';
 import { useAuth } from '@/features/session';
 
+import { nextPageOf, pageBodyOr, usePagedList } from '../pagedList';
 import { parseActivity, type Activity } from './types';
 
 export const ACTIVITIES_PAGE_SIZE = 20;
 
 export type ActivitiesTarget = { ids: (string | number)[] } | { all: true };
-
-const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
 
 /** One page of the feed; a failed answer or one without a body rejects. */
 export const fetchActivitiesPage = async (
@@ -22,10 +20,7 @@ export const fetchActivitiesPage = async (
   signal?: AbortSignal,
 ): Promise<PageEnvelope<Activity>> => {
   const response = await authApi.get<unknown>('activities', { page, limit }, { signal });
-  if (!response.ok || !hasBody(response.data)) {
-    throw new ApiError(response.problem ?? 'Error al obtener actividades', { status: response.status });
-  }
-  return parsePageEnvelope(response.data, parseActivity);
+  return parsePageEnvelope(pageBodyOr(response, 'Error al obtener actividades'), parseActivity);
 };
 
 export const markReadService = async (body: ActivitiesTarget): Promise<void> => {
@@ -44,8 +39,7 @@ export const deleteActivitiesService = async (body: ActivitiesTarget): Promise<v
   }
 };
 
-export const nextActivitiesPage = (last: PageEnvelope<Activity>): number | undefined =>
-  last.pagination.next ? last.pagination.page + 1 : undefined;
+export const nextActivitiesPage: (last: PageEnvelope<Activity>) => number | undefined = nextPageOf;
 
 export const activitiesFeedKey = (userId: UserId, limit: number) =>
   [...queryKeys.activities(userId), { limit }] as const;
@@ -53,26 +47,11 @@ export const activitiesFeedKey = (userId: UserId, limit: number) =>
 export const useActivitiesPagination = ({ limit = ACTIVITIES_PAGE_SIZE }: { limit?: number } = {}) => {
   const { user } = useAuth();
   const userId = user?.id ?? null;
-  const query = useInfiniteQuery({
-    queryKey: activitiesFeedKey(userId, limit),
-    queryFn: ({ pageParam, signal }) => fetchActivitiesPage(pageParam, limit, signal),
-    initialPageParam: 1,
-    getNextPageParam: nextActivitiesPage,
-    enabled: userId !== null,
-  });
-  const pages = query.data?.pages;
-  const items = useMemo(() => (pages ?? []).flatMap((page) => page.items), [pages]);
-  return {
-    items,
-    isLoading: query.isLoading,
-    isFetching: query.isFetching,
-    isFetchingNextPage: query.isFetchingNextPage,
-    isError: query.isError,
-    fetchNextPage: query.fetchNextPage,
-    hasNextPage: query.hasNextPage,
-    refetch: query.refetch,
-    error: query.error,
-  };
+  return usePagedList(
+    activitiesFeedKey(userId, limit),
+    (page, signal) => fetchActivitiesPage(page, limit, signal),
+    userId !== null,
+  );
 };
 
 /** Mark-read and delete; each success refetches the shown feed and the current user (the tab badge). */
