@@ -1,5 +1,7 @@
 // One support conversation in a list: the customer's history, where a swipe to the left hides it, and the
 // staff lists, where the card names the client and the assigned staff member. A tap hands it back to the list.
+// A long list reads its catalogue texts, colours and card facts once (`useCardShared`) and hands them to every
+// card, so a card mounted as a search narrows the list does no lookups of its own.
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -12,10 +14,9 @@ import { AppText } from '@/components/text/AppText';
 import { useThemeColors } from '@/components/useThemeColors';
 import type { Conversation } from '@/features/chat';
 import { haptics } from '@/platform/haptics';
-import { fonts, palette } from '@/theme';
+import { fonts, palette, type ThemeColors } from '@/theme';
 
-import { ChevronForwardGlyph } from './glyphs';
-import { conversationCardFacts, type CardFacts } from './model/conversationCard';
+import { cardFactsReader, type CardFacts } from './model/conversationCard';
 
 export interface ConversationItemProps {
   conversation: Conversation;
@@ -29,50 +30,91 @@ export interface ConversationItemProps {
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
-const StatusBadge = ({ facts }: { facts: CardFacts }) => (
-  <View style={[styles.badge, { backgroundColor: facts.badge.background }]}>
-    <AppText style={[styles.badgeText, { color: facts.badge.text }]}>{facts.statusText}</AppText>
-  </View>
-);
+type CardLook = ReturnType<typeof createLook>;
 
-const UnreadBadge = ({ count }: { count: number }) =>
-  count > 0 ? (
-    <View style={styles.unread}>
-      <AppText style={styles.unreadText}>{String(count)}</AppText>
-    </View>
-  ) : null;
+const createLook = (colors: ThemeColors) =>
+  StyleSheet.create({
+    primary: { color: colors.primaryText },
+    secondary: { color: colors.secondaryText },
+    card: { backgroundColor: colors.backgroundSecondary },
+    selected: { backgroundColor: colors.backgroundAlternate },
+    chevron: { borderColor: colors.secondaryText },
+  });
 
-/** The card's texts and badges, in the customer's or the staff layout. */
-export const CardBody = ({ facts, sid }: { facts: CardFacts; sid: string }) => {
+// The theme's colours as styles made once, not objects made for each text of each card.
+const looks = new WeakMap<ThemeColors, CardLook>();
+const lookOf = (colors: ThemeColors): CardLook => {
+  let look = looks.get(colors);
+  if (!look) {
+    look = createLook(colors);
+    looks.set(colors, look);
+  }
+  return look;
+};
+
+/** What every card of one list shares: its facts reader (the role's layout), the hide label, the colours. */
+export interface CardShared {
+  factsOf: (conversation: Conversation) => CardFacts;
+  hideLabel: string;
+  look: CardLook;
+}
+
+/** The shared part of a list's cards, made again only when the language, the theme or the role change. */
+export const useCardShared = (userRole: string | undefined = 'client'): CardShared => {
+  const { t } = useTranslation();
   const colors = useThemeColors();
-  const primary = { color: colors.primaryText };
-  const secondary = { color: colors.secondaryText };
+  return useMemo(
+    () => ({
+      factsOf: cardFactsReader(userRole, t),
+      hideLabel: t('chat.hideConversation'),
+      look: lookOf(colors),
+    }),
+    // `t` is another function for another language (or newly loaded texts).
+    [userRole, t, colors],
+  );
+};
+
+const BADGE_STYLES = new Map<CardFacts['badge'], { backgroundColor: string; color: string }>();
+const badgeStyle = (badge: CardFacts['badge']) => {
+  let style = BADGE_STYLES.get(badge);
+  if (!style) {
+    style = StyleSheet.create({ badge: { backgroundColor: badge.background, color: badge.text } }).badge;
+    BADGE_STYLES.set(badge, style);
+  }
+  return style;
+};
+
+/** The card's texts and badges, in the customer's or the staff layout, and the chevron after them. */
+export const CardBody = ({ facts, sid, look }: { facts: CardFacts; sid: string; look: CardLook }) => {
+  const badge = <AppText style={[styles.badge, badgeStyle(facts.badge)]}>{facts.statusText}</AppText>;
   const messageRow = (
     <View style={styles.row}>
-      <AppText numberOfLines={1} style={[styles.message, secondary]}>
+      <AppText numberOfLines={1} style={[styles.message, look.secondary]}>
         {facts.lastMessage}
       </AppText>
-      <UnreadBadge count={facts.unreadCount} />
+      {facts.unreadCount > 0 ? <AppText style={styles.unread}>{String(facts.unreadCount)}</AppText> : null}
     </View>
   );
-  const reasonLine = <AppText style={[styles.small, secondary]}>{facts.reasonLine}</AppText>;
-  const metaRow = <AppText style={[styles.small, secondary]}>{`${facts.date} • ${facts.language}`}</AppText>;
+  const reasonLine = <AppText style={[styles.small, look.secondary]}>{facts.reasonLine}</AppText>;
+  const metaRow = (
+    <AppText style={[styles.small, look.secondary]}>{`${facts.date} • ${facts.language}`}</AppText>
+  );
   return (
-    <View style={styles.bodyRow}>
+    <>
       {facts.staffLayout ? (
         <View style={[styles.column, styles.top]}>
           <View style={[styles.row, styles.wraps]}>
-            <AppText style={[styles.clientName, primary]}>{facts.clientName}</AppText>
+            <AppText style={[styles.clientName, look.primary]}>{facts.clientName}</AppText>
             <View style={styles.staffTags}>
-              <StatusBadge facts={facts} />
-              <AppText style={[styles.staffShortId, secondary]}>{`#${facts.shortId}`}</AppText>
+              {badge}
+              <AppText style={[styles.staffShortId, look.secondary]}>{`#${facts.shortId}`}</AppText>
             </View>
           </View>
           {messageRow}
           {facts.assignedTo ? (
             <AppText
               numberOfLines={1}
-              style={[styles.assigned, primary]}
+              style={[styles.assigned, look.primary]}
               testID={`conversation-assigned-${sid}`}
             >
               {`${facts.assignedLabel} `}
@@ -85,16 +127,17 @@ export const CardBody = ({ facts, sid }: { facts: CardFacts; sid: string }) => {
       ) : (
         <View style={[styles.column, styles.centre]}>
           <View style={styles.row}>
-            <AppText numberOfLines={1} style={[styles.shortId, primary]}>{`#${facts.shortId}`}</AppText>
-            <StatusBadge facts={facts} />
+            <AppText numberOfLines={1} style={[styles.shortId, look.primary]}>{`#${facts.shortId}`}</AppText>
+            {badge}
           </View>
           {messageRow}
           {reasonLine}
           {metaRow}
         </View>
       )}
-      <ChevronForwardGlyph size={20} color={colors.secondaryText} />
-    </View>
+      {/* A chevron of two borders: one box, where a drawing would be a graphic of its own in every card. */}
+      <View style={[styles.chevron, look.chevron]} />
+    </>
   );
 };
 
@@ -203,20 +246,21 @@ const SwipeToHide = ({
   );
 };
 
-const ConversationItemView = ({
+export interface ConversationCardProps extends Omit<ConversationItemProps, 'userRole'> {
+  /** The list's shared part (`useCardShared`), which also carries the role's layout. */
+  shared: CardShared;
+}
+
+const ConversationCardView = ({
   conversation,
   onPress,
-  userRole = 'client',
   isSelected = false,
   onHide,
-}: ConversationItemProps) => {
-  const { t } = useTranslation();
-  const colors = useThemeColors();
-  const facts = conversationCardFacts(conversation, userRole, t);
-  const hideLabel = t('chat.hideConversation');
-  const background = {
-    backgroundColor: isSelected ? colors.backgroundAlternate : colors.backgroundSecondary,
-  };
+  shared,
+}: ConversationCardProps) => {
+  const facts = shared.factsOf(conversation);
+  const { look, hideLabel } = shared;
+  const background = isSelected ? look.selected : look.card;
 
   const card = (hide?: () => void) => (
     <Pressable
@@ -236,7 +280,7 @@ const ConversationItemView = ({
       ]}
       testID={`conversation-card-${conversation.sid}`}
     >
-      <CardBody facts={facts} sid={conversation.sid} />
+      <CardBody facts={facts} sid={conversation.sid} look={look} />
     </Pressable>
   );
   if (!onHide) return card();
@@ -247,14 +291,21 @@ const ConversationItemView = ({
   );
 };
 
-export const ConversationItem = memo(ConversationItemView);
+/** A card of a list that shares its texts and colours among its cards (`useCardShared`). */
+export const ConversationCard = memo(ConversationCardView);
+
+/** A card on its own: it reads its shared part itself. */
+export const ConversationItem = memo(function ConversationItem({ userRole, ...card }: ConversationItemProps) {
+  const shared = useCardShared(userRole);
+  return <ConversationCardView {...card} shared={shared} />;
+});
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', padding: 16, minHeight: 48 },
+  // The card lays out its texts and the chevron itself: no row of its own inside it.
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, minHeight: 48 },
   standalone: { borderRadius: 12, marginBottom: 8 },
   pressed: { opacity: 0.7 },
   swipeFrame: { backgroundColor: '#190000', overflow: 'hidden' },
-  bodyRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   column: { flex: 1, gap: 4 },
   top: { alignSelf: 'flex-start' },
   centre: { justifyContent: 'center' },
@@ -265,20 +316,41 @@ const styles = StyleSheet.create({
   clientName: { fontSize: 14, fontFamily: fonts.bold, flex: 1, minWidth: 'auto' },
   staffTags: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 8 },
   staffShortId: { fontSize: 12, fontFamily: fonts.semiBold },
-  badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { fontSize: 11, fontFamily: fonts.semiBold },
+  // The badges are texts with their own ground: one node each.
+  badge: {
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    fontSize: 11,
+    fontFamily: fonts.semiBold,
+    overflow: 'hidden',
+  },
   message: { fontSize: 13, flex: 1 },
+  // At least 20 high and never clipped: a larger minimum font size grows the badge, as it grew the box it had.
   unread: {
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
+    lineHeight: 20,
     borderRadius: 10,
     paddingHorizontal: 6,
     backgroundColor: palette.blue02,
-    alignItems: 'center',
-    justifyContent: 'center',
+    color: '#FFFFFF',
+    fontSize: 11,
+    fontFamily: fonts.bold,
+    textAlign: 'center',
   },
-  unreadText: { color: '#FFFFFF', fontSize: 11, fontFamily: fonts.bold },
   small: { fontSize: 12 },
   assigned: { fontSize: 12, fontFamily: fonts.semiBold },
   assignedName: { color: palette.blue02 },
+  // "›" in a 20 by 20 box: the top and right borders of a turned square, 2 wide like the chat's glyphs.
+  chevron: {
+    width: 8,
+    height: 8,
+    marginLeft: 4,
+    marginRight: 8,
+    marginVertical: 6,
+    borderTopWidth: 2,
+    borderRightWidth: 2,
+    transform: [{ rotate: '45deg' }],
+  },
 });

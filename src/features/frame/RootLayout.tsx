@@ -33,7 +33,7 @@ import { DarkModeProvider, ThemeCustom, useDarkModeTheme } from '@/theme';
 
 import { CacheCleanup } from './CacheCleanup';
 import { ChatBusyProvider } from './ChatBusyProvider';
-import { firstScreenFaces, laterFaces } from './fonts';
+import { firstScreenFaces } from './fonts';
 import { MenuProvider } from './MenuProvider';
 import { createRootQueryClient } from './queryClient';
 import { runStartup, useStartupReady } from './startup';
@@ -42,7 +42,10 @@ void runStartup();
 // The start faces are requested with the module, not after the first draw of the gate.
 fontLoading.loadFaces(firstScreenFaces).catch((error: unknown) => logger.warn('[Fonts]', errorText(error)));
 
-/** How long after the first draw the faces no start screen uses are fetched, if no text asked for them first. */
+/**
+ * How long after the first draw (and after the last key, press or scroll) the faces no start screen uses are
+ * fetched, if no text asked for them first.
+ */
 const LATER_FACES_DELAY_MS = 3000;
 
 // "sims" is served by the same stack without being declared.
@@ -90,13 +93,20 @@ export const RootLayout = () => {
   const firstDraw = fontsLoaded && startupReady;
   useEffect(() => {
     if (!firstDraw) return undefined;
-    // Faces no start screen uses: known at once, so a text drawn with one fetches it, and fetched in full only
-    // once a page reached directly has had time to draw its own text, which no face's bytes then hold up.
-    fontLoading.registerFaces(laterFaces);
-    const timer = setTimeout(() => {
-      fontLoading.loadFaces(laterFaces).catch((error: unknown) => logger.warn('[Fonts]', errorText(error)));
-    }, LATER_FACES_DELAY_MS);
-    return () => clearTimeout(timer);
+    // Faces no start screen uses: known as soon as their chunk is in, and fetched in full once a page reached
+    // directly has drawn its own text and the user has paused.
+    let cancel: (() => void) | null = null;
+    let live = true;
+    import('./laterFaces').then(
+      ({ loadLaterFaces }) => {
+        if (live) cancel = loadLaterFaces(LATER_FACES_DELAY_MS);
+      },
+      (error: unknown) => logger.warn('[Fonts]', errorText(error)),
+    );
+    return () => {
+      live = false;
+      cancel?.();
+    };
   }, [firstDraw]);
 
   if (!firstDraw) {

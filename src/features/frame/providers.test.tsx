@@ -145,9 +145,8 @@ describe('font gate', () => {
   });
 
   it('registers all nine faces: the six others are requested after the first draw', () => {
-    const { firstScreenFaces, laterFaces, interFaces } = jest.requireActual(
-      './fonts',
-    ) as typeof import('./fonts');
+    const { firstScreenFaces } = jest.requireActual('./fonts') as typeof import('./fonts');
+    const { laterFaces, interFaces } = jest.requireActual('./laterFaces') as typeof import('./laterFaces');
     expect(Object.keys(firstScreenFaces).sort()).toEqual(FIRST_SCREEN_FACES);
     expect(Object.keys(interFaces).sort()).toEqual([
       'Inter_100Thin',

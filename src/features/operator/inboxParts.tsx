@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { AppText, SettledSearchInput } from '@/components';
-import { ConversationItem } from '@/features/conversation/ConversationItem';
+import { ConversationCard, useCardShared } from '@/features/conversation/ConversationItem';
 import { Button } from '@/components/controls/Button';
 import { useLatest } from '@/components/sheets/useLatest';
 import { IconSvg } from '@/components/icons';
@@ -208,17 +208,19 @@ export const ConversationList = memo(function ConversationList({
       shownTo.current?.(viewableItems.map((token) => token.item.sid)),
     [shownTo],
   );
+  // The cards' texts and colours, read once for the whole list.
+  const shared = useCardShared(userRole);
   // One row renderer while its inputs hold, so rows already drawn are not drawn again.
   const renderItem = useCallback(
     ({ item }: { item: Conversation }) => (
-      <ConversationItem
+      <ConversationCard
         conversation={item}
         onPress={onSelect}
-        userRole={userRole}
+        shared={shared}
         isSelected={!!selectedSid && item.sid === selectedSid}
       />
     ),
-    [onSelect, userRole, selectedSid],
+    [onSelect, shared, selectedSid],
   );
   const getItemLayout = useMemo(() => cardLayouts(conversations), [conversations]);
   return (

@@ -1,4 +1,4 @@
-// What a conversation card shows, derived from the conversation each time it is drawn.
+// What a conversation card shows, derived from the conversation; a list reads each conversation's once.
 import type { Conversation } from '@/features/chat';
 import { palette } from '@/theme';
 
@@ -84,5 +84,37 @@ export const conversationCardFacts = (
     date,
     language,
     label,
+  };
+};
+
+/**
+ * One list's reader of card facts: each conversation's facts are derived once (a card drawn again, or mounted
+ * again as it comes back into view, takes the same object), and each text of the catalogue is looked up once.
+ */
+export const cardFactsReader = (
+  userRole: string | undefined,
+  t: Translate,
+): ((conversation: Conversation) => CardFacts) => {
+  const texts = new Map<string, string>();
+  const translate: Translate = (key, options) => {
+    const { defaultValue, ...rest } = options ?? {};
+    // Only a plain lookup (with at most a fallback) is the same text every time.
+    if (Object.keys(rest).length > 0) return t(key, options);
+    const cacheKey = `${key}\u0000${typeof defaultValue === 'string' ? defaultValue : ''}`;
+    let text = texts.get(cacheKey);
+    if (text === undefined) {
+      text = t(key, options);
+      texts.set(cacheKey, text);
+    }
+    return text;
+  };
+  const read = new WeakMap<Conversation, CardFacts>();
+  return (conversation) => {
+    let facts = read.get(conversation);
+    if (!facts) {
+      facts = conversationCardFacts(conversation, userRole, translate);
+      read.set(conversation, facts);
+    }
+    return facts;
   };
 };

@@ -54,7 +54,7 @@ export {
   readDateTime,
   type DayName,
 } from './dates';
-export { conversationCardFacts, type CardFacts } from './conversationCard';
+export { cardFactsReader, conversationCardFacts, type CardFacts } from './conversationCard';
 export {
   activeReactionTab,
   groupReactions,
