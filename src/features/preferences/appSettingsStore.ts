@@ -28,6 +28,7 @@ export const appSettings = createStoreFacade(defaults, () =>
 );
 
 let savedSettings: Promise<AppSettings> | null = null;
+let readSettings: AppSettings | undefined;
 
 /**
  * The app settings as the restore will give them (the same checks, the same defaults), read once straight from
@@ -39,4 +40,11 @@ export const readSavedSettings = (): Promise<AppSettings> =>
     .then(
       (saved) => restoreSettings(saved, defaults).state.settings ?? defaults.settings,
       () => defaults.settings,
-    ));
+    )
+    .then((settings) => {
+      readSettings = settings;
+      return settings;
+    }));
+
+/** What `readSavedSettings` gave, once its read has settled. */
+export const settledSavedSettings = (): AppSettings | undefined => readSettings;
