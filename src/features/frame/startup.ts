@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { installForegroundPresentation } from '@/features/push';
 import { readStartSession } from '@/features/session';
 import { readStartSims } from '@/features/sims';
-import { readSavedSettings, readStartLanguage } from '@/features/preferences';
+import { readStartLanguage } from '@/features/preferences';
 import { isOnboardingCompleted } from '@/features/start';
 import { detectDeviceLanguage, initCatalogue } from '@/i18n';
 
@@ -25,7 +25,6 @@ export const runStartup = (): Promise<void> => {
   void readStartSession();
   void isOnboardingCompleted();
   void readStartSims();
-  void readSavedSettings();
   ready = readStartLanguage()
     .then((saved) => initCatalogue(saved ?? detectDeviceLanguage()))
     .then(

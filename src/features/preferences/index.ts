@@ -1,6 +1,5 @@
 // The persisted settings that other features read and change, their provider and the start-up language.
 // Nothing here loads the store library: the store itself arrives after the first draw.
-export { readSavedSettings } from './appSettingsStore';
 export { readStartLanguage, restoreSavedLanguage } from './languageStartup';
 export { PERSIST_STORAGE_KEY } from './persistKey';
 export { resetModalUpdate, updateCurrency, updateLanguage } from './settingsActions';
