@@ -1,9 +1,8 @@
 // The products request per category and language, and the six store groups built from five of them.
-import { useQueries, useQueryClient } from '@tanstack/react-query';
+import { useQueries } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { apiErrorFrom, authApi } from '@/config/api';
-import { askWhileDrawing } from '@/lib/askWhileDrawing';
 
 import {
   CATEGORY_IDS,
@@ -101,18 +100,17 @@ const ORDER = [
 
 export const useGetAllProducts = ({ lang, simCountry, simRegion }: AllProductsOptions) => {
   const simFilter = resolveSimFilter({ simCountry, simRegion });
-  const client = useQueryClient();
-  const requests = ORDER.map((categoryId) => {
-    const request: ProductsRequest =
-      categoryId === CATEGORY_IDS.SIMS ? { categoryId, lang, ...simFilter } : { categoryId, lang };
-    return {
-      queryKey: productsByCategoryLanguageQueryKey(request),
-      queryFn: () => getProductsByCategoryLanguage(request),
-      enabled: lang !== '',
-    };
+  const queries = useQueries({
+    queries: ORDER.map((categoryId) => {
+      const request: ProductsRequest =
+        categoryId === CATEGORY_IDS.SIMS ? { categoryId, lang, ...simFilter } : { categoryId, lang };
+      return {
+        queryKey: productsByCategoryLanguageQueryKey(request),
+        queryFn: () => getProductsByCategoryLanguage(request),
+        enabled: lang !== '',
+      };
+    }),
   });
-  requests.forEach((request) => askWhileDrawing(client, request));
-  const queries = useQueries({ queries: requests });
 
   const [sims, apps, systems, routers, nelvioApps] = queries.map((query) => query.data?.products);
   const data = useMemo(

@@ -1,11 +1,10 @@
 // The order history: one GET v3 "orders" per page of ten, cached per user and request parameters.
-import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { ApiError, authApi } from '@/config/api';
 import { queryKeys } from '@/config/queryKeys';
 import { useAuth } from '@/features/session';
-import { askFirstPageWhileDrawing } from '@/lib/askWhileDrawing';
 
 import { PURCHASES_PAGE_SIZE, type PurchasesQueryParams } from './purchaseList';
 import { parseOrder, parsePageEnvelope, type Order, type PageEnvelope } from './types';
@@ -37,17 +36,13 @@ export const nextPurchasesPage = (last: PageEnvelope<Order>): number | undefined
 export const usePurchasesPaginations = (params: PurchasesQueryParams) => {
   const { user } = useAuth();
   const userId = user?.id ?? null;
-  const client = useQueryClient();
-  const list = {
+  const query = useInfiniteQuery({
     queryKey: [...queryKeys.purchases(userId), params] as const,
-    queryFn: ({ pageParam, signal }: { pageParam: number; signal: AbortSignal }) =>
-      fetchPurchasesPage(pageParam, params, signal),
+    queryFn: ({ pageParam, signal }) => fetchPurchasesPage(pageParam, params, signal),
     initialPageParam: 1,
     getNextPageParam: nextPurchasesPage,
     enabled: userId !== null,
-  };
-  askFirstPageWhileDrawing(client, list);
-  const query = useInfiniteQuery(list);
+  });
   const pages = query.data?.pages;
   const items = useMemo(() => (pages ?? []).flatMap((page) => page.items), [pages]);
   return {
