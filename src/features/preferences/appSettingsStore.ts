@@ -38,13 +38,9 @@ export const readSavedSettings = (): Promise<AppSettings> =>
   (savedSettings ??= Promise.resolve()
     .then(() => AsyncStorage.getItem(PERSIST_STORAGE_KEY))
     .then(
-      (saved) => restoreSettings(saved, defaults).state.settings ?? defaults.settings,
-      () => defaults.settings,
-    )
-    .then((settings) => {
-      readSettings = settings;
-      return settings;
-    }));
+      (saved) => (readSettings = restoreSettings(saved, defaults).state.settings ?? defaults.settings),
+      () => (readSettings = defaults.settings),
+    ));
 
 /** What `readSavedSettings` gave, once its read has settled. */
 export const settledSavedSettings = (): AppSettings | undefined => readSettings;
