@@ -28,6 +28,7 @@ export const appSettings = createStoreFacade(defaults, () =>
 );
 
 let savedSettings: Promise<AppSettings> | null = null;
+let readSettings: AppSettings | undefined;
 
 /**
  * The app settings as the restore will give them (the same checks, the same defaults), read once straight from
@@ -37,6 +38,9 @@ export const readSavedSettings = (): Promise<AppSettings> =>
   (savedSettings ??= Promise.resolve()
     .then(() => AsyncStorage.getItem(PERSIST_STORAGE_KEY))
     .then(
-      (saved) => restoreSettings(saved, defaults).state.settings ?? defaults.settings,
-      () => defaults.settings,
+      (saved) => (readSettings = restoreSettings(saved, defaults).state.settings ?? defaults.settings),
+      () => (readSettings = defaults.settings),
     ));
+
+/** What `readSavedSettings` gave, once its read has settled. */
+export const settledSavedSettings = (): AppSettings | undefined => readSettings;

@@ -8,6 +8,7 @@ import { readFilledText, recordOr } from '@/lib/read';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
+import { readSavedSettings } from './appSettingsStore';
 import { PERSIST_STORAGE_KEY } from './persistKey';
 
 /** The language saved in the settings member of "persist:root", or null when none is saved. */
@@ -20,8 +21,12 @@ export const readSavedLanguage = async (): Promise<string | null> => {
   return readFilledText(recordOr(JSON.parse(settingsText)).lang) ?? null;
 };
 
-/** The saved language when a resource exists for it, else null. Never fails: an unreadable value gives null. */
+/**
+ * The saved language when a resource exists for it, else null. Never fails: an unreadable value gives null.
+ * The saved settings are read beside it, so a screen whose first request needs them has them at its first draw.
+ */
 export const readStartLanguage = async (): Promise<string | null> => {
+  void readSavedSettings();
   try {
     const lang = await readSavedLanguage();
     return lang && hasResource(lang) ? lang : null;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook, waitFor } from '@testing-library/react-native';
 
+import { readSavedSettings } from './appSettingsStore';
 import { initialAppSettings } from './settingsRules';
 import { useSavedLanguage } from './useSavedLanguage';
 
@@ -57,6 +58,7 @@ describe('the saved settings read without the store', () => {
   });
 });
 
+// In this order: the read below is the module's own, made once, and the next block finds it settled.
 describe('useSavedLanguage', () => {
   it("gives nothing while the device is read, then the saved language, then the restored store's", async () => {
     await saveRoot({ lang: 'fr' });
@@ -66,5 +68,15 @@ describe('useSavedLanguage', () => {
     mockStore.restored = true;
     rerender({});
     expect(result.current).toBe('it');
+  });
+});
+
+describe('useSavedLanguage after the start has read the device', () => {
+  it('gives the saved language from its first draw', async () => {
+    mockStore.restored = false;
+    const { lang } = await readSavedSettings();
+    expect(lang).toBe('fr');
+    const { result } = renderHook(() => useSavedLanguage());
+    expect(result.current).toBe('fr');
   });
 });

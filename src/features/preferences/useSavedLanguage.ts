@@ -2,7 +2,7 @@
 // settings store's library and restore, which arrive after the page's first draw.
 import { useEffect, useState } from 'react';
 
-import { readSavedSettings } from './appSettingsStore';
+import { readSavedSettings, settledSavedSettings } from './appSettingsStore';
 import { selectLanguage, selectSettingsRestored, useAppSelector } from './settingsStoreHooks';
 
 /**
@@ -12,7 +12,7 @@ import { selectLanguage, selectSettingsRestored, useAppSelector } from './settin
 export const useSavedLanguage = (): string | undefined => {
   const restored = useAppSelector(selectSettingsRestored);
   const language = useAppSelector(selectLanguage);
-  const [early, setEarly] = useState<string>();
+  const [early, setEarly] = useState(() => settledSavedSettings()?.lang);
   useEffect(() => {
     if (restored) return undefined;
     let current = true;
