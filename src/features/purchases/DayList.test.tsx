@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
-import { DayList, dayEntries, newEntryCache } from './DayList';
+import { DayList, dayEntries, dayLabel, newEntryCache } from './DayList';
 
 interface Row {
   id: string;
@@ -170,5 +170,85 @@ describe('the day list', () => {
     rerender(list({ items: [...rows, later] }));
     expect(screen.getByTestId('row-c')).toBeTruthy();
     expect(drawn).toEqual(['c']);
+  });
+
+  describe('a list that grows page by page', () => {
+    const at = (id: string, when: string): Row => ({ id, at: when });
+    const page1 = [
+      at('a', '2027-01-10T15:00:00Z'),
+      at('b', '2027-01-10T09:00:00Z'),
+      at('c', '2027-01-09T15:00:00Z'),
+    ];
+    const shape = ({ entries, titles }: ReturnType<typeof dayEntries<Row>>) => ({
+      keys: entries.map((e) => (e.type === 'day' ? `day ${e.key}` : e.key)),
+      titles,
+    });
+    const byIndex = (row: Row, index: number) => `${row.id}@${index}`;
+
+    it.each([
+      ['more rows of the last day', [at('d', '2027-01-09T10:00:00Z')]],
+      ['older days', [at('d', '2027-01-08T10:00:00Z'), at('e', '2027-01-07T10:00:00Z')]],
+      ['a row of an earlier day', [at('d', '2027-01-08T10:00:00Z'), at('e', '2027-01-10T08:00:00Z')]],
+      ['a day later than the last', [at('d', '2027-01-11T10:00:00Z')]],
+      ['an unreadable date, then a day', [at('d', 'soon'), at('e', '2027-01-08T10:00:00Z')]],
+      ['unreadable dates', [at('d', ''), at('e', 'later')]],
+      ['nothing new', []],
+    ] as const)('lays out %s as a list grouped from scratch would', (_case, more) => {
+      const cache = newEntryCache<Row>();
+      dayEntries(page1, dateOf, byIndex, cache);
+      const grown = [...page1, ...more];
+      expect(shape(dayEntries(grown, dateOf, byIndex, cache))).toEqual(
+        shape(dayEntries(grown, dateOf, byIndex)),
+      );
+      const third = [...grown, at('z', '2027-01-01T10:00:00Z')];
+      expect(shape(dayEntries(third, dateOf, byIndex, cache))).toEqual(
+        shape(dayEntries(third, dateOf, byIndex)),
+      );
+    });
+
+    it.each([
+      ['a list loaded again with new records', () => page1.map((row) => ({ ...row }))],
+      ['a shorter list', () => page1.slice(0, 2)],
+      ['a list whose first rows changed', () => [at('x', '2027-01-12T10:00:00Z'), ...page1]],
+    ])('groups %s from scratch', (_case, next) => {
+      const cache = newEntryCache<Row>();
+      dayEntries(page1, dateOf, byIndex, cache);
+      const items = next();
+      expect(shape(dayEntries(items, dateOf, byIndex, cache))).toEqual(
+        shape(dayEntries(items, dateOf, byIndex)),
+      );
+    });
+
+    it('keeps the entries of the rows and days already there, and reads no date of theirs again', () => {
+      const cache = newEntryCache<Row>();
+      const reads: string[] = [];
+      const reading = (row: Row) => {
+        reads.push(row.id);
+        return row.at;
+      };
+      const first = dayEntries(page1, reading, keyOf, cache).entries;
+      reads.length = 0;
+      const next = dayEntries([...page1, at('d', '2027-01-09T10:00:00Z')], reading, keyOf, cache).entries;
+      expect(reads).toEqual(['d']);
+      expect(next.slice(0, first.length)).toEqual(first);
+      first.forEach((entry, index) => expect(next[index]).toBe(entry));
+    });
+  });
+
+  describe('a day title', () => {
+    const now = new Date(2027, 0, 10, 12);
+    const english = (key: string) =>
+      ({ 'common.today': 'Today', 'common.yesterday': 'Yesterday' })[key] ?? key;
+
+    it('reads Today, Yesterday or the date, and reads again when the day or the language changes', () => {
+      const t = jest.fn(english);
+      expect(dayLabel('2027-01-10', t, now)).toBe('Today');
+      expect(dayLabel('2027-01-10', t, now)).toBe('Today');
+      expect(t).toHaveBeenCalledTimes(1);
+      expect(dayLabel('2027-01-10', t, new Date(2027, 0, 11, 9))).toBe('Yesterday');
+      expect(dayLabel('2027-01-09', t, new Date(2027, 0, 11, 9))).toBe('9 months.january 2027');
+      const spanish = (key: string) => ({ 'common.today': 'Hoy' })[key] ?? key;
+      expect(dayLabel('2027-01-10', spanish, now)).toBe('Hoy');
+    });
   });
 });

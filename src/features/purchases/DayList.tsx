@@ -16,7 +16,13 @@ import {
 
 import { AppText } from '@/components';
 import { Spinner } from '@/components/Spinner';
-import { formatDayLabel, groupByDay } from '@/features/accountLists/dayKeys';
+import {
+  formatDayLabel,
+  getDateKey,
+  groupByDay,
+  localDateKey,
+  UNKNOWN_DAY,
+} from '@/features/accountLists/dayKeys';
 import { baseTheme, fonts, useResponsiveFont } from '@/theme';
 
 import { PrimaryButton } from './PrimaryButton';
@@ -45,6 +51,16 @@ export interface DayListProps<T> {
 
 type Entry<T> = { type: 'day'; key: string } | { type: 'row'; key: string; item: T };
 
+/** The grouping made last: a list that only grew at its end is grouped from it, not from its first row again. */
+interface Grouping<T> {
+  items: readonly T[];
+  dateOf: (item: T) => string | undefined;
+  keyOf: (item: T, index: number) => string;
+  entries: Entry<T>[];
+  titles: number[];
+  days: Set<string>;
+}
+
 /**
  * The entries already made, so a row whose item and key stay keeps its entry: the list redraws a row whose
  * entry is new, and a new page or a list redrawn for another reason then draws only the rows that changed.
@@ -52,6 +68,7 @@ type Entry<T> = { type: 'day'; key: string } | { type: 'row'; key: string; item:
 export interface EntryCache<T> {
   rows: WeakMap<object, Entry<T>>;
   days: Map<string, Entry<T>>;
+  last?: Grouping<T>;
 }
 
 export const newEntryCache = <T,>(): EntryCache<T> => ({ rows: new WeakMap(), days: new Map() });
@@ -73,6 +90,47 @@ const dayEntry = <T,>(key: string, cache: EntryCache<T> | undefined): Entry<T> =
   return entry;
 };
 
+const dayOf = <T,>(item: T, dateOf: (item: T) => string | undefined) =>
+  getDateKey(dateOf(item)) ?? UNKNOWN_DAY;
+
+/** Whether a day that is not in the list yet goes after every day in it (latest first, unreadable last). */
+const comesLast = (day: string, lastDay: string | undefined) =>
+  lastDay === undefined || day === UNKNOWN_DAY || (lastDay !== UNKNOWN_DAY && day < lastDay);
+
+/**
+ * The rows of `last` followed by the rows after them, while each of those belongs to the last day or to a new
+ * day after it (a list paged latest first); none when `items` is not `last`'s rows and more.
+ */
+const extended = <T,>(
+  last: Grouping<T> | undefined,
+  items: readonly T[],
+  dateOf: (item: T) => string | undefined,
+  keyOf: (item: T, index: number) => string,
+  cache: EntryCache<T>,
+): Grouping<T> | undefined => {
+  if (!last || last.dateOf !== dateOf || last.keyOf !== keyOf || items.length < last.items.length)
+    return undefined;
+  for (let i = 0; i < last.items.length; i += 1) if (items[i] !== last.items[i]) return undefined;
+  const added: Entry<T>[] = [];
+  const titles = [...last.titles];
+  const days = new Set(last.days);
+  const lastTitle = last.titles[last.titles.length - 1];
+  let lastDay = lastTitle === undefined ? undefined : last.entries[lastTitle]?.key;
+  for (let i = last.items.length; i < items.length; i += 1) {
+    const item = items[i] as T;
+    const day = dayOf(item, dateOf);
+    if (day !== lastDay) {
+      if (days.has(day) || !comesLast(day, lastDay)) return undefined;
+      titles.push(last.entries.length + added.length);
+      added.push(dayEntry(day, cache));
+      days.add(day);
+      lastDay = day;
+    }
+    added.push(rowEntry(item, keyOf(item, i), cache));
+  }
+  return { items, dateOf, keyOf, entries: last.entries.concat(added), titles, days };
+};
+
 /** The rows of each day under its title, flat, with where the titles are. */
 export const dayEntries = <T,>(
   items: readonly T[],
@@ -80,18 +138,47 @@ export const dayEntries = <T,>(
   keyOf: (item: T, index: number) => string,
   cache?: EntryCache<T>,
 ): { entries: Entry<T>[]; titles: number[] } => {
+  const grown = cache && extended(cache.last, items, dateOf, keyOf, cache);
+  if (grown) {
+    cache.last = grown;
+    return grown;
+  }
   const entries: Entry<T>[] = [];
   const titles: number[] = [];
+  const days = new Set<string>();
   let index = 0;
   for (const day of groupByDay(items, dateOf)) {
     titles.push(entries.length);
     entries.push(dayEntry(day.key, cache));
+    days.add(day.key);
     for (const item of day.items) {
       entries.push(rowEntry(item, keyOf(item, index), cache));
       index += 1;
     }
   }
+  if (cache) cache.last = { items, dateOf, keyOf, entries, titles, days };
   return { entries, titles };
+};
+
+type Translate = (key: string) => string;
+
+const LABELS_KEPT = 500;
+const labels = new WeakMap<Translate, { today: string; byDay: Map<string, string> }>();
+
+/** A day's title, worked out once per language and day of today (a title reads "Today" or "Yesterday"). */
+export const dayLabel = (day: string, t: Translate, now: Date = new Date()): string => {
+  const today = localDateKey(now);
+  let held = labels.get(t);
+  if (!held || held.today !== today || held.byDay.size >= LABELS_KEPT) {
+    held = { today, byDay: new Map() };
+    labels.set(t, held);
+  }
+  let label = held.byDay.get(day);
+  if (label === undefined) {
+    label = formatDayLabel(day, t, now);
+    held.byDay.set(day, label);
+  }
+  return label;
 };
 
 const DayTitle = memo(function DayTitle({
@@ -109,11 +196,11 @@ const DayTitle = memo(function DayTitle({
   // The pinned copy over the top of the list repeats the title that is in the list: hidden from assistive tech.
   return pinned ? (
     <AppText aria-hidden style={style} testID={`${testID}-pinned-day`}>
-      {formatDayLabel(day, t)}
+      {dayLabel(day, t)}
     </AppText>
   ) : (
     <AppText role="heading" style={style} testID={`${testID}-day-${day}`}>
-      {formatDayLabel(day, t)}
+      {dayLabel(day, t)}
     </AppText>
   );
 });
