@@ -142,19 +142,19 @@ describe('ActivateAppsScreen', () => {
     const layout = (height: number) =>
       fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
     const scrollTo = (y: number) => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } });
-    // Rows are 52 px with 8 between: the rows in a 300 px view and two more each way.
+    // Rows are 52 px with 8 between: the rows in a 300 px view and two more each way where there are rows.
     await waitFor(() => expect(drawn().length).toBeGreaterThan(0));
     layout(300);
-    expect(drawn()).toEqual(rowsFrom(0, 10));
+    expect(drawn()).toEqual(rowsFrom(0, 7));
     // A row the search keeps is the same row, moved, not one drawn again; the rows it drops come back with it.
     const kept = picker.getByTestId('country-row-3');
     fireEvent.changeText(picker.getByTestId('country-picker-search'), kept.props.accessibilityLabel);
     await waitFor(() => expect(drawn()).toContain('country-row-3'));
-    expect(drawn().length).toBeLessThan(10);
+    expect(drawn().length).toBeLessThan(7);
     expect(drawn()[0]).toBe('country-row-3');
     expect(picker.getByTestId('country-row-3')).toBe(kept);
     fireEvent.changeText(picker.getByTestId('country-picker-search'), '');
-    await waitFor(() => expect(drawn()).toEqual(rowsFrom(0, 10)));
+    await waitFor(() => expect(drawn()).toEqual(rowsFrom(0, 7)));
     expect(picker.getByTestId('country-row-3')).toBe(kept);
     scrollTo(50 * 60 + 30);
     expect(drawn()).toEqual(rowsFrom(48, 10));
@@ -164,15 +164,15 @@ describe('ActivateAppsScreen', () => {
       minHeight: 205 * 60 - 8,
     });
     scrollTo(205 * 60);
-    expect(drawn()).toEqual(rowsFrom(195, 10));
+    expect(drawn()).toEqual(rowsFrom(198, 7));
     layout(600);
-    expect(drawn()).toEqual(rowsFrom(190, 15));
+    expect(drawn()).toEqual(rowsFrom(193, 12));
     // A search leaves fewer rows than the old position: its rows are drawn from the top.
     fireEvent.changeText(picker.getByTestId('country-picker-search'), 'argentina');
     await waitFor(() => expect(drawn()).toHaveLength(1));
     expect(picker.getByRole('radio', { name: 'Argentina' })).toBeOnTheScreen();
     fireEvent.changeText(picker.getByTestId('country-picker-search'), '');
-    await waitFor(() => expect(drawn()).toHaveLength(15));
+    await waitFor(() => expect(drawn()).toHaveLength(12));
   });
 
   it('keeps the search when closed, clears it on a pick, and a new country clears the app', async () => {

@@ -204,7 +204,7 @@ const CountryRows = memo(function CountryRows({
   const { t } = useTranslation();
   const [view, setView] = useState({ offset: 0, height: DEFAULT_VIEW_HEIGHT });
   const capacity = windowCapacity(view.height, ROW_PITCH, OVERSCAN);
-  const { first } = rowWindow(view.offset, view.height, ROW_PITCH, shown.length, OVERSCAN);
+  const { first, count } = rowWindow(view.offset, view.height, ROW_PITCH, shown.length, OVERSCAN);
   // The last scroll position and height; a scroll redraws only when it moves the window's first row.
   const latest = useRef(view);
   const follow = useCallback((offset: number, height: number) => {
@@ -227,7 +227,7 @@ const CountryRows = memo(function CountryRows({
   // not drawn again); the new rows take the slots of the rows gone; slots left over are hidden (out of view and
   // of the screen reader's reach) with their rows, not unmounted, and a row coming back finds its own slot.
   const [slotRows] = useState(() => new Map<number, CountryRowData>());
-  const windowRows = shown.slice(first, first + capacity);
+  const windowRows = shown.slice(first, first + count);
   const slots = assignSlots(
     windowRows.map(rowKey),
     Array.from({ length: capacity }, (_, slot) => {
@@ -281,7 +281,7 @@ const rowKey = (row: CountryRowData) => String(row.country.id);
 const ROW_HEIGHT = 52;
 const ROW_GAP = 8;
 const ROW_PITCH = ROW_HEIGHT + ROW_GAP;
-// Two rows beyond the view each way: a key redraws the rows that show, not a screenful more.
+// Two rows beyond the view each way (as far as there are rows): a key redraws those, not a screenful more.
 const OVERSCAN = 2;
 // Until the list is laid out (and under tests): about a phone's sheet.
 const DEFAULT_VIEW_HEIGHT = 480;

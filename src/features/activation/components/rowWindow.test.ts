@@ -1,18 +1,18 @@
 import { assignSlots, rowWindow, windowCapacity } from './rowWindow';
 
-// Rows every 60 px, a 300 px view (5 rows, 6 when cut at both ends), 2 rows more each way: a window of 10 rows.
+// Rows every 60 px, a 300 px view (5 rows, 6 when cut at both ends), 2 rows more each way: 10 rows at most.
 const PITCH = 60;
 const VIEW = 300;
 const OVERSCAN = 2;
 
 describe('rowWindow', () => {
   it.each([
-    ['the top of a long list', 0, 205, { first: 0, count: 10 }],
-    ['a scroll within the first rows', 90, 205, { first: 0, count: 10 }],
-    ['a scroll to row 50', 50 * PITCH, 205, { first: 48, count: 10 }],
+    ['the top of a long list (no rows above it)', 0, 205, { first: 0, count: 7 }],
+    ['a scroll within the first rows', 90, 205, { first: 0, count: 9 }],
+    ['a scroll to row 50', 50 * PITCH, 205, { first: 48, count: 9 }],
     ['a scroll to row 50 and a half', 50 * PITCH + 30, 205, { first: 48, count: 10 }],
-    ['the end of the list', 205 * PITCH - VIEW, 205, { first: 195, count: 10 }],
-    ['a scroll past the end (a list that shrank under it)', 500 * PITCH, 205, { first: 195, count: 10 }],
+    ['the end of the list (no rows below it)', 205 * PITCH - VIEW, 205, { first: 198, count: 7 }],
+    ['a scroll past the end (a list that shrank under it)', 500 * PITCH, 205, { first: 198, count: 7 }],
     ['a list shorter than the window', 0, 6, { first: 0, count: 6 }],
     ['a short list scrolled', 4 * PITCH, 6, { first: 0, count: 6 }],
     ['one row', 0, 1, { first: 0, count: 1 }],
@@ -27,7 +27,7 @@ describe('rowWindow', () => {
     ['infinite', Number.POSITIVE_INFINITY],
     ['below zero (an overscroll)', -120],
   ])('an offset given as %s counts as the top', (_, offset) => {
-    expect(rowWindow(offset, VIEW, PITCH, 205, OVERSCAN)).toEqual({ first: 0, count: 10 });
+    expect(rowWindow(offset, VIEW, PITCH, 205, OVERSCAN)).toEqual({ first: 0, count: 7 });
   });
 
   it.each([
@@ -35,22 +35,19 @@ describe('rowWindow', () => {
     ['infinite', Number.POSITIVE_INFINITY],
     ['zero', 0],
     ['below zero', -5],
-  ])('a view height given as %s leaves only the overscan rows and one', (_, height) => {
+  ])('a view height given as %s draws only the overscan rows', (_, height) => {
     expect(windowCapacity(height, PITCH, OVERSCAN)).toBe(5);
-    expect(rowWindow(0, height, PITCH, 205, OVERSCAN)).toEqual({ first: 0, count: 5 });
+    expect(rowWindow(0, height, PITCH, 205, OVERSCAN)).toEqual({ first: 0, count: 2 });
   });
 
-  it('keeps every window of a scroll within its capacity, so slots by index modulo it never collide', () => {
+  it('draws every row in view at any scroll position, never more rows than the capacity', () => {
     const capacity = windowCapacity(VIEW, PITCH, OVERSCAN);
     for (let offset = 0; offset <= 205 * PITCH; offset += 7) {
       const { first, count } = rowWindow(offset, VIEW, PITCH, 205, OVERSCAN);
       expect(count).toBeLessThanOrEqual(capacity);
-      const slots = new Set(Array.from({ length: count }, (_, i) => (first + i) % capacity));
-      expect(slots.size).toBe(count);
-      // The rows in view are drawn.
-      const top = Math.floor(offset / PITCH);
+      const top = Math.min(204, Math.floor(offset / PITCH));
       const bottom = Math.min(204, Math.floor((offset + VIEW - 1) / PITCH));
-      if (top < 205) expect([first <= top, bottom < first + count]).toEqual([true, true]);
+      expect([first <= top, bottom < first + count]).toEqual([true, true]);
     }
   });
 });

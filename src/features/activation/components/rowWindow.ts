@@ -9,8 +9,9 @@ export const windowCapacity = (viewHeight: number, pitch: number, overscan: numb
   Math.ceil(finiteOrZero(viewHeight) / pitch) + 1 + 2 * overscan;
 
 /**
- * The window at `offset` over `total` rows placed every `pitch` px. It never starts past the point where a full
- * window would run over the end, so the drawn rows stay `capacity` consecutive indexes at most (each has a slot).
+ * The window at `offset` over `total` rows placed every `pitch` px: the rows any part of which is in view, and
+ * `overscan` more each way where there are any. Past the end (a list that shrank under its scroll position, until
+ * the scroll follows) it is the last rows, as a scroll to the end shows them. It holds `windowCapacity` rows at most.
  * An offset or a height the platform gives as NaN, infinite or below zero counts as 0.
  */
 export const rowWindow = (
@@ -20,10 +21,12 @@ export const rowWindow = (
   total: number,
   overscan: number,
 ): RowWindow => {
-  const capacity = windowCapacity(viewHeight, pitch, overscan);
-  const top = Math.floor(finiteOrZero(offset) / pitch) - overscan;
-  const first = Math.max(0, Math.min(top, total - capacity));
-  return { first, count: Math.max(0, Math.min(capacity, total - first)) };
+  const top = finiteOrZero(offset);
+  const height = finiteOrZero(viewHeight);
+  const inView = Math.ceil(height / pitch);
+  const first = Math.max(0, Math.min(Math.floor(top / pitch) - overscan, total - inView - overscan));
+  const end = Math.min(total, Math.ceil((top + height) / pitch) + overscan);
+  return { first, count: Math.max(0, end - first) };
 };
 
 const finiteOrZero = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
