@@ -205,14 +205,12 @@ const CountryRows = memo(function CountryRows({
   const [view, setView] = useState({ offset: 0, height: DEFAULT_VIEW_HEIGHT });
   const capacity = windowCapacity(view.height, ROW_PITCH, OVERSCAN);
   const { first, count } = rowWindow(view.offset, view.height, ROW_PITCH, shown.length, OVERSCAN);
-  // The last scroll position and height; a scroll redraws only when it moves the window's first row.
+  // The last scroll position and height; a scroll redraws only when the view's top reaches another row.
   const latest = useRef(view);
   const follow = useCallback((offset: number, height: number) => {
-    const before = rowWindow(latest.current.offset, latest.current.height, ROW_PITCH, Infinity, OVERSCAN);
-    const after = rowWindow(offset, height, ROW_PITCH, Infinity, OVERSCAN);
-    const moved = before.first !== after.first || height !== latest.current.height;
+    const last = latest.current;
     latest.current = { offset, height };
-    if (moved) setView(latest.current);
+    if (rowAt(offset) !== rowAt(last.offset) || height !== last.height) setView(latest.current);
   }, []);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -281,6 +279,7 @@ const rowKey = (row: CountryRowData) => String(row.country.id);
 const ROW_HEIGHT = 52;
 const ROW_GAP = 8;
 const ROW_PITCH = ROW_HEIGHT + ROW_GAP;
+const rowAt = (offset: number) => Math.floor(offset / ROW_PITCH);
 // Two rows beyond the view each way (as far as there are rows): a key redraws those, not a screenful more.
 const OVERSCAN = 2;
 // Until the list is laid out (and under tests): about a phone's sheet.
