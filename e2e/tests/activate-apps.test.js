@@ -143,3 +143,46 @@ test('an activation-credit code adds 3 credits: a one-button dialog says so and 
     { init: signedIn('cliente') },
   );
 });
+
+// The phone's bottom sheet scrolls its own list; the desktop's card, a plain one.
+for (const [form, viewport] of [
+  ['phone', undefined],
+  ['desktop', { width: 1280, height: 800 }],
+]) {
+  test(`a client scrolls the list of every provider country to its end and picks the last one (${form})`, async () => {
+    await resetBackend();
+    const items = Array.from({ length: 205 }, (_, id) => ({ id, name: `Country ${id}` }));
+    await fetch(backendUrl('/__e2e/activations/countries'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ items }),
+    });
+    await withPage(
+      `activate-apps-long-country-list-${form}`,
+      async (page) => {
+        await openApps(page);
+        await page.getByTestId('activation-select-country').click();
+        const picker = page.getByTestId('country-picker');
+        const rows = picker.getByRole('radio');
+        await rows.first().waitFor();
+        // Only the rows near the view are drawn, at the top and at the end alike.
+        const drawnAtTop = await rows.count();
+        assert.ok(drawnAtTop > 0 && drawnAtTop <= 14, `${drawnAtTop} rows drawn at the top`);
+        await page.getByTestId('country-picker-list').hover();
+        const last = page.getByTestId('country-row-204');
+        for (let i = 0; i < 40 && !(await last.isVisible()); i += 1) {
+          await page.mouse.wheel(0, 800);
+          await page.waitForTimeout(50);
+        }
+        await last.waitFor();
+        const drawnAtEnd = await rows.count();
+        assert.ok(drawnAtEnd <= 14, `${drawnAtEnd} rows drawn at the end`);
+        const name = await last.getAttribute('aria-label');
+        assert.ok(name && name.length > 0);
+        await last.click();
+        await page.getByTestId('activation-select-country').filter({ hasText: name }).waitFor();
+      },
+      { init: signedIn('cliente'), viewport },
+    );
+  });
+}

@@ -7,6 +7,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { preloadCountryFlags } from '@/features/countries';
@@ -125,6 +126,53 @@ describe('ActivateAppsScreen', () => {
     // Still no country, and the line says the search as it now is.
     search('zzzq');
     expect(picker.getByTestId('country-picker-empty')).toHaveTextContent('Ningún país coincide con «zzzq»');
+  });
+
+  it('draws only the rows of the long list near its view, following its scroll, its height and the search', async () => {
+    (backend.db.activations as { countries: unknown[] }).countries = Array.from({ length: 205 }, (_, id) => ({
+      id,
+      name: `Country ${id}`,
+    }));
+    await renderScreen();
+    const picker = await openCountries();
+    const list = picker.getByTestId('country-picker-list');
+    const drawn = () => picker.queryAllByRole('radio').map((row) => row.props.testID);
+    const rowsFrom = (first: number, count: number) =>
+      Array.from({ length: count }, (_, i) => `country-row-${first + i}`);
+    const layout = (height: number) =>
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+    const scrollTo = (y: number) => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } });
+    // Rows are 52 px with 8 between: the rows in a 300 px view and two more each way where there are rows.
+    await waitFor(() => expect(drawn().length).toBeGreaterThan(0));
+    layout(300);
+    expect(drawn()).toEqual(rowsFrom(0, 7));
+    // A row the search keeps is the same row, moved, not one drawn again; the rows it drops come back with it.
+    const kept = picker.getByTestId('country-row-3');
+    fireEvent.changeText(picker.getByTestId('country-picker-search'), kept.props.accessibilityLabel);
+    await waitFor(() => expect(drawn()).toContain('country-row-3'));
+    expect(drawn().length).toBeLessThan(7);
+    expect(drawn()[0]).toBe('country-row-3');
+    expect(picker.getByTestId('country-row-3')).toBe(kept);
+    fireEvent.changeText(picker.getByTestId('country-picker-search'), '');
+    await waitFor(() => expect(drawn()).toEqual(rowsFrom(0, 7)));
+    expect(picker.getByTestId('country-row-3')).toBe(kept);
+    scrollTo(50 * 60 + 30);
+    expect(drawn()).toEqual(rowsFrom(48, 10));
+    // The drawn rows sit where the whole list puts them, in a content as tall as every row.
+    expect(StyleSheet.flatten(picker.getByTestId('country-picker-rows').props.style)).toMatchObject({
+      paddingTop: 48 * 60,
+      minHeight: 205 * 60 - 8,
+    });
+    scrollTo(205 * 60);
+    expect(drawn()).toEqual(rowsFrom(198, 7));
+    layout(600);
+    expect(drawn()).toEqual(rowsFrom(193, 12));
+    // A search leaves fewer rows than the old position: its rows are drawn from the top.
+    fireEvent.changeText(picker.getByTestId('country-picker-search'), 'argentina');
+    await waitFor(() => expect(drawn()).toHaveLength(1));
+    expect(picker.getByRole('radio', { name: 'Argentina' })).toBeOnTheScreen();
+    fireEvent.changeText(picker.getByTestId('country-picker-search'), '');
+    await waitFor(() => expect(drawn()).toHaveLength(12));
   });
 
   it('keeps the search when closed, clears it on a pick, and a new country clears the app', async () => {

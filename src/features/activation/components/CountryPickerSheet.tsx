@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import {
   memo,
   useCallback,
@@ -10,7 +9,14 @@ import {
   type Ref,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Spinner } from '@/components/Spinner';
 
 import { AppText, IconSvg, SearchInput } from '@/components';
@@ -22,6 +28,7 @@ import { useActivationCountries } from '../queries';
 import { sameId, type ActivationCountry } from '../types';
 import { cardColors, cardStyles } from './cardStyles';
 import { PickerSheet } from './PickerSheet';
+import { assignSlots, rowWindow, windowCapacity } from './rowWindow';
 import { forwardSheetHandle } from './sheetHandle';
 
 export interface CountryPickerSheetProps {
@@ -179,7 +186,9 @@ const CountryList = memo(function CountryList({
   return <CountryRows shown={shown} unmatched={unmatched} selectedId={selectedId} onPick={onPick} />;
 });
 
-// Only the rows near the view are drawn (over 200 countries): a keystroke lays out those, not the whole list.
+// Only the rows near the view are drawn (over 200 countries). Every row has the same height, so the window
+// follows from the scroll position alone: nothing is measured, and a keystroke hands the drawn slots their new
+// countries (a slot keeps its row component) instead of laying the list out again.
 const CountryRows = memo(function CountryRows({
   shown,
   unmatched,
@@ -193,40 +202,88 @@ const CountryRows = memo(function CountryRows({
   onPick: (country: ActivationCountry) => void;
 }) {
   const { t } = useTranslation();
-  const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<CountryRowData>) => (
-      <CountryRow row={item} chosen={sameId(item.country.id, selectedId)} onPick={onPick} />
-    ),
-    [selectedId, onPick],
+  const [view, setView] = useState({ offset: 0, height: DEFAULT_VIEW_HEIGHT });
+  const capacity = windowCapacity(view.height, ROW_PITCH, OVERSCAN);
+  const { first, count } = rowWindow(view.offset, view.height, ROW_PITCH, shown.length, OVERSCAN);
+  // The last scroll position and height; a scroll redraws only when the view's top reaches another row.
+  const latest = useRef(view);
+  const follow = useCallback((offset: number, height: number) => {
+    const last = latest.current;
+    latest.current = { offset, height };
+    if (rowAt(offset) !== rowAt(last.offset) || height !== last.height) setView(latest.current);
+  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      follow(event.nativeEvent.contentOffset.y, latest.current.height),
+    [follow],
   );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => follow(latest.current.offset, event.nativeEvent.layout.height),
+    [follow],
+  );
+  // Each slot keeps the row it drew last. A row still drawn after a key or a scroll keeps its slot (it is moved,
+  // not drawn again); the new rows take the slots of the rows gone; slots left over are hidden (out of view and
+  // of the screen reader's reach) with their rows, not unmounted, and a row coming back finds its own slot.
+  const [slotRows] = useState(() => new Map<number, CountryRowData>());
+  const windowRows = shown.slice(first, first + count);
+  const slots = assignSlots(
+    windowRows.map(rowKey),
+    Array.from({ length: capacity }, (_, slot) => {
+      const row = slotRows.get(slot);
+      return row && rowKey(row);
+    }),
+    capacity,
+  );
+  windowRows.forEach((row, i) => slotRows.set(slots[i] ?? i, row));
+  const slotView = (slot: number, row: CountryRowData, hidden: boolean) => (
+    // The slot's own view hides it, so the row inside is not drawn again to go or come back.
+    <View key={slot} style={hidden ? styles.hidden : null}>
+      <CountryRow row={row} chosen={sameId(row.country.id, selectedId)} onPick={onPick} />
+    </View>
+  );
+  const rows = [
+    ...windowRows.map((row, i) => slotView(slots[i] ?? i, row, false)),
+    ...[...slotRows]
+      .filter(([slot]) => slot < capacity && !slots.includes(slot))
+      .map(([slot, row]) => slotView(slot, row, true)),
+  ];
   return (
-    <FlashList
-      data={shown}
-      keyExtractor={countryKey}
-      renderItem={renderRow}
-      extraData={selectedId}
-      renderScrollComponent={AdaptiveScrollView}
-      drawDistance={DRAW_DISTANCE}
+    <AdaptiveScrollView
+      testID="country-picker-list"
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.list}
-      ItemSeparatorComponent={RowGap}
-      ListEmptyComponent={
-        unmatched !== null ? (
-          <AppText style={cardStyles.small} accessibilityLiveRegion="polite" testID="country-picker-empty">
-            {t('activateApps.noCountryFound', { search: unmatched })}
-          </AppText>
-        ) : null
-      }
-    />
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={onLayout}
+    >
+      <View
+        testID="country-picker-rows"
+        style={[
+          styles.rows,
+          { paddingTop: first * ROW_PITCH, minHeight: Math.max(0, shown.length * ROW_PITCH - ROW_GAP) },
+        ]}
+      >
+        {rows}
+      </View>
+      {unmatched !== null && shown.length === 0 ? (
+        <AppText style={cardStyles.small} accessibilityLiveRegion="polite" testID="country-picker-empty">
+          {t('activateApps.noCountryFound', { search: unmatched })}
+        </AppText>
+      ) : null}
+    </AdaptiveScrollView>
   );
 });
 
-// Two rows beyond the view each way: a key redraws the rows that show, not a screenful more.
-const DRAW_DISTANCE = 120;
+const rowKey = (row: CountryRowData) => String(row.country.id);
 
-const countryKey = (row: CountryRowData) => String(row.country.id);
-
-const RowGap = () => <View style={styles.gap} />;
+const ROW_HEIGHT = 52;
+const ROW_GAP = 8;
+const ROW_PITCH = ROW_HEIGHT + ROW_GAP;
+const rowAt = (offset: number) => Math.floor(offset / ROW_PITCH);
+// Two rows beyond the view each way (as far as there are rows): a key redraws those, not a screenful more.
+const OVERSCAN = 2;
+// Until the list is laid out (and under tests): about a phone's sheet.
+const DEFAULT_VIEW_HEIGHT = 480;
 
 // The same element each draw: a row given another country does not draw its radio again.
 const RADIO_ON = <IconSvg type="radiochecked" width={20} height={20} />;
@@ -263,9 +320,10 @@ const CountryRow = memo(function CountryRow({
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
-  gap: { height: 8 },
+  rows: { gap: ROW_GAP },
+  // The window's placement counts on this height (the text is one line, never scaled).
   row: {
-    minHeight: 52,
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
@@ -275,4 +333,5 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   chosen: { borderColor: cardColors.accent },
+  hidden: { display: 'none' },
 });
