@@ -1,19 +1,13 @@
 // Benchmark (not a test): opening the country picker with all 205 provider countries and typing a search,
 // in the web build. Run: node e2e/run.js "$PWD/e2e/bench/country-picker.bench.js"
 const { test } = require('node:test');
-const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { withPage, appUrl, resetWithCountries } = require('../support/browser');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
 
 const RUNS = 5;
 
 test('country picker: open and search over 205 countries', async () => {
-  await resetBackend();
-  const items = Array.from({ length: 205 }, (_, id) => ({ id, name: `Country ${id}` }));
-  await fetch(backendUrl('/__e2e/activations/countries'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ items }),
-  });
+  await resetWithCountries(205);
   await withPage(
     'bench-country-picker',
     async (page) => {

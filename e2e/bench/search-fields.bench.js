@@ -6,7 +6,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { withPage, appUrl, backendUrl, resetBackend, resetWithCountries } = require('../support/browser');
 const { CLIENT_ACTIVE_SID, chatListLoads } = require('../support/chatControl');
 const { deviceState, persistedSettings, storedSessionOf, signedInAs } = require('../support/storedSession');
 const { LONG_TASKS_INIT, typedRuns, runsSummary } = require('./keyProbe');
@@ -22,13 +22,7 @@ const probe = async (name, page, field, text, options = {}) => {
 };
 
 test('the activation country picker over 205 countries', async () => {
-  await resetBackend();
-  const items = Array.from({ length: 205 }, (_, id) => ({ id, name: `Country ${id}` }));
-  await fetch(backendUrl('/__e2e/activations/countries'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ items }),
-  });
+  await resetWithCountries(205);
   await withPage(
     'bench-search-country',
     async (page) => {

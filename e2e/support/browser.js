@@ -88,4 +88,24 @@ const resetBackend = async () => {
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 };
 
-module.exports = { withPage, appUrl, restrictedAppUrl, demoAppUrl, backendUrl, resetBackend };
+/** Resets the back end and gives the activation service a country list of `count` ("Country 0", "Country 1", …). */
+const resetWithCountries = async (count) => {
+  await resetBackend();
+  const items = Array.from({ length: count }, (_, id) => ({ id, name: `Country ${id}` }));
+  const res = await fetch(backendUrl('/__e2e/activations/countries'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ items }),
+  });
+  if (!res.ok) throw new Error(`countries failed: ${res.status}`);
+};
+
+module.exports = {
+  withPage,
+  appUrl,
+  restrictedAppUrl,
+  demoAppUrl,
+  backendUrl,
+  resetBackend,
+  resetWithCountries,
+};

@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
+const { withPage, appUrl, backendUrl, resetBackend, resetWithCountries } = require('../support/browser');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
 
 const signedIn = (username) =>
@@ -150,13 +150,7 @@ for (const [form, viewport] of [
   ['desktop', { width: 1280, height: 800 }],
 ]) {
   test(`a client scrolls the list of every provider country to its end and picks the last one (${form})`, async () => {
-    await resetBackend();
-    const items = Array.from({ length: 205 }, (_, id) => ({ id, name: `Country ${id}` }));
-    await fetch(backendUrl('/__e2e/activations/countries'), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ items }),
-    });
+    await resetWithCountries(205);
     await withPage(
       `activate-apps-long-country-list-${form}`,
       async (page) => {
