@@ -1,21 +1,11 @@
 import type { Conversation } from '@/features/chat';
+import { activeConversation } from '@/test/chatViewHarness';
 
 import { CARD_SPACING, cardLayouts } from './inboxParts';
 
 const conv = (sid: string, adminUsername: string | undefined, unreadCount: number): Conversation => ({
-  sid,
-  dateCreated: new Date(0),
-  dateUpdated: new Date(0),
+  ...activeConversation(sid, adminUsername === undefined ? {} : { adminUsername }),
   unreadCount,
-  attributes: {
-    status: 'active',
-    reason: 'other',
-    language: 'es',
-    clientUserId: 1,
-    clientUserName: 'cliente',
-    hidden_from_client: false,
-    ...(adminUsername === undefined ? {} : { adminUsername }),
-  },
 });
 
 const { card, assignedLine, unreadBadge } = CARD_SPACING;
