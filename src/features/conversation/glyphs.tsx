@@ -203,12 +203,6 @@ export const ChatBubblesGlyph = ({ size, color = '#FFFFFF' }: GlyphProps) => (
   </Frame>
 );
 
-export const ChevronForwardGlyph = ({ size, color = '#FFFFFF' }: GlyphProps) => (
-  <Frame size={size}>
-    <Path d="M9 5 L16 12 L9 19" stroke={color} {...line} />
-  </Frame>
-);
-
 export const ChevronDownGlyph = ({ size, color = '#FFFFFF' }: GlyphProps) => (
   <Frame size={size}>
     <Path d="M5 9 L12 16 L19 9" stroke={color} {...line} />
