@@ -8,6 +8,7 @@ import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { Dialog } from '@/components';
 import AppHeader from '@/features/overlay/AppHeader';
 import { SectionBoundary } from '@/components/notices/SectionBoundary';
+import { useFirstDrawDone } from '@/components/useFirstDrawDone';
 import { getMoreInfoUrl, useGetAllProducts } from '@/features/catalog';
 import { productNeedsDetailFetch } from '@/features/checkout/checkoutHints';
 import { useDashboard } from '@/features/checkout/dashboard';
@@ -53,6 +54,8 @@ export const AuthenticatedHomeScreen = () => {
   const { openDetail, sheets } = useOrderSheets();
   const mora = useMoraCheck();
   const [refreshing, setRefreshing] = useState(false);
+  // The movements and the blog lie below the first screen: they draw in the pass after it.
+  const belowFirstScreen = useFirstDrawDone();
   const [loadingPurchaseId, setLoadingPurchaseId] = useState<string | null>(null);
 
   // Buy again runs through the shared buy-again checkout of the order chosen last.
@@ -197,18 +200,22 @@ export const AuthenticatedHomeScreen = () => {
           <SectionBoundary name="home-banners">
             <PromoBannersCarousel onPressBanner={onPressBanner} />
           </SectionBoundary>
-          <SectionBoundary name="home-transactions">
-            <RecentTransactionsSection
-              transactions={recentTransactions.transactions}
-              isLoading={recentTransactions.isLoading}
-              onViewAll={() => router.push(TRANSACTIONS_ROUTE)}
-              onTransactionPress={onTransactionPress}
-              {...colours}
-            />
-          </SectionBoundary>
-          <SectionBoundary name="home-blog">
-            <HomeBlogSection {...colours} />
-          </SectionBoundary>
+          {belowFirstScreen ? (
+            <>
+              <SectionBoundary name="home-transactions">
+                <RecentTransactionsSection
+                  transactions={recentTransactions.transactions}
+                  isLoading={recentTransactions.isLoading}
+                  onViewAll={() => router.push(TRANSACTIONS_ROUTE)}
+                  onTransactionPress={onTransactionPress}
+                  {...colours}
+                />
+              </SectionBoundary>
+              <SectionBoundary name="home-blog">
+                <HomeBlogSection {...colours} />
+              </SectionBoundary>
+            </>
+          ) : null}
         </ScrollView>
       </ResellerBackground>
       {sheets}

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import AppHeader from '@/features/overlay/AppHeader';
 import { SectionBoundary } from '@/components/notices/SectionBoundary';
+import { useFirstDrawDone } from '@/components/useFirstDrawDone';
 import { useThemeColors } from '@/components/useThemeColors';
 import { shouldHideAuthButtons } from '@/features/access';
 import { AuthSheets, useAuthSheets } from '@/features/authSheets';
@@ -25,6 +26,8 @@ const SECTIONS = [
   ['guest-blog', BlogQuorvane],
   ['guest-payments', PaymentsHome],
 ] as const;
+// The sections of the first screen; the rest follow in the pass after the first draw.
+const FIRST_SCREEN = SECTIONS.slice(0, 2);
 
 export const HomeScreen = () => {
   // The page's texts come with it; adding them is done once per catalogue, before the sections read them.
@@ -33,6 +36,7 @@ export const HomeScreen = () => {
   const { isAuthenticated } = useAuth();
   const sheets = useAuthSheets();
   const showBanner = !isAuthenticated && !shouldHideAuthButtons();
+  const sections = useFirstDrawDone() ? SECTIONS : FIRST_SCREEN;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="guest-home-screen">
       <AppHeader left="settings" center="logo" right="menu" />
@@ -46,7 +50,7 @@ export const HomeScreen = () => {
             <LoginBanner variant="inline" onLogin={sheets.openLogin} onRegister={sheets.openRegister} />
           </View>
         ) : null}
-        {SECTIONS.map(([name, Section]) => (
+        {sections.map(([name, Section]) => (
           <SectionBoundary key={name} name={name}>
             <Section />
           </SectionBoundary>
