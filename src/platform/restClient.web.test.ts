@@ -1,28 +1,20 @@
 /**
  * @jest-environment node
  */
-// The web's fetch client: against the local back end for the main roads, against a small echo server for what
-// goes on the wire and what comes back, and against a held fetch for time limits and aborts.
+// The web's XHR client, over the page's XHR from another origin as in the app: against the local back end for the
+// main roads, against a small echo server for what goes on the wire and what comes back, and against a held
+// request for time limits and aborts.
 import { createServer, type IncomingMessage, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
 import { startBackend, V3, type TestBackend } from '@/test/backend';
+import { installPageRequest } from '@/test/pageRequest';
 import { fakeTimeoutsOnly } from '@/test/timers';
 
 import { queryString, restClient } from './restClient.web';
 import type { ApiResponse, RestClientConfig } from './restClient.types';
 
-// The test preset puts the native app's fetch on the global and keeps Node's (a browser's fetch, as far as this
-// client can tell) under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (!nodeFetch) throw new Error("Node's own fetch was not found");
-const presetFetch = globalThis.fetch;
-beforeAll(() => {
-  globalThis.fetch = nodeFetch;
-});
-afterAll(() => {
-  globalThis.fetch = presetFetch;
-});
+afterAll(installPageRequest());
 
 let backend: TestBackend;
 
@@ -33,12 +25,24 @@ interface Echoed {
   body: string;
 }
 
-// /echo answers what it got; /answer?status=&type=&body= answers what it is told.
+// /echo answers what it got; /answer?status=&type=&body= answers what it is told. It answers the page's origin
+// as a back end does, its own header shown to the page.
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET,HEAD,POST,PUT,PATCH,DELETE',
+  'Access-Control-Allow-Headers': 'content-type,authorization,idempotency-key',
+  'Access-Control-Expose-Headers': 'x-answer',
+};
 let echo: Server;
 let echoUrl = '';
 const startEcho = () =>
   new Promise<void>((resolve) => {
     echo = createServer((request, response) => {
+      Object.entries(CORS).forEach(([name, value]) => response.setHeader(name, value));
+      if (request.method === 'OPTIONS') {
+        response.writeHead(204).end();
+        return;
+      }
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
@@ -138,25 +142,42 @@ describe('answers and their problems', () => {
 });
 
 describe('time limits and aborts', () => {
-  // A fetch that answers only when released by hand, and fails as the browser's does when its signal aborts.
+  // A request that answers only when released by hand, and fails as the browser's does when it is aborted.
   let release: (() => void) | null;
   let asked: number;
+  const pageRequest = globalThis.XMLHttpRequest;
+  class HeldRequest {
+    status = 0;
+    responseText = '';
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    open() {}
+    setRequestHeader() {}
+    getAllResponseHeaders() {
+      return this.status ? 'content-type: application/json\r\n' : '';
+    }
+    send() {
+      asked += 1;
+      release = () => {
+        this.status = 200;
+        this.responseText = '{"done":true}';
+        this.onload?.();
+      };
+    }
+    abort() {
+      this.onabort?.();
+    }
+  }
   beforeEach(() => {
     fakeTimeoutsOnly();
     release = null;
     asked = 0;
-    jest.spyOn(globalThis, 'fetch').mockImplementation(
-      (_url, init) =>
-        new Promise<Response>((resolve, reject) => {
-          asked += 1;
-          release = () => resolve(new Response('{"done":true}', { status: 200 }));
-          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-        }),
-    );
+    globalThis.XMLHttpRequest = HeldRequest as unknown as typeof XMLHttpRequest;
   });
   afterEach(() => {
     jest.useRealTimers();
-    jest.restoreAllMocks();
+    globalThis.XMLHttpRequest = pageRequest;
   });
 
   const settle = async (pending: Promise<ApiResponse<unknown>>) => {

@@ -1,4 +1,4 @@
-// Web: a small fetch client, so a page's first request leaves with the page's scripts and no HTTP library is
+// Web: a small XHR client, so a page's first request leaves with the page's scripts and no HTTP library is
 // compiled before it. It answers as apisauce over axios does in a browser: the same problems, the same query
 // strings and bodies, JSON read silently, monitors after every answer, and never a throw.
 import type {
@@ -110,7 +110,7 @@ const jsonText = (data: unknown): string => {
 };
 
 /** The body as axios sends it, with the content type it sets or drops. */
-const encodeBody = (data: unknown, headers: RestHeaders): BodyInit | undefined => {
+const encodeBody = (data: unknown, headers: RestHeaders): XMLHttpRequestBodyInit | undefined => {
   // Nothing to send: no content type either.
   if (data === undefined) {
     dropHeader(headers, 'Content-Type');
@@ -121,7 +121,7 @@ const encodeBody = (data: unknown, headers: RestHeaders): BodyInit | undefined =
     dropHeader(headers, 'Content-Type');
     return data;
   }
-  if (isBinary(data)) return data as BodyInit;
+  if (isBinary(data)) return data as XMLHttpRequestBodyInit;
   if (data instanceof URLSearchParams) {
     if (headerKey(headers, 'Content-Type') === undefined) {
       headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=utf-8';
@@ -167,6 +167,47 @@ const restError = (message: string, code: string, config: RestRequestConfig, res
 const NOTHING = null as unknown as undefined;
 
 type Verb = 'get' | 'delete' | 'head' | 'post' | 'put' | 'patch';
+
+/** The answer's headers from the browser's list of them: one "name: value" a line, names in lower case. */
+export const headersOf = (list: string): RestHeaders => {
+  const headers: RestHeaders = {};
+  list.split(/\r?\n/).forEach((line) => {
+    const colon = line.indexOf(':');
+    if (colon <= 0) return;
+    const name = line.slice(0, colon).trim().toLowerCase();
+    const value = line.slice(colon + 1).trim();
+    headers[name] = name in headers ? `${headers[name]}, ${value}` : value;
+  });
+  return headers;
+};
+
+/**
+ * One request over the browser's XHR, as axios sends it. Its answer arrives whole in one event; a fetch resolves
+ * on the headers and reads the body in a later task, so on a busy page each answer waited twice for the thread.
+ * Fails on a network error and on an abort of the signal.
+ */
+const exchange = (
+  method: Verb,
+  url: string,
+  headers: RestHeaders,
+  body: XMLHttpRequestBodyInit | undefined,
+  signal: AbortSignal,
+): Promise<Replied> =>
+  new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open(method.toUpperCase(), url, true);
+    Object.entries(headers).forEach(([name, value]) => request.setRequestHeader(name, value));
+    request.onload = () =>
+      resolve({
+        status: request.status,
+        data: readBody(request.responseText),
+        headers: headersOf(request.getAllResponseHeaders()),
+      });
+    request.onerror = () => reject(new Error('Network Error'));
+    request.onabort = () => reject(new Error('canceled'));
+    signal.addEventListener('abort', () => request.abort());
+    request.send(body ?? null);
+  });
 
 const createClient = (settings: RestClientConfig): RestClient => {
   const headers = mergeHeaders(DEFAULT_HEADERS, settings.headers);
@@ -218,7 +259,7 @@ const createClient = (settings: RestClientConfig): RestClient => {
       });
     };
 
-    let body: BodyInit | undefined;
+    let body: XMLHttpRequestBodyInit | undefined;
     try {
       // A GET or HEAD sends no body, as the browser's XHR would not.
       body = encodeBody(method === 'get' || method === 'head' ? undefined : data, sent);
@@ -244,18 +285,14 @@ const createClient = (settings: RestClientConfig): RestClient => {
           }, timeout)
         : undefined;
     try {
-      const reply = await fetch(withQuery(fullUrl(baseURL, url), params), {
-        method: method.toUpperCase(),
-        headers: sent,
+      const replied = await exchange(
+        method,
+        withQuery(fullUrl(baseURL, url), params),
+        sent,
         body,
-        signal: controller.signal,
-      });
-      const text = await reply.text();
-      const replied: Replied = { status: reply.status, data: readBody(text), headers: {} };
-      reply.headers.forEach((value, name) => {
-        replied.headers[name] = value;
-      });
-      const problem = problemOfStatus(reply.status);
+        controller.signal,
+      );
+      const problem = problemOfStatus(replied.status);
       if (problem === null) {
         return answer<T>({
           ok: true,
@@ -268,9 +305,9 @@ const createClient = (settings: RestClientConfig): RestClient => {
           duration: Date.now() - started,
         });
       }
-      const code = reply.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
+      const code = replied.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
       return failure(
-        restError(`Request failed with status code ${reply.status}`, code, config, replied),
+        restError(`Request failed with status code ${replied.status}`, code, config, replied),
         problem,
       );
     } catch {
