@@ -1,5 +1,5 @@
 // The part of a REST client the app relies on. Native's apisauce clients satisfy it as they are; the web has a
-// small fetch client of its own that answers the same way.
+// small XHR client of its own that answers the same way.
 
 /** Why a request failed; null when it succeeded (a 2xx answer). */
 export type RestProblem =
