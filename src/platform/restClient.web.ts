@@ -168,15 +168,15 @@ const NOTHING = null as unknown as undefined;
 
 type Verb = 'get' | 'delete' | 'head' | 'post' | 'put' | 'patch';
 
-/** The answer's headers from the browser's list of them: one "name: value" a line, names in lower case. */
-export const headersOf = (list: string): RestHeaders => {
+/**
+ * The answer's headers from the browser's list of them: one "name: value" a line, names in lower case, a
+ * repeated header already joined into one line.
+ */
+const headersOf = (list: string): RestHeaders => {
   const headers: RestHeaders = {};
   list.split(/\r?\n/).forEach((line) => {
     const colon = line.indexOf(':');
-    if (colon <= 0) return;
-    const name = line.slice(0, colon).trim().toLowerCase();
-    const value = line.slice(colon + 1).trim();
-    headers[name] = name in headers ? `${headers[name]}, ${value}` : value;
+    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
   });
   return headers;
 };
