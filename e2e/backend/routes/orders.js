@@ -130,7 +130,10 @@ module.exports.register = ({ router, db, V3, testControl }) => {
   const createdOrder = ({ req, res, user, body, key, fingerprint, expected, info }) => {
     const amount = expected ? expected.amount : body.amount;
     const asked = body.payment_provider || body.method || 'stripe';
-    const provider = amount === 0 || asked === 'free' ? 'free' : asked;
+    // Only an order that charges nothing is free, whatever provider the body asks for.
+    if (asked === 'free' && cents(amount) !== 0)
+      return res.send(400, { ok: false, message: 'La orden no es gratuita' });
+    const provider = amount === 0 ? 'free' : asked;
     if (provider === 'balance') {
       const funds = fundsOf(db, user.id);
       const available = Math.max(funds.net_available, 0) + funds.credit_available;

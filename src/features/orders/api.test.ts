@@ -132,6 +132,28 @@ describe('createOrder', () => {
     ).rejects.toMatchObject({ status: 400, message: expect.stringContaining('El monto no coincide') });
   });
 
+  it.each<[string, OrderBody]>([
+    ['a priced licence', { ...pangoloBody(), payment_provider: 'free' }],
+    [
+      'a balance top-up',
+      {
+        type: 'top_up',
+        product_id: 61453,
+        variant_id: 61454,
+        amount: 100,
+        currency: 'USD',
+        payment_provider: 'free',
+      },
+    ],
+  ])('is refused by the back end when %s above 0 asks to be free, and makes no order', async (_, body) => {
+    const before = ordersOfClient().length;
+
+    await expect(orders.createOrder(body, { idempotencyKey: freshKey() })).rejects.toMatchObject({
+      status: 400,
+    });
+    expect(ordersOfClient().length).toBe(before);
+  });
+
   it('sends every body the builder makes for the seeded catalogue, and the back end agrees on its amount', async () => {
     const { getProductsByCategoryLanguage } =
       require('@/features/catalog') as typeof import('@/features/catalog');
