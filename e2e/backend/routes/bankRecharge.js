@@ -5,6 +5,7 @@
 const crypto = require('crypto');
 
 const { seesConversation } = require('../supportGrants');
+const { creditFunds } = require('./payments');
 const { hostOf } = require('./productImages');
 
 const IN_PROGRESS = 'Ya tienes una solicitud de recarga en proceso';
@@ -222,6 +223,7 @@ module.exports.register = ({ router, db, V3 }) => {
       if (status === 'approved') {
         const customer = db.users.find((u) => u.id === r.user_id);
         if (customer) customer.balance = Math.round((Number(customer.balance) + r.amount_usd) * 100) / 100;
+        creditFunds(db, r.user_id, r.amount_usd);
       }
       // The chat server tells the conversation, as the seller's site asks it to.
       if (db.depositOutcome) db.depositOutcome(r, status);

@@ -76,19 +76,24 @@ document.getElementById('pay').addEventListener('click', function () {
 const cents = (n) => Math.round(Number((Number(n) * 100).toPrecision(12)));
 const METHOD_OF = { stripe: 'card', prepaid: 'prepaid', cryptomus: 'crypto' };
 
-// The top-up's money reaches the account as a real payment's would: funds and the wallet's movement.
-const creditTopUp = (db, order) => {
-  if (order.type !== 'top_up' || order.credited) return;
-  order.credited = true;
+// Money paid in raises the account's net balance, the one GET "dashboard" reports and balance orders charge.
+const creditFunds = (db, userId, amount) => {
   db.funds = db.funds || {};
-  const funds = db.funds[order.user_id] || {
+  const funds = db.funds[userId] || {
     net_available: 0,
     credit_available: 0,
     credit: 0,
     credit_used: 0,
   };
-  db.funds[order.user_id] = funds;
-  funds.net_available = (cents(funds.net_available) + cents(order.total)) / 100;
+  db.funds[userId] = funds;
+  funds.net_available = (cents(funds.net_available) + cents(amount)) / 100;
+};
+
+// The top-up's money reaches the account as a real payment's would: funds and the wallet's movement.
+const creditTopUp = (db, order) => {
+  if (order.type !== 'top_up' || order.credited) return;
+  order.credited = true;
+  creditFunds(db, order.user_id, order.total);
   db.transactions = db.transactions || [];
   const provider = order.payment.provider;
   db.transactions.push({
@@ -198,3 +203,5 @@ module.exports.register = (ctx) => {
     res.send(200, { success: true });
   });
 };
+
+module.exports.creditFunds = creditFunds;

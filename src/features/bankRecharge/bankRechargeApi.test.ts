@@ -166,6 +166,25 @@ describe('approve and cancel', () => {
     await expect(recharge.cancelBankRecharge(501)).rejects.toThrow('La recarga ya fue procesada');
   });
 
+  it.each<[string, 'approveBankRecharge' | 'cancelBankRecharge', number]>([
+    ['an approval raises them by the deposit', 'approveBankRecharge', 150],
+    ['a cancellation leaves them', 'cancelBankRecharge', 0],
+  ])('the funds the customer sees and spends: %s', async (_label, decide, raised) => {
+    const netOfCustomer = async () => {
+      const response = await api.authApi.get<{ user: { net_available: number } }>('dashboard', undefined, {
+        headers: { Authorization: 'Bearer token-reseller-8' },
+      });
+      return response.data?.user.net_available;
+    };
+    const before = await netOfCustomer();
+    api.setAuthToken(ADMIN_TOKEN);
+
+    await recharge[decide](501);
+
+    expect(typeof before).toBe('number');
+    expect(await netOfCustomer()).toBeCloseTo((before ?? 0) + raised, 2);
+  });
+
   it('are refused to customers', async () => {
     await expect(recharge.cancelBankRecharge(501)).rejects.toThrow('Solo operadores o administradores');
   });
