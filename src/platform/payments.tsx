@@ -14,13 +14,19 @@ const PaymentsProvider = ({ publishableKey, children }: { publishableKey: string
 
 // Errors the provider itself gave about the card or its authentication; the others may be a lost answer.
 const REFUSAL_TYPES = ['card_error', 'authentication_error', 'invalid_request_error'];
+// An intent already confirmed (a retry after a lost confirmation) may well have been charged.
+const CONFIRMED_BEFORE = 'payment_intent_unexpected_state';
 
 const answerOf = (
-  error: { code: unknown; message: unknown; type?: unknown; declineCode?: unknown } | undefined,
+  error:
+    | { code: unknown; message: unknown; type?: unknown; declineCode?: unknown; stripeErrorCode?: unknown }
+    | undefined,
 ): PaymentClientAnswer => {
   if (!error) return {};
   const refused =
-    (typeof error.type === 'string' && REFUSAL_TYPES.includes(error.type)) ||
+    (typeof error.type === 'string' &&
+      REFUSAL_TYPES.includes(error.type) &&
+      error.stripeErrorCode !== CONFIRMED_BEFORE) ||
     (typeof error.declineCode === 'string' && error.declineCode !== '');
   return {
     error: {
