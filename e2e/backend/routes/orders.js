@@ -107,6 +107,7 @@ const expectedAmount = (db, body, info, reseller) => {
 
 // Balance top-ups: product 61453 for a preset (its variant, its amount) or a typed amount (no variant).
 const TOP_UP_PRODUCT = 61453;
+const PURCHASES_BLOCKED = 'Tu cuenta está bloqueada por saldo en mora. Recarga tu saldo para desbloquearla.';
 const TOP_UP_PRESETS = { 61454: 100, 61455: 250, 61456: 500, 61457: 1000, 61458: 2000, 61459: 5000 };
 const topUpProblem = (body) => {
   if (body.product_id !== TOP_UP_PRODUCT) return 'Producto no disponible';
@@ -211,6 +212,9 @@ module.exports.register = ({ router, db, V3, testControl }) => {
       return res.send(200, seen.answer);
     }
 
+    // An overdue balance blocks purchases, not the top-up that pays it off.
+    if (body.type !== 'top_up' && user.mora && user.mora.is_purchase_blocked === true)
+      return res.send(400, { ok: false, message: PURCHASES_BLOCKED });
     if (body.type === 'top_up') {
       const problem = topUpProblem(body);
       if (problem) return res.send(400, { ok: false, message: problem });

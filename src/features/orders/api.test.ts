@@ -154,6 +154,38 @@ describe('createOrder', () => {
     expect(ordersOfClient().length).toBe(before);
   });
 
+  describe('for an account whose purchases are blocked', () => {
+    const ordersOf = (userId: number) =>
+      (backend.db as unknown as { orders: { user_id: number }[] }).orders.filter((o) => o.user_id === userId);
+    beforeEach(() => api.setAuthToken('token-blocked-31'));
+
+    it('refuses a purchase and makes no order', async () => {
+      const before = ordersOf(31).length;
+
+      await expect(orders.createOrder(pangoloBody(), { idempotencyKey: freshKey() })).rejects.toMatchObject({
+        status: 400,
+        message: expect.stringContaining('bloqueada'),
+      });
+      expect(ordersOf(31).length).toBe(before);
+    });
+
+    it('still takes a balance top-up, the way out of the block', async () => {
+      const answer = await orders.createOrder(
+        {
+          type: 'top_up',
+          product_id: 61453,
+          variant_id: 61454,
+          amount: 100,
+          currency: 'USD',
+          payment_provider: 'stripe',
+        },
+        { idempotencyKey: freshKey() },
+      );
+
+      expect(answer.order.payment.client_secret).toMatch(/^pi_standin_/);
+    });
+  });
+
   it('sends every body the builder makes for the seeded catalogue, and the back end agrees on its amount', async () => {
     const { getProductsByCategoryLanguage } =
       require('@/features/catalog') as typeof import('@/features/catalog');
