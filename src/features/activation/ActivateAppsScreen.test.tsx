@@ -251,6 +251,45 @@ describe('ActivateAppsScreen', () => {
     await waitFor(() => expect(screen.getByTestId('activation-credits')).toHaveTextContent('0'));
   });
 
+  it('a rental whose answer was lost shows its card and spent credit, so Generate is not offered again', async () => {
+    const store = backend.db.activations as {
+      credits: Record<number, number>;
+      rentals: Record<string, unknown>[];
+    };
+    store.credits[CLIENT.id] = 1;
+    await renderScreen(1);
+    const picker = await openCountries();
+    fireEvent.press(await picker.findByText('España'));
+    fireEvent.press(screen.getByTestId('activation-select-app'));
+    fireEvent.press(await within(await screen.findByTestId('app-picker')).findByText('WhatsApp'));
+    await waitFor(() => expect(screen.getByTestId('activation-generate')).toBeEnabled());
+
+    // The server makes the rental and spends the credit, but the connection drops before its answer.
+    const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    store.credits[CLIENT.id] = 0;
+    store.rentals.unshift({
+      id: 9200,
+      user_id: CLIENT.id,
+      status: 'waiting_sms',
+      otp_code: '',
+      remote_number: '34600999888',
+      provider_country_code: 56,
+      app_slug: 'whatsapp',
+      error_message: '',
+      created_at: now,
+      updated_at: now,
+    });
+    backend.failNext('POST', `${V3}/activations/run`, 'drop');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('activation-generate'));
+    });
+
+    expect(await screen.findByTestId('activation-error')).toBeOnTheScreen();
+    expect(await screen.findByTestId('activation-card-waiting')).toHaveTextContent(/\+34 \(600\) 999 88 8/);
+    expect(screen.queryByTestId('activation-form')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('activation-credits')).toHaveTextContent('0'));
+  });
+
   it('redeems an activation-credit code and tells the credits added in a one-button dialog', async () => {
     await renderScreen();
     fireEvent.press(screen.getByTestId('activation-recharge'));

@@ -161,9 +161,11 @@ export const useActivations = (): UseActivations => {
         const record = await createActivation({ service: product.slug, country: country.id });
         const entry = buildEntryWithMeta(record, country, product, Date.now());
         setLocal((previous) => [entry, ...previous.filter((item) => !sameId(item.id, entry.id))]);
-        void refreshActivations(queryClient, ['stock', 'waiting']);
       } finally {
         setSubmitting(false);
+        // After a failure too: a lost answer may hide a rental the server made, whose card must show
+        // before the form offers another.
+        void refreshActivations(queryClient, ['stock', 'waiting']);
       }
     },
     [queryClient, setLocal],
