@@ -95,3 +95,16 @@ it('with no selected SIM shows the error line with Retry instead of an endless s
   expect(screen.getByTestId('tool-retry')).toBeOnTheScreen();
   expect(changes()).toEqual([]);
 });
+
+it("after a sign-out that leaves no SIM, shows the error line instead of the account's SIM", async () => {
+  harness.signIn('revendedor');
+  const view = await renderCallback();
+  expect(await screen.findByTestId('callback-content')).toBeOnTheScreen();
+
+  harness.signOut();
+  const { Callback } = require('./Callback') as typeof import('./Callback');
+  view.rerender(<Callback />);
+
+  expect(await screen.findByTestId('tool-error')).toBeOnTheScreen();
+  expect(screen.queryByTestId('callback-content')).toBeNull();
+});

@@ -158,6 +158,16 @@ describe('the plain fetch', () => {
     expect(result.current.data?.sim_id).toBe('482101');
   });
 
+  it('gives no record once the SIM it was asked for is no longer asked for', async () => {
+    const { result, rerender } = renderHook(
+      ({ id }: { id: string }) => balance.useFetchVessoniBalance(id, 'USD', 'US'),
+      { initialProps: { id: '482100' } },
+    );
+    await waitFor(() => expect(result.current.data?.sim_id).toBe('482100'));
+    rerender({ id: '' });
+    expect(result.current).toMatchObject({ data: null, isLoading: false, isError: false });
+  });
+
   it('a failure keeps the earlier data, and refetch runs again', async () => {
     const { result } = renderHook(() => balance.useFetchVessoniBalance('482100', 'USD', 'US'));
     await waitFor(() => expect(result.current.data?.sim_id).toBe('482100'));

@@ -19,21 +19,21 @@ interface Settled {
 
 export const useFetchVessoniBalance = (id: string, currency_code: string, country: string): PlainBalance => {
   const [round, setRound] = useState(0);
-  const [data, setData] = useState<SimBalance | null>(null);
+  // The last record with the SIM it was asked for: a failed retry keeps it, another SIM does not.
+  const [data, setData] = useState<{ target: string; record: SimBalance } | null>(null);
   const [settled, setSettled] = useState<Settled | null>(null);
   // With an empty argument there is no run: idle, neither loading nor failed.
-  const run =
-    id !== '' && currency_code !== '' && country !== ''
-      ? JSON.stringify([id, currency_code, country, round])
-      : null;
+  const target =
+    id !== '' && currency_code !== '' && country !== '' ? JSON.stringify([id, currency_code, country]) : null;
+  const run = target === null ? null : `${target}#${round}`;
 
   useEffect(() => {
-    if (run === null) return undefined;
+    if (run === null || target === null) return undefined;
     let current = true;
     getBalanceVessoniSim(id, currency_code, country).then(
       (answer) => {
         if (!current) return;
-        setData(answer);
+        setData({ target, record: answer });
         setSettled({ run, failed: false });
       },
       () => {
@@ -44,12 +44,12 @@ export const useFetchVessoniBalance = (id: string, currency_code: string, countr
     return () => {
       current = false;
     };
-  }, [run, id, currency_code, country]);
+  }, [run, target, id, currency_code, country]);
 
   const refetch = useCallback(() => setRound((n) => n + 1), []);
   const answered = settled !== null && settled.run === run;
   return {
-    data,
+    data: data !== null && data.target === target ? data.record : null,
     isLoading: run !== null && !answered,
     isError: answered && settled.failed,
     refetch,
