@@ -271,6 +271,65 @@ describe('useActivations', () => {
     });
   });
 
+  it.each([
+    [
+      'kept',
+      false,
+      {
+        cardStatus: 'error',
+        errorMessage: 'Proveedor sin números disponibles',
+        serviceName: 'WhatsApp',
+        country: { id: 56, name: 'Spain' },
+      },
+    ],
+    ['dismissed', true, undefined],
+  ])(
+    'an event card %s before the rental answer lands stays as the event left it',
+    async (_case, dismissFirst, expected) => {
+      await connected();
+      const view = await renderActivations();
+      const at = new Date().toISOString().slice(0, 19).replace('T', ' ');
+      const made = {
+        id: 9200,
+        status: 'waiting_sms',
+        otp_code: '',
+        remote_number: '34600999888',
+        provider_country_code: 56,
+        app_slug: 'whatsapp',
+        error_message: '',
+        created_at: at,
+        updated_at: at,
+      };
+      // The provider fails the rental at once; the rental's own answer is held back until after the event.
+      (backend.db.activations as { rentals: object[] }).rentals.unshift({
+        ...made,
+        user_id: CLIENT.id,
+        status: 'error',
+        error_message: 'Proveedor sin números disponibles',
+      });
+      backend.failNext('POST', `${V3}/activations/run`, {
+        status: 200,
+        body: { success: true, item: made },
+        delayMs: 1500,
+      });
+
+      let renting: Promise<void> = Promise.resolve();
+      act(() => {
+        renting = view.current().generate(spain, whatsapp);
+      });
+      await act(async () => {
+        await backend.emit(CLIENT.id, { entity: 'activation', entity_id: 9200, user_id: CLIENT.id });
+      });
+      await waitFor(() => expect(view.current().entries.map((entry) => entry.id)).toContain(9200));
+      if (dismissFirst) act(() => view.current().dismiss(9200));
+      await act(() => renting);
+
+      const card = view.current().entries.find((entry) => entry.id === 9200);
+      if (expected) expect(card).toMatchObject(expected);
+      else expect(card).toBeUndefined();
+    },
+  );
+
   it('refreshes the waiting list and the history on return to the foreground only', async () => {
     const view = await renderActivations();
     const since = backend.requests.length;

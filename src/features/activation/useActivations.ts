@@ -159,8 +159,14 @@ export const useActivations = (): UseActivations => {
       setSubmitting(true);
       try {
         const record = await createActivation({ service: product.slug, country: country.id });
-        const entry = buildEntryWithMeta(record, country, product, Date.now());
-        setLocal((previous) => [entry, ...previous.filter((item) => !sameId(item.id, entry.id))]);
+        const now = Date.now();
+        setLocal((previous) => {
+          if (closedIds.current.has(idKey(record.id))) return previous;
+          // An event may have brought a later record of this rental while its answer was on its way.
+          const known = previous.find((item) => sameId(item.id, record.id));
+          const entry = buildEntryWithMeta(known?.activation ?? record, country, product, now);
+          return [entry, ...previous.filter((item) => !sameId(item.id, entry.id))];
+        });
       } finally {
         setSubmitting(false);
         // After a failure too: a lost answer may hide a rental the server made, whose card must show
