@@ -9,6 +9,7 @@ const unauthorized = (res) =>
   res.send(401, { success: false, code: 'TOKEN_INVALID', message: 'Token inválido o ausente' });
 
 const PUBLIC_PROVIDER = { vessoni: 'Quorvane', simkelto: 'Kelto' };
+const SIM_NAME_MAX_LENGTH = 9;
 
 module.exports.register = ({ router, db, V1, V3 }) => {
   // The balance body: three texts, all required.
@@ -172,8 +173,9 @@ module.exports.register = ({ router, db, V1, V3 }) => {
     `${V3}/sim-links/:linkId`,
     signedIn(({ user, params, body }, res) => {
       const { name } = fields(body);
-      if (!isText(name)) {
-        res.send(400, { success: false, message: 'name es obligatorio' });
+      // The same limit as the rename screen: one to nine characters.
+      if (!isText(name) || name.length > SIM_NAME_MAX_LENGTH) {
+        res.send(400, { success: false, message: 'name es obligatorio, de 1 a 9 caracteres' });
         return;
       }
       const link = linksOf(user).find((item) => String(item.id) === params.linkId);

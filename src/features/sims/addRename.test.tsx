@@ -127,6 +127,21 @@ describe('renaming a SIM', () => {
     expect(screen.getByTestId('edit-sim-name').props.value).toBe('Viaje');
   });
 
+  it.each([
+    ['nine characters', 'ABCDEFGHI', 'ABCDEFGHI'],
+    ['ten characters', 'ABCDEFGHIJ', 'SIM Quorvane'],
+    ['an empty name', '', 'SIM Quorvane'],
+  ])('the account refuses a name the screen refuses: %s', async (_case, name, kept) => {
+    harness.signIn('revendedor');
+    const renamed = harness.sims.renameSimLink(31, name).then(
+      () => true,
+      () => false,
+    );
+    expect(await renamed).toBe(name === kept);
+    const [link] = await harness.sims.getLinkedSims();
+    expect(harness.sims.getSimLinkName(link?.meta, link?.provider_public)).toBe(kept);
+  });
+
   it('an id that names no SIM shows an empty field and saves nothing', async () => {
     await store({ sims: [local] });
     await renderEdit('999999');
