@@ -335,6 +335,28 @@ describe('what the service keeps from staff outside their grants and from closed
     expect(backendMessages(CLOSED)).toHaveLength(count);
   });
 
+  // The seeded technical conversation is operadora's; the bank deposit is nobody's yet.
+  it.each([
+    ['an admin into one another operator holds', 'token-admin-1', ACTIVE],
+    ['an operator into an unassigned one', 'token-operator-20', DEPOSIT],
+  ])('refuses a staff message from %s', async (_who, siteToken, sid) => {
+    const client = await chatToken(siteToken, 'quorvane_support').then(connect);
+    const conversation = await client.getConversationBySid(sid);
+    const count = backendMessages(sid).length;
+
+    expect(await failureOf(conversation.sendMessage('Te atiendo yo'))).toMatchObject({ status: 403 });
+    expect(backendMessages(sid)).toHaveLength(count);
+  });
+
+  it('lets the staff member who holds the conversation write in it', async () => {
+    const client = await staff();
+    const conversation = await client.getConversationBySid(ACTIVE);
+    const count = backendMessages(ACTIVE).length;
+
+    await conversation.sendMessage('Sigo contigo');
+    expect(backendMessages(ACTIVE)).toHaveLength(count + 1);
+  });
+
   it('refuses a customer’s conversation that carries another customer’s recharge', async () => {
     const client = await customer();
     const failure = await failureOf(

@@ -385,13 +385,17 @@ module.exports.register = ({ router, db, testControl }) => {
   router.post(
     `${API}/conversations/:sid/messages`,
     route(
-      ({ identity, body, conversation: c }, res) => {
+      ({ identity, user, body, conversation: c }, res) => {
         const files = Array.isArray(body.media) ? body.media : [];
         const text = typeof body.body === 'string' ? body.body : '';
         if (text === '' && files.length === 0) return refuse(res, 400, 50100, 'El mensaje está vacío');
         // Only the chat server's own notices reach a closed conversation.
         if (c.state === 'closed' || (c.attributes || {}).status === 'closed') {
           return refuse(res, 403, 50410, 'La conversación está cerrada');
+        }
+        // Staff share one identity, so the token's user must be the one the conversation is assigned to.
+        if (isStaffUser(user) && (c.attributes || {}).adminUsername !== user.username) {
+          return refuse(res, 403, 50411, 'Solo quien atiende la conversación puede escribir en ella');
         }
         if (files.some((file) => contentOf(file).length > MAX_MEDIA_BYTES))
           return refuse(res, 413, 50101, 'El archivo supera el tamaño máximo de 10485760 bytes');
