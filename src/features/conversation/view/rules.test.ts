@@ -190,6 +190,15 @@ describe('quotes', () => {
     });
   });
 
+  it.each([
+    ['an edited message quotes its edited text', { editedBody: 'precio 5' }, 'precio 5'],
+    ['an emptied edit quotes the body', { editedBody: '' }, 'precio 50'],
+    ['an unedited message quotes its body', {}, 'precio 50'],
+  ])('%s', (_name, attributes, quoted) => {
+    const message = chatMessage({ body: 'precio 50', attributes });
+    expect(buildReplyTo(message, 'cliente', 'Soporte').body).toBe(quoted);
+  });
+
   it('a message without media or a known author falls back to the support label and no media fields', () => {
     const quote = buildReplyTo(chatMessage({ body: 'hola' }), undefined, 'Soporte Quorvane');
     expect(quote).toEqual({

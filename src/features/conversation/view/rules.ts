@@ -122,7 +122,8 @@ export const buildReplyTo = (
     messageSid: message.sid,
     author: message.author,
     authorName: authorName || supportLabel,
-    body: message.body,
+    // What the message shows now: a corrected text is quoted as corrected.
+    body: shownTextOf(message),
     hasMedia: media.length > 0,
     ...(first ? { mediaType: first.type, mediaUrl: first.url, mediaSid: first.sid } : {}),
   };
