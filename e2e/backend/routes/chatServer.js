@@ -541,6 +541,10 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
         if (!staffRights(user, c).reopen) {
           return refuse(res, 403, 'FORBIDDEN', 'No tienes permiso para reabrir esta conversación');
         }
+        // Reopening assigns it; only an admin assigns a conversation to someone else.
+        if (body.adminIdentity !== user.username && !staffRights(user, c).edit) {
+          return refuse(res, 403, 'FORBIDDEN', 'Solo puedes reabrir la conversación a tu nombre');
+        }
         const active = otherActive(c);
         if (active) return conflict(res, active);
         reopenLocally(c, user, body.adminIdentity);

@@ -556,6 +556,16 @@ describe('reopenConversation', () => {
     });
   });
 
+  it('refuses an operator who names another staff member to take the reopened conversation', async () => {
+    as('operator');
+    await chat.closeConversation(ACTIVE, 'operadora');
+
+    const failure = await failureOf(chat.reopenConversation({ ...request, adminIdentity: 'admin' }));
+
+    expect(failure).toMatchObject({ code: 'FORBIDDEN' });
+    expect(conversation(CLOSED)?.attributes).toMatchObject({ status: 'closed', adminUsername: 'operadora' });
+  });
+
   it.each([
     ['a customer', 'client', request, 'FORBIDDEN'],
     ['another customer’s identity', 'admin', { ...request, identity: 'revendedor' }, 'VALIDATION_ERROR'],
