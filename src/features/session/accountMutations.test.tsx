@@ -161,6 +161,51 @@ describe('one sign-in at a time', () => {
     });
     expect(view.result.current.session.isAuthenticated).toBe(false);
   });
+
+  it.each([
+    [
+      'a mistyped password whose refusal is still on its way',
+      { username: 'cliente', password: 'cliente-mal' },
+      { status: 403, body: { success: false, message: 'Usuario o contraseña incorrectos' }, delayMs: 100 },
+      'rejected',
+    ],
+    [
+      'another account still signing in',
+      { username: 'revendedor', password: 'revendedor-pass' },
+      undefined,
+      'fulfilled',
+    ],
+  ])(
+    'a reopened sheet that submits other credentials after %s gets its own answer',
+    async (_case, earlier, fault, earlierOutcome) => {
+      if (fault) backend.failNext('POST', `${V3}/auth/login`, fault);
+      const reopened = callbacks();
+      const view = renderInSession(() => ({
+        session: session.useAuth(),
+        closedSheet: mutations.useLoginMutation(),
+        openSheet: mutations.useLoginMutation(reopened),
+      }));
+      await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
+
+      await act(async () => {
+        const [first, second] = await Promise.allSettled([
+          view.result.current.closedSheet.mutateAsync(earlier),
+          view.result.current.openSheet.mutateAsync({ username: 'cliente', password: 'cliente-pass' }),
+        ]);
+        expect(first.status).toBe(earlierOutcome);
+        expect(second).toMatchObject({ status: 'fulfilled', value: { user: { username: 'cliente' } } });
+      });
+
+      expect(reopened.onSuccess).toHaveBeenCalledWith(
+        expect.objectContaining({ user: expect.objectContaining({ username: 'cliente' }) }),
+      );
+      expect(view.result.current.session).toMatchObject({
+        isAuthenticated: true,
+        user: { username: 'cliente' },
+      });
+      expect((await storage.getAuthData())?.user.username).toBe('cliente');
+    },
+  );
 });
 
 describe('useRegisterMutation', () => {

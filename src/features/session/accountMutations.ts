@@ -46,19 +46,32 @@ const signIn = async (
 };
 
 // One sign-in at a time for the whole app: a sheet closed and reopened must not open a second
-// server session, so a submit while one is under way waits for that one's outcome.
-let runningSignIn: Promise<AuthAnswer> | null = null;
+// server session, so a submit of the same credentials while one is under way waits for that one's
+// outcome. Other credentials get their own sign-in once the one under way has settled.
+let runningSignIn: { credentials: LoginCredentials; done: Promise<AuthAnswer> } | null = null;
+
+const noop = (): void => undefined;
+
+const sameCredentials = (a: LoginCredentials, b: LoginCredentials): boolean =>
+  a.username === b.username && a.password === b.password;
 
 const signInOnce = (
   credentials: LoginCredentials,
   login: (data: ReturnType<typeof sessionOf>) => Promise<void>,
 ): Promise<AuthAnswer> => {
-  if (runningSignIn) return runningSignIn;
-  const running = signIn(credentials, login).finally(() => {
-    if (runningSignIn === running) runningSignIn = null;
-  });
-  runningSignIn = running;
-  return running;
+  const earlier = runningSignIn;
+  if (earlier && sameCredentials(earlier.credentials, credentials)) return earlier.done;
+  const settled = earlier ? earlier.done.then(noop, noop) : Promise.resolve();
+  const entry = {
+    credentials,
+    done: settled
+      .then(() => signIn(credentials, login))
+      .finally(() => {
+        if (runningSignIn === entry) runningSignIn = null;
+      }),
+  };
+  runningSignIn = entry;
+  return entry.done;
 };
 
 export const useLoginMutation = ({ onSuccess, onError }: AccountCallbacks<AuthAnswer> = {}) => {
