@@ -72,18 +72,23 @@ module.exports.register = ({ router, db, V3 }) => {
       res.send(409, { success: false, message: 'El nombre de usuario ya existe' });
       return;
     }
+    // A fresh account: nothing of another account (its PIN, language, activities or device) is copied.
     const user = {
-      ...db.users[0],
       id: Math.max(...db.users.map((u) => u.id)) + 1,
       username,
       email: '',
       password,
       role: 'customer',
       is_reseller: false,
+      pin_enabled: false,
       balance: 0,
       credit: 0,
+      coupon_codes: [],
       created_at: new Date().toISOString(),
-      token: undefined,
+      activities: 0,
+      mora: { has_mora: false, warning_level: null, show_warning: false, is_purchase_blocked: false },
+      preferred_locale: null,
+      support_permissions: {},
     };
     db.users.push(user);
     res.send(200, startSession(user));

@@ -265,6 +265,42 @@ describe('loginUser and registerUser', () => {
       (await failureOf(auth.registerUser({ username: 'otra', password: 'a', confirm_pass: 'a' }))).message,
     ).toBe('Error al registrar usuario');
   });
+
+  it("registers a fresh account that carries nothing of another account's PIN, language or device", async () => {
+    backend.reseed();
+    await auth.loginUser({
+      username: 'cliente',
+      password: 'cliente-pass',
+      device_id: 'tel-1',
+      device_name: 'x',
+    });
+    signInAs('customer');
+    expect((await api.authApi.post('pin/set', { pin: '1234' })).ok).toBe(true);
+    await auth.setUserLocale('en');
+    api.clearAuthToken();
+
+    const answer = await auth.registerUser({
+      username: 'recien',
+      password: 'secreta-1',
+      confirm_pass: 'secreta-1',
+    });
+
+    expect(answer.user).toMatchObject({
+      username: 'recien',
+      email: '',
+      pin_enabled: false,
+      preferred_locale: null,
+      balance: 0,
+      credit: 0,
+      coupon_codes: [],
+      activities: { unread: 0 },
+    });
+    const stored = backend.db.users.find((u) => u.username === 'recien')!;
+    expect(stored).not.toHaveProperty('last_device');
+    // The PIN check agrees: the new account has no PIN to verify.
+    api.setAuthToken(answer.token);
+    expect((await api.authApi.post('pin/verify', { pin: '1234' })).status).toBe(400);
+  });
 });
 
 describe('logoutUser', () => {
