@@ -55,6 +55,9 @@ module.exports.register = ({ router, db, V3 }) => {
       return;
     }
     user.last_device = { id: text(deviceId), name: text(deviceName) };
+    // A new session starts the count of wrong PINs at none, as the app's own count does at every sign-in.
+    const pin = db.pins && db.pins.get(user.id);
+    if (pin) pin.failures = 0;
     res.send(200, startSession(user));
   });
 

@@ -147,6 +147,22 @@ describe('the account PIN calls', () => {
       expect(client()).toMatchObject({ pin_enabled: true });
     });
 
+    it('starts the count afresh with a new sign-in, as the app does, so the third wrong PIN of the new session is the one that removes it', async () => {
+      await pinApi.setPin('1234');
+      for (const pin of ['0000', '0001']) await pinApi.verifyPin(pin);
+
+      // The device signs in again: its own count of wrong PINs starts at none.
+      const signedIn = await api.authApi.post<{ token: string }>('auth/login', {
+        username: 'cliente',
+        password: 'cliente-pass',
+      });
+      api.setAuthToken(signedIn.data!.token);
+
+      expect(await pinApi.verifyPin('0002')).toEqual(wrong);
+      expect(client()).toMatchObject({ pin_enabled: true });
+      expect((await pinApi.verifyPin('1234')).success).toBe(true);
+    });
+
     it('counts a malformed PIN as a wrong one', async () => {
       await pinApi.setPin('1234');
       for (const pin of ['', '12345', 'abcd']) expect(await pinApi.verifyPin(pin)).toEqual(wrong);
