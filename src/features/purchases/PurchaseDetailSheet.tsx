@@ -6,6 +6,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppText, formatOrderId, useCopyToast, WarningBanner } from '@/components';
 import { AdaptiveScrollView, type AdaptiveSheetModalHandle } from '@/components/sheets';
+import { useLatest } from '@/components/sheets/useLatest';
 import { useAuth } from '@/features/session';
 import { logger } from '@/services/logger';
 import { fonts } from '@/theme';
@@ -133,20 +134,25 @@ export const PurchaseDetailSheet = ({ ref, ...callbacks }: PurchaseDetailSheetPr
 
   // Set at the press itself: a second click in the same frame comes before the pending state is drawn.
   const savingNote = useRef(false);
+  const shownOrder = useLatest(orderId);
   const save = () => {
     if (!orderId || saveNote.isPending || savingNote.current) return;
     savingNote.current = true;
     const note = editText.trim();
+    const savedOrder = orderId;
     saveNote.mutate(
-      { orderId, note },
+      { orderId: savedOrder, note },
       {
         onSettled: () => {
           savingNote.current = false;
         },
         onSuccess: () => {
-          setSavedNote(note);
-          setEditText(note);
-          setEditing(false);
+          // The sheet may show another order by now, and the saved note is not that order's.
+          if (shownOrder.current === savedOrder) {
+            setSavedNote(note);
+            setEditText(note);
+            setEditing(false);
+          }
           toast.show(t('purchaseDetail.noteUpdated'));
         },
         onError: () => toast.show(t('purchaseDetail.noteUpdateError')),

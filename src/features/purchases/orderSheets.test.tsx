@@ -316,6 +316,24 @@ describe('PurchaseDetailSheet', () => {
     expect(puts()).toHaveLength(2);
   });
 
+  it.each([
+    ['another order', '9003', 'order-note-create'],
+    ['the same order again', '9004', 'order-note'],
+  ])('a note saved while %s opens lands on its own order only', async (_case, next, shown) => {
+    const sheets = await renderSheets();
+    await openDetail(sheets, '9004');
+    fireEvent.press(screen.getByTestId('order-note-create'));
+    fireEvent.changeText(screen.getByTestId('order-note-input'), 'Regalo');
+    backend.failNext('PUT', `${V3}/orders/9004`, { status: 200, body: { success: true }, delayMs: 300 });
+    fireEvent.press(screen.getByTestId('order-note-save'));
+    await openDetail(sheets, next);
+    expect(await screen.findByText('Nota actualizada')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(`ID: ${next}`)).toBeTruthy());
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    if (next === '9003') expect(screen.queryByText('Regalo')).toBeNull();
+    else expect(screen.getByTestId('order-note')).toHaveTextContent('Regalo');
+  });
+
   it('opening the same order again drops unsaved edit text', async () => {
     const sheets = await renderSheets();
     await openDetail(sheets, '9003');
