@@ -18,13 +18,14 @@ import { LazyPurchaseHost } from '@/features/checkout/purchaseHost';
 import { findCatalogueProduct, useBuyAgainCheckout } from '@/features/checkout/useBuyAgainCheckout';
 import { useMoraCheck } from '@/features/checkout/useMoraCheck';
 import { useHeaderOverlay } from '@/features/overlay/headerOverlayContext';
-import { getOrder, usePurchasesNavigation, type Order } from '@/features/purchases';
+import { usePurchasesNavigation, type Order } from '@/features/purchases';
 import { useOrderSheets } from '@/features/purchases/OrderSheets';
 import { useAuth } from '@/features/session';
 import type { Transaction } from '@/features/accountLists/transactions';
 import { baseTheme, ResellerBackground } from '@/theme';
 
 import { HomeBlogSection } from './HomeBlogSection';
+import { useBuyAgainTap } from './buyAgainTap';
 import { AccountBalanceCard, RecentPurchasesSection, RecentTransactionsSection } from './HomeSections';
 import { PromoBannersCarousel } from './PromoBannersCarousel';
 import { useRecentPurchases, useRecentTransactions } from './recentQueries';
@@ -56,7 +57,6 @@ export const AuthenticatedHomeScreen = () => {
   const [refreshing, setRefreshing] = useState(false);
   // The movements and the blog lie below the first screen: they draw in the pass after it.
   const belowFirstScreen = useFirstDrawDone();
-  const [loadingPurchaseId, setLoadingPurchaseId] = useState<string | null>(null);
 
   // Buy again runs through the shared buy-again checkout of the order chosen last.
   const [buying, setBuying] = useState<BuyRequest | null>(null);
@@ -82,26 +82,19 @@ export const AuthenticatedHomeScreen = () => {
     setBuying({ order, turn: nextTurn.current });
   };
 
-  const onBuyCard = (order: Order) => {
-    const productId = order.product?.product_id;
-    if (
-      mora.isPurchaseBlocked ||
-      order.id === '' ||
-      productId === undefined ||
-      !productNeedsDetailFetch(productId)
-    ) {
-      buy(order);
-      return;
-    }
-    // The order's own choices (system, delivery) are in its detail; a failed fetch keeps the list's order.
-    setLoadingPurchaseId(order.id);
-    void getOrder(order.id)
-      .then(
-        (detail) => buy(detail),
-        () => buy(order),
-      )
-      .finally(() => setLoadingPurchaseId(null));
-  };
+  // The order's own choices (system, delivery) are in its detail; a failed fetch keeps the list's order.
+  const { onBuyCard, loadingPurchaseId } = useBuyAgainTap({
+    buy,
+    needsDetail: (order) => {
+      const productId = order.product?.product_id;
+      return (
+        !mora.isPurchaseBlocked &&
+        order.id !== '' &&
+        productId !== undefined &&
+        productNeedsDetailFetch(productId)
+      );
+    },
+  });
 
   const onPressCard = (order: Order) => {
     const product = order.product;

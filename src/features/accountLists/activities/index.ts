@@ -1,4 +1,5 @@
-// The activities feed: its record, calls, paged query and mutations.
+// The activities feed: its record, calls, paged query and mutations, and the guard that lets only the latest
+// tap act.
 export {
   ACTIVITIES_PAGE_SIZE,
   activitiesFeedKey,
@@ -11,3 +12,4 @@ export {
   type ActivitiesTarget,
 } from './api';
 export { activityKey, parseActivity, type Activity, type ActivityProduct } from './types';
+export { useLatestTap, type TapStillCurrent } from './latestTap';
