@@ -1,5 +1,6 @@
 // The frame both order sheets share: an adaptive sheet sized to its content up to 95% of the window,
 // closed by its button, a pan down, the backdrop or Escape, and shown only once the order's first load ends.
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
@@ -9,12 +10,16 @@ import { sheetColors } from './orderSheetParts';
 
 const MAX_HEIGHT_SHARE = 0.95;
 
-/** `request()` asks to show the sheet; it is presented as soon as `isLoading` is false. */
+/**
+ * `request()` asks to show the sheet; it is presented as soon as `isLoading` is false, unless the screen that
+ * hosts it has left view meanwhile (another tab or a screen on top), where it would cover what the user went to.
+ */
 export const usePresentWhenLoaded = (
   sheet: RefObject<AdaptiveSheetModalHandle | null>,
   isLoading: boolean,
 ): (() => void) => {
   const [waiting, setWaiting] = useState(false);
+  useFocusEffect(useCallback(() => () => setWaiting(false), []));
   const [presentRequests, setPresentRequests] = useState(0);
   if (waiting && !isLoading) {
     setWaiting(false);

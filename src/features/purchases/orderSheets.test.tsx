@@ -18,7 +18,27 @@ import type { ShippingDetailSheetHandle } from './ShippingDetailSheet';
 import { parseOrder } from './types';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
+  // Focus follows the mount, and `mockBlur` stands for leaving the host screen while it stays mounted.
+  useFocusEffect: (effect: () => (() => void) | undefined) => {
+    const { useEffect } = require('react') as typeof import('react');
+    useEffect(() => {
+      const cleanup = effect();
+      if (!cleanup) return undefined;
+      mockFocusCleanups.add(cleanup);
+      return () => {
+        if (mockFocusCleanups.delete(cleanup)) cleanup();
+      };
+    }, [effect]);
+  },
+}));
+const mockFocusCleanups = new Set<() => void>();
+const mockBlur = () =>
+  [...mockFocusCleanups].forEach((cleanup) => {
+    mockFocusCleanups.delete(cleanup);
+    cleanup();
+  });
 
 let backend: TestBackend;
 let api: typeof import('@/config/api');
@@ -314,6 +334,29 @@ describe('PurchaseDetailSheet', () => {
     fireEvent.press(screen.getByTestId('order-note-save'));
     expect(await screen.findByTestId('order-note')).toHaveTextContent('Otra');
     expect(puts()).toHaveLength(2);
+  });
+
+  it.each([
+    ['the detail sheet', 'detail', 'purchase-detail-id'],
+    ['the shipping sheet', 'shipping', 'shipping-detail-status'],
+  ])('%s of an order that loads after its screen left view stays closed', async (_case, which, shownID) => {
+    const sheets = await renderSheets();
+    const late = (id: string) =>
+      backend.failNext('GET', `${V3}/orders/${id}`, {
+        status: 200,
+        body: { id, type: 'sim_physical', payment_status: 'paid', total: 5 },
+        delayMs: 200,
+      });
+    const open = (id: string) =>
+      act(() => (which === 'detail' ? sheets.detail : sheets.shipping).current!.open(id));
+    late('9401');
+    open('9401');
+    act(mockBlur);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByTestId(shownID)).toBeNull();
+    // A later open shows its order as ever.
+    open('9006');
+    expect(await screen.findByTestId(shownID)).toBeTruthy();
   });
 
   it.each([
