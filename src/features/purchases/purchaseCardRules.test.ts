@@ -98,3 +98,18 @@ describe('card texts', () => {
     expect(formatPurchasePrice(order(fields))).toBe(price);
   });
 });
+
+describe('the quantity of an order', () => {
+  it.each<[string, unknown, number]>([
+    ['a whole number', 3, 3],
+    ['whole text', '12', 12],
+    ['a number too large to write without an exponent', 1e21, 1],
+    ['a fraction', 2.5, 1],
+    ['a negative number', -2, 1],
+    ['text in another number form', '1e3', 1],
+    ['a word', 'dos', 1],
+  ])('sent as %s (%p) counts %p licences in the renewal banner', (_case, quantity, count) => {
+    const renewal = order({ type: 'renewal', fulfillment_status: 'pending', quantity });
+    expect(pendingBanner(renewal)).toEqual({ key: 'renewingLicenses', count });
+  });
+});

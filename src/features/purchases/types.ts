@@ -3,6 +3,7 @@ import {
   compact,
   isRecord,
   readId,
+  readInteger,
   readMoney,
   readNumber,
   readOptionalText,
@@ -96,6 +97,11 @@ const text = readOptionalText;
 const number = readNumber;
 /** Totals, prices and discounts: a negative, absurd or unreadable amount counts as missing. */
 const money = readMoney;
+/** A quantity, written on the cards as it is: only a whole number from 0 up counts. */
+const count = (value: unknown): number | undefined => {
+  const n = readInteger(value);
+  return n !== undefined && Number.isSafeInteger(n) && n >= 0 ? n : undefined;
+};
 
 const nullableNumberOrText = (value: unknown): number | string | null | undefined => {
   if (value === null) return null;
@@ -145,7 +151,7 @@ export const parseOrder = (data: unknown): Order | null => {
     id: readId(data.id) ?? '',
     type: text(data.type),
     created_at: text(data.created_at),
-    quantity: number(data.quantity),
+    quantity: count(data.quantity),
     unit_price: money(data.unit_price) ?? null,
     total: money(data.total) ?? null,
     currency: text(data.currency),
