@@ -236,6 +236,21 @@ describe('RegisterBottomSheet', () => {
     expect(screen.getByTestId('register-terms')).not.toBeChecked();
   });
 
+  it('a double press sends one registration and reports the new account, not a taken name', async () => {
+    const { onSuccess } = await renderRegister();
+    const before = sentTo('auth/register').length;
+    fill('doble', 'secreto1', 'secreto1');
+    // Both presses land before the sheet draws itself busy.
+    press('register-submit');
+    press('register-submit');
+
+    await waitFor(() =>
+      expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ username: 'doble' })),
+    );
+    expect(sentTo('auth/register')).toHaveLength(before + 1);
+    expect(screen.queryByText('El nombre de usuario ya existe')).toBeNull();
+  });
+
   it('shows the server refusal of a taken name and stays open for another try', async () => {
     const { onSuccess } = await renderRegister();
     fill('cliente', 'secreto1', 'secreto1');

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { startBackend, V3, type TestBackend } from '@/test/backend';
+import { apisauceOf } from '@/test/restClients';
 import { clearSessionCaches, renderInSession } from '@/test/session';
 
 let backend: TestBackend;
@@ -19,6 +20,13 @@ beforeAll(async () => {
   session = require('@/features/session');
   mutations = require('./accountMutations');
   storage = require('@/services/authStorage');
+  apisauceOf(api.authApi).addAsyncRequestTransform(async (request) => {
+    const held = holds.get(request.url ?? '');
+    if (!held) return;
+    holds.delete(request.url ?? '');
+    held.entered();
+    await held.released;
+  });
 });
 afterAll(() => backend.close());
 
@@ -35,6 +43,17 @@ afterEach(() => {
   api.clearAuthToken();
   jest.restoreAllMocks();
 });
+
+const holds = new Map<string, { entered: () => void; released: Promise<void> }>();
+/** Holds the next request to `path` until the test releases it. */
+const holdNext = (path: string) => {
+  let entered!: () => void;
+  let release!: () => void;
+  const reached = new Promise<void>((resolve) => (entered = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  holds.set(path, { entered, released });
+  return { reached, release };
+};
 
 const callbacks = () => ({ onSuccess: jest.fn(), onError: jest.fn() });
 
@@ -236,6 +255,74 @@ describe('useRegisterMutation', () => {
     });
     expect(cb.register.onError).toHaveBeenCalled();
     expect(result.current.session.isAuthenticated).toBe(false);
+  });
+});
+
+describe('one registration at a time', () => {
+  const body = { username: 'unavez', password: 'secreta-1', confirm_pass: 'secreta-1' };
+  const registrations = () => backend.requests.filter((r) => r.path === `${V3}/auth/register`).length;
+
+  const renderTwoSheets = async () => {
+    const first = callbacks();
+    const reopened = callbacks();
+    // Two accessors in one session: the sheet that was closed and the one opened since.
+    const view = renderInSession(() => ({
+      session: session.useAuth(),
+      closedSheet: mutations.useRegisterMutation(first),
+      openSheet: mutations.useRegisterMutation(reopened),
+    }));
+    await waitFor(() => expect(view.result.current.session.isLoading).toBe(false));
+    return { view, first, reopened };
+  };
+
+  it('the same registration sent again while the first waits joins it: one account, no taken name', async () => {
+    backend.reseed();
+    const { view, first, reopened } = await renderTwoSheets();
+    const before = registrations();
+    const held = holdNext('auth/register');
+
+    await act(async () => {
+      const one = view.result.current.closedSheet.mutateAsync(body);
+      await held.reached;
+      const two = view.result.current.openSheet.mutateAsync(body);
+      held.release();
+      const [a, b] = await Promise.allSettled([one, two]);
+      expect(a).toMatchObject({ status: 'fulfilled', value: { user: { username: 'unavez' } } });
+      expect(b).toEqual(a);
+    });
+
+    expect(registrations() - before).toBe(1);
+    expect(first.onSuccess).toHaveBeenCalledTimes(1);
+    expect(reopened.onSuccess).toHaveBeenCalledTimes(1);
+    expect(reopened.onError).not.toHaveBeenCalled();
+    expect(view.result.current.session).toMatchObject({
+      isAuthenticated: true,
+      user: { username: 'unavez' },
+    });
+  });
+
+  it('another registration waits for the one under way and gets its own answer', async () => {
+    backend.reseed();
+    const { view, reopened } = await renderTwoSheets();
+    const before = registrations();
+    const held = holdNext('auth/register');
+
+    await act(async () => {
+      const one = view.result.current.closedSheet.mutateAsync({ ...body, username: 'cliente' });
+      await held.reached;
+      const two = view.result.current.openSheet.mutateAsync(body);
+      held.release();
+      const [a, b] = await Promise.allSettled([one, two]);
+      expect(a).toMatchObject({ status: 'rejected', reason: { message: 'El nombre de usuario ya existe' } });
+      expect(b).toMatchObject({ status: 'fulfilled', value: { user: { username: 'unavez' } } });
+    });
+
+    expect(registrations() - before).toBe(2);
+    expect(reopened.onSuccess).toHaveBeenCalledTimes(1);
+    expect(view.result.current.session).toMatchObject({
+      isAuthenticated: true,
+      user: { username: 'unavez' },
+    });
   });
 });
 

@@ -45,39 +45,54 @@ const signIn = async (
   return answer;
 };
 
-// One sign-in at a time for the whole app: a sheet closed and reopened must not open a second
-// server session, so a submit of the same credentials while one is under way waits for that one's
-// outcome. Other credentials get their own sign-in once the one under way has settled.
-let runningSignIn: { credentials: LoginCredentials; done: Promise<AuthAnswer> } | null = null;
-
 const noop = (): void => undefined;
 
-const sameCredentials = (a: LoginCredentials, b: LoginCredentials): boolean =>
-  a.username === b.username && a.password === b.password;
+/**
+ * One call at a time for the whole app: a second press, or a sheet closed and reopened, must not open a
+ * second server session or send a second registration. A request equal to the one under way waits for
+ * that one's outcome; another request runs once the one under way has settled.
+ */
+const oneAtATime = <Q, R>(same: (a: Q, b: Q) => boolean) => {
+  let running: { request: Q; done: Promise<R> } | null = null;
+  return (request: Q, run: () => Promise<R>): Promise<R> => {
+    const earlier = running;
+    if (earlier && same(earlier.request, request)) return earlier.done;
+    const settled = earlier ? earlier.done.then(noop, noop) : Promise.resolve();
+    const entry = {
+      request,
+      done: settled.then(run).finally(() => {
+        if (running === entry) running = null;
+      }),
+    };
+    running = entry;
+    return entry.done;
+  };
+};
 
-const signInOnce = (
-  credentials: LoginCredentials,
+const signInOnce = oneAtATime<LoginCredentials, AuthAnswer>(
+  (a, b) => a.username === b.username && a.password === b.password,
+);
+
+const registerOnce = oneAtATime<RegisterRequest, AuthAnswer>(
+  (a, b) => a.username === b.username && a.password === b.password && a.confirm_pass === b.confirm_pass,
+);
+
+const register = async (
+  body: RegisterRequest,
   login: (data: ReturnType<typeof sessionOf>) => Promise<void>,
 ): Promise<AuthAnswer> => {
-  const earlier = runningSignIn;
-  if (earlier && sameCredentials(earlier.credentials, credentials)) return earlier.done;
-  const settled = earlier ? earlier.done.then(noop, noop) : Promise.resolve();
-  const entry = {
-    credentials,
-    done: settled
-      .then(() => signIn(credentials, login))
-      .finally(() => {
-        if (runningSignIn === entry) runningSignIn = null;
-      }),
-  };
-  runningSignIn = entry;
-  return entry.done;
+  const answer = await registerUser(body);
+  logger.info('✅ Registro exitoso:', answer.user.username);
+  // A new account is signed in at once.
+  setAuthToken(answer.token);
+  await login(sessionOf(answer));
+  return answer;
 };
 
 export const useLoginMutation = ({ onSuccess, onError }: AccountCallbacks<AuthAnswer> = {}) => {
   const { login } = useAuth();
   return useMutation<AuthAnswer, Error, LoginCredentials>({
-    mutationFn: (credentials) => signInOnce(credentials, login),
+    mutationFn: (credentials) => signInOnce(credentials, () => signIn(credentials, login)),
     onSuccess: (answer) => onSuccess?.(answer),
     onError: (error) => {
       logger.error('❌ Error en login:', errorText(error));
@@ -89,14 +104,7 @@ export const useLoginMutation = ({ onSuccess, onError }: AccountCallbacks<AuthAn
 export const useRegisterMutation = ({ onSuccess, onError }: AccountCallbacks<AuthAnswer> = {}) => {
   const { login } = useAuth();
   return useMutation<AuthAnswer, Error, RegisterRequest>({
-    mutationFn: async (body) => {
-      const answer = await registerUser(body);
-      logger.info('✅ Registro exitoso:', answer.user.username);
-      // A new account is signed in at once.
-      setAuthToken(answer.token);
-      await login(sessionOf(answer));
-      return answer;
-    },
+    mutationFn: (body) => registerOnce(body, () => register(body, login)),
     onSuccess: (answer) => onSuccess?.(answer),
     onError: (error) => {
       logger.error('❌ Error en registro:', errorText(error));
