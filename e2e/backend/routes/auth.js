@@ -3,6 +3,7 @@ const crypto = require('crypto');
 
 const SESSION_SECONDS = 7 * 24 * 3600;
 const LOCALES = ['es', 'en', 'fr', 'it', 'pt'];
+const MIN_PASSWORD_LENGTH = 6;
 
 // The user as the site sends it: never the password or the token.
 const publicUser = (u) => ({
@@ -63,12 +64,17 @@ module.exports.register = ({ router, db, V3 }) => {
 
   router.post(`${V3}/auth/register`, ({ body }, res) => {
     const { username, password, confirm_pass: confirm } = fields(body);
-    if (!text(username) || !text(password)) {
+    // What the registration form refuses: a name or password of blanks, and a password under 6 characters.
+    if (!text(username).trim() || !text(password).trim()) {
       res.send(400, { success: false, message: 'Usuario y contraseña son obligatorios' });
       return;
     }
     if (password !== confirm) {
       res.send(400, { success: false, message: 'Las contraseñas no coinciden' });
+      return;
+    }
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      res.send(400, { success: false, message: 'La contraseña debe tener al menos 6 caracteres' });
       return;
     }
     if (db.users.some((u) => u.username === username)) {

@@ -254,8 +254,43 @@ describe('loginUser and registerUser', () => {
       confirm_pass: 'secreta-1',
     });
     expect(
-      (await failureOf(auth.registerUser({ username: 'nueva', password: 'a', confirm_pass: 'a' }))).message,
+      (await failureOf(auth.registerUser({ username: 'nueva', password: 'otra-1', confirm_pass: 'otra-1' })))
+        .message,
     ).toBe('El nombre de usuario ya existe');
+  });
+
+  it.each([
+    [
+      'a user name of blanks',
+      { username: '   ', password: 'secreta-1' },
+      'Usuario y contraseña son obligatorios',
+    ],
+    [
+      'a password of blanks',
+      { username: 'espacios', password: '      ' },
+      'Usuario y contraseña son obligatorios',
+    ],
+    [
+      'a password of 5 characters',
+      { username: 'corta', password: 'abcde' },
+      'La contraseña debe tener al menos 6 caracteres',
+    ],
+  ])(
+    'the back end refuses a registration the form refuses: %s',
+    async (_case, { username, password }, message) => {
+      const users = backend.db.users.length;
+
+      const failure = await failureOf(auth.registerUser({ username, password, confirm_pass: password }));
+
+      expect(failure).toMatchObject({ message, kind: 'rejected' });
+      expect(backend.db.users).toHaveLength(users);
+    },
+  );
+
+  it('the back end takes a password of exactly 6 characters, as the form does', async () => {
+    await expect(
+      auth.registerUser({ username: 'seis', password: 'abcdef', confirm_pass: 'abcdef' }),
+    ).resolves.toMatchObject({ user: { username: 'seis' } });
   });
 
   it('falls back to the fixed text when registration fails without a message', async () => {

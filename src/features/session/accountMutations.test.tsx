@@ -250,7 +250,11 @@ describe('useRegisterMutation', () => {
     const { result, callbacks: cb } = await renderAccount();
     await act(async () => {
       await expect(
-        result.current.register.mutateAsync({ username: 'cliente', password: 'a', confirm_pass: 'a' }),
+        result.current.register.mutateAsync({
+          username: 'cliente',
+          password: 'secreta-1',
+          confirm_pass: 'secreta-1',
+        }),
       ).rejects.toThrow('El nombre de usuario ya existe');
     });
     expect(cb.register.onError).toHaveBeenCalled();
