@@ -64,6 +64,21 @@ export const setUpSimsBackend = (): Harness => {
   return harness;
 };
 
+/** The server links a SIM at once, but its answer reaches the app only when the returned function is called. */
+export const holdLinkAnswer = (harness: Harness): (() => void) => {
+  const post = harness.api.authApi.post.bind(harness.api.authApi);
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  jest.spyOn(harness.api.authApi, 'post').mockImplementation(async (...args) => {
+    const answer = await post(...args);
+    if (args[0] === 'sim-links/link') await gate;
+    return answer;
+  });
+  return release;
+};
+
 /** Renders a screen inside the real registry, the screen hosts and the Spanish catalogue. */
 export const renderInRegistry = (harness: Harness, ui: ReactElement) => {
   const Registry = ({ children }: { children: ReactNode }) => (

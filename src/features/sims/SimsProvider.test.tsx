@@ -7,7 +7,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { V3 } from '@/test/backend';
-import { setUpSimsBackend } from '@/test/simsHarness';
+import { holdLinkAnswer, setUpSimsBackend } from '@/test/simsHarness';
 import { fakeTimeoutsOnly } from '@/test/timers';
 
 jest.mock('@/features/session/AuthProvider', () => ({
@@ -212,6 +212,39 @@ describe('signed-in changes', () => {
     expect(result.current.sims.map((sim) => sim.name)).toEqual(['SIM local', 'Viaje', 'SIM Quorvane']);
     expect(result.current.selectedSim?.id).toBe('482101');
   });
+
+  it.each([
+    ['still signed in, the new SIM is selected', [], true, '482101'],
+    ['signed out, the guest keeps their choice', ['out'], false, 'b'],
+    ['signed out and in as another account, its choice stays', ['out', 'revendedor'], false, 'b'],
+  ] as const)(
+    'a link answer that lands after the session changed: %s',
+    async (_case, changes, accepted, selected) => {
+      signIn('cliente');
+      const { result, rerender } = await renderRegistry({
+        sims: [local('a'), local('b')],
+        selectedSimId: 'b',
+      });
+      const release = holdLinkAnswer(harness);
+      let linking!: Promise<boolean>;
+      act(() => {
+        linking = result.current.addSim(local('482101'));
+      });
+      await waitFor(() => expect(linkCalls()).toHaveLength(1));
+      for (const change of changes) {
+        if (change === 'out') harness.signOut();
+        else signIn(change);
+        rerender({});
+        await waitFor(() => expect(result.current.isLoaded).toBe(true));
+      }
+      release();
+      await act(async () => {
+        await expect(linking).resolves.toBe(accepted);
+      });
+      expect(result.current.selectedSim?.id).toBe(selected);
+      await waitFor(async () => expect((await stored()).selectedSimId).toBe(selected));
+    },
+  );
 
   it('unlinks the selected linked SIM and selects the first other SIM of the list before the call', async () => {
     signIn('revendedor');

@@ -101,7 +101,10 @@ export const SimsProvider = ({ children }: { children: ReactNode }) => {
   }, [loaded, isAuthenticated, linked, value.sims]);
 
   const wasSignedIn = useRef(isAuthenticated);
+  // Grows with every sign-in and sign-out: a link answer belongs to the session it was asked in.
+  const period = useRef(0);
   useEffect(() => {
+    if (wasSignedIn.current !== isAuthenticated) period.current += 1;
     if (wasSignedIn.current && !isAuthenticated) dispatch({ type: 'signedOut' });
     wasSignedIn.current = isAuthenticated;
   }, [isAuthenticated]);
@@ -131,11 +134,13 @@ export const SimsProvider = ({ children }: { children: ReactNode }) => {
         dispatch({ type: 'added', sim: { id: sim.id, name: sim.name, provider: sim.provider } });
         return true;
       }
+      const asked = period.current;
       const linked = await attempt(
         () => linkAsync({ provider: sim.provider, sim_number: sim.id }),
         'Error linking SIM:',
       );
-      if (!linked) return false;
+      // Linked to an account that has signed out since: nothing of it reaches the session now in force.
+      if (!linked || period.current !== asked) return false;
       dispatch({ type: 'selected', id: sim.id });
       return true;
     },

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { V1, V3 } from '@/test/backend';
-import { renderInRegistry, setUpSimsBackend } from '@/test/simsHarness';
+import { holdLinkAnswer, renderInRegistry, setUpSimsBackend } from '@/test/simsHarness';
 
 jest.mock('@/features/session/AuthProvider', () => ({
   useAuth: () => require('@/test/simsHarness').simsSession,
@@ -44,8 +44,9 @@ describe('adding a SIM', () => {
   ) => {
     await store(value);
     const { NewSim } = require('./NewSim') as typeof import('./NewSim');
-    renderInRegistry(harness, <NewSim />);
+    const view = renderInRegistry(harness, <NewSim />);
     await screen.findByTestId('new-sim-input');
+    return { rerender: () => view.rerender(<NewSim />) };
   };
 
   it('names the family of a valid number and checks it in the registry currency', async () => {
@@ -60,6 +61,21 @@ describe('adding a SIM', () => {
     await waitFor(async () => expect((await stored()).selectedSimId).toBe('482101'));
     fireEvent.press(screen.getByText('Ir al panel de control'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not tell a guest that a SIM linked to the account that signed out meanwhile was added', async () => {
+    harness.signIn('cliente');
+    const view = await renderNewSim();
+    // The server links the SIM; its answer is held until after the sign-out.
+    const release = holdLinkAnswer(harness);
+    await type('new-sim-input', '482199');
+    await press('new-sim-submit');
+    await waitFor(() => expect(sentTo(`${V3}/sim-links/link`)).toHaveLength(1));
+    harness.signOut();
+    view.rerender();
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByText('Validando...')).toBeNull());
+    expect(screen.queryByText('SIM añadido')).toBeNull();
   });
 
   it('refuses a listed number before anything is sent, until the number changes', async () => {
