@@ -330,6 +330,92 @@ describe('useActivations', () => {
     },
   );
 
+  describe('two events about one rental whose fetches answer out of order', () => {
+    type Rental = { id: number; status: string; otp_code: string };
+    const rental9012 = () =>
+      (backend.db.activations as { rentals: Rental[] }).rentals.find((item) => item.id === 9012)!;
+    const ranOut = () => Object.assign(rental9012(), { status: 'expired', otp_code: '' });
+    const firstCode = () => deliverCode(backend.db, 9012, '111111');
+    const secondCode = () => deliverCode(backend.db, 9012, '482913');
+    const event = { type: 'activation_updated', entity: 'activation', entity_id: 9012, user_id: CLIENT.id };
+    const card = (view: Awaited<ReturnType<typeof renderActivations>>) =>
+      view.current().entries.find((entry) => entry.id === 9012);
+
+    /** The next fetch of the rental reaches the server now, and its answer reaches the app on release. */
+    const holdNextFetch = () => {
+      const get = api.authApi.get.bind(api.authApi);
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let asked = 0;
+      jest.spyOn(api.authApi, 'get').mockImplementation(async (...args) => {
+        const first = args[0] === 'activations/9012' && ++asked === 1;
+        const answer = await get(...args);
+        if (first) await gate;
+        return answer;
+      });
+      return { release, asked: () => asked };
+    };
+    const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+    it.each([
+      [
+        'the window ran out, then the SMS came: the older answer lands last',
+        ranOut,
+        secondCode,
+        'late',
+        'generated',
+        '482913',
+      ],
+      [
+        'a second code came: the older answer lands last',
+        firstCode,
+        secondCode,
+        'late',
+        'generated',
+        '482913',
+      ],
+      ['the older answer lands first', ranOut, secondCode, 'inOrder', 'generated', '482913'],
+      [
+        'the newer fetch fails, so the older answer still shows',
+        ranOut,
+        secondCode,
+        'newerFailed',
+        'error',
+        '',
+      ],
+    ] as const)('%s', async (_case, older, newer, order, status, code) => {
+      await connected();
+      const view = await renderActivations();
+      const since = requestsTo('activations/9012').length;
+      const fetches = () => requestsTo('activations/9012').length - since;
+      older();
+      const { release, asked } = holdNextFetch();
+      await act(async () => {
+        await backend.emit(CLIENT.id, event);
+      });
+      await waitFor(() => expect(fetches()).toBe(1));
+      if (order === 'inOrder') {
+        release();
+        await settle();
+      }
+      newer();
+      if (order === 'newerFailed') {
+        backend.failNext('GET', `${V3}/activations/9012`, { status: 500, body: { success: false } });
+      }
+      await act(async () => {
+        await backend.emit(CLIENT.id, event);
+      });
+      await waitFor(() => expect(asked()).toBe(2));
+      await settle();
+      if (order === 'late') expect(card(view)?.activation.otp_code).toBe(code);
+      release();
+      await settle();
+      expect(card(view)).toMatchObject({ cardStatus: status, activation: { otp_code: code } });
+    });
+  });
+
   it('refreshes the waiting list and the history on return to the foreground only', async () => {
     const view = await renderActivations();
     const since = backend.requests.length;

@@ -69,6 +69,9 @@ export const useActivations = (): UseActivations => {
   // Rentals the user closed or dismissed during this mount: a later event never brings their card back.
   const closedIds = useRef(new Set<string>());
   const pendingCancels = useRef(new Map<string, Promise<boolean>>());
+  // Events' fetches are numbered; per rental, the number of the latest one whose answer was used.
+  const eventFetches = useRef(0);
+  const usedFetch = useRef(new Map<string, number>());
   const mounted = useRef(true);
 
   const setLocal = useCallback((update: (entries: ActivationEntry[]) => ActivationEntry[]) => {
@@ -117,6 +120,8 @@ export const useActivations = (): UseActivations => {
       if (event.entity !== 'activation' || idKey(event.entity_id) === '') return;
       // An event addressed to another user says nothing about this account.
       if (event.user_id !== null && idKey(event.user_id) !== idKey(userId)) return;
+      const key = idKey(event.entity_id);
+      const asked = ++eventFetches.current;
       let record: Activation;
       try {
         record = await getActivationById(event.entity_id as ActivationId);
@@ -124,6 +129,9 @@ export const useActivations = (): UseActivations => {
         return;
       }
       if (!mounted.current) return;
+      // An answer that lands after a later fetch's answer about the same rental holds an older state.
+      if ((usedFetch.current.get(key) ?? 0) > asked) return;
+      usedFetch.current.set(key, asked);
       if (isWaitingStatus(record.status)) {
         void refreshActivations(queryClient, ['waiting']);
         return;
