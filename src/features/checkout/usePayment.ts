@@ -99,6 +99,8 @@ export interface OrderAttempt {
   fallback: string;
   /** Pays the created order; never throws. */
   complete: (orderId: string | number, payment: OrderPayment) => Promise<PaymentResult>;
+  /** False once the session that asked has ended (a sign-out, another user): its order is then not paid. */
+  isAsked: () => boolean;
 }
 
 /** A kept purchase's order already paid, as its success; null when it is not, or its state could not be had. */
@@ -118,6 +120,12 @@ const paidOrderResult = async (
   }
 };
 
+/** A check that stays true while the session turn of this moment lasts. */
+export const askedIn = (sessionTurn: () => number): (() => boolean) => {
+  const turn = sessionTurn();
+  return () => sessionTurn() === turn;
+};
+
 /**
  * Creates the body's order and completes its payment; never throws. The body's pending purchase keeps its
  * key until the buyer has seen an outcome, so a retry after any failure that may have left an order (a lost
@@ -132,6 +140,7 @@ export const attemptOrder = async ({
   provider,
   fallback,
   complete,
+  isAsked,
 }: OrderAttempt): Promise<PaymentResult> => {
   const purchase = await pendingPurchases.take(owner, body);
   const settle = () => pendingPurchases.settle(owner, body, purchase.key);
@@ -141,6 +150,11 @@ export const attemptOrder = async ({
       await settle();
       return paid;
     }
+  }
+  if (!isAsked()) {
+    // The request would go out with whatever session holds the header now, another user's included.
+    logger.warn(`${tag} Sesión terminada antes de crear la orden`);
+    return { status: 'cancelled', orderId: '', provider };
   }
   let order;
   try {
@@ -167,6 +181,11 @@ export const attemptOrder = async ({
     hasClientSecret: order.payment.client_secret ? 'yes' : 'no',
     hasPaymentUrl: order.payment.payment_url ? 'yes' : 'no',
   });
+  if (!isAsked()) {
+    // Nothing was paid and nothing seen: the purchase stays pending for its owner.
+    logger.warn(`${tag} Sesión terminada antes del pago`, { orderId: order.order_id });
+    return { status: 'cancelled', orderId: order.order_id, provider: order.payment.provider };
+  }
   const result = await complete(order.order_id, order.payment);
   if (isOutcomeSeen(result)) await settle();
   return result;
@@ -249,7 +268,7 @@ export const payWithPaymentSheet = async (
 };
 
 export const usePayment = () => {
-  const { user } = useAuth();
+  const { user, sessionTurn } = useAuth();
   const queryClient = useQueryClient();
   const router = useRouter();
   const { showPage } = useHeaderOverlay();
@@ -316,11 +335,20 @@ export const usePayment = () => {
     provider: string,
     fallback: string,
     pay: (orderId: string | number, payment: OrderPayment) => Promise<PaymentResult>,
+    isAsked: () => boolean,
   ): Promise<PaymentResult> => {
     try {
       const body = buildOrderBody(payload, isReseller);
       logger.info('[Payment] Orden construida, creando orden', { productId: payload.product.id });
-      return await attemptOrder({ owner: userId, body, tag: '[Payment]', provider, fallback, complete: pay });
+      return await attemptOrder({
+        owner: userId,
+        body,
+        tag: '[Payment]',
+        provider,
+        fallback,
+        complete: pay,
+        isAsked,
+      });
     } catch (error) {
       logger.error('[Payment] Error:', messageOf(error) ?? 'unknown');
       return { status: 'error', orderId: '', provider, message: messageOf(error) ?? fallback };
@@ -328,6 +356,7 @@ export const usePayment = () => {
   };
 
   const run = async (payload: PaymentPayload): Promise<PaymentResult> => {
+    const isAsked = askedIn(sessionTurn);
     setIsProcessing(true);
     setPaymentResult(null);
     const result = await attempt(
@@ -335,7 +364,13 @@ export const usePayment = () => {
       'stripe',
       'Error inesperado al procesar el pago',
       (orderId, payment) => complete(payload, orderId, payment),
+      isAsked,
     );
+    if (!isAsked()) {
+      // A result of an ended session is not shown to whoever is here now.
+      setIsProcessing(false);
+      return result;
+    }
     await refresh();
     setIsProcessing(false);
     setPaymentResult(result);
@@ -357,6 +392,7 @@ export const usePayment = () => {
    * would refuse gives null and the failure (the order kept).
    */
   const runCrypto = async (payload: PaymentPayload): Promise<CryptoOrder | null> => {
+    const isAsked = askedIn(sessionTurn);
     let made: CryptoOrder | null = null;
     let answered = false;
     const result = await attempt(
@@ -373,7 +409,9 @@ export const usePayment = () => {
         made = { paymentUrl: payment.payment_url, orderId };
         return { status: 'processing', orderId, provider: 'cryptomus', paymentUrl: payment.payment_url };
       },
+      isAsked,
     );
+    if (!isAsked()) return null;
     if (made) {
       void refresh();
       return made;

@@ -11,6 +11,7 @@ import { logger } from '@/services/logger';
 
 import { isPayableTopUpAmount } from './topUpAmount';
 import {
+  askedIn,
   attemptOrder,
   confirmWithPaymentMethod,
   INCOMPLETE_ANSWER,
@@ -54,7 +55,7 @@ export const buildTopUpBody = (amount: number, variantId: number | null, method:
 const TAG = '[TopUp]';
 
 export const useTopUpPayment = () => {
-  const { user } = useAuth();
+  const { user, sessionTurn } = useAuth();
   const queryClient = useQueryClient();
   const { t } = useTranslation();
   const { showPage } = useHeaderOverlay();
@@ -109,6 +110,7 @@ export const useTopUpPayment = () => {
     method: string,
     paymentMethodId?: string,
   ): Promise<PaymentResult> => {
+    const isAsked = askedIn(sessionTurn);
     setIsProcessing(true);
     setPaymentResult(null);
     const body = buildTopUpBody(amount, variantId, method);
@@ -126,7 +128,13 @@ export const useTopUpPayment = () => {
       provider: 'stripe',
       fallback: TOP_UP_FAILED,
       complete: (orderId, payment) => complete(orderId, payment, paymentMethodId),
+      isAsked,
     });
+    if (!isAsked()) {
+      // A result of an ended session is not shown to whoever is here now.
+      setIsProcessing(false);
+      return result;
+    }
     await refresh();
     setIsProcessing(false);
     setPaymentResult(result);

@@ -324,6 +324,8 @@ export const AuthProvider = ({ children }: { children: ReactNode }) => {
 
   const signOut = logout;
 
+  const sessionTurn = useCallback(() => sequence.current(), [sequence]);
+
   const me = useQuery({
     queryKey: queryKeys.me(),
     queryFn: getMe,
@@ -400,8 +402,20 @@ export const AuthProvider = ({ children }: { children: ReactNode }) => {
       clearSessionExpired,
       signOut,
       forceLogout,
+      sessionTurn,
     }),
-    [state, login, logout, checkAuth, updateUser, refreshUserData, clearSessionExpired, signOut, forceLogout],
+    [
+      state,
+      login,
+      logout,
+      checkAuth,
+      updateUser,
+      refreshUserData,
+      clearSessionExpired,
+      signOut,
+      forceLogout,
+      sessionTurn,
+    ],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

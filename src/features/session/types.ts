@@ -17,4 +17,9 @@ export interface AuthContextValue {
   clearSessionExpired: () => void;
   signOut: () => Promise<void>;
   forceLogout: () => Promise<void>;
+  /**
+   * The session's turn now: every sign-in and sign-out call takes a new one, so work started in one turn
+   * can tell, when its answer lands, that the session that asked has ended.
+   */
+  sessionTurn: () => number;
 }
