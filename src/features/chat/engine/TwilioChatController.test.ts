@@ -241,6 +241,73 @@ describe('token and recovery', () => {
   });
 });
 
+describe('a token asked for one user and answered after the next one connected', () => {
+  const at = (time: string) => new Date(`2027-01-01T${time}:00Z`);
+
+  it.each<[string, (ctx: Setup) => Promise<void>]>([
+    ['by the scheduled refresh', () => advance(45 * 60000 - 1000)],
+    [
+      'by the refresh on return to the foreground',
+      async (ctx) => {
+        jest.setSystemTime(at('10:50'));
+        ctx.controller.handleAppState('background');
+        ctx.controller.handleAppState('active');
+        await advance(0);
+      },
+    ],
+    [
+      'by the reconnect sequence',
+      async (ctx) => {
+        ctx.service.client!.setConnectionState('denied');
+        void ctx.controller.ensureConnected();
+        await advance(0);
+      },
+    ],
+  ])('%s never reaches the next user’s client', async (_name, ask) => {
+    jest.setSystemTime(at('10:00'));
+    const ctx = setup();
+    await connected(ctx);
+    const held = deferred<string>();
+    ctx.getToken.mockImplementationOnce(() => held.promise);
+    await ask(ctx);
+    expect(ctx.getToken).toHaveBeenLastCalledWith('cliente');
+
+    ctx.controller.setSession(signedOut);
+    ctx.controller.setSession(signedIn('otro', 'customer', 9));
+    await advance(1000);
+    const next = ctx.service.liveClients[0]!;
+    expect(next.identity).toBe('otro');
+
+    held.resolve('token-cliente');
+    await advance(5000);
+    expect(next.tokens).toEqual(['token-otro']);
+    expect(ctx.snapshot()).toMatchObject({ clientState: 'connected', user: { identity: 'otro' } });
+    expect(ctx.service.liveClients).toEqual([next]);
+  });
+
+  it.each([
+    ['a sign-out alone', null],
+    ['a sign-out and the next user', 'otro'],
+  ])(
+    '%s during the reconnect sequence’s check leaves the connection that followed alone',
+    async (_name, next) => {
+      const ctx = setup();
+      await connected(ctx);
+      ctx.service.client!.setConnectionState('denied');
+      void ctx.controller.ensureConnected();
+      await advance(100);
+      ctx.controller.setSession(signedOut);
+      if (next) ctx.controller.setSession(signedIn(next, 'customer', 9));
+      await advance(10000);
+      expect(ctx.service.liveClients.map((client) => client.identity)).toEqual(next ? [next] : []);
+      expect(ctx.service.clients).toHaveLength(next ? 2 : 1);
+      expect(ctx.snapshot()).toMatchObject(
+        next ? { clientState: 'connected', error: null } : { clientState: 'disconnected', error: null },
+      );
+    },
+  );
+});
+
 describe('the session', () => {
   it('a sign-out leaves "disconnected", an empty list, no chat user and no error', async () => {
     const ctx = setup();

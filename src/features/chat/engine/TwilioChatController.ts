@@ -25,7 +25,7 @@ import {
 } from './constants';
 import { ConversationListLoad } from './conversationListLoad';
 import { canUserManage, canUserWrite } from './permissions';
-import { NOT_CONNECTED_MESSAGE, ServiceCreation } from './serviceCreation';
+import { ServiceCreation } from './serviceCreation';
 import { delay, messageOf, textOf } from './serviceFailures';
 
 export { IncompleteConversationError, NOT_CONNECTED_MESSAGE, type CreationContext } from './serviceCreation';
@@ -430,11 +430,12 @@ export class TwilioChatController {
 
   private async refreshToken(): Promise<void> {
     const identity = chatIdentityOf(this.session);
-    if (!identity || !this.client) return;
+    const client = this.client;
+    if (!identity || !client) return;
     try {
       const token = await this.deps.getToken(identity);
-      const client = this.client;
-      if (!client) return;
+      // A client torn down meanwhile (a sign-out, another identity) takes no token of the one before.
+      if (this.client !== client) return;
       await client.updateToken(token);
       this.tokenExpiry = Date.now() + TOKEN_LIFETIME_MS;
       this.scheduleRefresh();
@@ -453,15 +454,24 @@ export class TwilioChatController {
     this.set({ clientState: 'reconnecting' });
     logger.info('🔄 [Twilio] Intentando reconectar...');
     try {
-      if (this.client) {
+      const client = this.client;
+      if (client) {
+        const generation = this.generation;
+        // A teardown meanwhile (a sign-out, another identity) owns the connection now: this sequence's
+        // token belongs to nobody, and the connection that followed is left alone (its run resets the flags).
+        const overtaken = (): boolean => {
+          if (generation === this.generation) return false;
+          if (!this.connecting) this.reconnecting = false;
+          return true;
+        };
         try {
           const token = await this.deps.getToken(chatIdentityOf(this.session));
-          const client = this.client;
-          if (!client) throw new Error(NOT_CONNECTED_MESSAGE);
+          if (overtaken()) return;
           await client.updateToken(token);
           this.tokenExpiry = Date.now() + TOKEN_LIFETIME_MS;
           this.scheduleRefresh();
           await delay(RECONNECT_CHECK_DELAY_MS);
+          if (overtaken()) return;
           if (this.client === client && client.connectionState === 'connected') {
             logger.info('✅ [Twilio] Reconectado con token refresh');
             this.reconnecting = false;
@@ -470,6 +480,7 @@ export class TwilioChatController {
             return;
           }
         } catch (failure) {
+          if (overtaken()) return;
           logger.warn('[Twilio] Token refresh falló, haciendo reconexión completa:', textOf(failure));
         }
       }
