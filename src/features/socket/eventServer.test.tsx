@@ -3,8 +3,10 @@
  */
 // Against the local back end's real socket.io server, started in-process.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, waitFor } from '@testing-library/react-native';
 
+import { createTestQueryClient } from '@/test/render';
 import { clearSessionCaches, renderInSession } from '@/test/session';
 
 import type { ConnectionState, ServerEvent } from './types';
@@ -132,6 +134,53 @@ describe('useWebSocket with the session', () => {
     await waitFor(() => expect(result.current.socket.connectionState).toBe('disconnected'));
     // The server holds no socket of the user any more.
     await waitFor(() => expect(backend.events.emit(7, balanceEvent)).resolves.toBe(0));
+  });
+});
+
+describe('useWebSocket held by two signed-in layouts at once', () => {
+  // A screen pushed over the tabs can bring a second copy of them (a "go to the store" from the settings):
+  // going back from it must leave the connection to the layout still shown.
+  it('the connection outlives one of its two holders and ends with the last', async () => {
+    const { AuthProvider, useAuth } =
+      require('@/features/session/AuthProvider') as typeof import('@/features/session/AuthProvider');
+    const { useWebSocket } = require('./useWebSocket') as typeof import('./useWebSocket');
+    const { loginUser } = require('@/features/auth') as typeof import('@/features/auth');
+    const queryClient = createTestQueryClient();
+    let session: ReturnType<typeof useAuth> | null = null;
+    const Probe = () => {
+      session = useAuth();
+      return null;
+    };
+    const Holder = () => {
+      useWebSocket();
+      return null;
+    };
+    const tree = (holders: number) => (
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <Probe />
+          {Array.from({ length: holders }, (_, n) => (
+            <Holder key={n} />
+          ))}
+        </AuthProvider>
+      </QueryClientProvider>
+    );
+    const view = render(tree(2));
+    await waitFor(() => expect(session?.isLoading).toBe(false));
+    const connected = reported('connected');
+    const record = await loginUser({ username: 'cliente', password: 'cliente-pass' });
+    await act(() => session!.login(record));
+    await act(() => connected);
+
+    view.rerender(tree(1));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+    await expect(backend.events.emit(7, balanceEvent)).resolves.toBe(1);
+
+    view.rerender(tree(0));
+    await waitFor(() => expect(backend.events.emit(7, balanceEvent)).resolves.toBe(0));
+    await act(() => session!.logout());
+    view.unmount();
+    queryClient.clear();
   });
 });
 

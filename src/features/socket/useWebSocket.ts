@@ -10,6 +10,9 @@ import { createEventRefresher } from './eventRefresh';
 import { addWsListener, addWsStateListener, connectWebSocket, disconnectWebSocket } from './socketService';
 import type { ConnectionState } from './types';
 
+// The layouts holding the connection now: a screen pushed over the tabs can bring a second copy of them.
+let holders = 0;
+
 export const useWebSocket = (): { connectionState: ConnectionState } => {
   const { isAuthenticated, token, user } = useAuth();
   const userId = user?.id ?? null;
@@ -18,11 +21,19 @@ export const useWebSocket = (): { connectionState: ConnectionState } => {
 
   useEffect(() => addWsStateListener(setConnectionState), []);
 
-  // The previous session's socket is closed before the next one opens; the layout's unmount closes it too.
+  // The connection ends with the last layout that holds it, not with one of two shown at once.
+  useEffect(() => {
+    holders += 1;
+    return () => {
+      holders -= 1;
+      if (holders === 0) disconnectWebSocket();
+    };
+  }, []);
+
+  // A new token replaces the previous session's socket before it connects; a sign-out closes it.
   useEffect(() => {
     if (isAuthenticated && token) connectWebSocket(token);
     else disconnectWebSocket();
-    return disconnectWebSocket;
   }, [isAuthenticated, token]);
 
   const appState = useRef<AppStateStatus>(AppState.currentState);
