@@ -285,22 +285,29 @@ describe('a token asked for one user and answered after the next one connected',
     expect(ctx.service.liveClients).toEqual([next]);
   });
 
-  it.each([
-    ['a sign-out alone', null],
-    ['a sign-out and the next user', 'otro'],
+  it.each<[string, 'check' | 'pause before a full reconnect', string | null]>([
+    ['a sign-out alone', 'check', null],
+    ['a sign-out and the next user', 'check', 'otro'],
+    ['a sign-out alone', 'pause before a full reconnect', null],
+    ['a sign-out and the next user', 'pause before a full reconnect', 'otro'],
   ])(
-    '%s during the reconnect sequence’s check leaves the connection that followed alone',
-    async (_name, next) => {
+    '%s during the reconnect sequence’s %s leaves the connection that followed alone',
+    async (_name, stage, next) => {
       const ctx = setup();
       await connected(ctx);
-      ctx.service.client!.setConnectionState('denied');
+      const client = ctx.service.client!;
+      // A refused token sends the sequence to its full reconnect, which pauses first.
+      if (stage !== 'check') client.faults.arm('updateToken', new Error('Token rechazado'));
+      client.setConnectionState('denied');
       void ctx.controller.ensureConnected();
       await advance(100);
+      expect(client.isShutDown).toBe(stage !== 'check');
       ctx.controller.setSession(signedOut);
       if (next) ctx.controller.setSession(signedIn(next, 'customer', 9));
       await advance(10000);
-      expect(ctx.service.liveClients.map((client) => client.identity)).toEqual(next ? [next] : []);
-      expect(ctx.service.clients).toHaveLength(next ? 2 : 1);
+      expect(ctx.service.liveClients.map((live) => live.identity)).toEqual(next ? [next] : []);
+      // The full reconnect's own connection comes back at once, before the sign-out.
+      expect(ctx.service.clients).toHaveLength((stage === 'check' ? 1 : 2) + (next ? 1 : 0));
       expect(ctx.snapshot()).toMatchObject(
         next ? { clientState: 'connected', error: null } : { clientState: 'disconnected', error: null },
       );

@@ -485,7 +485,13 @@ export class TwilioChatController {
         }
       }
       this.disconnect();
+      const paused = this.generation;
       await delay(RECONNECT_PAUSE_MS);
+      // A sign-out or another identity during the pause: the connection is theirs to make.
+      if (paused !== this.generation) {
+        if (!this.connecting) this.reconnecting = false;
+        return;
+      }
       this.reconnecting = true;
       this.set({ clientState: 'reconnecting' });
       await this.connect();
