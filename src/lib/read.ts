@@ -74,6 +74,12 @@ export const readInteger = (value: unknown): number | undefined => {
   return n !== undefined && Number.isInteger(n) ? n : undefined;
 };
 
+/** A count: a whole number from 0 up that a double holds exactly (so never written with an exponent), or undefined. */
+export const readCount = (value: unknown): number | undefined => {
+  const n = readInteger(value);
+  return n !== undefined && Number.isSafeInteger(n) && n >= 0 ? n : undefined;
+};
+
 /** True only for the boolean true. */
 export const readTrue = (value: unknown): boolean => value === true;
 

@@ -3,7 +3,7 @@ import {
   compact,
   isRecord,
   readId,
-  readInteger,
+  readCount,
   readMoney,
   readNumber,
   readOptionalText,
@@ -98,10 +98,7 @@ const number = readNumber;
 /** Totals, prices and discounts: a negative, absurd or unreadable amount counts as missing. */
 const money = readMoney;
 /** A quantity, written on the cards as it is: only a whole number from 0 up counts. */
-const count = (value: unknown): number | undefined => {
-  const n = readInteger(value);
-  return n !== undefined && Number.isSafeInteger(n) && n >= 0 ? n : undefined;
-};
+const count = readCount;
 
 const nullableNumberOrText = (value: unknown): number | string | null | undefined => {
   if (value === null) return null;

@@ -166,6 +166,10 @@ describe('parseLicense', () => {
     ['a term as text', { duration_months: '12' }, { duration_months: 12 }, ''],
     ['a term below 0', { duration_months: -1 }, { duration_months: 0 }, ''],
     ['a term that is no number', { duration_months: 'doce' }, { duration_months: 0 }, ''],
+    ['a term past any real one', { duration_months: 1e21 }, { duration_months: 0 }, ''],
+    ['a term past whole counting', { duration_months: 2 ** 53 }, { duration_months: 0 }, ''],
+    ['a term as exponent text', { duration_months: '1e21' }, { duration_months: 0 }, ''],
+    ['a term with a fraction', { duration_months: 1.5 }, { duration_months: 0 }, ''],
     ['no status', { status: null }, { status: '' }, ''],
     ['an unreadable date, kept for the day rules', { ordered_at: 'ayer' }, { ordered_at: 'ayer' }, ''],
     ['a number as value', { value: 5 }, { value: null }, ''],
@@ -177,6 +181,7 @@ describe('parseLicense', () => {
     expect(parsed).toMatchObject(expected);
     if (absent) expect(parsed).not.toHaveProperty(absent);
     expect(JSON.stringify(parsed)).not.toMatch(/NaN|undefined/);
+    expect(formatDurationLabel(parsed?.duration_months)).not.toMatch(/e\+|NaN|undefined/);
   });
 
   it.each([[null], [5], ['x'], [[]], [{ asset_id: '' }], [{ asset_id: {} }]])('%j is no licence', (raw) => {

@@ -1,5 +1,5 @@
 // A licence asset as GET "licenses" sends it, read totally.
-import { isRecord, readId, readInteger, readOptionalText, readText, recordOr, type Raw } from '@/lib/read';
+import { isRecord, readCount, readId, readOptionalText, readText, recordOr, type Raw } from '@/lib/read';
 
 /** What was delivered, as sent; the credential tests look only at its text fields. */
 export type LicenceValue = Readonly<Raw>;
@@ -17,7 +17,7 @@ export interface Licence {
   ordered_at: string;
   /** "completed", "pending" or any other text as sent; the empty text when none came. */
   status: string;
-  /** Whole months of the term; 0 for none and for anything unreadable or below 0. */
+  /** Whole months of the term; 0 for none and for anything unreadable, below 0 or past whole counting. */
   duration_months: number;
   /** Null while nothing was delivered, and for anything that is not an object. */
   value: LicenceValue | null;
@@ -42,12 +42,11 @@ export const parseLicense = (raw: unknown): Licence | null => {
   const record = recordOr(raw);
   const assetId = readId(record.asset_id);
   if (assetId === undefined) return null;
-  const months = readInteger(record.duration_months);
   const licence: Licence = {
     asset_id: assetId,
     ordered_at: readText(record.ordered_at),
     status: readText(record.status),
-    duration_months: months !== undefined && months > 0 ? months : 0,
+    duration_months: readCount(record.duration_months) ?? 0,
     value: isRecord(record.value) ? record.value : null,
   };
   const orderId = readId(record.order_id);
