@@ -99,6 +99,52 @@ describe('the access PIN screen', () => {
     expect(secureValues.get('lockInterval')).toBe('30');
   });
 
+  type Outcome = 'kept' | 'fails';
+  it.each<[string, Outcome, Outcome, 'in order' | 'reversed', string]>([
+    ['the first fails, then the second is kept', 'fails', 'kept', 'in order', '5'],
+    ['the second is kept, then the first fails', 'fails', 'kept', 'reversed', '5'],
+    ['the first is kept, then the second fails', 'kept', 'fails', 'in order', '30'],
+    ['the second fails, then the first is kept', 'kept', 'fails', 'reversed', '30'],
+    ['both are kept, the second first', 'kept', 'kept', 'reversed', '30'],
+    ['both fail in order', 'fails', 'fails', 'in order', '15'],
+  ])(
+    'two quick taps (30, then 5) where %s end showing the stored interval',
+    async (_case, first, second, order, stored) => {
+      secureValues.set('app_access_pin', 'abc');
+      secureValues.set('lockInterval', '15');
+      await show();
+      await waitFor(() => expect(checked(15)).toBe(true));
+
+      const held: (() => void)[] = [];
+      const hold = (outcome: Outcome) => async (key: string, value: string) =>
+        new Promise<void>((resolve, reject) => {
+          held.push(() => {
+            if (outcome === 'fails') return reject(new Error('keystore locked'));
+            secureValues.set(key, value);
+            resolve();
+          });
+        });
+      jest
+        .mocked(SecureStore.setItemAsync)
+        .mockImplementationOnce(hold(first))
+        .mockImplementationOnce(hold(second));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('lock-interval-30'));
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('lock-interval-5'));
+      });
+      expect(held).toHaveLength(2);
+
+      for (const release of order === 'in order' ? held : [...held].reverse()) {
+        await act(async () => release());
+      }
+
+      expect(secureValues.get('lockInterval')).toBe(stored);
+      expect([0, 5, 15, 30, 60].filter(checked)).toEqual([Number(stored)]);
+    },
+  );
+
   it('shows a handed-over confirmation once and deletes it', async () => {
     await AsyncStorage.setItem('pinSuccessEvent', 'pinDisabledSuccess');
     await show();

@@ -47,9 +47,10 @@ export const AccessPassword = () => {
   const [helpVisible, setHelpVisible] = useState(false);
   const [confirmation, setConfirmation] = useState<PinSuccessEvent | null>(null);
 
-  // The selection follows the stored interval; a save that fails puts it back.
+  // The selection follows the stored interval. A save that fails resyncs it to what is stored by then, not to
+  // the value before its tap: another tap's save may have been kept meanwhile.
   const [selected, setSelected] = useState(lockInterval);
-  const [followed, setFollowed] = useState(lockInterval);
+  const [followed, setFollowed] = useState<number | null>(lockInterval);
   if (followed !== lockInterval) {
     setFollowed(lockInterval);
     setSelected(lockInterval);
@@ -81,9 +82,8 @@ export const AccessPassword = () => {
   );
 
   const handleIntervalChange = async (minutes: number) => {
-    const before = selected;
     setSelected(minutes);
-    if (!(await saveLockInterval(minutes))) setSelected(before);
+    if (!(await saveLockInterval(minutes))) setFollowed(null);
   };
 
   const handleToggle = (on: boolean) => {
