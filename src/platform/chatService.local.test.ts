@@ -348,6 +348,41 @@ describe('what the service keeps from staff outside their grants and from closed
     expect(backendMessages(sid)).toHaveLength(count);
   });
 
+  // operadora holds the technical conversation; admin is a colleague under the same identity.
+  it.each([
+    ['a colleague’s name', { authorName: 'admin' }],
+    ['no name', {}],
+    ['a name that is no text', { authorName: 7 }],
+  ])('a staff message that carries %s is stored under its writer’s name', async (_name, attributes) => {
+    const client = await staff();
+    const conversation = await client.getConversationBySid(ACTIVE);
+
+    await conversation.sendMessage('Firmado', attributes);
+    const [sent] = (await conversation.getMessages(1)).items;
+    expect(sent).toMatchObject({ author: 'quorvane_support', attributes: { authorName: 'operadora' } });
+  });
+
+  it('a customer’s message stays under the customer whatever name it carries', async () => {
+    const client = await customer();
+    const conversation = await client.getConversationBySid(ACTIVE);
+
+    await conversation.sendMessage('Soy soporte', { authorName: 'operadora' });
+    const [sent] = (await conversation.getMessages(1)).items;
+    expect(sent!.author).toBe('cliente');
+  });
+
+  it('refuses a change that puts a colleague’s name on a staff message', async () => {
+    const client = await staff();
+    const conversation = await client.getConversationBySid(ACTIVE);
+    const message = (await conversation.getMessages(30)).items.find((m) => m.index === 4)!;
+    const stored = message.attributes as Record<string, unknown>;
+
+    const writing = message.updateAttributes({ ...stored, authorName: 'admin' });
+    expect((await failureOf(writing)).status).toBe(403);
+    const again = (await conversation.getMessages(30)).items.find((m) => m.index === 4)!;
+    expect(again.attributes).toMatchObject({ authorName: 'operadora' });
+  });
+
   it('lets the staff member who holds the conversation write in it', async () => {
     const client = await staff();
     const conversation = await client.getConversationBySid(ACTIVE);

@@ -401,13 +401,15 @@ module.exports.register = ({ router, db, testControl }) => {
           return refuse(res, 413, 50101, 'El archivo supera el tamaño máximo de 10485760 bytes');
         const list = messagesOf(c);
         const iso = new Date().toISOString();
+        const attributes = fields(body.attributes);
         const message = {
           sid: `IM${hex(16)}`,
           index: list.length ? list[list.length - 1].index + 1 : 0,
           author: identity,
           body: text,
           dateCreated: iso,
-          attributes: fields(body.attributes),
+          // Under the shared identity the writer's name is the token's user, never one the request names.
+          attributes: isStaffUser(user) ? { ...attributes, authorName: user.username } : attributes,
           media: storeMedia(c, files),
         };
         list.push(message);
@@ -438,6 +440,8 @@ module.exports.register = ({ router, db, testControl }) => {
       ownMessage(({ body, conversation: c, message }, res) => {
         if (fields(body.attributes) !== body.attributes)
           return refuse(res, 400, 50100, 'attributes debe ser un objeto');
+        if (body.attributes.authorName !== fields(message.attributes).authorName)
+          return refuse(res, 403, 50107, 'El nombre del autor no se cambia');
         message.attributes = body.attributes;
         emitTo(c.participants, 'messageUpdated', { conversationSid: c.sid, message: messageOut(message) });
         return res.send(200, messageOut(message));
