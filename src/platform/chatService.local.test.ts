@@ -260,6 +260,55 @@ describe('the service’s own rules for messages and for a client that was shut 
     }
   });
 
+  // Staff share one identity: a staff message is its writer's alone, the one its authorName names.
+  const admin = () => chatToken('token-admin-1', 'quorvane_support').then(connect);
+  const at = new Date().toISOString();
+  const changes: [string, (stored: Record<string, unknown>) => Record<string, unknown>][] = [
+    ['an edit', (stored) => ({ ...stored, editedBody: 'Otro', edited: { editedAt: at, editedBy: 'op_1' } })],
+    [
+      'a delete for everyone',
+      (stored) => ({
+        ...stored,
+        deletion: { deletedForAll: true, deletedForUsers: [], deletedAt: at, deletedBy: 'op_1' },
+      }),
+    ],
+    [
+      'a delete for me',
+      (stored) => ({
+        ...stored,
+        deletion: { deletedForAll: false, deletedForUsers: ['op_1'], deletedAt: at },
+      }),
+    ],
+  ];
+  it.each(
+    changes.flatMap(([change, next]) => [
+      [change, 'a colleague', admin, next, 403] as const,
+      [change, 'its writer', staff, next, null] as const,
+    ]),
+  )('%s of a staff message by %s', async (_change, _who, connectAs, next, status) => {
+    const writer = await (await staff()).getConversationBySid(ACTIVE);
+    const body = `Mensaje ${Math.random()}`;
+    await writer.sendMessage(body);
+    const conversation = await (await connectAs()).getConversationBySid(ACTIVE);
+    const find = async () => (await conversation.getMessages(30)).items.find((m) => m.body === body)!;
+    const message = await find();
+    const stored = message.attributes as Record<string, unknown>;
+
+    const writing = message.updateAttributes(next(stored));
+    if (status === null) await writing;
+    else expect((await failureOf(writing)).status).toBe(status);
+    expect((await find()).attributes).toEqual(status === null ? next(stored) : stored);
+  });
+
+  it('refuses a colleague the removal of a staff message', async () => {
+    const writer = await (await staff()).getConversationBySid(ACTIVE);
+    await writer.sendMessage('Mío');
+    const [sent] = (await writer.getMessages(1)).items;
+    const adminToken = await chatToken('token-admin-1', 'quorvane_support');
+    expect((await removal(adminToken, sent!.sid)).status).toBe(403);
+    expect((await writer.getMessages(1)).items[0]!.sid).toBe(sent!.sid);
+  });
+
   it('removes a message only for its author, and the other side hears "messageRemoved"', async () => {
     const token = await chatToken('token-client-7', 'cliente');
     const client = await connect(token);

@@ -421,10 +421,13 @@ module.exports.register = ({ router, db, testControl }) => {
     ),
   );
 
-  // A participant changes or removes only its own messages; the support identity's only as staff, and
-  // the chat server's own (author "system") nobody through the service.
+  // A participant changes or removes only its own messages; the support identity's only as the staff
+  // member its authorName names (staff share the identity), and the chat server's own (author "system")
+  // nobody through the service.
   const mayChangeMessage = (message, identity, user) =>
-    message.author === identity && (identity !== SUPPORT_IDENTITY || isStaffUser(user));
+    message.author === identity &&
+    (identity !== SUPPORT_IDENTITY ||
+      (isStaffUser(user) && fields(message.attributes).authorName === user.username));
   const ownMessage = (handler) => (req, res) => {
     const message = messagesOf(req.conversation).find((m) => m.sid === req.params.messageSid);
     if (!message) return refuse(res, 404, 50354, 'Message not found');
