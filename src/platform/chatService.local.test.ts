@@ -300,6 +300,30 @@ describe('the service’s own rules for messages and for a client that was shut 
     expect((await find()).attributes).toEqual(status === null ? next(stored) : stored);
   });
 
+  // Deleting for everyone closes 15 minutes after the message was written; editing and hiding stay open.
+  it.each<[string, number, number | null]>([
+    ['a delete for everyone exactly 15 minutes after', 900_000, null],
+    ['a delete for everyone a millisecond later', 900_001, 403],
+    ['an edit 40 minutes after', 2_400_000, null],
+    ['a delete for me 40 minutes after', 2_400_000, null],
+  ])('%s', async (change, age, status) => {
+    const conversation = await (await staff()).getConversationBySid(ACTIVE);
+    const body = `Mensaje ${Math.random()}`;
+    await conversation.sendMessage(body);
+    const find = async () => (await conversation.getMessages(30)).items.find((m) => m.body === body)!;
+    const message = await find();
+    const stored = message.attributes as Record<string, unknown>;
+    const next = changes.find(([name]) => change.startsWith(name))![1](stored);
+
+    const written = message.dateCreated!.getTime();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(written + age);
+    const writing = message.updateAttributes(next);
+    const failure = status === null ? await writing.then(() => null) : await failureOf(writing);
+    now.mockRestore();
+    expect(failure?.status ?? null).toBe(status);
+    expect((await find()).attributes).toEqual(status === null ? next : stored);
+  });
+
   it('refuses a colleague the removal of a staff message', async () => {
     const writer = await (await staff()).getConversationBySid(ACTIVE);
     await writer.sendMessage('Mío');

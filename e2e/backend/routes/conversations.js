@@ -16,6 +16,7 @@ const MEDIA_URL_SECONDS = 300;
 const TOKEN_WARNING_MS = 3 * 60 * 1000;
 const TYPING_MS = 3000;
 const PAGE_LIMIT = 100;
+const DELETE_FOR_ALL_MS = 15 * 60 * 1000;
 
 const hex = (bytes) => crypto.randomBytes(bytes).toString('hex');
 const fields = (value) => (value && typeof value === 'object' && !Array.isArray(value) ? value : {});
@@ -428,6 +429,7 @@ module.exports.register = ({ router, db, testControl }) => {
     message.author === identity &&
     (identity !== SUPPORT_IDENTITY ||
       (isStaffUser(user) && fields(message.attributes).authorName === user.username));
+  const deletedForAll = (attributes) => fields(fields(attributes).deletion).deletedForAll === true;
   const ownMessage = (handler) => (req, res) => {
     const message = messagesOf(req.conversation).find((m) => m.sid === req.params.messageSid);
     if (!message) return refuse(res, 404, 50354, 'Message not found');
@@ -445,6 +447,10 @@ module.exports.register = ({ router, db, testControl }) => {
           return refuse(res, 400, 50100, 'attributes debe ser un objeto');
         if (body.attributes.authorName !== fields(message.attributes).authorName)
           return refuse(res, 403, 50107, 'El nombre del autor no se cambia');
+        // A message is deleted for everyone only within 15 minutes of being written, as in the app.
+        const late = Date.now() - Date.parse(message.dateCreated) > DELETE_FOR_ALL_MS;
+        if (late && deletedForAll(body.attributes) && !deletedForAll(message.attributes))
+          return refuse(res, 403, 50107, 'El mensaje ya no se puede eliminar para todos');
         message.attributes = body.attributes;
         emitTo(c.participants, 'messageUpdated', { conversationSid: c.sid, message: messageOut(message) });
         return res.send(200, messageOut(message));
