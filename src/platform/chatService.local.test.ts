@@ -241,7 +241,7 @@ describe('the service’s own rules for messages and for a client that was shut 
     ['the customer changing a staff message is refused', 'customer', 4, 403],
     ['the customer changing one the chat server wrote is refused', 'customer', 0, 403],
     ['staff changing the customer’s message is refused', 'staff', 2, 403],
-    ['the customer changing its own message is let through', 'customer', 2, null],
+    ['the customer changing its own message is refused', 'customer', 2, 403],
     ['staff changing a staff message is let through', 'staff', 4, null],
   ])('%s', async (_name, who, index, status) => {
     const client = who === 'customer' ? await customer() : await staff();
@@ -280,13 +280,15 @@ describe('the service’s own rules for messages and for a client that was shut 
       }),
     ],
   ];
+  // Customers neither edit nor delete, not even their own messages.
   it.each(
     changes.flatMap(([change, next]) => [
-      [change, 'a colleague', admin, next, 403] as const,
-      [change, 'its writer', staff, next, null] as const,
+      [change, 'a staff message by a colleague', staff, admin, next, 403] as const,
+      [change, 'a staff message by its writer', staff, staff, next, null] as const,
+      [change, 'a customer’s message by the customer', customer, customer, next, 403] as const,
     ]),
-  )('%s of a staff message by %s', async (_change, _who, connectAs, next, status) => {
-    const writer = await (await staff()).getConversationBySid(ACTIVE);
+  )('%s of %s', async (_change, _who, writeAs, connectAs, next, status) => {
+    const writer = await (await writeAs()).getConversationBySid(ACTIVE);
     const body = `Mensaje ${Math.random()}`;
     await writer.sendMessage(body);
     const conversation = await (await connectAs()).getConversationBySid(ACTIVE);
@@ -333,22 +335,23 @@ describe('the service’s own rules for messages and for a client that was shut 
     expect((await writer.getMessages(1)).items[0]!.sid).toBe(sent!.sid);
   });
 
-  it('removes a message only for its author, and the other side hears "messageRemoved"', async () => {
+  it('removes a message only for the staff member who wrote it, and the other side hears "messageRemoved"', async () => {
     const token = await chatToken('token-client-7', 'cliente');
-    const client = await connect(token);
-    const support = await staff();
-    const theirs = await support.getConversationBySid(ACTIVE);
+    const theirs = await (await connect(token)).getConversationBySid(ACTIVE);
     const removed: string[] = [];
     theirs.on('messageRemoved', (message) => removed.push(message.sid));
-    const mine = await client.getConversationBySid(ACTIVE);
-    await mine.sendMessage('Me equivoqué');
-    const [sent] = (await mine.getMessages(1)).items;
+    await theirs.sendMessage('Me equivoqué');
+    const [own] = (await theirs.getMessages(1)).items;
     const staffToken = await chatToken('token-operator-20', 'quorvane_support');
-    expect((await removal(staffToken, sent!.sid)).status).toBe(403);
-    expect((await removal(token, sent!.sid)).status).toBe(204);
+    expect((await removal(staffToken, own!.sid)).status).toBe(403);
+    expect((await removal(token, own!.sid)).status).toBe(403);
+    const mine = await (await staff()).getConversationBySid(ACTIVE);
+    await mine.sendMessage('Me equivoqué yo');
+    const [sent] = (await mine.getMessages(1)).items;
+    expect((await removal(staffToken, sent!.sid)).status).toBe(204);
     await until(() => removed.includes(sent!.sid), 'the removal');
     expect((await theirs.getMessages(30)).items.map((m) => m.sid)).not.toContain(sent!.sid);
-    expect((await removal(token, sent!.sid)).status).toBe(404);
+    expect((await removal(staffToken, sent!.sid)).status).toBe(404);
   });
 
   it('a client that was shut down reads and writes nothing through the handles it held', async () => {

@@ -422,13 +422,12 @@ module.exports.register = ({ router, db, testControl }) => {
     ),
   );
 
-  // A participant changes or removes only its own messages; the support identity's only as the staff
-  // member its authorName names (staff share the identity), and the chat server's own (author "system")
-  // nobody through the service.
+  // As in the app, only staff change or remove messages, each only their own: written under the shared
+  // identity with their name as authorName. A customer's and the chat server's stay as they are.
   const mayChangeMessage = (message, identity, user) =>
+    isStaffUser(user) &&
     message.author === identity &&
-    (identity !== SUPPORT_IDENTITY ||
-      (isStaffUser(user) && fields(message.attributes).authorName === user.username));
+    fields(message.attributes).authorName === user.username;
   const deletedForAll = (attributes) => fields(fields(attributes).deletion).deletedForAll === true;
   const ownMessage = (handler) => (req, res) => {
     const message = messagesOf(req.conversation).find((m) => m.sid === req.params.messageSid);

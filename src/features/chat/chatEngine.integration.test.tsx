@@ -180,7 +180,8 @@ it('a client’s message reaches the operator, who takes the conversation and an
 it('a message its author removes leaves the view of a second provider that has the conversation open', async () => {
   const ACTIVE = 'CH5f1c2a9be0d84c7a9b3e6f10a2c4d801';
   const record = await auth.loginUser({ username: 'cliente', password: 'cliente-pass' });
-  const operator = renderOperator(await signInOperator());
+  const login = await signInOperator();
+  const operator = renderOperator(login);
   const client = renderClient();
   await waitFor(() => expect(client.result.current.auth.isLoading).toBe(false));
   await act(() => client.result.current.auth.login(record));
@@ -193,12 +194,19 @@ it('a message its author removes leaves the view of a second provider that has t
   await connected(operator.result);
   await act(() => clientChat().selectConversation(ACTIVE));
   await act(() => operator.result.current.selectConversation(ACTIVE));
-  await act(() => clientChat().sendMessage('Esto lo borro'));
-  await waitFor(() => expect(operator.result.current.messages.map((m) => m.body)).toContain('Esto lo borro'));
-  const sent = operator.result.current.messages.find((m) => m.body === 'Esto lo borro')!;
+  await act(() => operator.result.current.sendMessage('Esto lo borro'));
+  await waitFor(() => expect(clientChat().messages.map((m) => m.body)).toContain('Esto lo borro'));
+  const sent = clientChat().messages.find((m) => m.body === 'Esto lo borro')!;
 
   // The author removes it through the service itself: the app has no removal of its own.
-  const { token } = await act(() => chat.getTwilioToken('cliente'));
+  const issued = await act(() =>
+    create({ baseURL: backend.url }).post<{ token: string }>(
+      '/chat-server/api/token',
+      { identity: 'quorvane_support' },
+      { headers: { authorization: `Bearer ${login.token}` } },
+    ),
+  );
+  const token = issued.data?.token ?? '';
   const removed = await act(() =>
     create({ baseURL: `${backend.url}/conversations-service/v1` }).delete(
       `/conversations/${ACTIVE}/messages/${sent.sid}`,
