@@ -337,8 +337,10 @@ module.exports.register = ({ router, db, V3, CHAT, testControl }) => {
     `${CHAT}/api/token`,
     route(({ user, body }, res) => {
       if (!requireFields(res, body, ['identity'])) return;
-      // A token is only ever issued for the caller's own chat identity.
-      if (body.identity !== chatIdentity(user)) {
+      // A token is only ever issued for the caller's own chat identity; a customer whose username is the
+      // support team's or the chat server's identity gets none, or they would speak and read as those.
+      const taken = !isStaff(user) && [SUPPORT_IDENTITY, 'system'].includes(user.username);
+      if (taken || body.identity !== chatIdentity(user)) {
         return refuse(res, 403, 'FORBIDDEN', 'La identidad no corresponde al usuario');
       }
       const token = `chat-${hex(16)}`;

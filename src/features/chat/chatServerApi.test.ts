@@ -124,6 +124,30 @@ describe('getTwilioToken', () => {
   });
 });
 
+describe('a customer whose username is a chat identity of its own', () => {
+  // Staff share the support team's identity and the chat server writes as "system": a customer who
+  // signed up under either name would read staff's conversations or write notices as the server.
+  it.each([
+    ['the support team', 'quorvane_support'],
+    ['the chat server', 'system'],
+  ])('gets no chat token under %s’s identity', async (_name, username) => {
+    const { registerUser } = require('@/features/auth') as typeof import('@/features/auth');
+    const session = await registerUser({ username, password: 'clave-123', confirm_pass: 'clave-123' });
+    api.setAuthToken(session.token);
+    try {
+      const failure = await failureOf(chat.getTwilioToken(username));
+      expect(failure.message).toBe('La identidad no corresponde al usuario');
+      expect([...(state() as unknown as { tokens: Map<string, unknown> }).tokens.keys()]).toEqual([]);
+    } finally {
+      const users = backend.db.users as { username: string }[];
+      users.splice(
+        users.findIndex((u) => u.username === username),
+        1,
+      );
+    }
+  });
+});
+
 describe('checkActiveConversations', () => {
   it('lists the customer’s active conversation for staff', async () => {
     as('operator');
