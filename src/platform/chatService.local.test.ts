@@ -326,6 +326,24 @@ describe('the service’s own rules for messages and for a client that was shut 
     expect((await find()).attributes).toEqual(status === null ? next : stored);
   });
 
+  // A removal takes the message from everyone, so it closes when deleting for everyone does.
+  it.each([
+    ['exactly 15 minutes after', 900_000, 204],
+    ['a millisecond later', 900_001, 403],
+  ])('a staff member’s removal of their message %s', async (_when, age, status) => {
+    const conversation = await (await staff()).getConversationBySid(ACTIVE);
+    await conversation.sendMessage('Lo retiro');
+    const [sent] = (await conversation.getMessages(1)).items;
+    const token = await chatToken('token-operator-20', 'quorvane_support');
+
+    const now = jest.spyOn(Date, 'now').mockReturnValue(sent!.dateCreated!.getTime() + age);
+    const removed = await removal(token, sent!.sid);
+    now.mockRestore();
+    expect(removed.status).toBe(status);
+    const kept = (await conversation.getMessages(1)).items[0]!.sid === sent!.sid;
+    expect(kept).toBe(status === 403);
+  });
+
   it('refuses a colleague the removal of a staff message', async () => {
     const writer = await (await staff()).getConversationBySid(ACTIVE);
     await writer.sendMessage('Mío');

@@ -429,6 +429,8 @@ module.exports.register = ({ router, db, testControl }) => {
     message.author === identity &&
     fields(message.attributes).authorName === user.username;
   const deletedForAll = (attributes) => fields(fields(attributes).deletion).deletedForAll === true;
+  // A message is deleted for everyone (or removed) only within 15 minutes of being written, as in the app.
+  const tooLateToDelete = (message) => Date.now() - Date.parse(message.dateCreated) > DELETE_FOR_ALL_MS;
   const ownMessage = (handler) => (req, res) => {
     const message = messagesOf(req.conversation).find((m) => m.sid === req.params.messageSid);
     if (!message) return refuse(res, 404, 50354, 'Message not found');
@@ -446,9 +448,7 @@ module.exports.register = ({ router, db, testControl }) => {
           return refuse(res, 400, 50100, 'attributes debe ser un objeto');
         if (body.attributes.authorName !== fields(message.attributes).authorName)
           return refuse(res, 403, 50107, 'El nombre del autor no se cambia');
-        // A message is deleted for everyone only within 15 minutes of being written, as in the app.
-        const late = Date.now() - Date.parse(message.dateCreated) > DELETE_FOR_ALL_MS;
-        if (late && deletedForAll(body.attributes) && !deletedForAll(message.attributes))
+        if (tooLateToDelete(message) && deletedForAll(body.attributes) && !deletedForAll(message.attributes))
           return refuse(res, 403, 50107, 'El mensaje ya no se puede eliminar para todos');
         message.attributes = body.attributes;
         emitTo(c.participants, 'messageUpdated', { conversationSid: c.sid, message: messageOut(message) });
@@ -462,6 +462,8 @@ module.exports.register = ({ router, db, testControl }) => {
     `${API}/conversations/:sid/messages/:messageSid`,
     route(
       ownMessage(({ conversation: c, message }, res) => {
+        if (tooLateToDelete(message))
+          return refuse(res, 403, 50107, 'El mensaje ya no se puede eliminar para todos');
         const list = messagesOf(c);
         list.splice(list.indexOf(message), 1);
         (message.media || []).forEach((sid) => svc().media.delete(sid));
