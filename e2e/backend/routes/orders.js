@@ -109,9 +109,13 @@ const expectedAmount = (db, body, info, reseller) => {
 const TOP_UP_PRODUCT = 61453;
 const PURCHASES_BLOCKED = 'Tu cuenta está bloqueada por saldo en mora. Recarga tu saldo para desbloquearla.';
 const TOP_UP_PRESETS = { 61454: 100, 61455: 250, 61456: 500, 61457: 1000, 61458: 2000, 61459: 5000 };
+// The app's amount field keeps at most seven whole digits and two decimals.
+const MAX_TOP_UP_CENTS = 999999999;
+const isWholeCents = (amount) => Number.isInteger(Number((amount * 100).toPrecision(12)));
 const topUpProblem = (body) => {
   if (body.product_id !== TOP_UP_PRODUCT) return 'Producto no disponible';
   if (!(body.amount > 0) || body.currency !== 'USD') return 'Monto de recarga inválido';
+  if (!isWholeCents(body.amount) || cents(body.amount) > MAX_TOP_UP_CENTS) return 'Monto de recarga inválido';
   if (body.variant_id === null || body.variant_id === undefined) return null;
   const preset = TOP_UP_PRESETS[body.variant_id];
   if (preset === undefined) return 'Variante de recarga desconocida';

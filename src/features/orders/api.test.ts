@@ -154,6 +154,42 @@ describe('createOrder', () => {
     expect(ordersOfClient().length).toBe(before);
   });
 
+  describe('a balance top-up', () => {
+    const topUp = (amount: number, provider = 'stripe'): OrderBody => ({
+      type: 'top_up',
+      product_id: 61453,
+      variant_id: null,
+      amount,
+      currency: 'USD',
+      payment_provider: provider,
+    });
+    const fundsOfClient = () =>
+      (backend.db as unknown as { funds: Record<number, { net_available: number }> }).funds[7]!;
+
+    it.each([
+      ['the smallest typed amount', 0.01],
+      ['the largest amount the field takes', 9999999.99],
+    ])('takes %s', async (_, amount) => {
+      const answer = await orders.createOrder(topUp(amount), { idempotencyKey: freshKey() });
+
+      expect(answer.order.payment.client_secret).toMatch(/^pi_standin_/);
+    });
+
+    it.each([
+      ['an amount of eight whole digits', topUp(10000000)],
+      ['an amount with a third decimal', topUp(12.345)],
+    ])('refuses %s, makes no order and leaves the funds alone', async (_, body) => {
+      const before = ordersOfClient().length;
+      const funds = fundsOfClient().net_available;
+
+      await expect(orders.createOrder(body, { idempotencyKey: freshKey() })).rejects.toMatchObject({
+        status: 400,
+      });
+      expect(ordersOfClient().length).toBe(before);
+      expect(fundsOfClient().net_available).toBe(funds);
+    });
+  });
+
   describe('for an account whose purchases are blocked', () => {
     const ordersOf = (userId: number) =>
       (backend.db as unknown as { orders: { user_id: number }[] }).orders.filter((o) => o.user_id === userId);
