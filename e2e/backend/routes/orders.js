@@ -114,6 +114,8 @@ const MAX_TOP_UP_CENTS = 999999999;
 const isWholeCents = (amount) => Number.isInteger(Number((amount * 100).toPrecision(12)));
 const topUpProblem = (body) => {
   if (body.product_id !== TOP_UP_PRODUCT) return 'Producto no disponible';
+  // The top-up sheet offers no balance button: the balance cannot top itself up.
+  if (body.payment_provider === 'balance') return 'Método de pago no disponible';
   if (!(body.amount > 0) || body.currency !== 'USD') return 'Monto de recarga inválido';
   if (!isWholeCents(body.amount) || cents(body.amount) > MAX_TOP_UP_CENTS) return 'Monto de recarga inválido';
   if (body.variant_id === null || body.variant_id === undefined) return null;

@@ -178,6 +178,7 @@ describe('createOrder', () => {
     it.each([
       ['an amount of eight whole digits', topUp(10000000)],
       ['an amount with a third decimal', topUp(12.345)],
+      ['payment from the balance, which the top-up sheet does not offer', topUp(10, 'balance')],
     ])('refuses %s, makes no order and leaves the funds alone', async (_, body) => {
       const before = ordersOfClient().length;
       const funds = fundsOfClient().net_available;
