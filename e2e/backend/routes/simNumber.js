@@ -2,7 +2,8 @@
 // so only "dinamyc" answers) and the manual substitute number.
 const { changeTarget, fields, isText } = require('../simTools');
 
-const SUBSTITUTE_NUMBER = /^\+[0-9]+$/;
+// As the substitution screen sends it: "+", a calling code of 1 to 4 digits and a number of 6 to 12.
+const SUBSTITUTE_NUMBER = /^\+[0-9]{7,16}$/;
 
 module.exports.register = ({ router, db, V1 }) => {
   router.post(`${V1}/vessoni/change-number-dinamyc`, ({ body }, res) => {
@@ -24,7 +25,10 @@ module.exports.register = ({ router, db, V1 }) => {
       typeof numberSubstitution !== 'string' ||
       !SUBSTITUTE_NUMBER.test(numberSubstitution)
     ) {
-      res.send(400, { success: false, message: 'iccid y numberSubstitution (+ y dígitos) son obligatorios' });
+      res.send(400, {
+        success: false,
+        message: 'iccid y numberSubstitution (+ y de 7 a 16 dígitos) son obligatorios',
+      });
       return;
     }
     const sim = changeTarget(db, res, (record) => record.iccid === iccid);

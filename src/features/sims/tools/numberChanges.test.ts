@@ -26,6 +26,15 @@ describe('number substitution calls', () => {
     expect(sims()['482100']!.callerIdChange).toBe('+34612345678');
   });
 
+  it.each([
+    ['the shortest number the screen sends', '+1612345'],
+    ['the longest number the screen sends', '+1234123456789012'],
+  ])('%s is kept', async (_case, numberSubstitution) => {
+    const sim = sims()['482100']!;
+    await harness.sims.changeNumberSubstitution({ iccid: sim.iccid, numberSubstitution });
+    expect(sims()['482100']!.callerIdChange).toBe(numberSubstitution);
+  });
+
   it('the correctly spelt path is not the back end’s', async () => {
     const answer = await harness.api.api.post('/vessoni/change-number-dynamic', { uid: 7482100, value: 1 });
     expect(answer.status).toBe(404);
@@ -45,6 +54,13 @@ describe('number substitution calls', () => {
       { iccid: '8934010000048210000', numberSubstitution: '34612345678' },
     ],
     ['a number as a number', 'number', { iccid: '8934010000048210000', numberSubstitution: 34612345678 }],
+    // The screen sends a calling code of 1 to 4 digits and a number of 6 to 12: 7 to 16 digits in all.
+    ['a number of six digits', 'number', { iccid: '8934010000048210000', numberSubstitution: '+346123' }],
+    [
+      'a number of seventeen digits',
+      'number',
+      { iccid: '8934010000048210000', numberSubstitution: '+12345678901234567' },
+    ],
   ])('%s answers 400 and fails the call', async (_case, kind, body) => {
     const { changeNumberDynamic, changeNumberSubstitution } = harness.sims;
     const call =
