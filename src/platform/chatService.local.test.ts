@@ -326,6 +326,21 @@ describe('the service’s own rules for messages and for a client that was shut 
     expect((await find()).attributes).toEqual(status === null ? next : stored);
   });
 
+  // The composer keeps at most 2000 characters of a message.
+  it.each([
+    ['of 2000 characters is written', 2000, null],
+    ['of 2001 characters is refused', 2001, 400],
+  ])('a message %s', async (_case, length, status) => {
+    const conversation = await (await customer()).getConversationBySid(ACTIVE);
+    const body = `${Math.random()}`.padEnd(length, 'a');
+    const sending = conversation.sendMessage(body);
+    const failure = status === null ? await sending.then(() => null) : await failureOf(sending);
+
+    expect(failure?.status ?? null).toBe(status);
+    const kept = (await conversation.getMessages(30)).items.some((m) => m.body === body);
+    expect(kept).toBe(status === null);
+  });
+
   // A removal takes the message from everyone, so it closes when deleting for everyone does.
   it.each([
     ['exactly 15 minutes after', 900_000, 204],

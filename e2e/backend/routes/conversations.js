@@ -17,6 +17,8 @@ const TOKEN_WARNING_MS = 3 * 60 * 1000;
 const TYPING_MS = 3000;
 const PAGE_LIMIT = 100;
 const DELETE_FOR_ALL_MS = 15 * 60 * 1000;
+// The app's composer keeps at most this many characters of a message.
+const MAX_MESSAGE_LENGTH = 2000;
 
 const hex = (bytes) => crypto.randomBytes(bytes).toString('hex');
 const fields = (value) => (value && typeof value === 'object' && !Array.isArray(value) ? value : {});
@@ -390,6 +392,8 @@ module.exports.register = ({ router, db, testControl }) => {
         const files = Array.isArray(body.media) ? body.media : [];
         const text = typeof body.body === 'string' ? body.body : '';
         if (text === '' && files.length === 0) return refuse(res, 400, 50100, 'El mensaje está vacío');
+        if (text.length > MAX_MESSAGE_LENGTH)
+          return refuse(res, 400, 50100, `El mensaje supera los ${MAX_MESSAGE_LENGTH} caracteres`);
         // Only the chat server's own notices reach a closed conversation.
         if (c.state === 'closed' || (c.attributes || {}).status === 'closed') {
           return refuse(res, 403, 50410, 'La conversación está cerrada');
