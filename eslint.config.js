@@ -51,6 +51,8 @@ const PUBLIC_FEATURE_MODULES = [
   '@/features/orders/*',
   '@/features/purchases/*',
   '@/features/accountLists/dayKeys',
+  // The paged list the order history shares with the account's lists.
+  '@/features/accountLists/pagedList',
   // The activities feed and wallet rows, shown by the home as well as the settings stack.
   '@/features/accountLists/activities',
   '@/features/accountLists/transactions',

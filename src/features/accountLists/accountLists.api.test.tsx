@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { startBackend, V3, type TestBackend } from '@/test/backend';
+import { recordOr } from '@/lib/read';
 import { clearSessionCaches, renderInSession } from '@/test/session';
 
 import type { LicensesListParams } from './licenses/licenseRules';
@@ -16,6 +17,8 @@ let auth: typeof import('@/features/auth');
 let session: typeof import('@/features/session/AuthProvider');
 let transactions: typeof import('./transactions/api');
 let licenses: typeof import('./licenses/api');
+let activities: typeof import('./activities/api');
+let purchases: typeof import('@/features/purchases/usePurchasesPaginations');
 let summary: typeof import('@/features/purchases/summaryProducts');
 let myProducts: typeof import('./myProducts');
 
@@ -26,6 +29,8 @@ beforeAll(async () => {
   session = require('@/features/session/AuthProvider');
   transactions = require('./transactions/api');
   licenses = require('./licenses/api');
+  activities = require('./activities/api');
+  purchases = require('@/features/purchases/usePurchasesPaginations');
   summary = require('@/features/purchases/summaryProducts');
   myProducts = require('./myProducts');
 });
@@ -223,6 +228,80 @@ describe('answers that come late', () => {
       expect(shown).not.toContain('1');
       // The older request was called off once nothing showed it: its late answer fills no entry either.
       expect(rendered.queryClient.getQueryData(['licenses', 7, first])).toBeUndefined();
+    },
+  );
+});
+
+describe('a row created between two page loads', () => {
+  // The lists page by offset: a row added at the head pushes the last row of page 1 onto the top of page 2.
+  interface Shifting {
+    table: string;
+    idOf: (item: unknown) => string;
+    use: () => { items: readonly unknown[]; fetchNextPage: () => Promise<unknown> };
+    page: (page: number) => Promise<{ items: readonly unknown[] }>;
+    newest: Record<string, unknown>;
+  }
+  const idIn =
+    (field: string) =>
+    (item: unknown): string =>
+      String(recordOr(item)[field]);
+  const movements: TransactionsParams = { limit: 10, lang: 'es' };
+  const lists: [string, Shifting][] = [
+    [
+      'activities',
+      {
+        table: 'activities',
+        idOf: idIn('id'),
+        use: () => activities.useActivitiesPagination(),
+        page: (page) => activities.fetchActivitiesPage(page, activities.ACTIVITIES_PAGE_SIZE),
+        newest: { id: 5999, is_read: false, title: 'Nueva', type: 'license', date: '2099-01-01T00:00:00Z' },
+      },
+    ],
+    [
+      'wallet movements',
+      {
+        table: 'transactions',
+        idOf: idIn('id'),
+        use: () => transactions.useTransactionsPagination(movements),
+        page: (page) => transactions.fetchTransactionsPage(movements, page),
+        newest: { id: 8999, date: '2099-01-01T00:00:00Z', type: 'topup', direction: 'in', amount: 5 },
+      },
+    ],
+    [
+      'licences',
+      {
+        table: 'licenses',
+        idOf: idIn('asset_id'),
+        use: () => licenses.useLicensesPagination({}),
+        page: (page) => licenses.fetchLicensesPage({}, page),
+        newest: { asset_id: 9999, ordered_at: '2099-01-01T00:00:00Z', status: 'completed', value: null },
+      },
+    ],
+    [
+      'purchases',
+      {
+        table: 'orders',
+        idOf: idIn('id'),
+        use: () => purchases.usePurchasesPaginations({}),
+        page: (page) => purchases.fetchPurchasesPage(page, {}),
+        newest: { id: 9999, created_at: '2099-01-01T00:00:00Z', type: 'userid', payment_status: 'paid' },
+      },
+    ],
+  ];
+
+  it.each(lists)(
+    'the %s list shows the row pushed onto page 2 once, in the server order',
+    async (_list, { table, idOf, use, page, newest }) => {
+      const { result } = await signedIn(use);
+      await waitFor(() => expect(result.current.list.items.length).toBeGreaterThan(0));
+      const first = result.current.list.items.map(idOf);
+      (backend.db[table] as unknown[]).push({ ...newest, user_id: 7 });
+      await act(() => result.current.list.fetchNextPage());
+      const second = (await page(2)).items.map(idOf);
+      // The shift is real: page 2 now opens with the row page 1 ended with.
+      expect(second[0]).toBe(first.at(-1));
+      await waitFor(() => expect(result.current.list.items.length).toBeGreaterThan(first.length));
+      expect(result.current.list.items.map(idOf)).toEqual([...first, ...second.slice(1)]);
     },
   );
 });

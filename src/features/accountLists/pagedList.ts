@@ -1,5 +1,6 @@
 // A paged list of the signed-in user on the query cache: page 1 first, then the page after each one whose
-// `next` is true; nothing is asked while nobody is signed in.
+// `next` is true; nothing is asked while nobody is signed in. The server pages by offset, so a row added at the
+// head between two loads pushes the last row of a page onto the next one: a row already listed is not listed again.
 import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
@@ -21,10 +22,28 @@ export const pageBodyOr = (
   return data;
 };
 
+/** The rows of the pages in order, each id once (where it came first); rows without an id are all kept. */
+export const joinPages = <T>(
+  pages: readonly PageEnvelope<T>[],
+  idOf: (item: T) => string | undefined,
+): T[] => {
+  const seen = new Set<string>();
+  return pages.flatMap((page) =>
+    page.items.filter((item) => {
+      const id = idOf(item);
+      if (id === undefined) return true;
+      if (seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    }),
+  );
+};
+
 export const usePagedList = <T>(
   queryKey: QueryKey,
   fetchPage: (page: number, signal: AbortSignal) => Promise<PageEnvelope<T>>,
   enabled: boolean,
+  idOf: (item: T) => string | undefined,
 ) => {
   const query = useInfiniteQuery({
     queryKey,
@@ -34,7 +53,7 @@ export const usePagedList = <T>(
     enabled,
   });
   const pages = query.data?.pages;
-  const items = useMemo(() => (pages ?? []).flatMap((page) => page.items), [pages]);
+  const items = useMemo(() => joinPages(pages ?? [], idOf), [pages, idOf]);
   return {
     items,
     pagination: pages?.[pages.length - 1]?.pagination,

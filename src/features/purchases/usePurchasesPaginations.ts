@@ -1,9 +1,7 @@
 // The order history: one GET v3 "orders" per page of ten, cached per user and request parameters.
-import { useInfiniteQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
-
 import { ApiError, authApi } from '@/config/api';
 import { queryKeys } from '@/config/queryKeys';
+import { usePagedList } from '@/features/accountLists/pagedList';
 import { useAuth } from '@/features/session';
 
 import { PURCHASES_PAGE_SIZE, type PurchasesQueryParams } from './purchaseList';
@@ -30,31 +28,16 @@ export const fetchPurchasesPage = async (
   return parsePageEnvelope(response.data, parseOrder);
 };
 
-export const nextPurchasesPage = (last: PageEnvelope<Order>): number | undefined =>
-  last.pagination.next ? last.pagination.page + 1 : undefined;
+/** An order without an id is listed all the same, keyed by its place. */
+const orderId = (order: Order) => (order.id === '' ? undefined : order.id);
 
 export const usePurchasesPaginations = (params: PurchasesQueryParams) => {
   const { user } = useAuth();
   const userId = user?.id ?? null;
-  const query = useInfiniteQuery({
-    queryKey: [...queryKeys.purchases(userId), params] as const,
-    queryFn: ({ pageParam, signal }) => fetchPurchasesPage(pageParam, params, signal),
-    initialPageParam: 1,
-    getNextPageParam: nextPurchasesPage,
-    enabled: userId !== null,
-  });
-  const pages = query.data?.pages;
-  const items = useMemo(() => (pages ?? []).flatMap((page) => page.items), [pages]);
-  return {
-    items,
-    pagination: pages?.[pages.length - 1]?.pagination,
-    isLoading: query.isLoading,
-    isFetching: query.isFetching,
-    isFetchingNextPage: query.isFetchingNextPage,
-    isError: query.isError,
-    fetchNextPage: query.fetchNextPage,
-    hasNextPage: query.hasNextPage,
-    refetch: query.refetch,
-    error: query.error,
-  };
+  return usePagedList(
+    [...queryKeys.purchases(userId), params] as const,
+    (page, signal) => fetchPurchasesPage(page, params, signal),
+    userId !== null,
+    orderId,
+  );
 };

@@ -7,7 +7,7 @@ import { parsePageEnvelope, type PageEnvelope } from '@/features/purchases';
 import { useAuth } from '@/features/session';
 
 import { nextPageOf, pageBodyOr, usePagedList } from '../pagedList';
-import { parseActivity, type Activity } from './types';
+import { activityKey, parseActivity, type Activity } from './types';
 
 export const ACTIVITIES_PAGE_SIZE = 20;
 
@@ -51,6 +51,7 @@ export const useActivitiesPagination = ({ limit = ACTIVITIES_PAGE_SIZE }: { limi
     activitiesFeedKey(userId, limit),
     (page, signal) => fetchActivitiesPage(page, limit, signal),
     userId !== null,
+    activityKey,
   );
 };
 

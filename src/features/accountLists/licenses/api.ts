@@ -17,6 +17,8 @@ export const fetchLicensesPage = async (
   return parsePageEnvelope(pageBodyOr(response, 'Error al obtener licencias'), parseLicense);
 };
 
+const licenceId = (licence: Licence) => licence.asset_id;
+
 /** The key holds the whole parameter set, the date preset included, though it is never sent. */
 export const useLicensesPagination = (params: LicensesListParams) => {
   const { user } = useAuth();
@@ -25,5 +27,6 @@ export const useLicensesPagination = (params: LicensesListParams) => {
     [...queryKeys.licenses(userId), params],
     (page, signal) => fetchLicensesPage(params, page, signal),
     userId !== null,
+    licenceId,
   );
 };

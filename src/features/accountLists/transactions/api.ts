@@ -36,6 +36,8 @@ export const fetchTransactionsPage = async (
   return { items: readTransactions(recordOr(body).items, pagination.page), pagination };
 };
 
+const movementId = (movement: Transaction) => movement.id;
+
 export const useTransactionsPagination = (params: TransactionsParams) => {
   const { user } = useAuth();
   const userId = user?.id ?? null;
@@ -43,5 +45,6 @@ export const useTransactionsPagination = (params: TransactionsParams) => {
     [...queryKeys.transactions(userId), params],
     (page, signal) => fetchTransactionsPage(params, page, signal),
     userId !== null,
+    movementId,
   );
 };
