@@ -7,7 +7,7 @@ import { getLocales } from 'expo-localization';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { startBackend, type TestBackend } from '@/test/backend';
+import { startBackend, V3, type TestBackend } from '@/test/backend';
 import { clearSessionCaches, renderInSession } from '@/test/session';
 
 import { updateLanguage } from './settingsSlice';
@@ -134,4 +134,49 @@ it.each([
   expect(catalogue.language).toBe('it');
   expect(store.getState().settings.lang).toBe('it');
   expect(info.mock.calls.some(([line]) => String(line).startsWith('🌐 [Locale]'))).toBe(false);
+});
+
+it('a language picked while signed in is still the language after a restart without a connection', async () => {
+  const { useLanguageChoice } =
+    require('@/features/settings/useLanguageChoice') as typeof import('@/features/settings/useLanguageChoice');
+  const catalogue = await catalogueModule.initCatalogue();
+  await saveLanguage('pt');
+  await restoreSavedLanguage(catalogue);
+  setAccountLanguage('pt');
+  await storage.saveAuthData(await signInRecord());
+
+  const start = async () => {
+    const { store } = createSettingsStore();
+    const outer = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const view = renderInSession(
+      () => {
+        useLocaleSync();
+        return { auth: session.useAuth(), choose: useLanguageChoice() };
+      },
+      { outer },
+    );
+    await waitFor(() => expect(view.result.current.auth.user).toBeTruthy());
+    await waitFor(() => expect(store.getState()._persist.rehydrated).toBe(true));
+    return { store, view };
+  };
+  // Whatever is still on its way has arrived.
+  const settle = async (view: Awaited<ReturnType<typeof start>>['view']) => {
+    await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  };
+
+  const first = await start();
+  await settle(first.view);
+  act(() => first.view.result.current.choose('en'));
+  await waitFor(() => expect(first.view.result.current.auth.user?.preferred_locale).toBe('en'));
+  await settle(first.view);
+  first.view.unmount();
+  clearSessionCaches();
+
+  // The next start finds no connection: the session comes from the device.
+  backend.failNext('GET', `${V3}/auth/me`, 'drop');
+  const second = await start();
+  await settle(second.view);
+  expect(catalogue.language).toBe('en');
+  expect(second.store.getState().settings.lang).toBe('en');
 });

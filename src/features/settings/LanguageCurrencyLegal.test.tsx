@@ -33,12 +33,20 @@ const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGo
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 
 const updateUser = jest.fn();
-const guest: Partial<AuthContextValue> = { isAuthenticated: false, isLoading: false, user: null, updateUser };
+const refreshUserData = jest.fn(() => Promise.resolve());
+const guest: Partial<AuthContextValue> = {
+  isAuthenticated: false,
+  isLoading: false,
+  user: null,
+  updateUser,
+  refreshUserData,
+};
 const client = (id = 7): Partial<AuthContextValue> => ({
   isAuthenticated: true,
   isLoading: false,
   user: { id, username: 'cliente' } as AuthContextValue['user'],
   updateUser,
+  refreshUserData,
 });
 
 const openWebLink = jest.fn();
@@ -69,6 +77,7 @@ beforeEach(async () => {
   mockLocaleCalls.length = 0;
   mockSession.value = guest;
   updateUser.mockClear();
+  refreshUserData.mockClear();
   openWebLink.mockClear();
   Object.values(mockRouter).forEach((fn) => fn.mockClear());
 });
@@ -108,6 +117,8 @@ describe('the language page', () => {
     expect(mockLocaleCalls.map((c) => c.locale)).toEqual(['es']);
     await act(async () => mockLocaleCalls[0]!.resolve());
     expect(updateUser).toHaveBeenCalledWith({ preferred_locale: 'es' });
+    // The account is asked again, so the session kept on the device holds the new language too.
+    expect(refreshUserData).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -131,6 +142,7 @@ describe('the language page', () => {
     rerenderScreen();
     await act(async () => mockLocaleCalls[0]!.resolve());
     expect(updateUser).not.toHaveBeenCalled();
+    expect(refreshUserData).not.toHaveBeenCalled();
   });
 
   it('a failed save logs one warning and keeps the local language', async () => {
@@ -140,6 +152,7 @@ describe('the language page', () => {
     await act(async () => mockLocaleCalls[0]!.reject(new Error('offline')));
     expect(store.getState().settings.lang).toBe('it');
     expect(updateUser).not.toHaveBeenCalled();
+    expect(refreshUserData).not.toHaveBeenCalled();
     expect(loggedLines('warn').map((line) => line.message)).toEqual(['[Locale] Error syncing to backend:']);
   });
 });

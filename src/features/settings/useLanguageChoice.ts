@@ -16,7 +16,7 @@ export const useLanguageChoice = (): ((code: string) => void) => {
   const dispatch = useAppDispatch();
   const { i18n } = useTranslation();
   const queryClient = useQueryClient();
-  const { isAuthenticated, user, updateUser } = useAuth();
+  const { isAuthenticated, user, updateUser, refreshUserData } = useAuth();
   const userId = isAuthenticated ? (user?.id ?? null) : null;
 
   // The user the answers must still belong to, and the number of the latest choice.
@@ -37,11 +37,14 @@ export const useLanguageChoice = (): ((code: string) => void) => {
         () => {
           if (choice !== latest.current || current.current !== asker) return;
           updateUser({ preferred_locale: code });
+          // The account's answer rewrites the session kept on the device: a start without a connection
+          // takes the user from there, and must not bring back the language chosen before.
+          void refreshUserData();
           void queryClient.invalidateQueries({ queryKey: queryKeys.activities(asker) });
         },
         (error: unknown) => logger.warn('[Locale] Error syncing to backend:', errorText(error)),
       );
     },
-    [dispatch, i18n, isAuthenticated, userId, updateUser, queryClient],
+    [dispatch, i18n, isAuthenticated, userId, updateUser, refreshUserData, queryClient],
   );
 };
