@@ -1,9 +1,11 @@
-// The app's language: a choice takes effect at once, there is nothing to save.
-import { useEffect } from 'react';
+// The app's language: a choice takes effect as soon as its texts are in, there is nothing to save.
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/text/AppText';
 import AppHeader from '@/features/overlay/AppHeader';
+import { fonts, palette } from '@/theme';
 
 import { OptionList } from './OptionList';
 import { selectLanguage, useRestoredSetting } from '@/features/preferences';
@@ -15,7 +17,9 @@ export const LanguageConf = () => {
   const { t, i18n } = useTranslation();
   // Undefined until the saved copy is restored: the store's default would switch the catalogue away and back.
   const stored = useRestoredSetting(selectLanguage);
-  const choose = useLanguageChoice();
+  // Shown while the latest choice stays undone because its texts could not be fetched.
+  const [unavailable, setUnavailable] = useState(false);
+  const choose = useLanguageChoice(useCallback(() => setUnavailable(true), []));
   const selected = stored === undefined ? '' : stored || 'es';
 
   // A language stored from elsewhere while the page is open (a sign-in's preferred one) is shown at once.
@@ -31,9 +35,17 @@ export const LanguageConf = () => {
           options={LANGUAGE_OPTIONS}
           selected={selected}
           labelOf={(code) => t(`settings.lang.${code}`)}
-          onChange={choose}
+          onChange={(code) => {
+            setUnavailable(false);
+            choose(code);
+          }}
           testIDPrefix="language-option"
         />
+        {unavailable ? (
+          <AppText accessibilityRole="alert" style={styles.notice} testID="language-unavailable">
+            {t('common.errorLoading')}
+          </AppText>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -41,5 +53,6 @@ export const LanguageConf = () => {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#121212' },
-  body: { padding: 16 },
+  body: { padding: 16, gap: 16 },
+  notice: { color: palette.warningIcon, fontFamily: fonts.regular, fontSize: 14 },
 });

@@ -1,18 +1,32 @@
-// A language choice takes effect at once on the device; a signed-in user's choice is also saved on the
-// account, and only the answer to the latest choice of the same session may change the held user.
+// A language choice takes effect on the device once its texts are in; a signed-in user's choice is also saved on
+// the account, and only the answer to the latest choice of the same session may change the held user.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
+import type { i18n as I18n } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
 import { queryKeys } from '@/config/queryKeys';
 import { setUserLocale } from '@/features/auth';
 import { useAuth } from '@/features/session';
+import { NAMESPACE } from '@/i18n';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
 import { updateLanguage, useAppDispatch } from '@/features/preferences';
 
-export const useLanguageChoice = (): ((code: string) => void) => {
+/**
+ * Calls `then(true)` at once when the catalogue holds the language's texts, else fetches them and tells whether
+ * they are in now: a switch without them shows every text as its key. A fetch that failed before is tried again
+ * (the catalogue alone would not retry it).
+ */
+const withLanguageTexts = (catalogue: I18n, code: string, then: (held: boolean) => void): void => {
+  const held = () => catalogue.hasResourceBundle(code, NAMESPACE);
+  if (held()) then(true);
+  else void catalogue.reloadResources([code], [NAMESPACE]).then(() => then(held()));
+};
+
+/** `onUnavailable` runs when the latest choice's texts cannot be fetched: the language then stays as it was. */
+export const useLanguageChoice = (onUnavailable?: () => void): ((code: string) => void) => {
   const dispatch = useAppDispatch();
   const { i18n } = useTranslation();
   const queryClient = useQueryClient();
@@ -29,22 +43,29 @@ export const useLanguageChoice = (): ((code: string) => void) => {
   return useCallback(
     (code: string) => {
       const choice = ++latest.current;
-      dispatch(updateLanguage(code));
-      void i18n.changeLanguage(code);
-      if (!isAuthenticated) return;
       const asker = userId;
-      setUserLocale(code).then(
-        () => {
-          if (choice !== latest.current || current.current !== asker) return;
-          updateUser({ preferred_locale: code });
-          // The account's answer rewrites the session kept on the device: a start without a connection
-          // takes the user from there, and must not bring back the language chosen before.
-          void refreshUserData();
-          void queryClient.invalidateQueries({ queryKey: queryKeys.activities(asker) });
-        },
-        (error: unknown) => logger.warn('[Locale] Error syncing to backend:', errorText(error)),
-      );
+      withLanguageTexts(i18n, code, (held) => {
+        if (choice !== latest.current) return;
+        if (!held) {
+          onUnavailable?.();
+          return;
+        }
+        dispatch(updateLanguage(code));
+        void i18n.changeLanguage(code);
+        if (!isAuthenticated || current.current !== asker) return;
+        setUserLocale(code).then(
+          () => {
+            if (choice !== latest.current || current.current !== asker) return;
+            updateUser({ preferred_locale: code });
+            // The account's answer rewrites the session kept on the device: a start without a connection
+            // takes the user from there, and must not bring back the language chosen before.
+            void refreshUserData();
+            void queryClient.invalidateQueries({ queryKey: queryKeys.activities(asker) });
+          },
+          (error: unknown) => logger.warn('[Locale] Error syncing to backend:', errorText(error)),
+        );
+      });
     },
-    [dispatch, i18n, isAuthenticated, userId, updateUser, refreshUserData, queryClient],
+    [dispatch, i18n, isAuthenticated, userId, updateUser, refreshUserData, queryClient, onUnavailable],
   );
 };
