@@ -1,4 +1,5 @@
-// The push-registration state and the push token last registered with the back end.
+// The push-registration state, the push token last registered with the back end, and the turns that the
+// registration tries and the sign-out take.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 export const PUSH_STATE_KEY = '@push_state';
@@ -34,3 +35,17 @@ export const removeSavedExpoToken = (): Promise<void> => AsyncStorage.removeItem
 
 export const clearPushNotificationStorage = (): Promise<void> =>
   AsyncStorage.multiRemove([PUSH_STATE_KEY, PUSH_TOKEN_KEY]);
+
+let pushTurns: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs a task once the ones given before it have settled. The sign-out's calls and each registration try (its
+ * call and the saving of its token) are such tasks: the sign-out unregisters only a saved token, so it waits
+ * for a try on its way, and a try asked for meanwhile goes out once the session it would register for has
+ * ended on the server, which then refuses it.
+ */
+export const inPushTurn = <T>(task: () => Promise<T>): Promise<T> => {
+  const done = pushTurns.then(task);
+  pushTurns = done.catch(() => undefined);
+  return done;
+};

@@ -15,6 +15,7 @@ import { notifications, type PermissionStatus } from '@/platform/notifications';
 import { PUSH_STATE_KEY, PUSH_TOKEN_KEY } from '@/services/pushTokenStorage';
 import { loggedText, startBackend, V3, type TestBackend } from '@/test/backend';
 import { createTestQueryClient } from '@/test/render';
+import { installHolds, type HoldSide } from '@/test/restClients';
 import { SheetHost } from '@/test/sheetHost';
 
 type Provider = typeof import('./PushNotificationProvider');
@@ -29,6 +30,10 @@ let authStorage: typeof import('@/services/authStorage');
 let logger: typeof import('@/services/logger').logger;
 let env: typeof import('@/config/env').env;
 
+let holding: ReturnType<typeof installHolds>;
+/** Holds the next request to `path` on the v3 client, or with 'answer' the back end's answer to it, until released. */
+const holdNext = (path: string, side?: HoldSide) => holding.holdNext(path, side);
+
 beforeAll(async () => {
   backend = await startBackend();
   api = require('@/config/api');
@@ -38,6 +43,7 @@ beforeAll(async () => {
   push = require('./PushNotificationProvider');
   logger = require('@/services/logger').logger;
   env = require('@/config/env').env;
+  holding = installHolds(api.authApi);
 });
 afterAll(() => backend.close());
 
@@ -75,6 +81,7 @@ beforeEach(async () => {
   jest.replaceProperty(env, 'appVersion', '4.2.0');
 });
 afterEach(() => {
+  holding.clear();
   mounted.splice(0).forEach((unmount) => unmount());
   clients.splice(0).forEach((client) => client.clear());
   api.clearAuthToken();
@@ -318,4 +325,121 @@ it('on an emulator: no sync, no token, no prompt', async () => {
   expect(result.current.push).toMatchObject({ isPhysicalDevice: false, shouldShowPrompt: false });
   expect(Notifications.getPermissionsAsync).not.toHaveBeenCalled();
   expect(deviceCalls()).toEqual([]);
+});
+
+describe('a registration answered after the session changed', () => {
+  const OLD = 'ExponentPushToken[old]';
+  type Rendered = ReturnType<typeof renderPush>;
+  /** Whom the back end pushes to, and with which token. */
+  const pushedTo = () =>
+    backend.db.devices.map((d) => [backend.db.users.find((u) => u.id === d.user_id)?.username, d.expo_token]);
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /** A first registration at sign-in, or a restored session whose device token changed since it was saved. */
+  const starts = {
+    first: {
+      held: 'device/register',
+      arrange: async () => undefined,
+      begin: (rendered: Rendered) => signIn(rendered),
+    },
+    renewed: {
+      held: 'device/update',
+      arrange: async () => {
+        const record = await auth.loginUser({ username: 'cliente', password: 'cliente-pass' });
+        await authStorage.saveAuthData(record);
+        await AsyncStorage.multiSet([
+          [PUSH_STATE_KEY, 'granted'],
+          [PUSH_TOKEN_KEY, OLD],
+        ]);
+        backend.db.devices.push({ user_id: record.user.id, expo_token: OLD, platform: 'android' });
+      },
+      begin: ({ result }: Rendered) => waitFor(() => expect(result.current.auth.isAuthenticated).toBe(true)),
+    },
+  };
+  type Step = (rendered: Rendered) => Promise<unknown>;
+  const signOut: Step = ({ result }) => result.current.auth.logout();
+  const signInOther =
+    (tokenService: 'works' | 'fails'): Step =>
+    async ({ result }) => {
+      if (tokenService === 'fails') {
+        mocked(Notifications.getExpoPushTokenAsync).mockRejectedValue(new Error('token service down'));
+      }
+      const record = await auth.loginUser({ username: 'revendedor', password: 'revendedor-pass' });
+      await result.current.auth.login(record);
+    };
+
+  it.each<[string, keyof typeof starts, Step[], (string | undefined)[][], (string | null)[]]>([
+    ['first, session unchanged', 'first', [], [['cliente', TOKEN]], ['granted', TOKEN]],
+    ['first, signed out', 'first', [signOut], [], [null, null]],
+    [
+      'first, signed out and another user signed in',
+      'first',
+      [signOut, signInOther('works')],
+      [['revendedor', TOKEN]],
+      ['granted', TOKEN],
+    ],
+    [
+      'first, signed out and another user signed in who gets no token',
+      'first',
+      [signOut, signInOther('fails')],
+      [],
+      [null, null],
+    ],
+    ['renewed, session unchanged', 'renewed', [], [['cliente', TOKEN]], ['granted', TOKEN]],
+    ['renewed, signed out', 'renewed', [signOut], [], [null, null]],
+  ])('%s: the back end ends up pushing to the right user', async (_name, start, steps, users, keys) => {
+    const { held, arrange, begin } = starts[start];
+    await arrange();
+    const answer = holdNext(held, 'answer');
+    const rendered = renderPush();
+    await begin(rendered);
+    await answer.reached;
+
+    // Each change of the session goes as far as it can; the answer lands once one waits for it, or after all.
+    for (const step of steps) {
+      let done: Promise<unknown> = Promise.resolve();
+      let finished = false;
+      await act(async () => {
+        done = step(rendered).finally(() => (finished = true));
+        await Promise.race([done, pause(300)]);
+      });
+      if (!finished) answer.release();
+      await act(() => done);
+    }
+    answer.release();
+    await waitFor(async () => {
+      expect(pushedTo()).toEqual(users);
+      expect(await storedKeys()).toEqual(keys);
+    });
+  });
+
+  it('a retry due while the sign-out runs waits for it and is refused, so nothing stays registered for the user', async () => {
+    // The back end refuses the first try.
+    backend.failNext('POST', `${V3}/device/register`, { status: 500 });
+    const rendered = renderPush();
+    await signIn(rendered);
+    await waitFor(() =>
+      expect(spies[3]!.mock.calls.some(([line]) => line === '[DeviceAPI] registerDevice error:')).toBe(true),
+    );
+
+    // The sign-out is still on its way when the retry is due, a second after the refused try.
+    const logoutSent = holdNext('auth/logout', 'request');
+    let signedOut: Promise<void> = Promise.resolve();
+    await act(async () => {
+      signedOut = rendered.result.current.auth.logout();
+      await logoutSent.reached;
+      await pause(1500);
+    });
+    logoutSent.release();
+    await act(() => signedOut);
+    await act(() => pause(2500));
+
+    // Every try after the refused one reached the back end after the session had ended there.
+    const paths = backend.requests.map((r) => r.path.slice(`${V3}/`.length));
+    expect(paths).toContain('auth/logout');
+    expect(paths.slice(0, paths.indexOf('auth/logout'))).not.toContain('device/register');
+    expect(rendered.result.current.auth.sessionExpired).toBe(false);
+    expect(pushedTo()).toEqual([]);
+    expect(await storedKeys()).toEqual([null, null]);
+  });
 });

@@ -5,6 +5,7 @@ import { logger } from '@/services/logger';
 import {
   getPushState,
   getSavedExpoToken,
+  inPushTurn,
   removeSavedExpoToken,
   saveExpoToken,
   savePushState,
@@ -31,13 +32,23 @@ const storeRegistered = async (run: PushRun, token: string): Promise<void> => {
   run.dispatch({ type: 'stateShown', state: 'granted' });
 };
 
-/** Registers the token (up to three tries) and stores it; false when the back end never took it. */
-const registerAndStore = async (run: PushRun, token: string): Promise<boolean> => {
-  const registered = await withRetry(() => registerDevice(token));
-  if (!registered || !run.isCurrent()) return false;
-  await storeRegistered(run, token);
-  return true;
-};
+/**
+ * Registers the token (up to three tries; `call` may instead move the registration from an older token)
+ * and stores it once the back end took it; false when it never did. A sign-out waits for a try on its way,
+ * so it unregisters the token that try stored.
+ */
+const registerAndStore = (
+  run: PushRun,
+  token: string,
+  call = () => registerDevice(token),
+): Promise<boolean> =>
+  withRetry(() =>
+    inPushTurn(async () => {
+      const taken = await call();
+      if (taken && run.isCurrent()) await storeRegistered(run, token);
+      return taken;
+    }),
+  );
 
 /** States in which the back end must not push to this device. */
 const isOff = (state: PushState): boolean => state === 'dismissed' || state === 'denied';
@@ -91,8 +102,7 @@ export const syncPermissions = async (run: PushRun): Promise<void> => {
     const token = await getExpoToken();
     if (!token) return;
     if (saved && saved !== token) {
-      const updated = await withRetry(() => updateDevice(saved, token));
-      if (updated && run.isCurrent()) await storeRegistered(run, token);
+      await registerAndStore(run, token, () => updateDevice(saved, token));
     } else if (saved === token) {
       if (stored !== 'granted') await savePushState('granted');
       run.dispatch({ type: 'stateShown', state: 'granted' });

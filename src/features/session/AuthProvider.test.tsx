@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { startBackend, V3, type TestBackend } from '@/test/backend';
-import { apisauceOf } from '@/test/restClients';
+import { installHolds, type HoldSide } from '@/test/restClients';
 import { clearSessionCaches, renderInSession } from '@/test/session';
 
 type Session = typeof import('./AuthProvider');
@@ -22,27 +22,12 @@ let storage: Storage;
 let logger: typeof import('@/services/logger').logger;
 let env: typeof import('@/config/env').env;
 
-type Side = 'request' | 'answer';
-let holds: { side: Side; path: string; entered: () => void; released: Promise<void> }[] = [];
+let holding: ReturnType<typeof installHolds>;
 /**
  * Holds the next request to `path` on the v3 client until released, to land a change while it waits; with
  * 'answer', the server's answer instead, already given, on its way back (a late answer).
  */
-const holdNext = (path: string, side: Side = 'request') => {
-  let entered!: () => void;
-  let release!: () => void;
-  const reached = new Promise<void>((resolve) => (entered = resolve));
-  const released = new Promise<void>((resolve) => (release = resolve));
-  holds.push({ side, path, entered, released });
-  return { reached, release };
-};
-const waitIfHeld = async (side: Side, path: string | undefined) => {
-  const current = holds.find((h) => h.side === side && h.path === path);
-  if (!current) return;
-  holds = holds.filter((h) => h !== current);
-  current.entered();
-  await current.released;
-};
+const holdNext = (path: string, side?: HoldSide) => holding.holdNext(path, side);
 
 beforeAll(async () => {
   backend = await startBackend();
@@ -53,8 +38,7 @@ beforeAll(async () => {
   storage = require('@/services/authStorage');
   logger = require('@/services/logger').logger;
   env = require('@/config/env').env;
-  apisauceOf(api.authApi).addAsyncRequestTransform((request) => waitIfHeld('request', request.url));
-  apisauceOf(api.authApi).addAsyncResponseTransform((response) => waitIfHeld('answer', response.config?.url));
+  holding = installHolds(api.authApi);
 });
 afterAll(() => backend.close());
 
@@ -72,7 +56,7 @@ beforeEach(async () => {
 afterEach(() => {
   startSession.takeStartSession();
   clearSessionCaches();
-  holds = [];
+  holding.clear();
   api.clearAuthToken();
   jest.restoreAllMocks();
 });

@@ -29,7 +29,7 @@ import {
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 import { clearPinStorage } from '@/services/pinStorage';
-import { getSavedExpoToken } from '@/services/pushTokenStorage';
+import { getSavedExpoToken, inPushTurn } from '@/services/pushTokenStorage';
 import { forgetSessionMemory } from '@/services/sessionMemory';
 
 import { initialSessionState, sameSessionUser, sessionReducer, type SessionState } from './sessionReducer';
@@ -86,22 +86,25 @@ export const AuthProvider = ({ children }: { children: ReactNode }) => {
     const turn = sequence.begin();
     dispatch({ type: 'logoutStarted' });
     const done = sequence.exclusive(async () => {
-      // Both calls go out while the header is still set, so the server knows whose device and token end.
-      try {
-        const pushToken = await getSavedExpoToken();
-        if (pushToken) {
-          await unregisterDevice(pushToken);
-          logger.info('📱 [Auth] Push token desregistrado del servidor');
+      // Both calls go out while the header is still set, so the server knows whose device and token end;
+      // a registration on its way saves its token first, so that it is unregistered too.
+      await inPushTurn(async () => {
+        try {
+          const pushToken = await getSavedExpoToken();
+          if (pushToken) {
+            await unregisterDevice(pushToken);
+            logger.info('📱 [Auth] Push token desregistrado del servidor');
+          }
+        } catch (error) {
+          logger.warn('[Auth] Error desregistrando push token:', errorText(error));
         }
-      } catch (error) {
-        logger.warn('[Auth] Error desregistrando push token:', errorText(error));
-      }
-      try {
-        await logoutUser();
-        logger.info('🔑 [Auth] Token invalidado en el servidor');
-      } catch (error) {
-        logger.warn('[Auth] Error invalidando token en servidor (continuando logout):', errorText(error));
-      }
+        try {
+          await logoutUser();
+          logger.info('🔑 [Auth] Token invalidado en el servidor');
+        } catch (error) {
+          logger.warn('[Auth] Error invalidando token en servidor (continuando logout):', errorText(error));
+        }
+      });
       try {
         await wipeDevice();
         queryClient.removeQueries({ queryKey: queryKeys.me(), exact: true });
