@@ -21,9 +21,13 @@ import { logger } from '@/services/logger';
 import { afterInteractions } from '@/lib/afterInteractions';
 import { clearPushNotificationStorage, getPushState } from '@/services/pushTokenStorage';
 
-import * as flows from './pushFlows';
+import type { PushRun } from './pushFlows';
 import { initialPushState, pushReducer, type PushAction } from './pushReducer';
 import type { PushNotificationsValue } from './types';
+
+// The flows (their requests and retries) are fetched when a signed-in period first needs them.
+const loadFlows = () => import('./pushFlows');
+type UserFlow = 'acceptPrompt' | 'enableNotifications' | 'disableNotifications';
 
 // The prompt (and the sheet parts it is drawn with) is fetched the first time it is to be shown.
 const NotificationPromptSheet = lazy(() =>
@@ -45,7 +49,7 @@ export const PushNotificationProvider = ({ children }: { children: ReactNode }) 
   const initialised = useRef(false);
   const lastAppState = useRef(AppState.currentState);
 
-  const newRun = useCallback((): flows.PushRun => {
+  const newRun = useCallback((): PushRun => {
     const started = period.current;
     const isCurrent = () => period.current === started;
     return {
@@ -58,31 +62,29 @@ export const PushNotificationProvider = ({ children }: { children: ReactNode }) 
 
   const syncPermissions = useCallback(async (): Promise<void> => {
     if (!signedIn.current) return;
-    await flows.syncPermissions(newRun()).catch(logFailure('sync'));
+    const run = newRun();
+    await loadFlows()
+      .then((flows) => flows.syncPermissions(run))
+      .catch(logFailure('sync'));
   }, [newRun]);
 
   const userAction = useCallback(
-    (name: string, flow: (run: flows.PushRun) => Promise<void>) => async (): Promise<void> => {
+    (flow: UserFlow) => async (): Promise<void> => {
       dispatch({ type: 'processingStarted' });
       try {
-        await flow(newRun());
+        const run = newRun();
+        await (await loadFlows())[flow](run);
       } catch (error) {
-        logFailure(name)(error);
+        logFailure(flow)(error);
       } finally {
         dispatch({ type: 'processingEnded' });
       }
     },
     [newRun],
   );
-  const acceptPrompt = useMemo(() => userAction('acceptPrompt', flows.acceptPrompt), [userAction]);
-  const enableNotifications = useMemo(
-    () => userAction('enableNotifications', flows.enableNotifications),
-    [userAction],
-  );
-  const disableNotifications = useMemo(
-    () => userAction('disableNotifications', flows.disableNotifications),
-    [userAction],
-  );
+  const acceptPrompt = useMemo(() => userAction('acceptPrompt'), [userAction]);
+  const enableNotifications = useMemo(() => userAction('enableNotifications'), [userAction]);
+  const disableNotifications = useMemo(() => userAction('disableNotifications'), [userAction]);
   const dismissPrompt = useCallback(() => dispatch({ type: 'promptClosed' }), []);
 
   // Sign-in and sign-out. At start the flag is false while the stored session is restored: no change, nothing removed.
@@ -112,7 +114,7 @@ export const PushNotificationProvider = ({ children }: { children: ReactNode }) 
       await deferral.done;
       if (dropped) return;
       finished = true;
-      await flows.syncPermissions(run);
+      await (await loadFlows()).syncPermissions(run);
     })()
       .catch(logFailure('sync'))
       .finally(() => {
