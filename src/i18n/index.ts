@@ -106,6 +106,17 @@ export const catalogueOptions = (language: string, resources: Resource = {}): In
   react: { useSuspense: false },
 });
 
+/**
+ * Calls `then(true)` at once when the catalogue holds the language's texts, else fetches them and tells whether
+ * they are in now: a switch without them shows every text as its key. A fetch that failed before is tried again
+ * (the catalogue alone would not retry it).
+ */
+export const withLanguageTexts = (catalogue: I18n, code: string, then: (held: boolean) => void): void => {
+  const held = () => catalogue.hasResourceBundle(code, NAMESPACE);
+  if (held()) then(true);
+  else void catalogue.reloadResources([code], [NAMESPACE]).then(() => then(held()));
+};
+
 /** The app's one translation service. */
 export const i18n: I18n = i18next;
 

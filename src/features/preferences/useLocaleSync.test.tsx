@@ -13,6 +13,19 @@ import { clearSessionCaches, renderInSession } from '@/test/session';
 import { updateLanguage } from './settingsSlice';
 import { createSettingsStore, PERSIST_STORAGE_KEY, type SettingsStore } from './store';
 
+// The Spanish texts' chunk, as a fetch that fails while the connection is down.
+const mockNetwork = { down: false };
+jest.mock('@/i18n/es', () => {
+  const actual = jest.requireActual<typeof import('@/i18n/es')>('@/i18n/es');
+  return {
+    get es() {
+      // Read when the chunk is taken, so the start's own Spanish resources are untouched.
+      if (mockNetwork?.down) throw new Error('Failed to fetch dynamically imported module');
+      return actual.es;
+    },
+  };
+});
+
 let backend: TestBackend;
 let auth: typeof import('@/features/auth');
 let session: typeof import('@/features/session/AuthProvider');
@@ -46,6 +59,7 @@ beforeEach(async () => {
   jest.mocked(getLocales).mockReturnValue([{ languageCode: 'fr' } as ReturnType<typeof getLocales>[number]]);
 });
 afterEach(() => {
+  mockNetwork.down = false;
   clearSessionCaches();
   jest.restoreAllMocks();
 });
@@ -179,4 +193,31 @@ it('a language picked while signed in is still the language after a restart with
   await settle(second.view);
   expect(catalogue.language).toBe('en');
   expect(second.store.getState().settings.lang).toBe('en');
+});
+
+it("the account's language whose texts cannot be fetched leaves the language shown, and is taken once they can", async () => {
+  const catalogue = await catalogueModule.initCatalogue();
+  await saveLanguage('it');
+  await restoreSavedLanguage(catalogue);
+  catalogue.removeResourceBundle('es', catalogueModule.NAMESPACE);
+  setAccountLanguage('es');
+  await storage.saveAuthData(await signInRecord());
+  mockNetwork.down = true;
+  const { store } = createSettingsStore();
+
+  const { result } = await renderApp(store);
+  await waitFor(() => expect(result.current.user?.preferred_locale).toBe('es'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(catalogue.language).toBe('it');
+  expect(catalogue.t('tabs.home')).not.toBe('tabs.home');
+  expect(store.getState().settings.lang).toBe('it');
+
+  // The next sign-in, with the connection back, takes it.
+  mockNetwork.down = false;
+  await act(() => result.current.logout());
+  const record = await signInRecord();
+  await act(() => result.current.login(record));
+  await waitFor(() => expect(catalogue.language).toBe('es'));
+  expect(catalogue.t('tabs.home')).not.toBe('tabs.home');
+  expect(store.getState().settings.lang).toBe('es');
 });

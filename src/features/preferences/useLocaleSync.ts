@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/features/session';
-import { hasResource } from '@/i18n';
+import { hasResource, withLanguageTexts } from '@/i18n';
 import { logger } from '@/services/logger';
 
 import { updateLanguage } from './settingsActions';
@@ -30,9 +30,18 @@ export const useLocaleSync = (): void => {
       return;
     }
     if (!hasResource(preferred)) return;
-    store.dispatch(updateLanguage(preferred));
-    void i18n.changeLanguage(preferred);
     synced.current = true;
-    logger.info('🌐 [Locale] Idioma sincronizado desde servidor: ' + preferred);
+    let live = true;
+    withLanguageTexts(i18n, preferred, (held) => {
+      // Without its texts every text would show as its key: the language shown stays.
+      if (!held) logger.warn('[Locale] Sin los textos del idioma de la cuenta: ' + preferred);
+      if (!held || !live) return;
+      store.dispatch(updateLanguage(preferred));
+      void i18n.changeLanguage(preferred);
+      logger.info('🌐 [Locale] Idioma sincronizado desde servidor: ' + preferred);
+    });
+    return () => {
+      live = false;
+    };
   }, [isAuthenticated, preferred, restored, store, i18n]);
 };

@@ -2,28 +2,16 @@
 // the account, and only the answer to the latest choice of the same session may change the held user.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
-import type { i18n as I18n } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
 import { queryKeys } from '@/config/queryKeys';
 import { setUserLocale } from '@/features/auth';
 import { useAuth } from '@/features/session';
-import { NAMESPACE } from '@/i18n';
+import { withLanguageTexts } from '@/i18n';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
 import { updateLanguage, useAppDispatch } from '@/features/preferences';
-
-/**
- * Calls `then(true)` at once when the catalogue holds the language's texts, else fetches them and tells whether
- * they are in now: a switch without them shows every text as its key. A fetch that failed before is tried again
- * (the catalogue alone would not retry it).
- */
-const withLanguageTexts = (catalogue: I18n, code: string, then: (held: boolean) => void): void => {
-  const held = () => catalogue.hasResourceBundle(code, NAMESPACE);
-  if (held()) then(true);
-  else void catalogue.reloadResources([code], [NAMESPACE]).then(() => then(held()));
-};
 
 /** `onUnavailable` runs when the latest choice's texts cannot be fetched: the language then stays as it was. */
 export const useLanguageChoice = (onUnavailable?: () => void): ((code: string) => void) => {
