@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { blurScreens } from '@/test/focusEffect';
 import { renderWithProviders } from '@/test/render';
 
 import type { Activity } from './activities/types';
@@ -10,25 +11,12 @@ const mockRouter = { push: jest.fn(), setParams: jest.fn() };
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams.value,
   useRouter: () => mockRouter,
-  // Focus follows the mount, and `mockBlur` stands for leaving the tab while it stays mounted.
-  useFocusEffect: (effect: () => (() => void) | undefined) => {
-    const { useEffect } = require('react') as typeof import('react');
-    useEffect(() => {
-      const cleanup = effect();
-      if (!cleanup) return undefined;
-      mockFocusCleanups.add(cleanup);
-      return () => {
-        if (mockFocusCleanups.delete(cleanup)) cleanup();
-      };
-    }, [effect]);
-  },
+  // Focus follows the mount, and `blurScreens` stands for leaving the tab while it stays mounted.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
 }));
-const mockFocusCleanups = new Set<() => void>();
-const mockBlur = () =>
-  [...mockFocusCleanups].forEach((cleanup) => {
-    mockFocusCleanups.delete(cleanup);
-    cleanup();
-  });
 // Each order fetch waits until the test answers it.
 const mockOrderAnswers = new Map<string, (order: unknown) => void>();
 jest.mock('@/features/purchases/api', () => ({
@@ -272,7 +260,7 @@ describe('a late order answer', () => {
       'after the user left the tab: opens nothing',
       async () => {
         tap(1);
-        act(() => mockBlur());
+        act(() => blurScreens());
         await answer('A1');
       },
       [],

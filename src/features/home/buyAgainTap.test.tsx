@@ -1,29 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { parseOrder, type Order } from '@/features/purchases';
+import { blurScreens } from '@/test/focusEffect';
 
 import { useBuyAgainTap } from './buyAgainTap';
 
 jest.mock('expo-router', () => ({
-  // Focus follows the mount, and `mockBlur` stands for leaving the home tab while it stays mounted.
-  useFocusEffect: (effect: () => (() => void) | undefined) => {
-    const { useEffect } = require('react') as typeof import('react');
-    useEffect(() => {
-      const cleanup = effect();
-      if (!cleanup) return undefined;
-      mockFocusCleanups.add(cleanup);
-      return () => {
-        if (mockFocusCleanups.delete(cleanup)) cleanup();
-      };
-    }, [effect]);
-  },
+  // Focus follows the mount, and `blurScreens` stands for leaving the home tab while it stays mounted.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
 }));
-const mockFocusCleanups = new Set<() => void>();
-const mockBlur = () =>
-  [...mockFocusCleanups].forEach((cleanup) => {
-    mockFocusCleanups.delete(cleanup);
-    cleanup();
-  });
 
 const order = (id: string, note = 'list'): Order => parseOrder({ id, type: 'license', note })!;
 
@@ -100,7 +88,7 @@ describe('useBuyAgainTap', () => {
   ])('%s', async (_case, steps, bought) => {
     const run = setup();
     for (const [step, id] of steps) {
-      if (step === 'blur') act(mockBlur);
+      if (step === 'blur') act(blurScreens);
       else if (step === 'tap') run.tap(id);
       else await run[step](id);
     }

@@ -9,6 +9,7 @@ import { I18nextProvider } from 'react-i18next';
 
 import { createTestCatalogue } from '@/i18n/testing';
 import { startBackend, V3, type TestBackend } from '@/test/backend';
+import { blurScreens } from '@/test/focusEffect';
 import { createTestQueryClient } from '@/test/render';
 import { SheetHost } from '@/test/sheetHost';
 import { setWindowWidth } from '@/test/window';
@@ -20,25 +21,12 @@ import { parseOrder } from './types';
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
-  // Focus follows the mount, and `mockBlur` stands for leaving the host screen while it stays mounted.
-  useFocusEffect: (effect: () => (() => void) | undefined) => {
-    const { useEffect } = require('react') as typeof import('react');
-    useEffect(() => {
-      const cleanup = effect();
-      if (!cleanup) return undefined;
-      mockFocusCleanups.add(cleanup);
-      return () => {
-        if (mockFocusCleanups.delete(cleanup)) cleanup();
-      };
-    }, [effect]);
-  },
+  // Focus follows the mount, and `blurScreens` stands for leaving the host screen while it stays mounted.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
 }));
-const mockFocusCleanups = new Set<() => void>();
-const mockBlur = () =>
-  [...mockFocusCleanups].forEach((cleanup) => {
-    mockFocusCleanups.delete(cleanup);
-    cleanup();
-  });
 
 let backend: TestBackend;
 let api: typeof import('@/config/api');
@@ -351,7 +339,7 @@ describe('PurchaseDetailSheet', () => {
       act(() => (which === 'detail' ? sheets.detail : sheets.shipping).current!.open(id));
     late('9401');
     open('9401');
-    act(mockBlur);
+    act(blurScreens);
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByTestId(shownID)).toBeNull();
     // A later open shows its order as ever.
