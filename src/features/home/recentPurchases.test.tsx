@@ -66,6 +66,27 @@ describe('fetchRecentPurchases', () => {
     expect(listPages()).toEqual(pages.map((page) => ({ page, limit: '7', lang: 'es' })));
   });
 
+  it('lists a purchase once when an order placed between the two reads pushes it onto page 2', async () => {
+    addTopUps(6);
+    const pages =
+      require('@/features/purchases/usePurchasesPaginations') as typeof import('@/features/purchases/usePurchasesPaginations');
+    const read = pages.fetchPurchasesPage;
+    jest.spyOn(pages, 'fetchPurchasesPage').mockImplementation(async (...args) => {
+      const page = await read(...args);
+      if (args[0] === 1) {
+        const newest = orders().find((o) => o.id === 9905)!;
+        orders().push({
+          ...newest,
+          id: 9950,
+          created_at: new Date(Date.parse(newest.created_at) + 60_000).toISOString(),
+        });
+      }
+      return page;
+    });
+    const shown = await recent.fetchRecentPurchases(2, 'es');
+    expect(shown.map((o) => o.id)).toEqual(['7101', '7102']);
+  });
+
   it('reads page 2 once, never a third, when it too holds only top-ups', async () => {
     addTopUps(14);
     expect(await recent.fetchRecentPurchases(2, 'es')).toEqual([]);

@@ -5,8 +5,9 @@ import { ApiError, authApi } from '@/config/api';
 import { queryKeys } from '@/config/queryKeys';
 import type { Order } from '@/features/purchases';
 import type { PurchasesQueryParams } from '@/features/purchases/purchaseList';
-import { fetchPurchasesPage } from '@/features/purchases/usePurchasesPaginations';
+import { fetchPurchasesPage, listedOrderId } from '@/features/purchases/usePurchasesPaginations';
 import { useAuth } from '@/features/session';
+import { joinPages } from '@/features/accountLists/pagedList';
 import { readTransactions, type Transaction } from '@/features/accountLists/transactions';
 import { isRecord } from '@/lib/read';
 
@@ -68,7 +69,8 @@ export const fetchRecentPurchases = async (
   const shown = recentPurchasesOf(first.items, limit);
   if (shown.length >= limit || !first.pagination.next) return shown;
   const second = await fetchPurchasesPage(2, params, signal);
-  return recentPurchasesOf([...first.items, ...second.items], limit);
+  // An order placed between the two reads pushes page 1's last one onto page 2.
+  return recentPurchasesOf(joinPages([first, second], listedOrderId), limit);
 };
 
 export const useRecentPurchases = ({ limit = 2, lang, enabled = true }: RecentOptions = {}) => {

@@ -28,8 +28,8 @@ export const fetchPurchasesPage = async (
   return parsePageEnvelope(response.data, parseOrder);
 };
 
-/** An order without an id is listed all the same, keyed by its place. */
-const orderId = (order: Order) => (order.id === '' ? undefined : order.id);
+/** The id a listed order is known by across pages; an order without one is listed all the same, by its place. */
+export const listedOrderId = (order: Order) => (order.id === '' ? undefined : order.id);
 
 export const usePurchasesPaginations = (params: PurchasesQueryParams) => {
   const { user } = useAuth();
@@ -38,6 +38,6 @@ export const usePurchasesPaginations = (params: PurchasesQueryParams) => {
     [...queryKeys.purchases(userId), params] as const,
     (page, signal) => fetchPurchasesPage(page, params, signal),
     userId !== null,
-    orderId,
+    listedOrderId,
   );
 };
