@@ -341,6 +341,24 @@ describe('the service’s own rules for messages and for a client that was shut 
     expect(kept).toBe(status === null);
   });
 
+  // An edit is written in the same composer.
+  it.each([
+    ['of 2000 characters is written', 2000, null],
+    ['of 2001 characters is refused', 2001, 400],
+  ])('an edit %s', async (_case, length, status) => {
+    const conversation = await (await staff()).getConversationBySid(ACTIVE);
+    const body = `Mensaje ${Math.random()}`;
+    await conversation.sendMessage(body);
+    const find = async () => (await conversation.getMessages(30)).items.find((m) => m.body === body)!;
+    const stored = (await find()).attributes as Record<string, unknown>;
+    const next = { ...stored, editedBody: 'a'.repeat(length), isEdited: true };
+
+    const writing = (await find()).updateAttributes(next);
+    const failure = status === null ? await writing.then(() => null) : await failureOf(writing);
+    expect(failure?.status ?? null).toBe(status);
+    expect((await find()).attributes).toEqual(status === null ? next : stored);
+  });
+
   // A removal takes the message from everyone, so it closes when deleting for everyone does.
   it.each([
     ['exactly 15 minutes after', 900_000, 204],

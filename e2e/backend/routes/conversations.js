@@ -452,6 +452,9 @@ module.exports.register = ({ router, db, testControl }) => {
           return refuse(res, 400, 50100, 'attributes debe ser un objeto');
         if (body.attributes.authorName !== fields(message.attributes).authorName)
           return refuse(res, 403, 50107, 'El nombre del autor no se cambia');
+        const edited = body.attributes.editedBody;
+        if (typeof edited === 'string' && edited.length > MAX_MESSAGE_LENGTH)
+          return refuse(res, 400, 50100, `El mensaje supera los ${MAX_MESSAGE_LENGTH} caracteres`);
         if (tooLateToDelete(message) && deletedForAll(body.attributes) && !deletedForAll(message.attributes))
           return refuse(res, 403, 50107, 'El mensaje ya no se puede eliminar para todos');
         message.attributes = body.attributes;
