@@ -36,24 +36,27 @@ const secondClient = {
   token: 'token-client-9',
 };
 
+/** A rental of the first client's, a WhatsApp number of Spain, written at `at` (the seller's time form). */
+const rentalRecord = (id, status, at, extra = {}) => ({
+  id,
+  user_id: CLIENT_ID,
+  status,
+  otp_code: '',
+  remote_number: '34600111222',
+  provider_country_code: 56,
+  app_slug: 'whatsapp',
+  error_message: '',
+  created_at: at,
+  updated_at: at,
+  ...extra,
+});
+
 function seed(base) {
   const now = Date.now();
   const [template] = base.users;
   base.tokens.set(secondClient.token, secondClient.id);
   const minutesAgo = (m) => utcText(now - m * 60_000);
-  const rental = (id, status, extra = {}) => ({
-    id,
-    user_id: CLIENT_ID,
-    status,
-    otp_code: '',
-    remote_number: '34600111222',
-    provider_country_code: 56,
-    app_slug: 'whatsapp',
-    error_message: '',
-    created_at: minutesAgo(60 * 24),
-    updated_at: minutesAgo(60 * 24),
-    ...extra,
-  });
+  const rental = (id, status, extra = {}) => rentalRecord(id, status, minutesAgo(60 * 24), extra);
   return {
     users: [...base.users, { ...template, preferred_locale: null, ...secondClient }],
     activations: {
@@ -101,4 +104,4 @@ function seed(base) {
   };
 }
 
-module.exports = { seed, utcText, CLIENT_ID, SECOND_CLIENT_ID };
+module.exports = { seed, rentalRecord, utcText, CLIENT_ID, SECOND_CLIENT_ID };

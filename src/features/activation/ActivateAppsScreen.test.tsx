@@ -18,6 +18,10 @@ import { setWindowWidth } from '@/test/window';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
 
+const { rentalRecord, utcText } = require('../../../e2e/backend/seeds/activations') as {
+  rentalRecord: (id: number, status: string, at: string, extra?: object) => Record<string, unknown>;
+  utcText: (ms: number) => string;
+};
 const CLIENT = { id: 7, token: 'token-client-7' };
 // The second seeded client has one rental waiting for its SMS.
 const SECOND_CLIENT = { id: 9, token: 'token-client-9' };
@@ -265,20 +269,13 @@ describe('ActivateAppsScreen', () => {
     await waitFor(() => expect(screen.getByTestId('activation-generate')).toBeEnabled());
 
     // The server makes the rental and spends the credit, but the connection drops before its answer.
-    const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
     store.credits[CLIENT.id] = 0;
-    store.rentals.unshift({
-      id: 9200,
-      user_id: CLIENT.id,
-      status: 'waiting_sms',
-      otp_code: '',
-      remote_number: '34600999888',
-      provider_country_code: 56,
-      app_slug: 'whatsapp',
-      error_message: '',
-      created_at: now,
-      updated_at: now,
-    });
+    store.rentals.unshift(
+      rentalRecord(9200, 'waiting_sms', utcText(Date.now()), {
+        user_id: CLIENT.id,
+        remote_number: '34600999888',
+      }),
+    );
     backend.failNext('POST', `${V3}/activations/run`, 'drop');
     await act(async () => {
       fireEvent.press(screen.getByTestId('activation-generate'));

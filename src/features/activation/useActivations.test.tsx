@@ -12,6 +12,10 @@ import { clearSessionCaches, renderInSession } from '@/test/session';
 import type { ActivationCountry, ActivationProduct } from './types';
 
 // The second seeded client, whose one rental still waits for its SMS.
+const { rentalRecord, utcText } = require('../../../e2e/backend/seeds/activations') as {
+  rentalRecord: (id: number, status: string, at: string, extra?: object) => Record<string, unknown>;
+  utcText: (ms: number) => string;
+};
 const CLIENT = { id: 9, token: 'token-client-9' };
 
 let backend: TestBackend;
@@ -288,18 +292,10 @@ describe('useActivations', () => {
     async (_case, dismissFirst, expected) => {
       await connected();
       const view = await renderActivations();
-      const at = new Date().toISOString().slice(0, 19).replace('T', ' ');
-      const made = {
-        id: 9200,
-        status: 'waiting_sms',
-        otp_code: '',
+      const made = rentalRecord(9200, 'waiting_sms', utcText(Date.now()), {
+        user_id: CLIENT.id,
         remote_number: '34600999888',
-        provider_country_code: 56,
-        app_slug: 'whatsapp',
-        error_message: '',
-        created_at: at,
-        updated_at: at,
-      };
+      });
       // The provider fails the rental at once; the rental's own answer is held back until after the event.
       (backend.db.activations as { rentals: object[] }).rentals.unshift({
         ...made,
