@@ -221,3 +221,35 @@ it("the account's language whose texts cannot be fetched leaves the language sho
   expect(catalogue.t('tabs.home')).not.toBe('tabs.home');
   expect(store.getState().settings.lang).toBe('es');
 });
+
+it("the account's language whose texts arrive after a sign-out is not switched to", async () => {
+  const catalogue = await catalogueModule.initCatalogue();
+  await saveLanguage('it');
+  await restoreSavedLanguage(catalogue);
+  catalogue.removeResourceBundle('es', catalogueModule.NAMESPACE);
+  setAccountLanguage('es');
+  await storage.saveAuthData(await signInRecord());
+  // The texts' fetch is held until the test lets it go.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const reload = catalogue.reloadResources.bind(catalogue);
+  jest
+    .spyOn(catalogue, 'reloadResources')
+    .mockImplementation((...args: Parameters<typeof reload>) => held.then(() => reload(...args)));
+  const { store } = createSettingsStore();
+
+  const { result } = await renderApp(store);
+  await waitFor(() => expect(catalogue.reloadResources).toHaveBeenCalled());
+  await act(() => result.current.logout());
+  await act(async () => {
+    release();
+    await held;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+
+  expect(catalogue.language).toBe('it');
+  expect(store.getState().settings.lang).toBe('it');
+  expect(synced()).toBe(0);
+});
