@@ -11,6 +11,7 @@ import { createTestCatalogue } from '@/i18n/testing';
 import { startBackend, V3, type TestBackend } from '@/test/backend';
 import { blurScreens } from '@/test/focusEffect';
 import { createTestQueryClient } from '@/test/render';
+import { installHolds } from '@/test/restClients';
 import { SheetHost } from '@/test/sheetHost';
 import { setWindowWidth } from '@/test/window';
 
@@ -35,6 +36,7 @@ let session: typeof import('@/features/session/AuthProvider');
 let detailModule: typeof import('./PurchaseDetailSheet');
 let shippingModule: typeof import('./ShippingDetailSheet');
 let toastModule: typeof import('@/components/CopyToastProvider');
+let holding: ReturnType<typeof installHolds>;
 
 beforeAll(async () => {
   backend = await startBackend();
@@ -44,6 +46,7 @@ beforeAll(async () => {
   detailModule = require('./PurchaseDetailSheet');
   shippingModule = require('./ShippingDetailSheet');
   toastModule = require('@/components/CopyToastProvider');
+  holding = installHolds(api.authApi);
 });
 afterAll(() => backend.close());
 
@@ -59,6 +62,7 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
+  holding.clear();
   clients.splice(0).forEach((client) => client.clear());
   api.clearAuthToken();
   jest.restoreAllMocks();
@@ -329,18 +333,20 @@ describe('PurchaseDetailSheet', () => {
     ['the shipping sheet', 'shipping', 'shipping-detail-status'],
   ])('%s of an order that loads after its screen left view stays closed', async (_case, which, shownID) => {
     const sheets = await renderSheets();
-    const late = (id: string) =>
-      backend.failNext('GET', `${V3}/orders/${id}`, {
-        status: 200,
-        body: { id, type: 'sim_physical', payment_status: 'paid', total: 5 },
-        delayMs: 200,
-      });
+    backend.failNext('GET', `${V3}/orders/9401`, {
+      status: 200,
+      body: { id: '9401', type: 'sim_physical', payment_status: 'paid', total: 5 },
+    });
+    const answer = holding.holdNext('orders/9401', 'answer');
     const open = (id: string) =>
       act(() => (which === 'detail' ? sheets.detail : sheets.shipping).current!.open(id));
-    late('9401');
     open('9401');
+    await act(() => answer.reached);
     act(blurScreens);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await act(async () => answer.release());
+    await waitFor(() => expect(clients.at(-1)!.isFetching()).toBe(0));
+    // The sheet would present in the renders after the answer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByTestId(shownID)).toBeNull();
     // A later open shows its order as ever.
     open('9006');
@@ -355,9 +361,12 @@ describe('PurchaseDetailSheet', () => {
     await openDetail(sheets, '9004');
     fireEvent.press(screen.getByTestId('order-note-create'));
     fireEvent.changeText(screen.getByTestId('order-note-input'), 'Regalo');
-    backend.failNext('PUT', `${V3}/orders/9004`, { status: 200, body: { success: true }, delayMs: 300 });
+    backend.failNext('PUT', `${V3}/orders/9004`, { status: 200, body: { success: true } });
+    const saved = holding.holdNext('orders/9004', 'answer');
     fireEvent.press(screen.getByTestId('order-note-save'));
+    await act(() => saved.reached);
     await openDetail(sheets, next);
+    await act(async () => saved.release());
     expect(await screen.findByText('Nota actualizada')).toBeTruthy();
     await waitFor(() => expect(screen.getByText(`ID: ${next}`)).toBeTruthy());
     expect(await screen.findByTestId(shown)).toBeTruthy();
