@@ -154,6 +154,44 @@ describe('the test build’s chat service', () => {
     await expect(client.getConversationBySid(created.sid)).rejects.toThrow('Conversation not found');
   });
 
+  // A customer's conversation is theirs and the support team's: another customer pulled into it would find
+  // it in their chat as their open conversation, under the name its creator chose.
+  const ofCliente = { status: 'active', reason: 'technical', clientUserId: 7, clientUserName: 'cliente' };
+  const ticketOfRevendedor = {
+    status: 'active',
+    reason: 'other',
+    clientUserId: 8,
+    clientUserName: 'revendedor',
+    adminUsername: 'operadora',
+  };
+  it.each<[string, () => Promise<ChatServiceClient>, Record<string, unknown>, string, number | null]>([
+    ['the customer adding another customer is refused', customer, ofCliente, 'revendedor', 403],
+    ['the customer adding a name nobody has is refused', customer, ofCliente, 'nadie', 403],
+    ['the customer adding the support team is let through', customer, ofCliente, 'quorvane_support', null],
+    [
+      'staff adding the customer of their ticket is let through',
+      staff,
+      ticketOfRevendedor,
+      'revendedor',
+      null,
+    ],
+  ])('%s', async (_name, connectAs, attributes, identity, status) => {
+    const client = await connectAs();
+    const created = await client.createConversation({
+      uniqueName: `support_${Date.now()}_${Math.random()}`,
+      friendlyName: 'Soporte - cliente',
+      attributes,
+    });
+    await created.join();
+
+    const adding = created.add(identity);
+    if (status === null) await adding;
+    else expect((await failureOf(adding)).status).toBe(status);
+    const other = await chatToken('token-reseller-8', 'revendedor').then(connect);
+    const theirs = (await other.getSubscribedConversations()).map((c) => c.sid);
+    expect(theirs.includes(created.sid)).toBe(identity === 'revendedor' && status === null);
+  });
+
   it('uploads a file with a message and hands out a download address that serves it', async () => {
     const client = await customer();
     const [active] = (await client.getSubscribedConversations()).filter((c) => c.state === 'active');

@@ -264,9 +264,13 @@ module.exports.register = ({ router, db, testControl }) => {
   router.post(
     `${API}/conversations/:sid/participants`,
     route(
-      ({ body, conversation: c }, res) => {
+      ({ user, body, conversation: c }, res) => {
         if (isBlank(body.identity) || typeof body.identity !== 'string')
           return refuse(res, 400, 50100, 'identity es obligatorio');
+        // A customer's conversation is theirs and the support team's: nobody else is pulled into it.
+        if (!isStaffUser(user) && body.identity !== SUPPORT_IDENTITY) {
+          return refuse(res, 403, 50400, 'Un cliente solo puede agregar al equipo de soporte');
+        }
         if (svc().refusedParticipants.has(body.identity)) {
           return refuse(res, 403, 50430, 'Participant refused by the service');
         }
