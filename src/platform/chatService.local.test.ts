@@ -150,8 +150,9 @@ describe('the test build’s chat service', () => {
     expect(await theirs.getUnreadMessagesCount()).toBeNull();
     await theirs.setAllMessagesRead();
     expect(await theirs.getUnreadMessagesCount()).toBe(0);
-    await created.remove();
-    await expect(client.getConversationBySid(created.sid)).rejects.toThrow('Conversation not found');
+    // Written in, it is a record the service keeps.
+    expect((await failureOf(created.remove())).status).toBe(403);
+    await expect(client.getConversationBySid(created.sid)).resolves.toMatchObject({ sid: created.sid });
   });
 
   // A customer's conversation is theirs and the support team's: another customer pulled into it would find
@@ -190,6 +191,33 @@ describe('the test build’s chat service', () => {
     const other = await chatToken('token-reseller-8', 'revendedor').then(connect);
     const theirs = (await other.getSubscribedConversations()).map((c) => c.sid);
     expect(theirs.includes(created.sid)).toBe(identity === 'revendedor' && status === null);
+  });
+
+  // The app removes only a conversation it has just made and could not complete; one with anything written
+  // in it is the seller's record, which only an admin deletes, through the chat server.
+  it.each<[string, () => Promise<ChatServiceClient>, Record<string, unknown>, string | null, number | null]>([
+    ['the customer removing their new, empty conversation is let through', customer, ofCliente, null, null],
+    ['the customer removing one with a message is refused', customer, ofCliente, 'Hola', 403],
+    ['staff removing a ticket with a message is refused', staff, ticketOfRevendedor, 'Te escribo', 403],
+  ])('%s', async (_name, connectAs, attributes, written, status) => {
+    const client = await connectAs();
+    const created = await client.createConversation({
+      uniqueName: `support_${Date.now()}_${Math.random()}`,
+      friendlyName: 'Soporte - cliente',
+      attributes,
+    });
+    await created.join();
+    if (written !== null) await created.sendMessage(written);
+
+    const removing = created.remove();
+    if (status === null) await removing;
+    else expect((await failureOf(removing)).status).toBe(status);
+    const kept = await client.getConversationBySid(created.sid).then(
+      () => true,
+      () => false,
+    );
+    expect(kept).toBe(status !== null);
+    if (kept) expect(backendMessages(created.sid)).toHaveLength(1);
   });
 
   it('uploads a file with a message and hands out a download address that serves it', async () => {

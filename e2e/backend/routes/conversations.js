@@ -226,6 +226,11 @@ module.exports.register = ({ router, db, testControl }) => {
     `${API}/conversations/:sid`,
     route(
       ({ conversation: c }, res) => {
+        // Only a conversation nothing was written in yet (one the app could not complete); the seller's
+        // records are deleted by an admin, through the chat server.
+        if (messagesOf(c).length > 0) {
+          return refuse(res, 403, 50400, 'Solo se elimina una conversación sin mensajes');
+        }
         const state = chat();
         const participants = c.participants || [];
         state.conversations = state.conversations.filter((other) => other.sid !== c.sid);
