@@ -8,6 +8,7 @@ import { ChevronDownGlyph } from '@/features/conversation/glyphs';
 import type { AdaptiveSheetModalHandle } from '@/components/sheets';
 import { useLatest } from '@/components/sheets/useLatest';
 import { AppText } from '@/components/text/AppText';
+import { useHeldUntilReady } from '@/components/useHeldUntilReady';
 import { useThemeColors } from '@/components/useThemeColors';
 import { useChat, type ConversationReason } from '@/features/chat';
 import { useAuth } from '@/features/session';
@@ -28,14 +29,9 @@ export const NewConversationScreen = () => {
   const sheetRef = useRef<AdaptiveSheetModalHandle>(null);
   const [reason, setReason] = useState<ConversationReason | null>(null);
   const [description, setDescription] = useState('');
-  // Presses that came before the list had loaded are counted; the latest is judged once the list is there.
-  const [earlyPress, setEarlyPress] = useState(0);
-  const waiting = earlyPress > 0 && !conversationsLoaded;
   const reasons = visibleReasons(user);
   const chosen = reasons.find((row) => row.value === reason);
   const trimmed = description.trim();
-  const busy = isLoading || waiting;
-  const canSubmit = chosen !== undefined && trimmed !== '' && !busy;
 
   const block = useActiveTicketBlock();
   const showBlock = () => block(leave);
@@ -52,13 +48,11 @@ export const NewConversationScreen = () => {
     });
   };
 
-  const latest = useLatest({ create, showBlock, conversations, staff: isStaffRole(user?.role) });
-  const judgedPress = useRef(0);
-  useEffect(() => {
-    if (earlyPress === 0 || !conversationsLoaded || judgedPress.current === earlyPress) return;
-    judgedPress.current = earlyPress;
-    latest.current.create();
-  }, [earlyPress, conversationsLoaded, latest]);
+  const { call: press, waiting } = useHeldUntilReady(conversationsLoaded, create);
+  const busy = isLoading || waiting;
+  const canSubmit = chosen !== undefined && trimmed !== '' && !busy;
+
+  const latest = useLatest({ showBlock, conversations, staff: isStaffRole(user?.role) });
 
   // A customer who lands here with a ticket open (an overlay that judged an unloaded list) is told at once.
   const judged = useRef(false);
@@ -70,9 +64,7 @@ export const NewConversationScreen = () => {
   }, [conversationsLoaded, latest]);
 
   const submit = () => {
-    if (!canSubmit) return;
-    if (conversationsLoaded) create();
-    else setEarlyPress((n) => n + 1);
+    if (canSubmit) press();
   };
 
   const choose = (value: ConversationReason) => {

@@ -125,6 +125,28 @@ describe('PurchaseTicketScreen', () => {
     expect(screen.getByTestId('purchase-ticket-screen-submit')).toBeDisabled();
   });
 
+  // A reload or a link opens the screen while the chat still connects: its list is not the customer's yet.
+  it.each<[string, boolean]>([
+    ['with an open ticket, the block dialog', true],
+    ['without one, the ticket', false],
+  ])('a press while the list still loads waits for it, then gets %s', async (_label, open) => {
+    const { rerender } = draw({ conversationsLoaded: false, conversations: [] });
+    fireEvent.press(radio('Ayuda con la activación'));
+    create();
+    expect(mockChat.createConversation).not.toHaveBeenCalled();
+    expect(screen.queryByText('Ticket activo')).toBeNull();
+
+    mockChat = {
+      ...mockChat,
+      conversationsLoaded: true,
+      conversations: open ? [activeConversation('CHopen')] : [],
+    };
+    rerender(<PurchaseTicketScreen />);
+    await act(async () => undefined);
+    expect(screen.queryByText('Ticket activo') !== null).toBe(open);
+    expect(mockChat.createConversation).toHaveBeenCalledTimes(open ? 0 : 1);
+  });
+
   it('an active conversation gives the block dialog; confirming lands on the chat tab', () => {
     draw({ conversations: [activeConversation('CHopen', { hidden_from_client: true })] });
     fireEvent.press(radio('Ayuda con la activación'));

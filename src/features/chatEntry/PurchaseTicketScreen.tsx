@@ -11,6 +11,7 @@ import { useWhileShown } from '@/components/navigation/useWhileShown';
 
 import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
+import { useHeldUntilReady } from '@/components/useHeldUntilReady';
 import { useThemeColors } from '@/components/useThemeColors';
 import { useChat } from '@/features/chat';
 import { CountryFlag } from '@/features/countries';
@@ -90,7 +91,7 @@ export const PurchaseTicketScreen = () => {
   const router = useRouter();
   const orderId = routeOrderId(useLocalSearchParams<{ orderId?: string | string[] }>().orderId);
   const { data: order, isLoading: orderLoading } = usePurchaseDetail(orderId);
-  const { createConversation, conversations, isLoading, error, clearError } = useChat();
+  const { createConversation, conversations, conversationsLoaded, isLoading, error, clearError } = useChat();
   const block = useActiveTicketBlock();
   const leave = useLeaveTicketScreen();
   const whileShown = useWhileShown();
@@ -98,11 +99,8 @@ export const PurchaseTicketScreen = () => {
   const [customText, setCustomText] = useState('');
   const rows = subReasonsFor(order);
   const chosen = rows.find((row) => row.value === subReason);
-  const canSubmit =
-    chosen !== undefined &&
-    (chosen.value !== 'custom' || customText.trim() !== '') &&
-    !isLoading &&
-    order !== undefined;
+  const filled = chosen !== undefined && (chosen.value !== 'custom' || customText.trim() !== '');
+  const ready = filled && !isLoading && order !== undefined;
 
   // The switch outlives the screen, which going back has already taken away; both happen only when the
   // answer finds the screen still shown.
@@ -112,7 +110,7 @@ export const PurchaseTicketScreen = () => {
   });
 
   const create = () => {
-    if (!canSubmit || !chosen || !order) return;
+    if (!ready || !chosen || !order) return;
     if (hasActiveConversation(conversations)) {
       block(leaveToChatTab);
       return;
@@ -129,6 +127,12 @@ export const PurchaseTicketScreen = () => {
     });
   };
 
+  const { call: press, waiting } = useHeldUntilReady(conversationsLoaded, create);
+  const canSubmit = ready && !waiting;
+  const submit = () => {
+    if (canSubmit) press();
+  };
+
   return (
     <TicketForm
       title={t('chat.purchaseTicket.title')}
@@ -137,8 +141,8 @@ export const PurchaseTicketScreen = () => {
       error={error}
       submitLabel={t('chat.purchaseTicket.create')}
       canSubmit={canSubmit}
-      busy={isLoading}
-      onSubmit={create}
+      busy={isLoading || waiting}
+      onSubmit={submit}
       testID="purchase-ticket-screen"
     >
       {orderLoading ? <Spinner size="small" color="#FFFFFF" /> : order ? <OrderCard order={order} /> : null}
