@@ -24,6 +24,7 @@ jest.mock('@/features/session', () => ({
 
 const mockChat = {
   conversations: [] as { attributes: { status?: string } }[],
+  conversationsLoaded: true,
   createConversation: jest.fn(),
 };
 jest.mock('@/features/chat', () => ({
@@ -70,12 +71,11 @@ const renderSheet = async (
 ) => {
   const ref = createRef<ProductCheckoutSheetHandle>();
   const onPay = jest.fn<void, [PaymentPayload]>();
-  renderWithProviders(<ProductCheckoutSheet ref={ref} onPay={onPay} userBalance={500} {...props} />, {
-    wrapper: Providers,
-  });
+  const sheet = () => <ProductCheckoutSheet ref={ref} onPay={onPay} userBalance={500} {...props} />;
+  const view = renderWithProviders(sheet(), { wrapper: Providers });
   act(() => ref.current!.open(item, hints));
   await waitFor(() => expect(screen.getByTestId('checkout-sheet', q)).toBeTruthy());
-  return { ref, onPay };
+  return { ref, onPay, drawAgain: () => view.rerender(sheet()) };
 };
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID, q));
@@ -86,6 +86,7 @@ beforeEach(() => {
   setWindowWidth(1280);
   mockAuth.user = { id: 7, is_reseller: false };
   mockChat.conversations = [];
+  mockChat.conversationsLoaded = true;
   mockChat.createConversation.mockReset();
   mockShowModal.mockReset();
   mockRouter.push.mockReset();
@@ -447,6 +448,26 @@ describe('advisory ticket', () => {
     expect(context.product).toMatchObject({ productId: 127, variantId: 1271, productPrice: 20 });
     await act(async () => finish({ sid: 'CH1' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/(authenticated)/chat');
+  });
+
+  // Opened right after a start, the chat may still be connecting: an empty list then says nothing yet.
+  it.each<[string, boolean]>([
+    ['with an active conversation, the block dialog', true],
+    ['without one, the ticket', false],
+  ])('a tap while the chat’s list still loads waits for it, then gets %s', async (_label, open) => {
+    mockChat.conversationsLoaded = false;
+    mockChat.createConversation.mockResolvedValue({ sid: 'CH1' });
+    const { drawAgain } = await renderSheet(product(127));
+    press('chat-only-button');
+    expect(mockChat.createConversation).not.toHaveBeenCalled();
+    expect(mockShowModal).not.toHaveBeenCalled();
+    expect(screen.getByTestId('chat-only-button', q).props.accessibilityState.busy).toBe(true);
+
+    mockChat.conversationsLoaded = true;
+    mockChat.conversations = open ? [{ attributes: { status: 'active' } }] : [];
+    await act(async () => drawAgain());
+    expect(mockChat.createConversation).toHaveBeenCalledTimes(open ? 0 : 1);
+    expect(mockShowModal).toHaveBeenCalledTimes(open ? 1 : 0);
   });
 
   it('a failed creation keeps the sheet and its choices open and shows the error dialog', async () => {

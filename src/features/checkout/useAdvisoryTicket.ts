@@ -1,10 +1,11 @@
 // The advisory chat a product sold through support opens instead of a payment: one ticket at a time, none
-// while another conversation is active.
+// while another conversation is active, judged on the chat's list once it has loaded.
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import useModalAll from '@/components/dialog/useModalAll';
+import { useHeldUntilReady } from '@/components/useHeldUntilReady';
 import { useChatSelector } from '@/features/chat';
 import { logger } from '@/services/logger';
 
@@ -18,12 +19,13 @@ export const useAdvisoryTicket = (close: () => void) => {
   const router = useRouter();
   const { showModal } = useModalAll();
   const conversations = useChatSelector((chat) => chat.conversations);
+  const conversationsLoaded = useChatSelector((chat) => chat.conversationsLoaded);
   const createConversation = useChatSelector((chat) => chat.createConversation);
   const [busy, setBusy] = useState(false);
   // Taps that arrive before the busy flag has drawn are refused too.
   const running = useRef(false);
 
-  const open = async (productName: string, context: ProductContext | undefined) => {
+  const create = async (productName: string, context: ProductContext | undefined) => {
     if (running.current) return;
     if (conversations.some((conversation) => conversation.attributes.status === 'active')) {
       close();
@@ -64,5 +66,16 @@ export const useAdvisoryTicket = (close: () => void) => {
     }
   };
 
-  return { busy, open };
+  // A tap while a connecting chat still holds an empty list waits for the list.
+  const { call, waiting } = useHeldUntilReady(
+    conversationsLoaded,
+    (productName: string, context?: ProductContext) => {
+      void create(productName, context);
+    },
+  );
+  const open = (productName: string, context: ProductContext | undefined) => {
+    if (!running.current) call(productName, context);
+  };
+
+  return { busy: busy || waiting, open };
 };
