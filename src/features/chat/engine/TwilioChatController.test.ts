@@ -707,6 +707,29 @@ describe('the conversation list', () => {
     expect(controller.getSnapshot().conversations.map((c) => c.sid)).toEqual(['CH1', 'CH2']);
   });
 
+  // A count the service gave before the conversation was marked read, landing after the mark, is stale.
+  it.each<[string, 'message' | 'reload', boolean, number]>([
+    ['a new message’s count answered after the mark keeps 0', 'message', true, 0],
+    ['a reload’s count answered after the mark keeps 0', 'reload', true, 0],
+    ['a new message’s count with no mark meanwhile is taken', 'message', false, 1],
+    ['a reload’s count with no mark meanwhile is taken', 'reload', false, 1],
+  ])('%s', async (_name, asked, marked, expected) => {
+    const { controller, fakes, entry } = await listed({ sid: 'CH1', unreadCount: 0 });
+    const [fake] = fakes;
+    fake!.unreadCount = 1;
+    const count = fake!.faults.hold('getUnreadMessagesCount');
+    if (asked === 'message') fake!.deliver({ author: 'quorvane_support', body: 'Te respondo' });
+    else void controller.refreshConversations();
+    await advance(1000);
+    expect(count.reached).toBe(true);
+
+    if (marked) controller.updateConversationUnreadCount('CH1', 0);
+    count.release();
+    await advance(0);
+    expect(entry('CH1')?.unreadCount).toBe(expected);
+    if (asked === 'message') expect(entry('CH1')?.lastMessage?.body).toBe('Te respondo');
+  });
+
   it("the user's own messages never raise the count", async () => {
     const { fakes, entry } = await listed({ sid: 'CH1', unreadCount: 0 });
     fakes[0]!.unreadCount = 5;

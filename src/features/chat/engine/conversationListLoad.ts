@@ -1,6 +1,7 @@
 // The conversation list of one service connection: one load for everyone asking at once, the entries at once
 // and their summaries after (a long list's paced, the shown entries first), and the list kept current from the
-// service's events. A load or an event answered for a client that has gone since changes nothing.
+// service's events. A load or an event answered for a client that has gone since changes nothing, and an unread
+// count asked before its conversation was marked read does not undo the mark.
 import type {
   ChatServiceClient,
   ChatServiceConversation,
@@ -69,6 +70,8 @@ export class ConversationListLoad {
   /** The entries a view last said it shows (null: none has, for this client); their summaries come first. */
   private shownSids: ReadonlySet<string> | null = null;
   private onShown: (() => void) | null = null;
+  /** How often each conversation's count was set here (marked read): a count asked before the last set is stale. */
+  private readonly countSets = new Map<string, number>();
 
   constructor(private readonly host: ListHost) {}
 
@@ -215,6 +218,7 @@ export class ConversationListLoad {
   ): Promise<void> {
     const pending = new Map(conversations.map((c) => [c.sid, c]));
     const stale = () => this.host.client() !== client || run !== this.listRun;
+    const asked = new Map<string, number>();
     // A short list (a customer's) fills at once. A long one once it is drawn, and a few requests per turn of
     // the page, so the page draws and answers input while it fills.
     const paced = pending.size > SUMMARY_BATCH;
@@ -228,14 +232,33 @@ export class ConversationListLoad {
         if (stale()) return;
         // Taken at each turn, so entries a view has come to show meanwhile go first.
         ConversationListLoad.takeNext(pending, this.shownSids, turn).forEach((c) => {
+          asked.set(c.sid, this.countSetsOf(c.sid));
           reads.push(conversationSummaryOf(c, now).then((summary) => [c.sid, summary]));
         });
       }
       const read = await Promise.all(reads);
       if (stale()) return;
-      const summaries = new Map(read);
-      this.host.setList((list) => withSummaries(list, summaries));
+      this.host.setList((list) => withSummaries(list, this.withoutStaleCounts(read, asked, list)));
     }
+  }
+
+  private countSetsOf(sid: string): number {
+    return this.countSets.get(sid) ?? 0;
+  }
+
+  /** The summaries read, each count set here since it was asked replacing the one the service gave. */
+  private withoutStaleCounts(
+    read: readonly [string, ConversationSummary][],
+    asked: ReadonlyMap<string, number>,
+    list: readonly Conversation[],
+  ): Map<string, ConversationSummary> {
+    return new Map(
+      read.map(([sid, summary]) => {
+        if (asked.get(sid) === this.countSetsOf(sid)) return [sid, summary];
+        const unreadCount = list.find((c) => c.sid === sid)?.unreadCount ?? 0;
+        return [sid, { ...summary, unreadCount }];
+      }),
+    );
   }
 
   private subscribeMessages(conversation: ChatServiceConversation): void {
@@ -255,12 +278,15 @@ export class ConversationListLoad {
     const client = this.host.client();
     let change: UnreadChange = { kind: 'keep' };
     if (message.author !== client?.identity && conversation.sid !== this.activeSid) {
+      const asked = this.countSetsOf(conversation.sid);
       try {
         const unread = await conversation.getUnreadMessagesCount();
         change = { kind: 'set', count: unread ?? 1 };
       } catch {
         change = { kind: 'increment' };
       }
+      // Marked read while the count was on its way: the mark's count stands.
+      if (this.countSetsOf(conversation.sid) !== asked) change = { kind: 'keep' };
     }
     if (client !== this.host.client()) return;
     this.host.setList((list) => withNewMessage(list, conversation.sid, summary, change));
@@ -294,6 +320,7 @@ export class ConversationListLoad {
   }
 
   setUnreadCount(sid: string, count: number): void {
+    this.countSets.set(sid, this.countSetsOf(sid) + 1);
     this.host.setList((list) => withUnreadCount(list, sid, count));
   }
 
