@@ -65,6 +65,30 @@ describe('the account PIN calls', () => {
     expect(signOut).not.toHaveBeenCalled();
   });
 
+  it('raises instead of answering wrong when the token has lapsed: the session is refused and ends', async () => {
+    const signOut = jest.fn();
+    await pinApi.setPin('1234');
+    api.registerOn401(signOut);
+    backend.db.tokens.delete(client().token);
+
+    await expect(pinApi.verifyPin('1234')).rejects.toMatchObject({ status: 401, kind: 'unauthorized' });
+    expect(backend.lastRequest()).toMatchObject({
+      path: `${V3}/auth/me`,
+      authorization: `Bearer ${client().token}`,
+    });
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a dropped connection', 'drop' as const],
+    ['a server fault', { status: 500 }],
+  ])('answers a 401 as wrong when the session cannot be asked for (%s)', async (_name, answer) => {
+    await pinApi.setPin('1234');
+    backend.failNext('GET', `${V3}/auth/me`, answer);
+
+    expect(await pinApi.verifyPin('9999')).toEqual({ success: false, message: 'PIN incorrecto' });
+  });
+
   it.each([
     ['a server fault', { status: 500, body: { success: false } }, 'SERVER_ERROR'],
     ['too many requests', { status: 429, body: { success: false, message: 'Demasiados' } }, 'CLIENT_ERROR'],

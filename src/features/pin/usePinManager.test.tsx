@@ -244,6 +244,29 @@ describe('the account PIN of a signed-in user', () => {
     expect(view.result.current.session).toMatchObject({ isAuthenticated: true, sessionExpired: false });
   });
 
+  it("counts nothing when the session ended on the server: the 401 is the session's, which ends here too", async () => {
+    const view = await renderManager();
+    await signInAs(view, 'cliente');
+    await act(() => view.result.current.pin.setPin('1234'));
+    // The token lapsed or was revoked by a sign-out elsewhere.
+    backend.db.tokens.delete(backend.db.users.find((u) => u.username === 'cliente')!.token);
+
+    expect(await verify(view.result, '1234')).toBe('noVerdict');
+
+    await waitFor(() =>
+      expect(view.result.current.session).toMatchObject({ isAuthenticated: false, sessionExpired: true }),
+    );
+  });
+
+  it('still counts a 401 as wrong when the account cannot be read to tell', async () => {
+    const view = await renderManager();
+    await signInAs(view, 'cliente');
+    await act(() => view.result.current.pin.setPin('1234'));
+    backend.failNext('GET', `${V3}/auth/me`, 'drop');
+
+    expect(await verify(view.result, '9999')).toBe('wrong');
+  });
+
   it.each([
     ['a server fault', { status: 500 }, 'SERVER_ERROR'],
     ['too many requests', { status: 429 }, 'CLIENT_ERROR'],
