@@ -267,6 +267,27 @@ describe('the account PIN of a signed-in user', () => {
     expect(await verify(view.result, '9999')).toBe('wrong');
   });
 
+  it('re-reads the account when the back end refuses the check, so a PIN removed on another device opens', async () => {
+    const view = await renderManager();
+    await signInAs(view, 'cliente');
+    await act(() => view.result.current.pin.setPin('1234'));
+    await waitFor(() => expect(view.result.current.pin.loaded).toEqual({ kind: 'account', status: 'set' }));
+    // Another device of the account signs in and removes the PIN.
+    const other = await api.authApi.post<{ token: string }>('auth/login', {
+      username: 'cliente',
+      password: 'cliente-pass',
+    });
+    const removed = await api.authApi.post<{ success: boolean }>('pin/disable', undefined, {
+      headers: { Authorization: `Bearer ${other.data!.token}` },
+    });
+    expect(removed.data?.success).toBe(true);
+
+    expect(await verify(view.result, '1234')).toBe('noVerdict');
+
+    await waitFor(() => expect(view.result.current.pin.loaded).toEqual({ kind: 'account', status: 'none' }));
+    expect(view.result.current.session.isAuthenticated).toBe(true);
+  });
+
   it.each([
     ['a server fault', { status: 500 }, 'SERVER_ERROR'],
     ['too many requests', { status: 429 }, 'CLIENT_ERROR'],

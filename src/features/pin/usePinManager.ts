@@ -2,6 +2,7 @@
 // back end for a signed-in user, on the device (as a hash) for a guest. Each caller holds its own instance.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { ApiError } from '@/config/api';
 import { useAuth } from '@/features/session';
 import { secureStore } from '@/platform/secureStore';
 import { errorText } from '@/services/errorText';
@@ -150,19 +151,25 @@ export const usePinManager = (): PinManager => {
     [refreshLater, running, updateUser],
   );
 
-  const verifyPin = useCallback(async (pin: string): Promise<PinVerifyOutcome> => {
-    setError(null);
-    try {
-      if (!session.current.isAuthenticated) {
-        return (await verifyDevicePin(secureStore, pin)) ? 'verified' : 'wrong';
+  const verifyPin = useCallback(
+    async (pin: string): Promise<PinVerifyOutcome> => {
+      setError(null);
+      try {
+        if (!session.current.isAuthenticated) {
+          return (await verifyDevicePin(secureStore, pin)) ? 'verified' : 'wrong';
+        }
+        return (await pinApi.verifyPin(pin)).success ? 'verified' : 'wrong';
+      } catch (caught) {
+        logger.error('[PinManager] Error verifying pin:', errorText(caught));
+        if (mounted.current) setError(messageOr(caught, 'Error al verificar PIN'));
+        // A refusal can mean the account has no PIN any more (removed on another device): the account is read
+        // again, and a PIN found gone opens the lock instead of refusing every try.
+        if (caught instanceof ApiError && caught.kind === 'rejected') refreshLater();
+        return 'noVerdict';
       }
-      return (await pinApi.verifyPin(pin)).success ? 'verified' : 'wrong';
-    } catch (caught) {
-      logger.error('[PinManager] Error verifying pin:', errorText(caught));
-      if (mounted.current) setError(messageOr(caught, 'Error al verificar PIN'));
-      return 'noVerdict';
-    }
-  }, []);
+    },
+    [refreshLater],
+  );
 
   const disablePin = useCallback(
     () =>
