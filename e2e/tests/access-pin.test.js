@@ -208,3 +208,98 @@ test('a verification the server cannot answer counts nothing and keeps the lock'
     },
   );
 });
+
+const backendPost = async (path, body, token) => {
+  const { backendUrl } = require('../support/browser');
+  const res = await fetch(backendUrl(path), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!res.ok) throw new Error(`${path} failed: ${res.status}`);
+  return res.json();
+};
+
+const clientDevice = (session) =>
+  deviceState({
+    session,
+    settings: persistedSettings('es'),
+    onboardingDone: true,
+    sims: {
+      currency: 'USD',
+      sims: [{ id: '482100', name: 'SIM local', provider: 'vessoni' }],
+      selectedSimId: '482100',
+    },
+  });
+
+test('a session ended on the server while the lock shows: the right PIN counts no failure and signs out with the session-expired dialog, the SIMs kept', async () => {
+  await resetBackend();
+  await pinControl({ username: 'cliente', pin: '1234' });
+  const session = storedSessionOf('cliente');
+  await withPage(
+    'access-pin-session-ended',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      await page.getByTestId('pin-key-1').waitFor({ timeout: 20_000 });
+      await backendPost('/__e2e/sessions/revoke', { token: session.token });
+      // Whether the keypad ever told a wrong PIN, however briefly.
+      await page.evaluate(() => {
+        const seen = () => {
+          if (document.querySelector('[data-testid="pin-wrong"]')) window.toldWrong = true;
+        };
+        new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+      });
+
+      await typePin(page, '1234');
+
+      await page.getByText('Sesión expirada').waitFor({ timeout: 20_000 });
+      await page.getByTestId('pin-lock').waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate(() => window.toldWrong === true), false);
+      assert.equal(await page.evaluate(() => sessionStorage.getItem('auth_token')), null);
+      const sims = JSON.parse(await page.evaluate(() => localStorage.getItem('@sims_context')));
+      assert.deepEqual(
+        sims.sims.map((sim) => sim.id),
+        ['482100'],
+      );
+    },
+    { init: clientDevice(session) },
+  );
+});
+
+// The home reads the account again on each return; the SIM tab and the operator console do not.
+for (const [who, username, start] of [
+  ['an operator', 'operadora', '/'],
+  ['a client on the SIM tab', 'cliente', '/sims'],
+]) {
+  test(`a PIN removed on another device of ${who}: the lock on return opens at the next try instead of refusing every one`, async () => {
+    await resetBackend();
+    await pinControl({ username, pin: '1234' });
+    await withPage(
+      `access-pin-removed-elsewhere-${username}`,
+      async (page) => {
+        await page.goto(appUrl(start));
+        await page.getByTestId('pin-key-1').waitFor({ timeout: 20_000 });
+        await typePin(page, '1234');
+        await page.getByTestId('pin-lock').waitFor({ state: 'detached', timeout: 20_000 });
+
+        const other = await backendPost('/wp-json/quorvane/v3/auth/login', {
+          username,
+          password: `${username}-pass`,
+        });
+        await backendPost('/wp-json/quorvane/v3/pin/disable', {}, other.token);
+        await awayAndBack(page);
+        await page.getByTestId('pin-key-1').waitFor({ timeout: 20_000 });
+
+        await typePin(page, '1234');
+
+        await page.getByTestId('pin-lock').waitFor({ state: 'detached', timeout: 20_000 });
+        assert.equal(await page.getByTestId('pin-wrong').count(), 0);
+        assert.notEqual(await page.evaluate(() => sessionStorage.getItem('auth_token')), null);
+        await awayAndBack(page);
+        await page.getByTestId('pin-cover').waitFor({ state: 'detached' });
+        assert.equal(await page.getByTestId('pin-lock').count(), 0);
+      },
+      { init: clientDevice(storedSessionOf(username)) },
+    );
+  });
+}
