@@ -82,3 +82,24 @@ test('a tapped message opens the chat tab for a client and the conversation for 
     { init: signedIn('operadora') },
   );
 });
+
+test('a tapped message that starts the app opens the chat tab once the start has routed, and stays there', async () => {
+  await resetBackend();
+  await withPage(
+    'notification-taps-message-cold-start',
+    async (page) => {
+      await page.addInitScript(() => {
+        window.__quorvanePendingPush = {
+          identifier: 'm-cold',
+          data: { type: 'new_message', conversationSid: 'CH0001' },
+        };
+      });
+      await page.goto(appUrl('/'));
+      await waitForPath(page, '/chat');
+      await page.getByRole('tab', { name: /Chat/ }).waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1500);
+      assert.equal(current(page), '/chat');
+    },
+    { init: signedIn('cliente') },
+  );
+});

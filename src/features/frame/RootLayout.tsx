@@ -51,16 +51,22 @@ const LATER_FACES_DELAY_MS = 3000;
 // "sims" is served by the same stack without being declared.
 const ROOT_SCREENS = ['index', '(guest)', '(authenticated)', '(operator)', 'settings', 'chat'] as const;
 
+// Reads the route on every move, so it draws apart: the tree below the root layout is not drawn again.
+const PushNotificationNavigation = () => {
+  usePushNotificationNavigation();
+  return null;
+};
+
 export const RootLayoutNav = () => {
   const { themeMode } = useDarkModeTheme();
   const { isAuthenticated } = useAuth();
   const { status } = useUpdates();
-  usePushNotificationNavigation();
   useSettingsRestore();
   useLocaleSync();
 
   return (
     <>
+      <PushNotificationNavigation />
       <CacheCleanup isAuthenticated={isAuthenticated} />
       <payments.PaymentsProvider publishableKey={env.stripePublishableKey}>
         <ThemeProvider value={ThemeCustom[themeMode]}>

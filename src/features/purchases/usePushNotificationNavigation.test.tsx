@@ -9,7 +9,12 @@ import { startBackend, type TestBackend } from '@/test/backend';
 import { clearSessionCaches, renderInSession } from '@/test/session';
 
 const mockNavigate = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ navigate: mockNavigate }) }));
+// Any route but the start screen, which holds a tap until it has routed.
+const mockSegments: { current: string[] } = { current: ['(authenticated)'] };
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ navigate: mockNavigate }),
+  useSegments: () => mockSegments.current,
+}));
 const mockTap: { current: NotificationTap | null } = { current: null };
 jest.mock('@/platform/notificationTaps', () => ({ useLastNotificationTap: () => mockTap.current }));
 

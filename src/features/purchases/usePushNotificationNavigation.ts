@@ -1,6 +1,6 @@
 // Acts on a tapped notification: a chat message opens the conversation, a fulfilled order its delivery.
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { useRouter, useSegments } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { useAuth } from '@/features/session';
@@ -21,14 +21,18 @@ export const usePushNotificationNavigation = (): void => {
   const tap = useLastNotificationTap();
   const { user, isLoading, isAuthenticated } = useAuth();
   const router = useRouter();
+  // The start screen (no segments) replaces itself once the session is known: a tap routed before would be
+  // replaced with the start route.
+  const onStartScreen = (useSegments() as string[]).length === 0;
   const queryClient = useQueryClient();
   const lastHandled = useRef<string | null>(null);
 
   useEffect(() => {
     if (!tap || !tap.isDefaultAction || tap.identifier === lastHandled.current) return;
+    // A tap waits for the session and for the start routing: the order belongs to an account, the
+    // conversation opens by role.
+    if (isLoading || onStartScreen) return;
     const payload = parsePushPayload(tap.data);
-    // An order tap waits for the session: the order belongs to an account.
-    if (payload && 'order_id' in payload && isLoading) return;
     lastHandled.current = tap.identifier;
     if (!payload) return;
     if ('conversationSid' in payload) {
@@ -60,5 +64,5 @@ export const usePushNotificationNavigation = (): void => {
         router.navigate(PURCHASES_ROUTE);
       },
     );
-  }, [tap, user, isLoading, isAuthenticated, router, queryClient]);
+  }, [tap, user, isLoading, onStartScreen, isAuthenticated, router, queryClient]);
 };
