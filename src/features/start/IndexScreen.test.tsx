@@ -150,6 +150,8 @@ describe('route guards of the root stacks and the not-found route', () => {
     ['signed out', '/settings/change-password', signedOut, home, ['(guest)']],
     ['signed out', '/settings/notifications', signedOut, home, ['(guest)']],
     ['signed out', '/chat/new', signedOut, home, ['(guest)']],
+    // The rentals of the activation service are an account's, on the signed-in SIMs tab only.
+    ['signed out', '/sims/activate-apps/history', signedOut, home, ['(guest)']],
     // The settings list itself and the device's own choices stay open to guests.
     ['signed out', '/settings', signedOut, 'settings-main', ['settings']],
     ['signed out', '/settings/language', signedOut, 'language-conf', ['settings', 'language']],

@@ -45,6 +45,7 @@ const SIGNED_IN = [
   '/chat/new',
   '/chat/conversation?sid=CH1',
   '/(authenticated)/chat',
+  '/sims/activate-apps/history',
 ];
 
 // The customer's own: purchases, transactions and payments; staff go to the console.

@@ -73,7 +73,8 @@ export const ROUTE_ACCESS: ReadonlyMap<string, readonly Audience[]> = new Map([
   ['sims/voice-filter', ALL],
   ['sims/substitute', ALL],
   ['sims/callback', ALL],
-  ['sims/activate-apps/history', ALL],
+  // The activation service's rentals belong to an account: only the signed-in SIMs tab leads there.
+  ['sims/activate-apps/history', SIGNED_IN],
 ]);
 
 /** A SIM id (6 digits) or an ICCID (19 or 20 characters); anything longer is no SIM. */
