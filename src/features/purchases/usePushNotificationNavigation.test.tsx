@@ -6,6 +6,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import type { NotificationTap } from '@/platform/notificationTaps';
 import { startBackend, type TestBackend } from '@/test/backend';
+import { installHolds } from '@/test/restClients';
 import { clearSessionCaches, renderInSession } from '@/test/session';
 
 const mockNavigate = jest.fn();
@@ -23,6 +24,7 @@ let api: typeof import('@/config/api');
 let auth: typeof import('@/features/auth');
 let session: typeof import('@/features/session/AuthProvider');
 let hook: typeof import('./usePushNotificationNavigation');
+let holding: ReturnType<typeof installHolds>;
 
 beforeAll(async () => {
   backend = await startBackend();
@@ -30,6 +32,7 @@ beforeAll(async () => {
   auth = require('@/features/auth');
   session = require('@/features/session/AuthProvider');
   hook = require('./usePushNotificationNavigation');
+  holding = installHolds(api.authApi);
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
@@ -43,6 +46,7 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
+  holding.clear();
   clearSessionCaches();
   api.clearAuthToken();
   jest.restoreAllMocks();
@@ -156,6 +160,36 @@ describe('usePushNotificationNavigation', () => {
       }),
     );
     expect(mockNavigate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['signs out', async () => undefined],
+    [
+      'signs out and in again',
+      async (result: { current: ReturnType<typeof session.useAuth> }) => {
+        const record = await auth.loginUser({ username: 'cliente', password: 'cliente-pass' });
+        await act(() => result.current.login(record));
+      },
+    ],
+    [
+      'signs out and another client signs in',
+      async (result: { current: ReturnType<typeof session.useAuth> }) => {
+        const record = await auth.loginUser({ username: 'revendedor', password: 'revendedor-pass' });
+        await act(() => result.current.login(record));
+      },
+    ],
+  ])('an order whose answer lands after the user %s moves nobody', async (_name, next) => {
+    const { result, rerender } = render();
+    await signInAs(result, 'cliente');
+    const answer = holding.holdNext('orders/9006', 'answer');
+    mockTap.current = tap('n-13', { event: 'order.fulfilled', order_id: 9006 });
+    rerender({});
+    await answer.reached;
+    await act(() => result.current.logout());
+    await next(result);
+    answer.release();
+    await settle();
+    expect(mockNavigate).not.toHaveBeenCalled();
   });
 
   it('acts once per notification, also when the session user changes after the tap', async () => {

@@ -1,7 +1,7 @@
 // Acts on a tapped notification: a chat message opens the conversation, a fulfilled order its delivery.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter, useSegments } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useAuth } from '@/features/session';
 import { useLastNotificationTap } from '@/platform/notificationTaps';
@@ -26,6 +26,12 @@ export const usePushNotificationNavigation = (): void => {
   const onStartScreen = (useSegments() as string[]).length === 0;
   const queryClient = useQueryClient();
   const lastHandled = useRef<string | null>(null);
+  // Counts the session's changes of user: an order's answer that lands after a sign-out moves nobody.
+  const owner = isAuthenticated ? (user?.id ?? null) : null;
+  const sessionTurn = useRef(0);
+  useLayoutEffect(() => {
+    sessionTurn.current += 1;
+  }, [owner]);
 
   useEffect(() => {
     if (!tap || !tap.isDefaultAction || tap.identifier === lastHandled.current) return;
@@ -51,17 +57,22 @@ export const usePushNotificationNavigation = (): void => {
       return;
     }
     logger.info('📱 [PushNav] Navegando a entregable de orden:', orderId);
+    const turn = sessionTurn.current;
+    const navigate = (to: Parameters<typeof router.navigate>[0]) => {
+      if (sessionTurn.current === turn) router.navigate(to);
+      else logger.info('📱 [PushNav] Orden respondida tras cambiar la sesión, ignorada:', orderId);
+    };
     void loadTappedOrder().then(
       ({ openTappedOrder }) =>
         openTappedOrder(orderId, {
           queryClient,
           userId: user?.id ?? null,
-          navigate: (to) => router.navigate(to),
+          navigate,
           purchasesRoute: PURCHASES_ROUTE,
         }),
       (error: unknown) => {
         logger.error('📱 [PushNav] Error cargando la navegación de órdenes:', errorText(error));
-        router.navigate(PURCHASES_ROUTE);
+        navigate(PURCHASES_ROUTE);
       },
     );
   }, [tap, user, isLoading, onStartScreen, isAuthenticated, router, queryClient]);
