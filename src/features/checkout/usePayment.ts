@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { PAYMENT_RETURN_URL } from '@/config/appLinks';
 import { invalidatePaymentQueries } from '@/config/queryKeys';
 import {
   buildOrderBody,
@@ -42,7 +43,7 @@ export interface CryptoOrder {
   orderId: string | number;
 }
 
-export const PAYMENT_RETURN_URL = 'quorvane://payment-complete';
+export { PAYMENT_RETURN_URL };
 export const MERCHANT_DISPLAY_NAME = 'Quorvane';
 export const INCOMPLETE_ANSWER = 'Respuesta de pago incompleta del servidor';
 export const ACTIVITIES_ROUTE = '/(authenticated)/activities';

@@ -113,6 +113,23 @@ describe('incoming link table', () => {
     expect(redirectSystemPath({ path: '/(operator)', initial: true })).toBe('/(operator)');
   });
 
+  // The payment provider hands a redirecting payment back through this address: it is no screen, and the
+  // checkout under way must stay where it is.
+  it.each([
+    ['quorvane://payment-complete', false],
+    ['quorvane://payment-complete?payment_intent=pi_1&redirect_status=succeeded', false],
+    ['QUORVANE://payment-complete/', false],
+    ['quorvane://payment-complete', true],
+  ])('the payment return %s (starting the app: %p) moves no screen', (path, initial) => {
+    setLinkAudience('customer');
+    expect(redirectSystemPath({ path, initial })).toBeNull();
+  });
+
+  it.each(['quorvane://payment-completed', 'https://tienda.example.com/payment-complete'])(
+    '%s is no payment return and lands on not-found',
+    (path) => expect(redirectSystemPath({ path, initial: false })).toBe(NOT_FOUND_PATH),
+  );
+
   it('every screen route of the tree is in the table, and nothing else', () => {
     type Entry = { name: string; isDirectory(): boolean };
     const fs = require('fs') as { readdirSync(dir: string, options: { withFileTypes: true }): Entry[] };
