@@ -1,7 +1,7 @@
 // The lock interval: kept in the secure store (the reference), mirrored in the settings store for every
 // screen that shows it. Until the saved settings are restored the store answers its default, so the value
 // read from the secure store is what this hook gives meanwhile.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   setLockInterval,
@@ -30,12 +30,15 @@ export const useLockInterval = (): LockIntervalValue => {
   const restored = useAppSelector(selectSettingsRestored);
   const inStore = useAppSelector((state) => state.lockInterval.intervalMinutes);
   const [fromDevice, setFromDevice] = useState<number | null>(null);
+  // The kept saves: a read asked before one of them may answer after it, with the interval it replaced.
+  const saves = useRef(0);
 
   useEffect(() => {
     let current = true;
+    const savesBefore = saves.current;
     readStoredLockInterval().then(
       (minutes) => {
-        if (!current) return;
+        if (!current || saves.current !== savesBefore) return;
         setFromDevice(minutes);
         dispatch(setLockInterval(minutes));
       },
@@ -54,6 +57,7 @@ export const useLockInterval = (): LockIntervalValue => {
         logger.error('Error saving lock interval:', errorText(error));
         return false;
       }
+      saves.current += 1;
       setFromDevice(minutes);
       dispatch(setLockInterval(minutes));
       return true;

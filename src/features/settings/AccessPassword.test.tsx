@@ -145,6 +145,41 @@ describe('the access PIN screen', () => {
     },
   );
 
+  it.each<[string, 'kept' | 'fails', string]>([
+    ['a kept tap', 'kept', '30'],
+    ['a tap that cannot be kept', 'fails', '15'],
+  ])(
+    'the page’s first read of the interval answering after %s ends showing the stored interval',
+    async (_case, outcome, stored) => {
+      secureValues.set('app_access_pin', 'abc');
+      secureValues.set('lockInterval', '15');
+      // The first read of the interval takes what is stored when asked and answers only when released.
+      const read = jest.mocked(SecureStore.getItemAsync).getMockImplementation()!;
+      let answer: () => void = () => undefined;
+      jest.mocked(SecureStore.getItemAsync).mockImplementation(async (key, options) => {
+        if (key !== 'lockInterval') return read(key, options);
+        const asked = await read(key, options);
+        jest.mocked(SecureStore.getItemAsync).mockImplementation(read);
+        return new Promise((resolve) => {
+          answer = () => resolve(asked);
+        });
+      });
+      if (outcome === 'fails') {
+        jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+      }
+      await show();
+      await screen.findByTestId('lock-interval-card');
+
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('lock-interval-30'));
+      });
+      await act(async () => answer());
+
+      expect(secureValues.get('lockInterval')).toBe(stored);
+      expect([0, 5, 15, 30, 60].filter(checked)).toEqual([Number(stored)]);
+    },
+  );
+
   it('shows a handed-over confirmation once and deletes it', async () => {
     await AsyncStorage.setItem('pinSuccessEvent', 'pinDisabledSuccess');
     await show();
