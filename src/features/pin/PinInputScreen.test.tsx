@@ -362,3 +362,24 @@ describe('checking and removing', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a keypad page opened with nothing to go back to (a reload, a link)', () => {
+  it.each<[string, PinInputScreenProps['mode'], string | null, string, string]>([
+    ['a created PIN', 'create', null, '12#412#4', 'pinCreatedSuccess'],
+    ['a removed PIN', 'delete', '####', '####', 'pinDisabledSuccess'],
+  ])(
+    'after %s opens the access PIN page, which shows the confirmation',
+    async (_case, mode, kept, keys, event) => {
+      if (kept) await keepPin(kept);
+      mockRouter.canGoBack.mockReturnValueOnce(false);
+      const onSuccess = jest.fn();
+      await show({ mode, onSuccess });
+
+      await press(keys);
+
+      await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+      expect(await AsyncStorage.getItem('pinSuccessEvent')).toBe(event);
+      expect(pinCalls).toEqual(['replace:/settings/access-password']);
+    },
+  );
+});

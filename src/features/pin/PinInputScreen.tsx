@@ -154,7 +154,9 @@ export const PinInputScreen = ({
       } catch (error) {
         logger.warn('[PinInputScreen] Error storing the confirmation:', errorText(error));
       }
+      // Opened with nothing below it (a reload, a link), the keypad hands over to the page that confirms.
       if (router.canGoBack()) router.back();
+      else router.replace('/settings/access-password');
     },
     [router],
   );
