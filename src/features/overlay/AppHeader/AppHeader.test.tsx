@@ -10,7 +10,7 @@ import { setWindowWidth } from '@/test/window';
 
 import AppHeader, { headerLogoSize, type AppHeaderProps } from './index';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn() };
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 
 const mockAuth = { isAuthenticated: false, user: null as null | { is_reseller: unknown } };
@@ -54,6 +54,7 @@ beforeEach(() => {
   mockAccess.nubrio = false;
   mockAccess.full = true;
   Object.values(mockRouter).forEach((fn) => fn.mockReset());
+  mockRouter.canGoBack.mockReturnValue(true);
   setWindowWidth(390);
 });
 
@@ -108,6 +109,14 @@ describe('left slot', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('with nothing to go back to (a page reloaded or opened from a link) goes to the start, which routes by session', () => {
+    mockRouter.canGoBack.mockReturnValue(false);
+    renderHeader({ left: 'back' });
+    fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/');
   });
 
   it('leaves an empty slot for any other kind', () => {

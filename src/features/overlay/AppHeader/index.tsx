@@ -25,7 +25,7 @@ export interface AppHeaderProps {
   center?: 'logo' | 'title';
   title?: string;
   right?: 'menu' | 'none';
-  /** Without it the back button goes back one screen. */
+  /** Without it the back button goes back one screen (to the start when there is none). */
   onBack?: () => void;
   /** The settings-destination key registered while this header is shown. */
   settingsRoute?: string;
@@ -55,14 +55,12 @@ const AppHeader = ({
 
   const kind = left === 'settings' && isAuthenticated ? 'account' : left;
   const goToSettings = () => router.push(isAuthenticated ? '/settings/account' : '/settings');
+  // A page reloaded or opened from a link has nothing below it: back leads to the start, routing by session.
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
 
   const leftSlot =
     kind === 'back' ? (
-      <HeaderButton
-        label={t('header.back')}
-        onPress={onBack ?? (() => router.back())}
-        testID="app-header-back"
-      >
+      <HeaderButton label={t('header.back')} onPress={onBack ?? goBack} testID="app-header-back">
         <IconSvg type="arrowback" width={20} height={20} color={palette.white} />
       </HeaderButton>
     ) : kind === 'settings' ? (
