@@ -113,6 +113,39 @@ test('a balance order whose answer was dropped, the page reloaded, Pay: one orde
   );
 });
 
+test('a crypto order whose page was shown, the page reloaded, Pay: one order, its page again', async () => {
+  await resetBackend();
+  await withPage(
+    'resume-crypto-page',
+    async (page) => {
+      const before = (await orders()).count;
+      const gateway = page.frameLocator('[data-testid="webview-overlay"] iframe');
+      await openCheckout(page, 'crypto');
+      await page.getByTestId('checkout-pay').click();
+      await gateway.getByRole('button', { name: 'Pagar' }).waitFor({ timeout: 20_000 });
+      const made = (await orders()).orders.at(-1);
+      assert.equal(made.provider, 'cryptomus');
+
+      await page.reload();
+      await openCheckout(page, 'crypto');
+      await page.getByTestId('checkout-pay').click();
+      await gateway.getByRole('button', { name: 'Pagar' }).waitFor({ timeout: 20_000 });
+      assert.equal(await gateway.getByText(`Orden ${made.id}:`, { exact: false }).count(), 1);
+      assert.equal((await orders()).count, before + 1, 'one order');
+      assert.deepEqual(await violations(page), []);
+
+      // Left, the page settles the purchase: the next Pay is a purchase of its own.
+      await page.getByTestId('overlay-header-back').click();
+      await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
+      await openCheckout(page, 'crypto');
+      await page.getByTestId('checkout-pay').click();
+      await gateway.getByRole('button', { name: 'Pagar' }).waitFor({ timeout: 20_000 });
+      assert.equal((await orders()).count, before + 2);
+    },
+    { init: signedInAs('recompra') },
+  );
+});
+
 test('two pages of one user pressing Pay together with the balance make one order', async () => {
   await resetBackend();
   const init = signedInAs('recompra');

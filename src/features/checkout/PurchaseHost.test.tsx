@@ -75,10 +75,12 @@ const SessionProbe = ({ sessionRef }: { sessionRef: { current: Session | null } 
   return null;
 };
 
+/** The host in a session of the user's own; `restored` starts it as the app does after a reload, from the device. */
 const renderHost = async (
   navigateAt: PurchaseNavigateAt,
   username = 'cliente',
   password = `${username}-pass`,
+  { restored = false } = {},
 ) => {
   const { AuthProvider } =
     require('@/features/session/AuthProvider') as typeof import('@/features/session/AuthProvider');
@@ -100,19 +102,24 @@ const renderHost = async (
       </QueryClientProvider>
     </I18nextProvider>
   );
-  render(
+  const { unmount } = render(
     <Providers>
       <SessionProbe sessionRef={session} />
       <PurchaseHost ref={host} navigateAt={navigateAt} onResultClosed={onResultClosed} />
     </Providers>,
   );
   await waitFor(() => expect(session.current?.isLoading).toBe(false));
+  if (restored) {
+    expect(session.current?.user?.username).toBe(username);
+    await waitFor(() => expect(queryClient.getQueryData(['dashboard'])).toBeDefined());
+    return { host, onResultClosed, unmount };
+  }
   const auth = require('@/features/auth') as typeof import('@/features/auth');
   const record = await auth.loginUser({ username, password });
   await act(() => session.current!.login(record));
   // The dashboard's funds arrive before any payment is chosen.
   await waitFor(() => expect(queryClient.getQueryData(['dashboard'])).toBeDefined());
-  return { host, onResultClosed };
+  return { host, onResultClosed, unmount };
 };
 
 const openSheet = async (host: { current: PurchaseHostHandle | null }, id: number) => {
@@ -167,13 +174,57 @@ describe('PurchaseHost', () => {
     const { host } = await renderHost('arrival');
     await openSheet(host, 135);
     await act(async () => fireEvent.press(screen.getByTestId('checkout-pay', q)));
-    await waitFor(() => expect(mockOverlay.openWebLink).toHaveBeenCalledTimes(1));
-    expect(mockOverlay.openWebLink.mock.calls[0]![0]).toEqual({
+    await waitFor(() => expect(mockOverlay.showPage).toHaveBeenCalledTimes(1));
+    expect(mockOverlay.showPage.mock.calls[0]![0]).toEqual({
       label: 'Pangolo Chat',
       url: expect.stringMatching(/\/stand-in\/crypto\/\d+$/),
     });
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(screen.queryByText('Pago en proceso', q)).toBeNull();
+  });
+
+  describe('a crypto order from the store', () => {
+    // Every page the host showed, whichever way it showed it.
+    const pagesShown = () =>
+      [...mockOverlay.openWebLink.mock.calls, ...mockOverlay.showPage.mock.calls].map(
+        ([link]) => (link as { url: string }).url,
+      );
+    const payCrypto = async (host: { current: PurchaseHostHandle | null }) => {
+      await openSheet(host, 135);
+      const shown = pagesShown().length;
+      await act(async () => fireEvent.press(screen.getByTestId('checkout-pay', q)));
+      await waitFor(() => expect(pagesShown()).toHaveLength(shown + 1));
+      return pagesShown()[shown];
+    };
+
+    it('whose page was still shown when the app reloaded reaches the same order and page on the next Pay', async () => {
+      captureOverlayClose();
+      const before = db().orders.length;
+      const first = await renderHost('arrival');
+      const page = await payCrypto(first.host);
+      // The reload: the page and all the app held in memory are gone, the session comes back from the device.
+      first.unmount();
+      (
+        require('@/services/sessionMemory') as typeof import('@/services/sessionMemory')
+      ).forgetSessionMemory();
+      clearSessionCaches();
+      const again = await renderHost('arrival', 'cliente', 'cliente-pass', { restored: true });
+      expect(await payCrypto(again.host)).toBe(page);
+      expect(db().orders.length - before).toBe(1);
+      expect(mockRouter.push).not.toHaveBeenCalled();
+    });
+
+    it('whose page the buyer left is settled: the next Pay is a new purchase', async () => {
+      const page = captureOverlayClose();
+      const before = db().orders.length;
+      const { host } = await renderHost('arrival');
+      const first = await payCrypto(host);
+      await act(async () => page.close?.());
+      await waitFor(() => expect(screen.queryByTestId('checkout-sheet', q)).toBeNull());
+      const second = await payCrypto(host);
+      expect(second).not.toBe(first);
+      expect(db().orders.length - before).toBe(2);
+    });
   });
 
   it('refuses an order that fails to be made with the error dialog, 150 ms after the processing at arrival', async () => {
@@ -204,7 +255,7 @@ describe('PurchaseHost', () => {
         });
         await act(async () => fireEvent.press(screen.getByTestId('checkout-pay', q)));
         if (shown && at === 'arrival') {
-          await waitFor(() => expect(mockOverlay.openWebLink).toHaveBeenCalledTimes(1));
+          await waitFor(() => expect(mockOverlay.showPage).toHaveBeenCalledTimes(1));
         } else {
           await waitFor(() =>
             expect(screen.getByText(shown ? 'Pago en proceso' : 'Error en el pago', q)).toBeTruthy(),
@@ -212,6 +263,7 @@ describe('PurchaseHost', () => {
         }
         expect(screen.queryByTestId('processing-payment', q)).toBeNull();
         if (!shown) expect(mockOverlay.openWebLink).not.toHaveBeenCalled();
+        if (!shown && at === 'arrival') expect(mockOverlay.showPage).not.toHaveBeenCalled();
       });
     },
   );

@@ -64,7 +64,7 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
   const { t } = useTranslation();
   const { user } = useAuth();
   const { showModal } = useModalAll();
-  const { openWebLink } = useHeaderOverlay();
+  const { showPage } = useHeaderOverlay();
   const { dashboard, availableFunds } = useDashboard();
   const mora = useMoraCheck();
   const {
@@ -129,9 +129,12 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
   const payWithCrypto = async (payload: PaymentPayload) => {
     setCryptoPending(true);
     try {
-      const order = await createCryptoOrder(payload);
+      // The page is shown while the purchase is still pending, which it stays until the page leaves.
+      await createCryptoOrder(payload, (order) => {
+        closeSheets();
+        return showPage({ label: payload.product.name, url: order.paymentUrl });
+      });
       closeSheets();
-      if (order) openWebLink({ label: payload.product.name, url: order.paymentUrl });
     } finally {
       setCryptoPending(false);
     }

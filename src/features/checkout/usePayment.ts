@@ -390,9 +390,13 @@ export const usePayment = () => {
 
   /**
    * The order and its page address; an answer without one gives null and shows nothing, one the overlay
-   * would refuse gives null and the failure (the order kept).
+   * would refuse gives null and the failure (the order kept). `showOrderPage` shows the host's page: until it
+   * settles the purchase stays pending, so a reload or a restart meanwhile reaches the same order.
    */
-  const runCrypto = async (payload: PaymentPayload): Promise<CryptoOrder | null> => {
+  const runCrypto = async (
+    payload: PaymentPayload,
+    showOrderPage?: (order: CryptoOrder) => Promise<unknown>,
+  ): Promise<CryptoOrder | null> => {
     const isAsked = askedIn(sessionTurn);
     let made: CryptoOrder | null = null;
     let answered = false;
@@ -408,6 +412,7 @@ export const usePayment = () => {
         // The host shows the page without waiting; an address the overlay would refuse fails here.
         if (!isWebAddress(payment.payment_url)) return pageRefusedResult(orderId);
         made = { paymentUrl: payment.payment_url, orderId };
+        await showOrderPage?.(made);
         return { status: 'processing', orderId, provider: 'cryptomus', paymentUrl: payment.payment_url };
       },
       isAsked,
@@ -422,9 +427,12 @@ export const usePayment = () => {
     return null;
   };
 
-  const createCryptoOrder = (payload: PaymentPayload): Promise<CryptoOrder | null> => {
+  const createCryptoOrder = (
+    payload: PaymentPayload,
+    showOrderPage?: (order: CryptoOrder) => Promise<unknown>,
+  ): Promise<CryptoOrder | null> => {
     if (cryptoRunning.current) return cryptoRunning.current;
-    const attempt = runCrypto(payload).finally(() => {
+    const attempt = runCrypto(payload, showOrderPage).finally(() => {
       cryptoRunning.current = null;
     });
     cryptoRunning.current = attempt;
