@@ -190,14 +190,18 @@ module.exports.register = (ctx) => {
 
   router.get('/stand-in/stripe/v3.js', (_req, res) => res.raw(200, 'text/javascript', providerLibrary));
 
+  // The gateway knows only the orders paid through it: a card or balance order is never paid on its page.
+  const cryptoOrder = (id) =>
+    db.orders.find((o) => String(o.id) === id && o.payment?.provider === 'cryptomus');
+
   router.get('/stand-in/crypto/:id', ({ params }, res) => {
-    const order = db.orders.find((o) => String(o.id) === params.id);
+    const order = cryptoOrder(params.id);
     if (!order) return res.raw(404, 'text/html', '<!doctype html><title>No encontrada</title>');
     res.raw(200, 'text/html', cryptoPage(order));
   });
 
   router.post('/stand-in/crypto/:id/pay', ({ params }, res) => {
-    const order = db.orders.find((o) => String(o.id) === params.id);
+    const order = cryptoOrder(params.id);
     if (!order) return res.send(404, { success: false });
     settle(order);
     res.send(200, { success: true });

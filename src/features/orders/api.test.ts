@@ -189,6 +189,46 @@ describe('createOrder', () => {
       expect(ordersOfClient().length).toBe(before);
       expect(fundsOfClient().net_available).toBe(funds);
     });
+    describe("on the crypto gateway's page", () => {
+      /** The status the page's Pay answers for the order, as its button sends it. */
+      const payOnCryptoPage = (orderId: number): Promise<number> =>
+        new Promise((resolve, reject) => {
+          // Node's own HTTP: the test environment's fetch is React Native's stand-in.
+          const http = require('http') as typeof import('http');
+          const request = http.request(
+            `${backend.url}/stand-in/crypto/${orderId}/pay`,
+            { method: 'POST' },
+            (response) => {
+              response.resume();
+              response.on('end', () => resolve(response.statusCode ?? 0));
+            },
+          );
+          request.on('error', reject);
+          request.end();
+        });
+      const statusOf = (orderId: number) =>
+        (backend.db as unknown as { orders: { id: number; payment_status: string }[] }).orders.find(
+          (o) => o.id === orderId,
+        )?.payment_status;
+
+      it.each([
+        ['the crypto gateway', 'cryptomus', 200, 'paid', 10],
+        ['a card', 'stripe', 404, 'pending', 0],
+        ['a prepaid card', 'prepaid', 404, 'pending', 0],
+      ])(
+        'a top-up paid by %s is paid there only when the gateway takes its payment',
+        async (_, provider, answer, status, credited) => {
+          const made = await orders.createOrder(topUp(10, provider), { idempotencyKey: freshKey() });
+          const funds = fundsOfClient().net_available;
+
+          expect(await payOnCryptoPage(Number(made.order.order_id))).toBe(answer);
+          // The gateway tells the server about a second later.
+          await new Promise((resolve) => setTimeout(resolve, 1200));
+          expect(statusOf(Number(made.order.order_id))).toBe(status);
+          expect(fundsOfClient().net_available).toBe(funds + credited);
+        },
+      );
+    });
   });
 
   describe('for an account whose purchases are blocked', () => {
