@@ -98,6 +98,31 @@ describe('saveAuthData and getAuthData', () => {
     expect((await getAuthData())?.token).toBe('legacy-tok');
   });
 
+  it.each([
+    ['in the secure store', () => secureValues.set(AUTH_TOKEN_SECURE_KEY, 'tok')],
+    ['under "@auth_token"', () => AsyncStorage.setItem('@auth_token', 'legacy-tok')],
+  ])(
+    'gives no record beside the earlier generation\'s "currentICCID", token %s, and moves nothing',
+    async (_where, seedToken) => {
+      await seedToken();
+      await AsyncStorage.multiSet([
+        ['@auth_expires', '1800000000'],
+        ['@auth_user', JSON.stringify(user)],
+        ['currentICCID', '8934070000000000017'],
+      ]);
+
+      const tokens = async () => [
+        secureValues.get(AUTH_TOKEN_SECURE_KEY),
+        await AsyncStorage.getItem('@auth_token'),
+      ];
+      const before = await tokens();
+
+      expect(await getAuthData()).toBeNull();
+      // The start's wipe of that store takes the whole record; this read moves none of it.
+      expect(await tokens()).toEqual(before);
+    },
+  );
+
   it('keeps the legacy token in place when the secure store refuses it', async () => {
     await AsyncStorage.setItem('@auth_token', 'legacy-tok');
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));

@@ -23,6 +23,11 @@ export const AUTH_TOKEN_SECURE_KEY = 'auth_token';
 export const LEGACY_AUTH_TOKEN_KEY = '@auth_token';
 export const AUTH_EXPIRES_KEY = '@auth_expires';
 export const AUTH_USER_KEY = '@auth_user';
+/**
+ * Written only by an earlier generation of the app: its presence means the whole store is stale and is about to
+ * be emptied, so a sign-in found beside it is no session to resume.
+ */
+export const LEGACY_STORE_KEY = 'currentICCID';
 
 /** Every per-user key of the plain store, in wipe order. */
 export const USER_STORAGE_KEYS = [
@@ -87,11 +92,23 @@ const readUser = (text: string): SessionUser => {
   return user;
 };
 
-/** The stored record, or null when any of its three parts is missing or unreadable. Never throws. */
+/**
+ * The stored record, or null when any of its three parts is missing or unreadable, or when it lies in a store of
+ * an earlier generation. Never throws.
+ */
 export const getAuthData = async (): Promise<AuthData | null> => {
   try {
-    const entries = await AsyncStorage.multiGet([LEGACY_AUTH_TOKEN_KEY, AUTH_EXPIRES_KEY, AUTH_USER_KEY]);
+    const entries = await AsyncStorage.multiGet([
+      LEGACY_AUTH_TOKEN_KEY,
+      AUTH_EXPIRES_KEY,
+      AUTH_USER_KEY,
+      LEGACY_STORE_KEY,
+    ]);
     const stored = new Map(entries);
+    if (stored.get(LEGACY_STORE_KEY)) {
+      logger.info('[Storage] Almacén de una versión anterior: la sesión guardada no se retoma');
+      return null;
+    }
     const storedToken = await readStoredToken(stored.get(LEGACY_AUTH_TOKEN_KEY) ?? null);
     const expiresText = stored.get(AUTH_EXPIRES_KEY);
     const userText = stored.get(AUTH_USER_KEY);

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isRecord, readText, type Raw } from '@/lib/read';
-import { clearAllUserStorage } from '@/services/authStorage';
+import { clearAllUserStorage, LEGACY_STORE_KEY } from '@/services/authStorage';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
@@ -17,7 +17,7 @@ import {
 
 export const SIMS_STORAGE_KEY = '@sims_context';
 /** Written only by an earlier generation of the app; its presence means the whole store is stale. */
-export const LEGACY_SIM_KEY = 'currentICCID';
+export const LEGACY_SIM_KEY = LEGACY_STORE_KEY;
 
 const readStoredSim = (entry: unknown): StoredSim | null => {
   if (!isRecord(entry)) return null;
