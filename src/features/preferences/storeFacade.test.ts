@@ -59,3 +59,28 @@ describe('the settings store facade', () => {
     expect(listener).toHaveBeenCalled();
   });
 });
+
+describe('a settings store that failed to load', () => {
+  it('is loaded again on the next ask, and then applies the changes dispatched meanwhile', async () => {
+    await saved({ lang: 'it', currency: 'EUR' });
+    let fail = true;
+    const loads = jest.fn();
+    const { store, load } = createStoreFacade(DEFAULTS, () => {
+      loads();
+      if (fail) return Promise.reject(new Error('store chunk not fetched'));
+      return new Promise((resolve) => {
+        const { store: real } = createSettingsStore(() => resolve(real));
+      });
+    });
+
+    await expect(load()).rejects.toThrow('store chunk not fetched');
+    store.dispatch(updateCurrency('CAD'));
+    expect(selectSettingsRestored(store.getState())).toBe(false);
+
+    fail = false;
+    await load();
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect(selectSettingsRestored(store.getState())).toBe(true);
+    expect(store.getState().settings).toEqual({ lang: 'it', currency: 'CAD' });
+  });
+});

@@ -15,7 +15,7 @@ export interface RestoredStore {
 export interface StoreFacade {
   /** The facade as the store type the hooks and the provider expect. */
   store: SettingsStore;
-  /** Starts loading the real store (once); resolves when it has restored the saved copy. */
+  /** Starts loading the real store (once, or again after a failure); resolves when it has restored the saved copy. */
   load(): Promise<void>;
 }
 
@@ -46,14 +46,20 @@ export const createStoreFacade = (
   };
 
   const load = () => {
-    loading ??= loadRestored().then((restored) => {
+    if (loading) return loading;
+    const attempt = loadRestored().then((restored) => {
       real = restored;
       restored.subscribe(notify);
       // Dispatched before the restore, applied over the restored copy: the latest choice wins.
       early.splice(0).forEach((action) => restored.dispatch(action));
       notify();
     });
-    return loading;
+    // A load that failed (its chunk not fetched) is tried again by the next ask.
+    attempt.catch(() => {
+      if (loading === attempt) loading = null;
+    });
+    loading = attempt;
+    return attempt;
   };
 
   return { store: facade as unknown as SettingsStore, load };
