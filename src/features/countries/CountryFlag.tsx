@@ -1,21 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { onDemand } from '@/lib/onDemand';
+
 import { FlagDrawing } from './FlagDrawing';
 
 type FlagSet = Readonly<Record<string, string | undefined>>;
 
-let flagSetLoaded: FlagSet | undefined;
-let flagSetLoading: Promise<FlagSet> | undefined;
+// The drawings stay out of the first bundle: the first flag shown loads them all once (again after a failed fetch).
+const flagSet = onDemand(() => import('./flagSet').then((module): FlagSet => module.flagSet));
 
-// The drawings stay out of the first bundle: the first flag shown loads them all once.
-export const loadFlagSet = (): Promise<FlagSet> => {
-  flagSetLoading ??= import('./flagSet').then((module) => {
-    flagSetLoaded = module.flagSet;
-    return module.flagSet;
-  });
-  return flagSetLoading;
-};
+export const loadFlagSet = (): Promise<FlagSet> => flagSet.load();
 
 export interface CountryFlagProps {
   /** Two-letter code in either case; anything without a drawing leaves an empty box of the same size. */
@@ -27,13 +22,17 @@ export interface CountryFlagProps {
 
 /** A country's flag from the bundled set, drawn the same on web and native; decorative to screen readers. */
 export function CountryFlag({ code, size = 24, testID }: CountryFlagProps) {
-  const [set, setSet] = useState<FlagSet | undefined>(flagSetLoaded);
+  const [set, setSet] = useState<FlagSet | undefined>(() => flagSet.current());
   useEffect(() => {
     if (set) return;
     let live = true;
-    void loadFlagSet().then((loaded) => {
-      if (live) setSet(loaded);
-    });
+    // A failed fetch leaves the box empty; the next flag shown asks again.
+    loadFlagSet().then(
+      (loaded) => {
+        if (live) setSet(loaded);
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
     };
