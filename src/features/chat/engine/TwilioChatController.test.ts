@@ -730,6 +730,32 @@ describe('the conversation list', () => {
     if (asked === 'message') expect(entry('CH1')?.lastMessage?.body).toBe('Te respondo');
   });
 
+  // Two new messages whose counts answer out of order: the preview keeps the newer one.
+  it.each<[string, 'newer' | 'older' | 'own']>([
+    ['the newer message’s count answering first', 'newer'],
+    ['the older message’s count answering first', 'older'],
+    ['the user’s own reply, listed at once, after a held one', 'own'],
+  ])('%s leaves the newer message as the preview', async (_name, order) => {
+    const { fakes, entry } = await listed({ sid: 'CH1', unreadCount: 0 });
+    const [fake] = fakes;
+    fake!.unreadCount = 2;
+    const first = fake!.faults.hold('getUnreadMessagesCount');
+    const second = fake!.faults.hold('getUnreadMessagesCount');
+    fake!.deliver({ author: 'cliente_1', body: 'Primero', dateCreated: older });
+    fake!.deliver({ author: order === 'own' ? 'cliente' : 'cliente_1', body: 'Segundo', dateCreated: newer });
+    await advance(0);
+
+    if (order === 'older') first.release();
+    else second.release();
+    await advance(0);
+    if (order === 'older') second.release();
+    else first.release();
+    await advance(0);
+    expect(entry('CH1')?.lastMessage?.body).toBe('Segundo');
+    expect(entry('CH1')?.dateUpdated).toEqual(newer);
+    expect(entry('CH1')?.unreadCount).toBe(2);
+  });
+
   it("the user's own messages never raise the count", async () => {
     const { fakes, entry } = await listed({ sid: 'CH1', unreadCount: 0 });
     fakes[0]!.unreadCount = 5;

@@ -153,7 +153,10 @@ export const withConversationRemoved = (list: readonly Conversation[], sid: stri
 /** How a new message changes a conversation's unread count. */
 export type UnreadChange = { kind: 'keep' } | { kind: 'set'; count: number } | { kind: 'increment' };
 
-/** A new newest message: last message and time follow it, the count changes as told, then the list is sorted. */
+/**
+ * A new message: last message and time follow it unless a newer one (by index) is held already, as when two
+ * messages' counts answer out of order; the count changes as told, then the list is sorted.
+ */
 export const withNewMessage = (
   list: readonly Conversation[],
   sid: string,
@@ -169,6 +172,7 @@ export const withNewMessage = (
           : change.kind === 'increment'
             ? (c.unreadCount ?? 0) + 1
             : c.unreadCount;
+      if (c.lastMessage && c.lastMessage.index > message.index) return { ...c, unreadCount };
       return { ...c, lastMessage: message, dateUpdated: message.dateCreated, unreadCount };
     }),
   );
