@@ -555,13 +555,60 @@ describe('what the service keeps from staff outside their grants and from closed
     expect(sent).toMatchObject({ author: 'quorvane_support', attributes: { authorName: 'operadora' } });
   });
 
-  it('a customer’s message stays under the customer whatever name it carries', async () => {
+  // A customer's message carries a quote at most: names, overlays and notices are staff's or the chat server's.
+  const quote = {
+    messageSid: 'IM1',
+    author: 'quorvane_support',
+    authorName: 'Soporte',
+    body: 'Hola',
+    hasMedia: false,
+  };
+  const staffReaction = {
+    emoji: '👍',
+    userId: 'op_20_operadora',
+    userName: 'operadora',
+    timestamp: '2027-01-01',
+  };
+  it.each<[string, Record<string, unknown> | undefined, number | null]>([
+    ['a customer’s message naming a staff member is refused', { authorName: 'operadora' }, 403],
+    [
+      'a customer’s message with a reaction shown as a staff member’s is refused',
+      { reactions: [staffReaction] },
+      403,
+    ],
+    [
+      'a customer’s message with an edit of its text is refused',
+      { editedBody: 'Otro texto', edited: { editedAt: '', editedBy: '' } },
+      403,
+    ],
+    [
+      'a customer’s message with a deletion mark is refused',
+      { deletion: { deletedForAll: true, deletedForUsers: [], deletedAt: '' } },
+      403,
+    ],
+    [
+      'a customer’s message dressed as a staff-only case notice is refused',
+      { type: 'system', action: 'case_info', visibility: 'operator', data: { orderId: 9 } },
+      403,
+    ],
+    ['a customer’s quote alongside another key is refused', { replyTo: quote, checked: true }, 403],
+    ['a customer’s quote is let through', { replyTo: quote }, null],
+    ['a customer’s message without attributes is let through', undefined, null],
+    ['a customer’s message with empty attributes, as a file’s, is let through', {}, null],
+  ])('%s', async (_name, attributes, status) => {
     const client = await customer();
     const conversation = await client.getConversationBySid(ACTIVE);
+    const count = backendMessages(ACTIVE).length;
 
-    await conversation.sendMessage('Soy soporte', { authorName: 'operadora' });
+    const sending = conversation.sendMessage('Soy soporte', attributes);
+    if (status !== null) {
+      expect((await failureOf(sending)).status).toBe(status);
+      expect(backendMessages(ACTIVE)).toHaveLength(count);
+      return;
+    }
+    await sending;
     const [sent] = (await conversation.getMessages(1)).items;
-    expect(sent!.author).toBe('cliente');
+    expect(sent).toMatchObject({ author: 'cliente', attributes: attributes ?? {} });
   });
 
   it('refuses a change that puts a colleague’s name on a staff message', async () => {

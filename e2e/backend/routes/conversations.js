@@ -411,6 +411,11 @@ module.exports.register = ({ router, db, testControl }) => {
         if (isStaffUser(user) && (c.attributes || {}).adminUsername !== user.username) {
           return refuse(res, 403, 50411, 'Solo quien atiende la conversación puede escribir en ella');
         }
+        // A customer's message carries a quote at most, as the app writes it: names, edits, deletions and
+        // reactions are staff's or the chat server's overlays, notices the chat server's.
+        if (!isStaffUser(user) && Object.keys(fields(body.attributes)).some((key) => key !== 'replyTo')) {
+          return refuse(res, 403, 50400, 'Un mensaje de cliente solo lleva la cita que responde');
+        }
         if (files.some((file) => contentOf(file).length > MAX_MEDIA_BYTES))
           return refuse(res, 413, 50101, 'El archivo supera el tamaño máximo de 10485760 bytes');
         const list = messagesOf(c);
