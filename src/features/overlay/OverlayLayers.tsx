@@ -60,7 +60,14 @@ const OverlayLayers = ({
   const { setCurrentSection } = useStoreFilters();
   const sheets = useAuthSheets();
   const conversations = useChatSelector((chat) => chat.conversations);
+  const conversationsLoaded = useChatSelector((chat) => chat.conversationsLoaded);
   const createConversation = useChatSelector((chat) => chat.createConversation);
+  // A request that waits for the list reads it as it is at each look.
+  const latestChat = useLatest<OverlayChat>({
+    conversations,
+    conversationsLoaded,
+    createConversation: (reason, description) => createConversation(reason, description),
+  });
 
   const language = i18n.language;
   const links = useMemo(
@@ -106,10 +113,7 @@ const OverlayLayers = ({
     setCurrentSection,
     showModal,
     setProcessing,
-    getChat: (): OverlayChat => ({
-      conversations,
-      createConversation: (reason, description) => createConversation(reason, description),
-    }),
+    getChat: () => latestChat.current,
     t: (key, fallback) => t(key, fallback),
   });
   const onMessage = (event: WebViewMessageEvent) =>

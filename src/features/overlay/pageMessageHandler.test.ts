@@ -16,11 +16,16 @@ const PAGE = `${SITE}/es/offers?from=user`;
 const conversation = (status: string) => ({ attributes: { status } });
 
 /** Records every step the handler takes, in order, with the fake clock's time. */
-const setup = (chat: OverlayChat = { conversations: [], createConversation: jest.fn(async () => ({})) }) => {
+const setup = (
+  chat: Omit<OverlayChat, 'conversationsLoaded'> & { conversationsLoaded?: boolean } = {
+    conversations: [],
+    createConversation: jest.fn(async () => ({})),
+  },
+) => {
   const steps: string[] = [];
   const at = (step: string) => steps.push(`${Date.now() - start} ${step}`);
   const start = Date.now();
-  const state = { chat };
+  const state: { chat: OverlayChat } = { chat: { conversationsLoaded: true, ...chat } };
   const deps: PageMessageDeps = {
     siteBase: SITE,
     hideOverlay: () => at('hide'),
@@ -127,7 +132,11 @@ describe('OPEN_CHAT', () => {
   it('decides on arrival: a conversation that turns active before the timers fire changes nothing', () => {
     const { steps, send, state } = setup({ conversations: [], createConversation: jest.fn() });
     send({ action: 'OPEN_CHAT' });
-    state.chat = { conversations: [conversation('active')], createConversation: jest.fn() };
+    state.chat = {
+      conversations: [conversation('active')],
+      conversationsLoaded: true,
+      createConversation: jest.fn(),
+    };
     jest.advanceTimersByTime(1000);
     expect(steps).toContain(`600 push ${NEW_CONVERSATION_ROUTE}`);
     expect(steps.join()).not.toMatch(/dialog/);
@@ -192,6 +201,72 @@ describe('conversation requests', () => {
       'ambassador_request',
       '[chat.reasons.ambassador_request]',
     );
+  });
+});
+
+describe('conversation requests while the chat’s list still loads', () => {
+  // The list is loading at arrival (a start, a reconnect); it loads at `loadsAt` holding `list`, or never.
+  it.each<[string, number | null, string[], string[], boolean]>([
+    [
+      'a list that loads with an active conversation gives dialog B and creates nothing',
+      1000,
+      ['active'],
+      [
+        '0 hide',
+        `400 navigate ${CHAT_ROUTE}`,
+        '400 processing true',
+        '1400 processing false',
+        '1700 dialog Ticket activo / Ir al chat',
+      ],
+      false,
+    ],
+    [
+      'a list that loads before the chat tab with an active conversation gives dialog B at the next look',
+      200,
+      ['active'],
+      [
+        '0 hide',
+        `400 navigate ${CHAT_ROUTE}`,
+        '400 processing true',
+        '900 processing false',
+        '1200 dialog Ticket activo / Ir al chat',
+      ],
+      false,
+    ],
+    [
+      'a list that loads without an active conversation creates the conversation then',
+      1000,
+      ['closed'],
+      ['0 hide', `400 navigate ${CHAT_ROUTE}`, '400 processing true', '1400 processing false'],
+      true,
+    ],
+    [
+      'a list that never loads closes the processing modal after the wait and creates nothing',
+      null,
+      [],
+      ['0 hide', `400 navigate ${CHAT_ROUTE}`, '400 processing true', '10400 processing false'],
+      false,
+    ],
+  ])('%s', async (_name, loadsAt, list, expected, created) => {
+    const createConversation = jest.fn(async () => ({}));
+    const { steps, send, state } = setup({
+      conversations: [],
+      conversationsLoaded: false,
+      createConversation,
+    });
+    send({ action: 'OPEN_CHAT_DISTRIBUIDOR' });
+    if (loadsAt !== null) {
+      await jest.advanceTimersByTimeAsync(loadsAt);
+      state.chat = { conversations: list.map(conversation), conversationsLoaded: true, createConversation };
+    }
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(steps).toEqual(expected);
+    if (created)
+      expect(createConversation).toHaveBeenCalledWith(
+        'distributor_request',
+        'Solicitud para ser Distribuidor',
+      );
+    else expect(createConversation).not.toHaveBeenCalled();
   });
 });
 

@@ -19,10 +19,18 @@ export const NAVIGATE_DELAY_MS = 400;
 export const PARAMS_DELAY_MS = 100;
 export const REFUSAL_DELAY_MS = 300;
 export const NEW_CONVERSATION_DELAY_MS = 200;
+/**
+ * A request made while the chat's list still loads looks again at this step, for as long as a creation waits
+ * for a connection.
+ */
+export const LIST_WAIT_STEP_MS = 500;
+export const LIST_WAIT_LIMIT_MS = 10000;
 
 /** What the handler reads of the chat engine, at the moment a message arrives. */
 export interface OverlayChat {
   conversations: readonly { attributes: { status?: string } }[];
+  /** A load of the list has completed since the client connected: until then it says nothing of an open ticket. */
+  conversationsLoaded: boolean;
   createConversation: (reason: ConversationRequestReason, reasonDescription: string) => Promise<unknown>;
 }
 
@@ -41,6 +49,7 @@ export interface PageMessageDeps {
   setCurrentSection: (section: Section) => void;
   showModal: (options: ModalOptions) => void;
   setProcessing: (visible: boolean) => void;
+  /** The chat engine's values at the moment of the call. */
   getChat: () => OverlayChat;
   t: (key: string, fallback: string) => string;
 }
@@ -144,7 +153,8 @@ export const handlePageMessage = (deps: PageMessageDeps, text: unknown, senderAd
     return;
   }
 
-  // The chat actions: decide "active" now, not when the timers fire.
+  // The chat actions: decide "active" now, not when the timers fire (a request on a list still loading
+  // decides once it has loaded).
   const chat = deps.getChat();
   const active = hasActiveConversation(chat);
   deps.hideOverlay();
@@ -168,10 +178,40 @@ export const handlePageMessage = (deps: PageMessageDeps, text: unknown, senderAd
       return;
     }
     deps.setProcessing(true);
-    startCreation(chat, reason, description)
-      .catch((error: unknown) => logger.error(`${TAG} Error creating conversation:`, errorText(error)))
-      .finally(() => deps.setProcessing(false));
+    // A list still loading (a start, a reconnect) may yet hold the open ticket: the request waits for it.
+    whenListLoaded(chat, deps, (current) => {
+      if (current && !hasActiveConversation(current)) {
+        startCreation(current, reason, description)
+          .catch((error: unknown) => logger.error(`${TAG} Error creating conversation:`, errorText(error)))
+          .finally(() => deps.setProcessing(false));
+        return;
+      }
+      deps.setProcessing(false);
+      if (current) setTimeout(() => deps.showModal(activeTicketBlockDialog(deps.t)), REFUSAL_DELAY_MS);
+      else logger.warn(`${TAG} the chat's list did not load, no conversation requested`);
+    });
   }, NAVIGATE_DELAY_MS);
+};
+
+/**
+ * The chat as it was on arrival when its list had loaded; else the chat once the list has, looked at every step
+ * up to the limit, or null when it has not by then.
+ */
+const whenListLoaded = (
+  arrived: OverlayChat,
+  deps: PageMessageDeps,
+  then: (chat: OverlayChat | null) => void,
+): void => {
+  let waited = 0;
+  const look = (chat: OverlayChat) => {
+    if (chat.conversationsLoaded) then(chat);
+    else if (waited >= LIST_WAIT_LIMIT_MS) then(null);
+    else {
+      waited += LIST_WAIT_STEP_MS;
+      setTimeout(() => look(deps.getChat()), LIST_WAIT_STEP_MS);
+    }
+  };
+  look(arrived);
 };
 
 // A creation that throws before giving its promise settles like one that rejects.
