@@ -756,6 +756,26 @@ describe('the conversation list', () => {
     expect(entry('CH1')?.unreadCount).toBe(2);
   });
 
+  // The update the service sends with a new message reads the newest one: a read answered after a newer
+  // message has been listed is older than what the list holds.
+  it('a conversation update read before a newer message, landing after it, keeps the newer preview', async () => {
+    const { service, fakes, entry } = await listed({ sid: 'CH1', unreadCount: 0, dateUpdated: older });
+    const [fake] = fakes;
+    fake!.deliver({ author: 'cliente', body: 'Primero', dateCreated: older });
+    await advance(0);
+    const count = fake!.faults.hold('getUnreadMessagesCount');
+    service.client!.emit('conversationUpdated', fake!);
+    await advance(0);
+    expect(count.reached).toBe(true);
+    fake!.deliver({ author: 'cliente', body: 'Segundo', dateCreated: newer });
+    await advance(0);
+
+    count.release();
+    await advance(0);
+    expect(entry('CH1')?.lastMessage?.body).toBe('Segundo');
+    expect(entry('CH1')?.dateUpdated).toEqual(newer);
+  });
+
   it("the user's own messages never raise the count", async () => {
     const { fakes, entry } = await listed({ sid: 'CH1', unreadCount: 0 });
     fakes[0]!.unreadCount = 5;

@@ -143,9 +143,20 @@ export const withConversationAdded = (list: readonly Conversation[], entry: Conv
     ? list.map((c) => (c.sid === entry.sid ? entry : c))
     : [entry, ...list];
 
-/** Replaces the listed entry in place, keeping its own unread count; an unlisted sid changes nothing. */
+/**
+ * Replaces the listed entry in place, keeping its own unread count, and its newest message when the update's
+ * read gave an older one (or none), as a read answered after a newer message does; an unlisted sid changes
+ * nothing.
+ */
 export const withConversationUpdated = (list: readonly Conversation[], entry: Conversation): Conversation[] =>
-  list.map((c) => (c.sid === entry.sid ? { ...entry, unreadCount: c.unreadCount } : c));
+  list.map((c) => {
+    if (c.sid !== entry.sid) return c;
+    const held = c.lastMessage;
+    if (!held || held.index <= (entry.lastMessage?.index ?? -1))
+      return { ...entry, unreadCount: c.unreadCount };
+    const dateUpdated = c.dateUpdated > entry.dateUpdated ? c.dateUpdated : entry.dateUpdated;
+    return { ...entry, lastMessage: held, dateUpdated, unreadCount: c.unreadCount };
+  });
 
 export const withConversationRemoved = (list: readonly Conversation[], sid: string): Conversation[] =>
   list.filter((c) => c.sid !== sid);
