@@ -20,6 +20,19 @@ const sessionValues = (page) => page.evaluate(() => Object.values(sessionStorage
 
 const guestDevice = () => deviceState({ settings: persistedSettings('es'), onboardingDone: true });
 
+// A signed-in client's device with one SIM kept.
+const clientDevice = (session) =>
+  deviceState({
+    session,
+    settings: persistedSettings('es'),
+    onboardingDone: true,
+    sims: {
+      currency: 'USD',
+      sims: [{ id: '482100', name: 'SIM local', provider: 'vessoni' }],
+      selectedSimId: '482100',
+    },
+  });
+
 const createGuestPin = async (page, pin) => {
   await page.goto(appUrl('/settings'));
   await page.getByTestId('settings-main').waitFor({ timeout: 20_000 });
@@ -152,18 +165,7 @@ test('a client with a PIN: two wrong PINs, a reload, a third one empties the dev
       assert.equal(await page.getByTestId('dialog').count(), 0);
       assert.equal(await page.getByText('Sesión expirada').count(), 0);
     },
-    {
-      init: deviceState({
-        session: storedSessionOf('cliente'),
-        settings: persistedSettings('es'),
-        onboardingDone: true,
-        sims: {
-          currency: 'USD',
-          sims: [{ id: '482100', name: 'SIM local', provider: 'vessoni' }],
-          selectedSimId: '482100',
-        },
-      }),
-    },
+    { init: clientDevice(storedSessionOf('cliente')) },
   );
 });
 
@@ -219,18 +221,6 @@ const backendPost = async (path, body, token) => {
   if (!res.ok) throw new Error(`${path} failed: ${res.status}`);
   return res.json();
 };
-
-const clientDevice = (session) =>
-  deviceState({
-    session,
-    settings: persistedSettings('es'),
-    onboardingDone: true,
-    sims: {
-      currency: 'USD',
-      sims: [{ id: '482100', name: 'SIM local', provider: 'vessoni' }],
-      selectedSimId: '482100',
-    },
-  });
 
 test('a session ended on the server while the lock shows: the right PIN counts no failure and signs out with the session-expired dialog, the SIMs kept', async () => {
   await resetBackend();
