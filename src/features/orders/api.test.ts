@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { waitFor } from '@testing-library/react-native';
+
 import { loggedText, startBackend, V3, type TestBackend } from '@/test/backend';
 import { apisauceOf } from '@/test/restClients';
 
@@ -222,10 +224,13 @@ describe('createOrder', () => {
           const funds = fundsOfClient().net_available;
 
           expect(await payOnCryptoPage(Number(made.order.order_id))).toBe(answer);
-          // The gateway tells the server about a second later.
-          await new Promise((resolve) => setTimeout(resolve, 1200));
+          // The gateway tells the server a moment later, in the order paid: once a crypto top-up paid after
+          // this one is told, this one's word has come too.
+          const after = await orders.createOrder(topUp(1, 'cryptomus'), { idempotencyKey: freshKey() });
+          expect(await payOnCryptoPage(Number(after.order.order_id))).toBe(200);
+          await waitFor(() => expect(statusOf(Number(after.order.order_id))).toBe('paid'), { timeout: 5000 });
           expect(statusOf(Number(made.order.order_id))).toBe(status);
-          expect(fundsOfClient().net_available).toBe(funds + credited);
+          expect(fundsOfClient().net_available).toBe(funds + credited + 1);
         },
       );
     });
