@@ -165,6 +165,20 @@ describe('the test build’s chat service', () => {
     clientUserName: 'revendedor',
     adminUsername: 'operadora',
   };
+  /** A new conversation with these attributes, made and joined by the one connected. */
+  const joinedNew = async (
+    connectAs: () => Promise<ChatServiceClient>,
+    attributes: Record<string, unknown>,
+  ) => {
+    const client = await connectAs();
+    const created = await client.createConversation({
+      uniqueName: `support_${Date.now()}_${Math.random()}`,
+      friendlyName: 'Soporte - cliente',
+      attributes,
+    });
+    await created.join();
+    return { client, created };
+  };
   it.each<[string, () => Promise<ChatServiceClient>, Record<string, unknown>, string, number | null]>([
     ['the customer adding another customer is refused', customer, ofCliente, 'revendedor', 403],
     ['the customer adding a name nobody has is refused', customer, ofCliente, 'nadie', 403],
@@ -177,13 +191,7 @@ describe('the test build’s chat service', () => {
       null,
     ],
   ])('%s', async (_name, connectAs, attributes, identity, status) => {
-    const client = await connectAs();
-    const created = await client.createConversation({
-      uniqueName: `support_${Date.now()}_${Math.random()}`,
-      friendlyName: 'Soporte - cliente',
-      attributes,
-    });
-    await created.join();
+    const { created } = await joinedNew(connectAs, attributes);
 
     const adding = created.add(identity);
     if (status === null) await adding;
@@ -200,13 +208,7 @@ describe('the test build’s chat service', () => {
     ['the customer removing one with a message is refused', customer, ofCliente, 'Hola', 403],
     ['staff removing a ticket with a message is refused', staff, ticketOfRevendedor, 'Te escribo', 403],
   ])('%s', async (_name, connectAs, attributes, written, status) => {
-    const client = await connectAs();
-    const created = await client.createConversation({
-      uniqueName: `support_${Date.now()}_${Math.random()}`,
-      friendlyName: 'Soporte - cliente',
-      attributes,
-    });
-    await created.join();
+    const { client, created } = await joinedNew(connectAs, attributes);
     if (written !== null) await created.sendMessage(written);
 
     const removing = created.remove();
