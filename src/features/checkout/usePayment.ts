@@ -409,9 +409,10 @@ export const usePayment = () => {
         if (!payment.payment_url) {
           return { status: 'error', orderId, provider: payment.provider, message: INCOMPLETE_ANSWER };
         }
-        // The host shows the page without waiting; an address the overlay would refuse fails here.
+        // An address the overlay would refuse fails here, before any page is shown.
         if (!isWebAddress(payment.payment_url)) return pageRefusedResult(orderId);
         made = { paymentUrl: payment.payment_url, orderId };
+        // A host that shows the page itself keeps the purchase pending until the page leaves.
         await showOrderPage?.(made);
         return { status: 'processing', orderId, provider: 'cryptomus', paymentUrl: payment.payment_url };
       },
