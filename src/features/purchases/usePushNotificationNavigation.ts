@@ -1,7 +1,7 @@
 // Acts on a tapped notification: a chat message opens the conversation, a fulfilled order its delivery.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter, useSegments } from 'expo-router';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useAuth } from '@/features/session';
 import { useLastNotificationTap } from '@/platform/notificationTaps';
@@ -19,19 +19,13 @@ const PURCHASES_ROUTE = '/settings/purchases';
 /** Installed once by the root layout; each notification acts once, whatever re-renders follow. */
 export const usePushNotificationNavigation = (): void => {
   const tap = useLastNotificationTap();
-  const { user, isLoading, isAuthenticated } = useAuth();
+  const { user, isLoading, isAuthenticated, sessionTurn } = useAuth();
   const router = useRouter();
   // The start screen (no segments) replaces itself once the session is known: a tap routed before would be
   // replaced with the start route.
   const onStartScreen = (useSegments() as string[]).length === 0;
   const queryClient = useQueryClient();
   const lastHandled = useRef<string | null>(null);
-  // Counts the session's changes of user: an order's answer that lands after a sign-out moves nobody.
-  const owner = isAuthenticated ? (user?.id ?? null) : null;
-  const sessionTurn = useRef(0);
-  useLayoutEffect(() => {
-    sessionTurn.current += 1;
-  }, [owner]);
 
   useEffect(() => {
     if (!tap || !tap.isDefaultAction || tap.identifier === lastHandled.current) return;
@@ -57,9 +51,10 @@ export const usePushNotificationNavigation = (): void => {
       return;
     }
     logger.info('📱 [PushNav] Navegando a entregable de orden:', orderId);
-    const turn = sessionTurn.current;
+    // The session's turn: an order's answer that lands after a sign-out or another sign-in moves nobody.
+    const turn = sessionTurn();
     const navigate = (to: Parameters<typeof router.navigate>[0]) => {
-      if (sessionTurn.current === turn) router.navigate(to);
+      if (sessionTurn() === turn) router.navigate(to);
       else logger.info('📱 [PushNav] Orden respondida tras cambiar la sesión, ignorada:', orderId);
     };
     void loadTappedOrder().then(
@@ -75,5 +70,5 @@ export const usePushNotificationNavigation = (): void => {
         navigate(PURCHASES_ROUTE);
       },
     );
-  }, [tap, user, isLoading, onStartScreen, isAuthenticated, router, queryClient]);
+  }, [tap, user, isLoading, onStartScreen, isAuthenticated, sessionTurn, router, queryClient]);
 };
