@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatest } from './sheets/useLatest';
 
 /**
  * A call that must not be judged before `ready` (a list still loading says nothing yet): made before then, it is
  * held and run once `ready` comes, the latest call once and with its own arguments; `waiting` while one is held.
+ * `drop` forgets a held call whose place has gone (a sheet closed).
  */
 export const useHeldUntilReady = <A extends unknown[]>(ready: boolean, run: (...args: A) => void) => {
   // Calls that came too early are counted; the latest is run once ready.
@@ -27,5 +28,10 @@ export const useHeldUntilReady = <A extends unknown[]>(ready: boolean, run: (...
     heldArgs.current = args;
     setEarly((n) => n + 1);
   };
-  return { call, waiting: early > 0 && !ready };
+  const drop = useCallback(() => {
+    heldArgs.current = null;
+    ran.current = 0;
+    setEarly(0);
+  }, []);
+  return { call, drop, waiting: early > 0 && !ready };
 };

@@ -67,6 +67,8 @@ export interface CheckoutSheetProps {
   payDisabled?: boolean;
   payLoading?: boolean;
   onPay?: () => void;
+  /** Every way out of the sheet, the user's and its host's. */
+  onDismiss?: () => void;
 }
 
 const DEFAULT_METHODS: readonly CheckoutPaymentMethod[] = ['card', 'crypto', 'balance'];
@@ -118,6 +120,7 @@ export const CheckoutSheet = forwardRef<CheckoutSheetHandle, CheckoutSheetProps>
       payDisabled = false,
       payLoading = false,
       onPay,
+      onDismiss,
     } = props;
     const { t } = useTranslation();
     const insets = useSafeAreaInsets();
@@ -134,6 +137,7 @@ export const CheckoutSheet = forwardRef<CheckoutSheetHandle, CheckoutSheetProps>
       setCouponOpen(false);
       setCouponText('');
       if (couponApplied) onCouponRemove?.();
+      onDismiss?.();
     };
 
     useImperativeHandle(ref, () => ({

@@ -470,6 +470,21 @@ describe('advisory ticket', () => {
     expect(mockShowModal).toHaveBeenCalledTimes(open ? 1 : 0);
   });
 
+  it('a tap held for the chat’s list is dropped when the sheet is closed meanwhile', async () => {
+    mockChat.conversationsLoaded = false;
+    mockChat.createConversation.mockResolvedValue({ sid: 'CH1' });
+    const { drawAgain } = await renderSheet(product(127));
+    press('chat-only-button');
+    press('checkout-close');
+    await waitFor(() => expect(screen.queryByTestId('checkout-sheet', q)).toBeNull());
+
+    mockChat.conversationsLoaded = true;
+    await act(async () => drawAgain());
+    expect(mockChat.createConversation).not.toHaveBeenCalled();
+    expect(mockShowModal).not.toHaveBeenCalled();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
   it('a failed creation keeps the sheet and its choices open and shows the error dialog', async () => {
     mockChat.createConversation.mockRejectedValue(new Error('sin conexión'));
     await renderSheet(product(127));

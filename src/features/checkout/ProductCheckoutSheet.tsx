@@ -362,6 +362,8 @@ export const ProductCheckoutSheet = forwardRef<ProductCheckoutSheetHandle, Produ
     return (
       <CheckoutSheet
         ref={frame}
+        // A tap held for the chat's list belongs to this sheet: closed, it is not run.
+        onDismiss={advisory.drop}
         headerIcon={<ExchangeIcon />}
         headerTitle={t('checkout.purchaseDetail')}
         productCard={

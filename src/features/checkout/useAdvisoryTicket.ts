@@ -67,7 +67,7 @@ export const useAdvisoryTicket = (close: () => void) => {
   };
 
   // A tap while a connecting chat still holds an empty list waits for the list.
-  const { call, waiting } = useHeldUntilReady(
+  const { call, drop, waiting } = useHeldUntilReady(
     conversationsLoaded,
     (productName: string, context?: ProductContext) => {
       void create(productName, context);
@@ -77,5 +77,5 @@ export const useAdvisoryTicket = (close: () => void) => {
     if (!running.current) call(productName, context);
   };
 
-  return { busy: busy || waiting, open };
+  return { busy: busy || waiting, open, drop };
 };
