@@ -94,11 +94,23 @@ test('a tapped message that starts the app opens the chat tab once the start has
           data: { type: 'new_message', conversationSid: 'CH0001' },
         };
       });
+      // The start's routing and the tap's each log as they move; the later one holds the screen.
+      const said = [];
+      page.on('console', (message) => said.push(message.text()));
+      const START = 'Redireccionando a (authenticated)';
+      const TAP = '[PushNav] Navegando a conversación';
+      const heard = (text) =>
+        page.waitForEvent('console', {
+          predicate: (message) => message.text().includes(text),
+          timeout: 20_000,
+        });
+      const both = Promise.all([heard(START), heard(TAP)]);
       await page.goto(appUrl('/'));
+      await both;
+      const at = (text) => said.findIndex((line) => line.includes(text));
+      assert.ok(at(START) < at(TAP), 'the tap routes once the start has routed');
       await waitForPath(page, '/chat');
       await page.getByRole('tab', { name: /Chat/ }).waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(1500);
-      assert.equal(current(page), '/chat');
     },
     { init: signedIn('cliente') },
   );
