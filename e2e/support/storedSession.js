@@ -30,8 +30,9 @@ const persistedSettings = (lang) =>
  */
 const deviceState = ({ session, settings, onboardingDone = false, sims } = {}) => ({
   script: ({ session: stored, settings: saved, onboardingDone: done, sims: simList }) => {
-    // The device's storage is the app's; the frames it shows (some sandboxed, without storage) get nothing.
-    if (window !== window.top) return;
+    // The device's storage is the app's; the frames it shows (some sandboxed, without storage) and a page
+    // before or after the app (a back past its first page) get nothing.
+    if (window !== window.top || !/^https?:$/.test(location.protocol)) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     if (stored) {

@@ -36,6 +36,7 @@ import { ChatBusyProvider } from './ChatBusyProvider';
 import { firstScreenFaces } from './fonts';
 import { MenuProvider } from './MenuProvider';
 import { createRootQueryClient } from './queryClient';
+import { SignOutNavigation } from './SignOutNavigation';
 import { runStartup, useStartupReady } from './startup';
 
 void runStartup();
@@ -68,6 +69,7 @@ export const RootLayoutNav = () => {
     <>
       <PushNotificationNavigation />
       <CacheCleanup isAuthenticated={isAuthenticated} />
+      <SignOutNavigation isAuthenticated={isAuthenticated} />
       <payments.PaymentsProvider publishableKey={env.stripePublishableKey}>
         <ThemeProvider value={ThemeCustom[themeMode]}>
           <rootHosts.SheetHost>
