@@ -108,16 +108,20 @@ describe('NewConversationScreen', () => {
     expect(mockChat.createConversation).not.toHaveBeenCalled();
   });
 
-  it.each<[string, boolean]>([
-    ['with an open ticket, the block dialog', true],
-    ['without one, the creation', false],
-  ])('a press while the list still loads waits for it, then gets %s', async (_label, open) => {
+  // A page pushed on top meanwhile (the drawer's settings, a notification) gets no dialog and no move.
+  it.each<[string, boolean, boolean]>([
+    ['with an open ticket, the block dialog', true, false],
+    ['without one, the creation', false, false],
+    ['covered, with an open ticket, nothing over the page on top', true, true],
+    ['covered, without one, the creation and no move', false, true],
+  ])('a press while the list still loads waits for it, then gets %s', async (_label, open, covered) => {
     const { rerender } = draw({ conversationsLoaded: false, conversations: [] });
     chooseReason('Otro Motivo');
     describe_('hola');
     start();
     expect(mockChat.createConversation).not.toHaveBeenCalled();
     expect(screen.queryByText(BLOCK_TITLE)).toBeNull();
+    if (covered) act(() => blurScreens());
 
     mockChat = {
       ...mockChat,
@@ -125,8 +129,9 @@ describe('NewConversationScreen', () => {
       conversations: open ? [activeConversation('CHopen')] : [],
     };
     rerender(<NewConversationScreen />);
-    await waitFor(() => expect(screen.queryByText(BLOCK_TITLE) !== null).toBe(open));
-    expect(mockChat.createConversation).toHaveBeenCalledTimes(open ? 0 : 1);
+    await waitFor(() => expect(mockChat.createConversation).toHaveBeenCalledTimes(open ? 0 : 1));
+    await waitFor(() => expect(screen.queryByText(BLOCK_TITLE) !== null).toBe(open && !covered));
+    expect(mockRouter.back).toHaveBeenCalledTimes(open || covered ? 0 : 1);
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([

@@ -8,6 +8,7 @@ import { ChevronDownGlyph } from '@/features/conversation/glyphs';
 import type { AdaptiveSheetModalHandle } from '@/components/sheets';
 import { useLatest } from '@/components/sheets/useLatest';
 import { AppText } from '@/components/text/AppText';
+import { useWhileShown } from '@/components/navigation/useWhileShown';
 import { useHeldUntilReady } from '@/components/useHeldUntilReady';
 import { useThemeColors } from '@/components/useThemeColors';
 import { useChat, type ConversationReason } from '@/features/chat';
@@ -26,6 +27,7 @@ export const NewConversationScreen = () => {
   const { user } = useAuth();
   const { createConversation, conversations, conversationsLoaded, isLoading, error, clearError } = useChat();
   const leave = useLeaveTicketScreen();
+  const whileShown = useWhileShown();
   const sheetRef = useRef<AdaptiveSheetModalHandle>(null);
   const [reason, setReason] = useState<ConversationReason | null>(null);
   const [description, setDescription] = useState('');
@@ -34,7 +36,8 @@ export const NewConversationScreen = () => {
   const trimmed = description.trim();
 
   const block = useActiveTicketBlock();
-  const showBlock = () => block(leave);
+  // The list may be judged once a page covers the screen (a held press, the first load): no dialog over that page.
+  const showBlock = whileShown(() => block(leave));
 
   const create = () => {
     if (!reason || trimmed === '') return;

@@ -125,16 +125,20 @@ describe('PurchaseTicketScreen', () => {
     expect(screen.getByTestId('purchase-ticket-screen-submit')).toBeDisabled();
   });
 
-  // A reload or a link opens the screen while the chat still connects: its list is not the customer's yet.
-  it.each<[string, boolean]>([
-    ['with an open ticket, the block dialog', true],
-    ['without one, the ticket', false],
-  ])('a press while the list still loads waits for it, then gets %s', async (_label, open) => {
+  // A reload or a link opens the screen while the chat still connects: its list is not the customer's yet. A
+  // page pushed on top meanwhile (the drawer's settings, a notification) gets no dialog and no move.
+  it.each<[string, boolean, boolean]>([
+    ['with an open ticket, the block dialog', true, false],
+    ['without one, the ticket', false, false],
+    ['covered, with an open ticket, nothing over the page on top', true, true],
+    ['covered, without one, the ticket and no move', false, true],
+  ])('a press while the list still loads waits for it, then gets %s', async (_label, open, covered) => {
     const { rerender } = draw({ conversationsLoaded: false, conversations: [] });
     fireEvent.press(radio('Ayuda con la activación'));
     create();
     expect(mockChat.createConversation).not.toHaveBeenCalled();
     expect(screen.queryByText('Ticket activo')).toBeNull();
+    if (covered) act(() => blurScreens());
 
     mockChat = {
       ...mockChat,
@@ -143,8 +147,10 @@ describe('PurchaseTicketScreen', () => {
     };
     rerender(<PurchaseTicketScreen />);
     await act(async () => undefined);
-    expect(screen.queryByText('Ticket activo') !== null).toBe(open);
+    expect(screen.queryByText('Ticket activo') !== null).toBe(open && !covered);
     expect(mockChat.createConversation).toHaveBeenCalledTimes(open ? 0 : 1);
+    act(() => jest.advanceTimersByTime(100));
+    expect(mockRouter.navigate).toHaveBeenCalledTimes(open || covered ? 0 : 1);
   });
 
   it('an active conversation gives the block dialog; confirming lands on the chat tab', () => {

@@ -112,7 +112,8 @@ export const PurchaseTicketScreen = () => {
   const create = () => {
     if (!ready || !chosen || !order) return;
     if (hasActiveConversation(conversations)) {
-      block(leaveToChatTab);
+      // A press held for the list may be judged once a page covers the screen: no dialog over that page.
+      whileShown(() => block(leaveToChatTab))();
       return;
     }
     const description = purchaseTicketDescription(chosen.value, customText, order, orderId, t);
