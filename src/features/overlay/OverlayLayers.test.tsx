@@ -19,7 +19,7 @@ jest.mock('expo-router', () => ({
   useSegments: () => ['(authenticated)'],
 }));
 jest.mock('@/features/session/AuthProvider', () => ({
-  useAuth: () => ({ isAuthenticated: true, user: null, login: jest.fn() }),
+  useAuth: () => ({ isAuthenticated: true, user: null, login: jest.fn(), sessionTurn: () => 0 }),
 }));
 
 // The chat engine's list as a test sets it; the overlay reads it through the chat selector.

@@ -55,7 +55,7 @@ const OverlayLayers = ({
   const router = useRouter();
   const segments = useSegments();
   const insets = useSafeAreaInsets();
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated, sessionTurn } = useAuth();
   const { showModal } = useModalAll();
   const { setCurrentSection } = useStoreFilters();
   const sheets = useAuthSheets();
@@ -114,6 +114,7 @@ const OverlayLayers = ({
     showModal,
     setProcessing,
     getChat: () => latestChat.current,
+    sessionTurn,
     t: (key, fallback) => t(key, fallback),
   });
   const onMessage = (event: WebViewMessageEvent) =>

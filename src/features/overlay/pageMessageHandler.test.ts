@@ -25,7 +25,10 @@ const setup = (
   const steps: string[] = [];
   const at = (step: string) => steps.push(`${Date.now() - start} ${step}`);
   const start = Date.now();
-  const state: { chat: OverlayChat } = { chat: { conversationsLoaded: true, ...chat } };
+  const state: { chat: OverlayChat; turn: number } = {
+    chat: { conversationsLoaded: true, ...chat },
+    turn: 0,
+  };
   const deps: PageMessageDeps = {
     siteBase: SITE,
     hideOverlay: () => at('hide'),
@@ -36,6 +39,7 @@ const setup = (
     showModal: (options) => at(`dialog ${options.title} / ${options.textConfirm}`),
     setProcessing: (visible) => at(`processing ${visible}`),
     getChat: () => state.chat,
+    sessionTurn: () => state.turn,
     t: (_key, fallback) => fallback,
   };
   const send = (message: unknown, ...sender: unknown[]) =>
@@ -267,6 +271,58 @@ describe('conversation requests while the chat’s list still loads', () => {
         'Solicitud para ser Distribuidor',
       );
     else expect(createConversation).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sign-out while a request waits for the chat’s list', () => {
+  // The user signs out at `leavesAt`; at `loadsAt` the next user's list has loaded, holding `list`.
+  it.each<[string, boolean, number, number, string[], string[]]>([
+    [
+      'the next user’s list without an active conversation gets no request made in their name',
+      false,
+      1000,
+      3000,
+      ['closed'],
+      ['0 hide', `400 navigate ${CHAT_ROUTE}`, '400 processing true', '3400 processing false'],
+    ],
+    [
+      'the next user’s list with an active conversation gets no dialog B',
+      false,
+      1000,
+      3000,
+      ['active'],
+      ['0 hide', `400 navigate ${CHAT_ROUTE}`, '400 processing true', '3400 processing false'],
+    ],
+    [
+      'a list loaded at arrival and a sign-out before the chat tab request nothing at the tab',
+      true,
+      100,
+      300,
+      ['closed'],
+      ['0 hide', `400 navigate ${CHAT_ROUTE}`, '400 processing true', '400 processing false'],
+    ],
+  ])('%s', async (_name, loaded, leavesAt, loadsAt, list, expected) => {
+    const left = jest.fn(async () => ({}));
+    const next = jest.fn(async () => ({}));
+    const { steps, send, state } = setup({
+      conversations: [],
+      conversationsLoaded: loaded,
+      createConversation: left,
+    });
+    send({ action: 'OPEN_CHAT_PROMOTOR' });
+    await jest.advanceTimersByTimeAsync(leavesAt);
+    state.turn += 1;
+    await jest.advanceTimersByTimeAsync(loadsAt - leavesAt);
+    state.turn += 1;
+    state.chat = {
+      conversations: list.map(conversation),
+      conversationsLoaded: true,
+      createConversation: next,
+    };
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(steps).toEqual(expected);
+    expect(left).not.toHaveBeenCalled();
+    expect(next).not.toHaveBeenCalled();
   });
 });
 

@@ -51,6 +51,8 @@ export interface PageMessageDeps {
   setProcessing: (visible: boolean) => void;
   /** The chat engine's values at the moment of the call. */
   getChat: () => OverlayChat;
+  /** Moves with every sign-in and sign-out: a request waiting across one belongs to nobody shown. */
+  sessionTurn: () => number;
   t: (key: string, fallback: string) => string;
 }
 
@@ -171,6 +173,7 @@ export const handlePageMessage = (deps: PageMessageDeps, text: unknown, senderAd
   const reason = REASON_OF[action];
   if (!reason) return;
   const description = deps.t(`chat.reasons.${reason}`, REASON_TEXT[reason]);
+  const turn = deps.sessionTurn();
   setTimeout(() => {
     deps.navigate(CHAT_ROUTE);
     if (active) {
@@ -180,6 +183,10 @@ export const handlePageMessage = (deps: PageMessageDeps, text: unknown, senderAd
     deps.setProcessing(true);
     // A list still loading (a start, a reconnect) may yet hold the open ticket: the request waits for it.
     whenListLoaded(chat, deps, (current) => {
+      if (deps.sessionTurn() !== turn) {
+        deps.setProcessing(false);
+        return;
+      }
       if (current && !hasActiveConversation(current)) {
         startCreation(current, reason, description)
           .catch((error: unknown) => logger.error(`${TAG} Error creating conversation:`, errorText(error)))
