@@ -248,3 +248,82 @@ test('a seller page left open in the overlay stays hidden while away and cannot 
     { init: signedIn() },
   );
 });
+
+/** The focused element, and whether it lies in the lock. */
+const focusState = (page) =>
+  page.evaluate(() => {
+    const lock = document.querySelector('[data-testid="pin-lock"]');
+    let host = lock;
+    while (host && host.parentElement !== document.body) host = host.parentElement;
+    const focused = document.activeElement;
+    return {
+      inLock: Boolean(host && focused && host.contains(focused)),
+      what: focused?.getAttribute('data-testid') ?? focused?.tagName ?? 'none',
+    };
+  });
+
+const unlockAt = async (page, path) => {
+  await openLock(page, path);
+  await typePin(page, PIN);
+  await page.getByTestId('pin-lock').waitFor({ state: 'detached', timeout: 20_000 });
+};
+
+for (const [where, open, field] of [
+  [
+    'the chat composer',
+    async (page) => {
+      await unlockAt(page, '/chat');
+      await page.getByTestId('conversation-chat').waitFor({ timeout: 30_000 });
+    },
+    'chat-input-field',
+  ],
+  [
+    'the coupon field of the checkout sheet',
+    async (page) => {
+      await unlockAt(page, '/store?checkoutProductId=135');
+      await page.getByTestId('checkout-sheet').waitFor({ timeout: 30_000 });
+      await page.getByTestId('checkout-coupon-add').click();
+    },
+    'checkout-coupon-input',
+  ],
+]) {
+  test(`a return that locks while ${where} has the focus: keys, Enter and Tab stay in the lock`, async () => {
+    await resetBackend();
+    await pinControl({ username: 'cliente', pin: PIN });
+    await withPage(
+      `access-lock-focused-${field}`,
+      async (page) => {
+        await open(page);
+        const input = page.getByTestId(field);
+        await input.click();
+        await page.keyboard.type('ab');
+        const orders = await orderCount();
+
+        await setVisibility(page, 'hidden');
+        await page.getByTestId('pin-cover').waitFor();
+        assert.notEqual((await focusState(page)).what, field, 'the field keeps the focus under the cover');
+        await setVisibility(page, 'visible');
+        await page.getByTestId('pin-key-1').waitFor({ timeout: 20_000 });
+        assert.notEqual((await focusState(page)).what, field, 'the field keeps the focus under the lock');
+
+        await page.keyboard.type('cd12');
+        await page.keyboard.press('Enter');
+        await page.waitForTimeout(300);
+        assert.equal(await input.inputValue(), 'ab', 'keys reached the field');
+        assert.equal(await page.getByTestId('pin-dots').getAttribute('aria-label'), '0 de 4 caracteres');
+        for (let tab = 0; tab < 15; tab += 1) {
+          await page.keyboard.press(tab % 5 === 4 ? 'Shift+Tab' : 'Tab');
+          assert.equal((await focusState(page)).inLock, true, `Tab ${tab} left the lock`);
+        }
+        assert.deepEqual(await accessibleOutside(page, 'PIN de acceso'), [], 'accessible outside');
+        assert.equal(await orderCount(), orders);
+
+        await typePin(page, PIN);
+        await page.getByTestId('pin-lock').waitFor({ state: 'detached', timeout: 20_000 });
+        assert.equal(await input.inputValue(), 'ab');
+        assert.equal((await focusState(page)).what, field, 'the focus is back on the field');
+      },
+      { init: signedIn() },
+    );
+  });
+}
