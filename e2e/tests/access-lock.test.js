@@ -287,7 +287,7 @@ for (const [where, open, field] of [
     'checkout-coupon-input',
   ],
 ]) {
-  test(`a return that locks while ${where} has the focus: keys, Enter and Tab stay in the lock`, async () => {
+  test(`a return that locks while ${where} has the focus: keys, Enter, Escape and Tab stay in the lock`, async () => {
     await resetBackend();
     await pinControl({ username: 'cliente', pin: PIN });
     await withPage(
@@ -308,7 +308,10 @@ for (const [where, open, field] of [
 
         await page.keyboard.type('cd12');
         await page.keyboard.press('Enter');
+        // Escape belongs to the lock, which stays: the sheet beneath keeps its place.
+        await page.keyboard.press('Escape');
         await page.waitForTimeout(300);
+        assert.equal(await page.getByTestId('pin-lock').count(), 1);
         assert.equal(await input.inputValue(), 'ab', 'keys reached the field');
         assert.equal(await page.getByTestId('pin-dots').getAttribute('aria-label'), '0 de 4 caracteres');
         for (let tab = 0; tab < 15; tab += 1) {
