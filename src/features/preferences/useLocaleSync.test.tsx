@@ -195,13 +195,19 @@ it('a language picked while signed in is still the language after a restart with
   expect(second.store.getState().settings.lang).toBe('en');
 });
 
-it("the account's language whose texts cannot be fetched leaves the language shown, and is taken once they can", async () => {
+// Italian shown and saved, a kept session whose account asks for Spanish, and the Spanish texts not yet loaded.
+const italianWithSpanishAccount = async () => {
   const catalogue = await catalogueModule.initCatalogue();
   await saveLanguage('it');
   await restoreSavedLanguage(catalogue);
   catalogue.removeResourceBundle('es', catalogueModule.NAMESPACE);
   setAccountLanguage('es');
   await storage.saveAuthData(await signInRecord());
+  return catalogue;
+};
+
+it("the account's language whose texts cannot be fetched leaves the language shown, and is taken once they can", async () => {
+  const catalogue = await italianWithSpanishAccount();
   mockNetwork.down = true;
   const { store } = createSettingsStore();
 
@@ -223,12 +229,7 @@ it("the account's language whose texts cannot be fetched leaves the language sho
 });
 
 it("the account's language whose texts arrive after a sign-out is not switched to", async () => {
-  const catalogue = await catalogueModule.initCatalogue();
-  await saveLanguage('it');
-  await restoreSavedLanguage(catalogue);
-  catalogue.removeResourceBundle('es', catalogueModule.NAMESPACE);
-  setAccountLanguage('es');
-  await storage.saveAuthData(await signInRecord());
+  const catalogue = await italianWithSpanishAccount();
   // The texts' fetch is held until the test lets it go.
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => {
