@@ -13,7 +13,15 @@ export interface PaymentHarness {
   backend: TestBackend;
   /** Spies on every log level, reset before each test. */
   spies: jest.SpyInstance[];
-  db: () => { orders: { id: number; user_id: number }[]; dropNextOrderAnswer: boolean };
+  db: () => {
+    orders: { id: number; user_id: number }[];
+    dropNextOrderAnswer: boolean;
+    /** Account funds by user id, as GET "dashboard" reports them. */
+    funds: Record<
+      number,
+      { net_available: number; credit_available: number; credit: number; credit_used: number }
+    >;
+  };
   orderPosts: () => TestBackend['requests'];
 }
 

@@ -42,7 +42,7 @@ let catalog: typeof import('@/features/catalog');
 let products: Product[] = [];
 const productById = async (id: number) => {
   if (products.length === 0) {
-    for (const categoryId of [38, 40, 36]) {
+    for (const categoryId of [38, 40, 36, 371]) {
       products.push(...(await catalog.getProductsByCategoryLanguage({ categoryId, lang: 'es' })).products);
     }
   }
@@ -143,6 +143,26 @@ describe('PurchaseHost', () => {
       params: { openOrderId: String(made.id) },
     });
     expect(onResultClosed).toHaveBeenCalledWith(expect.objectContaining({ status: 'success' }));
+  });
+
+  it('pays by balance when own money and credit together cover the total exactly to the cent', async () => {
+    // 0.15 + 0.95 in floating point falls a hair short of 1.10: the funds still cover the total.
+    db().funds[7] = { net_available: 0.15, credit_available: 0.95, credit: 1, credit_used: 0.05 };
+    const before = db().orders.length;
+    const { host } = await renderHost('dialogClose');
+    await openSheet(host, 61588);
+    fireEvent.press(screen.getByTestId('method-balance', q));
+    expect(screen.getByTestId('method-balance', q).props.accessibilityState).toEqual(
+      expect.objectContaining({ checked: true, disabled: false }),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-pay', q)));
+    expect(screen.getByTestId('credit-confirm-amount', q)).toHaveTextContent('$0.95 USD');
+    fireEvent.press(screen.getByTestId('credit-confirm-declaration', q));
+    await act(async () => fireEvent.press(screen.getByTestId('credit-confirm-confirm', q)));
+    await waitFor(() => expect(screen.getByText('¡Pago exitoso!', q)).toBeTruthy());
+    expect(db().orders.slice(before)).toEqual([
+      expect.objectContaining({ total: 1.1, payment: { provider: 'balance' } }),
+    ]);
   });
 
   it('at arrival leads to the order with the success flag and shows no dialog', async () => {

@@ -40,6 +40,7 @@ describe('available funds', () => {
     [-20, 100, 100],
     [50, 0, 50],
     ['12.5', '7.5', 20],
+    [0.15, 0.95, 1.1],
     ['abc', Number.NaN, 0],
     [undefined, undefined, 0],
   ])('net %p with credit %p gives %p', (net, credit, expected) => {
