@@ -155,6 +155,39 @@ test('a crypto order from the store opens its page in the overlay; closing it cl
   );
 });
 
+test('a store purchase that a whole coupon makes free, with crypto chosen, opens no page and leads to its paid order', async () => {
+  await resetBackend();
+  await withPage(
+    'checkout-free-by-coupon',
+    async (page) => {
+      const before = (await orders()).count;
+      await handOver(page, 135);
+      await sheet(page).waitFor({ timeout: 20_000 });
+      await page.getByTestId('method-crypto').click();
+      await page.getByTestId('checkout-coupon-add').click();
+      await page.getByTestId('checkout-coupon-input').fill('REGALO');
+      await page.getByTestId('checkout-coupon-apply').click();
+      await page.getByTestId('checkout-discount').waitFor();
+      assert.match(await page.getByTestId('checkout-total').textContent(), /(^|[^\d])0\.00 USD$/);
+      await page.getByTestId('checkout-pay').click();
+      await page.waitForURL(
+        (url) => url.pathname === '/activities' && url.searchParams.get('showSuccess') === '1',
+        { timeout: 15_000 },
+      );
+      const after = await orders();
+      assert.equal(after.count, before + 1);
+      const made = after.orders.at(-1);
+      assert.equal(String(made.id), new URL(page.url()).searchParams.get('openOrderId'));
+      assert.deepEqual(
+        [made.provider, made.payment_status, made.total, made.coupon_code],
+        ['free', 'paid', 0, 'REGALO'],
+      );
+      assert.equal(await page.getByTestId('webview-overlay').count(), 0);
+    },
+    { init: signedInAs('cliente') },
+  );
+});
+
 test('a reseller with no balance pays on credit after confirming it', async () => {
   await resetBackend();
   await withPage(

@@ -138,6 +138,8 @@ const orders = () => [
 const coupons = () => [
   { code: 'DESC10', valid: true, discount_type: 'percent', discount_value: 10 },
   { code: 'MENOS5', valid: true, discount_type: 'fixed', discount_value: 5 },
+  // A whole discount: the order is free.
+  { code: 'REGALO', valid: true, discount_type: 'percent', discount_value: 100 },
   {
     code: 'VENCIDO',
     valid: false,

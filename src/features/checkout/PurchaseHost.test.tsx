@@ -203,6 +203,29 @@ describe('PurchaseHost', () => {
     expect(screen.queryByText('Pago en proceso', q)).toBeNull();
   });
 
+  it('at arrival leads to a free order that a whole coupon leaves, paid with crypto chosen, as a success', async () => {
+    const before = db().orders.length;
+    const { host } = await renderHost('arrival');
+    await openSheet(host, 135);
+    fireEvent.press(screen.getByTestId('checkout-coupon-add', q));
+    fireEvent.changeText(screen.getByTestId('checkout-coupon-input', q), 'REGALO');
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-coupon-apply', q)));
+    await waitFor(() => expect(screen.getByText('✓ REGALO', q)).toBeTruthy());
+    expect(screen.getByTestId('checkout-total', q)).toHaveTextContent(/Antes 30.00 USD0.00 USD$/);
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-pay', q)));
+    await waitFor(() => expect(db().orders.length).toBe(before + 1));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalled());
+    const made = db().orders.slice(before);
+    expect(made).toEqual([
+      expect.objectContaining({ total: 0, payment: { provider: 'free' }, payment_status: 'paid' }),
+    ]);
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/(authenticated)/activities',
+      params: { openOrderId: String(made[0]!.id), showSuccess: '1' },
+    });
+    expect(mockOverlay.showPage).not.toHaveBeenCalled();
+  });
+
   describe('a crypto order from the store', () => {
     // Every page the host showed, whichever way it showed it.
     const pagesShown = () =>

@@ -289,6 +289,24 @@ describe('createCryptoOrder', () => {
     expect(result.current.payment.paymentResult).toBeNull();
   });
 
+  it.each(['free', 'balance'])(
+    'gives null and stores the success of an order the server paid itself (%s): there is no page',
+    async (provider) => {
+      const { result } = await renderPayment();
+      harness.backend.failNext('POST', `${V3}/orders`, {
+        status: 200,
+        body: { ok: true, order: { order_id: 6, payment: { provider } } },
+      });
+      const given = await payload(135, 'crypto');
+      let made: unknown = 'unset';
+      await act(async () => {
+        made = await result.current.payment.createCryptoOrder(given);
+      });
+      expect(made).toBeNull();
+      expect(result.current.payment.paymentResult).toEqual({ status: 'success', orderId: 6, provider });
+    },
+  );
+
   it('stores an error result when the order cannot be made', async () => {
     const { result } = await renderPayment();
     harness.backend.failNext('POST', `${V3}/orders`, { status: 200, body: { ok: false } });

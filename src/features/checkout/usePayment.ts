@@ -406,6 +406,10 @@ export const usePayment = () => {
       'Error al crear la orden',
       async (orderId, payment) => {
         answered = true;
+        // A total a coupon took to 0 makes a free order, paid already: there is no page, only its success.
+        if (payment.provider === 'free' || payment.provider === 'balance') {
+          return { status: 'success', orderId, provider: payment.provider };
+        }
         if (!payment.payment_url) {
           return { status: 'error', orderId, provider: payment.provider, message: INCOMPLETE_ANSWER };
         }
@@ -423,8 +427,9 @@ export const usePayment = () => {
       void refresh();
       return made;
     }
-    if (result.failure === 'pageRefused') void refresh();
-    if (!answered || result.failure === 'pageRefused') setPaymentResult(result);
+    const paid = result.status === 'success';
+    if (paid || result.failure === 'pageRefused') void refresh();
+    if (!answered || paid || result.failure === 'pageRefused') setPaymentResult(result);
     return null;
   };
 
