@@ -122,6 +122,48 @@ test('a declined card shows the page error, makes no order, and Pay works again'
   );
 });
 
+test('a card typed, then another method and the card again: the new empty form holds Pay until it is complete', async () => {
+  await resetBackend();
+  await withPage(
+    'checkout-card-drawn-anew',
+    async (page) => {
+      const before = (await orders()).count;
+      await handOver(page, 135);
+      await sheet(page).waitFor({ timeout: 20_000 });
+      const payHeld = () =>
+        page.evaluate(
+          () =>
+            document.querySelector('[data-testid="checkout-pay"]')?.getAttribute('aria-disabled') === 'true',
+        );
+      await page.getByTestId('method-card').click();
+      await typeCard(page, '4242424242424242');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="checkout-pay"]')?.getAttribute('aria-disabled') !== 'true',
+      );
+      // The sheet scrolls to its end a moment after each card field's focus, and a click while it moves may
+      // land beside the button: the choice is pressed until it holds.
+      const crypto = page.getByTestId('method-crypto');
+      for (let i = 0; i < 5 && (await crypto.getAttribute('aria-checked')) !== 'true'; i += 1) {
+        await crypto.click();
+      }
+      assert.equal(await crypto.getAttribute('aria-checked'), 'true');
+      await page.getByTestId('card-form-view').waitFor({ state: 'detached' });
+      await page.getByTestId('method-card').click();
+      await cardFrame(page).locator('[data-kind="cardNumber"]').waitFor();
+      assert.equal(await payHeld(), true);
+      await page.getByTestId('checkout-pay').click({ force: true });
+      assert.equal((await orders()).count, before);
+      await typeCard(page, '4242424242424242');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="checkout-pay"]')?.getAttribute('aria-disabled') !== 'true',
+      );
+    },
+    { init: signedInAs('cliente') },
+  );
+});
+
 test('a crypto order from the store opens its page in the overlay; closing it claims no success', async () => {
   await resetBackend();
   await withPage(

@@ -24,12 +24,22 @@ export const captureOverlayClose = (): { close?: () => void; end?: (how: PageEnd
 };
 
 /** The overlay module as payment tests mock it: the stand-in overlay beside the real address rule. */
-export const overlayModule = () => ({
-  isWebAddress: (
-    jest.requireActual('@/features/overlay/webAddresses') as { isWebAddress: (address: unknown) => boolean }
-  ).isWebAddress,
-  useHeaderOverlay: () => mockOverlay,
-});
+export const overlayModule = () => {
+  const addresses = jest.requireActual(
+    '@/features/overlay/webAddresses',
+  ) as typeof import('@/features/overlay/webAddresses');
+  const loads = jest.requireActual(
+    '@/features/overlay/loadDecision',
+  ) as typeof import('@/features/overlay/loadDecision');
+  // The card page's load rules come along, so a sheet may draw the card form.
+  return {
+    isWebAddress: addresses.isWebAddress,
+    pageOriginOf: addresses.pageOriginOf,
+    decideLoad: loads.decideLoad,
+    PASS_TO_LOAD_CHECK: loads.PASS_TO_LOAD_CHECK,
+    useHeaderOverlay: () => mockOverlay,
+  };
+};
 
 /** Makes `showPage` answer as the overlay does: a refused address at once, any other page closed by the user. */
 export const showPagesLikeTheOverlay = (): void => {

@@ -226,6 +226,30 @@ describe('PurchaseHost', () => {
     expect(mockOverlay.showPage).not.toHaveBeenCalled();
   });
 
+  it('holds Pay again once the card form is drawn anew empty: a card typed before another method counts no more', async () => {
+    const { env } = require('@/config/env') as typeof import('@/config/env');
+    jest.replaceProperty(env, 'stripePublishableKey', 'pk_test_standin');
+    const { host } = await renderHost('arrival');
+    await openSheet(host, 135);
+    const payHeld = () => screen.getByTestId('checkout-pay', q).props.accessibilityState.disabled;
+    const cardPage = () => screen.UNSAFE_getByProps({ mixedContentMode: 'never' });
+    fireEvent.press(screen.getByTestId('method-card', q));
+    expect(payHeld()).toBe(true);
+    act(() =>
+      cardPage().props.onMessage({
+        nativeEvent: {
+          url: `${env.paymentCheckoutOrigin}/`,
+          data: JSON.stringify({ type: 'stateChange', cardComplete: true }),
+        },
+      }),
+    );
+    expect(payHeld()).toBe(false);
+    fireEvent.press(screen.getByTestId('method-crypto', q));
+    fireEvent.press(screen.getByTestId('method-card', q));
+    expect(cardPage()).toBeTruthy();
+    expect(payHeld()).toBe(true);
+  });
+
   describe('a crypto order from the store', () => {
     // Every page the host showed, whichever way it showed it.
     const pagesShown = () =>

@@ -1,7 +1,8 @@
 // Hosts the card page in a web view: sizes itself to the page, passes on its messages, submits on request.
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
+import { useLatest } from '@/components/sheets/useLatest';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
 import { env } from '@/config/env';
@@ -67,6 +68,9 @@ export const StripeWebViewForm = forwardRef<StripeWebViewFormHandle, StripeWebVi
   ) {
     const view = useRef<WebViewHandle | null>(null);
     const origins = useMemo(cardPageOrigins, []);
+    // A form taken away (another method chosen) takes its card along: the next one starts empty.
+    const reportComplete = useLatest(onCardComplete);
+    useEffect(() => () => reportComplete.current?.(false), [reportComplete]);
     const [height, setHeight] = useState(variant === 'full' ? FULL_FORM_HEIGHT : SIMPLE_FORM_HEIGHT);
     const html = useMemo(
       () =>
