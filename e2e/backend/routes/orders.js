@@ -10,6 +10,12 @@ const LICENSES = [135, 136, 137, 177, 139, 142, 151, 168, 169, 174, 61085, 61335
 const SIMS = [508, 448, 449, 454, 59835];
 const RECHARGES = [442, 443, 446, 61262];
 const FEES = { 508: 75, 61262: 7.5 };
+// What the app sells in its own checkout: these ids and any product of the activation-number category. The
+// chat-only products are sold through a support chat, never by an order.
+const SOLD_IN_APP = [122, ...LICENSES, ...RECHARGES, ...SIMS, 59747, 61588];
+const ACTIVATION_NUMBERS = 371;
+const soldInApp = (product) =>
+  SOLD_IN_APP.includes(product.id) || (product.category && product.category.id === ACTIVATION_NUMBERS);
 
 const variantUnit = (variant, reseller) => {
   if (!variant) return 0;
@@ -82,7 +88,7 @@ const readBody = (body) => {
 // The amount the catalogue gives for the body, coupon applied; null when the body names no product we sell.
 const expectedAmount = (db, body, info, reseller) => {
   const product = db.products.find((p) => p.id === Number(info.productId));
-  if (!product || !Number.isInteger(info.qty) || info.qty < 1) return null;
+  if (!product || !soldInApp(product) || !Number.isInteger(info.qty) || info.qty < 1) return null;
   let unit;
   if (info.family === 'router') {
     const v = product.variants.find((x) => x.id === product.selected_variant_id) || product.variants[0];

@@ -156,6 +156,25 @@ describe('createOrder', () => {
     expect(ordersOfClient().length).toBe(before);
   });
 
+  it('is refused by the back end for a product sold only through a support chat, and makes no order', async () => {
+    const before = ordersOfClient().length;
+    const chatOnly: OrderBody = {
+      product_id: 127,
+      variant_id: 1271,
+      qty: 1,
+      amount: 40,
+      currency: 'USD',
+      payment_provider: 'stripe',
+      meta: { formType: 'APP_VESTRA' },
+    };
+
+    await expect(orders.createOrder(chatOnly, { idempotencyKey: freshKey() })).rejects.toMatchObject({
+      status: 400,
+      message: 'Producto no disponible',
+    });
+    expect(ordersOfClient().length).toBe(before);
+  });
+
   describe('a balance top-up', () => {
     const topUp = (amount: number, provider = 'stripe'): OrderBody => ({
       type: 'top_up',
