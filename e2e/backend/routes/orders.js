@@ -13,9 +13,10 @@ const FEES = { 508: 75, 61262: 7.5 };
 // What the app sells in its own checkout: these ids and any product of the activation-number category. The
 // chat-only products are sold through a support chat, never by an order.
 const SOLD_IN_APP = [122, ...LICENSES, ...RECHARGES, ...SIMS, 59747, 61588];
-const ACTIVATION_NUMBERS = 371;
-const soldInApp = (product) =>
-  SOLD_IN_APP.includes(product.id) || (product.category && product.category.id === ACTIVATION_NUMBERS);
+const isActivationNumbers = (product) => Boolean(product.category && product.category.id === 371);
+const soldInApp = (product) => SOLD_IN_APP.includes(product.id) || isActivationNumbers(product);
+// The most units a checkout offers: ten, fifty packs of activation numbers.
+const mostUnits = (product) => (isActivationNumbers(product) ? 50 : 10);
 
 const variantUnit = (variant, reseller) => {
   if (!variant) return 0;
@@ -236,6 +237,8 @@ module.exports.register = ({ router, db, V3, testControl }) => {
     if (!info.ok) return res.send(400, { ok: false, message: 'Faltan campos de la orden' });
     // A body that does not name its variant (some renewals) may be priced by any of the product's variants.
     const product = db.products.find((p) => p.id === Number(info.productId));
+    if (product && info.qty > mostUnits(product))
+      return res.send(400, { ok: false, message: 'Cantidad no válida' });
     const variantIds =
       info.variantId === null || info.variantId === undefined
         ? product

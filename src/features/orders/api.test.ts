@@ -175,6 +175,37 @@ describe('createOrder', () => {
     expect(ordersOfClient().length).toBe(before);
   });
 
+  it.each<[string, OrderBody]>([
+    [
+      'eleven licences, one more than the checkout offers',
+      {
+        ...pangoloBody(),
+        amount: 330,
+        meta: { productId: 135, quantity: 11, unitPrice: 30, duration_months: 6 },
+      },
+    ],
+    [
+      'fifty-one packs of activation numbers, one more than their checkout offers',
+      {
+        product_id: 61588,
+        variant_id: 615881,
+        qty: 51,
+        amount: 56.1,
+        currency: 'USD',
+        payment_provider: 'stripe',
+        meta: { formType: 'APP_VESTRA' },
+      },
+    ],
+  ])('is refused by the back end for %s, and makes no order', async (_, body) => {
+    const before = ordersOfClient().length;
+
+    await expect(orders.createOrder(body, { idempotencyKey: freshKey() })).rejects.toMatchObject({
+      status: 400,
+      message: 'Cantidad no válida',
+    });
+    expect(ordersOfClient().length).toBe(before);
+  });
+
   describe('a balance top-up', () => {
     const topUp = (amount: number, provider = 'stripe'): OrderBody => ({
       type: 'top_up',
