@@ -228,6 +228,9 @@ module.exports.register = ({ router, db, V3, testControl }) => {
     // An overdue balance blocks purchases, not the top-up that pays it off.
     if (body.type !== 'top_up' && user.mora && user.mora.is_purchase_blocked === true)
       return res.send(400, { ok: false, message: PURCHASES_BLOCKED });
+    // The checkout offers coupons to clients only.
+    if (body.coupon_code !== undefined && user.is_reseller === true)
+      return res.send(400, { ok: false, message: 'Los revendedores no usan cupones' });
     if (body.type === 'top_up') {
       const problem = topUpProblem(body);
       if (problem) return res.send(400, { ok: false, message: problem });

@@ -206,6 +206,21 @@ describe('createOrder', () => {
     expect(ordersOfClient().length).toBe(before);
   });
 
+  it('is refused by the back end for a reseller with a coupon, which the checkout never offers them, and makes no order', async () => {
+    api.setAuthToken('token-reseller-8');
+    const resellerOrders = () =>
+      (backend.db as unknown as { orders: { user_id: number }[] }).orders.filter((o) => o.user_id === 8);
+    const before = resellerOrders().length;
+
+    await expect(
+      orders.createOrder(
+        { ...pangoloBody(), amount: 27, coupon_code: 'DESC10' },
+        { idempotencyKey: freshKey() },
+      ),
+    ).rejects.toMatchObject({ status: 400, message: 'Los revendedores no usan cupones' });
+    expect(resellerOrders().length).toBe(before);
+  });
+
   describe('a balance top-up', () => {
     const topUp = (amount: number, provider = 'stripe'): OrderBody => ({
       type: 'top_up',
