@@ -12,11 +12,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { preloadCountryFlags } from '@/features/countries';
 import { startBackend, V3, type TestBackend } from '@/test/backend';
+import { blurScreens } from '@/test/focusEffect';
 import { createTestQueryClient } from '@/test/render';
+import { installHolds } from '@/test/restClients';
 import { PHONE_METRICS } from '@/test/sheetHost';
 import { setWindowWidth } from '@/test/window';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), back: jest.fn() }),
+  // Focus follows the mount, and `blurScreens` stands for another screen going on top of this one.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
+}));
 
 const { rentalRecord, utcText } = require('../../../e2e/backend/seeds/activations') as {
   rentalRecord: (id: number, status: string, at: string, extra?: object) => Record<string, unknown>;
@@ -28,10 +37,12 @@ const SECOND_CLIENT = { id: 9, token: 'token-client-9' };
 
 let backend: TestBackend;
 let api: typeof import('@/config/api');
+let holding: ReturnType<typeof installHolds>;
 
 beforeAll(async () => {
   backend = await startBackend();
   api = require('@/config/api');
+  holding = installHolds(api.authApi);
 });
 afterAll(() => backend.close());
 
@@ -58,6 +69,7 @@ beforeEach(async () => {
 });
 const caches: { clear(): void }[] = [];
 afterEach(() => {
+  holding.clear();
   caches.splice(0).forEach((cache) => cache.clear());
   api.clearAuthToken();
   jest.restoreAllMocks();
@@ -211,6 +223,34 @@ describe('ActivateAppsScreen', () => {
     fireEvent.press(picker.getByText('Rusia'));
     await waitFor(() => expect(screen.getByTestId('activation-select-app')).toHaveTextContent('Seleccionar'));
     expect(screen.getByTestId('activation-generate')).toBeDisabled();
+  });
+
+  it('opens the app picker asked for while its list loads once the list is in, unless the screen left view', async () => {
+    await renderScreen();
+    const ask = async (country: string) => {
+      const picker = await openCountries();
+      const answer = holding.holdNext('activations/available-products', 'answer');
+      fireEvent.press(await picker.findByText(country));
+      await act(() => answer.reached);
+      fireEvent.press(screen.getByTestId('activation-select-app'));
+      return answer;
+    };
+
+    // Shown all along: the picker opens as soon as the list is in.
+    let answer = await ask('España');
+    expect(screen.queryByTestId('app-picker')).toBeNull();
+    await act(async () => answer.release());
+    expect(await within(await screen.findByTestId('app-picker')).findByText('WhatsApp')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('app-picker-close'));
+    await waitFor(() => expect(screen.queryByTestId('app-picker')).toBeNull());
+
+    // The history went on top meanwhile: the list's arrival opens nothing over it.
+    answer = await ask('Perú');
+    act(blurScreens);
+    await act(async () => answer.release());
+    await waitFor(() => expect(screen.getByTestId('activation-select-app')).toBeEnabled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId('app-picker')).toBeNull();
   });
 
   it("shows the server's refusal in the error notice and keeps both choices", async () => {

@@ -1,10 +1,11 @@
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 
 import { AppText, IconSvg } from '@/components';
 import { AdaptiveScrollView, type AdaptiveSheetModalHandle } from '@/components/sheets';
+import { usePresentWhenLoaded } from '@/features/purchases/OrderSheetFrame';
 
 import { useAvailableProducts } from '../queries';
 import { sameId, type ActivationProduct } from '../types';
@@ -37,33 +38,12 @@ export function ServicePickerSheet({
   const products = useAvailableProducts(countryId);
   const sheetRef = useRef<AdaptiveSheetModalHandle>(null);
   const loading = products.isLoading;
-  // Asked to open while the list loads, the sheet opens once the load has ended; an unmount drops the wish.
-  const pendingOpen = useRef(false);
-  const loadingNow = useRef(loading);
+  // Asked to open while the list loads, the sheet opens once the load has ended, unless the screen left view.
+  const presentWhenLoaded = usePresentWhenLoaded(sheetRef, loading);
 
-  useImperativeHandle(
-    bottomSheetRef,
-    () =>
-      forwardSheetHandle(sheetRef, () => {
-        if (loadingNow.current) pendingOpen.current = true;
-        else sheetRef.current?.present();
-      }),
-    [],
-  );
-
-  useEffect(() => {
-    loadingNow.current = loading;
-    if (loading || !pendingOpen.current) return;
-    pendingOpen.current = false;
-    sheetRef.current?.present();
-  }, [loading]);
-
-  useEffect(
-    () => () => {
-      pendingOpen.current = false;
-    },
-    [],
-  );
+  useImperativeHandle(bottomSheetRef, () => forwardSheetHandle(sheetRef, presentWhenLoaded), [
+    presentWhenLoaded,
+  ]);
 
   const rows = orderProducts(products.data ?? []);
   const pick = (product: ActivationProduct) => {
