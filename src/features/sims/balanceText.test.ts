@@ -1,3 +1,4 @@
+import { parseSimBalance } from './balance/records';
 import { dataLeftGb, formatDataTitle, formatMinutesTitle, formatMoney } from './balanceText';
 import { buildCurrencyChoices, currencyChoices, isCurrencyChoice } from './currencyChoices';
 
@@ -21,10 +22,26 @@ describe('balance texts', () => {
     ['minutes 0', () => formatMinutesTitle(0), '0'],
     ['minutes as text', () => formatMinutesTitle('35'), '35'],
     ['minutes missing', () => formatMinutesTitle(undefined), '~'],
+    // A provider that works out GB from bytes sends a kilobyte as 9.5367431640625e-7.
+    [
+      'a kilobyte of data, as the answer reads',
+      () =>
+        formatDataTitle(parseSimBalance(JSON.parse('{"gb_availables":9.5367431640625E-7}')).gb_availables),
+      '0.00000095367431640625 GB',
+    ],
+    ['data 1e-7', () => formatDataTitle(1e-7), '0.0000001 GB'],
+    ['data 1e21', () => formatDataTitle(1e21), '1000000000000000000000 GB'],
+    ['minutes 1e21', () => formatMinutesTitle(1e21), '1000000000000000000000'],
+    ['minutes -0', () => formatMinutesTitle(-0), '0'],
     ['640 included, 128 used', () => dataLeftGb({ pckdatabyte: 640, useddatabyte: 128 }), '0.50'],
     ['768 included, nothing used', () => dataLeftGb({ pckdatabyte: 768, useddatabyte: 0 }), '0.75'],
     ['used above included', () => dataLeftGb({ pckdatabyte: 100, useddatabyte: 900 }), '0.00'],
     ['nothing at all', () => dataLeftGb({ pckdatabyte: 0, useddatabyte: 0 }), '0.00'],
+    [
+      '2^80 included',
+      () => dataLeftGb({ pckdatabyte: 2 ** 80, useddatabyte: 0 }),
+      '1180591620717411300000.00',
+    ],
   ])('%s', (_case, text, expected) => {
     expect(text()).toBe(expected);
   });

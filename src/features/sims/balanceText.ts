@@ -6,6 +6,17 @@ import { isCountableMoney } from '@/lib/read';
 export const MISSING = '~';
 
 const grouping = numberFormat('en-US', { maximumFractionDigits: 0 });
+// Plain decimal: every digit a double has, or exactly two decimals.
+const plain = numberFormat('en-US', { maximumFractionDigits: 20, useGrouping: false });
+const twoDecimals = numberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: false,
+});
+
+/** JavaScript's text of a number, unless it has an exponent (1e-7, 1e+21): then the writer's plain decimal. */
+const withoutExponent = (text: string, n: number, writer = plain): string =>
+  /e/i.test(text) ? writer().format(n) : text;
 
 /** The amount cut toward zero to a whole number, grouped as 1,234, then the currency code. */
 export const formatMoney = (amount: unknown, currencyCode: unknown): string => {
@@ -16,10 +27,12 @@ export const formatMoney = (amount: unknown, currencyCode: unknown): string => {
   return `${grouping().format(whole)} ${currencyCode}`;
 };
 
-const shown = (figure: ShownFigure | undefined): string | null =>
-  figure === null || figure === undefined || figure === '' ? null : String(figure);
+const shown = (figure: ShownFigure | undefined): string | null => {
+  if (figure === null || figure === undefined || figure === '') return null;
+  return typeof figure === 'number' ? withoutExponent(String(figure), figure) : figure;
+};
 
-/** The data figure exactly as received, with " GB". */
+/** The data figure exactly as received (a number in plain decimal), with " GB". */
 export const formatDataTitle = (gb: ShownFigure | undefined): string => {
   const text = shown(gb);
   return text === null ? MISSING : `${text} GB`;
@@ -31,5 +44,5 @@ export const formatMinutesTitle = (minutes: ShownFigure | undefined): string => 
 /** The data left of a plan: included less used, never below 0, over 1024, with two decimals. */
 export const dataLeftGb = (plan: Pick<DataPlan, 'pckdatabyte' | 'useddatabyte'>): string => {
   const left = Math.max(plan.pckdatabyte - plan.useddatabyte, 0) / 1024;
-  return left.toFixed(2);
+  return withoutExponent(left.toFixed(2), left, twoDecimals);
 };
