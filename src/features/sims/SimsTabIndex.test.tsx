@@ -14,6 +14,11 @@ jest.mock('@/features/session/AuthProvider', () => ({
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useRouter: () => ({ push: jest.fn(), back: jest.fn() }),
+  // The balance screens follow their focus; here they stay shown.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
 }));
 // The activation screen has its own tests; here only its place on the Apps side matters.
 jest.mock('@/features/activation/screens', () => {

@@ -16,6 +16,11 @@ jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
+  // The balance screens follow their focus; here they stay shown.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
 }));
 
 const harness = setUpSimsBackend();

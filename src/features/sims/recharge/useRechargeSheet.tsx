@@ -1,4 +1,5 @@
 // The recharge sheet of a balance screen: loaded on first open, then kept, with the success dialog.
+import { useFocusEffect } from 'expo-router';
 import { lazy, Suspense, useCallback, useState } from 'react';
 
 import type { RechargeSummary } from '@/features/recharge';
@@ -22,6 +23,8 @@ export const useRechargeSheet = (target: Target) => {
     setVisible(true);
   };
   const onDismiss = useCallback(() => setVisible(false), []);
+  // A sheet still on its way when another screen goes on top does not open over that screen later.
+  useFocusEffect(useCallback(() => onDismiss, [onDismiss]));
   const onRedeemed = useCallback((redeemed: RechargeSummary) => {
     setSummary(redeemed);
     setVisible(false);

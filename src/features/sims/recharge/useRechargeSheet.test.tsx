@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { blurScreens } from '@/test/focusEffect';
+import { renderWithProviders } from '@/test/render';
+import { SheetHost } from '@/test/sheetHost';
+import { setWindowWidth } from '@/test/window';
+
+import { useRechargeSheet } from './useRechargeSheet';
+
+jest.mock('expo-router', () => ({
+  // Focus follows the mount, and `blurScreens` stands for another screen going on top of the balance screen.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
+}));
+
+// The sheet's chunk is on its way until the test lets it in: until then its part of the page suspends.
+let mockArrive: () => void = () => undefined;
+let mockArrived = false;
+let mockArrival: Promise<void> = Promise.resolve();
+jest.mock('./VestraRechargeSheet', () => {
+  const real = jest.requireActual<typeof import('./VestraRechargeSheet')>('./VestraRechargeSheet');
+  const Chunk = (props: import('./VestraRechargeSheet').VestraRechargeSheetProps) => {
+    if (!mockArrived) throw mockArrival;
+    return <real.VestraRechargeSheet {...props} />;
+  };
+  return { __esModule: true, default: Chunk, VestraRechargeSheet: Chunk };
+});
+
+const Screen = () => {
+  const recharge = useRechargeSheet({ family: 'vessoni', simId: '482100' });
+  return (
+    <>
+      <Pressable accessibilityRole="button" testID="open-recharge" onPress={recharge.open} />
+      {recharge.element}
+    </>
+  );
+};
+
+beforeEach(() => {
+  setWindowWidth(1280);
+  mockArrived = false;
+  mockArrival = new Promise((resolve) => {
+    mockArrive = () => {
+      mockArrived = true;
+      resolve();
+    };
+  });
+});
+
+const openWhileLoading = async () => {
+  renderWithProviders(
+    <SheetHost>
+      <Screen />
+    </SheetHost>,
+  );
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('open-recharge'));
+  });
+  expect(screen.queryByTestId('vestra-sheet')).toBeNull();
+};
+
+describe('the recharge sheet asked for while its code loads', () => {
+  it('opens once the code is in', async () => {
+    await openWhileLoading();
+    await act(async () => mockArrive());
+    expect(await screen.findByTestId('vestra-sheet')).toBeOnTheScreen();
+  });
+
+  it('stays closed when another screen went on top meanwhile, and opens at the next press', async () => {
+    await openWhileLoading();
+    act(blurScreens);
+    await act(async () => mockArrive());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId('vestra-sheet')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('open-recharge'));
+    });
+    expect(await screen.findByTestId('vestra-sheet')).toBeOnTheScreen();
+  });
+});
