@@ -180,3 +180,35 @@ for (const [form, viewport] of [
     );
   });
 }
+
+test('a sheet pressed for while its parts are on their way does not open over the history opened meanwhile (phone)', async () => {
+  await resetBackend();
+  await withPage(
+    'activate-apps-sheet-parts-late',
+    async (page) => {
+      // The bottom sheet's parts arrive only when the test lets them.
+      const held = [];
+      await page.route('**/kit-*.js', (route) => held.push(route));
+      await openApps(page);
+      await page.getByTestId('activation-learn-more').click();
+      for (let i = 0; i < 100 && held.length === 0; i += 1) await page.waitForTimeout(50);
+      assert.equal(held.length, 1, 'the first sheet asks for its parts');
+
+      await page.getByTestId('activation-history').click();
+      await page.getByTestId('activation-history-screen').waitFor();
+      await Promise.all(held.map((route) => route.continue()));
+      await page.unroute('**/kit-*.js');
+      await page
+        .waitForResponse((response) => /\/kit-[^/]*\.js$/.test(response.url()))
+        .catch(() => undefined);
+      await page.waitForTimeout(1000);
+      assert.equal(await page.getByTestId('activation-info').isVisible(), false);
+
+      // Back on the Apps side, the link opens the sheet as ever.
+      await page.goBack();
+      await page.getByTestId('activation-learn-more').click();
+      await page.getByTestId('activation-info').waitFor();
+    },
+    { init: signedIn('cliente') },
+  );
+});

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -99,6 +99,14 @@ export function ActivateAppsScreen() {
   const appSheet = useRef<AdaptiveSheetModalHandle>(null);
   const infoSheet = useRef<AdaptiveSheetModalHandle>(null);
   const rechargeSheet = useRef<AdaptiveSheetModalHandle>(null);
+  // Another screen on top closes the sheets, and drops one still waiting for its parts to open over that screen.
+  useFocusEffect(
+    useCallback(
+      () => () =>
+        [countrySheet, appSheet, infoSheet, rechargeSheet].forEach((sheet) => sheet.current?.dismiss()),
+      [],
+    ),
+  );
 
   const { entries, isRecovering, isSubmitting } = activations;
   const canGenerate = country !== null && product !== null && !isSubmitting;
