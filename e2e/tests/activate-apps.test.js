@@ -2,6 +2,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend, resetWithCountries } = require('../support/browser');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
+const { holdSheetParts } = require('../support/sheetParts');
 
 const signedIn = (username) =>
   deviceState({
@@ -187,21 +188,16 @@ test('a sheet pressed for while its parts are on their way does not open over th
     'activate-apps-sheet-parts-late',
     async (page) => {
       // The bottom sheet's parts arrive only when the test lets them.
-      const held = [];
-      await page.route('**/kit-*.js', (route) => held.push(route));
+      const parts = await holdSheetParts(page);
       await openApps(page);
       await page.getByTestId('activation-learn-more').click();
-      for (let i = 0; i < 100 && held.length === 0; i += 1) await page.waitForTimeout(50);
-      assert.equal(held.length, 1, 'the first sheet asks for its parts');
+      assert.equal(await parts.asked(), 1, 'the first sheet asks for its parts');
 
       await page.getByTestId('activation-history').click();
       await page.getByTestId('activation-history-screen').waitFor();
-      await Promise.all(held.map((route) => route.continue()));
-      await page.unroute('**/kit-*.js');
-      await page
-        .waitForResponse((response) => /\/kit-[^/]*\.js$/.test(response.url()))
-        .catch(() => undefined);
-      await page.waitForTimeout(1000);
+      await parts.release();
+      // The sheet would be drawn in the frames after its parts run.
+      await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('activation-info').isVisible(), false);
 
       // Back on the Apps side, the link opens the sheet as ever.

@@ -3,6 +3,7 @@ const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { overlayAtRest } = require('../support/overlay');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
+const { holdSheetParts } = require('../support/sheetParts');
 
 const signedIn = () =>
   deviceState({
@@ -134,6 +135,31 @@ test('a typed amount keeps one decimal separator; zero disables Pay', async () =
       await page.getByTestId('checkout-total').filter({ hasText: '99.99 USD' }).waitFor();
       await field.fill('0');
       assert.equal(await page.getByTestId('checkout-pay').isDisabled(), true);
+    },
+    { init: signedIn() },
+  );
+});
+
+test('the top-up sheet pressed for while its parts are on their way does not open over the purchases opened meanwhile (phone)', async () => {
+  await resetBackend();
+  await withPage(
+    'top-up-parts-late',
+    async (page) => {
+      // The bottom sheet's parts arrive only when the test lets them.
+      const parts = await holdSheetParts(page);
+      await page.goto(appUrl('/(authenticated)'));
+      await page.getByTestId('home-recharge').click({ timeout: 20_000 });
+      assert.equal(await parts.asked(), 1, 'the first sheet asks for its parts');
+
+      await page
+        .getByRole('button', { name: /^Ver todo: / })
+        .first()
+        .click();
+      await page.waitForURL((url) => url.pathname.includes('purchases'));
+      await parts.release();
+      // The sheet would be drawn in the frames after its parts run.
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('top-up-preset-100').isVisible(), false);
     },
     { init: signedIn() },
   );

@@ -22,7 +22,15 @@ jest.mock('./useTopUpPayment', () => ({
   }),
 }));
 const mockRouter = { push: jest.fn(), setParams: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({}),
+  // The host follows its screen's focus; here the screen stays shown.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
+}));
 
 // The sheet hands over its pay action and busy flag, and draws both card forms it is given.
 const mockSheet = {
