@@ -60,6 +60,36 @@ const setAccountLocale = async (session, locale) => {
   if (res.status !== 200) throw new Error(`saving the account language failed: ${res.status}`);
 };
 
+/**
+ * Ends a stored session on the server, as an expiry or a sign-out elsewhere would, then sends its user an
+ * event whose account refresh meets the 401 and signs the app out.
+ */
+const endSessionOnServer = async (session) => {
+  const { backendUrl } = require('./browser');
+  const post = async (path, body) => {
+    const res = await fetch(backendUrl(path), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (res.status !== 200) throw new Error(`${path} answered ${res.status}`);
+  };
+  const userId = session.user.id;
+  await post('/__e2e/sessions/revoke', { token: session.token });
+  await post('/__e2e/emit', {
+    user_id: userId,
+    event: {
+      type: 'balance_updated',
+      scope: 'user',
+      entity: 'user',
+      entity_id: userId,
+      user_id: userId,
+      title: '',
+      message: '',
+    },
+  });
+};
+
 /** A device past onboarding, signed in as the seeded user, with the app in the given language. */
 const signedInAs = (username, lang = 'es') =>
   deviceState({
@@ -68,4 +98,11 @@ const signedInAs = (username, lang = 'es') =>
     onboardingDone: true,
   });
 
-module.exports = { storedSessionOf, persistedSettings, deviceState, setAccountLocale, signedInAs };
+module.exports = {
+  storedSessionOf,
+  persistedSettings,
+  deviceState,
+  setAccountLocale,
+  signedInAs,
+  endSessionOnServer,
+};

@@ -1,7 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
-const { deviceState, storedSessionOf } = require('../support/storedSession');
+const { deviceState, endSessionOnServer, storedSessionOf } = require('../support/storedSession');
 
 const post = async (path, body) => {
   const res = await fetch(backendUrl(path), {
@@ -43,19 +43,7 @@ test('a signed-in client holds one chat connection under its own identity; sign-
       assert.deepEqual(Object.keys(connected.connections), ['cliente']);
 
       // The server ends the session; the next account refresh gets a 401 and signs the user out.
-      await post('/__e2e/sessions/revoke', { token: session.token });
-      await post('/__e2e/emit', {
-        user_id: 7,
-        event: {
-          type: 'balance_updated',
-          scope: 'user',
-          entity: 'user',
-          entity_id: 7,
-          user_id: 7,
-          title: '',
-          message: '',
-        },
-      });
+      await endSessionOnServer(session);
       await page.getByTestId('dialog').waitFor({ timeout: 15_000 });
       await waitForState((s) => !s.connections.cliente, 'the connection closed after the sign-out');
 

@@ -3,7 +3,7 @@ const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { waitForChatConnection } = require('../support/chatControl');
 const { overlayAtRest } = require('../support/overlay');
-const { signedInAs } = require('../support/storedSession');
+const { endSessionOnServer, signedInAs, storedSessionOf } = require('../support/storedSession');
 
 const orders = async () => (await fetch(backendUrl('/stand-in/orders'))).json();
 const sheet = (page) => page.getByTestId('checkout-sheet');
@@ -192,6 +192,29 @@ test('a crypto order from the store opens its page in the overlay; closing it cl
       assert.equal(await page.getByText('¡Pago exitoso!').count(), 0);
       await page.waitForTimeout(1300);
       assert.equal((await orders()).orders.at(-1).payment_status, 'paid');
+    },
+    { init: signedInAs('cliente') },
+  );
+});
+
+test('a session that ends while the crypto payment page shows closes the page: the next user of the device sees no invoice', async () => {
+  await resetBackend();
+  const session = storedSessionOf('cliente');
+  await withPage(
+    'checkout-crypto-session-ends',
+    async (page) => {
+      await handOver(page, 135);
+      await sheet(page).waitFor({ timeout: 20_000 });
+      await page.getByTestId('method-crypto').click();
+      await page.getByTestId('checkout-pay').click();
+      const gateway = page.frameLocator('[data-testid="webview-overlay"] iframe');
+      await gateway.getByRole('button', { name: 'Pagar' }).waitFor({ timeout: 10_000 });
+
+      // The server ends the session; the account refresh that an event asks for gets a 401 and signs out.
+      await endSessionOnServer(session);
+      await page.getByText('Sesión expirada').waitFor({ timeout: 15_000 });
+      await page.getByTestId('webview-overlay').waitFor({ state: 'detached', timeout: 5_000 });
+      assert.equal(await page.evaluate(() => sessionStorage.getItem('auth_token')), null);
     },
     { init: signedInAs('cliente') },
   );

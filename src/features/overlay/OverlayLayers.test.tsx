@@ -18,8 +18,32 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), setParams: jest.fn() }),
   useSegments: () => ['(authenticated)'],
 }));
+// The session as a test sets it: who is signed in, or nobody.
+const mockAuth: { userId: number | null; listeners: Set<() => void>; set: (userId: number | null) => void } =
+  {
+    userId: 7,
+    listeners: new Set(),
+    set(userId) {
+      mockAuth.userId = userId;
+      mockAuth.listeners.forEach((listener) => listener());
+    },
+  };
 jest.mock('@/features/session/AuthProvider', () => ({
-  useAuth: () => ({ isAuthenticated: true, user: null, login: jest.fn(), sessionTurn: () => 0 }),
+  useAuth: () => {
+    const userId = (require('react') as typeof import('react')).useSyncExternalStore(
+      (listener: () => void) => {
+        mockAuth.listeners.add(listener);
+        return () => mockAuth.listeners.delete(listener);
+      },
+      () => mockAuth.userId,
+    );
+    return {
+      isAuthenticated: userId !== null,
+      user: userId === null ? null : { id: userId },
+      login: jest.fn(),
+      sessionTurn: () => 0,
+    };
+  },
 }));
 
 // The chat engine's list as a test sets it; the overlay reads it through the chat selector.
@@ -79,6 +103,7 @@ const Providers = ({ children }: { children: ReactNode }) => (
 
 beforeEach(() => {
   setWindowWidth(390);
+  mockAuth.userId = 7;
   mockChat.state = {
     conversations: [],
     conversationsLoaded: false,
@@ -121,4 +146,35 @@ it.each<[string, string, boolean]>([
     ).toBeTruthy();
     expect(createConversation).not.toHaveBeenCalled();
   }
+});
+
+// A page shown for one signed-in user does not outlive that user's session: the next user of the device
+// must not find it (a crypto invoice, the account's pages).
+describe('a page shown while the session changes', () => {
+  it.each<[string, number | null, number | null, boolean]>([
+    ['a sign-out closes the page of the signed-in user', 7, null, false],
+    ['a switch to another user closes it', 7, 9, false],
+    ['a refresh of the same user keeps it', 7, 7, true],
+    ['a guest who signs in keeps the page shown to the guest', null, 7, true],
+  ])('%s', async (_name, before, after, kept) => {
+    mockAuth.userId = before;
+    renderWithProviders(<Probe />, { wrapper: Providers });
+    let end: string | undefined;
+    await act(async () => {
+      void current.value?.showPage({ label: 'Pago', url: SITE_PAGE }).then((how) => {
+        end = how;
+      });
+    });
+    await screen.findByTestId('webview-overlay-page');
+
+    await act(async () => mockAuth.set(after));
+
+    if (kept) {
+      expect(screen.getByTestId('webview-overlay-page')).toBeTruthy();
+      expect(end).toBeUndefined();
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('webview-overlay-page')).toBeNull());
+      expect(end).toBe('hidden');
+    }
+  });
 });

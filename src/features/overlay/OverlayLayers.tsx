@@ -55,7 +55,7 @@ const OverlayLayers = ({
   const router = useRouter();
   const segments = useSegments();
   const insets = useSafeAreaInsets();
-  const { isAuthenticated, sessionTurn } = useAuth();
+  const { isAuthenticated, user, sessionTurn } = useAuth();
   const { showModal } = useModalAll();
   const { setCurrentSection } = useStoreFilters();
   const sheets = useAuthSheets();
@@ -95,6 +95,15 @@ const OverlayLayers = ({
     showDrawerPage(link);
     closeDrawer();
   };
+
+  // A page shown to a signed-in user (an invoice, the account's pages) leaves with that user's session, so
+  // the next user of the device does not find it.
+  const owner = isAuthenticated ? (user?.id ?? null) : null;
+  const shownFor = useRef(owner);
+  useEffect(() => {
+    if (shownFor.current !== null && shownFor.current !== owner) hideOverlay();
+    shownFor.current = owner;
+  }, [owner, hideOverlay]);
 
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
