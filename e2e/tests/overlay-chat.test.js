@@ -8,7 +8,12 @@ const {
   supportConversations,
 } = require('../support/chatControl');
 const { overlayAtRest } = require('../support/overlay');
-const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
+const {
+  deviceState,
+  endSessionOnServer,
+  persistedSettings,
+  storedSessionOf,
+} = require('../support/storedSession');
 
 const signedIn = (username) =>
   deviceState({
@@ -26,6 +31,19 @@ const openOffersFromHome = async (page) => {
   await overlayAtRest(page);
 };
 
+/** From the home, the page's OPEN_CHAT with an active ticket: the overlay closes and the dialog shows. */
+const showActiveTicketDialog = async (page) => {
+  // A page message decides on the chat list the app holds, so it is loaded first.
+  const chatList = chatListLoads(page);
+  await page.goto(appUrl('/'));
+  await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+  await chatList;
+  await openOffersFromHome(page);
+  await frame(page).getByTestId('post-chat').click();
+  await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
+  await page.getByText('Ticket activo', { exact: true }).waitFor({ timeout: 5000 });
+};
+
 const chatBadge = (page) => page.getByTestId('chat-tab-badge');
 
 test('OPEN_CHAT with an active ticket shows the active-ticket dialog on the chat tab', async () => {
@@ -33,19 +51,32 @@ test('OPEN_CHAT with an active ticket shows the active-ticket dialog on the chat
   await withPage(
     'overlay-chat-active',
     async (page) => {
-      // A page message decides on the chat list the app holds, so it is loaded first.
-      const chatList = chatListLoads(page);
-      await page.goto(appUrl('/'));
-      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-      await chatList;
-      await openOffersFromHome(page);
-      await frame(page).getByTestId('post-chat').click();
-      await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
-      await page.getByText('Ticket activo', { exact: true }).waitFor({ timeout: 5000 });
+      await showActiveTicketDialog(page);
       assert.equal(new URL(page.url()).pathname, '/chat');
       await page.getByText('Entendido', { exact: true }).click();
       await page.getByText('Ticket activo', { exact: true }).waitFor({ state: 'hidden' });
       assert.equal(new URL(page.url()).pathname, '/chat');
+    },
+    { init: signedIn('cliente') },
+  );
+});
+
+test('the active-ticket dialog of a session that ends does not come back to the guest from beneath the sign-in', async () => {
+  await resetBackend();
+  await withPage(
+    'overlay-chat-active-session-ends',
+    async (page) => {
+      await showActiveTicketDialog(page);
+
+      await endSessionOnServer(storedSessionOf('cliente'));
+      await page.getByText('Sesión expirada').waitFor({ timeout: 15_000 });
+      await page.getByTestId('dialog-action-0').last().click();
+      await page.getByTestId('login-sheet').waitFor();
+      // The guest turns the sign-in down and stays on the settings.
+      await page.keyboard.press('Escape');
+      await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+      assert.equal(await page.getByRole('dialog').count(), 0);
+      assert.equal(await page.getByText('Ticket activo', { exact: true }).count(), 0);
     },
     { init: signedIn('cliente') },
   );

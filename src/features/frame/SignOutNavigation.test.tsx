@@ -1,8 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
+
+import { ModalController, ModalProvider } from '@/components/dialog';
+import useModalAll from '@/components/dialog/useModalAll';
 
 import { SignOutNavigation } from './SignOutNavigation';
 
@@ -17,13 +20,25 @@ const setSignedIn = (signedIn: boolean) => {
   session.listeners.forEach((listener) => listener());
 };
 
+// The global dialog's opener, as a screen's answer would use it.
+const dialogs: { show: ((title: string) => void) | null } = { show: null };
+const DialogOpener = () => {
+  const { showModal } = useModalAll();
+  useEffect(() => {
+    dialogs.show = (title) => showModal({ type: 'alert', variant: 'info', title, oneButton: true });
+  }, [showModal]);
+  return null;
+};
+
 const Root = () => {
   const signedIn = useSyncExternalStore(subscribe, () => session.signedIn);
   return (
-    <>
+    <ModalProvider>
       <Stack screenOptions={{ headerShown: false }} />
       <SignOutNavigation isAuthenticated={signedIn} />
-    </>
+      <DialogOpener />
+      <ModalController />
+    </ModalProvider>
   );
 };
 
@@ -105,5 +120,24 @@ describe('SignOutNavigation', () => {
     signOut();
 
     expect(screen.getByTestId('guest-home').props.children).toBe(home);
+  });
+
+  // A dialog of the user who left (an active ticket, a confirm of one of their actions) would come back from
+  // beneath the session-expired dialog or the lock to the guest or the next user.
+  it.each<[string, boolean, boolean]>([
+    ['a dialog asked for while signed in goes with the sign-out', true, false],
+    ['a dialog asked for after the sign-out stays', false, true],
+  ])('%s', async (_name, beforeSignOut, kept) => {
+    renderApp();
+    if (beforeSignOut) {
+      act(() => dialogs.show?.('Ticket activo'));
+      expect(await screen.findByText('Ticket activo')).toBeTruthy();
+    }
+
+    signOut();
+    if (!beforeSignOut) act(() => dialogs.show?.('Ticket activo'));
+
+    if (kept) expect(await screen.findByText('Ticket activo')).toBeTruthy();
+    else expect(screen.queryByText('Ticket activo')).toBeNull();
   });
 });
