@@ -4,7 +4,16 @@
 // card, so a card mounted as a search narrows the list does no lookups of its own.
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useLatest } from '@/components/sheets/useLatest';
@@ -84,30 +93,50 @@ const badgeStyle = (badge: CardFacts['badge']) => {
   return style;
 };
 
+/**
+ * One text of a card, drawn again only when its text or look changes: a list that refills its cards in place
+ * leaves the lines that read the same (a status, a reason) as they are.
+ */
+const Line = memo(function Line({
+  text,
+  base,
+  tone,
+  lines,
+}: {
+  text: string;
+  base: StyleProp<TextStyle>;
+  tone?: StyleProp<TextStyle>;
+  lines?: number;
+}) {
+  return (
+    <AppText numberOfLines={lines} style={tone ? [base, tone] : base}>
+      {text}
+    </AppText>
+  );
+});
+
 /** The card's texts and badges, in the customer's or the staff layout, and the chevron after them. */
 export const CardBody = ({ facts, sid, look }: { facts: CardFacts; sid: string; look: CardLook }) => {
-  const badge = <AppText style={[styles.badge, badgeStyle(facts.badge)]}>{facts.statusText}</AppText>;
+  const badge = <Line text={facts.statusText} base={styles.badge} tone={badgeStyle(facts.badge)} />;
   const messageRow = (
     <View style={styles.row}>
-      <AppText numberOfLines={1} style={[styles.message, look.secondary]}>
-        {facts.lastMessage}
-      </AppText>
-      {facts.unreadCount > 0 ? <AppText style={styles.unread}>{String(facts.unreadCount)}</AppText> : null}
+      <Line text={facts.lastMessage} base={styles.message} tone={look.secondary} lines={1} />
+      {facts.unreadCount > 0 ? <Line text={String(facts.unreadCount)} base={styles.unread} /> : null}
     </View>
   );
-  const reasonLine = <AppText style={[styles.small, look.secondary]}>{facts.reasonLine}</AppText>;
+  const reasonLine = <Line text={facts.reasonLine} base={styles.small} tone={look.secondary} />;
   const metaRow = (
-    <AppText style={[styles.small, look.secondary]}>{`${facts.date} • ${facts.language}`}</AppText>
+    <Line text={`${facts.date} • ${facts.language}`} base={styles.small} tone={look.secondary} />
   );
   return (
     <>
       {facts.staffLayout ? (
         <View style={[styles.column, styles.top]}>
           <View style={[styles.row, styles.wraps]}>
-            <AppText style={[styles.clientName, look.primary]}>{facts.clientName}</AppText>
+            <Line text={facts.clientName} base={styles.clientName} tone={look.primary} />
             <View style={styles.staffTags}>
               {badge}
-              <AppText style={[styles.staffShortId, look.secondary]}>{`#${facts.shortId}`}</AppText>
+              <Line text={`#${facts.shortId}`} base={styles.staffShortId} tone={look.secondary} />
             </View>
           </View>
           {messageRow}
@@ -127,7 +156,7 @@ export const CardBody = ({ facts, sid, look }: { facts: CardFacts; sid: string; 
       ) : (
         <View style={[styles.column, styles.centre]}>
           <View style={styles.row}>
-            <AppText numberOfLines={1} style={[styles.shortId, look.primary]}>{`#${facts.shortId}`}</AppText>
+            <Line text={`#${facts.shortId}`} base={styles.shortId} tone={look.primary} lines={1} />
             {badge}
           </View>
           {messageRow}

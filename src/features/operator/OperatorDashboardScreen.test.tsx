@@ -133,13 +133,14 @@ describe('OperatorDashboardScreen', () => {
     const showingConversations = jest.fn();
     setup({ showingConversations });
     const list = screen.getByTestId('operator-conversation-list');
-    act(() => {
-      list.props.onViewableItemsChanged({
-        viewableItems: [{ item: BANK, key: BANK.sid, index: 1, isViewable: true }],
-        changed: [],
-      });
-    });
-    expect(showingConversations).toHaveBeenCalledWith([BANK.sid]);
+    // Before its layout the list does not know what is on screen, and says nothing.
+    expect(showingConversations).not.toHaveBeenCalled();
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 100 } } });
+    expect(showingConversations).toHaveBeenLastCalledWith([TECH.sid]);
+    // Scrolled past the first card (the assigned one, 140 high): the second alone.
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 150 } } });
+    expect(showingConversations).toHaveBeenLastCalledWith([BANK.sid]);
+    expect(showingConversations).toHaveBeenCalledTimes(2);
   });
 
   it('a conversation the engine no longer lists shows a not-found line, not an endless spinner', async () => {

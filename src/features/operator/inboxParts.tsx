@@ -2,18 +2,18 @@
 // connection view that takes the inbox's place, and the list of conversation cards.
 import { memo, startTransition, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppText, SettledSearchInput } from '@/components';
 import { ConversationCard, useCardShared } from '@/features/conversation/ConversationItem';
 import { Button } from '@/components/controls/Button';
-import { useLatest } from '@/components/sheets/useLatest';
 import { IconSvg } from '@/components/icons';
 import { Spinner } from '@/components/Spinner';
 import { connectionFailureKey, type ClientState, type Conversation } from '@/features/chat';
 import { FilterButton } from '@/features/purchases/listControls';
 import { fonts, palette, textOnLightFill } from '@/theme';
 
+import { CardWindow } from './cardWindow';
 import { searchConversations, type AssignmentFilter } from './operatorFilters';
 
 export const INBOX_COLORS = {
@@ -162,7 +162,6 @@ export interface ConversationListProps {
 }
 
 const sidOf = (conversation: Conversation) => conversation.sid;
-const INBOX_WINDOW_SCREENS = 5;
 
 // The room a staff card takes in the list, its margin and the list's gap below it included, as drawn at the
 // default font size: its lines are of fixed sizes, the line naming the assigned staff member is there or not,
@@ -201,18 +200,11 @@ export const ConversationList = memo(function ConversationList({
   selectedSid,
   onShown,
 }: ConversationListProps) {
-  // The list takes one viewability handler for its whole life.
-  const shownTo = useLatest(onShown);
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<Conversation>[] }) =>
-      shownTo.current?.(viewableItems.map((token) => token.item.sid)),
-    [shownTo],
-  );
   // The cards' texts and colours, read once for the whole list.
   const shared = useCardShared(userRole);
-  // One row renderer while its inputs hold, so rows already drawn are not drawn again.
-  const renderItem = useCallback(
-    ({ item }: { item: Conversation }) => (
+  // One card renderer while its inputs hold, so cards already drawn are not drawn again.
+  const renderCard = useCallback(
+    (item: Conversation) => (
       <ConversationCard
         conversation={item}
         onPress={onSelect}
@@ -222,23 +214,23 @@ export const ConversationList = memo(function ConversationList({
     ),
     [onSelect, shared, selectedSid],
   );
-  const getItemLayout = useMemo(() => cardLayouts(conversations), [conversations]);
+  const offsetOf = useMemo(() => {
+    const layout = cardLayouts(conversations);
+    return (index: number) => layout(conversations, index).offset;
+  }, [conversations]);
   return (
-    <FlatList
+    <CardWindow
       data={conversations}
-      keyExtractor={sidOf}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      onViewableItemsChanged={onViewableItemsChanged}
+      offsetOf={offsetOf}
+      keyOf={sidOf}
+      renderCard={renderCard}
+      onShown={onShown}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.blue02} />
       }
-      keyboardShouldPersistTaps="handled"
-      // A few screens of cards around the visible ones: the default (21 screens) keeps hundreds of cards of a
-      // long inbox in the page, and every key lays them all out again.
-      windowSize={INBOX_WINDOW_SCREENS}
       contentContainerStyle={conversations.length === 0 ? styles.emptyList : styles.list}
-      ListEmptyComponent={
+      cardsStyle={styles.cards}
+      empty={
         <View style={styles.center} testID="operator-list-empty">
           <IconSvg type="info" width={40} height={40} color={INBOX_COLORS.secondaryText} />
           <AppText style={styles.stateText}>{emptyLabel}</AppText>
@@ -350,6 +342,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   retry: { width: 240 },
-  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  cards: { gap: 8 },
   emptyList: { flexGrow: 1 },
 });

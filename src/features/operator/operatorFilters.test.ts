@@ -6,6 +6,7 @@ import {
   filterOperatorConversations,
   getAllowedReasons,
   NO_FILTERS,
+  searchConversations,
   toggleValue,
   type OperatorListQuery,
 } from './operatorFilters';
@@ -126,6 +127,24 @@ describe('filterOperatorConversations', () => {
     ['kaor still meets the search', { search: 'zzz', reasons: ['technical'] }, []],
   ])('%s', (_, more, expected) => {
     expect(sids(more)).toEqual(expected);
+  });
+});
+
+describe('searchConversations', () => {
+  it('searches a renamed conversation by its new names, the same inbox searched again as before', () => {
+    const before = conv('CH0000000000renm01', { clientUserName: 'Marta', adminUsername: 'operadora' });
+    const inbox = [before, INBOX[1]!];
+    expect(searchConversations(inbox, 'mar')).toEqual([before]);
+    expect(searchConversations(inbox, 'mar')).toEqual([before]);
+    const after = {
+      ...before,
+      attributes: { ...before.attributes, clientUserName: 'Lucía', adminUsername: '' },
+    };
+    const renamed = [after, INBOX[1]!];
+    expect(searchConversations(renamed, 'mar')).toEqual([]);
+    expect(searchConversations(renamed, 'operadora')).toEqual([]);
+    expect(searchConversations(renamed, 'LUC')).toEqual([after]);
+    expect(searchConversations(renamed, ' ')).toBe(renamed);
   });
 });
 

@@ -94,13 +94,23 @@ const matchesStatus = (conversation: Conversation, status: OperatorStatusFilter)
   }
 };
 
-const matchesSearch = (conversation: Conversation, needle: string): boolean => {
-  if (!needle) return true;
-  const { clientUserName, adminUsername } = conversation.attributes;
-  return [clientUserName ?? '', adminUsername ?? '', conversation.sid.slice(-SID_TAIL)].some((text) =>
-    text.toLowerCase().includes(needle),
-  );
+// Each conversation's searched texts, lowered once: a long inbox is searched again on every settled key. A
+// changed conversation is another object, so it is read afresh.
+const searchedTexts = new WeakMap<Conversation, readonly string[]>();
+const searchedTextsOf = (conversation: Conversation): readonly string[] => {
+  let texts = searchedTexts.get(conversation);
+  if (!texts) {
+    const { clientUserName, adminUsername } = conversation.attributes;
+    texts = [clientUserName ?? '', adminUsername ?? '', conversation.sid.slice(-SID_TAIL)].map((text) =>
+      text.toLowerCase(),
+    );
+    searchedTexts.set(conversation, texts);
+  }
+  return texts;
 };
+
+const matchesSearch = (conversation: Conversation, needle: string): boolean =>
+  !needle || searchedTextsOf(conversation).some((text) => text.includes(needle));
 
 /**
  * The inbox list, in the engine's order: the first of each sid, then permission, status, assignment, reasons,
