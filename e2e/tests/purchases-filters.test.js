@@ -2,6 +2,7 @@ const { beforeEach, test } = require('node:test');
 const assert = require('node:assert/strict');
 const { atFullOpacity, violations } = require('../support/axe');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
+const { holdSheetParts } = require('../support/sheetParts');
 const {
   TZ,
   bogotaDay,
@@ -245,3 +246,31 @@ for (const [form, viewport] of [
     );
   });
 }
+
+test('the filter sheet pressed for while its parts are on their way does not open over the store opened meanwhile (phone)', async () => {
+  await resetBackend();
+  await withPage(
+    'purchases-filters-parts-late',
+    async (page) => {
+      // A client without purchases: the empty list offers the store.
+      await page.route('**/wp-json/quorvane/v3/orders?**', (route) =>
+        route.fulfill({
+          json: { items: [], pagination: { page: 1, limit: 10, total: 0, next: false } },
+        }),
+      );
+      const parts = await holdSheetParts(page);
+      await page.goto(appUrl('/settings/purchases'));
+      await page.getByTestId('purchases-go-to-store').waitFor({ timeout: 20_000 });
+      await page.getByTestId('purchases-filter-button').click();
+      assert.equal(await parts.asked(), 1, 'the first sheet asks for its parts');
+
+      await page.getByTestId('purchases-go-to-store').click();
+      await page.waitForURL((url) => url.pathname.includes('store'));
+      await parts.release();
+      // The sheet would be drawn in the frames after its parts run.
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('purchases-filter-apply').isVisible(), false);
+    },
+    { init: clientState() },
+  );
+});

@@ -12,7 +12,15 @@ import type { LicensesListParams } from './licenses/licenseRules';
 import { parseLicense, type Licence } from './licenses/types';
 
 const mockParams: { value: Record<string, unknown> } = { value: {} };
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams.value, useRouter: () => ({}) }));
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockParams.value,
+  useRouter: () => ({}),
+  // The lists follow their focus; here they stay shown.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
+}));
 jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/features/purchases/summaryProducts', () => ({
   ...jest.requireActual('@/features/purchases/summaryProducts'),

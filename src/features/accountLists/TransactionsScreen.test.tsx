@@ -11,7 +11,14 @@ import type { TransactionsFilterState, TransactionsParams } from './transactions
 import { parseTransaction, type Transaction } from './transactions/types';
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  // The lists follow their focus; here they stay shown.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
+}));
 jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 const mockOpenDetail = jest.fn();
 jest.mock('@/features/purchases/OrderSheets', () => ({

@@ -10,7 +10,15 @@ import { I18nextProvider } from 'react-i18next';
 import { startBackend, type TestBackend } from '@/test/backend';
 import { createTestQueryClient } from '@/test/render';
 
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({}), useRouter: () => ({}) }));
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => ({}),
+  useRouter: () => ({}),
+  // The list follows its focus; here it stays shown.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
+}));
 jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/features/session', () => ({ useAuth: () => ({ user: { id: 7 } }) }));
 

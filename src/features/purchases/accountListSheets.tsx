@@ -1,6 +1,7 @@
 // The sheets of the account's filtered lists, each drawn from its first use on (its code loads then): the list's
 // filter sheet, and the product choice with its selector row.
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { lazy, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { FilterSheetProps } from './ChipFilterSheet';
@@ -16,6 +17,13 @@ const ProductFilterSheet = lazy(() =>
 
 const nothing = () => undefined;
 
+/**
+ * Another screen on top closes the sheet, and drops one still waiting for its code or its parts: it would open
+ * over the screen the user went to.
+ */
+const useCloseOnBlur = ({ drop }: { drop: (call: (sheet: { close: () => void }) => void) => void }) =>
+  useFocusEffect(useCallback(() => () => drop((sheet) => sheet.close()), [drop]));
+
 /** Nothing until the sheet is first wanted; then the sheet, once its code has loaded. */
 export const FirstUse = ({ wanted, children }: { wanted: boolean; children: ReactNode }) =>
   wanted ? <Suspense fallback={null}>{children}</Suspense> : null;
@@ -27,7 +35,9 @@ export const useFilterSheet = <F,>(
   onApply: (filters: F) => void,
   onClear: () => void,
 ) => {
-  const { wanted, run, ref } = useSheetOnFirstUse<FilterSheetHandle>();
+  const first = useSheetOnFirstUse<FilterSheetHandle>();
+  const { wanted, run, ref } = first;
+  useCloseOnBlur(first);
   return {
     open: () => run((sheet) => sheet.open()),
     sheet: (
@@ -49,7 +59,9 @@ export const useProductChoice = (
 ) => {
   const { t } = useTranslation();
   const [product, setProduct] = useState(initial);
-  const { wanted, run, ref } = useSheetOnFirstUse<ProductFilterSheetHandle>();
+  const first = useSheetOnFirstUse<ProductFilterSheetHandle>();
+  const { wanted, run, ref } = first;
+  useCloseOnBlur(first);
   return {
     product,
     setProduct,

@@ -8,6 +8,8 @@ export interface SheetOnFirstUse<H> {
   run: (call: (handle: H) => void) => void;
   /** The sheet's ref. */
   ref: (handle: H | null) => void;
+  /** Drops a call still waiting for the handle, and runs `call` on the drawn sheet. */
+  drop: (call: (handle: H) => void) => void;
 }
 
 export const useSheetOnFirstUse = <H>(): SheetOnFirstUse<H> => {
@@ -27,5 +29,9 @@ export const useSheetOnFirstUse = <H>(): SheetOnFirstUse<H> => {
       call(next);
     }
   }, []);
-  return { wanted, run, ref };
+  const drop = useCallback((call: (handle: H) => void) => {
+    pending.current = null;
+    if (handle.current) call(handle.current);
+  }, []);
+  return { wanted, run, ref, drop };
 };
