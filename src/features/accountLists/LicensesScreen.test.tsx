@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { createRef } from 'react';
 
+import { blurScreens } from '@/test/focusEffect';
 import { renderWithProviders } from '@/test/render';
 import { SheetHost } from '@/test/sheetHost';
 import { setWindowWidth } from '@/test/window';
@@ -223,6 +224,36 @@ describe('the licences filter sheet on the screen', () => {
     expect(mockList.asked.at(-1)).toEqual({});
     expect(screen.getByTestId('licenses-product-selector')).toHaveTextContent('Ver todos');
     expect(screen.getByTestId('licenses-filter-sheet')).toBeTruthy();
+  });
+});
+
+describe('the licence detail asked for on the screen', () => {
+  beforeEach(() => setWindowWidth(1280));
+  afterEach(() => setWindowWidth(390, 844));
+
+  // The press and what happens before the sheet's code has arrived run in one step: the code is on its way.
+  it.each([
+    ['the screen still shown', () => undefined, true],
+    ['another screen gone on top', blurScreens, false],
+  ])('pressed while its code loads, with %s', async (_case, meanwhile, opens) => {
+    renderWithProviders(<LicensesScreen />, { wrapper: Hosts });
+    await act(async () => {
+      press('license-card-9001-detail');
+      meanwhile();
+    });
+    expect(screen.queryByTestId('license-detail-order') !== null).toBe(opens);
+    // Back on the list, the next press opens it.
+    press('license-card-9001-detail');
+    expect(await screen.findByTestId('license-detail-order')).toHaveTextContent('Orden: DER-7300');
+  });
+
+  it('another screen on top closes the open detail', async () => {
+    renderWithProviders(<LicensesScreen />, { wrapper: Hosts });
+    press('license-card-9001-detail');
+    await screen.findByTestId('license-detail-order');
+    act(blurScreens);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('license-detail-order')).toBeNull();
   });
 });
 

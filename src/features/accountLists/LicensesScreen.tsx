@@ -5,7 +5,12 @@ import { lazy, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AccountListFrame, EmptyState, ListBody, useListLayout } from '@/features/purchases/AccountListFrame';
-import { FirstUse, useFilterSheet, useProductChoice } from '@/features/purchases/accountListSheets';
+import {
+  FirstUse,
+  useCloseOnBlur,
+  useFilterSheet,
+  useProductChoice,
+} from '@/features/purchases/accountListSheets';
 import { useSheetOnFirstUse } from '@/features/purchases/useSheetOnFirstUse';
 
 import { DayList } from '@/features/purchases/DayList';
@@ -34,11 +39,9 @@ export const LicensesScreen = () => {
   const { t } = useTranslation();
   const { font, isTablet } = useListLayout();
   const routeParams = useLocalSearchParams();
-  const {
-    wanted: detailWanted,
-    run: runDetail,
-    ref: detailRef,
-  } = useSheetOnFirstUse<LicenseDetailSheetHandle>();
+  const detail = useSheetOnFirstUse<LicenseDetailSheetHandle>();
+  const { wanted: detailWanted, run: runDetail, ref: detailRef } = detail;
+  useCloseOnBlur(detail);
 
   const [search, setSearch] = useState('');
   const [filters, setFilters] = useState<LicensesFilterState>({});

@@ -21,7 +21,7 @@ const nothing = () => undefined;
  * Another screen on top closes the sheet, and drops one still waiting for its code or its parts: it would open
  * over the screen the user went to.
  */
-const useCloseOnBlur = ({ drop }: { drop: (call: (sheet: { close: () => void }) => void) => void }) =>
+export const useCloseOnBlur = ({ drop }: { drop: (call: (sheet: { close: () => void }) => void) => void }) =>
   useFocusEffect(useCallback(() => () => drop((sheet) => sheet.close()), [drop]));
 
 /** Nothing until the sheet is first wanted; then the sheet, once its code has loaded. */
