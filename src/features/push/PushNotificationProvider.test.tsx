@@ -3,7 +3,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import type { ReactNode } from 'react';
@@ -17,6 +17,7 @@ import { loggedText, startBackend, V3, type TestBackend } from '@/test/backend';
 import { createTestQueryClient } from '@/test/render';
 import { installHolds, type HoldSide } from '@/test/restClients';
 import { SheetHost } from '@/test/sheetHost';
+import { setWindowWidth } from '@/test/window';
 
 type Provider = typeof import('./PushNotificationProvider');
 type Session = typeof import('@/features/session/AuthProvider');
@@ -229,6 +230,47 @@ it('sign-out removes both keys and clears the flags, so the next sign-in may pro
   await signIn(rendered);
   await waitFor(() => expect(result.current.push.shouldShowPrompt).toBe(true));
   await sheetSettled();
+});
+
+describe('the prompt on a wide window', () => {
+  // The wide form reports the closing that a sign-out causes as any other.
+  beforeEach(() => setWindowWidth(1280));
+  afterEach(() => setWindowWidth(390, 844));
+
+  it('a prompt still open at sign-out, closed by it, does not count as closed for the next sign-in', async () => {
+    setPermission('undetermined');
+    const rendered = renderPush();
+    const { result } = rendered;
+    await signIn(rendered);
+    await waitFor(() => expect(screen.getByText('Activa las notificaciones')).toBeTruthy());
+    await sheetSettled();
+
+    await act(() => result.current.auth.logout());
+    // The sign-out's closing of the sheet ends after the sign-out itself.
+    await sheetSettled();
+    expect(result.current.push.shouldShowPrompt).toBe(false);
+
+    await signIn(rendered);
+    await waitFor(() => expect(result.current.push.shouldShowPrompt).toBe(true));
+    await sheetSettled();
+  });
+
+  it('a prompt closed by its button stays closed at the next return to the foreground', async () => {
+    setPermission('undetermined');
+    const rendered = renderPush();
+    const { result } = rendered;
+    await signIn(rendered);
+    await waitFor(() => expect(screen.getByText('Activa las notificaciones')).toBeTruthy());
+    await sheetSettled();
+
+    fireEvent.press(screen.getByTestId('notification-prompt-dismiss'));
+    await sheetSettled();
+    returnToForeground();
+    await waitFor(() =>
+      expect(spies[1]!.mock.calls.filter(([l]) => l === '[Push] Sync — OS:')).toHaveLength(2),
+    );
+    expect(result.current.push.shouldShowPrompt).toBe(false);
+  });
 });
 
 it('permission revoked while signed in: the return to the foreground unregisters, "denied", prompt to the settings', async () => {

@@ -85,7 +85,8 @@ export const PushNotificationProvider = ({ children }: { children: ReactNode }) 
   const acceptPrompt = useMemo(() => userAction('acceptPrompt'), [userAction]);
   const enableNotifications = useMemo(() => userAction('enableNotifications'), [userAction]);
   const disableNotifications = useMemo(() => userAction('disableNotifications'), [userAction]);
-  const dismissPrompt = useCallback(() => dispatch({ type: 'promptClosed' }), []);
+  // The closing a sign-out causes ends after it, and must not keep the next sign-in from prompting.
+  const dismissPrompt = useCallback(() => signedIn.current && dispatch({ type: 'promptClosed' }), []);
 
   // Sign-in and sign-out. At start the flag is false while the stored session is restored: no change, nothing removed.
   useEffect(() => {
