@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { blurScreens } from '@/test/focusEffect';
@@ -80,5 +81,55 @@ describe('the recharge sheet asked for while its code loads', () => {
       fireEvent.press(screen.getByTestId('open-recharge'));
     });
     expect(await screen.findByTestId('vestra-sheet')).toBeOnTheScreen();
+  });
+});
+
+describe('the recharge sheet asked for while its code loads, for the SIM then shown', () => {
+  // The balance screen stays; its selector may show another SIM of the same family meanwhile.
+  const Switching = () => {
+    const [simId, setSimId] = useState('482100');
+    const recharge = useRechargeSheet({ family: 'vessoni', simId });
+    return (
+      <>
+        <Pressable accessibilityRole="button" testID="open-recharge" onPress={recharge.open} />
+        <Pressable accessibilityRole="button" testID="select-other-sim" onPress={() => setSimId('482200')} />
+        {recharge.element}
+      </>
+    );
+  };
+
+  it.each([
+    ['the same SIM still shown', false, 'SIM: 482100'],
+    ['another SIM chosen meanwhile', true, null],
+  ])('with %s', async (_case, switchSim, shownFor) => {
+    renderWithProviders(
+      <SheetHost>
+        <Switching />
+      </SheetHost>,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('open-recharge'));
+    });
+    if (switchSim) fireEvent.press(screen.getByTestId('select-other-sim'));
+    await act(async () => mockArrive());
+    if (shownFor) expect(screen.getByTestId('vestra-sim-line')).toHaveTextContent(shownFor);
+    else expect(screen.queryByTestId('vestra-sheet')).toBeNull();
+  });
+
+  it('opens at the next press for the SIM chosen meanwhile', async () => {
+    renderWithProviders(
+      <SheetHost>
+        <Switching />
+      </SheetHost>,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('open-recharge'));
+    });
+    fireEvent.press(screen.getByTestId('select-other-sim'));
+    await act(async () => mockArrive());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('open-recharge'));
+    });
+    expect(await screen.findByTestId('vestra-sim-line')).toHaveTextContent('SIM: 482200');
   });
 });

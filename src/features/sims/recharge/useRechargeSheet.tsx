@@ -1,6 +1,6 @@
 // The recharge sheet of a balance screen: loaded on first open, then kept, with the success dialog.
 import { useFocusEffect } from 'expo-router';
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 
 import type { RechargeSummary } from '@/features/recharge';
 
@@ -23,8 +23,10 @@ export const useRechargeSheet = (target: Target) => {
     setVisible(true);
   };
   const onDismiss = useCallback(() => setVisible(false), []);
-  // A sheet still on its way when another screen goes on top does not open over that screen later.
+  // A sheet still on its way when another screen goes on top, or another SIM is shown, does not open later over
+  // that screen or for that SIM.
   useFocusEffect(useCallback(() => onDismiss, [onDismiss]));
+  useEffect(() => onDismiss, [target.simId, onDismiss]);
   const onRedeemed = useCallback((redeemed: RechargeSummary) => {
     setSummary(redeemed);
     setVisible(false);
