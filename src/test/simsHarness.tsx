@@ -64,16 +64,24 @@ export const setUpSimsBackend = (): Harness => {
   return harness;
 };
 
-/** The server links a SIM at once, but its answer reaches the app only when the returned function is called. */
-export const holdLinkAnswer = (harness: Harness): (() => void) => {
+/**
+ * The server links (or with `path`, unlinks) a SIM at once, but its answer reaches the app only when the returned
+ * function is called.
+ */
+export const holdLinkAnswer = (harness: Harness, path = 'sim-links/link'): (() => void) => {
   const post = harness.api.authApi.post.bind(harness.api.authApi);
   let release!: () => void;
   const gate = new Promise<void>((resolve) => {
     release = resolve;
   });
   jest.spyOn(harness.api.authApi, 'post').mockImplementation(async (...args) => {
-    const answer = await post(...args);
-    if (args[0] === 'sim-links/link') await gate;
+    const answer = post(...args);
+    // A failed answer is held as well.
+    if (args[0] === path)
+      await answer.then(
+        () => gate,
+        () => gate,
+      );
     return answer;
   });
   return release;

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { V1, V3 } from '@/test/backend';
+import { blurScreens } from '@/test/focusEffect';
 import { holdLinkAnswer, renderInRegistry, setUpSimsBackend } from '@/test/simsHarness';
 
 jest.mock('@/features/session/AuthProvider', () => ({
@@ -221,5 +222,32 @@ describe('deleting from the balance screen', () => {
     expect(screen.getByTestId('dialog-description')).toHaveTextContent('SIM Quorvane');
     expect(screen.queryByText('No se pudo eliminar la SIM. Inténtalo de nuevo.')).toBeNull();
     expect(screen.getByTestId('sim-selector-id').props.children).toBe('482100');
+  });
+
+  it.each([
+    ['the balance screen still shown', () => undefined, true],
+    ['another screen gone on top meanwhile', blurScreens, false],
+  ])('a failed unlink landing after the dialog closed, with %s', async (_case, meanwhile, told) => {
+    harness.signIn('revendedor');
+    const { BalanceVessoni } =
+      require('./balanceScreens/BalanceVessoni') as typeof import('./balanceScreens/BalanceVessoni');
+    renderInRegistry(harness, <BalanceVessoni />);
+    await waitFor(() => expect(screen.getByTestId('sim-selector-id').props.children).toBe('482100'));
+    harness.backend.failNext('POST', `${V3}/sim-links/unlink`, { status: 500, body: { success: false } });
+    const release = holdLinkAnswer(harness, 'sim-links/unlink');
+    await press('delete-sim-row');
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Eliminar SIM').at(-1)!);
+    });
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    act(meanwhile);
+
+    // The unlink's answer reaches the registry, and the registry's answer the screen.
+    const answered = jest.mocked(harness.api.authApi.post).mock.results.at(-1)!.value as Promise<unknown>;
+    release();
+    await act(() => answered.catch(() => undefined));
+    await act(async () => undefined);
+    expect(screen.queryByText('No se pudo eliminar la SIM. Inténtalo de nuevo.') !== null).toBe(told);
   });
 });

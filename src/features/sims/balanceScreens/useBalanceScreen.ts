@@ -2,6 +2,8 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
+import { useWhileShown } from '@/components/navigation/useWhileShown';
+
 import { useSimsContext } from '../SimsProvider';
 
 export const useBalanceScreen = () => {
@@ -13,6 +15,7 @@ export const useBalanceScreen = () => {
   const [lateFailure, setLateFailure] = useState(false);
   // Read when the delete answers: the dialog may have been closed while the unlink ran.
   const openRef = useRef(false);
+  const whileShown = useWhileShown();
 
   const openDelete = () => {
     openRef.current = true;
@@ -25,12 +28,14 @@ export const useBalanceScreen = () => {
     setDeleteFailed(false);
   };
   // A delete that did not go through keeps an open dialog and says so there; once the dialog is
-  // closed it is said once in a dialog of its own, never at the next opening.
+  // closed it is said once in a dialog of its own, never at the next opening, and not over another screen
+  // gone on top meanwhile.
+  const tellLateFailure = whileShown(() => setLateFailure(true));
   const confirmDelete = async () => {
     const deleted = await deleteSim(selectedSim?.id ?? '');
     if (deleted) closeDelete();
     else if (openRef.current) setDeleteFailed(true);
-    else setLateFailure(true);
+    else tellLateFailure();
   };
 
   return {
