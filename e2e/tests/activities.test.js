@@ -3,6 +3,7 @@ const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { violations } = require('../support/axe');
 const { TZ, bogotaDay, clearOfBogotaMidnight, clientState } = require('../support/purchaseHistory');
+const { holdSheetParts } = require('../support/sheetParts');
 
 beforeEach(clearOfBogotaMidnight);
 
@@ -120,6 +121,33 @@ test('a paid order lands with "¡Pago exitoso!", then its detail sheet', async (
       await page.getByRole('button', { name: 'Detalle compra' }).click();
       await page.getByTestId('purchase-detail-id').waitFor({ timeout: 10_000 });
       await page.waitForFunction(() => !new URL(location.href).searchParams.has('openOrderId'));
+    },
+    { init: clientState(), timezoneId: TZ },
+  );
+});
+
+test('a shipment pressed while the sheet parts are on their way does not open over the home tab chosen meanwhile (phone)', async () => {
+  await resetBackend();
+  await withPage(
+    'activities-sheet-parts-late',
+    async (page) => {
+      // The bottom sheet's parts arrive only when the test lets them.
+      const parts = await holdSheetParts(page);
+      await page.goto(appUrl('/activities'));
+      await page.getByTestId('activity-card-5003').click({ timeout: 30_000 });
+      assert.equal(await parts.asked(), 1, 'the shipping sheet asks for its parts');
+
+      await page.getByRole('tab', { name: 'Inicio' }).click();
+      await page.waitForURL((url) => !url.pathname.includes('activities'));
+      await parts.release();
+      // The sheet would be drawn in the frames after its parts run.
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('shipping-detail-status').isVisible(), false);
+
+      // Back on the feed, the card opens its sheet as ever.
+      await page.getByRole('tab', { name: /Actividades/ }).click();
+      await page.getByTestId('activity-card-5003').click();
+      await page.getByTestId('shipping-detail-status').waitFor({ timeout: 10_000 });
     },
     { init: clientState(), timezoneId: TZ },
   );

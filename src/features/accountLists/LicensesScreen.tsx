@@ -5,13 +5,8 @@ import { lazy, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AccountListFrame, EmptyState, ListBody, useListLayout } from '@/features/purchases/AccountListFrame';
-import {
-  FirstUse,
-  useCloseOnBlur,
-  useFilterSheet,
-  useProductChoice,
-} from '@/features/purchases/accountListSheets';
-import { useSheetOnFirstUse } from '@/features/purchases/useSheetOnFirstUse';
+import { FirstUse, useFilterSheet, useProductChoice } from '@/features/purchases/accountListSheets';
+import { useCloseOnBlur, useSheetOnFirstUse } from '@/features/purchases/useSheetOnFirstUse';
 
 import { DayList } from '@/features/purchases/DayList';
 import { useLicensesPagination } from './licenses/api';

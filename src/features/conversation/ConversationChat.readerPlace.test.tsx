@@ -19,6 +19,11 @@ jest.mock('@/platform/mediaPicker', () => require('@/test/pickerMocks').mediaPic
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), replace: jest.fn() }),
+  // The chat's order sheets follow its focus; here it stays shown.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
 }));
 
 // The list stands in by a handle whose scrolls are recorded, and reports what a scrolled list would.

@@ -35,6 +35,11 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useRouter: () => ({ push: mockPush, back: jest.fn(), replace: jest.fn() }),
+  // The chat's order sheets follow its focus; here it stays shown.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
 }));
 
 // Counts every draw of a bubble, to show which rows an arrival draws again.

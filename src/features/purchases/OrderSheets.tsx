@@ -6,7 +6,7 @@ import { lazy, Suspense, useCallback, useMemo } from 'react';
 import { FULFILLMENT_ROUTES, PURCHASE_TICKET_ROUTE, type FulfillmentRoute } from './fulfillmentRouting';
 import type { PurchaseDetailSheetHandle } from './PurchaseDetailSheet';
 import type { ShippingDetailSheetHandle } from './ShippingDetailSheet';
-import { useSheetOnFirstUse } from './useSheetOnFirstUse';
+import { useCloseOnBlur, useSheetOnFirstUse } from './useSheetOnFirstUse';
 
 const PurchaseDetailSheet = lazy(() =>
   import('./PurchaseDetailSheet').then((module) => ({ default: module.PurchaseDetailSheet })),
@@ -19,16 +19,12 @@ export type OrderSheetKind = Parameters<PurchaseDetailSheetHandle['open']>[1];
 
 export const useOrderSheets = () => {
   const router = useRouter();
-  const {
-    wanted: detailWanted,
-    run: runDetail,
-    ref: detailRef,
-  } = useSheetOnFirstUse<PurchaseDetailSheetHandle>();
-  const {
-    wanted: shippingWanted,
-    run: runShipping,
-    ref: shippingRef,
-  } = useSheetOnFirstUse<ShippingDetailSheetHandle>();
+  const detail = useSheetOnFirstUse<PurchaseDetailSheetHandle>();
+  const shipping = useSheetOnFirstUse<ShippingDetailSheetHandle>();
+  useCloseOnBlur(detail);
+  useCloseOnBlur(shipping);
+  const { wanted: detailWanted, run: runDetail, ref: detailRef } = detail;
+  const { wanted: shippingWanted, run: runShipping, ref: shippingRef } = shipping;
   const openDetail = useCallback(
     (orderId: string, kind?: OrderSheetKind) => runDetail((sheet) => sheet.open(orderId, kind)),
     [runDetail],

@@ -1,7 +1,6 @@
 // The sheets of the account's filtered lists, each drawn from its first use on (its code loads then): the list's
 // filter sheet, and the product choice with its selector row.
-import { useFocusEffect } from 'expo-router';
-import { lazy, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { FilterSheetProps } from './ChipFilterSheet';
@@ -9,20 +8,13 @@ import type { FilterSheetHandle } from './FilterSheetFrame';
 import { ProductSelectorRow } from './listControls';
 import type { ProductFilterSheetHandle } from './ProductFilterSheet';
 import type { ProductSelection } from './types';
-import { useSheetOnFirstUse } from './useSheetOnFirstUse';
+import { useCloseOnBlur, useSheetOnFirstUse } from './useSheetOnFirstUse';
 
 const ProductFilterSheet = lazy(() =>
   import('./ProductFilterSheet').then((module) => ({ default: module.ProductFilterSheet })),
 );
 
 const nothing = () => undefined;
-
-/**
- * Another screen on top closes the sheet, and drops one still waiting for its code or its parts: it would open
- * over the screen the user went to.
- */
-export const useCloseOnBlur = ({ drop }: { drop: (call: (sheet: { close: () => void }) => void) => void }) =>
-  useFocusEffect(useCallback(() => () => drop((sheet) => sheet.close()), [drop]));
 
 /** Nothing until the sheet is first wanted; then the sheet, once its code has loaded. */
 export const FirstUse = ({ wanted, children }: { wanted: boolean; children: ReactNode }) =>

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
+import { Pressable } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { createTestCatalogue } from '@/i18n/testing';
@@ -35,6 +36,7 @@ let auth: typeof import('@/features/auth');
 let session: typeof import('@/features/session/AuthProvider');
 let detailModule: typeof import('./PurchaseDetailSheet');
 let shippingModule: typeof import('./ShippingDetailSheet');
+let orderSheetsModule: typeof import('./OrderSheets');
 let toastModule: typeof import('@/components/CopyToastProvider');
 let holding: ReturnType<typeof installHolds>;
 
@@ -45,6 +47,7 @@ beforeAll(async () => {
   session = require('@/features/session/AuthProvider');
   detailModule = require('./PurchaseDetailSheet');
   shippingModule = require('./ShippingDetailSheet');
+  orderSheetsModule = require('./OrderSheets');
   toastModule = require('@/components/CopyToastProvider');
   holding = installHolds(api.authApi);
 });
@@ -71,7 +74,7 @@ afterEach(() => {
 
 type Session = ReturnType<typeof import('@/features/session/AuthProvider').useAuth>;
 
-const renderSheets = async (username = 'cliente') => {
+const renderSheets = async (username = 'cliente', content?: ReactNode) => {
   const queryClient = createTestQueryClient();
   clients.push(queryClient);
   const i18n = createTestCatalogue('es');
@@ -99,16 +102,20 @@ const renderSheets = async (username = 'cliente') => {
     wrap(
       <>
         <Probe />
-        <detailModule.PurchaseDetailSheet
-          ref={detail}
-          onViewCredentials={record('credentials')}
-          onViewShipping={record('shipping')}
-          onViewActivation={record('activations')}
-          onViewRecharge={record('recharges')}
-          onViewRenewal={record('renewals')}
-          onSupport={record('support')}
-        />
-        <shippingModule.ShippingDetailSheet ref={shipping} />
+        {content ?? (
+          <>
+            <detailModule.PurchaseDetailSheet
+              ref={detail}
+              onViewCredentials={record('credentials')}
+              onViewShipping={record('shipping')}
+              onViewActivation={record('activations')}
+              onViewRecharge={record('recharges')}
+              onViewRenewal={record('renewals')}
+              onSupport={record('support')}
+            />
+            <shippingModule.ShippingDetailSheet ref={shipping} />
+          </>
+        )}
       </>,
     ),
   );
@@ -428,5 +435,44 @@ describe('ShippingDetailSheet', () => {
     fireEvent.press(screen.getByTestId('shipping-detail-help'));
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/chat/purchase-ticket', params: { orderId: '9010' } });
     await waitFor(() => expect(screen.queryByTestId('shipping-detail')).toBeNull());
+  });
+});
+
+describe('an order sheet asked for through a screen while its code loads', () => {
+  // A screen's order sheets, opened by a press.
+  const Host = () => {
+    const { openDetail, openShipping, sheets } = orderSheetsModule.useOrderSheets();
+    return (
+      <>
+        <Pressable accessibilityRole="button" testID="open-detail" onPress={() => openDetail('9006')} />
+        <Pressable accessibilityRole="button" testID="open-shipping" onPress={() => openShipping('9006')} />
+        {sheets}
+      </>
+    );
+  };
+
+  // The press and what happens before the sheet's code has arrived run in one step: the code is on its way.
+  it.each([
+    ['the detail, the screen still shown', 'open-detail', () => undefined, 'purchase-detail-id', true],
+    ['the detail, another screen gone on top', 'open-detail', blurScreens, 'purchase-detail-id', false],
+    [
+      'the shipping, another screen gone on top',
+      'open-shipping',
+      blurScreens,
+      'shipping-detail-status',
+      false,
+    ],
+  ])('%s', async (_case, button, meanwhile, shownID, opens) => {
+    const { queryClient } = await renderSheets('cliente', <Host />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+      meanwhile();
+    });
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await act(async () => undefined);
+    expect(screen.queryByTestId(shownID) !== null).toBe(opens);
+    // Back on the screen, the next press opens it.
+    fireEvent.press(screen.getByTestId(button));
+    expect(await screen.findByTestId(shownID)).toBeTruthy();
   });
 });

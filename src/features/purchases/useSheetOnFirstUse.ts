@@ -1,4 +1,5 @@
 // A sheet whose code loads on its first use: a call made before it is drawn waits for its handle.
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 export interface SheetOnFirstUse<H> {
@@ -35,3 +36,10 @@ export const useSheetOnFirstUse = <H>(): SheetOnFirstUse<H> => {
   }, []);
   return { wanted, run, ref, drop };
 };
+
+/**
+ * Another screen on top closes the sheet, and drops one still waiting for its code or its parts: it would open
+ * over the screen the user went to.
+ */
+export const useCloseOnBlur = ({ drop }: { drop: (call: (sheet: { close: () => void }) => void) => void }) =>
+  useFocusEffect(useCallback(() => () => drop((sheet) => sheet.close()), [drop]));
