@@ -65,17 +65,21 @@ export const setUpSimsBackend = (): Harness => {
 };
 
 /**
- * The server links (or with `path`, unlinks) a SIM at once, but its answer reaches the app only when the returned
- * function is called.
+ * The server links (or with `path` and `method`, unlinks or renames) a SIM at once, but its answer reaches the app
+ * only when the returned function is called.
  */
-export const holdLinkAnswer = (harness: Harness, path = 'sim-links/link'): (() => void) => {
-  const post = harness.api.authApi.post.bind(harness.api.authApi);
+export const holdLinkAnswer = (
+  harness: Harness,
+  path = 'sim-links/link',
+  method: 'post' | 'put' = 'post',
+): (() => void) => {
+  const send = harness.api.authApi[method].bind(harness.api.authApi);
   let release!: () => void;
   const gate = new Promise<void>((resolve) => {
     release = resolve;
   });
-  jest.spyOn(harness.api.authApi, 'post').mockImplementation(async (...args) => {
-    const answer = post(...args);
+  jest.spyOn(harness.api.authApi, method).mockImplementation(async (...args) => {
+    const answer = send(...args);
     // A failed answer is held as well.
     if (args[0] === path)
       await answer.then(

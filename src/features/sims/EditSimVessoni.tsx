@@ -4,6 +4,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { useLatest } from '@/components/sheets/useLatest';
 import { Spinner } from '@/components/Spinner';
 
 import {
@@ -53,6 +54,8 @@ export const EditSimVessoni = () => {
   const [failed, setFailed] = useState(false);
   const rename = useRenameSimLinkMutation();
 
+  // A rename answered after a sign-out took the SIM from the list says nothing to the next session.
+  const listed = useLatest(sim);
   const save = async () => {
     if (!isSavableSimName(name) || !sim) return;
     if (sim.source === 'backend' && sim.linkId !== undefined) {
@@ -60,9 +63,10 @@ export const EditSimVessoni = () => {
         await rename.mutateAsync({ linkId: sim.linkId, name });
       } catch (error) {
         logger.error('[EditSim] Error renaming SIM:', errorText(error));
-        setFailed(true);
+        if (listed.current) setFailed(true);
         return;
       }
+      if (!listed.current) return;
     } else {
       updateSimName(sim.id, name);
     }

@@ -138,6 +138,35 @@ describe('renaming a SIM', () => {
     expect(screen.getByTestId('edit-sim-name').props.value).toBe('Viaje');
   });
 
+  it.each([
+    ['its rename', false, 'Tu SIM ha cambiado de nombre exitosamente.'],
+    ['a failed rename', true, 'Error'],
+  ])(
+    'does not tell a guest of %s of a SIM of the account that signed out meanwhile',
+    async (_case, fails, told) => {
+      harness.signIn('revendedor');
+      mockParams.id = '482100';
+      const { EditSimVessoni } = require('./EditSimVessoni') as typeof import('./EditSimVessoni');
+      const view = renderInRegistry(harness, <EditSimVessoni />);
+      await waitFor(() => expect(screen.getByTestId('edit-sim-name').props.value).toBe('SIM Quorvane'));
+      if (fails)
+        harness.backend.failNext('PUT', `${V3}/sim-links/31`, { status: 500, body: { success: false } });
+      // The server renames the SIM (or refuses); its answer is held until after the sign-out.
+      const release = holdLinkAnswer(harness, 'sim-links/31', 'put');
+      await type('edit-sim-name', 'Viaje');
+      await press('edit-sim-confirm');
+      await waitFor(() => expect(jest.mocked(harness.api.authApi.put)).toHaveBeenCalledTimes(1));
+      harness.signOut();
+      view.rerender(<EditSimVessoni />);
+      const answered = jest.mocked(harness.api.authApi.put).mock.results.at(-1)!.value as Promise<unknown>;
+      release();
+      await act(() => answered.catch(() => undefined));
+      await act(async () => undefined);
+      expect(screen.getByTestId('edit-sim-name').props.value).toBe('');
+      expect(screen.queryByText(told)).toBeNull();
+    },
+  );
+
   it('a failed rename shows the error dialog and keeps the typed name', async () => {
     harness.signIn('revendedor');
     await renderEdit('482100');
