@@ -4,6 +4,7 @@ const { withPage, appUrl, backendUrl, resetBackend } = require('../support/brows
 const { violations, atFullOpacity } = require('../support/axe');
 const { CLIENT_ACTIVE_SID } = require('../support/chatControl');
 const { signedInAs } = require('../support/storedSession');
+const { holdSheetParts } = require('../support/sheetParts');
 
 const DEPOSIT_SID = 'CH9a8b7c6d5e4f30211f2e3d4c5b6a7803';
 const CLOSED_DEPOSIT_SID = 'CH11111111111111111111111111d2e709';
@@ -216,3 +217,48 @@ test('a staff member granted bank payments only sees those and kaor, and a techn
     { init: signedInAs('luis'), viewport: PHONE },
   );
 });
+
+// Below 1024 wide the sheets wait for the bottom sheet's parts; a screen opened meanwhile is not covered.
+const TABLET = { width: 900, height: 600 };
+const pressFilters = (page) => page.getByTestId('operator-filter-button').click();
+const pressTicket = (page) => page.getByTestId('operator-create-ticket').click();
+// Where the user goes meanwhile: a conversation on a phone, their account beside the split view.
+const toConversation = [
+  (page) => card(page, CLIENT_ACTIVE_SID).click(),
+  (url) => url.pathname === '/conversation',
+];
+const toAccount = [
+  (page) => page.getByTestId('app-header-account').click(),
+  (url) => url.pathname.includes('settings'),
+];
+for (const [sheet, viewport, press, sheetID, [leave, arrived]] of [
+  ['the filter sheet', PHONE, pressFilters, 'operator-filter-sheet', toConversation],
+  ['the ticket sheet', PHONE, pressTicket, 'create-ticket-sheet', toConversation],
+  ['the filter sheet', TABLET, pressFilters, 'operator-filter-sheet', toAccount],
+]) {
+  test(`${sheet} pressed for while its parts are on their way does not open over the screen opened meanwhile (${viewport.width} wide)`, async () => {
+    await resetBackend();
+    await withPage(
+      `operator-parts-late-${sheetID}-${viewport.width}`,
+      async (page) => {
+        const parts = await holdSheetParts(page);
+        await openInbox(page);
+        await press(page);
+        assert.equal(await parts.asked(), 1, 'the first sheet asks for its parts');
+
+        await leave(page);
+        await page.waitForURL(arrived, { timeout: 20_000 });
+        await parts.release();
+        // The sheet would be drawn in the frames after its parts run.
+        await page.waitForTimeout(500);
+        assert.equal(await page.getByTestId(sheetID).isVisible(), false);
+
+        // Back in the console, the sheet opens as ever.
+        await page.goBack();
+        await press(page);
+        await page.getByTestId(sheetID).waitFor({ timeout: 20_000 });
+      },
+      { init: signedInAs('operadora'), viewport },
+    );
+  });
+}

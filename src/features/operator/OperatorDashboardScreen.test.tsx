@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ChatContextValue, ChatUser } from '@/features/chat';
 import { activeConversation, fakeChatValue, renderChatView } from '@/test/chatViewHarness';
+import { blurScreens } from '@/test/focusEffect';
 import { setWindowWidth } from '@/test/window';
 
 import { SEARCH_SETTLE_MS } from './inboxParts';
@@ -23,8 +24,24 @@ jest.mock('@/features/session', () => ({
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useRouter: () => ({ push: mockPush, back: jest.fn(), replace: jest.fn() }),
-  useFocusEffect: (effect: () => undefined | (() => void)) =>
-    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
+  // Focus follows the mount, and `blurScreens` stands for another screen going on top of the inbox.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
+}));
+// The sheets say only whether they are wanted open; their own tests draw them.
+jest.mock('./OperatorFiltersSheet', () => ({
+  OperatorFiltersSheet: ({ showFilters }: { showFilters: boolean }) => {
+    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+    return showFilters ? <MockText testID="filters-open" /> : null;
+  },
+}));
+jest.mock('./CreateTicketSheet', () => ({
+  CreateTicketSheet: ({ visible }: { visible: boolean }) => {
+    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+    return visible ? <MockText testID="ticket-open" /> : null;
+  },
 }));
 // Counts the header's draws: a draw of the screen around the list draws it again.
 const mockHeaderDraws = { count: 0 };
@@ -128,6 +145,24 @@ describe('OperatorDashboardScreen', () => {
     setWindowWidth(1280, 800);
     expect(screen.getByTestId('panel-chat')).toBeTruthy();
   });
+
+  it.each([
+    ['the filter sheet', 'operator-filter-button', 'filters-open'],
+    ['the ticket sheet', 'operator-create-ticket', 'ticket-open'],
+  ])(
+    '%s asked for before its code has come does not open over a screen pushed meanwhile',
+    async (_sheet, button, openID) => {
+      setup();
+      fireEvent.press(screen.getByTestId(button));
+      act(blurScreens);
+      // Its code arrives once the inbox is covered.
+      await act(async () => undefined);
+      expect(screen.queryByTestId(openID)).toBeNull();
+      // Back on the inbox, the button opens it as ever.
+      fireEvent.press(screen.getByTestId(button));
+      expect(await screen.findByTestId(openID)).toBeTruthy();
+    },
+  );
 
   it('tells the engine which cards the list shows, so their summaries are read first', () => {
     const showingConversations = jest.fn();

@@ -91,6 +91,19 @@ export const OperatorDashboardScreen = () => {
     }, [isTablet, currentSid, setChatViewActive]),
   );
 
+  // Another screen on top closes the sheets, and drops one still waiting for its code or parts to open over it.
+  const { closeFilters } = filters;
+  const closeTicket = ticket.close;
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        closeFilters();
+        closeTicket();
+      },
+      [closeFilters, closeTicket],
+    ),
+  );
+
   // The panel follows the highlighted card: its sid is handed to the engine once; after a spell in the phone
   // layout (where another conversation may have been opened) it is handed over again.
   useEffect(() => {
