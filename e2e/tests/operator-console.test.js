@@ -222,6 +222,10 @@ test('a staff member granted bank payments only sees those and kaor, and a techn
 const TABLET = { width: 900, height: 600 };
 const pressFilters = (page) => page.getByTestId('operator-filter-button').click();
 const pressTicket = (page) => page.getByTestId('operator-create-ticket').click();
+const pressStaffSheet = async (page) => {
+  await card(page, CLIENT_ACTIVE_SID).click();
+  await page.getByTestId('operator-panel').getByTestId('chat-header-more').click({ timeout: 30_000 });
+};
 // Where the user goes meanwhile: a conversation on a phone, their account beside the split view.
 const toConversation = [
   (page) => card(page, CLIENT_ACTIVE_SID).click(),
@@ -235,6 +239,7 @@ for (const [sheet, viewport, press, sheetID, [leave, arrived]] of [
   ['the filter sheet', PHONE, pressFilters, 'operator-filter-sheet', toConversation],
   ['the ticket sheet', PHONE, pressTicket, 'create-ticket-sheet', toConversation],
   ['the filter sheet', TABLET, pressFilters, 'operator-filter-sheet', toAccount],
+  ['the staff sheet of the panel', TABLET, pressStaffSheet, 'admin-actions-menu', toAccount],
 ]) {
   test(`${sheet} pressed for while its parts are on their way does not open over the screen opened meanwhile (${viewport.width} wide)`, async () => {
     await resetBackend();

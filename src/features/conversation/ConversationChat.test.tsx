@@ -9,7 +9,7 @@ import {
   type ChatContextValue,
   type ChatMessage,
 } from '@/features/chat';
-import { chatMessage, staffMessage } from '@/test/chatMessages';
+import { ADMIN_USER, chatMessage, staffMessage } from '@/test/chatMessages';
 import { activeConversation, fakeChatValue, held, renderChatView } from '@/test/chatViewHarness';
 import { setWindowWidth } from '@/test/window';
 
@@ -40,6 +40,20 @@ jest.mock('expo-router', () => ({
     jest
       .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
       .useFocusEffectStandIn(effect),
+}));
+
+// The staff sheets say only whether they are wanted open; their own tests draw them.
+jest.mock('./staff/ConversationAdminActions', () => ({
+  ConversationAdminActions: ({ visible, onTransfer }: { visible: boolean; onTransfer: () => void }) => {
+    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+    return visible ? <MockText testID="admin-actions-open" onPress={onTransfer} /> : null;
+  },
+}));
+jest.mock('./staff/ConversationTransferSheet', () => ({
+  ConversationTransferSheet: ({ visible }: { visible: boolean }) => {
+    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+    return visible ? <MockText testID="transfer-open" /> : null;
+  },
 }));
 
 // Counts every draw of a bubble, to show which rows an arrival draws again.
@@ -474,6 +488,49 @@ describe('answers that come back after the user moved on', () => {
     const after = mount('CH1');
     expect(after.handlers().inputText).toBe('');
     expect(after.handlers().replyTo).toBeUndefined();
+  });
+});
+
+describe('the staff sheets', () => {
+  const drawStaff = (isFocused: boolean) => (
+    <ConversationChat
+      conversation={conversation}
+      showOperatorActions={CHAT_SCENARIOS.operator.features.showOperatorActions}
+      isFocused={isFocused}
+    />
+  );
+  const more = () => fireEvent.press(screen.getByTestId('chat-header-more'));
+
+  it.each<[string, string, () => Promise<void>]>([
+    ['the action sheet asked for while its code is on its way', 'admin-actions-open', async () => more()],
+    [
+      'the open action sheet',
+      'admin-actions-open',
+      async () => {
+        more();
+        await screen.findByTestId('admin-actions-open');
+      },
+    ],
+    [
+      'the transfer sheet',
+      'transfer-open',
+      async () => {
+        more();
+        fireEvent.press(await screen.findByTestId('admin-actions-open'));
+        await screen.findByTestId('transfer-open');
+      },
+    ],
+  ])('%s does not open over another screen put on top', async (_sheet, openID, open) => {
+    mockChat = fakeChatValue({ user: ADMIN_USER });
+    const view = renderChatView(drawStaff(true));
+    await open();
+    view.rerender(drawStaff(false));
+    await settle();
+    expect(screen.queryByTestId(openID)).toBeNull();
+    // Shown again, the button opens the actions as ever.
+    view.rerender(drawStaff(true));
+    more();
+    expect(await screen.findByTestId('admin-actions-open')).toBeOnTheScreen();
   });
 });
 

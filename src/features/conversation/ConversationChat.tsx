@@ -1,6 +1,6 @@
 // One support conversation: header, closed banner, the message list, and the composer or a read-only
 // banner, with the overlays and the order sheets above. Screens differ only in what they hand over.
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -162,6 +162,14 @@ export const ConversationChat = ({
     supportLabel,
     listItems: listData.listItems,
   });
+
+  // Another screen on top closes the staff sheets, and drops one still waiting for its code or parts to open over it.
+  const { setShowAdminActions, setShowTransferSheet } = handlers;
+  useEffect(() => {
+    if (isFocused) return;
+    setShowAdminActions(false);
+    setShowTransferSheet(false);
+  }, [isFocused, setShowAdminActions, setShowTransferSheet]);
 
   const scroll = useChatScrollEffects({
     listRef: handlers.listRef,
