@@ -19,11 +19,13 @@ export const useWhileShown = () => {
     },
     [],
   );
-  /** `run`, wrapped to do nothing unless the screen is shown when it is called. */
+  /** `run`, wrapped to do nothing unless the screen is shown when it is called; it tells whether it ran. */
   return useCallback(
     <Args extends unknown[]>(run: (...args: Args) => void) =>
-      (...args: Args) => {
-        if (shown.current) run(...args);
+      (...args: Args): boolean => {
+        if (!shown.current) return false;
+        run(...args);
+        return true;
       },
     [],
   );

@@ -5,6 +5,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { ChatContextValue, ChatUser, Conversation, FoundUser } from '@/features/chat';
 import { startBackend, type TestBackend } from '@/test/backend';
+import { blurScreens } from '@/test/focusEffect';
 
 let backend: TestBackend;
 let api: typeof import('@/config/api');
@@ -16,7 +17,14 @@ jest.mock('@/features/chat', () => ({
   ...jest.requireActual('@/features/chat'),
   useChat: () => mockChat,
 }));
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  // Focus follows the mount, and `blurScreens` stands for another screen going on top of the inbox.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
+}));
 
 beforeAll(async () => {
   backend = await startBackend();
@@ -201,6 +209,30 @@ describe('useCreateTicket', () => {
     expect(select).not.toHaveBeenCalled();
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a phone', false],
+    ['a tablet', true],
+  ])(
+    'on %s a ticket made while another screen went on top moves nobody there, and the view is not marked active',
+    async (_form, isTablet) => {
+      const { hook, creation, setViewActive, onConversationCreated } = setup({ isTablet });
+      act(() => hook.result.current.open());
+      let done: Promise<void> = Promise.resolve();
+      act(() => {
+        done = hook.result.current.createTicket(SINCHAT);
+      });
+      await waitFor(() => expect(creation.create).toHaveBeenCalled());
+      act(blurScreens);
+      await creation.release();
+      await act(() => done);
+      expect(mockRouter.push).not.toHaveBeenCalled();
+      expect(setViewActive).not.toHaveBeenCalled();
+      // The inbox shown again has the new conversation in its panel.
+      if (isTablet) expect(onConversationCreated).toHaveBeenCalledWith(NEW_SID);
+      expect(hook.result.current).toMatchObject({ visible: false, isCreating: false, dialogVisible: false });
+    },
+  );
 
   it('without a chat user nothing is asked', async () => {
     const { hook } = setup({ user: null });

@@ -1,8 +1,9 @@
 // The staff ticket controller: the user search of its sheet, and a ticket for a customer without an active
 // conversation, opened in the dashboard's panel on tablets or on the conversation route on phones.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
+import { useWhileShown } from '@/components/navigation/useWhileShown';
 import { checkActiveConversations, searchUsers, useChat, type FoundUser } from '@/features/chat';
 import { useLatest } from '@/components/sheets/useLatest';
 import { logger } from '@/services/logger';
@@ -62,6 +63,9 @@ export const useCreateTicket = ({ isTablet, onConversationCreated }: CreateTicke
   const identity = useLatest(user?.identity);
   const mounted = useRef(true);
   const latest = useLatest({ isTablet, onConversationCreated });
+  // A ticket made once another screen went on top (a tapped notification) moves nobody and marks no view active.
+  const whileShown = useWhileShown();
+  const stillShown = useMemo(() => whileShown(() => undefined), [whileShown]);
 
   useEffect(() => {
     mounted.current = true;
@@ -100,10 +104,10 @@ export const useCreateTicket = ({ isTablet, onConversationCreated }: CreateTicke
         close();
         if (latest.current.isTablet) {
           latest.current.onConversationCreated(conversation.sid);
-          setChatViewActive(true);
-        } else {
+          if (stillShown()) setChatViewActive(true);
+        } else if (stillShown()) {
           await selectConversation(conversation.sid);
-          if (stillHere()) router.push(operatorConversationRoute(conversation.sid));
+          if (stillHere() && stillShown()) router.push(operatorConversationRoute(conversation.sid));
         }
       } catch (error) {
         logger.error('Error creando ticket:', error);
@@ -113,7 +117,17 @@ export const useCreateTicket = ({ isTablet, onConversationCreated }: CreateTicke
         if (mounted.current) setCreatingUserId(null);
       }
     },
-    [user, createTicketConversation, selectConversation, setChatViewActive, router, close, identity, latest],
+    [
+      user,
+      createTicketConversation,
+      selectConversation,
+      setChatViewActive,
+      router,
+      close,
+      identity,
+      latest,
+      stillShown,
+    ],
   );
 
   return {
