@@ -13,6 +13,7 @@ const {
   waitUntil,
 } = require('../support/chatControl');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
+const { holdSheetParts } = require('../support/sheetParts');
 
 const signedIn = (username) =>
   deviceState({
@@ -38,7 +39,7 @@ const storedMessages = async () =>
   ).items;
 
 /** Holds the mouse on a message's text past the long press (a picture of its own opens the viewer). */
-const longPress = async (page, text) => {
+const holdMessage = async (page, text) => {
   const words = message(page, text).last().getByTestId('chat-bubble-body').getByText(text, { exact: true });
   await words.scrollIntoViewIfNeeded();
   const box = await settledBox(page, words);
@@ -46,6 +47,11 @@ const longPress = async (page, text) => {
   await page.mouse.down();
   await page.waitForTimeout(600);
   await page.mouse.up();
+};
+
+/** The long press, and its sheet open. */
+const longPress = async (page, text) => {
+  await holdMessage(page, text);
   // The reply row is there only while the sheet holds a message.
   await page.getByTestId('message-actions-reply').waitFor({ timeout: 5000 });
 };
@@ -202,3 +208,35 @@ test('a document of 11 MB shows the size notice and sends nothing', async () => 
     { init: signedIn('cliente') },
   );
 });
+
+for (const [sheet, press, sheetID] of [
+  ['the media sources', (page) => page.getByTestId('chat-input-media').click(), 'media-picker'],
+  ['the message actions', (page) => holdMessage(page, STAFF_TEXT), 'message-actions'],
+]) {
+  test(`${sheet} pressed for while the sheet's parts are on their way do not open over the tab switched to meanwhile`, async () => {
+    await resetBackend();
+    await withPage(
+      `chat-media-parts-late-${sheetID}`,
+      async (page) => {
+        const parts = await holdSheetParts(page);
+        await openChatTab(page, STAFF_TEXT);
+        await press(page);
+        assert.equal(await parts.asked(), 1, 'the first sheet asks for its parts');
+
+        await page.locator('a[role="tab"][href="/store"]').click();
+        await page.waitForURL((url) => url.pathname.includes('store'));
+        await parts.release();
+        // The sheet would be drawn in the frames after its parts run.
+        await page.waitForTimeout(500);
+        assert.equal(await page.getByTestId(sheetID).isVisible(), false);
+
+        // Back on the chat tab, the sheet opens as ever.
+        await page.locator('a[role="tab"][href="/chat"]').click();
+        await page.getByTestId('conversation-chat').waitFor();
+        await press(page);
+        await page.getByTestId(sheetID).waitFor({ timeout: 20_000 });
+      },
+      { init: signedIn('cliente') },
+    );
+  });
+}

@@ -537,14 +537,14 @@ describe('the staff sheets', () => {
 describe('the message and media sheets', () => {
   const { BottomSheetModalProvider } = jest.requireActual('@gorhom/bottom-sheet');
   const { CopyToastProvider } = jest.requireActual('@/components/CopyToastProvider');
-  const drawWithSheets = () =>
-    renderChatView(
-      <CopyToastProvider>
-        <BottomSheetModalProvider>
-          <ConversationChat conversation={conversation} />
-        </BottomSheetModalProvider>
-      </CopyToastProvider>,
-    );
+  const sheetsIn = (isFocused: boolean) => (
+    <CopyToastProvider>
+      <BottomSheetModalProvider>
+        <ConversationChat conversation={conversation} isFocused={isFocused} />
+      </BottomSheetModalProvider>
+    </CopyToastProvider>
+  );
+  const drawWithSheets = () => renderChatView(sheetsIn(true));
   const HEART = '\u2764\uFE0F';
 
   beforeEach(() => setWindowWidth(1280));
@@ -568,6 +568,33 @@ describe('the message and media sheets', () => {
     await longPress('Hola, lo revisamos');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copiar' })));
     expect(screen.getByText('Texto copiado')).toBeOnTheScreen();
+  });
+
+  it.each<[string, string, (view: ReturnType<typeof drawWithSheets>) => Promise<void>]>([
+    [
+      'the message actions asked for while their code is on its way',
+      'message-actions',
+      async () => {
+        const bubble = screen.getAllByTestId('chat-message')[0]!;
+        fireEvent(within(bubble).getByTestId('chat-bubble-body'), 'longPress');
+      },
+    ],
+    ['the open message actions', 'message-actions', async () => void (await longPress('Hola, lo revisamos'))],
+    [
+      'the open media sources',
+      'media-picker',
+      async () => {
+        await act(async () => fireEvent.press(screen.getByTestId('chat-input-media')));
+        await screen.findByTestId('media-picker');
+      },
+    ],
+  ])('%s do not open over another screen put on top', async (_sheet, sheetID, open) => {
+    mockChat = fakeChatValue({ messages: [staffMessage('operadora', 'Hola, lo revisamos')] });
+    const view = drawWithSheets();
+    await open(view);
+    view.rerender(sheetsIn(false));
+    await settle();
+    expect(screen.queryByTestId(sheetID)).toBeNull();
   });
 
   it('the media button opens the sources; a document opens the preview with the typed text; sending empties both', async () => {

@@ -163,13 +163,23 @@ export const ConversationChat = ({
     listItems: listData.listItems,
   });
 
-  // Another screen on top closes the staff sheets, and drops one still waiting for its code or parts to open over it.
-  const { setShowAdminActions, setShowTransferSheet } = handlers;
+  // Another screen on top closes the staff and message sheets, and drops one still waiting for its code or parts
+  // to open over it; a media preview keeps the files chosen.
+  const { setShowAdminActions, setShowTransferSheet, setShowMediaPicker } = handlers;
+  const { closeMessageActions, closeQuickReactionPicker, closeReactionAudit } = handlers;
   useEffect(() => {
     if (isFocused) return;
-    setShowAdminActions(false);
-    setShowTransferSheet(false);
-  }, [isFocused, setShowAdminActions, setShowTransferSheet]);
+    [setShowAdminActions, setShowTransferSheet, setShowMediaPicker].forEach((hide) => hide(false));
+    [closeMessageActions, closeQuickReactionPicker, closeReactionAudit].forEach((close) => close());
+  }, [
+    isFocused,
+    setShowAdminActions,
+    setShowTransferSheet,
+    setShowMediaPicker,
+    closeMessageActions,
+    closeQuickReactionPicker,
+    closeReactionAudit,
+  ]);
 
   const scroll = useChatScrollEffects({
     listRef: handlers.listRef,
