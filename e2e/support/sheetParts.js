@@ -6,7 +6,7 @@ const PARTS = '**/kit-*.js';
 const holdSheetParts = async (page) => {
   const held = [];
   await page.route(PARTS, (route) => held.push(route));
-  return {
+  const parts = {
     asked: async () => {
       for (let i = 0; i < 100 && held.length === 0; i += 1) await page.waitForTimeout(50);
       return held.length;
@@ -19,6 +19,13 @@ const holdSheetParts = async (page) => {
       await arrived;
     },
   };
+  /** Lets the parts in, and tells whether the element is shown in the frames after they have run. */
+  parts.shownAfterRelease = async (testID) => {
+    await parts.release();
+    await page.waitForTimeout(500);
+    return page.getByTestId(testID).isVisible();
+  };
+  return parts;
 };
 
 module.exports = { holdSheetParts };

@@ -195,10 +195,7 @@ test('a sheet pressed for while its parts are on their way does not open over th
 
       await page.getByTestId('activation-history').click();
       await page.getByTestId('activation-history-screen').waitFor();
-      await parts.release();
-      // The sheet would be drawn in the frames after its parts run.
-      await page.waitForTimeout(500);
-      assert.equal(await page.getByTestId('activation-info').isVisible(), false);
+      assert.equal(await parts.shownAfterRelease('activation-info'), false);
 
       // Back on the Apps side, the link opens the sheet as ever.
       await page.goBack();

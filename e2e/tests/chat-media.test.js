@@ -225,10 +225,7 @@ for (const [sheet, press, sheetID] of [
 
         await page.locator('a[role="tab"][href="/store"]').click();
         await page.waitForURL((url) => url.pathname.includes('store'));
-        await parts.release();
-        // The sheet would be drawn in the frames after its parts run.
-        await page.waitForTimeout(500);
-        assert.equal(await page.getByTestId(sheetID).isVisible(), false);
+        assert.equal(await parts.shownAfterRelease(sheetID), false);
 
         // Back on the chat tab, the sheet opens as ever.
         await page.locator('a[role="tab"][href="/chat"]').click();

@@ -4,6 +4,7 @@ const { withPage, appUrl, backendUrl, resetBackend } = require('../support/brows
 const { violations } = require('../support/axe');
 const { deviceState, persistedSettings, signedInAs, storedSessionOf } = require('../support/storedSession');
 const { TZ } = require('../support/purchaseHistory');
+const { holdSheetParts } = require('../support/sheetParts');
 
 const signedIn = (username) =>
   deviceState({
@@ -127,5 +128,32 @@ test('a reseller owing 12.50 sees it in red, the credit in use and a half-filled
       assert.ok(Math.abs(fill.width / bar.width - 0.5) < 0.02, `${fill.width} of ${bar.width}`);
     },
     { init: signedIn('revendedor'), timezoneId: TZ },
+  );
+});
+
+test('a movement pressed for while the sheet’s parts are on their way does not open its order over the purchases opened meanwhile (phone)', async () => {
+  await resetBackend();
+  await withPage(
+    'home-order-parts-late',
+    async (page) => {
+      const parts = await holdSheetParts(page);
+      await page.goto(appUrl('/'));
+      const movement = home(page).getByTestId('transaction-card-8001');
+      await movement.click({ timeout: 30_000 });
+      assert.equal(await parts.asked(), 1, 'the detail asks for the sheet’s parts once its order is there');
+
+      await home(page)
+        .getByRole('button', { name: /^Ver todo: / })
+        .first()
+        .click();
+      await page.waitForURL((url) => url.pathname.includes('purchases'));
+      assert.equal(await parts.shownAfterRelease('purchase-detail'), false);
+
+      // Back on the home, the movement opens its order as ever.
+      await page.goBack();
+      await movement.click();
+      await page.getByTestId('purchase-detail').waitFor({ timeout: 20_000 });
+    },
+    { init: signedIn('cliente'), timezoneId: TZ },
   );
 });

@@ -253,10 +253,7 @@ for (const [sheet, viewport, press, sheetID, [leave, arrived]] of [
 
         await leave(page);
         await page.waitForURL(arrived, { timeout: 20_000 });
-        await parts.release();
-        // The sheet would be drawn in the frames after its parts run.
-        await page.waitForTimeout(500);
-        assert.equal(await page.getByTestId(sheetID).isVisible(), false);
+        assert.equal(await parts.shownAfterRelease(sheetID), false);
 
         // Back in the console, the sheet opens as ever.
         await page.goBack();

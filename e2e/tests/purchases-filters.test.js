@@ -266,10 +266,7 @@ test('the filter sheet pressed for while its parts are on their way does not ope
 
       await page.getByTestId('purchases-go-to-store').click();
       await page.waitForURL((url) => url.pathname.includes('store'));
-      await parts.release();
-      // The sheet would be drawn in the frames after its parts run.
-      await page.waitForTimeout(500);
-      assert.equal(await page.getByTestId('purchases-filter-apply').isVisible(), false);
+      assert.equal(await parts.shownAfterRelease('purchases-filter-apply'), false);
     },
     { init: clientState() },
   );

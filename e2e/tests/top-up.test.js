@@ -156,10 +156,7 @@ test('the top-up sheet pressed for while its parts are on their way does not ope
         .first()
         .click();
       await page.waitForURL((url) => url.pathname.includes('purchases'));
-      await parts.release();
-      // The sheet would be drawn in the frames after its parts run.
-      await page.waitForTimeout(500);
-      assert.equal(await page.getByTestId('top-up-preset-100').isVisible(), false);
+      assert.equal(await parts.shownAfterRelease('top-up-preset-100'), false);
     },
     { init: signedIn() },
   );
