@@ -148,6 +148,8 @@ export const ConversationAdminActions = ({
   // The sid the form was last filled from; forgotten whenever the sheet hides.
   const [filledFrom, setFilledFrom] = useState<string | undefined>(undefined);
   const [pickerVisible, setPickerVisible] = useState(false);
+  // The assignee picker belongs to the open sheet: closed with it (also by another screen on top).
+  if (!visible && pickerVisible) setPickerVisible(false);
   // A decision confirmed later is judged by the conversation and the deposit as they are then.
   const standing = useLatest({ conversation, user, depositData });
   const [wasVisible, setWasVisible] = useState(visible);

@@ -419,3 +419,43 @@ describe('ConversationAdminActions', () => {
     expect(screen.getByText('Cambios guardados')).toBeOnTheScreen();
   });
 });
+
+describe('the assignee picker of the edit form', () => {
+  const conversation = activeConversation('CH0123456789abcdef', { reason: 'technical' });
+  const admin = {
+    isLoading: false,
+    permissions: getConversationPermissions({
+      role: ADMIN_USER.role,
+      myAdminIdentity: ADMIN_USER.realUserName,
+      conversation,
+    }),
+    menuActions: getConversationMenuActions(ADMIN_USER.role, ADMIN_USER.realUserName, conversation),
+    canShowAdminMenu: true,
+  } as ConversationAdmin;
+  const Sheet = ({ visible }: { visible: boolean }) => (
+    <ConversationAdminActions
+      visible={visible}
+      conversation={conversation}
+      user={ADMIN_USER}
+      admin={admin}
+      dialogs={useStaffDialogs()}
+      onClose={jest.fn()}
+      onTransfer={jest.fn()}
+    />
+  );
+
+  it('closes with the actions sheet (another screen on top), and is not there when the sheet opens again', async () => {
+    const view = renderSheet(<Sheet visible />);
+    fireEvent.press(screen.getByTestId('admin-action-edit'));
+    fireEvent.press(screen.getByTestId('edit-assignee'));
+    await started();
+    expect(screen.getByTestId('support-user-picker')).toBeOnTheScreen();
+    view.rerender(<Sheet visible={false} />);
+    await started();
+    expect(screen.queryByTestId('support-user-picker')).toBeNull();
+    view.rerender(<Sheet visible />);
+    await started();
+    expect(screen.queryByTestId('support-user-picker')).toBeNull();
+    expect(screen.getByTestId('admin-actions-menu')).toBeOnTheScreen();
+  });
+});
