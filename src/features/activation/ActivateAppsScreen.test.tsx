@@ -226,6 +226,15 @@ describe('ActivateAppsScreen', () => {
   });
 
   it('opens the app picker asked for while its list loads once the list is in, unless the screen left view', async () => {
+    // The picker's icons load from their addresses: the test lets them land while it is drawn, not later on.
+    const source = require('./components/appIconSource') as typeof import('./components/appIconSource');
+    const load = source.loadAppIcon;
+    const icons: Promise<unknown>[] = [];
+    jest.spyOn(source, 'loadAppIcon').mockImplementation((address) => {
+      const icon = load(address);
+      icons.push(icon);
+      return icon;
+    });
     await renderScreen();
     const ask = async (country: string) => {
       const picker = await openCountries();
@@ -241,6 +250,8 @@ describe('ActivateAppsScreen', () => {
     expect(screen.queryByTestId('app-picker')).toBeNull();
     await act(async () => answer.release());
     expect(await within(await screen.findByTestId('app-picker')).findByText('WhatsApp')).toBeOnTheScreen();
+    expect(icons.length).toBeGreaterThan(0);
+    await act(() => Promise.all(icons));
     fireEvent.press(screen.getByTestId('app-picker-close'));
     await waitFor(() => expect(screen.queryByTestId('app-picker')).toBeNull());
 
