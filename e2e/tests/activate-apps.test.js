@@ -195,10 +195,19 @@ test('a sheet pressed for while its parts are on their way does not open over th
 
       await page.getByTestId('activation-history').click();
       await page.getByTestId('activation-history-screen').waitFor();
-      assert.equal(await parts.shownAfterRelease('activation-info'), false);
+      await parts.release();
+      assert.equal(await page.getByTestId('activation-info').isVisible(), false);
 
-      // Back on the Apps side, the link opens the sheet as ever.
+      // Back on the Apps side, the country list opened now is drawn by the same parts: the waiting sheet, asked
+      // for before, would be drawn by then (nothing closes it on the way back).
       await page.goBack();
+      await page.getByTestId('activation-select-country').click();
+      await page.getByTestId('country-picker-search').waitFor();
+      assert.equal(await page.getByTestId('activation-info').isVisible(), false);
+
+      // Once the list is closed, the link opens the sheet as ever.
+      await page.keyboard.press('Escape');
+      await page.getByTestId('country-picker-search').waitFor({ state: 'hidden' });
       await page.getByTestId('activation-learn-more').click();
       await page.getByTestId('activation-info').waitFor();
     },

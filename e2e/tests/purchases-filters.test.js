@@ -266,7 +266,13 @@ test('the filter sheet pressed for while its parts are on their way does not ope
 
       await page.getByTestId('purchases-go-to-store').click();
       await page.waitForURL((url) => url.pathname.includes('store'));
-      assert.equal(await parts.shownAfterRelease('purchases-filter-apply'), false);
+      await parts.release();
+      assert.equal(await page.getByTestId('purchases-filter-apply').isVisible(), false);
+      // The store's checkout opened now is drawn by the same parts: the waiting sheet, asked for before, would be
+      // drawn by then.
+      await page.getByTestId('product-buy-443').click({ timeout: 20_000 });
+      await page.getByTestId('checkout-sheet').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('purchases-filter-apply').isVisible(), false);
     },
     { init: clientState() },
   );

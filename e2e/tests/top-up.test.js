@@ -156,7 +156,13 @@ test('the top-up sheet pressed for while its parts are on their way does not ope
         .first()
         .click();
       await page.waitForURL((url) => url.pathname.includes('purchases'));
-      assert.equal(await parts.shownAfterRelease('top-up-preset-100'), false);
+      await parts.release();
+      assert.equal(await page.getByTestId('top-up-preset-100').isVisible(), false);
+      // A sheet of the purchases opened now is drawn by the same parts: the waiting one, asked for before, would
+      // be drawn by then.
+      await page.getByTestId('purchases-filter-button').click();
+      await page.getByTestId('purchases-filter-apply').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('top-up-preset-100').isVisible(), false);
     },
     { init: signedIn() },
   );

@@ -17,15 +17,22 @@ jest.mock('expo-router', () => ({
       .useFocusEffectStandIn(effect),
 }));
 
-// The sheet's chunk is on its way until the test lets it in: until then its part of the page suspends.
+// The sheet's chunk is on its way until the test lets it in: until then its part of the page suspends. Once in,
+// it marks that it is drawn, shown or not.
 let mockArrive: () => void = () => undefined;
 let mockArrived = false;
 let mockArrival: Promise<void> = Promise.resolve();
 jest.mock('./VestraRechargeSheet', () => {
   const real = jest.requireActual<typeof import('./VestraRechargeSheet')>('./VestraRechargeSheet');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const Chunk = (props: import('./VestraRechargeSheet').VestraRechargeSheetProps) => {
     if (!mockArrived) throw mockArrival;
-    return <real.VestraRechargeSheet {...props} />;
+    return (
+      <>
+        <View testID="recharge-chunk-drawn" />
+        <real.VestraRechargeSheet {...props} />
+      </>
+    );
   };
   return { __esModule: true, default: Chunk, VestraRechargeSheet: Chunk };
 });
@@ -74,7 +81,9 @@ describe('the recharge sheet asked for while its code loads', () => {
     await openWhileLoading();
     act(blurScreens);
     await act(async () => mockArrive());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The chunk is drawn with what its arrival set off done: the sheet had its chance to open.
+    expect(await screen.findByTestId('recharge-chunk-drawn', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => undefined);
     expect(screen.queryByTestId('vestra-sheet')).toBeNull();
 
     await act(async () => {
