@@ -5,6 +5,7 @@ const assert = require('node:assert/strict');
 const { violations } = require('../support/axe');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { overlayAtRest } = require('../support/overlay');
+const { holdChunk, holdSheetParts } = require('../support/sheetParts');
 const { deviceState, persistedSettings, signedInAs } = require('../support/storedSession');
 
 const guest = () => deviceState({ settings: persistedSettings('es'), onboardingDone: true });
@@ -193,3 +194,36 @@ test('Kelto in México: the SIM request carries sim_country=MX alone and the car
     { init: guest() },
   );
 });
+
+// A Buy pressed while what the checkout needs is on its way, then another tab: its arrival opens nothing there.
+for (const [form, viewport, hold] of [
+  ["phone, the bottom sheet's parts", { width: 420, height: 860 }, (page) => holdSheetParts(page)],
+  ["wide, the checkout's code", { width: 1280, height: 900 }, (page) => holdChunk(page, 'PurchaseHost')],
+]) {
+  test(`a Buy pressed while its sheet waits for what it needs does not open it over the tab opened meanwhile (${form})`, async () => {
+    await resetBackend();
+    await withPage(
+      `store-checkout-late-${viewport.width}`,
+      async (page) => {
+        const late = await hold(page);
+        await openStore(page);
+        await page.getByTestId('product-buy-443').click();
+        assert.equal(await late.asked(), 1, 'the checkout waits');
+
+        await page.getByRole('tab', { name: "SIM's" }).click();
+        await page.waitForURL((url) => url.pathname.includes('sims'));
+        await late.release();
+        assert.equal(await page.getByTestId('checkout-sheet').isVisible(), false);
+
+        // Back in the store, nothing opens by itself, and Buy opens the checkout as ever.
+        await page.getByRole('tab', { name: 'Comprar' }).click();
+        await page.getByTestId('store-screen').waitFor();
+        await late.settled();
+        assert.equal(await page.getByTestId('checkout-sheet').isVisible(), false);
+        await page.getByTestId('product-buy-443').click();
+        await page.getByTestId('checkout-sheet').waitFor({ timeout: 20_000 });
+      },
+      { viewport, init: signedInAs('cliente') },
+    );
+  });
+}

@@ -34,6 +34,11 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
   useRouter: () => mockRouter,
   useNavigationContainerRef: () => mockNavigation,
+  // The store follows its focus; here it stays shown.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
 }));
 // The root navigator: mounted unless a test holds it back, and then it reports 'ready' when the test says.
 const mockNavigation = {
