@@ -227,3 +227,28 @@ for (const [form, viewport, hold] of [
     );
   });
 }
+
+test('a Buy of another product pressed while the first sheet waits for its parts opens that product alone (phone)', async () => {
+  await resetBackend();
+  await withPage(
+    'store-checkout-another-product',
+    async (page) => {
+      const parts = await holdSheetParts(page);
+      await openStore(page);
+      await choose(page, 'filter-provider', 'nelvio_apps');
+      await page.getByTestId('product-buy-61588').click();
+      assert.equal(await parts.asked(), 1, "the activation numbers' sheet waits");
+
+      await choose(page, 'filter-provider', 'encrypted');
+      await page.getByTestId('product-buy-443').click();
+      await parts.release();
+      const sheets = page.locator('[data-testid="checkout-sheet"]:visible');
+      await sheets.first().waitFor({ timeout: 20_000 });
+      await parts.settled();
+      assert.equal(await sheets.count(), 1);
+      assert.equal(await page.getByTestId('app-quantity').isVisible(), false);
+      await sheets.getByText('Recarga de datos').waitFor();
+    },
+    { init: signedInAs('cliente') },
+  );
+});

@@ -375,4 +375,21 @@ describe('PurchaseHost', () => {
     act(() => host.current!.openCheckout(credits));
     await waitFor(() => expect(screen.getByTestId('license-dropdown', q)).toBeTruthy());
   });
+
+  // On a phone the first sheet may still wait for the bottom sheet's parts when the second Buy is pressed.
+  it.each([
+    ['the activation numbers, then another product', true, 'license-dropdown', 'app-quantity'],
+    ['a product, then the activation numbers', false, 'app-quantity', 'license-dropdown'],
+  ])('a checkout asked for over another opens alone: %s', async (_case, appFirst, shown, gone) => {
+    const { host } = await renderHost('arrival');
+    const credits = await productById(61588);
+    const app = () => host.current!.openCheckout(credits, undefined, { fromStoreCard: true });
+    const product = () => host.current!.openCheckout(credits);
+    act(appFirst ? app : product);
+    await waitFor(() => expect(screen.getByTestId(gone, q)).toBeTruthy());
+    act(appFirst ? product : app);
+    await waitFor(() => expect(screen.getByTestId(shown, q)).toBeTruthy());
+    expect(screen.getAllByTestId('checkout-sheet', q)).toHaveLength(1);
+    expect(screen.queryByTestId(gone, q)).toBeNull();
+  });
 });

@@ -107,10 +107,13 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
         return;
       }
       setCardComplete(false);
+      // One checkout at a time: the other sheet, still waiting for its parts on a phone, would open with it.
       if (options?.fromStoreCard && Number(product.id) === APP_ACTIVATION_PRODUCT_ID) {
+        productSheet.current?.close();
         appSheet.current?.open(product);
         return;
       }
+      appSheet.current?.close();
       productSheet.current?.open(product, hints);
     },
     [isPurchaseBlocked, showPurchaseBlockedPopup],
