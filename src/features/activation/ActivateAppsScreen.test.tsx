@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,6 +26,23 @@ jest.mock('expo-router', () => ({
       .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
       .useFocusEffectStandIn(effect),
 }));
+
+// Counts the draws of the country list's scroll view, drawn as it is otherwise, and the screen's commits.
+const listFrameDraws = { count: 0 };
+const commits = { count: 0 };
+const countCommit = () => {
+  commits.count += 1;
+};
+jest.mock('@/components/sheets/SheetContent', () => {
+  const actual = jest.requireActual<typeof import('@/components/sheets/SheetContent')>(
+    '@/components/sheets/SheetContent',
+  );
+  const AdaptiveScrollView = (props: import('@/components/sheets/SheetContent').AdaptiveScrollViewProps) => {
+    if (props.testID === 'country-picker-list') listFrameDraws.count += 1;
+    return actual.AdaptiveScrollView(props);
+  };
+  return { ...actual, AdaptiveScrollView, SheetScrollView: AdaptiveScrollView };
+});
 
 const { rentalRecord, utcText } = require('../../../e2e/backend/seeds/activations') as {
   rentalRecord: (id: number, status: string, at: string, extra?: object) => Record<string, unknown>;
@@ -85,20 +102,22 @@ const renderScreen = async (credits = 2) => {
   const queryClient = createTestQueryClient();
   caches.push(queryClient);
   const Providers = ({ children }: { children: ReactNode }) => (
-    <I18nextProvider i18n={createTestCatalogue('es')}>
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <QueryClientProvider client={queryClient}>
-          <AuthProvider>
-            <ModalProvider>
-              <CopyToastProvider>
-                {children}
-                <ModalController />
-              </CopyToastProvider>
-            </ModalProvider>
-          </AuthProvider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
-    </I18nextProvider>
+    <Profiler id="screen" onRender={countCommit}>
+      <I18nextProvider i18n={createTestCatalogue('es')}>
+        <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+          <QueryClientProvider client={queryClient}>
+            <AuthProvider>
+              <ModalProvider>
+                <CopyToastProvider>
+                  {children}
+                  <ModalController />
+                </CopyToastProvider>
+              </ModalProvider>
+            </AuthProvider>
+          </QueryClientProvider>
+        </SafeAreaProvider>
+      </I18nextProvider>
+    </Profiler>
   );
   const view = render(<ActivateAppsScreen />, { wrapper: Providers });
   await waitFor(() => expect(screen.getByTestId('activation-credits')).toHaveTextContent(String(credits)));
@@ -109,6 +128,16 @@ const renderScreen = async (credits = 2) => {
 const openCountries = async () => {
   fireEvent.press(screen.getByTestId('activation-select-country'));
   return within(await screen.findByTestId('country-picker'));
+};
+
+/** The picker over the provider's 205 countries ("Country 0", "Country 1", …). */
+const openLongCountryList = async () => {
+  (backend.db.activations as { countries: unknown[] }).countries = Array.from({ length: 205 }, (_, id) => ({
+    id,
+    name: `Country ${id}`,
+  }));
+  await renderScreen();
+  return openCountries();
 };
 
 // Flags drawn from the start, so their load is no update outside the test's steps.
@@ -144,13 +173,26 @@ describe('ActivateAppsScreen', () => {
     expect(picker.getByTestId('country-picker-empty')).toHaveTextContent('Ningún país coincide con «zzzq»');
   });
 
-  it('draws only the rows of the long list near its view, following its scroll, its height and the search', async () => {
-    (backend.db.activations as { countries: unknown[] }).countries = Array.from({ length: 205 }, (_, id) => ({
-      id,
-      name: `Country ${id}`,
-    }));
+  // A second pass for the rows would cost the page a second frame per key.
+  it.each([
+    ['narrows the rows', 'espa', ['España']],
+    ['widens them again', '', ['Rusia', 'España', 'Perú', 'Estados Unidos', 'XK', 'Atlantis']],
+    ['finds none', 'zzz', []],
+  ])('a search key that %s draws its rows in the pass that draws its text', async (_, text, rows) => {
     await renderScreen();
     const picker = await openCountries();
+    await waitFor(() => expect(picker.getByText('Atlantis')).toBeOnTheScreen());
+    const field = picker.getByTestId('country-picker-search');
+    if (text === '') fireEvent.changeText(field, 'per');
+    const before = commits.count;
+    fireEvent.changeText(field, text);
+    expect(commits.count - before).toBe(1);
+    expect(field.props.value).toBe(text);
+    expect(picker.queryAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(rows);
+  });
+
+  it('draws only the rows of the long list near its view, following its scroll, its height and the search', async () => {
+    const picker = await openLongCountryList();
     const list = picker.getByTestId('country-picker-list');
     const drawn = () => picker.queryAllByRole('radio').map((row) => row.props.testID);
     const rowsFrom = (first: number, count: number) =>
@@ -189,6 +231,24 @@ describe('ActivateAppsScreen', () => {
     expect(picker.getByRole('radio', { name: 'Argentina' })).toBeOnTheScreen();
     fireEvent.changeText(picker.getByTestId('country-picker-search'), '');
     await waitFor(() => expect(drawn()).toHaveLength(12));
+  });
+
+  it('a search key draws the rows again, not the scroll view around them, and a scroll the same', async () => {
+    const picker = await openLongCountryList();
+    const drawn = () => picker.queryAllByRole('radio').map((row) => row.props.testID);
+    await waitFor(() => expect(drawn().length).toBeGreaterThan(0));
+    const search = picker.getByTestId('country-picker-search');
+    const list = picker.getByTestId('country-picker-list');
+    const before = listFrameDraws.count;
+    const name = picker.getByTestId('country-row-3').props.accessibilityLabel as string;
+    fireEvent.changeText(search, name);
+    await waitFor(() => expect(drawn()[0]).toBe('country-row-3'));
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } });
+    fireEvent.changeText(search, '');
+    await waitFor(() => expect(drawn()).toHaveLength(7));
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 50 * 60 } } });
+    expect(drawn()[0]).toBe('country-row-48');
+    expect(listFrameDraws.count).toBe(before);
   });
 
   it('keeps the search when closed, clears it on a pick, and a new country clears the app', async () => {

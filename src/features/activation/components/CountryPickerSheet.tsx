@@ -1,11 +1,13 @@
 import {
+  createContext,
   memo,
   useCallback,
-  useDeferredValue,
+  useContext,
   useImperativeHandle,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type Ref,
 } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -159,6 +161,19 @@ function CountrySearch({
 const sameRows = (a: readonly CountryRowData[], b: readonly CountryRowData[]) =>
   a.length === b.length && a.every((row, i) => row === b[i]);
 
+/** What a key changes in the list: the rows it leaves and what they need to be drawn. */
+interface ShownRows {
+  shown: CountryRowData[];
+  /** The search no country matches, for the empty list's line. */
+  unmatched: string | null;
+  selectedId: ActivationCountry['id'] | undefined;
+  onPick: (country: ActivationCountry) => void;
+}
+
+// A key reaches the rows through this, past the scroll view around them: the bottom sheet's scroll view (its
+// gesture and animated parts) is not drawn again for a key, only the rows.
+const ShownRowsContext = createContext<ShownRows | null>(null);
+
 /** The rows the search leaves: a key that leaves the same rows leaves the list as it is. */
 const CountryList = memo(function CountryList({
   rows,
@@ -171,10 +186,9 @@ const CountryList = memo(function CountryList({
   selectedId: ActivationCountry['id'] | undefined;
   onPick: (country: ActivationCountry) => void;
 }) {
-  // The field follows every keystroke at once; the list follows when there is time to draw it. Deferred here,
-  // not in the field's parent, so that the list's later draw does not draw the field again.
-  const deferredSearch = useDeferredValue(search);
-  const folded = foldSearchText(deferredSearch.trim());
+  // Drawn in the key's own pass, with the field: a later pass for the rows would cost a second frame per key,
+  // and a pass cut into slices more.
+  const folded = foldSearchText(search.trim());
   const next = useMemo(
     () => (folded === '' ? rows : rows.filter((row) => row.folded.includes(folded))),
     [rows, folded],
@@ -182,45 +196,90 @@ const CountryList = memo(function CountryList({
   const [kept, setKept] = useState(next);
   const shown = sameRows(next, kept) ? kept : next;
   if (shown !== kept) setKept(shown);
-  const unmatched = folded !== '' && shown.length === 0 ? deferredSearch.trim() : null;
-  return <CountryRows shown={shown} unmatched={unmatched} selectedId={selectedId} onPick={onPick} />;
+  const unmatched = folded !== '' && shown.length === 0 ? search.trim() : null;
+  const value = useMemo(
+    () => ({ shown, unmatched, selectedId, onPick }),
+    [shown, unmatched, selectedId, onPick],
+  );
+  const [view] = useState(viewStore);
+  // One element for the list's life: React leaves the frame as it is and draws again only the rows that read
+  // the value.
+  const [frame] = useState(() => <CountryFrame view={view} />);
+  return <ShownRowsContext.Provider value={value}>{frame}</ShownRowsContext.Provider>;
+});
+
+interface ListView {
+  offset: number;
+  height: number;
+}
+
+/**
+ * The list's scroll position and height, as far as they place the window: a new view only when its top
+ * reaches another row or its height changes, so a scroll within a row draws nothing.
+ */
+interface ViewStore {
+  get: () => ListView;
+  subscribe: (listener: () => void) => () => void;
+  follow: (offset: number, height: number) => void;
+  /** The last scroll position and height: a scroll's event gives no height, a layout's no position. */
+  latest: () => ListView;
+}
+
+const viewStore = (): ViewStore => {
+  let view: ListView = { offset: 0, height: DEFAULT_VIEW_HEIGHT };
+  let latest = view;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => view,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    follow: (offset, height) => {
+      const last = latest;
+      latest = { offset, height };
+      if (rowAt(offset) === rowAt(last.offset) && height === last.height) return;
+      view = latest;
+      listeners.forEach((listener) => listener());
+    },
+    latest: () => latest,
+  };
+};
+
+/** The scroll view around the rows, drawn once: it hands its scroll and height to the rows' window. */
+const CountryFrame = memo(function CountryFrame({ view }: { view: ViewStore }) {
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      view.follow(event.nativeEvent.contentOffset.y, view.latest().height),
+    [view],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => view.follow(view.latest().offset, event.nativeEvent.layout.height),
+    [view],
+  );
+  return (
+    <AdaptiveScrollView
+      testID="country-picker-list"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.list}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={onLayout}
+    >
+      <CountryRows view={view} />
+    </AdaptiveScrollView>
+  );
 });
 
 // Only the rows near the view are drawn (over 200 countries). Every row has the same height, so the window
 // follows from the scroll position alone: nothing is measured, and a keystroke hands the drawn slots their new
 // countries (a slot keeps its row component) instead of laying the list out again.
-const CountryRows = memo(function CountryRows({
-  shown,
-  unmatched,
-  selectedId,
-  onPick,
-}: {
-  shown: CountryRowData[];
-  /** The search no country matches, for the empty list's line. */
-  unmatched: string | null;
-  selectedId: ActivationCountry['id'] | undefined;
-  onPick: (country: ActivationCountry) => void;
-}) {
+function CountryRows({ view: store }: { view: ViewStore }) {
   const { t } = useTranslation();
-  const [view, setView] = useState({ offset: 0, height: DEFAULT_VIEW_HEIGHT });
+  const { shown, unmatched, selectedId, onPick } = useContext(ShownRowsContext) ?? NO_ROWS;
+  const view = useSyncExternalStore(store.subscribe, store.get);
   const capacity = windowCapacity(view.height, ROW_PITCH, OVERSCAN);
   const { first, count } = rowWindow(view.offset, view.height, ROW_PITCH, shown.length, OVERSCAN);
-  // The last scroll position and height; a scroll redraws only when the view's top reaches another row.
-  const latest = useRef(view);
-  const follow = useCallback((offset: number, height: number) => {
-    const last = latest.current;
-    latest.current = { offset, height };
-    if (rowAt(offset) !== rowAt(last.offset) || height !== last.height) setView(latest.current);
-  }, []);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      follow(event.nativeEvent.contentOffset.y, latest.current.height),
-    [follow],
-  );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => follow(latest.current.offset, event.nativeEvent.layout.height),
-    [follow],
-  );
   // Each slot keeps the row it drew last. A row still drawn after a key or a scroll keeps its slot (it is moved,
   // not drawn again); the new rows take the slots of the rows gone; slots left over are hidden (out of view and
   // of the screen reader's reach) with their rows, not unmounted, and a row coming back finds its own slot.
@@ -248,14 +307,7 @@ const CountryRows = memo(function CountryRows({
       .map(([slot, row]) => slotView(slot, row, true)),
   ];
   return (
-    <AdaptiveScrollView
-      testID="country-picker-list"
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.list}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      onLayout={onLayout}
-    >
+    <>
       <View
         testID="country-picker-rows"
         style={[
@@ -270,9 +322,11 @@ const CountryRows = memo(function CountryRows({
           {t('activateApps.noCountryFound', { search: unmatched })}
         </AppText>
       ) : null}
-    </AdaptiveScrollView>
+    </>
   );
-});
+}
+
+const NO_ROWS: ShownRows = { shown: [], unmatched: null, selectedId: undefined, onPick: () => undefined };
 
 const rowKey = (row: CountryRowData) => String(row.country.id);
 
