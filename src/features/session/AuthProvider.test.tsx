@@ -204,7 +204,8 @@ describe('start-up session check', () => {
     expect(result.current.isAuthenticated).toBe(signedIn !== null);
     expect(result.current.user?.username ?? null).toBe(signedIn);
     expect(result.current.sessionExpired).toBe(expired);
-    expect(requested('GET', 'auth/me')).toBe(meCalls);
+    // Offline, the current-user entry asks again after the check has settled: its call may still be on its way.
+    await waitFor(() => expect(requested('GET', 'auth/me')).toBe(meCalls));
     const stored = await storage.getAuthData();
     expect(stored === null).toBe(wiped);
     if (signedIn) {
