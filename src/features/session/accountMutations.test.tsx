@@ -330,6 +330,63 @@ describe('one registration at a time', () => {
   });
 });
 
+describe('a sign-in or registration answered after the session changed', () => {
+  type View = Awaited<ReturnType<typeof renderAccount>>['result'];
+  const newAccount = { username: 'tardio', password: 'secreta-1', confirm_pass: 'secreta-1' };
+  const signInCliente = (result: View) =>
+    result.current.login.mutateAsync({ username: 'cliente', password: 'cliente-pass' });
+
+  it.each([
+    [
+      'a registration, while another account signed in',
+      'auth/register',
+      (result: View) => result.current.register.mutateAsync(newAccount),
+      async (result: View) => {
+        await signInCliente(result);
+      },
+      'cliente',
+    ],
+    [
+      'a registration, while another account signed in and out',
+      'auth/register',
+      (result: View) => result.current.register.mutateAsync(newAccount),
+      async (result: View) => {
+        await signInCliente(result);
+        await result.current.session.logout();
+      },
+      null,
+    ],
+    [
+      'a sign-in, while a new account was registered',
+      'auth/login',
+      (result: View) =>
+        result.current.login.mutateAsync({ username: 'revendedor', password: 'revendedor-pass' }),
+      async (result: View) => {
+        await result.current.register.mutateAsync(newAccount);
+      },
+      'tardio',
+    ],
+  ])('%s: signs nobody in and reports no success', async (_case, path, late, meanwhile, signedIn) => {
+    backend.reseed();
+    const { result, callbacks: cb } = await renderAccount();
+    const lateCallbacks = path === 'auth/login' ? cb.login : cb.register;
+    const held = holdNext(path);
+
+    await act(async () => {
+      const answer = late(result);
+      await held.reached;
+      await meanwhile(result);
+      held.release();
+      await expect(answer).rejects.toThrow();
+    });
+
+    expect(lateCallbacks.onSuccess).not.toHaveBeenCalled();
+    expect(result.current.session.user?.username ?? null).toBe(signedIn);
+    expect((await storage.getAuthData())?.user.username ?? null).toBe(signedIn);
+    expect(api.getAuthHeader()).toBe(signedIn ? `Bearer ${result.current.session.token}` : null);
+  });
+});
+
 describe('useChangePasswordMutation', () => {
   it('changes the password, and a wrong current one arrives with its code', async () => {
     const { result, callbacks: cb } = await renderAccount();

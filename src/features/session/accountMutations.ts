@@ -18,6 +18,7 @@ import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
 
 import { useAuth } from './AuthProvider';
+import { SignInSupersededError } from './sessionSequence';
 
 export interface AccountCallbacks<T> {
   onSuccess?: (answer: T) => void;
@@ -31,17 +32,34 @@ export interface LoginCredentials {
 
 const sessionOf = ({ token, expires, user }: AuthAnswer) => ({ token, expires, user });
 
+type SignInSession = (data: ReturnType<typeof sessionOf>) => Promise<void>;
+
+/**
+ * Starts a session from an answer only while no sign-in or sign-out has happened since the request left:
+ * a late answer must not replace the session the user has moved on to.
+ */
+const sessionStarter = (login: SignInSession, sessionTurn: () => number) => {
+  const turn = sessionTurn();
+  return (answer: AuthAnswer, before?: () => void): Promise<void> => {
+    if (sessionTurn() !== turn) return Promise.reject(new SignInSupersededError());
+    before?.();
+    return login(sessionOf(answer));
+  };
+};
+
 const signIn = async (
   { username, password }: LoginCredentials,
-  login: (data: ReturnType<typeof sessionOf>) => Promise<void>,
+  login: SignInSession,
+  sessionTurn: () => number,
 ): Promise<AuthAnswer> => {
+  const start = sessionStarter(login, sessionTurn);
   const device_id = await getOrCreateDeviceId();
   const device_name = await getDeviceName();
   logger.info('🔑 Device info:', { device_id, device_name });
   const answer = await loginUser({ username, password, device_id, device_name });
   logger.info('✅ Login exitoso:', answer.user.username);
   // A failing sign-in on the device ends the mutation in error: no success is reported.
-  await login(sessionOf(answer));
+  await start(answer);
   return answer;
 };
 
@@ -79,20 +97,21 @@ const registerOnce = oneAtATime<RegisterRequest, AuthAnswer>(
 
 const register = async (
   body: RegisterRequest,
-  login: (data: ReturnType<typeof sessionOf>) => Promise<void>,
+  login: SignInSession,
+  sessionTurn: () => number,
 ): Promise<AuthAnswer> => {
+  const start = sessionStarter(login, sessionTurn);
   const answer = await registerUser(body);
   logger.info('✅ Registro exitoso:', answer.user.username);
   // A new account is signed in at once.
-  setAuthToken(answer.token);
-  await login(sessionOf(answer));
+  await start(answer, () => setAuthToken(answer.token));
   return answer;
 };
 
 export const useLoginMutation = ({ onSuccess, onError }: AccountCallbacks<AuthAnswer> = {}) => {
-  const { login } = useAuth();
+  const { login, sessionTurn } = useAuth();
   return useMutation<AuthAnswer, Error, LoginCredentials>({
-    mutationFn: (credentials) => signInOnce(credentials, () => signIn(credentials, login)),
+    mutationFn: (credentials) => signInOnce(credentials, () => signIn(credentials, login, sessionTurn)),
     onSuccess: (answer) => onSuccess?.(answer),
     onError: (error) => {
       logger.error('❌ Error en login:', errorText(error));
@@ -102,9 +121,9 @@ export const useLoginMutation = ({ onSuccess, onError }: AccountCallbacks<AuthAn
 };
 
 export const useRegisterMutation = ({ onSuccess, onError }: AccountCallbacks<AuthAnswer> = {}) => {
-  const { login } = useAuth();
+  const { login, sessionTurn } = useAuth();
   return useMutation<AuthAnswer, Error, RegisterRequest>({
-    mutationFn: (body) => registerOnce(body, () => register(body, login)),
+    mutationFn: (body) => registerOnce(body, () => register(body, login, sessionTurn)),
     onSuccess: (answer) => onSuccess?.(answer),
     onError: (error) => {
       logger.error('❌ Error en registro:', errorText(error));
