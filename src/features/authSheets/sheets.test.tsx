@@ -320,7 +320,8 @@ describe('AuthSheets host', () => {
     },
   );
 
-  it('a switch hides the sign-in sheet and shows the registration 350 ms later, and back', async () => {
+  /** Opens the sign-in sheet in a host on fake timers, presses its switch, then runs the rest. */
+  const withSwitchFromLogin = async (rest: () => void) => {
     jest.useFakeTimers();
     try {
       renderWithProviders(<Host />, { wrapper: InSession });
@@ -328,6 +329,14 @@ describe('AuthSheets host', () => {
       press('open-login');
       await screen.findByTestId('login-sheet');
       press('login-switch');
+      rest();
+    } finally {
+      jest.useRealTimers();
+    }
+  };
+
+  it('a switch hides the sign-in sheet and shows the registration 350 ms later, and back', async () => {
+    await withSwitchFromLogin(() => {
       expect(screen.queryByTestId('login-sheet')).toBeNull();
       act(() => jest.advanceTimersByTime(349));
       expect(screen.queryByTestId('register-sheet')).toBeNull();
@@ -338,8 +347,18 @@ describe('AuthSheets host', () => {
       expect(screen.queryByTestId('register-sheet')).toBeNull();
       act(() => jest.advanceTimersByTime(350));
       expect(screen.getByTestId('login-sheet')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+    });
+  });
+
+  it('a sheet opened while a switch waits is the one that shows: the switch no longer opens the other over it', async () => {
+    await withSwitchFromLogin(() => {
+      act(() => jest.advanceTimersByTime(100));
+      press('open-login');
+      expect(screen.getByTestId('login-sheet')).toBeTruthy();
+
+      act(() => jest.advanceTimersByTime(350));
+      expect(screen.getByTestId('login-sheet')).toBeTruthy();
+      expect(screen.queryByTestId('register-sheet')).toBeNull();
+    });
   });
 });

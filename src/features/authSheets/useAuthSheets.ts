@@ -50,8 +50,15 @@ export const useAuthSheets = (): AuthSheetsState => {
   return {
     loginVisible,
     registerVisible,
-    openLogin: useCallback(() => setLoginVisible(true), []),
-    openRegister: useCallback(() => setRegisterVisible(true), []),
+    // A sheet asked for while a switch waits wins over it: the switch would open the other one on top.
+    openLogin: useCallback(() => {
+      cancelSwitch();
+      setLoginVisible(true);
+    }, [cancelSwitch]),
+    openRegister: useCallback(() => {
+      cancelSwitch();
+      setRegisterVisible(true);
+    }, [cancelSwitch]),
     closeLogin: useCallback(() => setLoginVisible(false), []),
     closeRegister: useCallback(() => setRegisterVisible(false), []),
     switchToRegister: useCallback(() => {
