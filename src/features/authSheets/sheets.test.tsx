@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { HeaderOverlayContext, type HeaderOverlayValue } from '@/features/overlay/headerOverlayContext';
 import { startBackend, loggedText, V3, type TestBackend } from '@/test/backend';
 import { createTestQueryClient, renderWithProviders as renderPlain } from '@/test/render';
+import { installHolds } from '@/test/restClients';
 import { SheetHost } from '@/test/sheetHost';
 import { setWindowWidth } from '@/test/window';
 
@@ -20,12 +21,14 @@ let sheets: typeof import('./index') &
   typeof import('./LoginBottomSheet') &
   typeof import('./RegisterBottomSheet');
 let logger: typeof import('@/services/logger').logger;
+let holding: ReturnType<typeof installHolds>;
 
 beforeAll(async () => {
   backend = await startBackend();
   api = require('@/config/api');
   sheets = { ...require('./index'), ...require('./LoginBottomSheet'), ...require('./RegisterBottomSheet') };
   logger = require('@/services/logger').logger;
+  holding = installHolds(api.authApi);
 });
 afterAll(() => backend.close());
 
@@ -38,6 +41,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   api.clearAuthToken();
+  holding.clear();
   jest.restoreAllMocks();
   mockRouter.replace.mockReset();
   clients.splice(0).forEach((client) => client.clear());
@@ -166,6 +170,51 @@ describe('LoginBottomSheet', () => {
     show(true);
     expect(valueOf('login-username')).toBe('');
     expect(valueOf('login-password')).toBe('');
+    expect(screen.queryByTestId('login-error')).toBeNull();
+  });
+
+  it('a sign-in answered after another account was registered meanwhile reports nothing: no success, no error line', async () => {
+    backend.reseed();
+    // Another host's registration, finishing while the sign-in waits.
+    const Elsewhere = () => {
+      const { useRegisterMutation } =
+        require('@/features/session/accountMutations') as typeof import('@/features/session/accountMutations');
+      const { Pressable, View } = require('react-native') as typeof import('react-native');
+      const register = useRegisterMutation();
+      const body = { username: 'otra', password: 'secreta-1', confirm_pass: 'secreta-1' };
+      return (
+        <Pressable
+          testID="register-elsewhere"
+          accessibilityRole="button"
+          onPress={() => register.mutate(body)}
+        >
+          {register.isSuccess ? <View testID="registered-elsewhere" /> : null}
+        </Pressable>
+      );
+    };
+    const onSuccess = jest.fn();
+    renderWithProviders(
+      <>
+        <sheets.LoginBottomSheet visible onClose={jest.fn()} onSuccess={onSuccess} />
+        <Elsewhere />
+      </>,
+      { wrapper: InSession },
+    );
+    await screen.findByTestId('login-sheet');
+    type('login-username', 'cliente');
+    type('login-password', 'cliente-pass');
+    const held = holding.holdNext('auth/login');
+    press('login-submit');
+    await held.reached;
+
+    press('register-elsewhere');
+    await screen.findByTestId('registered-elsewhere');
+    const signIns = sentTo('auth/login').length;
+    held.release();
+
+    await waitFor(() => expect(sentTo('auth/login')).toHaveLength(signIns + 1));
+    await waitFor(() => expect(screen.queryByTestId('login-submit-spinner')).toBeNull());
+    expect(onSuccess).not.toHaveBeenCalled();
     expect(screen.queryByTestId('login-error')).toBeNull();
   });
 

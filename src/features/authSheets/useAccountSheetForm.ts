@@ -4,6 +4,7 @@ import { useForm, useWatch, type DefaultValues, type FieldValues, type Resolver 
 import { Keyboard } from 'react-native';
 
 import type { SessionUser } from '@/features/auth';
+import { SignInSupersededError } from '@/features/session/accountMutations';
 
 interface Options<V extends FieldValues, B> {
   empty: V;
@@ -32,6 +33,10 @@ export const useAccountSheetForm = <V extends FieldValues, B>({
       onSuccess: ({ user }) => {
         form.reset(empty);
         onSuccess(user);
+      },
+      // An answer dropped because the session changed meanwhile is no failure of this form: nothing to show.
+      onError: (error) => {
+        if (error instanceof SignInSupersededError) mutation.reset();
       },
     }),
   );

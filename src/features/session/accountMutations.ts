@@ -20,6 +20,8 @@ import { logger } from '@/services/logger';
 import { useAuth } from './AuthProvider';
 import { SignInSupersededError } from './sessionSequence';
 
+export { SignInSupersededError };
+
 export interface AccountCallbacks<T> {
   onSuccess?: (answer: T) => void;
   onError?: (error: Error) => void;
