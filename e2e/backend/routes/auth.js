@@ -77,7 +77,8 @@ module.exports.register = ({ router, db, V3 }) => {
       res.send(400, { success: false, message: 'La contraseña debe tener al menos 6 caracteres' });
       return;
     }
-    if (db.users.some((u) => u.username === username)) {
+    // Sign-in takes a user name or an e-mail, so a name that is another account's e-mail is taken too.
+    if (db.users.some((u) => u.username === username || u.email === username)) {
       res.send(409, { success: false, message: 'El nombre de usuario ya existe' });
       return;
     }

@@ -259,6 +259,19 @@ describe('loginUser and registerUser', () => {
     ).toBe('El nombre de usuario ya existe');
   });
 
+  it("refuses a user name that is another account's e-mail: sign-in would find that account instead", async () => {
+    backend.reseed();
+    const email = seeded('customer').email;
+    const users = backend.db.users.length;
+
+    const failure = await failureOf(
+      auth.registerUser({ username: email, password: 'secreta-1', confirm_pass: 'secreta-1' }),
+    );
+
+    expect(failure).toMatchObject({ message: 'El nombre de usuario ya existe', kind: 'rejected' });
+    expect(backend.db.users).toHaveLength(users);
+  });
+
   it.each([
     [
       'a user name of blanks',
