@@ -5,7 +5,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { ChatContextValue, ChatUser, Conversation, FoundUser } from '@/features/chat';
 import { startBackend, type TestBackend } from '@/test/backend';
-import { blurScreens } from '@/test/focusEffect';
+import { blurScreens, focusScreens } from '@/test/focusEffect';
 
 let backend: TestBackend;
 let api: typeof import('@/config/api');
@@ -231,6 +231,30 @@ describe('useCreateTicket', () => {
       // The inbox shown again has the new conversation in its panel.
       if (isTablet) expect(onConversationCreated).toHaveBeenCalledWith(NEW_SID);
       expect(hook.result.current).toMatchObject({ visible: false, isCreating: false, dialogVisible: false });
+    },
+  );
+
+  it.each([
+    ['a refused creation', SINCHAT, 'operator.createTicketError'],
+    ['a customer found with an active conversation', CLIENTE, 'operator.createTicketActiveExists'],
+  ])(
+    '%s answering once another screen went on top is told when the console is shown again, not over that screen',
+    async (_case, row, key) => {
+      const { hook, creation } = setup();
+      act(() => hook.result.current.open());
+      let done: Promise<void> = Promise.resolve();
+      act(() => {
+        done = hook.result.current.createTicket(row);
+        blurScreens();
+      });
+      if (row === SINCHAT) {
+        await waitFor(() => expect(creation.create).toHaveBeenCalled());
+        await creation.refuse();
+      }
+      await act(() => done);
+      expect(hook.result.current).toMatchObject({ dialogVisible: false, isCreating: false });
+      act(focusScreens);
+      expect(hook.result.current).toMatchObject({ dialogVisible: true, dialogMessageKey: key });
     },
   );
 

@@ -90,13 +90,20 @@ export const useCreateTicket = ({ isTablet, onConversationCreated }: CreateTicke
       creating.current = true;
       const startedFor = user.identity;
       const stillHere = () => mounted.current && identity.current === startedFor;
+      // A notice or failure answering once another screen went on top is told when the console is shown again.
+      const tell = whileShown(
+        (key: string) => {
+          if (stillHere()) setDialogMessageKey(key);
+        },
+        { untilBack: true },
+      );
       setCreatingUserId(row.id);
       try {
         const check = await checkActiveConversations(row.username);
         if (!check.success) throw new ActiveCheckFailed('check-active sin respuesta válida');
         if (!stillHere()) return;
         if (check.hasActiveConversations) {
-          setDialogMessageKey(ACTIVE_EXISTS_KEY);
+          tell(ACTIVE_EXISTS_KEY);
           return;
         }
         const conversation = await createTicketConversation(row.username, row.id, user.realUserName);
@@ -111,7 +118,7 @@ export const useCreateTicket = ({ isTablet, onConversationCreated }: CreateTicke
         }
       } catch (error) {
         logger.error('Error creando ticket:', error);
-        if (stillHere()) setDialogMessageKey(CREATE_ERROR_KEY);
+        if (stillHere()) tell(CREATE_ERROR_KEY);
       } finally {
         creating.current = false;
         if (mounted.current) setCreatingUserId(null);
@@ -127,6 +134,7 @@ export const useCreateTicket = ({ isTablet, onConversationCreated }: CreateTicke
       identity,
       latest,
       stillShown,
+      whileShown,
     ],
   );
 
