@@ -5,6 +5,7 @@ import { ModalController, ModalProvider } from '@/components/dialog';
 import { ChatServerError, type SupportUsersAnswer } from '@/features/chat';
 import { ADMIN_USER, OPERATOR_USER } from '@/test/chatMessages';
 import { activeConversation, held } from '@/test/chatViewHarness';
+import { blurScreens, focusScreens } from '@/test/focusEffect';
 import { renderWithProviders } from '@/test/render';
 import { SheetHost } from '@/test/sheetHost';
 import { setWindowWidth } from '@/test/window';
@@ -15,6 +16,15 @@ import { useStaffDialogs } from '../view/useStaffDialogs';
 import { ConversationAdminActions, type ConversationAdminActionsProps } from './ConversationAdminActions';
 import { ConversationTransferSheet } from './ConversationTransferSheet';
 import { SupportUserPicker } from './SupportUserPicker';
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  // Focus follows the mount, and `blurScreens` stands for another screen going on top of the conversation.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
+}));
 
 const mockAnswers: ReturnType<typeof held<SupportUsersAnswer>>[] = [];
 jest.mock('@/features/chat', () => ({
@@ -399,6 +409,32 @@ describe('ConversationAdminActions', () => {
     await act(async () => take.resolve());
     expect(screen.getByTestId('admin-action-take')).toBeEnabled();
   });
+
+  it.each([
+    ['a failed take', 'take', 'Tomar', 'Error al tomar la conversación'],
+    ['a saved edit', 'edit', 'Guardar', 'Cambios guardados'],
+  ])(
+    '%s answering once another screen went on top is told when the conversation is shown again, not over that screen',
+    async (_case, row, confirmText, told) => {
+      const answer = held<void>();
+      const { admin } = renderActions(
+        ADMIN_USER,
+        { reason: 'technical' },
+        {},
+        { takeConversation: jest.fn(() => answer.promise), editAttributes: jest.fn(() => answer.promise) },
+      );
+      fireEvent.press(screen.getByTestId(`admin-action-${row}`));
+      if (row === 'edit') fireEvent.press(screen.getByTestId('edit-attributes-save'));
+      fireEvent.press(inDialog(confirmText));
+      const operation = row === 'edit' ? admin.editAttributes : admin.takeConversation;
+      await waitFor(() => expect(operation).toHaveBeenCalledTimes(1));
+      act(blurScreens);
+      await act(async () => (row === 'edit' ? answer.resolve() : answer.reject(new Error(''))));
+      expect(screen.queryByText(told)).toBeNull();
+      act(focusScreens);
+      expect(screen.getByText(told)).toBeOnTheScreen();
+    },
+  );
 
   it('saves the edited form after its confirmation and says so', async () => {
     const { admin } = renderActions(ADMIN_USER, { reason: 'purchase_issue', reasonDescription: 'algo' });

@@ -1,10 +1,11 @@
 // The confirmations of the staff actions and what their failures show, shared by the staff banner and
 // the staff action sheet: one dialog per action, the operation after confirming, and one running at a
 // time (the caller disables its buttons while `busy`).
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useModalAll } from '@/components/dialog';
+import { useWhileShown } from '@/components/navigation/useWhileShown';
 import { logger } from '@/services/logger';
 import { palette } from '@/theme';
 
@@ -166,6 +167,8 @@ export const useStaffDialogs = (): StaffDialogs => {
   const [busy, setBusy] = useState(false);
   // Set at once, so a second confirmation in the same tick still finds it.
   const running = useRef(false);
+  // An outcome answering once another screen went on top is told when the conversation is shown again.
+  const whileShown = useWhileShown();
 
   const showFailure = useCallback(
     (kind: StaffDialogKind, error: unknown) => {
@@ -208,9 +211,10 @@ export const useStaffDialogs = (): StaffDialogs => {
           if (running.current) return;
           running.current = true;
           setBusy(true);
+          const tellFailure = whileShown(showFailure, { untilBack: true });
           void operation()
             .then(() => onDone?.())
-            .catch((error: unknown) => showFailure(kind, error))
+            .catch((error: unknown) => tellFailure(kind, error))
             .finally(() => {
               running.current = false;
               setBusy(false);
@@ -218,7 +222,7 @@ export const useStaffDialogs = (): StaffDialogs => {
         },
       });
     },
-    [showModal, showFailure, t],
+    [showModal, showFailure, t, whileShown],
   );
 
   const showPendingDepositNotice = useCallback(
@@ -233,18 +237,22 @@ export const useStaffDialogs = (): StaffDialogs => {
     [showModal, t],
   );
 
-  const showSaved = useCallback(
+  const showSaved = useMemo(
     () =>
-      showModal({
-        type: 'alert',
-        variant: 'success',
-        iconType: 'verificationSuccessCircle',
-        title: t('chat.admin.attributesSaved'),
-        description: t('chat.admin.attributesSavedDescription'),
-        oneButton: true,
-        textConfirm: t('common.ok'),
-      }),
-    [showModal, t],
+      whileShown(
+        () =>
+          showModal({
+            type: 'alert',
+            variant: 'success',
+            iconType: 'verificationSuccessCircle',
+            title: t('chat.admin.attributesSaved'),
+            description: t('chat.admin.attributesSavedDescription'),
+            oneButton: true,
+            textConfirm: t('common.ok'),
+          }),
+        { untilBack: true },
+      ),
+    [showModal, t, whileShown],
   );
 
   return { busy, confirmAndRun, showPendingDepositNotice, showSaved };
