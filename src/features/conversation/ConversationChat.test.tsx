@@ -11,6 +11,7 @@ import {
 } from '@/features/chat';
 import { ADMIN_USER, chatMessage, staffMessage } from '@/test/chatMessages';
 import { activeConversation, fakeChatValue, held, renderChatView } from '@/test/chatViewHarness';
+import { blurScreens, focusScreens } from '@/test/focusEffect';
 import { setWindowWidth } from '@/test/window';
 
 import { CHAT_SCENARIOS } from './scenarios';
@@ -343,6 +344,30 @@ describe('refused changes', () => {
     });
     expect(screen.getByText('Error')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['shown throughout', () => undefined, true],
+    ['with another screen gone on top meanwhile', blurScreens, false],
+  ])(
+    'a refused transfer answering late, %s, is told there or once the chat is shown again',
+    async (_case, meanwhile, atOnce) => {
+      const transfer = held<void>();
+      mockChat = fakeChatValue({ user: ADMIN_USER, transferConversation: jest.fn(() => transfer.promise) });
+      const handlers = mount();
+      let done: Promise<void> = Promise.resolve();
+      act(() => {
+        done = handlers().handleTransfer('luis', 'operator');
+      });
+      act(meanwhile);
+      await act(async () => {
+        transfer.reject(new Error('red caída'));
+        await done;
+      });
+      expect(screen.queryByText('Error al transferir conversación') !== null).toBe(atOnce);
+      act(focusScreens);
+      expect(screen.getByText('Error al transferir conversación')).toBeOnTheScreen();
+    },
+  );
 
   it('a swipe quotes the first picture with its sid', () => {
     const handlers = mount();

@@ -8,6 +8,7 @@ import { Keyboard } from 'react-native';
 import { isSystemMessage, type ChatListItem, type PickedMedia } from '@/features/conversation/model';
 import { useCopyToast } from '@/components/CopyToastProvider';
 import useModalAll from '@/components/dialog/useModalAll';
+import { useWhileShown } from '@/components/navigation/useWhileShown';
 import { useLatest } from '@/components/sheets/useLatest';
 import {
   composerDraftKey,
@@ -455,16 +456,19 @@ export const useMessageHandlers = ({
   const handleDeleteForAll = useMemo(() => deleteWith(chat.deleteMessageForAll), [deleteWith, chat]);
 
   const sid = conversation.sid;
+  // A transfer refused once another screen went on top is told when the chat is shown again.
+  const whileShown = useWhileShown();
   const handleTransfer = useCallback(
     async (targetUserName: string, targetRole: StaffRole) => {
+      const tellFailure = whileShown(showError, { untilBack: true });
       try {
         await chat.transferConversation(sid, targetUserName, targetRole);
       } catch (error) {
         logger.warn('Error transfiriendo conversación:', error);
-        showError(t('chat.transferError'));
+        tellFailure(t('chat.transferError'));
       }
     },
-    [chat, sid, showError, t],
+    [chat, sid, showError, t, whileShown],
   );
 
   const handleHistory = useCallback(() => router.push('/chat/history'), [router]);
