@@ -6,14 +6,13 @@ import { useCallback, useEffect, useRef } from 'react';
 
 export const useWhileShown = () => {
   const shown = useRef(true);
-  // The latest call kept for the screen's return; a screen gone away drops it.
+  // The latest call kept for the screen's return (a screen gone away is never focused again).
   const kept = useRef<(() => void) | null>(null);
   useFocusEffect(
     useCallback(() => {
       shown.current = true;
-      const run = kept.current;
+      kept.current?.();
       kept.current = null;
-      run?.();
       return () => {
         shown.current = false;
       };
@@ -22,7 +21,6 @@ export const useWhileShown = () => {
   useEffect(
     () => () => {
       shown.current = false;
-      kept.current = null;
     },
     [],
   );
