@@ -205,7 +205,8 @@ test('a sheet pressed for while its parts are on their way does not open over th
       await page.getByTestId('country-picker-search').waitFor();
       assert.equal(await page.getByTestId('activation-info').isVisible(), false);
 
-      // Once the list is closed, the link opens the sheet as ever.
+      // Once the list is closed, the link opens the sheet as ever (Escape once the list has finished opening).
+      await parts.settled();
       await page.keyboard.press('Escape');
       await page.getByTestId('country-picker-search').waitFor({ state: 'hidden' });
       await page.getByTestId('activation-learn-more').click();
