@@ -14,9 +14,11 @@ import { activeConversation, fakeChatValue, held, renderChatView } from '@/test/
 import { blurScreens, focusScreens } from '@/test/focusEffect';
 import { setWindowWidth } from '@/test/window';
 
+import type { PickedMedia } from './model';
 import { CHAT_SCENARIOS } from './scenarios';
 
 let mockChat: ChatContextValue;
+let mockAnswer = held<boolean>();
 const mockTyping = { listeners: new Set<(ids: readonly string[]) => void>() };
 jest.mock('@/features/chat', () => ({
   ...jest.requireActual('@/features/chat'),
@@ -366,6 +368,63 @@ describe('refused changes', () => {
       expect(screen.queryByText('Error al transferir conversación') !== null).toBe(atOnce);
       act(focusScreens);
       expect(screen.getByText('Error al transferir conversación')).toBeOnTheScreen();
+    },
+  );
+
+  type Handlers = ReturnType<typeof useMessageHandlers>;
+  const picked: PickedMedia = {
+    uri: 'file:///f.jpg',
+    filename: 'f.jpg',
+    contentType: 'image/jpeg',
+    size: 3,
+    type: 'image',
+  };
+  const message = chatMessage({ body: 'viejo' });
+  it.each<[string, Partial<ChatContextValue>, (h: Handlers, m: ChatMessage) => unknown, string]>([
+    [
+      'a refused edit',
+      { editMessage: jest.fn(() => mockAnswer.promise) },
+      (h) => h.handleSendMessage('nuevo'),
+      'Error',
+    ],
+    [
+      'a failed picture',
+      { sendMediaMessage: jest.fn(() => mockAnswer.promise.then(() => Promise.reject(new Error('red')))) },
+      (h) => h.handleSendMedia([picked], ''),
+      'No se pudo enviar el archivo. Inténtalo de nuevo.',
+    ],
+    [
+      'a refused reaction',
+      { addReaction: jest.fn(() => mockAnswer.promise) },
+      (h, m) => h.handleReaction(m, '👍'),
+      'Error',
+    ],
+    [
+      'a refused deletion for everyone',
+      { deleteMessageForAll: jest.fn(() => mockAnswer.promise) },
+      (h, m) => h.handleDeleteForAll(m),
+      'Error',
+    ],
+  ])(
+    '%s answering once another screen went on top is told when the chat is shown again, not over that screen',
+    async (_case, chat, run, told) => {
+      mockAnswer = held<boolean>();
+      mockChat = fakeChatValue(chat);
+      const handlers = mount();
+      // Only the edit row starts from an edit under way; the others never read it.
+      act(() => handlers().handleEditMessage(message));
+      let done: unknown;
+      act(() => {
+        done = run(handlers(), message);
+      });
+      act(blurScreens);
+      await act(async () => {
+        mockAnswer.resolve(false);
+        await done;
+      });
+      expect(screen.queryByText(told)).toBeNull();
+      act(focusScreens);
+      expect(screen.getByText(told)).toBeOnTheScreen();
     },
   );
 

@@ -157,16 +157,22 @@ export const useMessageHandlers = ({
     };
   }, []);
 
-  const showError = useCallback(
-    (description?: string) =>
-      showModal({
-        type: 'error',
-        title: t('common.error'),
-        description,
-        oneButton: true,
-        textConfirm: t('actions.close'),
-      }),
-    [showModal, t],
+  // A failure answering once another screen went on top is told when the chat is shown again.
+  const whileShown = useWhileShown();
+  const showError = useMemo(
+    () =>
+      whileShown(
+        (description?: string) =>
+          showModal({
+            type: 'error',
+            title: t('common.error'),
+            description,
+            oneButton: true,
+            textConfirm: t('actions.close'),
+          }),
+        { untilBack: true },
+      ),
+    [showModal, t, whileShown],
   );
 
   const scrollToNewest = useCallback(() => {
@@ -456,19 +462,16 @@ export const useMessageHandlers = ({
   const handleDeleteForAll = useMemo(() => deleteWith(chat.deleteMessageForAll), [deleteWith, chat]);
 
   const sid = conversation.sid;
-  // A transfer refused once another screen went on top is told when the chat is shown again.
-  const whileShown = useWhileShown();
   const handleTransfer = useCallback(
     async (targetUserName: string, targetRole: StaffRole) => {
-      const tellFailure = whileShown(showError, { untilBack: true });
       try {
         await chat.transferConversation(sid, targetUserName, targetRole);
       } catch (error) {
         logger.warn('Error transfiriendo conversación:', error);
-        tellFailure(t('chat.transferError'));
+        showError(t('chat.transferError'));
       }
     },
-    [chat, sid, showError, t, whileShown],
+    [chat, sid, showError, t],
   );
 
   const handleHistory = useCallback(() => router.push('/chat/history'), [router]);
