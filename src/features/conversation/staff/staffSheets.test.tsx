@@ -436,6 +436,17 @@ describe('ConversationAdminActions', () => {
     },
   );
 
+  it('a confirmation still open when another screen goes on top is closed, and runs nothing', async () => {
+    const { admin } = renderActions(ADMIN_USER, { reason: 'technical' });
+    fireEvent.press(screen.getByTestId('admin-action-take'));
+    expect(inDialog('Tomar')).toBeOnTheScreen();
+    act(blurScreens);
+    expect(screen.queryByTestId('dialog-card')).toBeNull();
+    act(focusScreens);
+    expect(screen.queryByTestId('dialog-card')).toBeNull();
+    expect(admin.takeConversation).not.toHaveBeenCalled();
+  });
+
   it('saves the edited form after its confirmation and says so', async () => {
     const { admin } = renderActions(ADMIN_USER, { reason: 'purchase_issue', reasonDescription: 'algo' });
 

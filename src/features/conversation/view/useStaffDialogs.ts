@@ -1,11 +1,13 @@
 // The confirmations of the staff actions and what their failures show, shared by the staff banner and
 // the staff action sheet: one dialog per action, the operation after confirming, and one running at a
 // time (the caller disables its buttons while `busy`).
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useModalAll } from '@/components/dialog';
+import { useModalContext } from '@/components/dialog';
 import { useWhileShown } from '@/components/navigation/useWhileShown';
+import { useLatest } from '@/components/sheets/useLatest';
 import { logger } from '@/services/logger';
 import { palette } from '@/theme';
 
@@ -161,9 +163,22 @@ export interface StaffDialogs {
   showSaved: () => void;
 }
 
+// Read when the screen loses focus: the dialog still holds this confirmation only while it is open.
+type Held = { readonly current: unknown };
+const closeIfShown = (shown: Held, mine: Held, hide: () => void) => {
+  if (shown.current === mine.current) hide();
+};
+
 export const useStaffDialogs = (): StaffDialogs => {
   const { t } = useTranslation();
-  const { showModal } = useModalAll();
+  const { showModal, hideModal, onConfirmAction } = useModalContext();
+  // The confirming action of the confirmation shown last: while the dialog still holds it, it is still open.
+  const confirming = useRef<(() => void) | null>(null);
+  const shownAction = useLatest(onConfirmAction);
+  // Another screen on top closes a confirmation still open, so it is not left over that screen.
+  useFocusEffect(
+    useCallback(() => () => closeIfShown(shownAction, confirming, hideModal), [shownAction, hideModal]),
+  );
   const [busy, setBusy] = useState(false);
   // Set at once, so a second confirmation in the same tick still finds it.
   const running = useRef(false);
@@ -200,6 +215,20 @@ export const useStaffDialogs = (): StaffDialogs => {
       if (running.current) return;
       const texts = DIALOGS[kind];
       const defaults = texts.defaults ?? {};
+      const onConfirm = () => {
+        if (running.current) return;
+        running.current = true;
+        setBusy(true);
+        const tellFailure = whileShown(showFailure, { untilBack: true });
+        void operation()
+          .then(() => onDone?.())
+          .catch((error: unknown) => tellFailure(kind, error))
+          .finally(() => {
+            running.current = false;
+            setBusy(false);
+          });
+      };
+      confirming.current = onConfirm;
       showModal({
         type: 'confirm',
         title: t(texts.title, { defaultValue: defaults.title }),
@@ -207,19 +236,7 @@ export const useStaffDialogs = (): StaffDialogs => {
         textConfirm: t(texts.confirm, { defaultValue: defaults.confirm }),
         textCancel: t(texts.cancel),
         buttonColorConfirm: texts.color,
-        onConfirm: () => {
-          if (running.current) return;
-          running.current = true;
-          setBusy(true);
-          const tellFailure = whileShown(showFailure, { untilBack: true });
-          void operation()
-            .then(() => onDone?.())
-            .catch((error: unknown) => tellFailure(kind, error))
-            .finally(() => {
-              running.current = false;
-              setBusy(false);
-            });
-        },
+        onConfirm,
       });
     },
     [showModal, showFailure, t, whileShown],
