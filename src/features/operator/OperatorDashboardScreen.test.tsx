@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ChatContextValue, ChatUser } from '@/features/chat';
 import { activeConversation, fakeChatValue, renderChatView } from '@/test/chatViewHarness';
-import { blurScreens } from '@/test/focusEffect';
+import { blurScreens, focusScreens } from '@/test/focusEffect';
 import { setWindowWidth } from '@/test/window';
 
 import { SEARCH_SETTLE_MS } from './inboxParts';
@@ -16,6 +16,8 @@ const mockPush = jest.fn();
 jest.mock('@/features/chat', () => ({
   ...jest.requireActual('@/features/chat'),
   useChat: () => mockChat,
+  // The customer asked for a ticket already has a conversation: the console tells so in its dialog.
+  checkActiveConversations: async () => ({ success: true, hasActiveConversations: true }),
 }));
 jest.mock('@/features/session', () => ({
   ...jest.requireActual('@/features/session'),
@@ -38,9 +40,20 @@ jest.mock('./OperatorFiltersSheet', () => ({
   },
 }));
 jest.mock('./CreateTicketSheet', () => ({
-  CreateTicketSheet: ({ visible }: { visible: boolean }) => {
+  CreateTicketSheet: ({
+    visible,
+    createTicket,
+  }: {
+    visible: boolean;
+    createTicket: (row: { id: number; username: string; display_name: string }) => Promise<void>;
+  }) => {
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-    return visible ? <MockText testID="ticket-open" /> : null;
+    return visible ? (
+      <MockText
+        testID="ticket-open"
+        onPress={() => void createTicket({ id: 7, username: 'cliente', display_name: 'Cliente' })}
+      />
+    ) : null;
   },
 }));
 // Counts the header's draws: a draw of the screen around the list draws it again.
@@ -163,6 +176,19 @@ describe('OperatorDashboardScreen', () => {
       expect(await screen.findByTestId(openID)).toBeTruthy();
     },
   );
+
+  it('the ticket dialog open when another screen goes on top is not left over it, and is there again on return', async () => {
+    setup();
+    fireEvent.press(screen.getByTestId('operator-create-ticket'));
+    const sheet = await screen.findByTestId('ticket-open');
+    await act(async () => fireEvent.press(sheet));
+    const told = 'Este usuario ya tiene una conversación activa.';
+    expect(screen.getByText(told)).toBeOnTheScreen();
+    act(blurScreens);
+    expect(screen.queryByText(told)).toBeNull();
+    act(focusScreens);
+    expect(screen.getByText(told)).toBeOnTheScreen();
+  });
 
   it('tells the engine which cards the list shows, so their summaries are read first', () => {
     const showingConversations = jest.fn();

@@ -244,8 +244,9 @@ export const OperatorDashboardScreen = () => {
         {filtersWanted ? <OperatorFiltersSheet {...filters} /> : null}
         {ticketWanted ? <CreateTicketSheet {...ticket} /> : null}
       </Suspense>
+      {/* Drawn over everything: while another screen is on top it waits for the console's return. */}
       <Dialog
-        visible={ticket.dialogVisible}
+        visible={ticket.dialogVisible && focused}
         onClose={ticket.dismissDialog}
         dismissible
         variant="info"
