@@ -4,7 +4,7 @@ const { withPage, appUrl, backendUrl, resetBackend } = require('../support/brows
 const { violations } = require('../support/axe');
 const { deviceState, persistedSettings, signedInAs, storedSessionOf } = require('../support/storedSession');
 const { TZ } = require('../support/purchaseHistory');
-const { holdSheetParts } = require('../support/sheetParts');
+const { holdChunk, holdSheetParts } = require('../support/sheetParts');
 
 const signedIn = (username) =>
   deviceState({
@@ -157,3 +157,37 @@ test('a movement pressed for while the sheet’s parts are on their way does not
     { init: signedIn('cliente'), timezoneId: TZ },
   );
 });
+
+// A Buy again pressed while what the checkout needs is on its way, then another screen: its arrival opens nothing.
+for (const [form, viewport, hold] of [
+  ["phone, the bottom sheet's parts", { width: 420, height: 860 }, (page) => holdSheetParts(page)],
+  ["wide, the checkout's code", { width: 1280, height: 900 }, (page) => holdChunk(page, 'PurchaseHost')],
+]) {
+  test(`a Buy again pressed while its sheet waits for what it needs does not open it over the purchases opened meanwhile (${form})`, async () => {
+    await resetBackend();
+    await withPage(
+      `home-buy-again-late-${viewport.width}`,
+      async (page) => {
+        const late = await hold(page);
+        await page.goto(appUrl('/'));
+        await home(page).getByTestId('home-buy-9401').click({ timeout: 30_000 });
+        assert.equal(await late.asked(), 1, 'the checkout waits');
+
+        await home(page)
+          .getByRole('button', { name: /^Ver todo: / })
+          .first()
+          .click();
+        await page.waitForURL((url) => url.pathname.includes('purchases'));
+        await late.release();
+        assert.equal(await page.getByTestId('checkout-sheet').isVisible(), false);
+
+        // Back on the home, nothing opens by itself.
+        await page.goBack();
+        await home(page).waitFor();
+        await late.settled();
+        assert.equal(await page.getByTestId('checkout-sheet').isVisible(), false);
+      },
+      { viewport, init: signedInAs('recompra') },
+    );
+  });
+}
