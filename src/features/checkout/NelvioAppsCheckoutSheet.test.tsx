@@ -9,6 +9,7 @@ import { setWindowWidth } from '@/test/window';
 
 import {
   NelvioAppsCheckoutSheet,
+  OPEN_DELAY_MS,
   offeredAppVariants,
   type NelvioAppsCheckoutSheetHandle,
   type NelvioAppsCheckoutSheetProps,
@@ -116,6 +117,31 @@ describe('NelvioAppsCheckoutSheet', () => {
     expect(screen.getByTestId('checkout-pay', q).props.accessibilityState.disabled).toBe(true);
     pay();
     expect(onPay).not.toHaveBeenCalled();
+  });
+
+  // The sheet opens a moment after it is asked for; what happens in that moment decides whether it opens.
+  describe('within the delay before it opens', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['a close', ['open', 'close'], false],
+      ['a close, then another open', ['open', 'close', 'open'], true],
+      ['another open', ['open', 'open'], true],
+    ])('%s: the sheet opens as the last request says', (_case, steps, opens) => {
+      const ref = createRef<NelvioAppsCheckoutSheetHandle>();
+      renderWithProviders(<NelvioAppsCheckoutSheet ref={ref} userBalance={0} />, { wrapper: SheetHost });
+      for (const step of steps) {
+        act(() => (step === 'open' ? ref.current!.open(credits()) : ref.current!.close()));
+        act(() => jest.advanceTimersByTime(OPEN_DELAY_MS - 1));
+      }
+      // Hidden elements are left out: a closed sheet's content stays mounted.
+      expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryAllByTestId('checkout-sheet')).toHaveLength(opens ? 1 : 0);
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.queryAllByTestId('checkout-sheet')).toHaveLength(opens ? 1 : 0);
+    });
   });
 
   it('keeps the quantity within 1 and 50', async () => {

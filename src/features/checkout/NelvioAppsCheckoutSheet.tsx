@@ -80,6 +80,8 @@ export const NelvioAppsCheckoutSheet = forwardRef<
   const [method, setMethod] = useState<CheckoutPaymentMethod>('crypto');
   const [variantId, setVariantId] = useState<number | undefined>(undefined);
   const [listOpen, setListOpen] = useState(false);
+  // A close, or a later open, within the delay cancels the open still on its way.
+  const opening = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useImperativeHandle(ref, () => ({
     open: (next: Product) => {
@@ -88,9 +90,13 @@ export const NelvioAppsCheckoutSheet = forwardRef<
       setMethod('crypto');
       setVariantId(next.selected_variant_id ?? undefined);
       setListOpen(false);
-      setTimeout(() => frame.current?.open(), OPEN_DELAY_MS);
+      clearTimeout(opening.current);
+      opening.current = setTimeout(() => frame.current?.open(), OPEN_DELAY_MS);
     },
-    close: () => frame.current?.close(),
+    close: () => {
+      clearTimeout(opening.current);
+      frame.current?.close();
+    },
   }));
 
   if (!product) return null;
