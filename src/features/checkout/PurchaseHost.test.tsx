@@ -13,6 +13,7 @@ import { setUpPaymentHarness } from '@/test/paymentHarness';
 import { captureOverlayClose, mockOverlay, showPagesLikeTheOverlay } from '@/test/paymentMocks';
 import { createTestQueryClient } from '@/test/render';
 import { clearSessionCaches } from '@/test/session';
+import { blurScreens, focusScreens } from '@/test/focusEffect';
 import { SheetHost } from '@/test/sheetHost';
 import { setWindowWidth } from '@/test/window';
 
@@ -30,7 +31,14 @@ jest.mock('@/components/dialog/useModalAll', () => ({
   default: () => ({ showModal: mockShowModal }),
 }));
 const mockRouter = { push: jest.fn(), setParams: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  // The screen that holds the host: a test may put another screen on top and bring it back.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
+}));
 
 const harness = setUpPaymentHarness();
 const { db, orderPosts } = harness;
@@ -75,9 +83,9 @@ const SessionProbe = ({ sessionRef }: { sessionRef: { current: Session | null } 
   return null;
 };
 
-/** The host in a session of the user's own; `restored` starts it as the app does after a reload, from the device. */
-const renderHost = async (
-  navigateAt: PurchaseNavigateAt,
+/** What the test draws, in a session of the user's own; `restored` starts it as the app does after a reload. */
+const renderInSession = async (
+  content: ReactNode,
   username = 'cliente',
   password = `${username}-pass`,
   { restored = false } = {},
@@ -85,12 +93,9 @@ const renderHost = async (
   const { AuthProvider } =
     require('@/features/session/AuthProvider') as typeof import('@/features/session/AuthProvider');
   const { StoreFiltersProvider } = require('@/features/store') as typeof import('@/features/store');
-  const { PurchaseHost } = require('./PurchaseHost') as typeof import('./PurchaseHost');
   const queryClient = createTestQueryClient();
   caches.push(queryClient);
-  const host = createRef<PurchaseHostHandle>();
   const session: { current: Session | null } = { current: null };
-  const onResultClosed = jest.fn();
   const Providers = ({ children }: { children: ReactNode }) => (
     <I18nextProvider i18n={createTestCatalogue('es')}>
       <QueryClientProvider client={queryClient}>
@@ -105,20 +110,38 @@ const renderHost = async (
   const { unmount } = render(
     <Providers>
       <SessionProbe sessionRef={session} />
-      <PurchaseHost ref={host} navigateAt={navigateAt} onResultClosed={onResultClosed} />
+      {content}
     </Providers>,
   );
   await waitFor(() => expect(session.current?.isLoading).toBe(false));
   if (restored) {
     expect(session.current?.user?.username).toBe(username);
-    await waitFor(() => expect(queryClient.getQueryData(['dashboard'])).toBeDefined());
-    return { host, onResultClosed, unmount };
+  } else {
+    const auth = require('@/features/auth') as typeof import('@/features/auth');
+    const record = await auth.loginUser({ username, password });
+    await act(() => session.current!.login(record));
   }
-  const auth = require('@/features/auth') as typeof import('@/features/auth');
-  const record = await auth.loginUser({ username, password });
-  await act(() => session.current!.login(record));
   // The dashboard's funds arrive before any payment is chosen.
   await waitFor(() => expect(queryClient.getQueryData(['dashboard'])).toBeDefined());
+  return { unmount };
+};
+
+/** The host in a session of the user's own; `restored` starts it as the app does after a reload, from the device. */
+const renderHost = async (
+  navigateAt: PurchaseNavigateAt,
+  username = 'cliente',
+  password = `${username}-pass`,
+  { restored = false } = {},
+) => {
+  const { PurchaseHost } = require('./PurchaseHost') as typeof import('./PurchaseHost');
+  const host = createRef<PurchaseHostHandle>();
+  const onResultClosed = jest.fn();
+  const { unmount } = await renderInSession(
+    <PurchaseHost ref={host} navigateAt={navigateAt} onResultClosed={onResultClosed} />,
+    username,
+    password,
+    { restored },
+  );
   return { host, onResultClosed, unmount };
 };
 
@@ -391,5 +414,34 @@ describe('PurchaseHost', () => {
     await waitFor(() => expect(screen.getByTestId(shown, q)).toBeTruthy());
     expect(screen.getAllByTestId('checkout-sheet', q)).toHaveLength(1);
     expect(screen.queryByTestId(gone, q)).toBeNull();
+  });
+
+  // A notification tap or a link may put another screen over the one that holds the checkout.
+  describe('a Buy again from a purchase, left while the checkout is open', () => {
+    const openBuyAgain = async () => {
+      const { BuyAgainCheckout } = require('./BuyAgainCheckout') as typeof import('./BuyAgainCheckout');
+      const order = (require('@/features/purchases') as typeof import('@/features/purchases')).parseOrder({
+        id: 9401,
+        unit_price: 25,
+        currency: 'USD',
+        system: 'android',
+        product: { product_id: 135, variantid: 1352, name: 'Pangolo Chat' },
+        fulfillment: { delivery: 'code', items: [] },
+      })!;
+      await renderInSession(<BuyAgainCheckout order={order} />, 'recompra');
+      await waitFor(() =>
+        expect(screen.getByTestId('buy-again-button', q).props.accessibilityState?.disabled).not.toBe(true),
+      );
+      fireEvent.press(screen.getByTestId('buy-again-button', q));
+      await waitFor(() => expect(screen.getByTestId('checkout-sheet', q)).toBeTruthy());
+    };
+
+    it('with no payment on its way closes, and stays closed on the way back', async () => {
+      await openBuyAgain();
+      act(() => blurScreens());
+      await waitFor(() => expect(screen.queryByTestId('checkout-sheet', q)).toBeNull());
+      act(() => focusScreens());
+      expect(screen.queryByTestId('checkout-sheet', q)).toBeNull();
+    });
   });
 });

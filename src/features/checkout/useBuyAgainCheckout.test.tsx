@@ -5,7 +5,6 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import type { Order } from '@/features/purchases';
 import { createTestCatalogue } from '@/i18n/testing';
-import { blurScreens, focusScreens } from '@/test/focusEffect';
 import { renderSignedIn, setUpPaymentHarness } from '@/test/paymentHarness';
 
 const mockHost = { attach: jest.fn(), openCheckout: jest.fn(), close: jest.fn() };
@@ -168,20 +167,6 @@ describe('useBuyAgainCheckout', () => {
     act(() => view.result.current.buyAgain.handleBuyAgain());
     act(() => view.result.current.buyAgain.handleBuyAgain());
     expect(mockHost.openCheckout).toHaveBeenCalledTimes(2);
-  });
-
-  // The checkout's code or, on a phone, the bottom sheet's parts may still be on their way when the user leaves.
-  it('closes the checkout, and drops one on its way, once another screen goes on top; coming back opens none', async () => {
-    const { result } = await renderBuyAgain(pastOrder());
-    act(() => result.current.buyAgain.handleBuyAgain());
-    expect(mockHost.close).not.toHaveBeenCalled();
-
-    act(() => blurScreens());
-    expect(mockHost.close).toHaveBeenCalledTimes(1);
-
-    act(() => focusScreens());
-    expect(mockHost.openCheckout).toHaveBeenCalledTimes(1);
-    expect(mockHost.close).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing without an order', async () => {

@@ -1,6 +1,5 @@
 // Buying an order's product again from a delivery screen: purchase block first, then the product in today's
 // catalogue, then the purchase host's checkout with the order's choices preselected.
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -34,10 +33,7 @@ export const useBuyAgainCheckout = (order: Order | null) => {
     handleMoraConfirm,
     handleMoraDismiss,
   } = useMoraCheck();
-  const { attach, openCheckout, close } = usePurchaseHost();
-  // Another screen on top closes the checkout, and drops one still waiting for its code or the bottom sheet's
-  // parts: it would open over that screen, or by itself on the way back.
-  useFocusEffect(useCallback(() => close, [close]));
+  const { attach, openCheckout } = usePurchaseHost();
   const [unavailableVisible, setUnavailableVisible] = useState(false);
   // The last tap and its order: a tap for another order (the home lists several) is no double tap.
   const lastTap = useRef<{ at: number; orderId: string | null } | null>(null);

@@ -1,7 +1,7 @@
 // The store tab of both tab groups: the catalogue as a grid of product cards, one section at a time, narrowed
 // by the filter menu. A signed-in client's Buy opens the checkout of the purchase host, which also takes over
 // a checkout handed over by a seller's page; a guest's cards open the web store.
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -117,10 +117,7 @@ export const StoreScreen = () => {
   } = useStoreFiltersContext();
   const catalogue = useGetAllProducts({ lang, ...simNarrowing(isSimKelto, regionCountryFilter) });
   const { data, isFetching, refetchAll } = catalogue;
-  const { attach, openCheckout, close } = usePurchaseHost();
-  // Another screen on top closes the checkout, and drops one still waiting for its code or the bottom sheet's
-  // parts: it would open over that screen, or by itself on the way back.
-  useFocusEffect(useCallback(() => close, [close]));
+  const { attach, openCheckout } = usePurchaseHost();
   const signedIn = Boolean(user);
   const isReseller = user?.is_reseller === true;
   const columns = getNumColumns(width);

@@ -1,5 +1,6 @@
 // The purchase host as a screen mounts it: its code (sheets, card forms, payment) arrives in a chunk of its
 // own after the screen shows, and a checkout asked for before that opens as soon as the host is there.
+import { useFocusEffect } from 'expo-router';
 import { forwardRef, lazy, Suspense, useCallback, useMemo, useRef } from 'react';
 
 import type { Product } from '@/features/catalog';
@@ -54,6 +55,9 @@ export const usePurchaseHost = (): PurchaseHostControl => {
     queued.current = null;
     host.current?.close();
   }, []);
+  // Another screen on top closes the checkout, and drops one still waiting for its code or the bottom sheet's
+  // parts: it would open over that screen, or by itself on the way back.
+  useFocusEffect(useCallback(() => close, [close]));
 
   return useMemo(() => ({ attach, openCheckout, close }), [attach, openCheckout, close]);
 };

@@ -1,10 +1,19 @@
-import { render, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import { forwardRef, useImperativeHandle } from 'react';
 
 import type { Product } from '@/features/catalog';
 
+import { blurScreens, focusScreens } from '@/test/focusEffect';
+
 import type { PurchaseHostHandle } from '../PurchaseHost';
 import { usePurchaseHost } from './LazyPurchaseHost';
+
+jest.mock('expo-router', () => ({
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
+}));
 
 const item = (id: number): Product => ({ id, name: `P${id}` });
 
@@ -46,6 +55,16 @@ describe('usePurchaseHost', () => {
     const host = control();
     host.openCheckout(item(4));
     host.close();
+    render(<FakeHost ref={host.attach} />);
+    expect(openCheckout).not.toHaveBeenCalled();
+  });
+
+  // The checkout's code may still be on its way when the user leaves.
+  it('drops a waiting request once another screen goes on top: neither coming back nor the host opens it', () => {
+    const host = control();
+    host.openCheckout(item(5));
+    act(() => blurScreens());
+    act(() => focusScreens());
     render(<FakeHost ref={host.attach} />);
     expect(openCheckout).not.toHaveBeenCalled();
   });
