@@ -362,3 +362,60 @@ test('a chat-only product with an active conversation closes the sheet and shows
     { init: signedInAs('cliente') },
   );
 });
+
+test('a card payment on its way when a notification tap opens another screen still pays and leads to its order', async () => {
+  await resetBackend();
+  await withPage(
+    'checkout-card-left',
+    async (page) => {
+      const before = (await orders()).count;
+      await handOver(page, 135);
+      await sheet(page).waitFor({ timeout: 20_000 });
+      await page.waitForURL((url) => !url.searchParams.has('checkoutProductId'));
+      await page.waitForFunction(() => window.__quorvanePush !== undefined, null, { timeout: 20_000 });
+      await page.getByTestId('method-card').click();
+      await typeCard(page, '4242424242424242');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="checkout-pay"]')?.getAttribute('aria-disabled') !== 'true',
+      );
+      // The card page keeps its answers until the test lets them through to the app.
+      const card = await (
+        await page.locator('[data-testid="card-form-view"] iframe').elementHandle()
+      ).contentFrame();
+      await card.evaluate(() => {
+        window.__held = [];
+        window.ReactNativeWebView = { postMessage: (text) => window.__held.push(text) };
+      });
+      await page.getByTestId('checkout-pay').click();
+      await page.getByTestId('processing-payment').waitFor();
+      await card.waitForFunction(() => window.__held.some((text) => text.includes('"success"')));
+
+      await page.evaluate((response) => window.__quorvanePush.respond(response), {
+        identifier: 'n-left',
+        data: { event: 'order.fulfilled', order_id: 9006 },
+        action: 'default',
+      });
+      await page.waitForURL((url) => url.pathname === '/settings/purchase-activations', { timeout: 20_000 });
+      // Where leaving closes the checkout, its card page is gone once the sheet has faded out.
+      await sheet(page)
+        .waitFor({ state: 'detached', timeout: 3_000 })
+        .catch(() => undefined);
+      const released = await card
+        .evaluate(() => {
+          window.__held.forEach((text) => window.parent.postMessage(text, '*'));
+          return true;
+        })
+        .catch(() => false);
+      assert.equal(released, true, 'the card page is still there to answer');
+
+      await page.waitForURL((url) => url.pathname === '/activities' && url.searchParams.has('openOrderId'), {
+        timeout: 15_000,
+      });
+      const after = await orders();
+      assert.equal(after.count, before + 1);
+      assert.equal(String(after.orders.at(-1).id), new URL(page.url()).searchParams.get('openOrderId'));
+    },
+    { init: signedInAs('cliente') },
+  );
+});

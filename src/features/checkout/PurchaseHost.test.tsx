@@ -416,9 +416,22 @@ describe('PurchaseHost', () => {
     expect(screen.queryByTestId(gone, q)).toBeNull();
   });
 
-  // A notification tap or a link may put another screen over the one that holds the checkout.
+  // A notification tap or a link may put another screen over the one that holds the checkout. One that is paying
+  // by card keeps its form: the form is still sending the card, and without it the payment would wait a minute
+  // for an answer that never comes.
   describe('a Buy again from a purchase, left while the checkout is open', () => {
+    const cardPage = () => screen.UNSAFE_queryByProps({ mixedContentMode: 'never' });
+    const tell = (message: object) =>
+      act(() =>
+        cardPage()!.props.onMessage({
+          nativeEvent: {
+            url: `${require('@/config/env').env.paymentCheckoutOrigin}/`,
+            data: JSON.stringify(message),
+          },
+        }),
+      );
     const openBuyAgain = async () => {
+      jest.replaceProperty(require('@/config/env').env, 'stripePublishableKey', 'pk_test_standin');
       const { BuyAgainCheckout } = require('./BuyAgainCheckout') as typeof import('./BuyAgainCheckout');
       const order = (require('@/features/purchases') as typeof import('@/features/purchases')).parseOrder({
         id: 9401,
@@ -435,6 +448,15 @@ describe('PurchaseHost', () => {
       fireEvent.press(screen.getByTestId('buy-again-button', q));
       await waitFor(() => expect(screen.getByTestId('checkout-sheet', q)).toBeTruthy());
     };
+    const payByCard = async () => {
+      fireEvent.press(screen.getByTestId('method-card', q));
+      // The page's view takes the submit script, as a native web view does.
+      const view = cardPage()!.children[0] as { instance: Record<string, unknown> };
+      Object.assign(view.instance, { injectJavaScript: jest.fn(), postMessage: jest.fn() });
+      tell({ type: 'stateChange', cardComplete: true });
+      await act(async () => fireEvent.press(screen.getByTestId('checkout-pay', q)));
+      expect(screen.getByTestId('processing-payment', q)).toBeTruthy();
+    };
 
     it('with no payment on its way closes, and stays closed on the way back', async () => {
       await openBuyAgain();
@@ -442,6 +464,34 @@ describe('PurchaseHost', () => {
       await waitFor(() => expect(screen.queryByTestId('checkout-sheet', q)).toBeNull());
       act(() => focusScreens());
       expect(screen.queryByTestId('checkout-sheet', q)).toBeNull();
+    });
+
+    it('with a card payment on its way keeps the card form: its answer pays, and the result shows', async () => {
+      const before = orderPosts().length;
+      await openBuyAgain();
+      await payByCard();
+      act(() => blurScreens());
+      expect(cardPage()).toBeTruthy();
+      tell({ type: 'success', paymentMethod: { id: 'pm_standin_left', brand: 'visa', last4: '4242' } });
+      await waitFor(() => expect(screen.getByText('¡Pago exitoso!', q)).toBeTruthy());
+      expect(orderPosts().length).toBe(before + 1);
+      expect(screen.queryByTestId('checkout-sheet', q)).toBeNull();
+    });
+
+    it.each([
+      ['still away, closes it then', false, false],
+      ['back meanwhile, keeps it for another try', true, true],
+    ])('a card refused once the buyer left and is %s', async (_case, back, kept) => {
+      const before = orderPosts().length;
+      await openBuyAgain();
+      await payByCard();
+      act(() => blurScreens());
+      if (back) act(() => focusScreens());
+      tell({ type: 'error', error: 'Tu tarjeta fue rechazada.' });
+      await waitFor(() => expect(screen.queryByTestId('processing-payment', q)).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('checkout-sheet', q) !== null).toBe(kept));
+      expect(cardPage() !== null).toBe(kept);
+      expect(orderPosts().length).toBe(before);
     });
   });
 });

@@ -52,6 +52,13 @@ jest.mock('./usePayment', () => {
     },
   };
 });
+jest.mock('expo-router', () => ({
+  // The host follows its screen's focus; here the screen stays shown.
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
+}));
 jest.mock('@/features/session', () => ({ useAuth: () => ({ user: { id: 7, is_reseller: false } }) }));
 jest.mock('@/features/overlay', () => ({ useHeaderOverlay: () => ({ openWebLink: jest.fn() }) }));
 jest.mock('@/components/dialog/useModalAll', () => ({

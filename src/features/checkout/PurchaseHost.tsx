@@ -22,6 +22,7 @@ import { NelvioAppsCheckoutSheet, type NelvioAppsCheckoutSheetHandle } from './N
 import { PaymentResultModal } from './PaymentResultModal';
 import { ProductCheckoutSheet, type ProductCheckoutSheetHandle } from './ProductCheckoutSheet';
 import { purchaseDetailTarget, usePayment, type PaymentResult } from './usePayment';
+import { useCloseWhileCovered } from './useCloseWhileCovered';
 import { useMoraCheck } from './useMoraCheck';
 
 /**
@@ -98,6 +99,7 @@ export const PurchaseHost = forwardRef<PurchaseHostHandle, PurchaseHostProps>(fu
     productSheet.current?.close();
     appSheet.current?.close();
   }, []);
+  useCloseWhileCovered(closeSheets, payLoading);
 
   const { isPurchaseBlocked, showPurchaseBlockedPopup } = mora;
   const openCheckout = useCallback(

@@ -177,3 +177,34 @@ it('a form answer with no top-up asked pays nothing and leaves a running payment
   await act(async () => finish());
   expect(mockSheet.props!.payLoading).toBe(false);
 });
+
+// Another screen on top of the one that holds the top-up, with the card form's answer released by hand.
+describe('TopUpHost left for another screen', () => {
+  const { blurScreens, focusScreens } =
+    jest.requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect');
+  const refusal = { type: 'error', error: 'Tu tarjeta fue rechazada.' };
+
+  it('with no payment on its way closes the sheet at once, and not again on the way back', () => {
+    act(() => blurScreens());
+    expect(mockSheet.close).toHaveBeenCalledTimes(1);
+    act(() => focusScreens());
+    expect(mockSheet.close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, boolean, boolean]>([
+    ['a payment method, still away: it pays', cardAnswer, false, true],
+    ['a refusal, still away: the sheet closes then', refusal, false, true],
+    ['a refusal, back meanwhile: the sheet stays for another try', refusal, true, false],
+  ])(
+    'with a card payment on its way keeps the sheet until the answer, %s',
+    async (_case, answer, back, closed) => {
+      payWith('card');
+      act(() => blurScreens());
+      expect(mockSheet.close).not.toHaveBeenCalled();
+      if (back) act(() => focusScreens());
+      await act(async () => formOf('card').answer!(answer));
+      expect(mockTopUp.processTopUp).toHaveBeenCalledTimes(answer === cardAnswer ? 1 : 0);
+      expect(mockSheet.close.mock.calls.length > 0).toBe(closed);
+    },
+  );
+});

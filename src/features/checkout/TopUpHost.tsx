@@ -1,7 +1,7 @@
 // Everything a screen needs to top up the balance: the top-up sheet with both card forms, the payment,
 // the processing and result dialogs, the bank-deposit road and the open-recharge slot; it also opens the
 // sheet when the route asks for it with openRecharge "1".
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -19,6 +19,7 @@ import {
 } from './RechargeCheckoutSheet';
 import { isPayableTopUpAmount } from './topUpAmount';
 import { purchasesRoute } from './usePayment';
+import { useCloseWhileCovered } from './useCloseWhileCovered';
 import { useTopUpPayment } from './useTopUpPayment';
 
 export const BANK_DEPOSIT_ROUTE = '/chat/bank-deposit';
@@ -47,18 +48,10 @@ export function TopUpHost({ onResultClosed }: TopUpHostProps) {
   const { processTopUp, isProcessing, paymentResult, clearResult } = useTopUpPayment();
 
   const open = useCallback(() => sheet.current?.open(), []);
-  // Another screen on top closes the sheet, and drops one still waiting for its parts to open over that screen;
-  // a card form that is paying keeps it until it is done, as the sheet's own close does.
-  const [shown, setShown] = useState(true);
-  useFocusEffect(
-    useCallback(() => {
-      setShown(true);
-      return () => setShown(false);
-    }, []),
+  useCloseWhileCovered(
+    useCallback(() => sheet.current?.close(), []),
+    paying,
   );
-  useEffect(() => {
-    if (!shown && !paying) sheet.current?.close();
-  }, [shown, paying]);
 
   useEffect(() => {
     registerOpenRechargeCallback(open);

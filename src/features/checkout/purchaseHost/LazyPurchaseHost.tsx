@@ -55,9 +55,16 @@ export const usePurchaseHost = (): PurchaseHostControl => {
     queued.current = null;
     host.current?.close();
   }, []);
-  // Another screen on top closes the checkout, and drops one still waiting for its code or the bottom sheet's
-  // parts: it would open over that screen, or by itself on the way back.
-  useFocusEffect(useCallback(() => close, [close]));
+  // Another screen on top drops a checkout still waiting for the host's code: it would open over that screen, or
+  // by itself on the way back. The host, once there, closes its own sheets then.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        queued.current = null;
+      },
+      [],
+    ),
+  );
 
   return useMemo(() => ({ attach, openCheckout, close }), [attach, openCheckout, close]);
 };
