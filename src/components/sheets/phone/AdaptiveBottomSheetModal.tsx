@@ -12,9 +12,9 @@ export type AdaptiveBottomSheetModalProps = BottomSheetModalProps & { ref?: Ref<
 
 /** The phone form of `AdaptiveSheetModal`: the platform's modal bottom sheet behind the caller's handle. */
 export const AdaptiveBottomSheetModal = ({ ref, children, ...props }: AdaptiveBottomSheetModalProps) => {
-  const { onDismiss, snapPoints, enableDynamicSizing, accessibilityLabel } = props;
+  const { onDismiss, onChange, snapPoints, enableDynamicSizing, accessibilityLabel } = props;
   const sheetRef = useRef<BottomSheetModalMethods>(null);
-  const { open, present, dismiss, dismissed, attach } = useLayeredSheet(sheetRef);
+  const { open, present, dismiss, changed, dismissed, attach } = useLayeredSheet(sheetRef);
   useImperativeHandle(ref, () => forwardHandle(sheetRef, { present, dismiss }), [present, dismiss]);
 
   return (
@@ -25,6 +25,10 @@ export const AdaptiveBottomSheetModal = ({ ref, children, ...props }: AdaptiveBo
         backgroundComponent={SilentBackground}
         {...props}
         {...silentSheet}
+        onChange={(index, position, type) => {
+          changed(index);
+          onChange?.(index, position, type);
+        }}
         onDismiss={() => {
           dismissed();
           onDismiss?.();

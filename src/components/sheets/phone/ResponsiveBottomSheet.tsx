@@ -37,7 +37,7 @@ export const ResponsiveBottomSheet = ({
   const sheetRef = useRef<BottomSheetModalMethods>(null);
   const latestOnClose = useLatest(onClose);
   const latestDesktop = useLatest(desktop);
-  const { open, present, dismiss, dismissed, attach } = useLayeredSheet(sheetRef);
+  const { open, present, dismiss, changed, dismissed, attach } = useLayeredSheet(sheetRef);
 
   useEffect(() => {
     if (!desktop && visible) present();
@@ -59,6 +59,7 @@ export const ResponsiveBottomSheet = ({
         index={0}
         snapPoints={snapPoints}
         enableDynamicSizing={false}
+        onChange={changed}
         onDismiss={handleDismiss}
         enablePanDownToClose={enablePanDownToClose}
         backdropComponent={BlurBackdropLayer}
