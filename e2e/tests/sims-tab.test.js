@@ -1,6 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
+const { holdChunk } = require('../support/sheetParts');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
 
 const LINK_PATH = '/wp-json/quorvane/v3/sim-links/link';
@@ -87,3 +88,44 @@ test('a linked SIM renamed on the account shows the name the server keeps, and i
     },
   );
 });
+
+// On a phone the recharge sheet waits for the bottom sheet's parts; on a wide window, for its own code.
+for (const [form, chunk, viewport] of [
+  ['phone', 'kit', undefined],
+  ['wide', 'VestraRechargeSheet', { width: 1280, height: 800 }],
+]) {
+  test(`a recharge asked for while its sheet waits does not open over the SIM list opened meanwhile (${form})`, async () => {
+    await resetBackend();
+    await withPage(
+      `sims-tab-recharge-late-over-list-${form}`,
+      async (page) => {
+        const held = await holdChunk(page, chunk);
+        await page.goto(appUrl('/'));
+        await page.getByRole('tab', { name: "SIM's" }).click({ timeout: 20_000 });
+        await page.getByTestId('balance-main').waitFor();
+        await page.getByTestId('vestra-recharge-row').click();
+        assert.equal(await held.asked(), 1, 'the sheet asks for what it waits for');
+
+        await page.getByTestId('sim-selector').click();
+        await page.getByTestId('sim-list').waitFor();
+        await held.release();
+        assert.equal(await page.getByTestId('vestra-sheet').isVisible(), false);
+        assert.equal(await page.getByTestId('sim-list').isVisible(), true);
+
+        // Once the list is closed, the next press opens the sheet, drawn by what it waited for.
+        await page.getByTestId('sim-list-close').click();
+        await page.getByTestId('sim-list').waitFor({ state: 'detached' });
+        await page.getByTestId('vestra-recharge-row').click();
+        await page.getByTestId('vestra-code-input').waitFor();
+      },
+      {
+        init: deviceState({
+          session: storedSessionOf('revendedor'),
+          settings: persistedSettings('es'),
+          onboardingDone: true,
+        }),
+        viewport,
+      },
+    );
+  });
+}

@@ -12,11 +12,13 @@ import { fonts, palette } from '@/theme';
 import type { SimBalance } from '../balance';
 import { formatDataTitle, formatMinutesTitle, formatMoney } from '../balanceText';
 import { CardItem } from '../components/CardItem';
+import { useOpensOverlay } from '../recharge/useRechargeSheet';
 
 export const BalanceDetails = ({ balance }: { balance?: SimBalance | null }) => {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const [infoOpen, setInfoOpen] = useState(false);
+  const openInfo = useOpensOverlay(() => setInfoOpen((open) => !open));
   const currency = balance?.currency_code;
   return (
     <View style={styles.root}>
@@ -30,7 +32,7 @@ export const BalanceDetails = ({ balance }: { balance?: SimBalance | null }) => 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('organism.balanceDetails.helpMessages.title')}
-          onPress={() => setInfoOpen((open) => !open)}
+          onPress={openInfo}
           style={styles.infoButton}
         >
           <IconSvg type="info" width={22} height={22} color={colors.labelText} />

@@ -1,5 +1,5 @@
 // What both SIM balance screens draw around their figures: the header, the tab switch, the pull-to-refresh
-// scroll with the SIM row first, the delete dialog and the screen's overlay (the recharge sheet).
+// scroll with the SIM row first, the delete dialog and the recharge sheet.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +10,7 @@ import { palette } from '@/theme';
 
 import { DeleteSimModal } from '../components/DeleteSimModal';
 import { SimCountry } from '../components/SimCountry';
+import { OverlayOpensProvider, type useRechargeSheet } from '../recharge/useRechargeSheet';
 import type { useBalanceScreen } from './useBalanceScreen';
 
 export interface BalanceFrameProps {
@@ -18,8 +19,8 @@ export interface BalanceFrameProps {
   screen: ReturnType<typeof useBalanceScreen>;
   refreshing: boolean;
   onRefresh: () => void;
-  /** Drawn over the screen, outside the scroll. */
-  overlay?: ReactNode;
+  /** Drawn over the screen, outside the scroll; closed when another overlay of the screen opens. */
+  recharge: ReturnType<typeof useRechargeSheet>;
   children: ReactNode;
 }
 
@@ -29,26 +30,28 @@ export const BalanceFrame = ({
   screen,
   refreshing,
   onRefresh,
-  overlay,
+  recharge,
   children,
 }: BalanceFrameProps) => {
   const { t } = useTranslation();
   return (
-    <View style={styles.screen} testID={testID}>
-      <AppHeader left="settings" center="title" title={t('activateApps.headerTitleSim')} right="menu" />
-      {tabSwitcher}
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.white} />
-        }
-      >
-        <SimCountry onAddSim={screen.openAddSim} onEditSim={screen.openEditSim} />
-        {children}
-      </ScrollView>
-      <DeleteSimModal {...screen.deleteDialog.modal} />
-      {overlay}
-    </View>
+    <OverlayOpensProvider value={recharge.close}>
+      <View style={styles.screen} testID={testID}>
+        <AppHeader left="settings" center="title" title={t('activateApps.headerTitleSim')} right="menu" />
+        {tabSwitcher}
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.white} />
+          }
+        >
+          <SimCountry onAddSim={screen.openAddSim} onEditSim={screen.openEditSim} />
+          {children}
+        </ScrollView>
+        <DeleteSimModal {...screen.deleteDialog.modal} />
+        {recharge.element}
+      </View>
+    </OverlayOpensProvider>
   );
 };
 

@@ -44,7 +44,7 @@ export const BalanceScreen = ({ tabSwitcher }: BalanceScreenProps) => {
       screen={screen}
       refreshing={isRefetching}
       onRefresh={() => void refetch()}
-      overlay={recharge.element}
+      recharge={recharge}
     >
       <View style={[styles.line, { backgroundColor: colors.darkBlack03 }]} />
       {isLoading ? (

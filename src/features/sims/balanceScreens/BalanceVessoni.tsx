@@ -43,7 +43,7 @@ export const BalanceVessoni = ({ tabSwitcher }: BalanceVessoniProps) => {
       screen={screen}
       refreshing={isRefetching}
       onRefresh={() => void refetch()}
-      overlay={recharge.element}
+      recharge={recharge}
     >
       {isLoading ? (
         <Skeleton2x2 layout={SKELETON} />

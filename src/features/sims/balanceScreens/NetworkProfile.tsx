@@ -12,6 +12,7 @@ import { useThemeColors } from '@/components/useThemeColors';
 import { fonts, palette } from '@/theme';
 
 import { refetchSimBalances, useNetworkProfileMutation } from '../balance';
+import { useOpensOverlay } from '../recharge/useRechargeSheet';
 import { useSelectedSim } from '../SimsProvider';
 import { profileOptions } from './profileOptions';
 
@@ -58,6 +59,8 @@ export const NetworkProfile = ({
   const [pending, setPending] = useState<string | null>(null);
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [failed, setFailed] = useState(false);
+  const openInfo = useOpensOverlay(() => setInfoOpen(true));
+  const askChange = useOpensOverlay(setPending);
 
   const change = useNetworkProfileMutation(
     () => (selectedSim ? refetchSimBalances(queryClient, selectedSim.id) : undefined),
@@ -95,7 +98,7 @@ export const NetworkProfile = ({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('pages.home.profileHelp.title')}
-          onPress={() => setInfoOpen(true)}
+          onPress={openInfo}
           style={styles.infoButton}
         >
           <IconSvg type="info" width={22} height={22} color={colors.labelText} />
@@ -113,7 +116,7 @@ export const NetworkProfile = ({
               accessibilityState={{ checked: selected, disabled: busy }}
               aria-checked={selected}
               disabled={busy}
-              onPress={() => setPending(option.value)}
+              onPress={() => askChange(option.value)}
               style={[
                 styles.option,
                 { borderColor: palette.blue02 },

@@ -11,6 +11,7 @@ import { fonts, palette } from '@/theme';
 
 import { currencyChoices, isCurrencyChoice, type CurrencyChoice } from '../currencyChoices';
 import { CheckMark, ChevronDown } from './glyphs';
+import { useOpensOverlay } from '../recharge/useRechargeSheet';
 import { PickerDialog } from './PickerDialog';
 
 export interface CurrencySelectorProps {
@@ -68,6 +69,7 @@ export const CurrencySelector = ({ label, selectedCurrency, onSelect }: Currency
   const { t } = useTranslation();
   const colors = useThemeColors();
   const [open, setOpen] = useState(false);
+  const openList = useOpensOverlay(() => setOpen(true));
   const shown = isCurrencyChoice(selectedCurrency) ? selectedCurrency : UNKNOWN;
   const pick = (code: string) => {
     onSelect(code);
@@ -80,7 +82,7 @@ export const CurrencySelector = ({ label, selectedCurrency, onSelect }: Currency
         testID="currency-selector"
         accessibilityRole="button"
         accessibilityLabel={`${label} ${shown}`}
-        onPress={() => setOpen(true)}
+        onPress={openList}
         style={[styles.box, { borderColor: colors.darkBlack03, backgroundColor: colors.darkBlack01 }]}
       >
         <AppText testID="currency-selected" style={[styles.code, { color: colors.contrast }]}>

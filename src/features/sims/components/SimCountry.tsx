@@ -15,6 +15,7 @@ import { useSimsContext } from '../SimsProvider';
 import type { SimRecord } from '../types';
 import { CurrencySelector } from './CurrencySelector';
 import { FamilyPicture } from './FamilyPicture';
+import { useOpensOverlay } from '../recharge/useRechargeSheet';
 import { CheckMark, ChevronDown } from './glyphs';
 import { PickerDialog } from './PickerDialog';
 
@@ -35,6 +36,7 @@ export const SimCountry = ({ onAddSim, onEditSim }: SimCountryProps) => {
   const { show } = useCopyToast();
   const { selectedSim, sims, selectSim, currency, setCurrency } = useSimsContext();
   const [listOpen, setListOpen] = useState(false);
+  const openList = useOpensOverlay(() => setListOpen(true));
 
   const copy = () => {
     if (!selectedSim) return;
@@ -52,7 +54,7 @@ export const SimCountry = ({ onAddSim, onEditSim }: SimCountryProps) => {
             testID="sim-selector"
             accessibilityRole="button"
             accessibilityLabel={`${t('pages.home.simList')}: ${selectedSim?.id ?? t('molecules.dropdown.placeholder')}`}
-            onPress={() => setListOpen(true)}
+            onPress={openList}
             style={styles.open}
           >
             <AppText testID="sim-selector-id" numberOfLines={1} ellipsizeMode="middle" style={styles.simId}>

@@ -7,6 +7,7 @@ import { IconSvg } from '@/components/icons';
 import { palette } from '@/theme';
 
 import { OptionRow } from './OptionRow';
+import { useOpensOverlay } from '../recharge/useRechargeSheet';
 
 export const VestraRechargeButton = ({ onPress }: { onPress: () => void }) => {
   const { t } = useTranslation();
@@ -22,13 +23,14 @@ export const VestraRechargeButton = ({ onPress }: { onPress: () => void }) => {
 
 export const DeleteSimButton = ({ onPress }: { onPress: () => void }) => {
   const { t } = useTranslation();
+  const openDialog = useOpensOverlay(onPress);
   return (
     <OptionRow
       testID="delete-sim-row"
       tone="danger"
       icon={<IconSvg type="deleteicon" width={18} height={18} />}
       label={t('organism.balanceDetails.delete')}
-      onPress={onPress}
+      onPress={openDialog}
     />
   );
 };

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { blurScreens } from '@/test/focusEffect';
+import { holdRechargeChunk, letRechargeChunkIn } from '@/test/heldRechargeSheet';
 import { renderWithProviders } from '@/test/render';
 import { SheetHost } from '@/test/sheetHost';
 import { setWindowWidth } from '@/test/window';
@@ -17,25 +18,8 @@ jest.mock('expo-router', () => ({
       .useFocusEffectStandIn(effect),
 }));
 
-// The sheet's chunk is on its way until the test lets it in: until then its part of the page suspends. Once in,
-// it marks that it is drawn, shown or not.
-let mockArrive: () => void = () => undefined;
-let mockArrived = false;
-let mockArrival: Promise<void> = Promise.resolve();
-jest.mock('./VestraRechargeSheet', () => {
-  const real = jest.requireActual<typeof import('./VestraRechargeSheet')>('./VestraRechargeSheet');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Chunk = (props: import('./VestraRechargeSheet').VestraRechargeSheetProps) => {
-    if (!mockArrived) throw mockArrival;
-    return (
-      <>
-        <View testID="recharge-chunk-drawn" />
-        <real.VestraRechargeSheet {...props} />
-      </>
-    );
-  };
-  return { __esModule: true, default: Chunk, VestraRechargeSheet: Chunk };
-});
+// The sheet's chunk is on its way until the test lets it in.
+jest.mock('./VestraRechargeSheet', () => require('@/test/heldRechargeSheet').heldRechargeSheetModule());
 
 const Screen = () => {
   const recharge = useRechargeSheet({ family: 'vessoni', simId: '482100' });
@@ -49,13 +33,7 @@ const Screen = () => {
 
 beforeEach(() => {
   setWindowWidth(1280);
-  mockArrived = false;
-  mockArrival = new Promise((resolve) => {
-    mockArrive = () => {
-      mockArrived = true;
-      resolve();
-    };
-  });
+  holdRechargeChunk();
 });
 
 const openWhileLoading = async () => {
@@ -73,14 +51,14 @@ const openWhileLoading = async () => {
 describe('the recharge sheet asked for while its code loads', () => {
   it('opens once the code is in', async () => {
     await openWhileLoading();
-    await act(async () => mockArrive());
+    await act(async () => letRechargeChunkIn());
     expect(await screen.findByTestId('vestra-sheet')).toBeOnTheScreen();
   });
 
   it('stays closed when another screen went on top meanwhile, and opens at the next press', async () => {
     await openWhileLoading();
     act(blurScreens);
-    await act(async () => mockArrive());
+    await act(async () => letRechargeChunkIn());
     // The chunk is drawn with what its arrival set off done: the sheet had its chance to open.
     expect(await screen.findByTestId('recharge-chunk-drawn', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => undefined);
@@ -120,7 +98,7 @@ describe('the recharge sheet asked for while its code loads, for the SIM then sh
       fireEvent.press(screen.getByTestId('open-recharge'));
     });
     if (switchSim) fireEvent.press(screen.getByTestId('select-other-sim'));
-    await act(async () => mockArrive());
+    await act(async () => letRechargeChunkIn());
     if (shownFor) expect(screen.getByTestId('vestra-sim-line')).toHaveTextContent(shownFor);
     else expect(screen.queryByTestId('vestra-sheet')).toBeNull();
   });
@@ -135,7 +113,7 @@ describe('the recharge sheet asked for while its code loads, for the SIM then sh
       fireEvent.press(screen.getByTestId('open-recharge'));
     });
     fireEvent.press(screen.getByTestId('select-other-sim'));
-    await act(async () => mockArrive());
+    await act(async () => letRechargeChunkIn());
     await act(async () => {
       fireEvent.press(screen.getByTestId('open-recharge'));
     });

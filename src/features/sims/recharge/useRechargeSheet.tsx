@@ -1,12 +1,27 @@
 // The recharge sheet of a balance screen: loaded on first open, then kept, with the success dialog.
 import { useFocusEffect } from 'expo-router';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useState } from 'react';
 
 import type { RechargeSummary } from '@/features/recharge';
 
 import { VestraSuccessModal } from './VestraSuccessModal';
 
 const VestraRechargeSheet = lazy(() => import('./VestraRechargeSheet'));
+
+// An overlay of a balance screen opened by the user drops the recharge sheet still waiting for its code or the
+// bottom sheet's parts, which would open over it later: the later request wins, as when another SIM is shown.
+const OverlayOpens = createContext<() => void>(() => undefined);
+
+export const OverlayOpensProvider = OverlayOpens.Provider;
+
+/** `open`, telling the screen first that one of its overlays opens. */
+export const useOpensOverlay = <Args extends unknown[]>(open: (...args: Args) => void) => {
+  const opens = useContext(OverlayOpens);
+  return (...args: Args) => {
+    opens();
+    open(...args);
+  };
+};
 
 interface Target {
   family: 'vessoni' | 'gavoria';
@@ -48,5 +63,5 @@ export const useRechargeSheet = (target: Target) => {
       <VestraSuccessModal summary={summary} simId={target.simId} onClose={() => setSummary(null)} />
     </>
   );
-  return { open, element };
+  return { open, close: onDismiss, element };
 };
