@@ -215,3 +215,41 @@ test('a sheet pressed for while its parts are on their way does not open over th
     { init: signedIn('cliente') },
   );
 });
+
+test('the app picker waiting for its list does not open over the information sheet opened meanwhile (phone)', async () => {
+  await resetBackend();
+  await withPage(
+    'activate-apps-app-list-late',
+    async (page) => {
+      const parts = await holdSheetParts(page);
+      // The apps of a country arrive only when the test lets them.
+      const heldLists = [];
+      const isList = (url) => url.pathname.endsWith('/activations/available-products');
+      await page.route(isList, (route) => heldLists.push(route));
+      await openApps(page);
+      await page.getByTestId('activation-select-country').click();
+      await parts.release();
+      await page.getByRole('radio', { name: 'España' }).click();
+      await page.getByTestId('activation-select-country').filter({ hasText: 'España' }).waitFor();
+
+      await page.getByTestId('activation-select-app').click();
+      await page.getByTestId('activation-learn-more').click();
+      await page.getByTestId('activation-info').waitFor();
+      const landed = page.waitForResponse((response) => isList(new URL(response.url())));
+      await Promise.all(heldLists.map((route) => route.continue()));
+      await page.unroute(isList);
+      await landed;
+      await parts.settled();
+      assert.equal(await page.getByTestId('app-picker').isVisible(), false);
+      assert.equal(await page.getByTestId('activation-info').isVisible(), true);
+
+      // Once the information is closed, the picker opens with the list that landed.
+      await parts.settled();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('activation-info').waitFor({ state: 'hidden' });
+      await page.getByTestId('activation-select-app').click();
+      await page.getByRole('radio', { name: 'WhatsApp' }).waitFor();
+    },
+    { init: signedIn('cliente') },
+  );
+});

@@ -44,6 +44,28 @@ jest.mock('@/components/sheets/SheetContent', () => {
   return { ...actual, AdaptiveScrollView, SheetScrollView: AdaptiveScrollView };
 });
 
+// Each list of apps the picker has drawn once it landed: the picker had its chance to open with it.
+const mockListsDrawn = new Set<unknown>();
+jest.mock('./queries', () => {
+  const actual = jest.requireActual<typeof import('./queries')>('./queries');
+  return {
+    ...actual,
+    useAvailableProducts: (countryId: Parameters<typeof actual.useAvailableProducts>[0]) => {
+      const products = actual.useAvailableProducts(countryId);
+      if (products.data) mockListsDrawn.add(products.data);
+      return products;
+    },
+  };
+});
+
+/** Lets the held list of apps in, and resolves once the picker has drawn it and what that set off is done. */
+const releaseList = async (answer: { release: () => void }) => {
+  const drawn = mockListsDrawn.size;
+  await act(async () => answer.release());
+  await waitFor(() => expect(mockListsDrawn.size).toBeGreaterThan(drawn));
+  await act(async () => undefined);
+};
+
 const { rentalRecord, utcText } = require('../../../e2e/backend/seeds/activations') as {
   rentalRecord: (id: number, status: string, at: string, extra?: object) => Record<string, unknown>;
   utcText: (ms: number) => string;
@@ -323,6 +345,28 @@ describe('ActivateAppsScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByTestId('app-picker')).toBeNull();
   });
+
+  it.each([
+    ['the country list', 'activation-select-country', 'country-picker'],
+    ['the information', 'activation-learn-more', 'activation-info'],
+    ['the code recharge', 'activation-recharge', 'vestra-apps-sheet'],
+  ])(
+    'the app picker waiting for its list stays closed once %s was opened meanwhile',
+    async (_name, opener, shown) => {
+      await renderScreen();
+      const picker = await openCountries();
+      const answer = holding.holdNext('activations/available-products', 'answer');
+      fireEvent.press(await picker.findByText('Perú'));
+      await act(() => answer.reached);
+      fireEvent.press(screen.getByTestId('activation-select-app'));
+      fireEvent.press(screen.getByTestId(opener));
+      expect(await screen.findByTestId(shown)).toBeOnTheScreen();
+
+      await releaseList(answer);
+      expect(screen.queryByTestId('app-picker')).toBeNull();
+      expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    },
+  );
 
   it("shows the server's refusal in the error notice and keeps both choices", async () => {
     (backend.db.activations as { credits: Record<number, number> }).credits[CLIENT.id] = 0;

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
@@ -99,14 +99,20 @@ export function ActivateAppsScreen() {
   const appSheet = useRef<AdaptiveSheetModalHandle>(null);
   const infoSheet = useRef<AdaptiveSheetModalHandle>(null);
   const rechargeSheet = useRef<AdaptiveSheetModalHandle>(null);
-  // Another screen on top closes the sheets, and drops one still waiting for its parts to open over that screen.
-  useFocusEffect(
-    useCallback(
-      () => () =>
-        [countrySheet, appSheet, infoSheet, rechargeSheet].forEach((sheet) => sheet.current?.dismiss()),
-      [],
-    ),
+  // Another screen on top closes the sheets, and drops one still waiting for its parts or its list to open over
+  // that screen; so does a sheet asked for on this one: the later request wins.
+  const closeSheets = useCallback(
+    (kept?: RefObject<AdaptiveSheetModalHandle | null>) =>
+      [countrySheet, appSheet, infoSheet, rechargeSheet].forEach(
+        (sheet) => sheet !== kept && sheet.current?.dismiss(),
+      ),
+    [],
   );
+  useFocusEffect(useCallback(() => () => closeSheets(), [closeSheets]));
+  const present = (sheet: RefObject<AdaptiveSheetModalHandle | null>) => {
+    closeSheets(sheet);
+    sheet.current?.present();
+  };
 
   const { entries, isRecovering, isSubmitting } = activations;
   const canGenerate = country !== null && product !== null && !isSubmitting;
@@ -204,7 +210,7 @@ export function ActivateAppsScreen() {
           <View style={cardStyles.row}>
             <SelectButton
               label={t('activateApps.selectCountryLabel')}
-              onPress={() => countrySheet.current?.present()}
+              onPress={() => present(countrySheet)}
               testID="activation-select-country"
             >
               {country && flag ? <CountryFlag code={flag} size={18} /> : null}
@@ -215,7 +221,7 @@ export function ActivateAppsScreen() {
             <SelectButton
               label={t('activateApps.selectAppLabel')}
               disabled={country === null}
-              onPress={() => appSheet.current?.present()}
+              onPress={() => present(appSheet)}
               testID="activation-select-app"
             >
               {product ? <ServiceIcon slug={product.slug} size={20} /> : null}
@@ -249,7 +255,7 @@ export function ActivateAppsScreen() {
                 style={styles.linkTarget}
                 accessibilityRole="link"
                 accessibilityLabel={t('activateApps.learnMore')}
-                onPress={() => infoSheet.current?.present()}
+                onPress={() => present(infoSheet)}
                 testID="activation-learn-more"
               >
                 <AppText style={[cardStyles.small, styles.link]}>{t('activateApps.learnMore')}</AppText>
@@ -269,7 +275,7 @@ export function ActivateAppsScreen() {
       <OptionRow
         icon="add"
         label={t('activateApps.rechargeVestra')}
-        onPress={() => rechargeSheet.current?.present()}
+        onPress={() => present(rechargeSheet)}
         testID="activation-recharge"
       />
 

@@ -12,12 +12,13 @@ const MAX_HEIGHT_SHARE = 0.95;
 
 /**
  * `request()` asks to show the sheet; it is presented as soon as `isLoading` is false, unless the screen that
- * hosts it has left view meanwhile (another tab or a screen on top), where it would cover what the user went to.
+ * hosts it has left view meanwhile (another tab or a screen on top), where it would cover what the user went to,
+ * or `request(false)` dropped the request.
  */
 export const usePresentWhenLoaded = (
   sheet: RefObject<AdaptiveSheetModalHandle | null>,
   isLoading: boolean,
-): (() => void) => {
+): ((asked?: boolean) => void) => {
   const [waiting, setWaiting] = useState(false);
   useFocusEffect(useCallback(() => () => setWaiting(false), []));
   const [presentRequests, setPresentRequests] = useState(0);
@@ -28,7 +29,7 @@ export const usePresentWhenLoaded = (
   useEffect(() => {
     if (presentRequests > 0) sheet.current?.present();
   }, [presentRequests, sheet]);
-  return useCallback(() => setWaiting(true), []);
+  return useCallback((asked = true) => setWaiting(asked), []);
 };
 
 export const OrderSheetFrame = ({

@@ -38,12 +38,21 @@ export function ServicePickerSheet({
   const products = useAvailableProducts(countryId);
   const sheetRef = useRef<AdaptiveSheetModalHandle>(null);
   const loading = products.isLoading;
-  // Asked to open while the list loads, the sheet opens once the load has ended, unless the screen left view.
+  // Asked to open while the list loads, the sheet opens once the load has ended, unless the screen left view or
+  // the sheet was dismissed meanwhile.
   const presentWhenLoaded = usePresentWhenLoaded(sheetRef, loading);
 
-  useImperativeHandle(bottomSheetRef, () => forwardSheetHandle(sheetRef, presentWhenLoaded), [
-    presentWhenLoaded,
-  ]);
+  useImperativeHandle(
+    bottomSheetRef,
+    () => ({
+      ...forwardSheetHandle(sheetRef, presentWhenLoaded),
+      dismiss: (...args) => {
+        presentWhenLoaded(false);
+        sheetRef.current?.dismiss(...args);
+      },
+    }),
+    [presentWhenLoaded],
+  );
 
   const rows = orderProducts(products.data ?? []);
   const pick = (product: ActivationProduct) => {
