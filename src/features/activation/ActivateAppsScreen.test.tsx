@@ -340,9 +340,8 @@ describe('ActivateAppsScreen', () => {
     // The history went on top meanwhile: the list's arrival opens nothing over it.
     answer = await ask('Perú');
     act(blurScreens);
-    await act(async () => answer.release());
-    await waitFor(() => expect(screen.getByTestId('activation-select-app')).toBeEnabled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await releaseList(answer);
+    expect(screen.getByTestId('activation-select-app')).toBeEnabled();
     expect(screen.queryByTestId('app-picker')).toBeNull();
   });
 

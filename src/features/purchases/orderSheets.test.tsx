@@ -30,6 +30,20 @@ jest.mock('expo-router', () => ({
       .useFocusEffectStandIn(effect),
 }));
 
+// Each order the sheets have drawn once its detail landed: a sheet asked for had its chance to open with it.
+const mockOrdersDrawn = new Set<unknown>();
+jest.mock('./api', () => {
+  const actual = jest.requireActual<typeof import('./api')>('./api');
+  return {
+    ...actual,
+    usePurchaseDetail: (...args: Parameters<typeof actual.usePurchaseDetail>) => {
+      const detail = actual.usePurchaseDetail(...args);
+      if (detail.data) mockOrdersDrawn.add(detail.data);
+      return detail;
+    },
+  };
+});
+
 let backend: TestBackend;
 let api: typeof import('@/config/api');
 let auth: typeof import('@/features/auth');
@@ -350,10 +364,12 @@ describe('PurchaseDetailSheet', () => {
     open('9401');
     await act(() => answer.reached);
     act(blurScreens);
+    const drawn = mockOrdersDrawn.size;
     await act(async () => answer.release());
     await waitFor(() => expect(clients.at(-1)!.isFetching()).toBe(0));
-    // The sheet would present in the renders after the answer.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The sheet would present in the renders after the answer: once it has drawn the order and they are done.
+    await waitFor(() => expect(mockOrdersDrawn.size).toBeGreaterThan(drawn));
+    await act(async () => undefined);
     expect(screen.queryByTestId(shownID)).toBeNull();
     // A later open shows its order as ever.
     open('9006');
