@@ -6,7 +6,8 @@ import { renderWithProviders } from '@/test/render';
 import { confirmVariant } from './dialogLook';
 import { ModalController } from './ModalController';
 import { initialModalState, modalReducer, type ModalOptions } from './modalState';
-import { ModalProvider, useModalAll, useModalContext, type ModalContextValue } from './ModalProvider';
+import { useModalAll } from './modalHooks';
+import { ModalProvider, useModalContext, type ModalContextValue } from './ModalProvider';
 import useModalAllForFeatures from './useModalAll';
 
 const handle: { current?: ModalContextValue } = {};
@@ -150,6 +151,17 @@ describe('global dialog', () => {
     });
     hidden.onConfirmAction();
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a hide given the confirming action of the request shown closes it', true],
+    ['a hide given the action of a request since replaced leaves the dialog open', false],
+  ])('%s', (_name, own) => {
+    const mine = jest.fn();
+    const earlier = modalReducer(initialModalState, { type: 'show', options: { onConfirm: jest.fn() } });
+    const shown = modalReducer(earlier, { type: 'show', options: { title: 'Otro', onConfirm: mine } });
+    const only = own ? mine : earlier.onConfirmAction;
+    expect(modalReducer(shown, { type: 'hide', only }).modalVisible).toBe(!own);
   });
 });
 

@@ -1,22 +1,36 @@
-import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useReducer, type ReactNode } from 'react';
 
 import { initialModalState, modalReducer, type ModalOptions, type ModalState } from './modalState';
 
-export interface ModalContextValue extends ModalState {
+export interface ModalCommands {
   showModal: (options: ModalOptions) => void;
-  hideModal: () => void;
+  /** Given the confirming action of a request, hides the dialog only while it still shows that request. */
+  hideModal: (only?: () => unknown) => void;
 }
 
+export interface ModalContextValue extends ModalState, ModalCommands {}
+
 export const ModalContext = createContext<ModalContextValue | null>(null);
+/** The commands alone never change: what only opens or closes dialogs is not drawn again by each one. */
+export const ModalCommandsContext = createContext<ModalCommands | null>(null);
 
 /** Holds the one request of the global dialog; a new request replaces the current one, shown or not. */
 export const ModalProvider = ({ children }: { children: ReactNode }) => {
   const [state, dispatch] = useReducer(modalReducer, initialModalState);
   // dispatch is stable, so every copy of the value opens and closes the same dialog.
-  const showModal = useCallback((options: ModalOptions) => dispatch({ type: 'show', options }), []);
-  const hideModal = useCallback(() => dispatch({ type: 'hide' }), []);
-  const value = useMemo(() => ({ ...state, showModal, hideModal }), [state, showModal, hideModal]);
-  return <ModalContext.Provider value={value}>{children}</ModalContext.Provider>;
+  const commands = useMemo<ModalCommands>(
+    () => ({
+      showModal: (options) => dispatch({ type: 'show', options }),
+      hideModal: (only) => dispatch({ type: 'hide', only }),
+    }),
+    [],
+  );
+  const value = useMemo(() => ({ ...state, ...commands }), [state, commands]);
+  return (
+    <ModalCommandsContext.Provider value={commands}>
+      <ModalContext.Provider value={value}>{children}</ModalContext.Provider>
+    </ModalCommandsContext.Provider>
+  );
 };
 
 /** The whole dialog state; for the controller. */
@@ -25,16 +39,3 @@ export const useModalContext = (): ModalContextValue => {
   if (!value) throw new Error('useModalContext must be used within ModalProvider');
   return value;
 };
-
-const useShowModal = (message: string): { showModal: ModalContextValue['showModal'] } => {
-  const showModal = useContext(ModalContext)?.showModal;
-  const result = useMemo(() => (showModal ? { showModal } : null), [showModal]);
-  if (!result) throw new Error(message);
-  return result;
-};
-
-/** What screens use: `showModal` only. */
-export const useModalAll = () => useShowModal('useModalAll must be used within ModalProvider');
-
-/** The same accessor for feature code (the default export of `@/components/dialog/useModalAll`). */
-export const useModalAllForFeatures = () => useShowModal('useModalAll must be used within a ModalProvider');

@@ -64,7 +64,10 @@ export const initialModalState: ModalState = {
   onCancelAction: doNothing,
 };
 
-export type ModalEvent = { type: 'show'; options: ModalOptions } | { type: 'hide' };
+export type ModalEvent =
+  | { type: 'show'; options: ModalOptions }
+  // With `only`, the dialog hides only while it still holds that confirming action.
+  | { type: 'hide'; only?: Action };
 
 export const variantForType = (type: string | undefined): DialogVariant => {
   if (type === 'error') return 'error';
@@ -77,6 +80,7 @@ const orDefault = (value: string | undefined, fallback: string): string => (valu
 
 export const modalReducer = (state: ModalState, event: ModalEvent): ModalState => {
   if (event.type === 'hide') {
+    if (event.only && event.only !== state.onConfirmAction) return state;
     return {
       ...state,
       modalVisible: false,

@@ -1,4 +1,4 @@
 // Entry point for feature code: `import useModalAll from '@/components/dialog/useModalAll'`.
-import { useModalAllForFeatures } from './ModalProvider';
+import { useModalAllForFeatures } from './modalHooks';
 
 export default useModalAllForFeatures;

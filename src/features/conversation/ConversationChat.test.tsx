@@ -1,6 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { useModalAll } from '@/components/dialog';
 
 import {
   SEND_BOUND_MS,
@@ -289,6 +292,39 @@ describe('drawing again', () => {
     view.rerender(<ConversationChat conversation={conversation} />);
     expect(mockBubbleDraws).toEqual([arrival.sid]);
     expect(within(view.getByTestId('chat-message-list')).getByText('nueva')).toBeOnTheScreen();
+  });
+
+  it('a dialog opening and closing over the chat draws nothing of it again', () => {
+    const file = { sid: 'ME1', url: 'https://media.example/a.pdf', type: 'file' as const };
+    const messages = [
+      chatMessage(),
+      chatMessage({
+        attributes: { media: [{ ...file, filename: 'a.pdf', contentType: 'application/pdf', size: 10 }] },
+      }),
+    ];
+    mockChat = fakeChatValue({ user: ADMIN_USER, messages });
+    let show: ReturnType<typeof useModalAll>['showModal'] = () => undefined;
+    const Opener = () => {
+      show = useModalAll().showModal;
+      return null;
+    };
+    const updates: string[] = [];
+    renderChatView(
+      <>
+        <Profiler id="chat" onRender={(_id, phase) => updates.push(phase)}>
+          <ConversationChat conversation={conversation} />
+        </Profiler>
+        <Opener />
+      </>,
+    );
+    expect(screen.getByText('a.pdf')).toBeOnTheScreen();
+    updates.length = 0;
+    mockBubbleDraws.length = 0;
+    act(() => show({ title: 'Aviso', oneButton: true, textConfirm: 'Vale' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Vale' }));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(mockBubbleDraws).toEqual([]);
+    expect(updates).toEqual([]);
   });
 });
 

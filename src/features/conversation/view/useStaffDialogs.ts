@@ -5,9 +5,8 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useModalContext } from '@/components/dialog';
+import { useModalAll, useModalCommands } from '@/components/dialog';
 import { useWhileShown } from '@/components/navigation/useWhileShown';
-import { useLatest } from '@/components/sheets/useLatest';
 import { logger } from '@/services/logger';
 import { palette } from '@/theme';
 
@@ -163,21 +162,21 @@ export interface StaffDialogs {
   showSaved: () => void;
 }
 
-// Read when the screen loses focus: the dialog still holds this confirmation only while it is open.
-type Held = { readonly current: unknown };
-const closeIfShown = (shown: Held, mine: Held, hide: () => void) => {
-  if (shown.current === mine.current) hide();
-};
-
 export const useStaffDialogs = (): StaffDialogs => {
   const { t } = useTranslation();
-  const { showModal, hideModal, onConfirmAction } = useModalContext();
+  const { showModal } = useModalAll();
+  // The commands only: the conversation is not drawn again as dialogs open and close.
+  const hideModal = useModalCommands()?.hideModal;
   // The confirming action of the confirmation shown last: while the dialog still holds it, it is still open.
   const confirming = useRef<(() => void) | null>(null);
-  const shownAction = useLatest(onConfirmAction);
   // Another screen on top closes a confirmation still open, so it is not left over that screen.
   useFocusEffect(
-    useCallback(() => () => closeIfShown(shownAction, confirming, hideModal), [shownAction, hideModal]),
+    useCallback(
+      () => () => {
+        if (confirming.current) hideModal?.(confirming.current);
+      },
+      [hideModal],
+    ),
   );
   const [busy, setBusy] = useState(false);
   // Set at once, so a second confirmation in the same tick still finds it.

@@ -1,0 +1,21 @@
+// What screens and features open dialogs with; apart from the provider, so the start does not load them.
+import { useContext, useMemo } from 'react';
+
+import type { ModalOptions } from './modalState';
+import { ModalCommandsContext } from './ModalProvider';
+
+/** The commands without the state, so the caller is not drawn again as dialogs open and close. */
+export const useModalCommands = () => useContext(ModalCommandsContext);
+
+const useShowModal = (message: string): { showModal: (options: ModalOptions) => void } => {
+  const showModal = useModalCommands()?.showModal;
+  const result = useMemo(() => (showModal ? { showModal } : null), [showModal]);
+  if (!result) throw new Error(message);
+  return result;
+};
+
+/** What screens use: `showModal` only. */
+export const useModalAll = () => useShowModal('useModalAll must be used within ModalProvider');
+
+/** The same accessor for feature code (the default export of `@/components/dialog/useModalAll`). */
+export const useModalAllForFeatures = () => useShowModal('useModalAll must be used within a ModalProvider');
