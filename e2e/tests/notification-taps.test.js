@@ -1,5 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
+const { violations } = require('../support/axe');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
 
@@ -111,6 +112,40 @@ test('a tapped message that starts the app opens the chat tab once the start has
       assert.ok(at(START) < at(TAP), 'the tap routes once the start has routed');
       await waitForPath(page, '/chat');
       await page.getByRole('tab', { name: /Chat/ }).waitFor({ timeout: 20_000 });
+    },
+    { init: signedIn('cliente') },
+  );
+});
+
+test("a screen's notice open when a tapped notification opens another screen is not left over it, and is there again on the way back", async () => {
+  await resetBackend();
+  await withPage(
+    'notification-taps-over-a-notice',
+    async (page) => {
+      await page.goto(appUrl('/'));
+      await page.waitForFunction(() => window.__quorvanePush !== undefined, null, { timeout: 20_000 });
+      await page.getByRole('tab', { name: "SIM's" }).click({ timeout: 20_000 });
+      await page.getByTestId('sims-tab-apps').click();
+      await page.getByTestId('activate-apps').waitFor({ timeout: 20_000 });
+      await page.getByTestId('activation-recharge').click();
+      await page.getByTestId('vestra-apps-code').fill('ACT-1111-2222-3333-4444');
+      await page.getByTestId('vestra-apps-preview').waitFor();
+      await page.getByTestId('vestra-apps-confirm').click();
+      const notice = page.getByText('¡Recarga exitosa!');
+      await notice.waitFor();
+
+      await respond(page, 'n-over-notice', { event: 'order.fulfilled', order_id: 9006 });
+      await waitForPath(page, '/settings/purchase-activations?orderId=9006');
+      await page.getByTestId('purchase-activations-screen').waitFor({ timeout: 20_000 });
+      assert.equal(await notice.count(), 0, 'the notice of the SIMs tab is not over the delivery screen');
+      assert.deepEqual(await violations(page), [], 'delivery screen after the tap');
+
+      await page.goBack();
+      await page.getByTestId('activate-apps').waitFor({ timeout: 20_000 });
+      await notice.waitFor();
+      await page.getByText('Entendido', { exact: true }).click();
+      await notice.waitFor({ state: 'detached' });
+      await page.getByTestId('activation-credits').filter({ hasText: '5' }).waitFor();
     },
     { init: signedIn('cliente') },
   );

@@ -1,5 +1,8 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, type ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
@@ -187,5 +190,86 @@ describe('dialog accessors outside the provider', () => {
     act(() => result.current.showModal({ title: 'x' }));
     rerender({});
     expect(result.current.showModal).toBe(first);
+  });
+});
+
+describe("a screen's dialog and another screen on top", () => {
+  // Each screen's opener, and the root layout's, as their answers would use them.
+  const openers = new Map<string, (title: string) => void>();
+  const Opener = ({ name }: { name: string }) => {
+    const { showModal } = useModalAll();
+    useEffect(() => {
+      openers.set(name, (title) => showModal({ title, oneButton: true, textConfirm: 'Vale' }));
+    }, [name, showModal]);
+    return null;
+  };
+  const open = (name: string, title: string) => act(() => openers.get(name)?.(title));
+  const screenNamed = (name: string) => () => (
+    <>
+      <Text testID={name}>{name}</Text>
+      <Opener name={name} />
+    </>
+  );
+  const Root = () => (
+    <ModalProvider>
+      <Stack screenOptions={{ headerShown: false }} />
+      <Opener name="app" />
+      <ModalController />
+    </ModalProvider>
+  );
+  const renderApp = () =>
+    renderRouter(
+      {
+        _layout: Root,
+        index: screenNamed('home'),
+        'settings/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+        'settings/index': screenNamed('settings'),
+        'settings/account': screenNamed('account'),
+      },
+      { initialUrl: '/' },
+    );
+
+  beforeEach(() => openers.clear());
+
+  it.each<[string, boolean]>([
+    ['open when another screen goes on top', true],
+    // A late answer of the screen below.
+    ['asked for once another screen is on top', false],
+  ])('the dialog of a screen %s is not drawn over it, and is there again on return', async (_case, first) => {
+    renderApp();
+    if (first) {
+      open('home', 'Error de inicio');
+      expect(await screen.findByText('Error de inicio')).toBeOnTheScreen();
+    }
+    act(() => router.push('/settings/account'));
+    if (!first) open('home', 'Error de inicio');
+    expect(screen.getByTestId('account')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    act(() => router.back());
+    expect(await screen.findByText('Error de inicio')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Vale' }));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('the dialog of a screen gone back from is not drawn over the screen below; the next one asked for is', async () => {
+    renderApp();
+    act(() => router.push('/settings/account'));
+    open('account', 'Error de la cuenta');
+    expect(await screen.findByText('Error de la cuenta')).toBeOnTheScreen();
+    act(() => router.back());
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    open('home', 'Aviso de inicio');
+    expect(await screen.findByText('Aviso de inicio')).toBeOnTheScreen();
+  });
+
+  it('a dialog of the whole app, asked for outside any screen, stays over every screen', async () => {
+    renderApp();
+    open('app', 'Sesión caducada');
+    expect(await screen.findByText('Sesión caducada')).toBeOnTheScreen();
+    act(() => router.push('/settings/account'));
+    expect(screen.getByText('Sesión caducada')).toBeOnTheScreen();
+    act(() => router.back());
+    expect(screen.getByText('Sesión caducada')).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,16 @@
 import { createContext, useContext, useMemo, useReducer, type ReactNode } from 'react';
 
-import { initialModalState, modalReducer, type ModalOptions, type ModalState } from './modalState';
+import {
+  initialModalState,
+  modalReducer,
+  type ModalOptions,
+  type ModalOwner,
+  type ModalState,
+} from './modalState';
 
 export interface ModalCommands {
-  showModal: (options: ModalOptions) => void;
+  /** With an owner screen, the request is drawn only while that screen is the one shown. */
+  showModal: (options: ModalOptions, owner?: ModalOwner) => void;
   /** Given the confirming action of a request, hides the dialog only while it still shows that request. */
   hideModal: (only?: () => unknown) => void;
 }
@@ -20,7 +27,7 @@ export const ModalProvider = ({ children }: { children: ReactNode }) => {
   // dispatch is stable, so every copy of the value opens and closes the same dialog.
   const commands = useMemo<ModalCommands>(
     () => ({
-      showModal: (options) => dispatch({ type: 'show', options }),
+      showModal: (options, owner) => dispatch({ type: 'show', options, owner }),
       hideModal: (only) => dispatch({ type: 'hide', only }),
     }),
     [],

@@ -1,4 +1,5 @@
 // What screens and features open dialogs with; apart from the provider, so the start does not load them.
+import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
 import { useContext, useMemo } from 'react';
 
 import type { ModalOptions } from './modalState';
@@ -9,7 +10,12 @@ export const useModalCommands = () => useContext(ModalCommandsContext);
 
 const useShowModal = (message: string): { showModal: (options: ModalOptions) => void } => {
   const showModal = useModalCommands()?.showModal;
-  const result = useMemo(() => (showModal ? { showModal } : null), [showModal]);
+  // The screen that asks (the root layout's own never loses focus): another one on top hides its dialog.
+  const owner = useContext(NavigationContext);
+  const result = useMemo(
+    () => (showModal ? { showModal: (options: ModalOptions) => showModal(options, owner) } : null),
+    [showModal, owner],
+  );
   if (!result) throw new Error(message);
   return result;
 };

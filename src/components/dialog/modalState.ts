@@ -3,6 +3,13 @@ import type { DialogVariant } from './dialogLook';
 
 type Action = () => unknown;
 
+/** The screen a request comes from (its navigation): the request is drawn only while that screen is shown. */
+export interface ModalOwner {
+  isFocused: () => boolean;
+  addListener: (event: 'state', listener: () => void) => () => void;
+  getParent: () => ModalOwner | undefined;
+}
+
 /** A request to the global dialog; every field may be absent. */
 export interface ModalOptions {
   /** "confirm", "alert", "error" or "help"; only sets the default variant. */
@@ -45,6 +52,8 @@ export interface ModalState {
   oneButton: boolean;
   onConfirmAction: Action;
   onCancelAction: Action;
+  /** The screen that asked; the root layout's own (the whole app's) is always shown, so it covers every screen. */
+  modalOwner?: ModalOwner;
 }
 
 export const initialModalState: ModalState = {
@@ -65,7 +74,7 @@ export const initialModalState: ModalState = {
 };
 
 export type ModalEvent =
-  | { type: 'show'; options: ModalOptions }
+  | { type: 'show'; options: ModalOptions; owner?: ModalOwner }
   // With `only`, the dialog hides only while it still holds that confirming action.
   | { type: 'hide'; only?: Action };
 
@@ -105,5 +114,6 @@ export const modalReducer = (state: ModalState, event: ModalEvent): ModalState =
     oneButton: Boolean(o.oneButton),
     onConfirmAction: o.onConfirm ?? doNothing,
     onCancelAction: o.onCancel ?? doNothing,
+    modalOwner: event.owner,
   };
 };
