@@ -27,6 +27,10 @@ beforeAll(async () => {
     held.entered();
     await held.released;
   });
+  apisauceOf(api.authApi).addResponseTransform(({ config, data }) => {
+    const token = (data as { token?: unknown } | undefined)?.token;
+    if (typeof token === 'string') issued.push({ path: config?.url ?? '', token });
+  });
 });
 afterAll(() => backend.close());
 
@@ -43,6 +47,9 @@ afterEach(() => {
   api.clearAuthToken();
   jest.restoreAllMocks();
 });
+
+/** Every session token the back end handed out, with the path that asked for it. */
+const issued: { path: string; token: string }[] = [];
 
 const holds = new Map<string, { entered: () => void; released: Promise<void> }>();
 /** Holds the next request to `path` until the test releases it. */
@@ -113,6 +120,8 @@ describe('useLoginMutation', () => {
 
   it('ends in error without success when the sign-in cannot be stored', async () => {
     const { result, callbacks: cb } = await renderAccount();
+    // The device id already kept, so the one write that fails is the session's own.
+    await AsyncStorage.setItem('@device_id', 'dispositivo-1');
     jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('disco lleno'));
 
     await act(async () => {
@@ -125,6 +134,10 @@ describe('useLoginMutation', () => {
     expect(cb.login.onError).toHaveBeenCalled();
     expect(result.current.session.isAuthenticated).toBe(false);
     expect(api.getAuthHeader()).toBeNull();
+    // The token nobody kept is refused from now on.
+    const orphan = issued.filter((entry) => entry.path === 'auth/login').at(-1)?.token;
+    expect(orphan).toBeDefined();
+    await waitFor(() => expect(backend.db.tokens.has(orphan ?? '')).toBe(false));
   });
 });
 
@@ -366,25 +379,38 @@ describe('a sign-in or registration answered after the session changed', () => {
       },
       'tardio',
     ],
-  ])('%s: signs nobody in and reports no success', async (_case, path, late, meanwhile, signedIn) => {
-    backend.reseed();
-    const { result, callbacks: cb } = await renderAccount();
-    const lateCallbacks = path === 'auth/login' ? cb.login : cb.register;
-    const held = holdNext(path);
+  ])(
+    '%s: signs nobody in, reports no success and ends the session its answer opened',
+    async (_case, path, late, meanwhile, signedIn) => {
+      backend.reseed();
+      const { result, callbacks: cb } = await renderAccount();
+      const lateCallbacks = path === 'auth/login' ? cb.login : cb.register;
+      const held = holdNext(path);
 
-    await act(async () => {
-      const answer = late(result);
-      await held.reached;
-      await meanwhile(result);
-      held.release();
-      await expect(answer).rejects.toThrow();
-    });
+      await act(async () => {
+        const answer = late(result);
+        await held.reached;
+        await meanwhile(result);
+        held.release();
+        await expect(answer).rejects.toThrow();
+      });
 
-    expect(lateCallbacks.onSuccess).not.toHaveBeenCalled();
-    expect(result.current.session.user?.username ?? null).toBe(signedIn);
-    expect((await storage.getAuthData())?.user.username ?? null).toBe(signedIn);
-    expect(api.getAuthHeader()).toBe(signedIn ? `Bearer ${result.current.session.token}` : null);
-  });
+      expect(lateCallbacks.onSuccess).not.toHaveBeenCalled();
+      expect(result.current.session.user?.username ?? null).toBe(signedIn);
+      expect((await storage.getAuthData())?.user.username ?? null).toBe(signedIn);
+      expect(api.getAuthHeader()).toBe(signedIn ? `Bearer ${result.current.session.token}` : null);
+
+      // The token of the dropped answer is refused from now on; the session the user moved to still works.
+      const orphan = issued.filter((entry) => entry.path === path).at(-1)?.token;
+      expect(orphan).toBeDefined();
+      await waitFor(() => expect(backend.db.tokens.has(orphan ?? '')).toBe(false));
+      if (signedIn) {
+        const { getMe } = require('@/features/auth') as typeof import('@/features/auth');
+        await expect(getMe()).resolves.toMatchObject({ user: { username: signedIn } });
+        expect(result.current.session.isAuthenticated).toBe(true);
+      }
+    },
+  );
 });
 
 describe('useChangePasswordMutation', () => {

@@ -2,7 +2,7 @@
 // account call, and a successful sign-in or registration ends in the session's `login`.
 import { useMutation } from '@tanstack/react-query';
 
-import { setAuthToken } from '@/config/api';
+import { authApi, exemptFromSessionExpiry, setAuthToken } from '@/config/api';
 import {
   changePassword,
   getDeviceName,
@@ -34,6 +34,17 @@ export interface LoginCredentials {
 
 const sessionOf = ({ token, expires, user }: AuthAnswer) => ({ token, expires, user });
 
+/**
+ * Signs out at the server the session a dropped answer opened, so its token is never left usable. Its own
+ * header goes with it, and its refusal says nothing of the session in force.
+ */
+const endDroppedSession = (token: string): void => {
+  void authApi.post('auth/logout', undefined, {
+    ...exemptFromSessionExpiry(),
+    headers: { Authorization: `Bearer ${token}` },
+  });
+};
+
 type SignInSession = (data: ReturnType<typeof sessionOf>) => Promise<void>;
 
 /**
@@ -42,10 +53,16 @@ type SignInSession = (data: ReturnType<typeof sessionOf>) => Promise<void>;
  */
 const sessionStarter = (login: SignInSession, sessionTurn: () => number) => {
   const turn = sessionTurn();
-  return (answer: AuthAnswer, before?: () => void): Promise<void> => {
-    if (sessionTurn() !== turn) return Promise.reject(new SignInSupersededError());
-    before?.();
-    return login(sessionOf(answer));
+  return async (answer: AuthAnswer, before?: () => void): Promise<void> => {
+    try {
+      if (sessionTurn() !== turn) throw new SignInSupersededError();
+      before?.();
+      await login(sessionOf(answer));
+    } catch (error) {
+      // Dropped or not stored, the answer's session is never the one in force.
+      endDroppedSession(answer.token);
+      throw error;
+    }
   };
 };
 
