@@ -346,6 +346,47 @@ describe('sync with the system permission', () => {
   });
 });
 
+describe('a registration whose try failed, the signed-in period ending before the next try', () => {
+  // The user signs out and another account signs in on the device: the header is now that account's.
+  it.each<[string, 'request' | 'answer', Given]>([
+    ['a register, while the try is on its way', 'request', { os: 'granted', failures: 1 }],
+    ['a register, while its failure comes back', 'answer', { os: 'granted', failures: 1 }],
+    [
+      'an update of the saved token, while its failure comes back',
+      'answer',
+      { os: 'granted', stored: 'granted', saved: OLD, failing: 'update', failures: 1 },
+    ],
+  ])('%s: no further try goes out, for the next account or anyone', async (_case, side, given) => {
+    const auth: typeof import('@/features/auth') = require('@/features/auth');
+    const next = await auth.loginUser({ username: 'revendedor', password: 'revendedor-pass' });
+    await arrange(given);
+    const path = `device/${given.failing ?? 'register'}`;
+    let current = true;
+    const endPeriod = (url: string | undefined) => {
+      if (url !== path || !current) return;
+      current = false;
+      api.setAuthToken(next.token);
+    };
+    const client = apisauceOf(api.authApi);
+    const onRequest = async (request: { url?: string }) => endPeriod(request.url);
+    const onAnswer = async (response: { config?: { url?: string } }) => endPeriod(response.config?.url);
+    if (side === 'request') client.addAsyncRequestTransform(onRequest);
+    else client.addAsyncResponseTransform(onAnswer);
+    try {
+      await flows.syncPermissions({ dispatch: () => undefined, isCurrent: () => current });
+    } finally {
+      const transforms: unknown[] =
+        side === 'request' ? client.asyncRequestTransforms : client.asyncResponseTransforms;
+      transforms.splice(transforms.indexOf(side === 'request' ? onRequest : onAnswer), 1);
+    }
+
+    expect(current).toBe(false);
+    expect(deviceCalls()).toEqual([]);
+    expect(backend.db.devices.filter((d) => d.user_id === next.user.id)).toEqual([]);
+    expect(await AsyncStorage.getItem(PUSH_TOKEN_KEY)).toBe(given.saved ?? null);
+  });
+});
+
 describe('user actions', () => {
   const rows: [string, 'acceptPrompt' | 'enableNotifications' | 'disableNotifications', Given, Expected][] = [
     [

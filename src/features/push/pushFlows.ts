@@ -26,6 +26,9 @@ export interface PushRun {
   isCurrent(): boolean;
 }
 
+/** Thrown to stop the tries of a period that has ended. */
+const periodEnded = new Error('[Push] El periodo de sesión terminó');
+
 const storeRegistered = async (run: PushRun, token: string): Promise<void> => {
   await saveExpoToken(token);
   await savePushState('granted');
@@ -44,11 +47,16 @@ const registerAndStore = (
 ): Promise<boolean> =>
   withRetry(() =>
     inPushTurn(async () => {
+      // A try after the period ended would go out with the next account's header, or with none.
+      if (!run.isCurrent()) throw periodEnded;
       const taken = await call();
       if (taken && run.isCurrent()) await storeRegistered(run, token);
       return taken;
     }),
-  );
+  ).catch((error: unknown) => {
+    if (error === periodEnded) return false;
+    throw error;
+  });
 
 /** States in which the back end must not push to this device. */
 const isOff = (state: PushState): boolean => state === 'dismissed' || state === 'denied';
