@@ -462,6 +462,32 @@ describe('creation', () => {
     expect(ctx.service.created[0]!.added).toEqual(['quorvane_support']);
   });
 
+  it.each<[string, boolean]>([
+    ['the user signs out', false],
+    ['the user signs out and another signs in', true],
+  ])(
+    'a creation waiting to retry after a transient failure while %s makes nothing and opens nothing',
+    async (_case, another) => {
+      const ctx = await setup({ conversations: [] });
+      ctx.service.client!.faults.arm('createConversation', transient());
+      const creation = ctx.engine.createConversation('technical', 'x');
+      const failed = expect(creation).rejects.toThrow();
+      await advance(0);
+      ctx.engine.setAutoConnect(false);
+      ctx.controller.setSession({ isAuthenticated: false, user: null });
+      if (another) {
+        ctx.engine.setAutoConnect(true);
+        ctx.controller.setSession(signedIn('otro', 'customer', 9));
+        await advance(1000);
+      }
+      await advance(2000);
+      await failed;
+      expect(ctx.service.created).toHaveLength(0);
+      expect(ctx.server.sendWelcomeMessage).not.toHaveBeenCalled();
+      expect(ctx.state()).toMatchObject({ activeConversation: null, busy: 0, error: null });
+    },
+  );
+
   it('a second call while one runs joins it', async () => {
     const ctx = await setup({ conversations: [] });
     const [first, second] = [

@@ -45,6 +45,8 @@ export class ConversationCreation {
             logger.info(`[${label}] Reintento`, attempt, MAX_CREATE_RETRIES);
             await this.core.client.ensureConnected().catch(() => undefined);
             await delay(attempt * RETRY_DELAY_MS);
+            // After a sign-out meanwhile, a retry would make the conversation for whoever is signed in now.
+            if (epoch !== this.core.epoch) throw new Error(SIGNED_OUT_MESSAGE);
           }
           try {
             const conversation = incomplete
