@@ -33,7 +33,7 @@ const serverCalls = () => ({
 const ASSIGNED = { status: 'active', clientUserId: 7, clientUserName: 'cliente', adminUsername: 'operadora' };
 
 const setup = async ({
-  session = signedIn(),
+  session = signedIn() as Parameters<TwilioChatController['setSession']>[0],
   conversations = [{ sid: 'CH1', attributes: ASSIGNED, messages: messages(5) }] as FakeConversationInit[],
 } = {}) => {
   const service = new FakeChatService();
@@ -487,6 +487,25 @@ describe('creation', () => {
       expect(ctx.state()).toMatchObject({ activeConversation: null, busy: 0, error: null });
     },
   );
+
+  it('a creation waiting for the first connection while its user signs out and another signs in makes nothing for them', async () => {
+    const ctx = await setup({ conversations: [], session: { isAuthenticated: false, user: null } });
+    const connecting = ctx.service.faults.hold('createClient');
+    ctx.controller.setSession(signedIn());
+    await advance(0);
+    const creation = ctx.engine.createConversation('technical', 'x');
+    const failed = expect(creation).rejects.toThrow();
+    await advance(0);
+    ctx.engine.setAutoConnect(false);
+    ctx.controller.setSession({ isAuthenticated: false, user: null });
+    connecting.release();
+    ctx.engine.setAutoConnect(true);
+    ctx.controller.setSession(signedIn('otro', 'customer', 9));
+    await advance(10_000);
+    await failed;
+    expect(ctx.service.created).toHaveLength(0);
+    expect(ctx.state()).toMatchObject({ activeConversation: null, busy: 0 });
+  });
 
   it('a second call while one runs joins it', async () => {
     const ctx = await setup({ conversations: [] });

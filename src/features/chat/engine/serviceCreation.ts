@@ -80,6 +80,9 @@ export class ServiceCreation {
 
   private async waitForClient(): Promise<void> {
     if (this.hasConnectedClient()) return;
+    // A client connected for someone else (a sign-out, another sign-in meanwhile) does not serve this call.
+    const asked = this.port.sessionUserId();
+    const sameUser = () => this.port.sessionUserId() === asked;
     try {
       await this.port.connect();
     } catch (failure) {
@@ -87,12 +90,12 @@ export class ServiceCreation {
     }
     for (
       let waited = 0;
-      !this.hasConnectedClient() && waited < CLIENT_WAIT_LIMIT_MS;
+      !this.hasConnectedClient() && sameUser() && waited < CLIENT_WAIT_LIMIT_MS;
       waited += CLIENT_WAIT_STEP_MS
     ) {
       await delay(CLIENT_WAIT_STEP_MS);
     }
-    if (!this.hasConnectedClient()) throw new Error(NOT_CONNECTED_MESSAGE);
+    if (!this.hasConnectedClient() || !sameUser()) throw new Error(NOT_CONNECTED_MESSAGE);
   }
 
   /** The connected client and chat user, which `waitForClient` has just made sure of. */
