@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { createRef } from 'react';
 
+import { forgetSessionMemory } from '@/services/sessionMemory';
 import { blurScreens } from '@/test/focusEffect';
 import { renderWithProviders } from '@/test/render';
 import { SheetHost } from '@/test/sheetHost';
@@ -354,5 +355,23 @@ describe('the licence detail sheet', () => {
     advance(1);
     await act(async () => undefined);
     expect(jest.mocked(Clipboard.setStringAsync).mock.calls.some(([text]) => text === '')).toBe(cleared);
+  });
+
+  it.each([
+    ['still holds the password: cleared at once', 'Clave-1', true],
+    ['holds something copied since: left', 'otra cosa', false],
+  ])('a sign-out within 60 s of a password copy, with a clipboard that %s', async (_case, held, cleared) => {
+    jest.mocked(Clipboard.getStringAsync).mockResolvedValue(held);
+    openWith(licence());
+    press('license-detail-password');
+    await act(async () => undefined);
+    advance(1000);
+    act(() => forgetSessionMemory());
+    await act(async () => undefined);
+    expect(jest.mocked(Clipboard.setStringAsync).mock.calls.some(([text]) => text === '')).toBe(cleared);
+    // Nothing waits on after it: the next user's own copy is not read at the end of the old wait.
+    jest.mocked(Clipboard.getStringAsync).mockClear();
+    advance(60_000);
+    expect(Clipboard.getStringAsync).not.toHaveBeenCalled();
   });
 });
