@@ -84,6 +84,14 @@ test('an operator filters the inbox to bank deposits, finds one by its sid endin
       await page.getByTestId('operator-list-empty').waitFor();
       assert.deepEqual(await violations(page), []);
       await page.getByTestId('operator-tab-all').click();
+      // The clear button empties the field itself, and the list widens to the filtered cards again.
+      const clearSearch = page.getByRole('button', { name: 'Borrar la búsqueda' });
+      await clearSearch.click();
+      assert.equal(await page.getByTestId('operator-search').inputValue(), '');
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="conversation-card-"]').length >= 3,
+      );
+      assert.equal(await clearSearch.count(), 0);
       await card(page, DEPOSIT_SID).click();
 
       await page.waitForURL((url) => url.pathname === '/conversation', { timeout: 20_000 });

@@ -117,6 +117,9 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // An input is as wide as its 20 characters at least: in a narrow row it pushed the clear button out of the
+    // box, under the buttons beside it.
+    minWidth: 0,
     alignSelf: 'stretch',
     minHeight: 48,
     fontFamily: fonts.regular,
