@@ -6,7 +6,7 @@ import { readToken } from '@/lib/read';
 import { secureStore } from '@/platform/secureStore';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
-import { clearStoredPurchases } from '@/services/pendingPurchaseStorage';
+import { clearStoredPurchases } from '@/services/pendingPurchaseKeys';
 import { PUSH_STATE_KEY, PUSH_TOKEN_KEY } from '@/services/pushTokenStorage';
 
 export interface AuthData {

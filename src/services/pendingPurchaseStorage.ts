@@ -7,8 +7,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isRecord, parseJson, readToken } from '@/lib/read';
 import { errorText } from '@/services/errorText';
 import { logger } from '@/services/logger';
+import { PENDING_PURCHASE_PREFIX, storedPurchaseKeys } from '@/services/pendingPurchaseKeys';
 
-export const PENDING_PURCHASE_PREFIX = '@pending_purchase:';
+export { clearStoredPurchases, PENDING_PURCHASE_PREFIX } from '@/services/pendingPurchaseKeys';
 
 /**
  * A kept purchase lapses a day after it started: servers keep an idempotency key for about that long, so an
@@ -96,10 +97,6 @@ export const saveStoredPurchase = (purchase: StoredPurchase): Promise<void> =>
 export const removeStoredPurchase = (fingerprint: string): Promise<void> =>
   AsyncStorage.removeItem(storageKeyOf(fingerprint));
 
-/** The storage keys of every kept purchase. */
-const storedPurchaseKeys = async (): Promise<string[]> =>
-  (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PENDING_PURCHASE_PREFIX));
-
 /** Drops the garbled and lapsed records; run once a run, before the first purchase. Never throws. */
 export const sweepStoredPurchases = async (now = Date.now()): Promise<void> => {
   try {
@@ -113,10 +110,4 @@ export const sweepStoredPurchases = async (now = Date.now()): Promise<void> => {
   } catch (error) {
     logger.warn('[Storage] Error revisando compras pendientes:', errorText(error));
   }
-};
-
-/** Removes every kept purchase, as a sign-out does. */
-export const clearStoredPurchases = async (): Promise<void> => {
-  const keys = await storedPurchaseKeys();
-  if (keys.length > 0) await AsyncStorage.multiRemove(keys);
 };
