@@ -3,7 +3,7 @@
 import type { Unsubscribe } from '@/platform/chatService.types';
 
 import { idleChatValue, type ChatContextValue } from './chatValue';
-import { CLIENT_WAIT_LIMIT_MS } from './engine/constants';
+import { CLIENT_WAIT_LIMIT_MS } from './engine/clientWait';
 
 /**
  * Who is typing in the open conversation now, by chat identity; empty when nothing is open. `started` names

@@ -17,10 +17,7 @@ export const RECONNECT_PAUSE_MS = 500;
 
 /** Pause at the start of every conversation-list load. */
 export const CONVERSATION_LOAD_DELAY_MS = 1000;
-/** Step of the wait for a connected client before creating. */
-export const CLIENT_WAIT_STEP_MS = 500;
-/** Longest wait for a connected client before creating. */
-export const CLIENT_WAIT_LIMIT_MS = 10000;
+export { CLIENT_WAIT_LIMIT_MS, CLIENT_WAIT_STEP_MS } from './clientWait';
 /** Wait before the one further try at adding a new conversation's second participant. */
 export const PARTICIPANT_RETRY_DELAY_MS = 1000;
 
