@@ -93,7 +93,11 @@ export const PurchaseDetailSheet = ({ ref, ...callbacks }: PurchaseDetailSheetPr
         setOrderId(id);
         presentWhenLoaded();
       },
-      close: () => sheet.current?.dismiss(),
+      // Also drops an open still waiting for its order: it would show once the order arrives.
+      close: () => {
+        presentWhenLoaded(false);
+        sheet.current?.dismiss();
+      },
     }),
     [orderId, savedNote, presentWhenLoaded],
   );

@@ -55,7 +55,11 @@ export const ShippingDetailSheet = ({ ref }: { ref?: Ref<ShippingDetailSheetHand
         setOrderId(id);
         presentWhenLoaded();
       },
-      close: () => sheet.current?.dismiss(),
+      // Also drops an open still waiting for its order: it would show once the order arrives.
+      close: () => {
+        presentWhenLoaded(false);
+        sheet.current?.dismiss();
+      },
     }),
     [presentWhenLoaded],
   );

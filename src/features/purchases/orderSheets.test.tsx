@@ -350,9 +350,11 @@ describe('PurchaseDetailSheet', () => {
   });
 
   it.each([
-    ['the detail sheet', 'detail', 'purchase-detail-id'],
-    ['the shipping sheet', 'shipping', 'shipping-detail-status'],
-  ])('%s of an order that loads after its screen left view stays closed', async (_case, which, shownID) => {
+    ['the detail sheet', 'its screen left view', 'detail', 'purchase-detail-id'],
+    ['the shipping sheet', 'its screen left view', 'shipping', 'shipping-detail-status'],
+    ['the detail sheet', 'it was closed', 'detail', 'purchase-detail-id'],
+    ['the shipping sheet', 'it was closed', 'shipping', 'shipping-detail-status'],
+  ])('%s of an order that loads after %s stays closed', async (_case, meanwhile, which, shownID) => {
     const sheets = await renderSheets();
     backend.failNext('GET', `${V3}/orders/9401`, {
       status: 200,
@@ -363,7 +365,11 @@ describe('PurchaseDetailSheet', () => {
       act(() => (which === 'detail' ? sheets.detail : sheets.shipping).current!.open(id));
     open('9401');
     await act(() => answer.reached);
-    act(blurScreens);
+    act(() =>
+      meanwhile === 'it was closed'
+        ? (which === 'detail' ? sheets.detail : sheets.shipping).current!.close()
+        : blurScreens(),
+    );
     const drawn = mockOrdersDrawn.size;
     await act(async () => answer.release());
     await waitFor(() => expect(clients.at(-1)!.isFetching()).toBe(0));
