@@ -4,6 +4,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { V1 } from '@/test/backend';
+import { blurScreens, focusScreens } from '@/test/focusEffect';
+import { installHolds } from '@/test/restClients';
 import {
   cacheVessoniBalances,
   renderInRegistry,
@@ -14,12 +16,27 @@ import { fakeTimeoutsOnly } from '@/test/timers';
 
 import { profileOptions } from './profileOptions';
 
+// Focus follows the mount, and `blurScreens` stands for another screen going on top of the SIMs tab.
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useFocusEffect: (effect: () => void) =>
+    jest
+      .requireActual<typeof import('@/test/focusEffect')>('@/test/focusEffect')
+      .useFocusEffectStandIn(effect),
+}));
 jest.mock('@/features/session/AuthProvider', () => ({
   useAuth: () => require('@/test/simsHarness').simsSession,
 }));
 
 const harness = setUpSimsBackend();
-afterEach(() => jest.useRealTimers());
+let holding: ReturnType<typeof installHolds>;
+beforeAll(() => {
+  holding = installHolds(harness.api.api);
+});
+afterEach(() => {
+  holding.clear();
+  jest.useRealTimers();
+});
 
 const ICCID = '8934010000048210000';
 const changes = () => harness.backend.requests.filter((r) => r.path === `${V1}/vessoni/change-profile`);
@@ -120,6 +137,29 @@ describe('NetworkProfile', () => {
     expect(isDisabled('europa')).toBe(true);
     await passSeconds(15);
     await waitFor(() => expect(isDisabled('europa')).toBe(false));
+  });
+
+  it('a change that fails after another screen went on top is told once the user is back, not over that screen', async () => {
+    await renderBlock();
+    const failure = 'No se pudo cambiar el perfil de red. Inténtalo de nuevo.';
+    harness.backend.failNext('POST', `${V1}/vessoni/change-profile`, {
+      status: 500,
+      body: { message: 'caído' },
+    });
+    const answer = holding.holdNext('/vessoni/change-profile', 'answer');
+    const post = jest.spyOn(harness.api.api, 'post');
+    await choose('europa');
+    await act(() => answer.reached);
+    act(blurScreens);
+    // The failure has reached the app once the client's answer is in and the renders after it are done.
+    await act(async () => {
+      answer.release();
+      await post.mock.results[0]!.value;
+    });
+    await act(async () => undefined);
+    expect(screen.queryByText(failure)).toBeNull();
+    act(focusScreens);
+    expect(await screen.findByText(failure)).toBeOnTheScreen();
   });
 
   it('with an empty ICCID sends nothing and stays enabled; cancel sends nothing either', async () => {

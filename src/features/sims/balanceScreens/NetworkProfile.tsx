@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/components/dialog/Dialog';
 import { IconSvg } from '@/components/icons';
+import { useWhileShown } from '@/components/navigation/useWhileShown';
 import { ModalInfo } from '@/components/notices/ModalInfo';
 import { AppText } from '@/components/text/AppText';
 import { useThemeColors } from '@/components/useThemeColors';
@@ -62,9 +63,11 @@ export const NetworkProfile = ({
   const openInfo = useOpensOverlay(() => setInfoOpen(true));
   const askChange = useOpensOverlay(setPending);
 
+  // A failure after another screen went on top waits for the user's return: it would cover that screen.
+  const whileShown = useWhileShown();
   const change = useNetworkProfileMutation(
     () => (selectedSim ? refetchSimBalances(queryClient, selectedSim.id) : undefined),
-    () => setFailed(true),
+    whileShown(() => setFailed(true), { untilBack: true }),
   );
 
   const counting = secondsLeft > 0;
