@@ -69,6 +69,13 @@ const draw = (chat: Partial<ChatContextValue>, sid: unknown = SID) => {
   return { ...view, update };
 };
 
+/** The route's sid changed in place, and the engine opened that conversation. */
+const openInPlace = ({ rerender }: ReturnType<typeof draw>, sid: string) => {
+  mockParams = { sid };
+  mockChat = { ...mockChat, activeConversation: activeConversation(sid, { adminUsername: 'operadora' }) };
+  rerender(<OperatorConversationScreen />);
+};
+
 /** Lets the selections asked for settle. */
 const settle = () => act(async () => undefined);
 
@@ -106,10 +113,13 @@ describe('the route’s sid', () => {
 });
 
 describe('the way back of a late delete', () => {
-  it.each<[string, (view: { unmount: () => void }) => void, number]>([
+  type View = ReturnType<typeof draw>;
+  it.each<[string, (view: View) => void, number]>([
     ['still shown', () => undefined, 1],
     ['left (unmounted)', (view) => view.unmount(), 0],
     ['covered by another screen', () => blurScreens(), 0],
+    // A tapped notification navigates to the same route: only its sid changes, the screen stays.
+    ['given another conversation in place', (view) => openInPlace(view, OTHER), 0],
   ])('with the screen %s moves the user %p times', async (_label, leave, moves) => {
     const view = draw({ activeConversation: activeConversation(SID, { adminUsername: 'operadora' }) });
     await settle();

@@ -28,10 +28,15 @@ const COLORS = {
 } as const;
 
 export const OperatorConversationScreen = () => {
+  const sid = readConversationSid(useLocalSearchParams().sid);
+  // Another conversation opened in place (a tapped notification, a link) starts afresh: what the one before
+  // asked for (the way back of its late delete) goes with it.
+  return <ConversationOfRoute key={sid ?? ''} sid={sid} />;
+};
+
+const ConversationOfRoute = ({ sid }: { sid: string | undefined }) => {
   const { t } = useTranslation();
   const router = useRouter();
-  const params = useLocalSearchParams();
-  const sid = readConversationSid(params.sid);
   const chat = useChat();
   const supportPermissions = useAuth().user?.support_permissions ?? undefined;
   const { clientState, activeConversation, isLoading, error, selectConversation, setChatViewActive } = chat;
