@@ -239,3 +239,36 @@ test('an admin edits the reason in the staff sheet, and the new reason is there 
     { init: signedInAs('admin') },
   );
 });
+
+test('a notice of one conversation is not left over another one a tapped notification opens in place', async () => {
+  await resetBackend();
+  await withPage(
+    'staff-notice-then-tap',
+    async (page) => {
+      await openStaffConversation(page, DEPOSIT_SID);
+      await page.waitForFunction(() => window.__quorvanePush !== undefined, null, { timeout: 20_000 });
+      await page.getByTestId('bank-deposit-status').getByText('Pendiente').waitFor({ timeout: 15_000 });
+      await openAdminSheet(page);
+      await page.getByTestId('admin-action-close').click();
+      const notice = page.getByTestId('dialog-title').filter({ hasText: 'Depósito bancario pendiente' });
+      await notice.waitFor();
+
+      // The same route, only its sid changes.
+      await page.evaluate(
+        (sid) =>
+          window.__quorvanePush.respond({
+            identifier: 'm-other',
+            data: { type: 'new_message', conversationSid: sid },
+            action: 'default',
+          }),
+        CLOSED_SID,
+      );
+      await page.waitForURL((url) => url.search === `?sid=${CLOSED_SID}`, { timeout: 20_000 });
+      await page.getByTestId('chat-closed-banner').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('dialog-card').count(), 0, 'no dialog of the deposit conversation');
+      assert.equal(await page.getByTestId('admin-actions-menu').count(), 0);
+      assert.deepEqual(await violations(page), []);
+    },
+    { init: signedInAs('admin') },
+  );
+});

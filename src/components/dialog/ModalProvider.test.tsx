@@ -1,5 +1,5 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -11,6 +11,7 @@ import { ModalController } from './ModalController';
 import { initialModalState, modalReducer, type ModalOptions } from './modalState';
 import { useModalAll } from './modalHooks';
 import { ModalProvider, useModalContext, type ModalContextValue } from './ModalProvider';
+import { OwnDialogs } from './OwnDialogs';
 import useModalAllForFeatures from './useModalAll';
 
 const handle: { current?: ModalContextValue } = {};
@@ -210,6 +211,16 @@ describe("a screen's dialog and another screen on top", () => {
       <Opener name={name} />
     </>
   );
+  // The screen stays when a tap or a link opens another conversation: only its sid changes.
+  const Conversation = () => {
+    const sid = String(useLocalSearchParams().sid);
+    return (
+      <OwnDialogs key={sid}>
+        <Text testID={`conversation-${sid}`}>{sid}</Text>
+        <Opener name={sid} />
+      </OwnDialogs>
+    );
+  };
   const Root = () => (
     <ModalProvider>
       <Stack screenOptions={{ headerShown: false }} />
@@ -225,6 +236,7 @@ describe("a screen's dialog and another screen on top", () => {
         'settings/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
         'settings/index': screenNamed('settings'),
         'settings/account': screenNamed('account'),
+        conversation: Conversation,
       },
       { initialUrl: '/' },
     );
@@ -261,6 +273,39 @@ describe("a screen's dialog and another screen on top", () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
     open('home', 'Aviso de inicio');
     expect(await screen.findByText('Aviso de inicio')).toBeOnTheScreen();
+  });
+
+  it.each<[string, boolean]>([
+    ['open when', true],
+    // A late answer of the conversation before.
+    ['asked for once', false],
+  ])(
+    "a conversation's dialog %s another conversation is opened in place is not drawn over it; the new one's is",
+    async (_case, first) => {
+      renderApp();
+      act(() => router.navigate({ pathname: '/conversation', params: { sid: 'CHa' } }));
+      if (first) {
+        open('CHa', 'No se pudo cerrar');
+        expect(await screen.findByText('No se pudo cerrar')).toBeOnTheScreen();
+      }
+      act(() => router.navigate({ pathname: '/conversation', params: { sid: 'CHb' } }));
+      if (!first) open('CHa', 'No se pudo cerrar');
+      expect(screen.getByTestId('conversation-CHb')).toBeOnTheScreen();
+      expect(screen.queryByTestId('dialog')).toBeNull();
+      open('CHb', 'Aviso de la nueva');
+      expect(await screen.findByText('Aviso de la nueva')).toBeOnTheScreen();
+    },
+  );
+
+  it("a conversation's dialog still hides under another screen and is there again on return", async () => {
+    renderApp();
+    act(() => router.navigate({ pathname: '/conversation', params: { sid: 'CHa' } }));
+    open('CHa', 'No se pudo cerrar');
+    expect(await screen.findByText('No se pudo cerrar')).toBeOnTheScreen();
+    act(() => router.push('/settings/account'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    act(() => router.back());
+    expect(await screen.findByText('No se pudo cerrar')).toBeOnTheScreen();
   });
 
   it('a dialog of the whole app, asked for outside any screen, stays over every screen', async () => {

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/controls/Button';
+import { OwnDialogs } from '@/components/dialog/OwnDialogs';
 import { ScreenLayout } from '@/components/layout';
 import { useWhileShown } from '@/components/navigation/useWhileShown';
 import { Spinner } from '@/components/Spinner';
@@ -30,8 +31,12 @@ const COLORS = {
 export const OperatorConversationScreen = () => {
   const sid = readConversationSid(useLocalSearchParams().sid);
   // Another conversation opened in place (a tapped notification, a link) starts afresh: what the one before
-  // asked for (the way back of its late delete) goes with it.
-  return <ConversationOfRoute key={sid ?? ''} sid={sid} />;
+  // asked for (its dialogs, the way back of its late delete) goes with it.
+  return (
+    <OwnDialogs key={sid ?? ''}>
+      <ConversationOfRoute sid={sid} />
+    </OwnDialogs>
+  );
 };
 
 const ConversationOfRoute = ({ sid }: { sid: string | undefined }) => {
