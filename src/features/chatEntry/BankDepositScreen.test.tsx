@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ChatContextValue } from '@/features/chat';
 import { preloadCountryFlags } from '@/features/countries';
-import { activeConversation, fakeChatValue, renderChatView } from '@/test/chatViewHarness';
+import { activeConversation, fakeChatValue, held, renderChatView } from '@/test/chatViewHarness';
 
 import { BankDepositScreen } from './BankDepositScreen';
 
@@ -15,6 +15,11 @@ jest.mock('@/features/bankRecharge', () => ({
 jest.mock('@/features/chat', () => ({
   ...jest.requireActual('@/features/chat'),
   useChat: () => mockChat,
+}));
+let mockTurn = 1;
+jest.mock('@/features/session', () => ({
+  ...jest.requireActual('@/features/session'),
+  useAuth: () => ({ sessionTurn: () => mockTurn }),
 }));
 jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -32,6 +37,7 @@ beforeEach(() => {
   mockCreateRecharge.mockReset();
   mockCreateRecharge.mockResolvedValue({ success: true, recharge_id: 601 });
   mockRouter.replace.mockClear();
+  mockTurn = 1;
 });
 
 const draw = (amount: string | null = '250', chat: Partial<ChatContextValue> = {}) => {
@@ -154,6 +160,24 @@ describe('BankDepositScreen', () => {
         601,
       );
       expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, number]>([
+    ['a sign-out', 1],
+    ['a sign-out and the next sign-in', 2],
+  ])(
+    'a recharge answered after %s makes no conversation for whoever is signed in now',
+    async (_label, turns) => {
+      const answer = held<{ success: true; recharge_id: number }>();
+      mockCreateRecharge.mockReturnValue(answer.promise);
+      draw();
+      await fillAndConfirm();
+      mockTurn += turns;
+      await act(async () => answer.resolve({ success: true, recharge_id: 601 }));
+      expect(mockChat.createConversation).not.toHaveBeenCalled();
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+      expect(screen.queryByRole('alert')).toBeNull();
     },
   );
 });

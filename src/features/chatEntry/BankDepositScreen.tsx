@@ -22,6 +22,7 @@ import { createBankRecharge } from '@/features/bankRecharge';
 import { creationFailureKey, useChat } from '@/features/chat';
 import { CountryFlag, filterBySearch } from '@/features/countries';
 import { moneyText } from '@/features/orders/money';
+import { useAuth } from '@/features/session';
 import { fonts, palette, useResponsiveFont } from '@/theme';
 
 import {
@@ -98,6 +99,7 @@ export const BankDepositScreen = () => {
   const font = useResponsiveFont();
   const amount = routeAmount(useLocalSearchParams<{ amount?: string | string[] }>().amount);
   const { createConversation } = useChat();
+  const { sessionTurn } = useAuth();
   const { showModal } = useModalAll();
   const [country, setCountry] = useState<DepositCountry | null>(null);
   const [bank, setBank] = useState('');
@@ -135,10 +137,13 @@ export const BankDepositScreen = () => {
     if (!complete || submitting || !country) return;
     setSubmitting(true);
     const method = depositMethodText(country.name, bank);
+    const turn = sessionTurn();
     try {
       const id =
         orphan.current ??
         (await createBankRecharge({ amount_usd: amount, payment_method: method })).recharge_id;
+      // The chat outlives a sign-out: the recharge's conversation would be made for whoever is signed in now.
+      if (sessionTurn() !== turn) return;
       orphan.current = id;
       // The chat's own failure texts are for the log: the user reads what they mean.
       await createConversation(
