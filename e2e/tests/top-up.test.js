@@ -115,6 +115,25 @@ test('a bank deposit of 250 leaves for the bank-deposit request and makes no ord
   );
 });
 
+test('a typed amount above a million reaches the bank-deposit request as itself', async () => {
+  await resetBackend();
+  await withPage(
+    'top-up-bank-deposit-large',
+    async (page) => {
+      await openTopUp(page);
+      const field = page.getByTestId('top-up-custom-amount');
+      await field.click();
+      await field.pressSequentially('2500000');
+      await page.getByTestId('checkout-total').filter({ hasText: '2500000 USD' }).waitFor();
+      await page.getByTestId('method-bank_deposit').click();
+      await page.getByTestId('checkout-pay').filter({ hasText: 'Chatear ahora' }).click();
+      await page.getByTestId('bank-deposit-screen').waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('bank-deposit-amount').textContent(), '$2500000.00 USD');
+    },
+    { init: signedIn() },
+  );
+});
+
 test('a typed amount keeps one decimal separator; zero disables Pay', async () => {
   await resetBackend();
   await withPage(

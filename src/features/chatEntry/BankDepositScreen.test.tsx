@@ -63,6 +63,7 @@ describe('BankDepositScreen', () => {
   it.each<[string | null, string, boolean]>([
     ['250', '$250.00 USD', true],
     ['99.5', '$99.50 USD', true],
+    ['2500000', '$2500000.00 USD', true],
     ['abc', '$0.00 USD', false],
     ['-5', '$0.00 USD', false],
     ['1e9', '$0.00 USD', false],

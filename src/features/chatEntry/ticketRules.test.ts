@@ -4,6 +4,7 @@
  * @jest-environment-options {"timezone": "America/Bogota"}
  */
 import type { Conversation } from '@/features/chat';
+import { readTopUpAmount } from '@/features/checkout';
 import { parseOrder, type Order } from '@/features/purchases';
 import { createTestCatalogue } from '@/i18n/testing';
 import { activeConversation } from '@/test/chatViewHarness';
@@ -192,8 +193,18 @@ describe('routeAmount', () => {
     ['', 0],
     [undefined, 0],
     [['300', '5'], 300],
-    ['2000000', 0],
+    ['10000000', 0],
   ])('%p reads as %p', (param, amount) => {
     expect(routeAmount(param)).toBe(amount);
   });
+
+  // The top-up sheet hands its amount over as text; the longest it keeps is seven whole digits and two decimals.
+  it.each(['1000000.01', '2500000', '9'.repeat(12) + '.999'])(
+    'the top-up amount typed as %p reaches the deposit as itself',
+    (typed) => {
+      const amount = readTopUpAmount(typed);
+      expect(amount).toBeGreaterThan(1_000_000);
+      expect(routeAmount(String(amount))).toBe(amount);
+    },
+  );
 });

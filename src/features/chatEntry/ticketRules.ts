@@ -253,8 +253,8 @@ export const historySections = (
 
 // ── Bank deposit ────────────────────────────────────────────────────────────────────────────────
 
-/** The largest top-up the request screen takes from its route. */
-export const MAX_DEPOSIT_USD = 1_000_000;
+/** The largest top-up the request screen takes from its route: the largest the top-up sheet can hand over. */
+export const MAX_DEPOSIT_USD = 9_999_999.99;
 const PLAIN_AMOUNT = /^\d+(\.\d+)?$/;
 
 /**
