@@ -55,6 +55,28 @@ test('signed in, "Inglés" switches every visible text at once and saves "en" on
   );
 });
 
+test('a saved language without texts of its own is not put on by opening the language page', async () => {
+  await resetBackend();
+  await withPage(
+    'settings-language-without-texts',
+    async (page) => {
+      await openSettings(page);
+      // The row names the saved code once the saved copy is read: the language page then starts from it.
+      await page.getByTestId('settings-row-language').getByText('de', { exact: true }).waitFor();
+      await page.getByText('Settings', { exact: true }).waitFor();
+      await page.getByTestId('settings-row-language').click();
+      await page.getByTestId('language-conf').waitFor();
+      // A switch would fetch the fallback's texts first: once the page is quiet, none was asked for.
+      await page.waitForLoadState('networkidle');
+      await page.getByText('Select language', { exact: true }).waitFor();
+      assert.equal(await page.getByText('Seleccionar idioma', { exact: true }).count(), 0);
+      await page.getByTestId('language-conf').getByTestId('app-header-back').click();
+      await page.getByText('Settings', { exact: true }).waitFor();
+    },
+    { init: deviceState({ settings: persistedSettings('de'), onboardingDone: true }) },
+  );
+});
+
 test('a guest: the language choice sends nothing; a currency is kept only by its save button', async () => {
   await resetBackend();
   await withPage(

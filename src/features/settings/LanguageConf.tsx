@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/text/AppText';
+import { hasResource } from '@/i18n';
 import AppHeader from '@/features/overlay/AppHeader';
 import { fonts, palette } from '@/theme';
 
@@ -22,9 +23,10 @@ export const LanguageConf = () => {
   const choose = useLanguageChoice(useCallback(() => setUnavailable(true), []));
   const selected = stored === undefined ? '' : stored || 'es';
 
-  // A language stored from elsewhere while the page is open (a sign-in's preferred one) is shown at once.
+  // A language stored from elsewhere while the page is open (a sign-in's preferred one) is shown at once; a
+  // saved code without texts of its own was left at the start too, and opening the page must not put it on.
   useEffect(() => {
-    if (stored && stored !== i18n.language) void i18n.changeLanguage(stored);
+    if (hasResource(stored) && stored !== i18n.language) void i18n.changeLanguage(stored);
   }, [stored, i18n]);
 
   return (
