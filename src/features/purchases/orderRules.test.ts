@@ -228,6 +228,21 @@ describe('read operations', () => {
     expect(rules.getActivationStockQtyFromPurchase(fulfilled({ items: [] }))).toBeUndefined();
   });
 
+  // The count is written on the badges as it is read: only a whole count a double holds exactly is one.
+  it.each<[string, unknown, number | undefined]>([
+    ['a whole number', 3, 3],
+    ['whole text', '12', 12],
+    ['a number too large to write without an exponent', 1e21, undefined],
+    ['text too large for a number', '1e400', undefined],
+    ['exponent text', '1e3', undefined],
+    ['hex text', '0x10', undefined],
+    ['a fraction', 2.5, undefined],
+    ['a negative number', -2, undefined],
+    ['a word', 'dos', undefined],
+  ])('an activation stock sent as %s (%p) counts %p', (_case, qty, expected) => {
+    expect(rules.getActivationStockQty(fulfilled({ items: [{ activation_stock_qty: qty }] }))).toBe(expected);
+  });
+
   it.each<[string, Order, string | undefined, rules.RegionInfo | null]>([
     [
       'a country in the language',

@@ -1,5 +1,6 @@
 // What kind of order an order is and which shape of credentials it delivered. Pure: no state, no effects.
 import { getCountryNameByIso2 } from '@/features/countries';
+import { readCount } from '@/lib/read';
 
 import type { CredentialItem, Fulfilment, Order } from './types';
 
@@ -197,9 +198,8 @@ export const getFulfillmentGbFromPurchase = (order: Order): unknown => {
 /** The activation credits of the first item with a count above 0. */
 export const getActivationStockQty = (order: Order): number | undefined => {
   for (const item of itemsOf(order)) {
-    const qty = item.activation_stock_qty;
-    if (typeof qty === 'number' && qty > 0) return qty;
-    if (typeof qty === 'string' && Number(qty) > 0) return Number(qty);
+    const qty = readCount(item.activation_stock_qty);
+    if (qty !== undefined && qty > 0) return qty;
   }
   return undefined;
 };
