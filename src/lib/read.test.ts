@@ -13,6 +13,7 @@ import {
   readInteger,
   readNumber,
   readOneOf,
+  readPlainNumber,
   readRecords,
   readText,
   readTextList,
@@ -60,6 +61,19 @@ describe('readers of outside data', () => {
     [1e21, 1e21],
   ])('readNumber(%j) gives %j', (value, expected) => {
     expect(readNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    [2.5, 2.5],
+    ['12', 12],
+    [1e20, 1e20],
+    [1e21, undefined],
+    [-1e21, undefined],
+    [0.000001, 0.000001],
+    [1e-7, undefined],
+    ['abc', undefined],
+  ])('readPlainNumber(%j) gives %j', (value, expected) => {
+    expect(readPlainNumber(value)).toBe(expected);
   });
 
   it.each([

@@ -41,6 +41,12 @@ export const isOtherNumberForm = (value: unknown): boolean =>
   !PLAIN_DECIMAL.test(value) &&
   !Number.isNaN(Number(value));
 
+/** A number as `readNumber` reads it, if JavaScript writes it without an exponent (not 1e+21, not 1e-7). */
+export const readPlainNumber = (value: unknown): number | undefined => {
+  const n = readNumber(value);
+  return n !== undefined && !String(n).includes('e') ? n : undefined;
+};
+
 /** A finite number or numeric text; anything unreadable counts as `fallback` (0 by default). */
 export const readAmount = (value: unknown, fallback = 0): number => readNumber(value) ?? fallback;
 

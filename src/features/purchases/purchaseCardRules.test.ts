@@ -86,6 +86,24 @@ describe('card texts', () => {
     expect(formatDurationMonths(0, t)).toBeNull();
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['whole text', '12', 'purchases.durationBadge:12'],
+    ['a number too large to write without an exponent', 1e21, null],
+    ['exponent text', '1e3', null],
+    ['a fraction', 2.5, 'purchases.durationBadge:2.5'],
+    ['a number too small to write without an exponent', 1e-7, null],
+    ['a negative number', -6, null],
+  ])('a duration sent as %s (%p) gives the badge %p', (_case, months, badge) => {
+    const t = (key: string, { count }: { count: number }) => `${key}:${count}`;
+    const purchase = order({
+      duration_months: months,
+      purchase_context: { product: { duration_months: months } },
+    });
+    expect(formatDurationMonths(purchase.duration_months, t)).toBe(badge);
+    const detail = purchase.purchase_context?.product?.duration_months ?? 0;
+    expect(detail > 0 ? t('purchases.durationBadge', { count: detail }) : null).toBe(badge);
+  });
+
   it.each([
     [{ total: 12.5, currency: 'EUR' }, '$12.50 EUR'],
     [{ total: 'n/a' }, '—'],

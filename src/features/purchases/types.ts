@@ -7,6 +7,7 @@ import {
   readMoney,
   readNumber,
   readOptionalText,
+  readPlainNumber,
   readRecords,
   recordOr,
   type Raw,
@@ -99,6 +100,8 @@ const number = readNumber;
 const money = readMoney;
 /** A quantity, written on the cards as it is: only a whole number from 0 up counts. */
 const count = readCount;
+/** A number of months, written on the badges as it is: so never one with an exponent. */
+const months = readPlainNumber;
 
 const nullableNumberOrText = (value: unknown): number | string | null | undefined => {
   if (value === null) return null;
@@ -157,8 +160,8 @@ export const parseOrder = (data: unknown): Order | null => {
     system: text(data.system),
     payment_status: text(data.payment_status),
     fulfillment_status: text(data.fulfillment_status),
-    duration_months: number(data.duration_months),
-    months: number(data.months),
+    duration_months: months(data.duration_months),
+    months: months(data.months),
     product: optionalRecord(data.product, (p) =>
       compact({
         product_id: number(p.product_id),
@@ -171,7 +174,7 @@ export const parseOrder = (data: unknown): Order | null => {
     purchase_context: isRecord(data.purchase_context)
       ? compact({
           product: optionalRecord(context.product, (p) =>
-            compact({ type: text(p.type), duration_months: number(p.duration_months) }),
+            compact({ type: text(p.type), duration_months: months(p.duration_months) }),
           ),
           intent: optionalRecord(context.intent, (i) => compact({ mode: text(i.mode) })),
           request: optionalRecord(context.request, (r) =>
