@@ -243,6 +243,18 @@ describe('read operations', () => {
     expect(rules.getActivationStockQty(fulfilled({ items: [{ activation_stock_qty: qty }] }))).toBe(expected);
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['a number', 5, '5'],
+    ['a fraction', 1.5, '1.5'],
+    ['text as sent', '10', '10'],
+    ['a number too large to write without an exponent', 1e21, null],
+    ['a number too small to write without an exponent', 1e-7, null],
+    ['blank text', '  ', null],
+    ['no number', Number.NaN, null],
+  ])('a data volume sent as %s (%p) is shown as %p', (_case, gb, expected) => {
+    expect(rules.volumeText(rules.getFulfillmentGb(fulfilled({ items: [{ gb }] })))).toBe(expected);
+  });
+
   it.each<[string, Order, string | undefined, rules.RegionInfo | null]>([
     [
       'a country in the language',

@@ -1,6 +1,6 @@
 // What kind of order an order is and which shape of credentials it delivered. Pure: no state, no effects.
 import { getCountryNameByIso2 } from '@/features/countries';
-import { readCount } from '@/lib/read';
+import { readCount, readPlainNumber } from '@/lib/read';
 
 import type { CredentialItem, Fulfilment, Order } from './types';
 
@@ -178,13 +178,14 @@ const itemsOf = (order: Order): CredentialItem[] => order.fulfillment?.items ?? 
 const gbOfItems = (order: Order): unknown =>
   itemsOf(order).find((item) => item.gb !== null && item.gb !== undefined)?.gb;
 
-/** A data volume as shown before " GB": a finite number or non-blank text as sent; anything else is none. */
-export const volumeText = (value: unknown): string | null =>
-  typeof value === 'number' && Number.isFinite(value)
-    ? String(value)
-    : typeof value === 'string' && value.trim() !== ''
-      ? value
-      : null;
+/**
+ * A data volume as shown before " GB": a number written without an exponent, or non-blank text as sent;
+ * anything else is none.
+ */
+export const volumeText = (value: unknown): string | null => {
+  if (typeof value === 'number') return readPlainNumber(value) === undefined ? null : String(value);
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+};
 
 /** The data volume of the first item that carries one; the fulfilment's own volume is not consulted. */
 export const getFulfillmentGb = (order: Order): unknown => gbOfItems(order);
