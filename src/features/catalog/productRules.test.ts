@@ -9,7 +9,7 @@ import {
   toPrice,
   type LabelTranslate,
 } from './productRules';
-import type { Product, ProductVariant } from './types';
+import { parseProduct, type Product, type ProductVariant } from './types';
 
 const product = (fields: Partial<Product> = {}): Product => ({ id: 1, name: 'P', ...fields });
 const v = (id: number, fields: Partial<ProductVariant> = {}): ProductVariant => ({ id, ...fields });
@@ -204,6 +204,19 @@ describe('getProductBadgeLabel', () => {
     ['first option "0"', one({ attributes: [{ option: '0' }] }), false, '0'],
   ])('%s', (_, p, reseller, expected) => {
     expect(getProductBadgeLabel(p, undefined, reseller)).toBe(expected);
+  });
+
+  // Read through the real parser, as the store gets them: a figure with an exponent is no badge.
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['gb too large to write without an exponent', { gb: 1e21, licensetime: '6' }, '6 meses'],
+    ['gb too small to write without an exponent', { gb: 1e-7, minutes: 100 }, '100 min'],
+    ['minutes too large to write without an exponent', { minutes: 1e21, licensetime: '6' }, '6 meses'],
+    ['a licence length too large to write without an exponent', { licensetime: '1'.repeat(25) }, undefined],
+    ['a licence length as a number too large', { licensetime: 1e21 }, undefined],
+    ['an option too large to write without an exponent', { attributes: [{ option: 1e21 }] }, undefined],
+  ])('a variant with %s', (_, variant, expected) => {
+    const read = parseProduct({ id: 1, name: 'P', variants: [{ id: 1, ...variant }] });
+    expect(getProductBadgeLabel(read!, undefined, false)).toBe(expected);
   });
 
   it('uses the catalogue keys when given a translate function', () => {

@@ -1,6 +1,6 @@
 // How a catalogue product is shown wherever it is sold: selected variant, display price, currency,
 // picture, store badge and the month label of a licence length.
-import { isCountableMoney, isOtherNumberForm, readNumber } from '@/lib/read';
+import { isCountableMoney, isOtherNumberForm, readNumber, readPlainNumber } from '@/lib/read';
 
 import { hasVariantGB, hasVariantLicensetime, hasVariantMinutes } from './productTypes';
 import { CATEGORY_IDS, type Product, type ProductVariant } from './types';
@@ -89,8 +89,8 @@ export const getProductImage = (product: Product): string =>
     (address): address is string => typeof address === 'string' && address !== '',
   ) ?? '';
 
-/** Months as a number: a finite number, or a text that reads whole as one. */
-const readMonths = (months: unknown): number | undefined => readNumber(months);
+/** Months as a number: a finite number, or a text that reads whole as one; none with an exponent. */
+const readMonths = (months: unknown): number | undefined => readPlainNumber(months);
 
 export const formatLicenseDurationLabel = (months: unknown, t?: LabelTranslate): string | undefined => {
   const value = readMonths(months);

@@ -6,6 +6,7 @@ import {
   readList,
   readNumber,
   readOptionalText,
+  readPlainNumber,
   readRecords,
   type Raw,
 } from '@/lib/read';
@@ -90,9 +91,9 @@ const readPrice = (value: unknown): PriceValue | null | undefined => {
   return typeof value === 'string' ? value : undefined;
 };
 
-/** A number or a text (the server writes volumes and counts either way). */
+/** A number or a text (the server writes volumes and counts either way); a number is written on badges, so never one with an exponent. */
 const readNumberOrText = (value: unknown): number | string | undefined =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+  typeof value === 'string' ? value : readPlainNumber(value);
 
 const readNullableNumber = (value: unknown): number | null | undefined =>
   value === null ? null : readNumber(value);
