@@ -38,6 +38,10 @@ describe('handOverHints', () => {
     ['Infinity', undefined],
     [['7'], undefined],
     [undefined, undefined],
+    // Number forms a page never writes name no variant, not the one they would count as.
+    ['0x10', undefined],
+    ['1e3', undefined],
+    ['0b11', undefined],
   ])('%p gives %p', (variantId, hints) => {
     expect(handOverHints(variantId)).toEqual(hints);
   });

@@ -14,9 +14,8 @@ export const findHandOverProduct = (
   return findProductInGroups(groups, id);
 };
 
-/** A variant id that reads as a number other than 0 becomes the preselection hint. */
+/** A variant id written as a plain number other than 0 becomes the preselection hint ("0x10" is none). */
 export const handOverHints = (variantId: unknown): { variantId: number } | undefined => {
-  const text = readText(variantId).trim();
-  const id = text === '' ? undefined : readNumber(Number(text));
+  const id = readNumber(readText(variantId));
   return id === undefined || id === 0 ? undefined : { variantId: id };
 };
