@@ -60,6 +60,19 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('PurchaseTicketScreen', () => {
+  // The total is written as money everywhere else is: at most two decimals, never an exponent.
+  it.each<[string, unknown, string]>([
+    ['whole', 45, 'USD 45'],
+    ['with cents', '12.5', 'USD 12.5'],
+    ['with many decimals', 12.3456789, 'USD 12.35'],
+    ['with float noise', 0.1 + 0.2, 'USD 0.3'],
+    ['too small to write without an exponent', 1e-7, 'USD 0'],
+    ['unreadable', 'n/a', 'USD —'],
+  ])('the order card writes a total %s (%p) as %p', (_case, total, shown) => {
+    draw({}, parseOrder({ id: ORDER_ID, quantity: 1, total, currency: 'USD', product: { product_id: 442 } }));
+    expect(screen.getByText(`#45678901 · ${shown}`)).toBeOnTheScreen();
+  });
+
   it('product 508 offers the shipping sub-reasons and sends the order snapshot and sub-reason', async () => {
     draw({}, order(508, 'SIM Física'));
     expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([

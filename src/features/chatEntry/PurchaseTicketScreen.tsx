@@ -15,6 +15,7 @@ import { useHeldUntilReady } from '@/components/useHeldUntilReady';
 import { useThemeColors } from '@/components/useThemeColors';
 import { useChat } from '@/features/chat';
 import { CountryFlag } from '@/features/countries';
+import { moneyText } from '@/features/orders/money';
 import {
   getActivationStockQty,
   getSimkeltoRegionInfo,
@@ -50,7 +51,7 @@ const OrderCard = ({ order }: { order: Order }) => {
   const image = order.product?.iconUrl || order.product?.image || '';
   const stock = getActivationStockQty(order);
   const place = getSimkeltoRegionInfo(order, i18n.language);
-  const total = order.total === null ? '—' : String(order.total);
+  const total = order.total === null ? '—' : moneyText(order.total, 'trimmed');
   return (
     <View
       style={[styles.orderCard, { backgroundColor: colors.backgroundSecondary }]}
