@@ -82,6 +82,10 @@ describe('activation records', () => {
     [{ item: null }, 0],
     [{}, 0],
     [null, 0],
+    // The count is written as it is read: a figure no whole count writes is none.
+    [{ item: { stock: 1e21 } }, 0],
+    [{ item: { stock: 2.5 } }, 0],
+    [{ item: { stock: -4 } }, 0],
   ])('reads the credits of %p as %p', (data, stock) => {
     expect(readStock(data)).toBe(stock);
   });

@@ -1,5 +1,5 @@
 // Records of the activation service as the app reads them from the seller's answers.
-import { isRecord, readId, readNumber, readRecords, readText, type Raw } from '@/lib/read';
+import { isRecord, readId, readCount, readRecords, readText, type Raw } from '@/lib/read';
 
 /** An id as the server sent it (number or text); two ids are one rental when their texts match. */
 export type ActivationId = string | number;
@@ -89,8 +89,8 @@ export const readItem = <T>(data: unknown, parse: (raw: Raw) => T | null): T | n
   return isRecord(item) ? parse(item) : null;
 };
 
-/** Credits left; anything but a number counts 0. */
+/** Credits left; anything but a whole count from 0 up counts 0. */
 export const readStock = (data: unknown): number => {
   const item = isRecord(data) ? data.item : undefined;
-  return (isRecord(item) ? readNumber(item.stock) : undefined) ?? 0;
+  return (isRecord(item) ? readCount(item.stock) : undefined) ?? 0;
 };
