@@ -26,7 +26,7 @@ import { parseSimBalance } from '@/features/sims/balance/records';
 import { priceRow } from '@/features/store/productCardRules';
 import { toPrice } from '@/features/catalog/productRules';
 
-const INPUTS: readonly unknown[] = ['1e21', 1e21, '0x10', '0b1', '1e3', -10, 1e308, '12.345', 12.345];
+const INPUTS: readonly unknown[] = ['1e21', 1e21, '0x10', '0b1', '1e3', -10, 1e308, '12.345', 12.345, 1e-7];
 
 const order = (amount: unknown) => parseOrder({ id: '9', type: 'esim', total: amount, currency: 'USD' })!;
 const funds = (amount: unknown) => parseDashboard({ user: { net_available: amount, credit: amount } }).user;
@@ -38,52 +38,63 @@ const SHOWN: [string, (amount: unknown) => string | null | undefined, (string | 
   [
     'wallet movement row',
     (amount) => formatTransactionAmount(parseTransaction({ amount, direction: 'in', currency: 'USD' })),
-    ['', '', '', '', '', '+10.00 USD', '', '+12.35 USD', '+12.35 USD'],
+    ['', '', '', '', '', '+10.00 USD', '', '+12.35 USD', '+12.35 USD', '+0.00 USD'],
   ],
   [
     'home recent purchase',
     (amount) => formatHomePurchasePrice(order(amount)),
-    ['', '', '', '', '', '', '', '$12.35 USD', '$12.35 USD'],
+    ['', '', '', '', '', '', '', '$12.35 USD', '$12.35 USD', '$0.00 USD'],
   ],
   [
     'purchase card',
     (amount) => formatPurchasePrice(order(amount)),
-    ['—', '—', '—', '—', '—', '—', '—', '$12.35 USD', '$12.35 USD'],
+    ['—', '—', '—', '—', '—', '—', '—', '$12.35 USD', '$12.35 USD', '$0.00 USD'],
   ],
   [
     'order detail sheet total',
     (amount) => formatOrderAmount(order(amount).total, 'USD'),
-    ['—', '—', '—', '—', '—', '—', '—', '$12.35 USD', '$12.35 USD'],
+    ['—', '—', '—', '—', '—', '—', '—', '$12.35 USD', '$12.35 USD', '$0.00 USD'],
   ],
   [
     'delivery screen total',
     (amount) => formatDeliveryPrice(order(amount).total, 'USD'),
-    ['—', '—', '—', '—', '—', '—', '—', '$12.35 USD', '$12.35 USD'],
+    ['—', '—', '—', '—', '—', '—', '—', '$12.35 USD', '$12.35 USD', '$0.00 USD'],
   ],
   [
     'home funds (a balance may be negative)',
     (amount) => formatNetBalance(funds(amount).net_available),
-    ['$0.00', '$0.00', '$0.00', '$0.00', '$0.00', '$-10.00', '$0.00', '$12.35', '$12.35'],
+    ['$0.00', '$0.00', '$0.00', '$0.00', '$0.00', '$-10.00', '$0.00', '$12.35', '$12.35', '$0.00'],
   ],
   [
     'home approved credit',
     (amount) => formatApprovedCredit(funds(amount).credit),
-    ['0', '0', '0', '0', '0', '-10', '0', '12', '12'],
+    ['0', '0', '0', '0', '0', '-10', '0', '12', '12', '0'],
   ],
   [
     'credit confirmation',
     (amount) => formatCreditAmount(checkoutAmount(amount)),
-    ['$— USD', '$— USD', '$— USD', '$— USD', '$— USD', '$— USD', '$— USD', '$12.35 USD', '$12.35 USD'],
+    [
+      '$— USD',
+      '$— USD',
+      '$— USD',
+      '$— USD',
+      '$— USD',
+      '$— USD',
+      '$— USD',
+      '$12.35 USD',
+      '$12.35 USD',
+      '$0.00 USD',
+    ],
   ],
   [
     'checkout total',
     (amount) => formatTotal(checkoutAmount(amount), 'USD'),
-    ['— USD', '— USD', '— USD', '— USD', '— USD', '— USD', '— USD', '12.35 USD', '12.35 USD'],
+    ['— USD', '— USD', '— USD', '— USD', '— USD', '— USD', '— USD', '12.35 USD', '12.35 USD', '0.00 USD'],
   ],
   [
     'buy-again footer',
     (amount) => formatFromPrice(t, order(amount).total, 'USD'),
-    [null, null, null, null, null, null, null, 'Desde 12.35$ USD', 'Desde 12.35$ USD'],
+    [null, null, null, null, null, null, null, 'Desde 12.35$ USD', 'Desde 12.35$ USD', 'Desde 0.00$ USD'],
   ],
   [
     'store card (its own form: grouped, up to three decimals)',
@@ -98,6 +109,7 @@ const SHOWN: [string, (amount: unknown) => string | null | undefined, (string | 
       undefined,
       '$12.345 USD',
       '$12.345 USD',
+      '$0 USD',
     ],
   ],
   [
@@ -111,17 +123,28 @@ const SHOWN: [string, (amount: unknown) => string | null | undefined, (string | 
         selectedVariant: null,
       });
     },
-    ['', '', '', '', '', '', '', 'Desde: $12.35 USD', 'Desde: $12.35 USD'],
+    ['', '', '', '', '', '', '', 'Desde: $12.35 USD', 'Desde: $12.35 USD', 'Desde: $0 USD'],
   ],
   [
     'chat product card (as stored)',
     (amount) => formatCardAmount(amount, 'USD'),
-    [undefined, undefined, undefined, undefined, undefined, undefined, undefined, '12.345 USD', '12.345 USD'],
+    [
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      '12.345 USD',
+      '12.345 USD',
+      undefined,
+    ],
   ],
   [
     'SIM balance (whole units)',
     (amount) => formatMoney(parseSimBalance({ balance: amount }).balance, 'USD'),
-    ['~', '~', '~', '~', '~', '-10 USD', '~', '12 USD', '12 USD'],
+    ['~', '~', '~', '~', '~', '-10 USD', '~', '12 USD', '12 USD', '0 USD'],
   ],
 ];
 

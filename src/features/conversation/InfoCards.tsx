@@ -9,6 +9,7 @@ import { AppText } from '@/components/text/AppText';
 import { toPrice } from '@/features/catalog';
 import type { OrderContext, ProductContext } from '@/features/chat';
 import { getPaymentStatusColors, getPaymentStatusLabel } from '@/features/purchases/paymentLabels';
+import { readPlainNumber } from '@/lib/read';
 import { fonts } from '@/theme';
 
 import { CheckCircleGlyph } from './glyphs';
@@ -17,10 +18,13 @@ import { isWebAddress } from './model/files';
 
 const DEFAULT_CURRENCY = 'USD';
 
-/** An amount as stored (49.9 stays 49.9) and its currency; nothing for an amount the snapshot lacks. */
+/**
+ * An amount as stored (49.9 stays 49.9) and its currency; nothing for an amount the snapshot lacks or that
+ * would be written with an exponent (1e-7).
+ */
 export const formatCardAmount = (amount: unknown, currency: string | undefined): string | undefined => {
-  const value = toPrice(amount);
-  return value === null ? undefined : `${value} ${currency || DEFAULT_CURRENCY}`;
+  const value = readPlainNumber(toPrice(amount));
+  return value === undefined ? undefined : `${value} ${currency || DEFAULT_CURRENCY}`;
 };
 
 /** "partially paid" → "Partially Paid". */
