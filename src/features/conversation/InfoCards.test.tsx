@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { OrderContext, ProductContext } from '@/features/chat';
+import { parseOrderContext, type OrderContext, type ProductContext } from '@/features/chat';
 import { renderWithProviders } from '@/test/render';
 
 import { OrderInfoCard, ProductInfoCard } from './InfoCards';
@@ -45,6 +45,19 @@ describe('OrderInfoCard', () => {
   ])('quantity %d names it %s', (quantity, name) => {
     renderWithProviders(<OrderInfoCard context={order({ quantity })} />);
     expect(screen.getByText(name)).toBeOnTheScreen();
+  });
+
+  // The snapshot comes back in the conversation's attributes, read by the real reader.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a quantity too large to write without an exponent', { quantity: 1e21 }, 'eSIM Europa'],
+    ['a fractional quantity', { quantity: 2.5 }, 'eSIM Europa'],
+    ['a quantity as text', { quantity: '3' }, 'eSIM Europa (3)'],
+    ['an order id too large to write without an exponent', { orderId: 1e21 }, 'ID: '],
+    ['an order id beyond exact whole numbers', { orderId: 2 ** 60 }, 'ID: '],
+  ])('a stored snapshot with %s', (_name, stored, text) => {
+    const context = parseOrderContext({ productName: 'eSIM Europa', orderId: 1042, ...stored })!;
+    renderWithProviders(<OrderInfoCard context={context} />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it.each<[string, string, string | null, string]>([

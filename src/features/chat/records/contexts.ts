@@ -1,5 +1,5 @@
 // The product and order snapshots a conversation is about.
-import { compact, isRecord, readFilledText, readNumber, readText, readTextList } from '@/lib/read';
+import { compact, isRecord, readCount, readFilledText, readNumber, readText, readTextList } from '@/lib/read';
 
 import type { Known } from './stored';
 
@@ -66,12 +66,13 @@ export const parseProductContext = (raw: unknown): ProductContext | undefined =>
 export const parseOrderContext = (raw: unknown): OrderContext | undefined => {
   if (!isRecord(raw)) return undefined;
   return compact({
-    orderId: readNumber(raw.orderId),
+    // The id and the count are written on the card as they are read: only whole counts a double holds exactly.
+    orderId: readCount(raw.orderId),
     productName: readText(raw.productName),
     productImage: readFilledText(raw.productImage),
     variantId: readNumber(raw.variantId),
     variantLabel: readFilledText(raw.variantLabel),
-    quantity: readNumber(raw.quantity) ?? 0,
+    quantity: readCount(raw.quantity) ?? 0,
     unitPrice: readNumber(raw.unitPrice) ?? 0,
     orderTotal: readStoredAmount(raw.orderTotal),
     currency: readText(raw.currency),
