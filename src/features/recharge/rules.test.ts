@@ -62,6 +62,12 @@ describe('summaries', () => {
     ],
     ['data 0 with minutes 60', { product_info: { data_gb: 0, minutes: 60 } }, { dataIncluded: '60 min' }],
     [
+      'data too large to write without an exponent',
+      { product_info: { data_gb: 1e21, minutes: 60 } },
+      { dataIncluded: '60 min' },
+    ],
+    ['minutes too small to write without an exponent', { product_info: { minutes: 1e-7 } }, {}],
+    [
       'the order as price',
       { product: 'Y', order: { amount: 7, currency: 'MXN' } },
       { productName: 'Y', amount: 7, currency: 'MXN' },
@@ -75,7 +81,19 @@ describe('summaries', () => {
   ])('a SIM lookup with %s', (_case, data, expected) => {
     const summary = summaryFromLookup(data, 'sim');
     expect(summary).toMatchObject(expected);
-    expect(JSON.stringify(summary)).not.toMatch(/undefined|NaN/);
+    expect(JSON.stringify(summary)).not.toMatch(/undefined|NaN|\de[+-]\d/);
+  });
+
+  // The count is written in the sheet and the success dialog: a figure no whole count writes counts 1.
+  it.each<[unknown, number]>([
+    [4, 4],
+    [1e21, 1],
+    [2.5, 1],
+    [-3, 1],
+  ])('a credit lookup with a quantity of %p counts %p', (qty, count) => {
+    expect(
+      summaryFromLookup({ product_info: { activation_stock_qty: qty } }, 'apps').activationStockQty,
+    ).toBe(count);
   });
 
   it('a credit lookup without a quantity counts 1, and keeps the icon', () => {

@@ -1,5 +1,5 @@
 // Pure rules of recharge codes: cleaning, the accepted forms, and the summary shown before and after redemption.
-import { isCountableMoney, isRecord, readFilledText, readNumber, type Raw } from '@/lib/read';
+import { isCountableMoney, isRecord, readCount, readFilledText, readPlainNumber, type Raw } from '@/lib/read';
 import { numberFormat } from '@/lib/intlFormats';
 
 export type CodeKind = 'sim' | 'apps';
@@ -69,9 +69,13 @@ export const canBecomeCode = (code: string, forms: readonly string[]): boolean =
 
 const record = (value: unknown): Raw => (isRecord(value) ? value : {});
 
-/** A number that counts as present: finite and not null. */
+/** A number that counts as present: finite, not null, and written without an exponent. */
 const present = (value: unknown): number | undefined =>
-  typeof value === 'number' ? readNumber(value) : undefined;
+  typeof value === 'number' ? readPlainNumber(value) : undefined;
+
+/** A count sent as a number: whole, from 0 up, held exactly. */
+const presentCount = (value: unknown): number | undefined =>
+  typeof value === 'number' ? readCount(value) : undefined;
 
 const dataIncludedOf = (product: Raw): string | undefined => {
   const gb = present(product.data_gb);
@@ -96,7 +100,7 @@ const kindFields = (
         ...(readFilledText(product.iconUrl) === undefined
           ? {}
           : { iconUrl: readFilledText(product.iconUrl) }),
-        activationStockQty: present(quantity) ?? 1,
+        activationStockQty: presentCount(quantity) ?? 1,
       };
 
 /** The summary of a lookup answer's "data". */
