@@ -8,7 +8,7 @@ import {
   shouldShowBadge,
   swipeOutcome,
 } from './cardRules';
-import type { Activity } from './types';
+import { parseActivity, type Activity } from './types';
 
 const t = (key: string, options?: Record<string, unknown>) =>
   options ? `${key} ${JSON.stringify(options)}` : key;
@@ -62,6 +62,24 @@ describe('description', () => {
     [{ type: 'shipping', status: 'shipped' }, ''],
   ])('%j gives %p', (fields, expected) => {
     expect(getActivityDescription(activity(fields), t)).toBe(expected);
+  });
+
+  // Read by the real reader: the quantity is written before the name as it is read.
+  it.each<[unknown, string]>([
+    ['4', '4 Lockweave'],
+    [1e21, 'Lockweave'],
+    [2.5, 'Lockweave'],
+    ['1e3', 'Lockweave'],
+  ])('a quantity sent as %p names %p', (qty, product) => {
+    const read = parseActivity({
+      id: 1,
+      type: 'payment',
+      status: 'completed',
+      product: { name: 'Lockweave', qty },
+    })!;
+    expect(getActivityDescription(read, t)).toBe(
+      `activities.descriptions.purchaseCompleted {"product":"${product}"}`,
+    );
   });
 });
 

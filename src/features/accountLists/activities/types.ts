@@ -2,6 +2,7 @@
 import {
   compact,
   readBoolean,
+  readCount,
   readFilledText,
   readId,
   readNumber,
@@ -36,7 +37,7 @@ const readProduct = (value: unknown): ActivityProduct | undefined => {
   return compact({
     id: readNumber(raw.id),
     name: readText(raw.name),
-    qty: readNumber(raw.qty),
+    qty: readCount(raw.qty),
     iconUrl: readFilledText(raw.iconUrl),
     image: readFilledText(raw.image),
   });
