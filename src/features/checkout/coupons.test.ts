@@ -53,6 +53,17 @@ describe('parseCouponResult', () => {
     ['a value of 0', { valid: true, discount_value: 0 }, { discount_value: 0 }],
     ['a negative value', { valid: true, discount_value: -5 }, { discount_value: 0 }],
     ['an unreadable value', { valid: true, discount_value: 'mucho' }, { discount_value: 0 }],
+    // The value is written in the discount row ("Descuento (10%)"): one with an exponent gives no discount.
+    [
+      'a value too large to write without an exponent',
+      { valid: true, discount_value: 1e21 },
+      { discount_value: 0 },
+    ],
+    [
+      'a value too small to write without an exponent',
+      { valid: true, discount_value: 1e-7 },
+      { discount_value: 0 },
+    ],
     ['not an object', 'x', { valid: false, code: '', discount_type: '', discount_value: 0 }],
   ])('%s', (_, data, expected) => {
     expect(coupons.parseCouponResult(data)).toMatchObject(expected);

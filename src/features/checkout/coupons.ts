@@ -1,7 +1,7 @@
 // The coupon check, and the discount arithmetic every user of a coupon shares (worked in cents).
 import { answerMessage, authApi } from '@/config/api';
 import { fromCents, toCents } from '@/features/orders/money';
-import { isRecord, readNumber, readShownText, readText } from '@/lib/read';
+import { isRecord, readPlainNumber, readShownText, readText } from '@/lib/read';
 
 export interface CouponResult {
   valid: boolean;
@@ -16,10 +16,10 @@ export interface CouponResult {
 const compactMessage = (message: string | undefined): { message?: string } =>
   message === undefined ? {} : { message };
 
-/** `valid` counts only when exactly true; a value that is not finite above 0 gives no discount. */
+/** `valid` counts only when exactly true; a value that is not finite above 0, or written with an exponent, gives no discount. */
 export const parseCouponResult = (data: unknown): CouponResult => {
   const raw = isRecord(data) ? data : {};
-  const value = readNumber(raw.discount_value);
+  const value = readPlainNumber(raw.discount_value);
   return {
     valid: raw.valid === true,
     code: readText(raw.code),
