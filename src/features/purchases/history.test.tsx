@@ -129,4 +129,17 @@ describe('summary rows', () => {
     expect(page.items).toHaveLength(count);
     expect(summary.summaryTotal(page.items)).toBe(0);
   });
+
+  // The quantities are written on the rows and summed in the sheet's total: only whole counts count.
+  it.each<[string, unknown, number]>([
+    ['a whole number', 4, 4],
+    ['whole text', '4', 4],
+    ['a number too large to write without an exponent', 1e21, 0],
+    ['a fraction', 2.5, 0],
+    ['a negative number', -3, 0],
+    ['text in another number form', '0x10', 0],
+  ])('a quantity sent as %s (%p) counts %p', (_case, quantity, count) => {
+    const page = summary.parseSummaryPage({ items: [{ product_id: 5, total_quantity: quantity }] });
+    expect(summary.summaryTotal(page.items)).toBe(count);
+  });
 });

@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { ApiError, authApi } from '@/config/api';
 import { queryKeys } from '@/config/queryKeys';
 import { useAuth } from '@/features/session';
-import { isRecord, readAmount, readNumber, readOptionalText, readText, recordOr } from '@/lib/read';
+import { isRecord, readCount, readNumber, readOptionalText, readText, recordOr } from '@/lib/read';
 
 import type { ProductSelection } from './types';
 
@@ -35,7 +35,7 @@ const parseSummaryProduct = (raw: unknown): SummaryProduct | null => {
     ...(iconUrl ? { iconUrl } : {}),
     ...(image ? { image } : {}),
     type: readText(raw.type),
-    total_quantity: readAmount(raw.total_quantity),
+    total_quantity: readCount(raw.total_quantity) ?? 0,
   };
 };
 
