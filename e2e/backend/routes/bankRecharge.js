@@ -10,6 +10,8 @@ const { hostOf } = require('./productImages');
 
 const IN_PROGRESS = 'Ya tienes una solicitud de recarga en proceso';
 const MAX_AMOUNT_USD = 100000;
+// A deposit is money: whole cents (99.555 is no amount).
+const wholeCents = (amount) => Math.abs(amount * 100 - Math.round(amount * 100)) < 1e-6;
 const MAX_RECEIPT_BYTES = 10 * 1024 * 1024;
 const MAX_RECEIPTS = 5;
 const RECEIPT_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'];
@@ -106,7 +108,13 @@ module.exports.register = ({ router, db, V3 }) => {
     if (!user) return noToken(res);
     if (isStaff(user)) return refuse(res, 403, 'Solo los clientes pueden solicitar recargas');
     const { amount_usd: amount, payment_method: method } = fields(body);
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0 || amount > MAX_AMOUNT_USD) {
+    if (
+      typeof amount !== 'number' ||
+      !Number.isFinite(amount) ||
+      amount <= 0 ||
+      amount > MAX_AMOUNT_USD ||
+      !wholeCents(amount)
+    ) {
       return refuse(res, 400, 'El monto no es válido');
     }
     if (typeof method !== 'string' || method.trim() === '' || method.length > 200) {

@@ -66,6 +66,18 @@ describe('createBankRecharge', () => {
       recharge.createBankRecharge({ amount_usd: 100, payment_method: 'Chile - Banco Estado' }),
     ).rejects.toThrow('Ya tienes una solicitud de recarga en proceso');
   });
+
+  it.each([99.555, 0.001, 0, -5, 100000.01])('the back end refuses an amount of %p', async (amount) => {
+    await expect(
+      recharge.createBankRecharge({ amount_usd: amount, payment_method: 'México - BBVA' }),
+    ).rejects.toThrow('El monto no es válido');
+  });
+
+  it.each([99.55, 0.1, 100000])('the back end takes an amount of %p', async (amount) => {
+    await expect(
+      recharge.createBankRecharge({ amount_usd: amount, payment_method: 'México - BBVA' }),
+    ).resolves.toMatchObject({ success: true });
+  });
 });
 
 describe('the answer rule of the JSON calls', () => {

@@ -194,6 +194,9 @@ describe('routeAmount', () => {
     [undefined, 0],
     [['300', '5'], 300],
     ['10000000', 0],
+    ['99.55', 99.55],
+    ['99.555', 0],
+    ['0.001', 0],
   ])('%p reads as %p', (param, amount) => {
     expect(routeAmount(param)).toBe(amount);
   });

@@ -255,11 +255,12 @@ export const historySections = (
 
 /** The largest top-up the request screen takes from its route: the largest the top-up sheet can hand over. */
 export const MAX_DEPOSIT_USD = 9_999_999.99;
-const PLAIN_AMOUNT = /^\d+(\.\d+)?$/;
+// Whole cents only: "99.555" would be shown as $99.56 and sent as 99.555.
+const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/;
 
 /**
  * The route's amount: plain decimal text ("250", "99.5") above 0 and within the limit; anything else
- * ("abc", "-5", "1e9", absent) is 0, which keeps the request disabled.
+ * ("abc", "-5", "1e9", "99.555", absent) is 0, which keeps the request disabled.
  */
 export const routeAmount = (param: unknown): number => {
   const text = typeof param === 'string' ? param.trim() : Array.isArray(param) ? String(param[0] ?? '') : '';
