@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
 // The group guards are tested on their own; here every group must show its screens whatever the session.
-jest.mock('@/features/start/useAuthGuard', () => ({ useAuthGuard: () => undefined }));
+jest.mock('@/features/start/useAuthGuard', () => ({ useAuthGuard: () => true }));
 
 // Every path form the app navigates with, the screen it shows and the parameters that screen receives.
 const cases: [string, string, string, Record<string, string>][] = [

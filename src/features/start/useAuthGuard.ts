@@ -12,8 +12,9 @@ export type GuardedStack = 'settings' | 'chat' | 'sims';
 /**
  * Keeps the session on routes its role may see, on every change of session or path while mounted.
  * A group layout guards the routes of the three groups; a root stack's layout (`scope`) its own.
+ * Returns whether the session may stay: false while it is being checked and until the move has been made.
  */
-export const useAuthGuard = (scope?: GuardedStack): void => {
+export const useAuthGuard = (scope?: GuardedStack): boolean => {
   const { isAuthenticated, isLoading, user } = useAuth();
   const segments = useSegments() as string[];
   const params = useGlobalSearchParams();
@@ -23,17 +24,22 @@ export const useAuthGuard = (scope?: GuardedStack): void => {
   const inScope = scope ? first === scope : first === undefined || /^\(.+\)$/.test(first);
   const path = segments.join('/');
   const id = typeof params.id === 'string' ? params.id : undefined;
+  const target =
+    isLoading || !inScope
+      ? null
+      : guardRedirect({
+          isAuthenticated,
+          role,
+          segments: path === '' ? [] : path.split('/'),
+          params: { id },
+        });
 
   useEffect(() => {
     if (isLoading) return;
     setLinkAudience(audienceOf(isAuthenticated, role));
-    if (!inScope) return;
-    const target = guardRedirect({
-      isAuthenticated,
-      role,
-      segments: path === '' ? [] : path.split('/'),
-      params: { id },
-    });
     if (target) router.replace(target);
-  }, [isAuthenticated, isLoading, role, inScope, path, id, router]);
+    // Each new path is checked, even when it leads where the last one did.
+  }, [isAuthenticated, isLoading, role, target, path, id, router]);
+
+  return !isLoading && target === null;
 };
