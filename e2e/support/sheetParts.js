@@ -54,6 +54,16 @@ const watchCommits = ({ chunkSource, quietFrames }) => {
   requestAnimationFrame(frame);
 };
 
+/** Resolves once the app has drawn all it had to draw: frames have passed without a commit. */
+const settledOn = async (page) => {
+  await page.evaluate(() => {
+    window.__sheetParts.quiet = 0;
+  });
+  await page.waitForFunction((frames) => window.__sheetParts.quiet >= frames, QUIET_FRAMES, {
+    timeout: 20_000,
+  });
+};
+
 /**
  * Holds the request of the app's chunk named `name` until `release`; `asked` tells how many requests wait (after
  * up to 5 s). Call it before the page opens: it also watches the app's commits.
@@ -77,15 +87,7 @@ const holdChunk = async (page, name) => {
       await page.unroute(glob);
       await page.waitForFunction(() => window.__sheetParts.settled, null, { timeout: 20_000 });
     },
-    /** Resolves once the app has drawn all it had to draw: frames have passed without a commit. */
-    settled: async () => {
-      await page.evaluate(() => {
-        window.__sheetParts.quiet = 0;
-      });
-      await page.waitForFunction((frames) => window.__sheetParts.quiet >= frames, QUIET_FRAMES, {
-        timeout: 20_000,
-      });
-    },
+    settled: () => settledOn(page),
   };
   /** Lets the chunk in, and tells whether the element is shown once the app has drawn all its arrival set off. */
   chunk.shownAfterRelease = async (testID) => {
@@ -97,4 +99,10 @@ const holdChunk = async (page, name) => {
 
 const holdSheetParts = (page) => holdChunk(page, 'kit');
 
-module.exports = { holdChunk, holdSheetParts };
+/** Watches the app's commits, holding no chunk: `settled()` as above. Call it before the page opens. */
+const watchDrawing = async (page) => {
+  await page.addInitScript(watchCommits, { chunkSource: '(?!)', quietFrames: QUIET_FRAMES });
+  return { settled: () => settledOn(page) };
+};
+
+module.exports = { holdChunk, holdSheetParts, watchDrawing };

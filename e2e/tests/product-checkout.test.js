@@ -3,10 +3,36 @@ const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { waitForChatConnection } = require('../support/chatControl');
 const { overlayAtRest } = require('../support/overlay');
+const { watchDrawing } = require('../support/sheetParts');
 const { endSessionOnServer, signedInAs, storedSessionOf } = require('../support/storedSession');
 
 const orders = async () => (await fetch(backendUrl('/stand-in/orders'))).json();
 const sheet = (page) => page.getByTestId('checkout-sheet');
+
+/** Runs in the page: whether the checkout sheet stays put for 10 frames running (false once it is gone). */
+const sheetAtRest = () =>
+  new Promise((resolve) => {
+    let last = '';
+    let same = 0;
+    const frame = () => {
+      const found = document.querySelector('[data-testid="checkout-sheet"]');
+      if (!found) return resolve(false);
+      const now = JSON.stringify(found.getBoundingClientRect());
+      same = now === last ? same + 1 : 0;
+      last = now;
+      if (same >= 10) return resolve(true);
+      return requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
+/** The newest order once the stand-in has settled its payment (it does about a second after the order). */
+const settledOrder = async () => {
+  for (const end = Date.now() + 10_000; ; await new Promise((resolve) => setTimeout(resolve, 100))) {
+    const last = (await orders()).orders.at(-1);
+    if (last.payment_status !== 'pending' || Date.now() > end) return last;
+  }
+};
 
 const handOver = async (page, productId, variantId) => {
   const query = variantId ? `&checkoutVariantId=${variantId}` : '';
@@ -79,9 +105,7 @@ test('a card purchase handed over for 508: two units, shipping, DESC10, paid in 
       assert.equal(made.coupon_code, 'DESC10');
       assert.match(shown, new RegExp(`${made.total.toFixed(2)} USD`));
       assert.equal(made.payment_status, 'pending');
-      // The stand-in settles the payment and sends its socket event about a second later.
-      await page.waitForTimeout(1500);
-      assert.equal((await orders()).orders.at(-1).payment_status, 'paid');
+      assert.equal((await settledOrder()).payment_status, 'paid');
     },
     { init: signedInAs('cliente') },
   );
@@ -190,8 +214,7 @@ test('a crypto order from the store opens its page in the overlay; closing it cl
       await page.getByTestId('webview-overlay').waitFor({ state: 'detached' });
       await page.waitForTimeout(300);
       assert.equal(await page.getByText('¡Pago exitoso!').count(), 0);
-      await page.waitForTimeout(1300);
-      assert.equal((await orders()).orders.at(-1).payment_status, 'paid');
+      assert.equal((await settledOrder()).payment_status, 'paid');
     },
     { init: signedInAs('cliente') },
   );
@@ -348,10 +371,16 @@ test('a chat-only product with an active conversation closes the sheet and shows
   await withPage(
     'checkout-chat-only',
     async (page) => {
+      // The chat client's line once its conversations are in: the open one is known from then on.
+      const listed = page.waitForEvent('console', {
+        predicate: (message) => / conversaciones cargadas$/.test(message.text()),
+        timeout: 30_000,
+      });
       await handOver(page, 127);
       await sheet(page).waitFor({ timeout: 20_000 });
       await waitForChatConnection('cliente');
-      await page.waitForTimeout(2500);
+      await listed;
+      await page.getByTestId('chat-only-button').waitFor();
       assert.equal(await page.getByTestId('checkout-pay').count(), 0);
       await page.getByTestId('chat-only-button').click();
       await page.getByText('Ya tienes un ticket de soporte abierto', { exact: false }).waitFor();
@@ -368,6 +397,7 @@ test('a card payment on its way when a notification tap opens another screen sti
   await withPage(
     'checkout-card-left',
     async (page) => {
+      const drawing = await watchDrawing(page);
       const before = (await orders()).count;
       await handOver(page, 135);
       await sheet(page).waitFor({ timeout: 20_000 });
@@ -397,10 +427,10 @@ test('a card payment on its way when a notification tap opens another screen sti
         action: 'default',
       });
       await page.waitForURL((url) => url.pathname === '/settings/purchase-activations', { timeout: 20_000 });
-      // Where leaving closes the checkout, its card page is gone once the sheet has faded out.
-      await sheet(page)
-        .waitFor({ state: 'detached', timeout: 3_000 })
-        .catch(() => undefined);
+      // Where leaving closes the checkout, the sheet slides away once the screen on top is drawn, and its card
+      // page goes with it: kept, it stays put over frames enough for a slide to show.
+      await drawing.settled();
+      assert.equal(await page.evaluate(sheetAtRest), true, 'the sheet stays put');
       const released = await card
         .evaluate(() => {
           window.__held.forEach((text) => window.parent.postMessage(text, '*'));
