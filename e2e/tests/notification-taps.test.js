@@ -17,11 +17,6 @@ const respond = (page, identifier, data, action = 'default') =>
 const waitForPath = (page, expected) =>
   page.waitForURL((url) => `${url.pathname}${url.search}` === expected, { timeout: 20_000 });
 
-const current = (page) => {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
-};
-
 test('a tapped order notification opens its delivery screen, a shipped order the purchases list, once each', async () => {
   await resetBackend();
   await withPage(
@@ -50,9 +45,20 @@ test('a tapped order notification opens its delivery screen, a shipped order the
       await respond(page, 'n-448', { event: 'order.fulfilled', order_id: '9101' });
       await respond(page, 'n-button', { event: 'order.fulfilled', order_id: '9006' }, 'mark-read');
       await respond(page, 'n-unsafe', { event: 'order.fulfilled', order_id: '9006/../../auth/me' });
-      await page.waitForTimeout(1500);
-      assert.equal(current(page), '/settings/purchases?openOrderId=9101');
-      assert.equal(routed.length, 3);
+      // A new tap after them is taken in turn: once it has been routed, so would they have been.
+      const after = page.waitForEvent('console', {
+        predicate: (message) => message.text().includes('[PushNav] Navegando a entregable de orden: 424242'),
+        timeout: 20_000,
+      });
+      await respond(page, 'n-after', { event: 'order.fulfilled', order_id: '424242' });
+      await after;
+      await waitForPath(page, '/settings/purchases');
+      assert.equal(routed.length, 4);
+      assert.equal(
+        routed.filter((text) => text.endsWith(' 9006')).length,
+        1,
+        'the esim order was routed once',
+      );
     },
     { init: signedIn('cliente') },
   );
