@@ -27,6 +27,10 @@ const waitForState = async (check, what, timeout = 20_000) => {
   throw new Error(`${what}: last state ${JSON.stringify(last)}`);
 };
 
+// The chat client's line for a failed connection attempt, and a line of the test's own.
+const FAILED_ATTEMPT = 'Error conectando a Twilio';
+const LOGGED_SO_FAR = 'e2e: logged so far';
+
 const isTokenCall = (request) =>
   request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/chat-server/api/token');
 
@@ -76,13 +80,25 @@ test('a token the conversations service denies leaves no connection open after t
       page.on('request', (request) => {
         if (isTokenCall(request)) tokenCalls += 1;
       });
+      const logs = [];
+      page.on('console', (message) => logs.push(message.text()));
+      const logged = (text) => logs.filter((line) => line.includes(text)).length;
+      let failures = 0;
+      const third = page.waitForEvent('console', {
+        predicate: (message) => message.text().includes(FAILED_ATTEMPT) && ++failures === 3,
+        timeout: 30_000,
+      });
       await page.goto(appUrl('/'));
       await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-      const started = Date.now();
-      while (tokenCalls < 3 && Date.now() - started < 20_000) await page.waitForTimeout(200);
-      assert.equal(tokenCalls, 3);
-      // Past the time a fourth attempt would have taken: the run has ended in its error.
-      await page.waitForTimeout(4000);
+      await third;
+      // A further attempt is announced in the same step as the failure before it: once a line logged after
+      // the third failure has arrived, the run has ended in its error.
+      const flushed = page.waitForEvent('console', {
+        predicate: (message) => message.text() === LOGGED_SO_FAR,
+      });
+      await page.evaluate((text) => console.log(text), LOGGED_SO_FAR);
+      await flushed;
+      assert.equal(logged('Reintento automático'), 2, 'two retries announced');
       assert.equal(tokenCalls, 3);
       const state = await serviceState();
       assert.equal(state.connections.cliente, undefined);
