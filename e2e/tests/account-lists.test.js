@@ -115,8 +115,13 @@ test('my products: the app and the software only; a product opens its licences, 
       assert.deepEqual(await violations(page), [], 'licences');
 
       const before = seen.length;
+      // The search for the whole text comes last: any for a part of it would have gone out before.
+      const searched = page.waitForRequest((request) => {
+        const url = new URL(request.url());
+        return url.pathname.endsWith('/v3/licenses') && url.searchParams.get('query') === 'vpn';
+      });
       await page.getByPlaceholder('Buscar licencias').pressSequentially('vpn', { delay: 60 });
-      await page.waitForTimeout(1_000);
+      await searched;
       assert.deepEqual(
         seen.slice(before).map((q) => q.get('query')),
         ['vpn'],

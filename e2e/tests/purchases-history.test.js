@@ -60,15 +60,16 @@ test('typing "abc" quickly sends one search request, 500 ms after the last key',
       await page.goto(appUrl('/settings/purchases'));
       await page.getByTestId('purchase-card-7101').waitFor({ timeout: 20_000 });
       await page.getByPlaceholder('Buscar transacciones').pressSequentially('abc', { delay: 60 });
+      // A time is what is checked here: 300 ms after the last key is still inside the typing pause.
       await page.waitForTimeout(300);
       assert.equal(seen.filter((q) => q.includes('query=')).length, 0);
-      await page.waitForTimeout(700);
+      // The client has purchases: none matches the search, and the way back to all of them is offered. The
+      // answer is drawn after the search for the whole text, which comes after any for a part of it.
+      await page.getByText('Ninguna compra coincide con tu búsqueda o tus filtros').waitFor();
       assert.deepEqual(
         seen.filter((q) => q.includes('query=')),
         ['?page=1&limit=10&query=abc'],
       );
-      // The client has purchases: none matches the search, and the way back to all of them is offered.
-      await page.getByText('Ninguna compra coincide con tu búsqueda o tus filtros').waitFor();
       assert.equal(await page.getByTestId('purchases-empty').count(), 0);
       await page.getByTestId('purchases-clear-filters').click();
       await page.getByTestId('purchase-card-7101').waitFor();
