@@ -4,6 +4,7 @@ const assert = require('node:assert/strict');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
 const { chatListLoads, closeClientConversation } = require('../support/chatControl');
 const { overlayAtRest } = require('../support/overlay');
+const { watchDrawing } = require('../support/sheetParts');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
 
 const sellerSite = process.env.E2E_SELLER_SITE_URL;
@@ -136,6 +137,7 @@ test('the same messages from a partner site, or not JSON, change nothing and the
   await withPage(
     'overlay-foreign-origin',
     async (page) => {
+      const drawing = await watchDrawing(page);
       await page.goto(appUrl('/'));
       await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
       await openOffers(page, 'AuthenticatedHomeScreen');
@@ -144,10 +146,18 @@ test('the same messages from a partner site, or not JSON, change nothing and the
       await frame(page).getByTestId('partner-link').click();
       await frame(page).getByText('partner', { exact: true }).waitFor();
       assert.ok(partnerSite);
+      // The app logs a line for each message it hears, acted on or not; once all four are logged and what
+      // they set off is drawn, any of them would have acted.
+      let heard = 0;
+      const allHeard = page.waitForEvent('console', {
+        predicate: (message) => message.text().includes('[HeaderOverlay] onMessage') && ++heard === 4,
+        timeout: 10_000,
+      });
       for (const id of ['checkout-42', 'sims', 'chat', 'distributor']) {
         await frame(page).getByTestId(`post-${id}`).click();
       }
-      await page.waitForTimeout(1000);
+      await allHeard;
+      await drawing.settled();
       assert.equal(await page.getByTestId('webview-overlay').isVisible(), true);
       assert.equal(new URL(page.url()).pathname, '/');
     },
