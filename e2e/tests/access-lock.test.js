@@ -7,6 +7,7 @@ const { violations } = require('../support/axe');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { pinControl, setVisibility, typePin } = require('../support/accessPin');
 const { overlayAtRest } = require('../support/overlay');
+const { watchDrawing } = require('../support/sheetParts');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
 
 const PIN = '1234';
@@ -99,9 +100,11 @@ test('with an account PIN, a keyboard reaches only the keypad and the screen rea
   await withPage(
     'access-lock-keyboard',
     async (page) => {
+      const drawing = await watchDrawing(page);
       await openLock(page, '/');
-      // The home behind the lock has drawn by now.
-      await page.waitForTimeout(1500);
+      await page.getByTestId('home-screen').waitFor({ state: 'attached', timeout: 20_000 });
+      // The home behind the lock has drawn all it had to.
+      await drawing.settled();
       const before = await behind(page);
       assert.deepEqual(await violations(page), [], 'lock');
 
@@ -204,6 +207,7 @@ test('a seller page left open in the overlay stays hidden while away and cannot 
   await withPage(
     'access-lock-overlay',
     async (page) => {
+      const drawing = await watchDrawing(page);
       await openLock(page, '/');
       await typePin(page, PIN);
       await page.getByTestId('pin-lock').waitFor({ state: 'detached', timeout: 20_000 });
@@ -234,7 +238,8 @@ test('a seller page left open in the overlay stays hidden while away and cannot 
       for (const box of [checkout, close]) {
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       }
-      await page.waitForTimeout(500);
+      // A press that got through would have set off a redraw (a sheet, a page message, a screen).
+      await drawing.settled();
       assert.deepEqual(await behind(page), before);
       assert.equal(await page.getByTestId('pin-lock').count(), 1);
 
