@@ -1,6 +1,7 @@
 const { test } = require('node:test');
 const AxeBuilder = require('@axe-core/playwright').default;
 const assert = require('node:assert/strict');
+const { atFullOpacity } = require('../support/axe');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
 const { chatListLoads, closeClientConversation } = require('../support/chatControl');
 const { overlayAtRest } = require('../support/overlay');
@@ -61,7 +62,7 @@ test('a guest opens "Ofertas" from the accessible header and drawer, closes it w
       await menuButtonOf(page, 'HomeScreen').click();
       await page.getByTestId('drawer-menu').waitFor();
       // Checked once the drawer has faded in: half-faded text would fail the contrast check.
-      await page.waitForTimeout(600);
+      await atFullOpacity(page, 'drawer-menu');
       assert.deepEqual(await axeFaults(page, '[data-testid="drawer-menu"]'), []);
       await page.getByTestId('overlay-header-close').click();
       await page.getByTestId('drawer-menu').waitFor({ state: 'detached' });
