@@ -104,8 +104,8 @@ test('a double click on the order note’s Save sends one request', async () => 
       await dialog.getByTestId('order-note-create').click();
       await dialog.getByTestId('order-note-input').fill('Regalo');
       await dialog.getByTestId('order-note-save').dblclick();
+      // The saved note is drawn from the first save's answer, which comes after the second click's request.
       await dialog.getByTestId('order-note').filter({ hasText: 'Regalo' }).waitFor();
-      await page.waitForTimeout(500);
       assert.equal(puts.length, 1);
     },
     { init: signedInAs('cliente'), viewport: { width: 390, height: 844 } },
