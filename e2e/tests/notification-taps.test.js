@@ -1,6 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { violations } = require('../support/axe');
+const { holdChunk } = require('../support/sheetParts');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
 
@@ -154,5 +155,44 @@ test("a screen's notice open when a tapped notification opens another screen is 
       await page.getByTestId('activation-credits').filter({ hasText: '5' }).waitFor();
     },
     { init: signedIn('cliente') },
+  );
+});
+
+test("a screen's own dialog answered once a tapped notification opened another screen is not drawn over it, and is there on the way back", async () => {
+  await resetBackend();
+  await withPage(
+    'notification-taps-late-rename',
+    async (page) => {
+      const app = await holdChunk(page, 'no-chunk-is-held');
+      const held = [];
+      await page.route('**/wp-json/quorvane/v3/sim-links/31', (route) => held.push(route));
+      await page.goto(appUrl('/'));
+      await page.waitForFunction(() => window.__quorvanePush !== undefined, null, { timeout: 20_000 });
+      await page.getByRole('tab', { name: "SIM's" }).click({ timeout: 20_000 });
+      await page.getByTestId('sim-selector').click({ timeout: 20_000 });
+      await page.getByTestId('sim-row-edit-482100').click();
+      await page.getByTestId('edit-sim-name').fill('Viaje');
+      await page.getByTestId('edit-sim-confirm').click();
+      for (let i = 0; i < 100 && held.length === 0; i += 1) await page.waitForTimeout(50);
+      assert.equal(held.length, 1, 'the rename is on its way');
+
+      await respond(page, 'n-late-rename', { event: 'order.fulfilled', order_id: '424242' });
+      await waitForPath(page, '/settings/purchases');
+      await page.getByText('Aún no tienes compras').waitFor({ timeout: 20_000 });
+      const answered = page.waitForResponse((response) => response.url().endsWith('/sim-links/31'));
+      await Promise.all(held.map((route) => route.continue()));
+      await answered;
+      await app.settled();
+      const notice = page.getByText('Tu SIM ha cambiado de nombre exitosamente.');
+      assert.equal(await notice.count(), 0, 'the rename notice is not over the purchases');
+      assert.deepEqual(await violations(page), [], 'purchases after the late rename');
+
+      await page.goBack();
+      await notice.waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Entiendo' }).click();
+      await page.getByTestId('balance-main').waitFor();
+      await page.getByTestId('sim-selector-id').filter({ hasText: '482100' }).waitFor();
+    },
+    { init: signedIn('revendedor') },
   );
 });

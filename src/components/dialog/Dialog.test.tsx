@@ -1,5 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Platform } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { useEffect, useState } from 'react';
+import { Modal, Platform, Text } from 'react-native';
 
 import { ProcessingPaymentModal } from '@/components/ProcessingPaymentModal';
 import { renderWithProviders } from '@/test/render';
@@ -107,6 +110,76 @@ describe('Dialog', () => {
   it('draws nothing while not visible', () => {
     renderWithProviders(<Dialog visible={false} title="T" />);
     expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});
+
+describe("a screen's own dialog and another screen on top", () => {
+  // Each screen's dialog, opened as its late answer would open it.
+  const openers = new Map<string, () => void>();
+  const Owner = ({ name }: { name: string }) => {
+    const [open, setOpen] = useState(false);
+    useEffect(() => {
+      openers.set(name, () => setOpen(true));
+    }, [name]);
+    return (
+      <>
+        <Text testID={name}>{name}</Text>
+        <Dialog
+          visible={open}
+          title={`Aviso de ${name}`}
+          actions={[{ label: 'Vale', onPress: () => setOpen(false) }]}
+        />
+      </>
+    );
+  };
+  const open = (name: string) => act(() => openers.get(name)?.());
+  const renderApp = () =>
+    renderRouter(
+      {
+        _layout: () => (
+          <>
+            <Stack screenOptions={{ headerShown: false }} />
+            <Owner name="app" />
+          </>
+        ),
+        index: () => <Owner name="home" />,
+        'settings/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+        'settings/index': () => <Owner name="settings" />,
+        'settings/account': () => <Owner name="account" />,
+      },
+      { initialUrl: '/' },
+    );
+
+  beforeEach(() => openers.clear());
+
+  it.each<[string, string, boolean]>([
+    ['open when another screen goes on top', '/settings/account', true],
+    ['answered once another screen is on top', '/settings/account', false],
+    ['answered once a screen of the same stack is on top', '/settings', false],
+  ])(
+    'the dialog of a screen %s (%s) is not drawn over it, and is there again on return',
+    (_case, to, first) => {
+      renderApp();
+      if (first) open('home');
+      if (first) expect(screen.getByText('Aviso de home')).toBeOnTheScreen();
+      act(() => router.push(to));
+      if (!first) open('home');
+      // Not drawn at all: in the app a dialog's layer is drawn above every screen, the covered one's included.
+      expect(screen.queryByText('Aviso de home', { includeHiddenElements: true })).toBeNull();
+      act(() => router.back());
+      expect(screen.getByText('Aviso de home')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Vale' }));
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    },
+  );
+
+  it('a dialog of the root layout (the session expired, the payment stand-in) stays over every screen', () => {
+    renderApp();
+    open('app');
+    act(() => router.push('/settings/account'));
+    expect(screen.getByText('Aviso de app')).toBeOnTheScreen();
+    act(() => router.back());
+    expect(screen.getByText('Aviso de app')).toBeOnTheScreen();
   });
 });
 

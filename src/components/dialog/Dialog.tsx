@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
+import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Layer } from '@/components/layer/Layer';
 import { Spinner } from '@/components/Spinner';
@@ -18,6 +19,7 @@ import {
   type DialogAction,
   type DialogVariant,
 } from './dialogLook';
+import type { ModalOwner } from './modalState';
 import { overlayStyles } from './overlayStyles';
 
 export type { DialogAction, DialogActionVariant, DialogVariant } from './dialogLook';
@@ -45,6 +47,23 @@ export interface DialogProps {
 
 const NO_ACTIONS: DialogAction[] = [];
 const noBack = () => undefined;
+
+// Whether the screen a dialog belongs to is the one shown: a screen's dialog does not cover another screen put on
+// top (a tapped notification, a link, a back), and is there again once its screen is shown again.
+export const useOwnerShown = (owner: ModalOwner | null | undefined): boolean => {
+  const subscribe = useCallback(
+    (change: () => void) => {
+      // Every navigator from the screen's up: a screen gone with its whole stack hears nothing from its own.
+      const stops: (() => void)[] = [];
+      for (let level = owner ?? undefined; level; level = level.getParent()) {
+        stops.push(level.addListener('state', change));
+      }
+      return () => stops.forEach((stop) => stop());
+    },
+    [owner],
+  );
+  return useSyncExternalStore(subscribe, () => owner?.isFocused() ?? true);
+};
 
 interface DialogIconProps {
   variant: DialogVariant;
@@ -177,7 +196,10 @@ export const Dialog = ({
 }: DialogProps) => {
   const { themeMode } = useDarkModeTheme();
   const font = useResponsiveFont();
-  if (!visible) return null;
+  // The screen drawing it (the root layout's is always shown); a hidden dialog listens to nothing.
+  const navigation = useContext(NavigationContext);
+  const shown = useOwnerShown(visible ? navigation : null);
+  if (!visible || !shown) return null;
 
   const dark = isDarkDialog(colorMode, themeMode);
   const colors = dialogColors(variant, dark);

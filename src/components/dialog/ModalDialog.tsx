@@ -1,28 +1,11 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 
 import { palette, useDarkModeTheme } from '@/theme';
 
-import { Dialog } from './Dialog';
+import { Dialog, useOwnerShown } from './Dialog';
 import { confirmVariant, type DialogAction } from './dialogLook';
-import { DEFAULT_COLOR, type ModalOwner } from './modalState';
+import { DEFAULT_COLOR } from './modalState';
 import { useModalContext } from './ModalProvider';
-
-// Whether the screen that asked is the one shown: a screen's dialog does not cover another screen put on top
-// (a tapped notification, a link, a back), and is there again once its screen is shown again.
-const useOwnerShown = (owner: ModalOwner | undefined): boolean => {
-  const subscribe = useCallback(
-    (change: () => void) => {
-      // Every navigator from the screen's up: a screen gone with its whole stack hears nothing from its own.
-      const stops: (() => void)[] = [];
-      for (let level = owner; level; level = level.getParent()) {
-        stops.push(level.addListener('state', change));
-      }
-      return () => stops.forEach((stop) => stop());
-    },
-    [owner],
-  );
-  return useSyncExternalStore(subscribe, () => owner?.isFocused() ?? true);
-};
 
 /** Draws the global dialog's current request. */
 export const ModalDialog = () => {
