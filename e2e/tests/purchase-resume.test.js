@@ -4,8 +4,8 @@ const { withPage, appUrl, backendUrl, resetBackend } = require('../support/brows
 const { violations } = require('../support/axe');
 const { signedInAs, storedSessionOf } = require('../support/storedSession');
 
-// One purchase is one order when the page reloads between a lost answer and Pay, and when two pages of one
-// user press Pay together.
+// One purchase is one order when the page reloads (or its tab is closed and the buyer signs in again in a new
+// one) between a lost answer and Pay, and when two pages of one user press Pay together.
 const orders = async () => (await fetch(backendUrl('/stand-in/orders'))).json();
 const balanceOf = async (username) => {
   const { token } = storedSessionOf(username);
@@ -108,6 +108,43 @@ test('a balance order whose answer was dropped, the page reloaded, Pay: one orde
       assert.equal(after.orders.at(-1).provider, 'balance');
       assert.equal(shown, String(after.orders.at(-1).id));
       assert.deepEqual(await violations(page), []);
+    },
+    { init: signedInAs('recompra') },
+  );
+});
+
+test('a balance order whose answer was dropped, the tab closed, a new tab signed in, Pay: one order, one deduction', async () => {
+  await resetBackend();
+  await withPage(
+    'resume-new-tab',
+    async (first, { context }) => {
+      const before = (await orders()).count;
+      const funds = await balanceOf('recompra');
+      await openCheckout(first, 'balance');
+      await arm('/__e2e/orders/drop-next-answer');
+      await first.getByTestId('checkout-pay').click();
+      await first.getByText('Error en el pago').waitFor({ timeout: 20_000 });
+      assert.equal((await orders()).count, before + 1);
+
+      // A new tab has none of the closed one's session: the app starts signed out and the buyer signs in.
+      const second = await context.newPage();
+      await first.close();
+      await second.goto(appUrl('/'));
+      await second.getByTestId('guest-home-screen').waitFor({ timeout: 20_000 });
+      await second.getByRole('tab', { name: /SIM/ }).click();
+      await second.getByTestId('login-username').fill('recompra');
+      await second.getByTestId('login-password').fill('recompra-pass');
+      await second.getByTestId('login-submit').click();
+      await second.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+      await openCheckout(second, 'balance');
+      await second.getByTestId('checkout-pay').click();
+      const shown = await paidOrderShown(second);
+
+      const after = await orders();
+      assert.equal(after.count, before + 1, 'one order');
+      assert.equal(await balanceOf('recompra'), funds - 30, 'one deduction');
+      assert.equal(shown, String(after.orders.at(-1).id));
+      assert.deepEqual(await violations(second), []);
     },
     { init: signedInAs('recompra') },
   );

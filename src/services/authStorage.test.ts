@@ -272,6 +272,17 @@ describe('clearAllUserStorage', () => {
     expect(info).toHaveBeenCalledWith('[Storage] Todos los datos de usuario limpiados');
   });
 
+  it("keeps the kept purchases when asked, as a sign-in does: they are their owners' own", async () => {
+    const purchases = ['@pending_purchase:0123456789abcdef'];
+    await AsyncStorage.multiSet([...USER_STORAGE_KEYS, ...purchases].map((key) => [key, `value of ${key}`]));
+    secureValues.set(AUTH_TOKEN_SECURE_KEY, 'tok');
+
+    await clearAllUserStorage({ purchases: false });
+
+    expect([...(await AsyncStorage.getAllKeys())]).toEqual(purchases);
+    expect(secureValues.has(AUTH_TOKEN_SECURE_KEY)).toBe(false);
+  });
+
   it('logs and passes on a failure', async () => {
     jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk full'));
 

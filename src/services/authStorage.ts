@@ -156,11 +156,15 @@ export const saveAuthData = async (data: AuthData): Promise<void> => {
 export const isTokenExpired = (expires: number): boolean =>
   !Number.isFinite(expires) || Math.floor(Date.now() / 1000) >= expires;
 
-/** Removes every per-user key, the purchases kept pending and the stored token; other device keys stay. */
-export const clearAllUserStorage = async (): Promise<void> => {
+/**
+ * Removes every per-user key, the purchases kept pending and the stored token; other device keys stay. A sign-in
+ * keeps the purchases (`purchases: false`): each is bound to its owner, and on the web one whose tab was closed,
+ * or that another tab's session is paying, must still reach its order once its owner signs in again.
+ */
+export const clearAllUserStorage = async ({ purchases = true } = {}): Promise<void> => {
   try {
     await AsyncStorage.multiRemove([...USER_STORAGE_KEYS]);
-    await clearStoredPurchases();
+    if (purchases) await clearStoredPurchases();
     await secureStore.deleteItem(AUTH_TOKEN_SECURE_KEY);
     logger.info('[Storage] Todos los datos de usuario limpiados');
   } catch (error) {

@@ -10,6 +10,7 @@ import type { Product } from '@/features/catalog';
 import type { PaymentPayload } from '@/features/orders';
 import { V3 } from '@/test/backend';
 import { confirmAtStandIn, renderRestored, renderSignedIn, setUpPaymentHarness } from '@/test/paymentHarness';
+import { clearSessionCaches } from '@/test/session';
 import { mockPayments } from '@/test/paymentMocks';
 import { apisauceOf } from '@/test/restClients';
 
@@ -152,17 +153,35 @@ const rows: Row[] = [
   ],
 ];
 
-const BETWEEN = ['nothing', 'a remount', 'a fresh start of the app'] as const;
+const BETWEEN = [
+  'nothing',
+  'a remount',
+  'a fresh start of the app',
+  'the tab closed and a sign-in in a new one',
+] as const;
 type Between = (typeof BETWEEN)[number];
 
 const cases = rows.flatMap(([name, methods, first]) =>
   methods.flatMap((method) => BETWEEN.map((between) => [name, method, between, first] as const)),
 );
 
+const forgetTheTab = async () => {
+  (require('@/services/sessionMemory') as typeof import('@/services/sessionMemory')).forgetSessionMemory();
+  clearSessionCaches();
+  (require('@/config/api') as typeof import('@/config/api')).clearAuthToken();
+  const { secureStore } = require('@/platform/secureStore') as typeof import('@/platform/secureStore');
+  await secureStore.deleteItem('auth_token');
+};
+
 /** What the table's column puts between the fault and the retry. */
 const resume = async (host: Host, between: Between): Promise<Host> => {
   if (between === 'nothing') return host;
   host.unmount();
+  if (between === 'the tab closed and a sign-in in a new one') {
+    // On the web the token lives as long as its tab: a new tab starts signed out and the buyer signs in.
+    await forgetTheTab();
+    return renderSignedIn(hooks);
+  }
   return renderRestored(hooks, { freshMemory: between === 'a fresh start of the app' });
 };
 
@@ -204,6 +223,30 @@ describe('one order per purchase', () => {
     expect(new Set(keys).size).toBe(1);
     // The outcome has been shown: nothing of the purchase stays on the device.
     expect(await storedPurchaseKeys()).toEqual([]);
+  });
+
+  it("leaves a closed tab's pending purchase to its owner: another user signing in there neither sends nor clears it", async () => {
+    const ordersBefore = db().orders.length;
+    const postsBefore = orderPosts().length;
+    const owner = await renderHost();
+    db().dropNextOrderAnswer = true;
+    await pay(owner);
+    owner.unmount();
+    await forgetTheTab();
+    const other = await renderSignedIn(hooks, { username: 'sinchat', password: 'sinchat-pass' });
+    expect(await pay(other)).toMatchObject({ status: 'success' });
+    other.unmount();
+    await forgetTheTab();
+    const back = await pay(await renderSignedIn(hooks));
+
+    const made = db().orders.slice(ordersBefore);
+    expect(made.map((order) => order.user_id)).toEqual([7, 10]);
+    expect(back).toMatchObject({ status: 'success', orderId: made[0]!.id });
+    const [ownerFirst, others, ownerRetry] = orderPosts()
+      .slice(postsBefore)
+      .map((r) => r.idempotencyKey);
+    expect(ownerRetry).toBe(ownerFirst);
+    expect(others).not.toBe(ownerFirst);
   });
 
   it('makes one order for a double press', async () => {

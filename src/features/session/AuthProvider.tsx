@@ -159,9 +159,10 @@ export const AuthProvider = ({ children }: { children: ReactNode }) => {
         try {
           // A sign-out called meanwhile wins: it runs after this task and wipes what was written.
           if (overtaken()) throw new SignInSupersededError();
-          // Nothing of an earlier user, including the device's access PIN, survives a sign-in.
+          // Nothing of an earlier user, including the device's access PIN, survives a sign-in; purchases kept
+          // pending stay bound to their owners, for a tab closed or still paying.
           clearAuthToken();
-          await clearAllUserStorage();
+          await clearAllUserStorage({ purchases: false });
           await clearPinStorage();
           if (overtaken()) throw new SignInSupersededError();
           await saveAuthData(data);
@@ -177,7 +178,7 @@ export const AuthProvider = ({ children }: { children: ReactNode }) => {
           if (!overtaken()) {
             // A failed sign-in leaves no header and no partial record behind, and ends signed out.
             clearAuthToken();
-            await clearAllUserStorage().catch(() => undefined);
+            await clearAllUserStorage({ purchases: false }).catch(() => undefined);
             dispatch({ type: 'signedOut' });
           }
           throw error;
