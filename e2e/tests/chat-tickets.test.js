@@ -219,3 +219,50 @@ test('a new customer asks to top up 250 by bank transfer, uploads two receipts, 
     { init: state },
   );
 });
+
+test('a bank deposit whose conversation could not be made, the page reloaded, Confirm again: one recharge, its conversation made', async () => {
+  await resetBackend();
+  const { state } = await registeredAs('nuevo');
+  const deny = (deny) =>
+    fetch(backendUrl('/__e2e/conversations-service/deny'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ identity: 'nuevo', deny }),
+    });
+  await deny(true);
+  await withPage(
+    'bank-deposit-reload',
+    async (page) => {
+      let created = 0;
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/wp-json/quorvane/v3/bank-recharge'))
+          created += 1;
+      });
+      const fillAndConfirm = async () => {
+        await page.goto(appUrl('/chat/bank-deposit?amount=250'));
+        await page.getByTestId('bank-deposit-screen').waitFor({ timeout: 20_000 });
+        await page.getByTestId('deposit-country-button').click();
+        await page.getByRole('radio', { name: 'México' }).click();
+        await page.getByTestId('deposit-country-chooser').waitFor({ state: 'detached' });
+        await page.getByTestId('deposit-bank-input').fill('BBVA');
+        await page.getByTestId('deposit-confirm').click();
+      };
+      await fillAndConfirm();
+      await page
+        .getByText('El chat no responde. Revisa tu conexión e inténtalo de nuevo.')
+        .waitFor({ timeout: 30_000 });
+      assert.equal(created, 1);
+
+      await deny(false);
+      await page.reload();
+      await fillAndConfirm();
+      await landedOnChatTab(page);
+      const card = page.getByTestId('bank-deposit-card');
+      await card.waitFor({ timeout: 20_000 });
+      assert.equal(await card.getByTestId('bank-deposit-amount').textContent(), '$250.00 USD');
+      assert.equal(created, 1, 'one recharge');
+      assert.deepEqual(await violations(page), []);
+    },
+    { init: state },
+  );
+});

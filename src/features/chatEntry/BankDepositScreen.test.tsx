@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ChatContextValue } from '@/features/chat';
@@ -17,9 +18,10 @@ jest.mock('@/features/chat', () => ({
   useChat: () => mockChat,
 }));
 let mockTurn = 1;
+let mockUserId = 7;
 jest.mock('@/features/session', () => ({
   ...jest.requireActual('@/features/session'),
-  useAuth: () => ({ sessionTurn: () => mockTurn }),
+  useAuth: () => ({ sessionTurn: () => mockTurn, user: { id: mockUserId } }),
 }));
 jest.mock('@/features/overlay/AppHeader', () => ({ __esModule: true, default: () => null }));
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -33,7 +35,9 @@ jest.mock('expo-router', () => ({
 }));
 
 beforeAll(() => preloadCountryFlags());
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockUserId = 7;
   mockCreateRecharge.mockReset();
   mockCreateRecharge.mockResolvedValue({ success: true, recharge_id: 601 });
   mockRouter.replace.mockClear();
@@ -181,4 +185,29 @@ describe('BankDepositScreen', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
+
+  it.each<[string, number, number]>([
+    ['the same customer retries: only the conversation is made', 7, 1],
+    ['another customer signed in: their own recharge is made', 10, 2],
+  ])('a recharge whose conversation failed, the screen drawn anew (a reload): %s', async (_, who, made) => {
+    const view = draw('250', {
+      createConversation: jest.fn().mockRejectedValue(new Error('Cliente no conectado')),
+    });
+    await fillAndConfirm();
+    view.unmount();
+    mockCreateRecharge.mockResolvedValue({ success: true, recharge_id: 602 });
+    mockUserId = who;
+    draw();
+    await fillAndConfirm();
+
+    expect(mockCreateRecharge).toHaveBeenCalledTimes(made);
+    expect(mockChat.createConversation).toHaveBeenCalledWith(
+      'bank_deposit',
+      expect.any(String),
+      null,
+      null,
+      made === 1 ? 601 : 602,
+    );
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,7 +1,8 @@
 // A balance top-up by bank transfer: the amount from the route, the country and bank the customer pays from;
 // the recharge is created, then a "bank_deposit" conversation carrying its id, and the chat tab shows it. A
-// recharge whose conversation could not be made is kept, so the retry makes only its conversation, whatever
-// the fields hold by then (the back end takes no second recharge while one is pending).
+// recharge whose conversation could not be made is kept (on the device too, for a reload), so the retry makes
+// only its conversation, whatever the fields hold by then (the back end takes no second recharge while one is
+// pending).
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -32,6 +33,7 @@ import {
   type DepositCountry,
 } from './depositCountries';
 import { routeAmount } from './ticketRules';
+import { unticketedRecharge } from './unticketedRecharge';
 import { CHAT_TAB_ROUTE } from './useLeaveTicketScreen';
 
 const CountryChooser = ({
@@ -99,7 +101,8 @@ export const BankDepositScreen = () => {
   const font = useResponsiveFont();
   const amount = routeAmount(useLocalSearchParams<{ amount?: string | string[] }>().amount);
   const { createConversation } = useChat();
-  const { sessionTurn } = useAuth();
+  const { sessionTurn, user } = useAuth();
+  const userId = user?.id;
   const { showModal } = useModalAll();
   const [country, setCountry] = useState<DepositCountry | null>(null);
   const [bank, setBank] = useState('');
@@ -138,13 +141,16 @@ export const BankDepositScreen = () => {
     setSubmitting(true);
     const method = depositMethodText(country.name, bank);
     const turn = sessionTurn();
+    const owner = userId === undefined ? null : String(userId);
     try {
       const id =
         orphan.current ??
+        (owner === null ? null : await unticketedRecharge.of(owner)) ??
         (await createBankRecharge({ amount_usd: amount, payment_method: method })).recharge_id;
       // The chat outlives a sign-out: the recharge's conversation would be made for whoever is signed in now.
       if (sessionTurn() !== turn) return;
       orphan.current = id;
+      if (owner !== null) await unticketedRecharge.keep(owner, id);
       // The chat's own failure texts are for the log: the user reads what they mean.
       await createConversation(
         'bank_deposit',
@@ -156,6 +162,7 @@ export const BankDepositScreen = () => {
         throw new Error(t(creationFailureKey(failure)));
       });
       orphan.current = null;
+      await unticketedRecharge.drop();
       whileShown(() => router.replace(CHAT_TAB_ROUTE))();
     } catch (failure) {
       if (mounted.current) showFailure(failure);
