@@ -38,7 +38,7 @@ const deviceState = ({ session, settings, onboardingDone = false, sims } = {}) =
     if (stored) {
       sessionStorage.setItem('auth_token', stored.token);
       // A sign-in starts the count of wrong PINs at none; a missing count would read as a cautious one.
-      sessionStorage.setItem('pin_failed_attempts', JSON.stringify({ failures: 0, lastFailureAt: 0 }));
+      localStorage.setItem('pin_failed_attempts', JSON.stringify({ failures: 0, lastFailureAt: 0 }));
       localStorage.setItem('@auth_expires', String(stored.expires));
       localStorage.setItem('@auth_user', JSON.stringify(stored.user));
     }

@@ -1,5 +1,5 @@
 // The access PIN where users meet it: created by a guest in the settings, the lock at start and on return
-// to the foreground (the page's visibility is the app state), and the attempt limit of a signed-in client.
+// to the foreground (the page's visibility is the app state), and the attempt limit, also across tabs.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { violations } = require('../support/axe');
@@ -192,7 +192,7 @@ test('a verification the server cannot answer counts nothing and keeps the lock'
 
       assert.equal(await page.getByTestId('pin-wrong').count(), 0);
       assert.equal(await page.getByTestId('pin-wait').count(), 0);
-      assert.deepEqual(JSON.parse(await page.evaluate(() => sessionStorage.getItem('pin_failed_attempts'))), {
+      assert.deepEqual(JSON.parse(await page.evaluate(() => localStorage.getItem('pin_failed_attempts'))), {
         failures: 0,
         lastFailureAt: 0,
       });
@@ -290,6 +290,87 @@ for (const [who, username, start] of [
         assert.equal(await page.getByTestId('pin-lock').count(), 0);
       },
       { init: clientDevice(storedSessionOf(username)) },
+    );
+  });
+}
+
+// A tab duplicated from a locked one starts with a copy of the tab's own storage: wrong PINs spread over the
+// tabs still share the device's count, reach the limit and run its clean-up, and no tab opens without the PIN.
+/** A guest's PIN kept in the tab (in the clear, as an earlier version kept it; hashed when read), none typed wrong. */
+const guestPin = (page) =>
+  page.addInitScript(() => {
+    if (window === window.top && !sessionStorage.getItem('app_access_pin')) {
+      sessionStorage.setItem('app_access_pin', '1234');
+      localStorage.setItem('pin_failed_attempts', JSON.stringify({ failures: 0, lastFailureAt: 0 }));
+    }
+  });
+
+const keypadReady = async (page) => {
+  await page.getByTestId('pin-lock').waitFor({ timeout: 20_000 });
+  await page.getByTestId('pin-key-1').waitFor({ timeout: 20_000 });
+};
+
+/** A copy of the tab, as the browser's "Duplicate tab" makes it: same address, a copy of the tab's storage. */
+const duplicate = async (page) => {
+  const [copy] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.evaluate(() => {
+      window.open(location.href);
+    }),
+  ]);
+  await keypadReady(copy);
+  return copy;
+};
+
+const wrongPin = async (page, pin) => {
+  await typePin(page, pin);
+  await page.getByTestId('pin-wrong').waitFor({ timeout: 20_000 });
+};
+
+for (const [who, session, prepare, afterwards] of [
+  ['a guest', undefined, guestPin, async () => undefined],
+  [
+    'a client',
+    storedSessionOf('cliente'),
+    () => pinControl({ username: 'cliente', pin: '1234' }),
+    // The duplicate holds the same ended session: a PIN typed there opens no account screen.
+    async (copy) => {
+      await copy.clock.fastForward(31_000);
+      await copy.getByTestId('pin-wait').waitFor({ state: 'detached' });
+      await typePin(copy, '5555');
+      await copy.getByText('Sesión expirada').waitFor({ timeout: 20_000 });
+      assert.equal(await copy.getByTestId('home-screen').count(), 0);
+      assert.equal(await copy.evaluate(() => sessionStorage.getItem('auth_token')), null);
+    },
+  ],
+]) {
+  test(`${who}: wrong PINs spread over a tab and its duplicate reach the limit and its clean-up`, async () => {
+    await resetBackend();
+    await withPage(
+      `access-pin-tabs-${who.replace(' ', '-')}`,
+      async (page) => {
+        await prepare(page);
+        await page.clock.install({ time: START });
+        await page.goto(appUrl('/'));
+        await keypadReady(page);
+        const copy = await duplicate(page);
+
+        await wrongPin(page, '9999');
+        await wrongPin(copy, '9998');
+        assert.match(await copy.getByTestId('pin-wrong').innerText(), /Te queda 1 intento/);
+        await page.clock.fastForward(6000);
+        await page.getByTestId('pin-wait').waitFor({ state: 'detached' });
+        await typePin(page, '9997');
+
+        await page.waitForURL((url) => url.pathname === '/sims', { timeout: 20_000 });
+        await page.getByTestId('pin-lock').waitFor({ state: 'detached' });
+        // The sign-out ends beside the move to the SIM tab.
+        await page.waitForFunction(() => sessionStorage.getItem('auth_token') === null);
+        const sims = JSON.parse(await page.evaluate(() => localStorage.getItem('@sims_context')));
+        assert.deepEqual(sims.sims, []);
+        await afterwards(copy);
+      },
+      { init: clientDevice(session) },
     );
   });
 }
