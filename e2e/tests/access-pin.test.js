@@ -169,6 +169,49 @@ test('a client with a PIN: two wrong PINs, a reload, a third one empties the dev
   );
 });
 
+test('the third wrong PIN keeps the lock over the account until the sign-out has ended on the server', async () => {
+  await resetBackend();
+  await pinControl({ username: 'cliente', pin: '1234' });
+  await withPage(
+    'access-pin-limit-slow-sign-out',
+    async (page) => {
+      let release = () => undefined;
+      const answered = new Promise((resolve) => {
+        release = resolve;
+      });
+      // The sign-out's server call, answered by hand.
+      await page.route('**/v3/auth/logout', async (route) => {
+        await answered;
+        await route.continue();
+      });
+      await page.clock.install({ time: START });
+      await page.goto(appUrl('/'));
+      await page.getByTestId('pin-key-1').waitFor({ timeout: 20_000 });
+      for (const [pin, wait] of [
+        ['9999', 6000],
+        ['9998', 31_000],
+      ]) {
+        await typePin(page, pin);
+        await page.getByTestId('pin-wait').waitFor();
+        await page.clock.fastForward(wait);
+        await page.getByTestId('pin-wait').waitFor({ state: 'detached' });
+      }
+      await typePin(page, '9997');
+
+      // The clean-up has moved to the SIM tab beneath the lock, and the sign-out waits for its answer.
+      await page.waitForURL((url) => url.pathname === '/sims', { timeout: 20_000 });
+      assert.equal(await page.getByTestId('pin-lock').count(), 1);
+      assert.notEqual(await page.evaluate(() => sessionStorage.getItem('auth_token')), null);
+
+      release();
+      await page.getByTestId('pin-lock').waitFor({ state: 'detached', timeout: 20_000 });
+      assert.equal(await page.evaluate(() => sessionStorage.getItem('auth_token')), null);
+      assert.equal(await page.evaluate(() => localStorage.getItem('@auth_user')), null);
+    },
+    { init: clientDevice(storedSessionOf('cliente')) },
+  );
+});
+
 test('a verification the server cannot answer counts nothing and keeps the lock', async () => {
   await resetBackend();
   await pinControl({ username: 'cliente', pin: '1234', verifyFailing: true });

@@ -206,6 +206,33 @@ describe('the attempt limit', () => {
     expect(secureValues.has('app_access_pin')).toBe(false);
   });
 
+  it('the clean-up keeps the lock until the sign-out has ended, and still leaves when it fails', async () => {
+    await keepPin('1234');
+    keepAttempts(2);
+    const onClose = jest.fn(() => void pinCalls.push('onClose'));
+    let end: (failure?: Error) => void = () => undefined;
+    pinSession.value = {
+      ...guestSession(),
+      signOut: () =>
+        new Promise<void>((resolve, reject) => {
+          pinCalls.push('signOut');
+          end = (failure) => (failure ? reject(failure) : resolve());
+        }),
+    };
+    await show({ mode: 'verify', onClose });
+
+    await press('9999');
+    await waitFor(() => expect(pinCalls).toContain('signOut'));
+    await act(async () => undefined);
+    expect(pinCalls).toContain('replace:/sims');
+    expect(onClose).not.toHaveBeenCalled();
+
+    await act(async () => end(new Error('storage')));
+
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(pinCalls.slice(-2)).toEqual(['replace:/sims', 'onClose']);
+  });
+
   it('a count that reached the limit runs the clean-up when the keypad opens, before any key', async () => {
     await keepPin('1234');
     keepAttempts(3);

@@ -102,12 +102,15 @@ export const PinInputScreen = ({
     logger.info('[PinInputScreen] MAX_ATTEMPTS alcanzado. Limpiando datos...');
     clearSims();
     await disablePin();
-    signOut().catch((error: unknown) =>
+    const ended = signOut().catch((error: unknown) =>
       logger.error('[PinInputScreen] Error signing out:', errorText(error)),
     );
     dispatch(disablePasswordRequired());
     logger.info('[PinInputScreen] Datos limpiados. Redirigiendo a SignIn...');
     router.replace('/sims');
+    // The lock stays until the session has ended: closed sooner, it would show the account until the sign-out's
+    // server calls answer.
+    await ended;
     onClose?.();
   }, [clearSims, disablePin, dispatch, onCleanupStart, onClose, router, signOut]);
 
