@@ -4,19 +4,8 @@ const { withPage, appUrl, resetBackend } = require('../support/browser');
 const { violations } = require('../support/axe');
 const { CLIENT_ACTIVE_SID } = require('../support/chatControl');
 const { signedInAs, deviceState } = require('../support/storedSession');
+const { recordDrawn } = require('../support/drawnIds');
 
-// Every test id the page drew, however briefly: a frame of the console before the guard moves the user counts.
-const recordDrawn = () => {
-  window.__drawn = new Set();
-  new MutationObserver(() => {
-    document.querySelectorAll('[data-testid]').forEach((node) => window.__drawn.add(node.dataset.testid));
-  }).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeFilter: ['data-testid'],
-  });
-};
 // What only staff may ask for: the staff lists and the customer search.
 const STAFF_CALLS = /\/chat-server\/api\/conversations\/support-users|\/v3\/users\/search/;
 

@@ -1,4 +1,5 @@
 import { DeclaredStack } from '@/components/navigation/DeclaredStack';
+import { useAuth } from '@/features/session';
 import { useAuthGuard } from '@/features/start';
 import { DesktopFrame } from '@/theme';
 
@@ -12,7 +13,11 @@ const SCREENS = [
 ] as const;
 
 export const SimsLayout = () => {
-  useAuthGuard('sims');
+  const mayStay = useAuthGuard('sims');
+  const { isLoading } = useAuth();
+  // A move is due (a guest on the rentals' history): draw nothing, or the screen would ask for the account's
+  // data before the guard's effect, which runs after the screens'. A session being checked is not held.
+  if (!mayStay && !isLoading) return null;
   return (
     <DesktopFrame>
       <DeclaredStack screens={SCREENS} />
