@@ -34,6 +34,7 @@ export const LoginBottomSheet = ({
   const [passwordShown, togglePassword] = usePasswordShown();
   const login = useLoginMutation();
   const { form, values, submit, close } = useAccountSheetForm<LoginFormValues, LoginFormValues>({
+    visible,
     empty: EMPTY_LOGIN,
     resolver: loginResolver,
     mutation: login,

@@ -50,6 +50,7 @@ export const RegisterBottomSheet = ({
   const [confirmShown, toggleConfirm] = usePasswordShown();
   const register = useRegisterMutation();
   const { form, values, submit, close } = useAccountSheetForm<RegisterFormValues, RegisterRequest>({
+    visible,
     empty: EMPTY_REGISTER,
     resolver: registerResolver,
     mutation: register,

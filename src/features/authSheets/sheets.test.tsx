@@ -342,12 +342,13 @@ describe('AuthSheets host', () => {
       <>
         <sheets.AuthSheets state={state} />
         <OpenButton onPress={state.openLogin} />
+        <OpenButton onPress={state.openRegister} testID="open-register" />
       </>
     );
   };
-  const OpenButton = ({ onPress }: { onPress: () => void }) => {
+  const OpenButton = ({ onPress, testID = 'open-login' }: { onPress: () => void; testID?: string }) => {
     const { Pressable } = require('react-native') as typeof import('react-native');
-    return <Pressable accessibilityRole="button" testID="open-login" onPress={onPress} />;
+    return <Pressable accessibilityRole="button" testID={testID} onPress={onPress} />;
   };
 
   it.each`
@@ -397,6 +398,28 @@ describe('AuthSheets host', () => {
       act(() => jest.advanceTimersByTime(350));
       expect(screen.getByTestId('login-sheet')).toBeTruthy();
     });
+  });
+
+  it.each([
+    ['sign-in', 'login', 'register', ['login-username', 'login-password']],
+    ['registration', 'register', 'login', ['register-username', 'register-password', 'register-confirm']],
+  ])('a %s sheet left by its switch keeps no password for its next opening', async (_n, from, to, fields) => {
+    jest.useFakeTimers();
+    try {
+      renderWithProviders(<Host />, { wrapper: InSession });
+      await screen.findByTestId(`open-${from}`);
+      press(`open-${from}`);
+      await screen.findByTestId(`${from}-sheet`);
+      fields.forEach((field) => type(field, 'secreto-1'));
+      press(`${from}-switch`);
+      act(() => jest.advanceTimersByTime(350));
+      press(`${to}-sheet-close`);
+      press(`open-${from}`);
+      await screen.findByTestId(`${from}-sheet`);
+      fields.forEach((field) => expect(valueOf(field)).toBe(''));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a sheet opened while a switch waits is the one that shows: the switch no longer opens the other over it', async () => {

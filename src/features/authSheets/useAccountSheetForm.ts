@@ -1,5 +1,6 @@
 // What both account sheets share: a form checked by its resolver, one mutation, and a close that starts over.
 import type { UseMutationResult } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { useForm, useWatch, type DefaultValues, type FieldValues, type Resolver } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
@@ -7,6 +8,7 @@ import type { SessionUser } from '@/features/auth';
 import { SignInSupersededError } from '@/features/session/accountMutations';
 
 interface Options<V extends FieldValues, B> {
+  visible: boolean;
   empty: V;
   /** Checks the fields and gives the request body. */
   resolver: Resolver<V, unknown, B>;
@@ -16,6 +18,7 @@ interface Options<V extends FieldValues, B> {
 }
 
 export const useAccountSheetForm = <V extends FieldValues, B>({
+  visible,
   empty,
   resolver,
   mutation,
@@ -27,6 +30,11 @@ export const useAccountSheetForm = <V extends FieldValues, B>({
     resolver,
   });
   const values = useWatch({ control: form.control }) as V;
+  // A sheet hidden by a switch or by its host, not by its own close, must not keep what was typed either.
+  const { reset } = form;
+  useEffect(() => {
+    if (!visible) reset(empty);
+  }, [visible, reset, empty]);
 
   const submit = form.handleSubmit((body) =>
     mutation.mutate(body, {
