@@ -114,6 +114,13 @@ const registerOnce = oneAtATime<RegisterRequest, AuthAnswer>(
   (a, b) => a.username === b.username && a.password === b.password && a.confirm_pass === b.confirm_pass,
 );
 
+const changeOnce = oneAtATime<ChangePasswordRequest, ChangePasswordAnswer>(
+  (a, b) =>
+    a.current_password === b.current_password &&
+    a.new_password === b.new_password &&
+    a.confirm_password === b.confirm_password,
+);
+
 const register = async (
   body: RegisterRequest,
   login: SignInSession,
@@ -156,7 +163,8 @@ export const useChangePasswordMutation = ({
   onError,
 }: AccountCallbacks<ChangePasswordAnswer> = {}) =>
   useMutation<ChangePasswordAnswer, Error, ChangePasswordRequest>({
-    mutationFn: changePassword,
+    // A second press before the screen shows it busy joins the change under way.
+    mutationFn: (body) => changeOnce(body, () => changePassword(body)),
     // The request holds the passwords: the cache lets it go as soon as nobody observes it.
     gcTime: 0,
     onSuccess: (answer) => {

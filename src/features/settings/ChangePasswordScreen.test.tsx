@@ -116,10 +116,11 @@ describe('the change-password screen', () => {
     renderScreen();
     fillAll();
     await act(async () => fireEvent.press(screen.getByTestId('change-password-submit')));
-    expect(mockChange).toHaveBeenCalledWith(
-      { current_password: 'cliente-pass', new_password: 'nueva-123', confirm_password: 'nueva-123' },
-      expect.anything(),
-    );
+    expect(mockChange).toHaveBeenCalledWith({
+      current_password: 'cliente-pass',
+      new_password: 'nueva-123',
+      confirm_password: 'nueva-123',
+    });
     expect(screen.getByText('Las contraseñas no coinciden')).toBeOnTheScreen();
     type('newPassword', 'nueva-123');
     expect(screen.getByText('Las contraseñas no coinciden')).toBeOnTheScreen();
@@ -149,6 +150,25 @@ describe('the change-password screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('change-password-submit')));
     await waitFor(() => expect(queryClient.getMutationCache().getAll()).toEqual([]));
     expect(submitEnabled()).toBe(true);
+  });
+
+  it.each<[string, (press: () => void) => void]>([
+    ['two taps', (press) => (press(), press())],
+    ['a tap while the first is on its way', (press) => press()],
+  ])('%s send one change, and the button is busy until it is answered', async (_name, again) => {
+    let answer: (value: { success: boolean }) => void = () => undefined;
+    mockChange.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderScreen();
+    fillAll();
+    const press = () => fireEvent.press(screen.getByTestId('change-password-submit'));
+    await act(async () => again(press));
+    await act(async () => press());
+    expect(mockChange).toHaveBeenCalledTimes(1);
+    expect(submitEnabled()).toBe(false);
+    expect(screen.getByText('Actualizando...')).toBeOnTheScreen();
+    await act(async () => answer({ success: true }));
+    expect(screen.getByText('Contraseña actualizada')).toBeOnTheScreen();
+    expect(mockChange).toHaveBeenCalledTimes(1);
   });
 
   it.each([['the action'], ['a tap outside']])(
