@@ -94,3 +94,30 @@ test('an operator who does not hold a deposit’s conversation cannot approve it
   const recharge = await call(`${V3}/bank-recharge/501`, 'token-reseller-8');
   assert.equal(recharge.body.item.status, 'pending');
 });
+
+test('grants withdrawn mid-session: the technical conversation opened from the inbox is refused, not shown empty to take', async () => {
+  await resetBackend();
+  await withPage(
+    'staff-grants-withdrawn',
+    async (page) => {
+      await page.goto(appUrl('/(operator)'));
+      const card = page.getByTestId(`conversation-card-${CLIENT_ACTIVE_SID}`);
+      await card.waitFor({ timeout: 30_000 });
+      // An admin narrows her grants to bank payments; the app still holds the ones of the start.
+      const narrowing = await call('/__e2e/grants', 'token-admin-1', 'POST', {
+        username: 'operadora',
+        support_permissions: { banco_pagos: true },
+      });
+      assert.equal(narrowing.status, 200);
+      await card.click();
+      await page.getByTestId('operator-reason-refused').waitFor({ timeout: 30_000 });
+      assert.equal(await page.getByTestId('conversation-chat').count(), 0);
+      assert.deepEqual(await violations(page), []);
+      // The way back leads to the inbox, not to a connection failure.
+      await page.getByTestId('operator-conversation-back').click();
+      await page.getByTestId(`conversation-card-${DEPOSIT_SID}`).waitFor({ timeout: 30_000 });
+      assert.equal(await page.getByTestId('operator-connection-error').count(), 0);
+    },
+    { init: signedInAs('operadora') },
+  );
+});

@@ -223,3 +223,34 @@ it('a message its author removes leaves the view of a second provider that has t
   client.unmount();
   client.queryClient.clear();
 });
+
+it('grants withdrawn mid-session: the service refuses the messages and the engine keeps the refusal as such', async () => {
+  const TECHNICAL = 'CH5f1c2a9be0d84c7a9b3e6f10a2c4d801';
+  const DEPOSIT = 'CH9a8b7c6d5e4f30211f2e3d4c5b6a7803';
+  const login = await signInOperator();
+  const operator = renderOperator(login);
+  await connected(operator.result);
+  await act(() => operator.result.current.selectConversation(TECHNICAL));
+  expect(operator.result.current.error).toBeNull();
+  expect(operator.result.current.messages.length).toBeGreaterThan(0);
+
+  // An admin narrows her grants to bank payments while the app still holds the ones of the start.
+  const operadora = backend.db.users.find((u) => u.username === 'operadora')!;
+  Object.assign(operadora, { support_permissions: { banco_pagos: true } });
+  try {
+    await act(() => operator.result.current.selectConversation(DEPOSIT));
+    expect(operator.result.current.error).toBeNull();
+    expect(chat.isReadRefused(operator.result.current.error)).toBe(false);
+
+    await act(() => operator.result.current.selectConversation(TECHNICAL));
+    expect(operator.result.current.activeConversation?.sid).toBe(TECHNICAL);
+    expect(operator.result.current.messages).toEqual([]);
+    expect(chat.isReadRefused(operator.result.current.error)).toBe(true);
+    // Choosing a conversation she still may read clears it.
+    await act(() => operator.result.current.selectConversation(DEPOSIT));
+    expect(operator.result.current.error).toBeNull();
+  } finally {
+    operator.unmount();
+    backend.reseed();
+  }
+});

@@ -2,7 +2,7 @@
 // vendor, meant for the log) never reach the screen; each maps to a catalogue text of the user's language.
 import { isRetryableError } from './engine/messages';
 import { NOT_CONNECTED_MESSAGE } from './engine/serviceCreation';
-import { NOT_FOUND_MESSAGE } from './engine/engineCore';
+import { NOT_FOUND_MESSAGE, READ_REFUSED_MESSAGE } from './engine/engineCore';
 import { DENIED_MESSAGE, NOT_SIGNED_IN_MESSAGE } from './engine/TwilioChatController';
 
 export type ChatFailureKey =
@@ -39,3 +39,6 @@ export const openFailureKey = (error: string | null | undefined): ChatFailureKey
     return 'chat.failure.unreachable';
   return 'chat.failure.openFailed';
 };
+
+/** Whether the open conversation's messages were refused: the staff member's grants no longer cover it. */
+export const isReadRefused = (error: string | null | undefined): boolean => error === READ_REFUSED_MESSAGE;

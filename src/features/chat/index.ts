@@ -19,7 +19,13 @@ export {
 export type { ChatContextValue, SendOptions, StaffRole } from './chatValue';
 export type { CreationContext } from './engine/serviceCreation';
 export type { ClientState } from './engine/TwilioChatController';
-export { connectionFailureKey, creationFailureKey, openFailureKey, type ChatFailureKey } from './failureText';
+export {
+  connectionFailureKey,
+  creationFailureKey,
+  isReadRefused,
+  openFailureKey,
+  type ChatFailureKey,
+} from './failureText';
 export { canUserManage, canUserWrite } from './engine/permissions';
 export {
   canDeleteForAll,

@@ -242,6 +242,23 @@ describe('support permissions', () => {
   });
 });
 
+describe('messages the service refused', () => {
+  it.each([
+    ['refused (grants withdrawn since the start)', false, 'Sin permiso para leer esta conversación'],
+    ['failed otherwise', true, 'Error al cargar mensajes'],
+  ])('%s: the conversation shown %p', (_case, shown, error) => {
+    draw({ activeConversation: activeConversation(SID), error });
+    expect(screen.queryByTestId('shown-conversation') !== null).toBe(shown);
+    if (!shown) {
+      expect(screen.getByTestId('operator-reason-refused')).toHaveTextContent(
+        'No tienes permiso para ver las conversaciones de este motivoVolver a las conversaciones',
+      );
+      fireEvent.press(screen.getByTestId('operator-conversation-back'));
+      expect(mockRouter.replace).toHaveBeenCalledWith('/(operator)');
+    }
+  });
+});
+
 describe('the header title', () => {
   it.each([
     ['the customer’s name', { clientUserName: 'ana' }, 'Soporte - x', 'ana'],

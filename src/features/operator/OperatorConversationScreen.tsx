@@ -11,7 +11,7 @@ import { ScreenLayout } from '@/components/layout';
 import { useWhileShown } from '@/components/navigation/useWhileShown';
 import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
-import { connectionFailureKey, openFailureKey, useChat } from '@/features/chat';
+import { connectionFailureKey, isReadRefused, openFailureKey, useChat } from '@/features/chat';
 import { useAuth } from '@/features/session';
 import { fonts, palette } from '@/theme';
 
@@ -105,8 +105,9 @@ const ConversationOfRoute = ({ sid }: { sid: string | undefined }) => {
         </View>
       );
     }
-    // Permissions narrow more than the list: a conversation opened by route or notification is refused too.
-    if (shown && !canSeeConversation(shown, supportPermissions)) {
+    // Permissions narrow more than the list: a conversation opened by route or notification is refused too,
+    // and so is one whose messages the service refused (grants withdrawn since the start).
+    if (shown && (!canSeeConversation(shown, supportPermissions) || isReadRefused(error))) {
       return (
         <ReasonRefused>
           <View style={styles.back}>

@@ -231,6 +231,24 @@ describe('OperatorDashboardScreen', () => {
     expect(screen.queryByTestId('operator-sidebar')).toBeNull();
   });
 
+  it.each([
+    ['a phone', 390, 844],
+    ['a tablet', 1280, 800],
+  ])(
+    'on %s, messages the service refused (grants withdrawn) leave the inbox and refuse the conversation',
+    async (_, width, height) => {
+      setWindowWidth(width, height);
+      const view = setup();
+      await tap(TECH.sid);
+      mockChat = { ...mockChat, activeConversation: TECH, error: 'Sin permiso para leer esta conversación' };
+      view.rerender(<OperatorDashboardScreen />);
+      expect(screen.queryByTestId('operator-connection-error')).toBeNull();
+      expect(screen.getByTestId(`conversation-card-${BANK.sid}`)).toBeTruthy();
+      expect(screen.queryByTestId('panel-chat')).toBeNull();
+      if (width > height) expect(screen.getByTestId('operator-reason-refused')).toBeTruthy();
+    },
+  );
+
   it('retry clears the error, then connects; the engine’s text never shows', () => {
     setup({ clientState: 'error', error: 'Timeout esperando conexión de Twilio' });
     expect(screen.getByTestId('operator-connection-reason')).toHaveTextContent(

@@ -10,7 +10,7 @@ import AppHeader from '@/features/overlay/AppHeader';
 import { IconSvg } from '@/components/icons';
 import { ScreenLayout } from '@/components/layout';
 import { Spinner } from '@/components/Spinner';
-import { useChat, type Conversation } from '@/features/chat';
+import { isReadRefused, useChat, type Conversation } from '@/features/chat';
 import { useAuth } from '@/features/session';
 import { palette } from '@/theme';
 
@@ -193,7 +193,7 @@ export const OperatorDashboardScreen = () => {
         </View>
       );
     }
-    if (shown && !canSeeConversation(shown, supportPermissions)) {
+    if (shown && (!canSeeConversation(shown, supportPermissions) || isReadRefused(error))) {
       return <ReasonRefused />;
     }
     if (shown) {

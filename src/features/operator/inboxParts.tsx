@@ -9,7 +9,7 @@ import { ConversationCard, useCardShared } from '@/features/conversation/Convers
 import { Button } from '@/components/controls/Button';
 import { IconSvg } from '@/components/icons';
 import { Spinner } from '@/components/Spinner';
-import { connectionFailureKey, type ClientState, type Conversation } from '@/features/chat';
+import { connectionFailureKey, isReadRefused, type ClientState, type Conversation } from '@/features/chat';
 import { FilterButton } from '@/features/purchases/listControls';
 import { fonts, palette, textOnLightFill } from '@/theme';
 
@@ -111,8 +111,12 @@ export const AssignmentTabs = ({ value, onChange, labels }: AssignmentTabsProps)
 );
 
 /** Whether the connection view takes the inbox's place. */
+// A conversation whose messages were refused is told in its own panel, not as a connection failure.
 export const showsConnectionState = (clientState: ClientState, error: string | null): boolean =>
-  clientState === 'connecting' || clientState === 'reconnecting' || clientState === 'error' || !!error;
+  clientState === 'connecting' ||
+  clientState === 'reconnecting' ||
+  clientState === 'error' ||
+  (!!error && !isReadRefused(error));
 
 export interface ConnectionStateProps {
   clientState: ClientState;

@@ -7,6 +7,7 @@ import type {
   ChatServiceParticipant,
   Unsubscribe,
 } from '@/platform/chatService.types';
+import { isRecord } from '@/lib/read';
 import { logger } from '@/services/logger';
 import { SUPPORT_TEAM_IDENTITY } from '@/types/chat';
 
@@ -18,6 +19,7 @@ import { ConversationCreation } from './creation';
 import {
   messageOf,
   NOT_FOUND_MESSAGE,
+  READ_REFUSED_MESSAGE,
   textOf,
   type Attachment,
   type ChatClient,
@@ -508,7 +510,8 @@ export class ChatEngine implements EngineCore {
       } catch (failure) {
         if (failure === OVERTAKEN) throw failure;
         logger.error('Error cargando mensajes:', textOf(failure));
-        this.error = 'Error al cargar mensajes';
+        this.error =
+          isRecord(failure) && failure.status === 403 ? READ_REFUSED_MESSAGE : 'Error al cargar mensajes';
       }
       const entry = this.client.getSnapshot().conversations.find((c) => c.sid === sid);
       const now = new Date();

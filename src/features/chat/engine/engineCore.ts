@@ -84,6 +84,8 @@ export const nowIso = () => new Date().toISOString();
 
 export const NO_CONVERSATION_MESSAGE = 'No hay conversación activa';
 export const NOT_FOUND_MESSAGE = 'Conversación no encontrada';
+/** The service refused to read the open conversation's messages (a 403: a grant withdrawn meanwhile). */
+export const READ_REFUSED_MESSAGE = 'Sin permiso para leer esta conversación';
 
 /** The conversation the engine is attached to: its sid and its handle on the service. */
 export interface Attachment {
