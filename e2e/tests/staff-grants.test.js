@@ -95,21 +95,26 @@ test('an operator who does not hold a deposit’s conversation cannot approve it
   assert.equal(recharge.body.item.status, 'pending');
 });
 
+/** Opens the technical conversation's card on `path` once an admin narrowed her grants to bank payments. */
+const openAfterWithdrawal = async (page, path) => {
+  await page.goto(appUrl(path));
+  const card = page.getByTestId(`conversation-card-${CLIENT_ACTIVE_SID}`);
+  await card.waitFor({ timeout: 30_000 });
+  // The app still holds the grants of the start.
+  const narrowing = await call('/__e2e/grants', 'token-admin-1', 'POST', {
+    username: 'operadora',
+    support_permissions: { banco_pagos: true },
+  });
+  assert.equal(narrowing.status, 200);
+  await card.click();
+};
+
 test('grants withdrawn mid-session: the technical conversation opened from the inbox is refused, not shown empty to take', async () => {
   await resetBackend();
   await withPage(
     'staff-grants-withdrawn',
     async (page) => {
-      await page.goto(appUrl('/(operator)'));
-      const card = page.getByTestId(`conversation-card-${CLIENT_ACTIVE_SID}`);
-      await card.waitFor({ timeout: 30_000 });
-      // An admin narrows her grants to bank payments; the app still holds the ones of the start.
-      const narrowing = await call('/__e2e/grants', 'token-admin-1', 'POST', {
-        username: 'operadora',
-        support_permissions: { banco_pagos: true },
-      });
-      assert.equal(narrowing.status, 200);
-      await card.click();
+      await openAfterWithdrawal(page, '/(operator)');
       await page.getByTestId('operator-reason-refused').waitFor({ timeout: 30_000 });
       assert.equal(await page.getByTestId('conversation-chat').count(), 0);
       assert.deepEqual(await violations(page), []);
@@ -117,6 +122,27 @@ test('grants withdrawn mid-session: the technical conversation opened from the i
       await page.getByTestId('operator-conversation-back').click();
       await page.getByTestId(`conversation-card-${DEPOSIT_SID}`).waitFor({ timeout: 30_000 });
       assert.equal(await page.getByTestId('operator-connection-error').count(), 0);
+    },
+    { init: signedInAs('operadora') },
+  );
+});
+
+test('grants withdrawn mid-session: a technical conversation opened from the history is refused, not a failure to retry', async () => {
+  await resetBackend();
+  const closing = await call(
+    `/chat-server/api/conversations/${CLIENT_ACTIVE_SID}`,
+    'token-admin-1',
+    'PATCH',
+    { status: 'closed', language: 'es' },
+  );
+  assert.equal(closing.status, 200);
+  await withPage(
+    'staff-grants-withdrawn-history',
+    async (page) => {
+      await openAfterWithdrawal(page, '/chat/history');
+      await page.getByTestId('conversation-refused').waitFor({ timeout: 30_000 });
+      assert.equal(await page.getByTestId('conversation-chat').count(), 0);
+      assert.deepEqual(await violations(page), []);
     },
     { init: signedInAs('operadora') },
   );

@@ -249,6 +249,11 @@ it('grants withdrawn mid-session: the service refuses the messages and the engin
     // Choosing a conversation she still may read clears it.
     await act(() => operator.result.current.selectConversation(DEPOSIT));
     expect(operator.result.current.error).toBeNull();
+
+    // The history's read-only view of it is refused the same way.
+    await act(() => operator.result.current.viewHistoryConversation(TECHNICAL));
+    expect(operator.result.current.historyMessages).toEqual([]);
+    expect(chat.isReadRefused(operator.result.current.error)).toBe(true);
   } finally {
     operator.unmount();
     backend.reseed();

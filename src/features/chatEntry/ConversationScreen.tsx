@@ -13,7 +13,13 @@ import { ScreenLayout } from '@/components/layout';
 import { useLatest } from '@/components/sheets/useLatest';
 import { Spinner } from '@/components/Spinner';
 import { AppText } from '@/components/text/AppText';
-import { connectionFailureKey, openFailureKey, useChat, type Conversation } from '@/features/chat';
+import {
+  connectionFailureKey,
+  isReadRefused,
+  openFailureKey,
+  useChat,
+  type Conversation,
+} from '@/features/chat';
 import { useAuth } from '@/features/session';
 import { fonts, palette } from '@/theme';
 
@@ -110,7 +116,7 @@ export const ConversationScreen = () => {
     if (!sid) return t('chat.failure.notFound');
     if (clientState === 'error') return t(connectionFailureKey(error));
     if (!connected || isLoading) return null;
-    if (error) return t(openFailureKey(error));
+    if (error) return t(isReadRefused(error) ? 'operator.reasonNotAllowed' : openFailureKey(error));
     return ended === sid ? t('chat.failure.notFound') : null;
   })();
   return (
@@ -121,7 +127,7 @@ export const ConversationScreen = () => {
           <AppText
             accessibilityRole="alert"
             style={styles.error}
-            testID={refused ? 'conversation-refused' : 'conversation-error'}
+            testID={refused || isReadRefused(error) ? 'conversation-refused' : 'conversation-error'}
           >
             {failure}
           </AppText>

@@ -208,6 +208,21 @@ describe('ConversationScreen', () => {
     }
   });
 
+  it('messages the service refused (grants withdrawn since the start) show the refusal, not a failure to retry', async () => {
+    mockSessionUser = LUIS;
+    mockSid = 'CHaaa111';
+    const opened = held<void>();
+    draw({
+      viewHistoryConversation: jest.fn(() => opened.promise),
+      error: 'Sin permiso para leer esta conversación',
+    });
+    await act(async () => opened.resolve());
+    expect(screen.queryByTestId('conversation-view')).toBeNull();
+    expect(screen.getByTestId('conversation-refused')).toHaveTextContent(
+      'No tienes permiso para ver las conversaciones de este motivo',
+    );
+  });
+
   it.each<[string, ChatContextValue['clientState'], string | null]>([
     ['still connecting', 'connecting', null],
     ['not connected yet', 'disconnected', null],

@@ -7,7 +7,6 @@ import type {
   ChatServiceParticipant,
   Unsubscribe,
 } from '@/platform/chatService.types';
-import { isRecord } from '@/lib/read';
 import { logger } from '@/services/logger';
 import { SUPPORT_TEAM_IDENTITY } from '@/types/chat';
 
@@ -19,7 +18,7 @@ import { ConversationCreation } from './creation';
 import {
   messageOf,
   NOT_FOUND_MESSAGE,
-  READ_REFUSED_MESSAGE,
+  readFailureOf,
   textOf,
   type Attachment,
   type ChatClient,
@@ -510,8 +509,7 @@ export class ChatEngine implements EngineCore {
       } catch (failure) {
         if (failure === OVERTAKEN) throw failure;
         logger.error('Error cargando mensajes:', textOf(failure));
-        this.error =
-          isRecord(failure) && failure.status === 403 ? READ_REFUSED_MESSAGE : 'Error al cargar mensajes';
+        this.error = readFailureOf(failure, 'Error al cargar mensajes');
       }
       const entry = this.client.getSnapshot().conversations.find((c) => c.sid === sid);
       const now = new Date();

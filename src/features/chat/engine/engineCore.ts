@@ -2,6 +2,7 @@
 // state and handle, the busy count and the error text.
 import type { ChatServiceConversation } from '@/platform/chatService.types';
 import type { AppBadgePlatform } from '@/platform/appBadge.types';
+import { isRecord } from '@/lib/read';
 
 import type {
   ChatServerAnswer,
@@ -86,6 +87,9 @@ export const NO_CONVERSATION_MESSAGE = 'No hay conversación activa';
 export const NOT_FOUND_MESSAGE = 'Conversación no encontrada';
 /** The service refused to read the open conversation's messages (a 403: a grant withdrawn meanwhile). */
 export const READ_REFUSED_MESSAGE = 'Sin permiso para leer esta conversación';
+/** The error of a failed read of messages: a refusal (the service's 403) kept apart, else `otherwise`. */
+export const readFailureOf = (failure: unknown, otherwise: string): string =>
+  isRecord(failure) && failure.status === 403 ? READ_REFUSED_MESSAGE : otherwise;
 
 /** The conversation the engine is attached to: its sid and its handle on the service. */
 export interface Attachment {

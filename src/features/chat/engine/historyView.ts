@@ -4,7 +4,7 @@ import { logger } from '@/services/logger';
 
 import type { Conversation } from '../records';
 import { serviceConversationRecord } from './conversationList';
-import { messageOf, NOT_FOUND_MESSAGE, textOf, type EngineCore } from './engineCore';
+import { messageOf, NOT_FOUND_MESSAGE, readFailureOf, textOf, type EngineCore } from './engineCore';
 import { MarkReadWindow } from './markReadWindow';
 import { canMarkRead } from './messages';
 
@@ -29,6 +29,7 @@ export class HistoryView {
     this.core.startBusy();
     this.core.setError(null);
     this.core.dispatchHistory({ type: 'viewStarted' });
+    let reading = false;
     try {
       const handle = await this.core.client.getConversationById(sid);
       if (!current()) return;
@@ -39,13 +40,16 @@ export class HistoryView {
         this.core.dispatchHistory({ type: 'viewLoaded', messages: [], hasMore: false, conversation: found });
         return;
       }
+      reading = true;
       const page = await this.core.loadPage(handle);
       if (!current()) return;
       this.handle = handle;
       this.core.dispatchHistory({ type: 'viewLoaded', ...page, conversation: listedNow() ?? found });
     } catch (failure) {
       logger.error('Error viendo conversación del historial:', textOf(failure));
-      if (current()) this.core.setError(messageOf(failure) ?? 'Error al cargar conversación');
+      const text = messageOf(failure) ?? 'Error al cargar conversación';
+      // Only the messages' read tells a withdrawn grant; the record's refusal stays a failure to open.
+      if (current()) this.core.setError(reading ? readFailureOf(failure, text) : text);
     } finally {
       this.core.endBusy();
     }
