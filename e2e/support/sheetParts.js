@@ -105,4 +105,30 @@ const watchDrawing = async (page) => {
   return { settled: () => settledOn(page) };
 };
 
-module.exports = { holdChunk, holdSheetParts, watchDrawing };
+/**
+ * Presses Escape (keydown and keyup on the focused element) in the `frames`th animation frame after an element
+ * matching `selector` appears, from inside the page: a press from outside cannot be timed to a frame. Resolves once
+ * pressed.
+ */
+const escapeInFrame = (page, selector, frames) =>
+  page.evaluate(
+    ([shown, count]) =>
+      new Promise((pressed) => {
+        const press = () => {
+          const target = document.activeElement ?? document.body;
+          for (const type of ['keydown', 'keyup'])
+            target.dispatchEvent(new KeyboardEvent(type, { key: 'Escape', bubbles: true }));
+          pressed();
+        };
+        const after = (left) => (left === 0 ? press() : requestAnimationFrame(() => after(left - 1)));
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(shown)) return;
+          observer.disconnect();
+          after(count);
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      }),
+    [selector, frames],
+  );
+
+module.exports = { escapeInFrame, holdChunk, holdSheetParts, watchDrawing };

@@ -3,6 +3,7 @@ const assert = require('node:assert/strict');
 const { atFullOpacity, violations } = require('../support/axe');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { TZ, clientState } = require('../support/purchaseHistory');
+const { escapeInFrame } = require('../support/sheetParts');
 
 /** The query of every GET of a v3 list the page sends from now on, read as search parameters. */
 const requestsTo = (page, list) => {
@@ -224,32 +225,6 @@ test('transactions: a later page that fails offers a retry under the rows; a tap
   );
 });
 
-/**
- * Presses Escape (keydown and keyup on the focused element) in the `frames`th animation frame after the dialog
- * named `name` appears, from inside the page: a press from outside cannot be timed to a frame. Resolves once
- * pressed.
- */
-const escapeInFrame = (page, name, frames) =>
-  page.evaluate(
-    ([dialogName, count]) =>
-      new Promise((pressed) => {
-        const press = () => {
-          const target = document.activeElement ?? document.body;
-          for (const type of ['keydown', 'keyup'])
-            target.dispatchEvent(new KeyboardEvent(type, { key: 'Escape', bubbles: true }));
-          pressed();
-        };
-        const after = (left) => (left === 0 ? press() : requestAnimationFrame(() => after(left - 1)));
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(`[role="dialog"][aria-label="${dialogName}"]`)) return;
-          observer.disconnect();
-          after(count);
-        });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-      }),
-    [name, frames],
-  );
-
 test('licences on a phone: an Escape while the detail still opens closes it, in whichever of its first frames, and the next licence opens', async () => {
   await resetBackend();
   await withPage(
@@ -260,7 +235,7 @@ test('licences on a phone: an Escape while the detail still opens closes it, in 
       const detail = page.getByRole('dialog', { name: 'Detalle de licencia' });
       // The first opening also waits for the bottom sheet's parts; the later ones present at once.
       for (const frames of [0, 0, 1, 2, 3, 5, 8, 12]) {
-        const pressed = escapeInFrame(page, 'Detalle de licencia', frames);
+        const pressed = escapeInFrame(page, '[role="dialog"][aria-label="Detalle de licencia"]', frames);
         await page.getByTestId('license-card-9002-detail').click();
         await pressed;
         await detail.waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => {

@@ -3,6 +3,7 @@ const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { violations } = require('../support/axe');
 const { closeClientConversation } = require('../support/chatControl');
+const { escapeInFrame } = require('../support/sheetParts');
 const { deviceState, persistedSettings, signedInAs } = require('../support/storedSession');
 
 /** Registers a customer on the back end and gives the device state of their fresh session. */
@@ -140,6 +141,35 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
+
+test('the deposit country chooser closes on an Escape in whichever of its first frames, focus back on its button', async () => {
+  await resetBackend();
+  const { state } = await registeredAs('escape-nuevo');
+  await withPage(
+    'bank-deposit-chooser-escape',
+    async (page) => {
+      await page.goto(appUrl('/chat/bank-deposit?amount=250'));
+      await page.getByTestId('bank-deposit-screen').waitFor({ timeout: 20_000 });
+      const opener = page.getByTestId('deposit-country-button');
+      const chooser = page.getByTestId('deposit-country-chooser');
+      for (const frames of [0, 1, 2, 3, 5, 8, 12, 20]) {
+        const pressed = escapeInFrame(page, '[data-testid="deposit-country-chooser"]', frames);
+        await opener.click();
+        await pressed;
+        await chooser.waitFor({ state: 'detached', timeout: 3_000 }).catch(() => {
+          assert.fail(`an Escape ${frames} frames after the chooser appeared left it open`);
+        });
+        await page.waitForFunction(() => document.activeElement?.dataset.testid === 'deposit-country-button');
+      }
+      // Once open, it still takes its choice.
+      await opener.click();
+      await page.getByRole('radio', { name: 'Chile' }).click();
+      await chooser.waitFor({ state: 'detached' });
+      await page.getByText('Chile').first().waitFor();
+    },
+    { init: state },
+  );
+});
 
 test('a new customer asks to top up 250 by bank transfer, uploads two receipts, sees the approval, and a second request is refused', async () => {
   await resetBackend();

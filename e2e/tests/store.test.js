@@ -5,7 +5,7 @@ const assert = require('node:assert/strict');
 const { violations } = require('../support/axe');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { overlayAtRest } = require('../support/overlay');
-const { holdChunk, holdSheetParts } = require('../support/sheetParts');
+const { escapeInFrame, holdChunk, holdSheetParts } = require('../support/sheetParts');
 const { deviceState, persistedSettings, signedInAs } = require('../support/storedSession');
 
 const guest = () => deviceState({ settings: persistedSettings('es'), onboardingDone: true });
@@ -75,6 +75,31 @@ test('a guest narrows Apps to one provider and six months, and Buy opens the buy
       assert.equal(address.searchParams.get('buy'), '1');
       assert.equal(address.searchParams.get('from'), 'guest');
       assert.equal(address.searchParams.get('productId'), '7101');
+    },
+    { init: guest() },
+  );
+});
+
+test('a filter list closes on an Escape in whichever of its first frames, focus back on its select, and still chooses', async () => {
+  await resetBackend();
+  await withPage(
+    'store-filter-escape',
+    async (page) => {
+      await openStore(page, { asGuest: true });
+      await page.getByRole('tab', { name: 'Apps' }).click();
+      await page.getByTestId('product-card-122').waitFor();
+      const list = page.getByTestId('filter-provider-list');
+      for (const frames of [0, 1, 2, 3, 5, 8, 12, 20]) {
+        const pressed = escapeInFrame(page, '[data-testid="filter-provider-list"]', frames);
+        await page.getByTestId('filter-provider').click();
+        await pressed;
+        await list.waitFor({ state: 'detached', timeout: 3_000 }).catch(() => {
+          assert.fail(`an Escape ${frames} frames after the list appeared left it open`);
+        });
+        await page.waitForFunction(() => document.activeElement?.dataset.testid === 'filter-provider');
+      }
+      await choose(page, 'filter-provider', 'Cifrix');
+      await waitForCards(page, ['7101', '7102']);
     },
     { init: guest() },
   );

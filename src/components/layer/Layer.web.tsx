@@ -3,7 +3,7 @@
 // Each modal lies in its own element of the page's body, stacked in the order they were made: a shield's is
 // lifted above all of them, and one beneath a shield is made inert (no focus, no keys, no presses, no
 // accessibility tree), its focus brackets included.
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { Modal } from 'react-native';
 
 import { useShieldedLayer } from './layerShield';
@@ -34,6 +34,10 @@ const place = (node: Element, covered: boolean, shield: boolean) => {
   host.style.zIndex = shield ? SHIELD_Z_INDEX : '';
 };
 
+// The modal hears Escape only once its fade or slide has ended (it is a dialog then): until then the newest
+// layer shown hears it itself, before the one beneath can.
+const reachable: object[] = [];
+
 export const Layer: LayerComponent = ({ visible = true, ...props }: LayerProps) => {
   const { visible: shown, covered, shield } = useShieldedLayer(visible);
   useReturnFocus(shown);
@@ -54,6 +58,27 @@ export const Layer: LayerComponent = ({ visible = true, ...props }: LayerProps) 
   useLayoutEffect(() => {
     if (content.current) place(content.current, covered, shield);
   }, [covered, shield, shown]);
+
+  const escapeWhileAppearing = useEffectEvent((event: KeyboardEvent) => {
+    if (covered || content.current?.getAttribute('role') === 'dialog') return;
+    event.stopPropagation();
+    // As the modal calls it on an Escape: with no event.
+    (props.onRequestClose as (() => void) | undefined)?.();
+  });
+  // Kept in the order shown, also while a shield covers it: its place among the others stays.
+  useEffect(() => {
+    if (!shown) return undefined;
+    const self = {};
+    reachable.push(self);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && reachable.at(-1) === self) escapeWhileAppearing(event);
+    };
+    window.addEventListener('keyup', onKey, true);
+    return () => {
+      window.removeEventListener('keyup', onKey, true);
+      reachable.splice(reachable.indexOf(self), 1);
+    };
+  }, [shown]);
 
   return <Modal {...props} visible={shown} ref={attach as never} />;
 };
