@@ -3,7 +3,7 @@ const assert = require('node:assert/strict');
 const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { waitForChatConnection } = require('../support/chatControl');
 const { overlayAtRest } = require('../support/overlay');
-const { watchDrawing } = require('../support/sheetParts');
+const { escapeInFrame, watchDrawing } = require('../support/sheetParts');
 const { endSessionOnServer, signedInAs, storedSessionOf } = require('../support/storedSession');
 
 const orders = async () => (await fetch(backendUrl('/stand-in/orders'))).json();
@@ -110,6 +110,38 @@ test('a card purchase handed over for 508: two units, shipping, DESC10, paid in 
     { init: signedInAs('cliente') },
   );
 });
+
+for (const [form, viewport] of [
+  ['phone', { width: 420, height: 860 }],
+  ['desktop', { width: 1280, height: 800 }],
+]) {
+  test(`an Escape while the country list still appears over the checkout closes the list alone (${form})`, async () => {
+    await resetBackend();
+    await withPage(
+      `checkout-country-escape-${form}`,
+      async (page) => {
+        await handOver(page, 508);
+        const checkout = page.getByRole('dialog', { name: 'Detalle de compra' });
+        await checkout.waitFor({ timeout: 20_000 });
+        const list = page.getByTestId('country-option-Spain');
+        for (const frames of [0, 1, 2, 3, 5, 8, 12, 20]) {
+          const pressed = escapeInFrame(page, '[data-testid="country-option-Spain"]', frames);
+          await page.getByTestId('country-picker').click();
+          await pressed;
+          await list.waitFor({ state: 'detached', timeout: 3_000 }).catch(() => {
+            assert.fail(`an Escape ${frames} frames after the list appeared left it open`);
+          });
+          assert.ok(
+            await checkout.isVisible(),
+            `an Escape ${frames} frames after the list appeared closed the checkout`,
+          );
+          await page.waitForFunction(() => document.activeElement?.dataset.testid === 'country-picker');
+        }
+      },
+      { init: signedInAs('cliente'), viewport },
+    );
+  });
+}
 
 test('a declined card shows the page error, makes no order, and Pay works again', async () => {
   await resetBackend();
