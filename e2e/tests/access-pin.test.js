@@ -4,7 +4,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { violations } = require('../support/axe');
 const { pinControl, setVisibility, typePin } = require('../support/accessPin');
-const { withPage, appUrl, resetBackend } = require('../support/browser');
+const { withPage, appUrl, backendUrl, resetBackend } = require('../support/browser');
 const { deviceState, persistedSettings, storedSessionOf } = require('../support/storedSession');
 
 // The fake clock starts at the real time: the stored sessions expire an hour after it.
@@ -255,7 +255,6 @@ test('a verification the server cannot answer counts nothing and keeps the lock'
 });
 
 const backendPost = async (path, body, token) => {
-  const { backendUrl } = require('../support/browser');
   const res = await fetch(backendUrl(path), {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
@@ -369,6 +368,50 @@ const wrongPin = async (page, pin) => {
   await typePin(page, pin);
   await page.getByTestId('pin-wrong').waitFor({ timeout: 20_000 });
 };
+
+// The back end counts wrong PINs per account: the limit reached on this device by wrong PINs typed on another
+// ends the other device, and leaves this one locked until its own limit and clean-up, whatever is typed.
+test('wrong PINs spread over two devices of a client: no PIN opens the lock, and each device ends signed out', async () => {
+  await resetBackend();
+  await pinControl({ username: 'cliente', pin: '1234' });
+  const other = await backendPost('/wp-json/quorvane/v3/auth/login', {
+    username: 'cliente',
+    password: 'cliente-pass',
+  });
+  const asOther = (method, path, body) =>
+    fetch(backendUrl(`/wp-json/quorvane/v3/${path}`), {
+      method,
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${other.token}` },
+      ...(body ? { body: JSON.stringify(body) } : {}),
+    });
+  for (const pin of ['0000', '0001'])
+    assert.equal((await asOther('POST', 'pin/verify', { pin })).status, 401);
+  await withPage(
+    'access-pin-two-devices',
+    async (page) => {
+      await page.clock.install({ time: START });
+      await page.goto(appUrl('/'));
+      await keypadReady(page);
+
+      // The account's third wrong PIN, the device's first: the next tries are still counted, the right PIN too.
+      await wrongPin(page, '9999');
+      await page.clock.fastForward(6000);
+      await page.getByTestId('pin-wait').waitFor({ state: 'detached' });
+      await typePin(page, '5555');
+      await page.getByText('Te queda 1 intento').waitFor({ timeout: 20_000 });
+      await page.clock.fastForward(31_000);
+      await page.getByTestId('pin-wait').waitFor({ state: 'detached' });
+      await typePin(page, '1234');
+
+      await page.waitForURL((url) => url.pathname === '/sims', { timeout: 20_000 });
+      await page.getByTestId('pin-lock').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => sessionStorage.getItem('auth_token') === null);
+      assert.equal(await page.getByTestId('home-screen').count(), 0);
+      assert.equal((await asOther('GET', 'auth/me')).status, 401);
+    },
+    { init: clientDevice(storedSessionOf('cliente')) },
+  );
+});
 
 for (const [who, session, prepare, afterwards] of [
   ['a guest', undefined, guestPin, async () => undefined],

@@ -59,6 +59,7 @@ module.exports.register = ({ router, db, V3 }) => {
     // A new session starts the count of wrong PINs at none, as the app's own count does at every sign-in.
     const pin = db.pins && db.pins.get(user.id);
     if (pin) pin.failures = 0;
+    if (db.pinsSpent) db.pinsSpent.delete(user.id);
     res.send(200, startSession(user));
   });
 

@@ -1,6 +1,8 @@
 // The account's access PIN (v3): set, verify and remove, for a signed-in user. The PIN is kept as a salted
-// hash per user; `pin_enabled` of the user record follows it. Verification follows the app's limit: the third
-// wrong PIN in a row removes the PIN, and every try after it is refused until a PIN is set again.
+// hash per user; `pin_enabled` of the user record follows it. Verification follows the app's limit: at the third
+// wrong PIN in a row every other session of the account ends, and every try after it is a wrong PIN, so only the
+// device that reached the limit stays, to run its own clean-up (removal of the PIN, sign-out). A PIN set again
+// or a new sign-in ends the limit.
 const crypto = require('crypto');
 
 const PIN = /^[0-9#]{4}$/;
@@ -22,7 +24,7 @@ const matches = (pin, kept) => {
 module.exports.register = ({ router, db, V3, testControl }) => {
   // The seed's maps (seeds/pins.js), read at each request: a reset replaces them.
   const pins = () => db.pins;
-  /** Accounts whose PIN the limit removed: user id -> true until a PIN is set again. */
+  /** Accounts at the limit, until a PIN is set again or a new sign-in. */
   const spent = () => db.pinsSpent;
   const keep = (user, pin) => {
     const salt = crypto.randomBytes(16).toString('hex');
@@ -47,18 +49,15 @@ module.exports.register = ({ router, db, V3, testControl }) => {
 
   router.post(
     `${V3}/pin/verify`,
-    signedIn(({ user, body }, res) => {
+    signedIn(({ req, user, body }, res) => {
       if (db.pinVerifyFailing) {
         res.send(500, { success: false, message: 'Error interno' });
         return;
       }
       const { pin } = fields(body);
+      // The PIN stays on the account: a PIN found gone would open the lock of a device still signed in.
       if (spent().has(user.id)) {
-        res.send(403, {
-          success: false,
-          code: 'PIN_ATTEMPTS_EXHAUSTED',
-          message: 'Demasiados PIN incorrectos: configura un PIN nuevo',
-        });
+        res.send(401, { success: false, message: 'PIN incorrecto', attempts_left: 0 });
         return;
       }
       const kept = pins().get(user.id);
@@ -70,9 +69,11 @@ module.exports.register = ({ router, db, V3, testControl }) => {
         kept.failures += 1;
         const attemptsLeft = Math.max(0, MAX_ATTEMPTS - kept.failures);
         if (attemptsLeft === 0) {
-          pins().delete(user.id);
           spent().add(user.id);
-          user.pin_enabled = false;
+          const asking = req.headers.authorization.slice('Bearer '.length);
+          for (const [token, id] of db.tokens) {
+            if (id === user.id && token !== asking) db.tokens.delete(token);
+          }
         }
         res.send(401, { success: false, message: 'PIN incorrecto', attempts_left: attemptsLeft });
         return;

@@ -137,19 +137,53 @@ describe('the account PIN calls', () => {
   describe('the back end limit', () => {
     const wrong = { success: false, message: 'PIN incorrecto' };
 
-    it('removes the PIN at the third wrong PIN and refuses every try after it, the right PIN included', async () => {
+    const signInAgain = async () =>
+      (
+        await api.authApi.post<{ token: string }>('auth/login', {
+          username: 'cliente',
+          password: 'cliente-pass',
+        })
+      ).data!.token;
+    const asOther = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
+
+    it('refuses every try after the third wrong PIN as a wrong one, the right PIN included, and keeps the PIN on the account', async () => {
       await pinApi.setPin('1234');
 
       expect(await pinApi.verifyPin('0000')).toEqual(wrong);
       expect(await pinApi.verifyPin('0001')).toEqual(wrong);
-      expect(client()).toMatchObject({ pin_enabled: true });
       expect(await pinApi.verifyPin('0002')).toEqual(wrong);
-      expect(client()).toMatchObject({ pin_enabled: false });
 
-      for (const pin of ['1234', '0003']) {
-        await expect(pinApi.verifyPin(pin)).rejects.toMatchObject({ status: 403 });
+      for (const pin of ['1234', '0003']) expect(await pinApi.verifyPin(pin)).toEqual(wrong);
+      expect(client()).toMatchObject({ pin_enabled: true });
+    });
+
+    it('wrong PINs spread over two devices: the limit ends the other device, and the one that reached it never finds the PIN gone but can still run its clean-up', async () => {
+      await pinApi.setPin('1234');
+      const other = await signInAgain();
+      // The other device's count starts at its sign-in; the two wrong PINs it types are the account's first two.
+      for (const pin of ['0000', '0001']) {
+        expect((await api.authApi.post('pin/verify', { pin }, asOther(other))).status).toBe(401);
       }
-      expect(backend.lastRequest()?.body).toEqual({ pin: '0003' });
+
+      expect(await pinApi.verifyPin('0002')).toEqual(wrong);
+
+      expect((await api.authApi.get('auth/me', undefined, asOther(other))).status).toBe(401);
+      expect(
+        (await api.authApi.get<{ user: { pin_enabled: unknown } }>('auth/me')).data?.user.pin_enabled,
+      ).toBe(true);
+      expect(await pinApi.verifyPin('1234')).toEqual(wrong);
+      // The device's clean-up: removal of the PIN and sign-out, under its own token.
+      expect((await pinApi.disablePin()).success).toBe(true);
+      expect((await api.authApi.post('auth/logout')).status).toBe(200);
+    });
+
+    it('a new sign-in after the limit verifies the PIN again', async () => {
+      await pinApi.setPin('1234');
+      for (const pin of ['0000', '0001', '0002']) await pinApi.verifyPin(pin);
+
+      api.setAuthToken(await signInAgain());
+
+      expect((await pinApi.verifyPin('1234')).success).toBe(true);
     });
 
     it('a right PIN before the third starts the count again', async () => {
@@ -171,7 +205,7 @@ describe('the account PIN calls', () => {
       expect(client()).toMatchObject({ pin_enabled: true });
     });
 
-    it('starts the count afresh with a new sign-in, as the app does, so the third wrong PIN of the new session is the one that removes it', async () => {
+    it('starts the count afresh with a new sign-in, as the app does, so the third wrong PIN of the new session is the one that reaches the limit', async () => {
       await pinApi.setPin('1234');
       for (const pin of ['0000', '0001']) await pinApi.verifyPin(pin);
 
@@ -191,7 +225,7 @@ describe('the account PIN calls', () => {
       await pinApi.setPin('1234');
       for (const pin of ['', '12345', 'abcd']) expect(await pinApi.verifyPin(pin)).toEqual(wrong);
 
-      await expect(pinApi.verifyPin('1234')).rejects.toMatchObject({ status: 403 });
+      expect(await pinApi.verifyPin('1234')).toEqual(wrong);
     });
   });
 });

@@ -267,24 +267,40 @@ describe('the account PIN of a signed-in user', () => {
     expect(await verify(view.result, '9999')).toBe('wrong');
   });
 
-  it('re-reads the account when the back end refuses the check, so a PIN removed on another device opens', async () => {
+  /** This device signed in as the client with a PIN set, and the request options of another device signed in. */
+  const withPinAndOtherDevice = async () => {
     const view = await renderManager();
     await signInAs(view, 'cliente');
     await act(() => view.result.current.pin.setPin('1234'));
     await waitFor(() => expect(view.result.current.pin.loaded).toEqual({ kind: 'account', status: 'set' }));
-    // Another device of the account signs in and removes the PIN.
     const other = await api.authApi.post<{ token: string }>('auth/login', {
       username: 'cliente',
       password: 'cliente-pass',
     });
-    const removed = await api.authApi.post<{ success: boolean }>('pin/disable', undefined, {
-      headers: { Authorization: `Bearer ${other.data!.token}` },
-    });
+    return { view, other: { headers: { Authorization: `Bearer ${other.data!.token}` } } };
+  };
+
+  it('re-reads the account when the back end refuses the check, so a PIN removed on another device opens', async () => {
+    const { view, other } = await withPinAndOtherDevice();
+    // The other device removes the PIN.
+    const removed = await api.authApi.post<{ success: boolean }>('pin/disable', undefined, other);
     expect(removed.data?.success).toBe(true);
 
     expect(await verify(view.result, '1234')).toBe('noVerdict');
 
     await waitFor(() => expect(view.result.current.pin.loaded).toEqual({ kind: 'account', status: 'none' }));
+    expect(view.result.current.session.isAuthenticated).toBe(true);
+  });
+
+  it('keeps the PIN when wrong PINs spread over two devices reach the back end limit here: every try after it is wrong, the right PIN included', async () => {
+    const { view, other } = await withPinAndOtherDevice();
+    for (const pin of ['0000', '0001']) await api.authApi.post('pin/verify', { pin }, other);
+
+    expect(await verify(view.result, '9999')).toBe('wrong');
+    expect(await verify(view.result, '1234')).toBe('wrong');
+    await act(() => view.result.current.session.refreshUserData());
+
+    expect(view.result.current.pin.loaded).toEqual({ kind: 'account', status: 'set' });
     expect(view.result.current.session.isAuthenticated).toBe(true);
   });
 
