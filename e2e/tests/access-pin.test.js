@@ -271,8 +271,35 @@ test('a session ended on the server while the lock shows: the right PIN counts n
   await withPage(
     'access-pin-session-ended',
     async (page) => {
+      // The screen beneath the lock loads and re-reads on its own; one of its requests answered after the revoke
+      // would end the session before the PIN is typed. So the revoke waits for those on their way, and the
+      // ones asked after it wait for the verification's answer: that answer is the one that tells.
+      const held = [];
+      const answering = new Set();
+      let holding = false;
+      let verifyAnswered = false;
+      await page.route(`${backendUrl()}**`, async (route) => {
+        const verify = new URL(route.request().url()).pathname.endsWith('/pin/verify');
+        if (holding && !verify && !verifyAnswered) {
+          held.push(route);
+          return;
+        }
+        const answer = route.fetch();
+        answering.add(answer);
+        try {
+          await route.fulfill({ response: await answer });
+        } finally {
+          answering.delete(answer);
+        }
+        if (verify) {
+          verifyAnswered = true;
+          await Promise.all(held.splice(0).map((waiting) => waiting.continue()));
+        }
+      });
       await page.goto(appUrl('/'));
       await page.getByTestId('pin-key-1').waitFor({ timeout: 20_000 });
+      holding = true;
+      await Promise.allSettled([...answering]);
       await backendPost('/__e2e/sessions/revoke', { token: session.token });
       // Whether the keypad ever told a wrong PIN, however briefly.
       await page.evaluate(() => {
@@ -293,6 +320,8 @@ test('a session ended on the server while the lock shows: the right PIN counts n
         sims.sims.map((sim) => sim.id),
         ['482100'],
       );
+      // Requests still held when the page closes are dropped, not answered.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
     },
     { init: clientDevice(session) },
   );
