@@ -166,15 +166,29 @@ test('sheets asked for by links while locked stay below the lock, pay nothing, a
   await withPage(
     'access-lock-links',
     async (page) => {
+      const drawing = await watchDrawing(page);
       const orders = await orderCount();
-      for (const link of [
-        '/(authenticated)?openRecharge=1',
-        '/settings/purchases?openOrderId=7102',
-        '/store?checkoutProductId=135',
+      // Each screen shows it has asked for its sheet: by dropping the link's parameter, or, for the order's sheet
+      // (shown once its order has loaded), by the order's answer. A watch starts before the page opens.
+      const cleared = (name) => () => () =>
+        page.waitForURL((url) => !url.searchParams.has(name), { timeout: 20_000 });
+      const answered = (path) => () => {
+        const response = page.waitForResponse(
+          (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith(path),
+          { timeout: 20_000 },
+        );
+        return () => response;
+      };
+      for (const [link, watch] of [
+        ['/(authenticated)?openRecharge=1', cleared('openRecharge')],
+        ['/settings/purchases?openOrderId=7102', answered('/orders/7102')],
+        ['/store?checkoutProductId=135', cleared('checkoutProductId')],
       ]) {
+        const asked = watch();
         await openLock(page, link);
-        // Long enough for each screen to ask for its sheet.
-        await page.waitForTimeout(2000);
+        await asked();
+        // The sheet asked for had its chance to be drawn.
+        await drawing.settled();
         const state = await shieldState(page);
         assert.equal(state.onTop, true, `${link}: the lock lies on top`);
         assert.deepEqual(state.reachable, [], `${link}: reachable behind the lock`);
