@@ -89,10 +89,34 @@ test('a token the server rejects signs the user out once and raises the session-
     'rejected-token-once',
     async (page) => {
       const count = recordConsole(page);
+      const signOuts = [];
+      page.on('console', (message) => {
+        if (message.text().includes('detectado — ejecutando auto-logout')) signOuts.push(message.text());
+      });
+      // Every request that carried the rejected token, and whether its answer (or failure) has come.
+      const sent = new Map();
+      page.on('request', (request) => {
+        if (request.headers().authorization === 'Bearer token-revoked') sent.set(request, false);
+      });
+      let allAnswered = () => {};
+      const answered = (request) => {
+        if (sent.has(request)) sent.set(request, true);
+        if (![...sent.values()].includes(false)) allAnswered();
+      };
+      page.on('requestfinished', answered);
+      page.on('requestfailed', answered);
       await page.goto(appUrl('/'));
       await page.getByTestId('dialog').waitFor({ timeout: 20_000 });
-      // Past the 2 s latch: no second sign-out follows the first.
-      await page.waitForTimeout(2500);
+      // Signed out, so no request carries the token any more. Once all those it sent are answered, a line of
+      // the test's own comes after what the app logged on those answers (lines arrive in order).
+      await page.waitForFunction(() => sessionStorage.getItem('auth_token') === null);
+      if ([...sent.values()].includes(false)) await new Promise((resolve) => (allAnswered = resolve));
+      const mark = page.waitForEvent('console', (message) => message.text() === 'answers-heard');
+      await page.evaluate(() => setTimeout(() => console.log('answers-heard'), 0));
+      await mark;
+      assert.ok(sent.size > 0);
+      assert.equal(signOuts.length, 1, signOuts.join('\n'));
+      assert.ok(sent.size > 0);
       assert.equal(count('👋 Sesión cerrada'), 1);
       assert.equal(await page.evaluate(() => sessionStorage.getItem('auth_token')), null);
       assert.equal(await page.evaluate(() => localStorage.getItem('@auth_user')), null);
