@@ -46,4 +46,43 @@ const atFullOpacity = (page, testID) =>
     return document.querySelector(`[data-testid="${id}"]`) !== null;
   }, testID);
 
-module.exports = { violations, atFullOpacity };
+// Frames in a row with nothing changed: a fade or slide driven from script writes a style on every frame.
+const STILL_FRAMES = 6;
+
+/**
+ * Resolves once the page has stopped moving: STILL_FRAMES animation frames in a row without a change to the
+ * document (the styles a scripted fade writes, a commit's redraw) and without a running finite animation (an
+ * endless one, a spinner, never ends). Fails after 15 s, naming the last change.
+ */
+const drawnStill = (page) =>
+  page.evaluate(
+    (frames) =>
+      new Promise((resolve, reject) => {
+        let still = 0;
+        let last = 'none';
+        const observer = new MutationObserver((changes) => {
+          still = 0;
+          const change = changes[changes.length - 1];
+          last = `${change.type} ${change.attributeName ?? ''} on ${change.target.nodeName}`;
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        const started = performance.now();
+        const frame = () => {
+          const moving = document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+          still = moving ? 0 : still + 1;
+          if (still >= frames) {
+            observer.disconnect();
+            resolve();
+          } else if (performance.now() - started > 15_000) {
+            observer.disconnect();
+            reject(new Error(`the page kept moving: ${moving ? 'an animation' : last}`));
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    STILL_FRAMES,
+  );
+
+module.exports = { violations, atFullOpacity, drawnStill };

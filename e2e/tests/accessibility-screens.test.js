@@ -2,20 +2,19 @@
 // findings, every contrast pair but the brand's. Each step names what it checks, so one run lists every fault.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { violations } = require('../support/axe');
+const { drawnStill, violations } = require('../support/axe');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
 const { deviceState, persistedSettings, signedInAs } = require('../support/storedSession');
 
 const PHONE = { width: 390, height: 844 };
-// Sheets, dialogs and toasts fade or slide in; half-faded text would fail the contrast check.
-const SETTLE_MS = 700;
 
 /** Collects the findings of each named step; the test fails once, at the end, listing all of them. */
 const auditor = (page) => {
   const found = [];
   return {
     async check(step) {
-      await page.waitForTimeout(SETTLE_MS);
+      // Sheets, dialogs and toasts fade or slide in; half-faded text would fail the contrast check.
+      await drawnStill(page);
       for (const finding of await violations(page)) {
         found.push(`${step}: ${finding}`);
         // Shown at once too, so a later failing step does not hide what was found before it.

@@ -3,14 +3,13 @@
 // axe runs on every screen and sheet opened here.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { violations } = require('../support/axe');
+const { drawnStill, violations } = require('../support/axe');
 const { withPage, appUrl, resetBackend } = require('../support/browser');
 const { CLIENT_ACTIVE_SID } = require('../support/chatControl');
 const { deviceState, persistedSettings, signedInAs } = require('../support/storedSession');
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
-const SETTLE_MS = 700;
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
@@ -30,7 +29,7 @@ const openQuotes = async (page) => {
 const guest = deviceState({ settings: persistedSettings('en'), onboardingDone: true });
 
 const assertAxe = async (page, step) => {
-  await page.waitForTimeout(SETTLE_MS);
+  await drawnStill(page);
   assert.deepEqual(await violations(page), [], `axe, ${step}`);
 };
 
@@ -291,7 +290,7 @@ for (const [form, viewport] of [
           for (const [name, owner, reach] of SCREENS) {
             if (owner !== who) continue;
             await reach(page);
-            await page.waitForTimeout(1500);
+            await drawnStill(page);
             for (const text of await cutTexts(page)) found.push(`${name}: ${text}`);
             for (const finding of await violations(page)) found.push(`${name}, axe: ${finding}`);
           }
